@@ -1,0 +1,118 @@
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import websocket from '@fastify/websocket'
+import fastifyStatic from '@fastify/static'
+import { existsSync, readdirSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { openDatabase } from './db/index.ts'
+import { seedDatabase } from './db/seed/index.ts'
+import { ApiError, fail } from './envelope.ts'
+import { settingsFromEnv, type ServerSettings } from './settings.ts'
+import { resolveCaller } from './auth/tokens.ts'
+import type { Clock } from './types.ts'
+import './types.ts'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface BuildOptions extends Partial<ServerSettings> {
+  clock?: Clock
+}
+
+/** A route module: a Fastify plugin, mounted under its prefix ("/api", "/auth", ...). */
+export interface RouteModule {
+  default: FastifyPluginAsync
+  prefix?: string
+}
+
+/** Fixed "now" of the demo data: every fresh database is the same. */
+export const SEED_NOW = Date.UTC(2026, 11, 1, 2, 0, 0)
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const started = performance.now()
+  const settings: ServerSettings = { ...settingsFromEnv({}), ...stripUndefined(options) }
+  const app = Fastify({
+    logger: settings.logger
+      ? { level: 'info', redact: ['req.headers.token', 'req.query.token', 'req.body.code', 'req.body.password'] }
+      : false,
+    bodyLimit: 20 * 1024 * 1024,
+  })
+
+  const filesDir = resolve(settings.dataDir, 'files')
+  mkdirSync(filesDir, { recursive: true })
+  const { db, fresh } = openDatabase(settings.dataDir)
+  app.decorate('db', db)
+  app.decorate('settings', settings)
+  app.decorate('clock', options.clock ?? { now: () => Date.now() })
+  app.decorateRequest('caller', null)
+  app.addHook('onClose', async () => db.close())
+
+  if (fresh) {
+    await seedDatabase(db, {
+      now: SEED_NOW,
+      demoPhones: settings.demoPhones,
+      writeFile(relativePath, bytes) {
+        const target = join(filesDir, relativePath)
+        mkdirSync(dirname(target), { recursive: true })
+        writeFileSync(target, bytes)
+        return relativePath
+      },
+    })
+  }
+
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9 } })
+  await app.register(websocket)
+
+  // Identity comes from the token only; every request is resolved once, routes decide whether they need it.
+  app.addHook('onRequest', async (request) => {
+    const token = request.headers.token
+    request.caller = typeof token === 'string' && token ? resolveCaller(app, token) : null
+  })
+  app.decorate('requireUser', async (request, reply) => {
+    if (!request.caller) return reply.send(fail(101, '登录已过期, 请重新登录'))
+  })
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ApiError) return reply.status(200).send(fail(error.code, error.message, error.obj))
+    const err = error as { validation?: unknown; statusCode?: number; message?: string }
+    if (err.validation) return reply.status(200).send(fail(400, `参数错误: ${err.message ?? ''}`))
+    if (err.statusCode && err.statusCode < 500) return reply.status(200).send(fail(err.statusCode, '请求无效'))
+    request.log.error({ err: error }, 'internal error')
+    return reply.status(200).send(fail(500, '服务器繁忙, 请稍后再试'))
+  })
+
+  // Route plugins: every file of routes/ (but tests) is one domain, mounted under its prefix.
+  const routesDir = join(here, 'routes')
+  for (const file of readdirSync(routesDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()) {
+    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as RouteModule
+    await app.register(mod.default, { prefix: mod.prefix ?? '/api' })
+  }
+  if (settings.testHooks) {
+    const hooks = (await import('./testHooks.ts')) as RouteModule
+    await app.register(hooks.default, { prefix: '/__test' })
+  }
+
+  await app.register(fastifyStatic, { root: filesDir, prefix: '/files/', decorateReply: false, index: false })
+  const staticDir = settings.staticDir ? resolve(settings.staticDir) : null
+  const hasClient = staticDir !== null && existsSync(join(staticDir, 'index.html'))
+  if (hasClient) await app.register(fastifyStatic, { root: staticDir!, prefix: '/', wildcard: false })
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]
+    const isBackend = /^\/(api|auth|socket|files|__test)(\/|$)/.test(path)
+    // History fallback: any other unknown path is a page address of the client.
+    if (hasClient && !isBackend && request.method === 'GET') return reply.sendFile('index.html', staticDir!)
+    return reply.status(200).send(fail(404, '接口不存在'))
+  })
+
+  app.addHook('onReady', async () => {
+    app.log.info(`ready in ${Math.round(performance.now() - started)} ms${fresh ? ' (fresh database, seeded)' : ''}`)
+  })
+  return app
+}
+
+function stripUndefined<T extends object>(o: T): Partial<T> {
+  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>
+}

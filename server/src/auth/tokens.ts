@@ -1,0 +1,29 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import type { Caller } from '../types.ts'
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex')
+}
+
+/** Looks a token up by its hash; unknown, revoked or expired tokens resolve to nobody. */
+export function resolveCaller(app: FastifyInstance, token: string): Caller | null {
+  const row = app.db
+    .prepare('SELECT id, user_id FROM tokens WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?')
+    .get(hashToken(token), app.clock.now()) as { id: number; user_id: number } | undefined
+  return row ? { userId: row.user_id, tokenId: row.id } : null
+}
+
+/** Issues a new token: 32 random bytes, only its hash is stored. */
+export function issueToken(app: FastifyInstance, userId: number): string {
+  const token = randomBytes(32).toString('hex')
+  const now = app.clock.now()
+  app.db
+    .prepare('INSERT INTO tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .run(userId, hashToken(token), now, now + app.settings.tokenLifetimeMs)
+  return token
+}
+
+export function revokeUserTokens(app: FastifyInstance, userId: number): void {
+  app.db.prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(app.clock.now(), userId)
+}

@@ -1,0 +1,26 @@
+/** Server settings, read from the environment with defaults fit for a developer's machine. */
+export interface ServerSettings {
+  port: number
+  host: string
+  dataDir: string
+  /** Folder of the built client; omitted in API-only tests. */
+  staticDir?: string
+  testHooks: boolean
+  /** Demo accounts whose SMS code is handed back in the answer. */
+  demoPhones: string[]
+  tokenLifetimeMs: number
+  logger: boolean
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    port: Number(env.PORT ?? 8080),
+    host: env.HOST ?? '0.0.0.0',
+    dataDir: env.KELVARIN_DATA_DIR ?? './data',
+    staticDir: env.KELVARIN_STATIC_DIR ?? 'dist',
+    testHooks: env.KELVARIN_TEST_HOOKS === '1',
+    demoPhones: (env.KELVARIN_DEMO_PHONES ?? '13800000001,13800000002').split(',').map((s) => s.trim()).filter(Boolean),
+    tokenLifetimeMs: Number(env.KELVARIN_TOKEN_LIFETIME_MS ?? 30 * 24 * 3600 * 1000),
+    logger: env.KELVARIN_LOG !== '0',
+  }
+}

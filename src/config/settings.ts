@@ -1,0 +1,15 @@
+// Build-time settings. Defaults point at the local back end on the same origin; a build for another back end
+// sets the VITE_* variables.
+const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost:8080'
+const wsOrigin = origin.replace(/^http/, 'ws')
+
+export const apiBaseUrl: string = import.meta.env.VITE_API_BASE_URL ?? `${origin}/api/`
+export const authBaseUrl: string = import.meta.env.VITE_AUTH_BASE_URL ?? `${origin}/auth/`
+export const socketBaseUrl: string = import.meta.env.VITE_SOCKET_BASE_URL ?? `${wsOrigin}/socket/`
+export const fileBaseUrl: string = import.meta.env.VITE_FILE_BASE_URL ?? `${origin}/files/`
+export const appVersion = 'v2.0.3'
+/** Agreed with the back end; its prefix (up to and including the last "-") marks our own system records. */
+export const platformTag = 'kelvarin-h5-app'
+export const platformTagPrefix = platformTag.slice(0, platformTag.lastIndexOf('-') + 1)
+/** Network time-outs of requests, the socket, uploads and downloads. */
+export const networkTimeout = 60000

@@ -1,0 +1,51 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../server/src/app.ts'
+
+interface WorkerFixtures {
+  /** A fresh local back end for this worker: its own database, test hooks on, serving the built client. */
+  server: { baseURL: string; app: FastifyInstance }
+}
+
+interface TestFixtures {
+  /** Uncaught page errors; every test fails when one happened. */
+  pageErrors: Error[]
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    async ({}, use) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-e2e-'))
+      const app = await buildServer({ dataDir, staticDir: 'dist', testHooks: true, logger: false })
+      await app.listen({ port: 0, host: '127.0.0.1' })
+      const address = app.server.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      await use({ baseURL: `http://127.0.0.1:${port}`, app })
+      await app.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.baseURL),
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = []
+      page.on('pageerror', (e) => errors.push(e))
+      await use(errors)
+      expect(errors, 'uncaught page errors').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+export type { Page }
+
+/** Resets the worker's database to the fresh seed. */
+export async function resetServer(page: Page): Promise<void> {
+  const res = await page.request.post('/__test/reset')
+  expect(res.ok()).toBeTruthy()
+}
