@@ -19,7 +19,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-e2e-'))
-      const app = await buildServer({ dataDir, staticDir: 'dist', testHooks: true, logger: false })
+      // Each developer may build into a folder of their own (KELVARIN_DIST) so parallel runs do not collide.
+      const staticDir = process.env.KELVARIN_DIST ?? 'dist'
+      const app = await buildServer({ dataDir, staticDir, testHooks: true, logger: false })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const address = app.server.address()
       const port = typeof address === 'object' && address ? address.port : 0

@@ -19,3 +19,6 @@ CREATE TABLE tokens (
   revoked_at INTEGER
 );
 CREATE INDEX tokens_user ON tokens(user_id);
+
+-- One id sequence for deliveries and position invitations (the business records chat sessions are about).
+CREATE TABLE business_ids (id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT);
