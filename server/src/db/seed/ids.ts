@@ -12,12 +12,15 @@ export const ENTERPRISE_IDS = Array.from({ length: 30 }, (_, i) => 1 + i)
 
 /** Two recruiters per enterprise: users 63..122; enterprise e has 61 + 2e (the team manager) and 62 + 2e. */
 export const RECRUITER_IDS = Array.from({ length: 60 }, (_, i) => 63 + i)
-export function recruitersOf(enterpriseId: number): [manager: number, member: number] {
-  return [61 + 2 * enterpriseId, 62 + 2 * enterpriseId]
-}
 
-/** The demo recruiter is a member (not the manager) of the team of enterprise 1, which is approved. */
+/** The demo recruiter manages the team of enterprise 1 (approved, with approved positions and points). */
 export const DEMO_RECRUITER_ENTERPRISE_ID = 1
+
+/** Team of an enterprise: its manager first. Enterprise 1 is managed by the demo recruiter, with 63 and 64 as members. */
+export function teamOf(enterpriseId: number): number[] {
+  const pair = [61 + 2 * enterpriseId, 62 + 2 * enterpriseId]
+  return enterpriseId === DEMO_RECRUITER_ENTERPRISE_ID ? [DEMO_RECRUITER_ID, ...pair] : pair
+}
 
 /** Demo numbers of the seeded jobseekers and recruiters (not the two demo accounts). */
 export function seededPhone(userId: number): string {
