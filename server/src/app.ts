@@ -12,6 +12,7 @@ import { ApiError, fail } from './envelope.ts'
 import { settingsFromEnv, type ServerSettings } from './settings.ts'
 import { resolveCaller } from './auth/tokens.ts'
 import type { Clock } from './types.ts'
+import { SocketHub } from './realtime/hub.ts'
 import './types.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -46,6 +47,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorate('settings', settings)
   app.decorate('clock', options.clock ?? { now: () => Date.now() })
   app.decorateRequest('caller', null)
+  const hub = new SocketHub()
+  app.decorate('hub', hub)
+  app.addHook('preClose', async () => hub.closeAll())
   app.addHook('onClose', async () => db.close())
 
   if (fresh) {
@@ -85,7 +89,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   // Route plugins: every file of routes/ (but tests) is one domain, mounted under its prefix.
   const routesDir = join(here, 'routes')
-  for (const file of readdirSync(routesDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()) {
+  for (const file of (existsSync(routesDir) ? readdirSync(routesDir) : []).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()) {
     const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as RouteModule
     await app.register(mod.default, { prefix: mod.prefix ?? '/api' })
   }

@@ -1,0 +1,26 @@
+import type { ChatMessageRow } from './sessions.ts'
+
+/** A message as the client reads it. `id` and `messageId` carry the same value. */
+export interface MessageRecord {
+  id: number
+  messageId: number
+  sessionId: number
+  userId: number
+  content: string
+  contentType: number
+  contentTemplate: string | null
+  createTime: number
+}
+
+export function messageRecord(m: ChatMessageRow): MessageRecord {
+  return {
+    id: m.id,
+    messageId: m.id,
+    sessionId: m.session_id,
+    userId: m.sender_user_id,
+    content: m.content,
+    contentType: m.content_type,
+    contentTemplate: m.content_template,
+    createTime: m.created_at,
+  }
+}

@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify'
+import { totalUnreadCount, type ChatMessageRow } from '../chat/sessions.ts'
+import { messageRecord } from '../chat/records.ts'
+
+export const Operations = {
+  UNREAD_COUNT: 'chatUserSessionListMessageUnreadCount',
+  NEW_MESSAGE: 'chatUserSessionHasNewMessage',
+} as const
+
+/** Pushes the user's unread total over the whole session list to the user's open sockets. */
+export function notifyUnread(app: FastifyInstance, userId: number): void {
+  if (!app.hub.isOnline(userId)) return
+  const latestCount = totalUnreadCount(app.db, userId)
+  app.hub.send(userId, Operations.UNREAD_COUNT, { code: 0, msg: '操作成功', obj: { latestCount, totalCount: latestCount } })
+}
+
+/** Tells the user that a session has a new message, with that message. */
+export function notifyNewMessage(app: FastifyInstance, userId: number, message: ChatMessageRow): void {
+  if (!app.hub.isOnline(userId)) return
+  app.hub.send(userId, Operations.NEW_MESSAGE, {
+    code: 0,
+    msg: '操作成功',
+    obj: { userSessionId: message.session_id, latestMessage: messageRecord(message) },
+  })
+}
+
+/**
+ * After a message was added (by a route or by a business step): the receiver gets the new message and a new unread
+ * total. Call it after the transaction has committed.
+ */
+export function notifyMessageAdded(app: FastifyInstance, receiverUserId: number, messageId: number): void {
+  const row = app.db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(messageId) as ChatMessageRow | undefined
+  if (!row) return
+  notifyNewMessage(app, receiverUserId, row)
+  notifyUnread(app, receiverUserId)
+}
