@@ -1,0 +1,103 @@
+import { defineStore } from 'pinia'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
+import { useEnterpriseStore } from './enterprise'
+import { withoutPersistence } from './persist'
+import type { RoleValue } from './roles'
+
+export { roles } from './roles'
+export type { RoleValue } from './roles'
+
+/** The signed-in user's record as the back end returns it; always replaced whole. */
+export interface UserInfo {
+  id: string | number
+  token?: string
+  /** Login name: the mobile number once one is bound. */
+  user?: string
+  nickname?: string
+  avater?: string
+  [key: string]: unknown
+}
+
+export interface RecruitResumeIds {
+  recruitResumeAuditId?: string
+  recruitResumePublishedId?: string
+  recruitResumeRejectId?: string
+  recruitResumeDraftId?: string
+  [key: string]: unknown
+}
+
+/** Page to reopen after sign-in. */
+export interface LoginParam {
+  url: string
+  param?: Record<string, unknown>
+}
+
+export interface NavItem {
+  name: string
+  count: number
+  fancy: boolean
+}
+
+/** A notice that arrived before sign-in. */
+export interface SubscribeNotice {
+  wx_action?: string
+  business_id?: string
+  user_role?: string
+}
+
+export interface MainState {
+  role: RoleValue
+  nextRole: RoleValue
+  info: UserInfo
+  resume: Record<string, unknown>
+  /** 2 under review, 3 rejected. */
+  auditStatus: number
+  auditOpinion: string
+  auditUpdateTime: string | number
+  recruitResumeIds: RecruitResumeIds | ''
+  loginParam: LoginParam
+  navList: NavItem[]
+  /** The position card opened last, so the detail can update the list entry in place. */
+  emptyData: object | null
+  shareOption: Record<string, string>
+  shareMark: string
+  subscribeNotice: SubscribeNotice
+}
+
+const navNames = ['投递记录', '我的收藏', '职位邀请', '我的简历']
+
+export const useMainStore = defineStore('main', {
+  state: (): MainState => ({
+    role: 'jobseeker',
+    nextRole: 'jobseeker',
+    info: { id: '' },
+    resume: {},
+    auditStatus: 0,
+    auditOpinion: '',
+    auditUpdateTime: '',
+    recruitResumeIds: '',
+    loginParam: { url: '' },
+    navList: navNames.map((name) => ({ name, count: 0, fancy: false })),
+    emptyData: null,
+    shareOption: {},
+    shareMark: '',
+    subscribeNotice: {},
+  }),
+  getters: {
+    isLogin: (state): boolean => state.info.id !== '' && state.info.id !== undefined && state.info.id !== null,
+  },
+  actions: {
+    /** Ends the session: resets the stores, clears storage but the system record and one kept value, closes sockets. */
+    logout(): void {
+      const systemInfo = getStorageSync('systemInfo')
+      const hasNetWorkAuth = getStorageSync('hasNetWorkAuth')
+      withoutPersistence(() => {
+        this.$reset()
+        useEnterpriseStore().$reset()
+        clearStorageSync()
+      })
+      if (systemInfo !== '') setStorageSync('systemInfo', systemInfo)
+      if (hasNetWorkAuth !== '') setStorageSync('hasNetWorkAuth', hasNetWorkAuth)
+    },
+  },
+})

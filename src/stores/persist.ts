@@ -1,0 +1,51 @@
+import type { PiniaPluginContext } from 'pinia'
+import { getStorageSync, setStorageSync } from '@/platform'
+
+/** Stores that carry over to the next run, each under its own id. */
+export const persistedStoreIds: readonly string[] = ['main', 'enterprise']
+
+let paused = 0
+
+/**
+ * Runs fn with persistence switched off: sign-out resets the stores and then clears storage, and nothing may be
+ * written back in between or after.
+ */
+export function withoutPersistence(fn: () => void): void {
+  paused++
+  try {
+    fn()
+  } finally {
+    paused--
+  }
+}
+
+function readStored(id: string): Record<string, unknown> | null {
+  const text = getStorageSync<string>(id)
+  if (typeof text !== 'string' || text === '') return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  } catch {
+    // A damaged record is dropped: the store starts from its defaults.
+    return null
+  }
+}
+
+/** Pinia plugin: the JSON text of the whole state under the store's id, read on first use, written after every change. */
+export function persistPlugin({ store }: PiniaPluginContext): void {
+  if (!persistedStoreIds.includes(store.$id)) return
+  const stored = readStored(store.$id)
+  if (stored) {
+    // Only known fields, each replaced whole (records like `info` are never merged with defaults).
+    const known = Object.keys(store.$state).filter((k) => k in stored)
+    store.$patch((state: Record<string, unknown>) => {
+      for (const k of known) state[k] = stored[k]
+    })
+  }
+  store.$subscribe(
+    (_mutation, state) => {
+      if (paused === 0) setStorageSync(store.$id, JSON.stringify(state))
+    },
+    { detached: true, flush: 'sync' },
+  )
+}
