@@ -13,3 +13,9 @@ export const platformTag = 'kelvarin-h5-app'
 export const platformTagPrefix = platformTag.slice(0, platformTag.lastIndexOf('-') + 1)
 /** Network time-outs of requests, the socket, uploads and downloads. */
 export const networkTimeout = 60000
+/** Numbers that sign in without typing: the send call hands their code back (the two demo accounts). */
+export const demoPhones: readonly string[] = ['13800000001', '13800000002']
+/** The maker's web address, shown under the brand in the sign-in prompt and on the about page. */
+export const makerWebUrl = 'www.kelvarin.com'
+/** Banner picture across the top of the login page. */
+export const loginBannerUrl = '/static/login/banner.svg'
