@@ -5,7 +5,7 @@ CREATE TABLE users (
   user TEXT NOT NULL UNIQUE,             -- login name: the mobile number once one is bound
   phone TEXT UNIQUE,
   nickname TEXT NOT NULL DEFAULT '',
-  avater TEXT NOT NULL DEFAULT '',       -- file host path or full URL of the picture; spelled as the client reads it
+  avater TEXT NOT NULL DEFAULT '',       -- file host path ("avatars/u3.png") or a full URL; answer it through publicFileUrl()
   email TEXT NOT NULL DEFAULT '',
   password_hash TEXT,                    -- scrypt: "scrypt$<salt hex>$<key hex>"
   created_at INTEGER NOT NULL,
