@@ -1,5 +1,16 @@
-import { createApp } from 'vue'
+import { createPlatformApp } from '@/platform'
 import App from './App.vue'
+import { appHooks } from './appHooks'
+import { appName, pages, tabBarItems } from './pages'
+import { createAppPinia } from './stores/pinia'
 
-// Placeholder start until the platform runtime and page table land.
-createApp(App).mount('#app')
+createPlatformApp({
+  root: App,
+  pages,
+  tabBar: { items: tabBarItems, color: '#999999', selectedColor: '#1989fa' },
+  appName,
+  hooks: appHooks,
+  install: (app) => {
+    app.use(createAppPinia())
+  },
+})

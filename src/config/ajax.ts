@@ -1,4 +1,12 @@
+import {
+  addRequestStep, addResponseStep, reLaunch, request, showModal,
+  type HttpResponse, type RequestOptions,
+} from '@/platform'
+import { useMainStore } from '@/stores/main'
+import { getParams } from '@/utils/getParams'
 import type { Envelope } from './envelope'
+
+export { getParams }
 
 /** Data of a POST in the JSON-body mode: `body` is sent as JSON, `param` as the query string. */
 export interface JsonBodyData {
@@ -9,15 +17,78 @@ export interface JsonBodyData {
 
 export type PostData = Record<string, unknown> | JsonBodyData
 
+function isJsonBody(data: unknown): data is JsonBodyData {
+  return typeof data === 'object' && data !== null && (data as { useBody?: unknown }).useBody === true
+}
+
+/** Header values must be text; fields without a value are left out. */
+function normaliseHeader(header: Record<string, unknown> | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(header ?? {})) if (v !== undefined && v !== null) out[k] = String(v)
+  return out
+}
+
+/** The request step: session token, then the JSON-body mode. */
+export function requestStep(options: RequestOptions): RequestOptions {
+  const header = normaliseHeader(options.header)
+  const token = useMainStore().info.token
+  if (typeof token === 'string' && token !== '') header.token = token
+  const next: RequestOptions = { ...options, header }
+  const data = options.data
+  if (isJsonBody(data)) {
+    const { body, param } = data
+    header['content-type'] = 'application/json'
+    next.data = body === undefined ? undefined : JSON.stringify(body)
+    if (param !== undefined && param !== null) {
+      next.url = `${options.url}${options.url.includes('?') ? '&' : '?'}${getParams(param)}`
+    }
+  }
+  return next
+}
+
+function isEnvelope(value: unknown): value is Envelope {
+  return typeof value === 'object' && value !== null && typeof (value as { code?: unknown }).code === 'number'
+}
+
+/** The response step: an expired session opens the dialog; the caller still receives the envelope. */
+export function responseStep(response: HttpResponse): HttpResponse {
+  if (isEnvelope(response.data) && response.data.code === 101) {
+    void showModal({ title: '提示', content: '登录已过期, 请重新登录', showCancel: false, confirmText: '确定' }).then(
+      (res) => {
+        if (!res.confirm) return
+        useMainStore().logout()
+        void reLaunch('/pages/index/index')
+      },
+    )
+  }
+  return response
+}
+
+let stepsInstalled = false
+function installSteps(): void {
+  if (stepsInstalled) return
+  stepsInstalled = true
+  addRequestStep(requestStep)
+  addResponseStep(responseStep)
+}
+
+async function send<T>(options: RequestOptions): Promise<Envelope<T>> {
+  installSteps()
+  const res = await request<unknown>(options)
+  // Any answer that carries an envelope is handed over, whatever its HTTP status; anything else is a failure.
+  if (!isEnvelope(res.data)) throw new Error(`HTTP ${res.statusCode} without an envelope: ${options.url}`)
+  return res.data as Envelope<T>
+}
+
 /**
  * The HTTP client every API member goes through. Addresses are absolute (a setting joined with the endpoint path).
  * Both operations complete with the envelope, or fail on a transport failure.
  */
 export const http = {
-  get<T = unknown>(_url: string, _params?: Record<string, unknown>): Promise<Envelope<T>> {
-    throw new Error('http: not implemented yet')
+  get<T = unknown>(url: string, params?: Record<string, unknown>): Promise<Envelope<T>> {
+    return send<T>({ url, method: 'GET', data: params })
   },
-  post<T = unknown>(_url: string, _data?: PostData): Promise<Envelope<T>> {
-    throw new Error('http: not implemented yet')
+  post<T = unknown>(url: string, data?: PostData): Promise<Envelope<T>> {
+    return send<T>({ url, method: 'POST', data })
   },
 }

@@ -28,7 +28,7 @@ export interface EnterpriseState {
   enterprisesWithApproval: boolean
   preEnterpriseInfo: Partial<RecruitEnterprise>
   enterpriseInfo: Partial<RecruitEnterprise>
-  team: Partial<RecruitTeamMembership> & Record<string, unknown>
+  team: Partial<RecruitTeamMembership>
   /** Selected filters by category name. */
   filterParams: Record<string, unknown>
   empty: EnterpriseHandover

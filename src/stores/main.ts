@@ -1,5 +1,7 @@
 import { defineStore } from 'pinia'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
+import { socketClient } from '@/libs/socket/socketClient'
+import { useChatSocketStore } from './chatSocket'
 import { useEnterpriseStore } from './enterprise'
 import { withoutPersistence } from './persist'
 import type { RoleValue } from './roles'
@@ -94,10 +96,12 @@ export const useMainStore = defineStore('main', {
       withoutPersistence(() => {
         this.$reset()
         useEnterpriseStore().$reset()
+        useChatSocketStore().$reset()
         clearStorageSync()
+        if (systemInfo !== '') setStorageSync('systemInfo', systemInfo)
+        if (hasNetWorkAuth !== '') setStorageSync('hasNetWorkAuth', hasNetWorkAuth)
       })
-      if (systemInfo !== '') setStorageSync('systemInfo', systemInfo)
-      if (hasNetWorkAuth !== '') setStorageSync('hasNetWorkAuth', hasNetWorkAuth)
+      socketClient.closeSocket()
     },
   },
 })

@@ -1,0 +1,67 @@
+import { navigateTo, redirectTo, showModal } from '@/platform'
+import { chatApi } from '@/api/chatApi'
+import { recruitApi, type RecruitEnterprise } from '@/api/recruitApi'
+import type { Envelope } from '@/config/envelope'
+import { useEnterpriseStore } from '@/stores/enterprise'
+import { useMainStore } from '@/stores/main'
+
+type Shown = Partial<RecruitEnterprise>
+
+function isFailure(value: object): value is Envelope {
+  return typeof (value as { code?: unknown }).code === 'number' && (value as Envelope).code !== 0
+}
+
+/** Loads the recruiter's team and enterprise, and opens chats. */
+export function useEnterpriseSession() {
+  const main = useMainStore()
+  const enterprise = useEnterpriseStore()
+
+  /** The enterprise record to show for the user's team, or nothing. A failed request leaves the store as it was. */
+  async function getTeamAndEnterpriseInfo(): Promise<Shown | undefined> {
+    if (!main.isLogin) return undefined
+    try {
+      const teams = await recruitApi.getCurrentRecruitTeamInfo()
+      const team = Array.isArray(teams.obj) ? teams.obj[0] : undefined
+      if (!team) return undefined
+      enterprise.team = team
+      const detail = await recruitApi.getEnterprise(team.recruitEnterpriseId)
+      if (!detail.obj) return undefined
+      enterprise.enterpriseInfo = detail.obj
+      const current = detail.obj
+      let approvedEarlier: RecruitEnterprise | null = null
+      if (current.auditStatus !== 1 && main.isLogin) {
+        const published = await recruitApi.getRecruitEnterpriseDetailFormat2({ id: current.id, etpId: current.etpId })
+        if (published.code === 0 && published.obj && published.obj.auditStatus === 1) approvedEarlier = published.obj
+      }
+      // Cleared otherwise, so an approved version from an earlier load never outlives its enterprise.
+      enterprise.enterprisesWithApproval = approvedEarlier !== null
+      enterprise.preEnterpriseInfo = approvedEarlier ?? {}
+      if (enterprise.enterpriseInfo.auditStatus === 1) return enterprise.enterpriseInfo
+      if (enterprise.preEnterpriseInfo.auditStatus === 1) return enterprise.preEnterpriseInfo
+      return enterprise.enterpriseInfo
+    } catch (err) {
+      console.warn('[useEnterpriseSession] team or enterprise request failed', err)
+      return undefined
+    }
+  }
+
+  /** Opens the chat about a business record; `replace` replaces the current page instead of pushing. */
+  async function initSession(businessId: string | number, replace = false): Promise<void> {
+    let res: Awaited<ReturnType<typeof chatApi.initChatSession>>
+    try {
+      res = await chatApi.initChatSession(businessId)
+    } catch (err) {
+      console.warn('[useEnterpriseSession] chat session request failed', err)
+      return
+    }
+    if (!res) return
+    if (isFailure(res)) {
+      void showModal({ title: '提示', content: res.msg, showCancel: false })
+      return
+    }
+    const url = `/pages-sub/chat-session/chat-session?info=${encodeURIComponent(JSON.stringify(res))}`
+    await (replace ? redirectTo(url) : navigateTo(url))
+  }
+
+  return { getTeamAndEnterpriseInfo, initSession }
+}

@@ -1,0 +1,89 @@
+import { connectSocket as openPlatformSocket, getStorageSync, type SocketTask } from '@/platform'
+import { networkTimeout, socketBaseUrl } from '@/config/settings'
+import { useChatSocketStore } from '@/stores/chatSocket'
+import { useMainStore } from '@/stores/main'
+import { socketOperations } from './socketOperations'
+
+const UNREAD = socketOperations.CHAT_USER_SESSION_LIST_MESSAGE_UNREAD_COUNT.name
+const NEW_MESSAGE = socketOperations.CHAT_USER_SESSION_HAS_NEW_MESSAGE.name
+
+interface Frame {
+  operate?: unknown
+  data?: { obj?: unknown }
+}
+
+function parseFrame(data: unknown): Frame | null {
+  if (typeof data !== 'string') return null
+  try {
+    const value: unknown = JSON.parse(data)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Frame) : null
+  } catch {
+    return null
+  }
+}
+
+function payload(frame: Frame): Record<string, unknown> {
+  const obj = frame.data?.obj
+  return obj && typeof obj === 'object' ? { ...(obj as Record<string, unknown>) } : {}
+}
+
+function currentUserId(): string {
+  const id = getStorageSync('userId')
+  return id === '' || id === null || id === undefined ? '' : String(id)
+}
+
+/** One socket per signed-in user; a closed or failed socket is replaced by the next connectSocket. */
+export const socketClient = {
+  /** Sockets by user id; entries are replaced, never removed. */
+  socketTasks: {} as Record<string, SocketTask>,
+
+  /** Opens the signed-in user's socket unless it is open or opening; other users' sockets are closed first. */
+  connectSocket(): void {
+    const id = currentUserId()
+    for (const [key, task] of Object.entries(socketClient.socketTasks)) {
+      if (key === id) continue
+      console.log('[socketClient] 关闭非当前连接', key)
+      task.close()
+    }
+    if (id === '') return
+    const existing = socketClient.socketTasks[id]
+    if (existing && (existing.readyState === 0 || existing.readyState === 1)) return
+    // The back end checks the session token so nobody can listen to another user's notices.
+    const token = useMainStore().info.token
+    if (typeof token !== 'string' || token === '') return
+    console.log('[socketClient] 正在连接', id)
+    const url = `${socketBaseUrl}${encodeURIComponent(id)}?token=${encodeURIComponent(token)}`
+    const task = openPlatformSocket({ url, timeout: networkTimeout })
+    socketClient.socketTasks[id] = task
+    task.onOpen(() => console.log('[socketClient] 连接成功', id))
+    task.onClose((ev) => console.log('[socketClient] 连接关闭', ev))
+    task.onError((err) => console.log('[socketClient] 连接出错', err))
+    task.onMessage((data) => socketClient.handler(data))
+  },
+
+  closeSocket(): void {
+    for (const [key, task] of Object.entries(socketClient.socketTasks)) {
+      console.log('[socketClient] 关闭连接', key)
+      task.close()
+    }
+  },
+
+  /** Puts each notice into the chatSocket store as a new object, so repeats still count as changes. */
+  handler(data: unknown): void {
+    const frame = parseFrame(data)
+    if (!frame) {
+      console.log('[socketClient] 收到消息', data)
+      return
+    }
+    const store = useChatSocketStore()
+    if (frame.operate === UNREAD) {
+      store.events[UNREAD] = payload(frame)
+    } else if (frame.operate === NEW_MESSAGE) {
+      store.events[NEW_MESSAGE] = { ...payload(frame), hasNewMessage: true }
+    } else {
+      console.log('[socketClient] 未注册监听器', frame.operate)
+    }
+  },
+}
+
+export default socketClient
