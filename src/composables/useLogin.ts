@@ -1,0 +1,106 @@
+import { navigateTo, reLaunch } from '@/platform'
+import { useMainStore } from '@/stores/main'
+import { resumeApi } from '@/api/resumeApi'
+import { recruitApi } from '@/api/recruitApi'
+import { fetchTeamMemberInfo } from '@/api/team-manager-server'
+import { useEnterpriseSession } from '@/composables/useEnterpriseSession'
+import { getParams } from '@/config/ajax'
+
+/** Pause before relaunching on the home tab, then before opening the saved target over it. */
+export const LOGIN_TARGET_RELAUNCH_DELAY = 1500
+export const LOGIN_TARGET_OPEN_DELAY = 500
+
+/** A mainland mobile number: the login name of a user who has bound one. */
+export const isMobileNumber = (value: string) => /^1[3-9]\d{9}$/.test(value)
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+function hasAny<T extends object>(record: T | null | undefined, keys: (keyof T)[]): boolean {
+  return !!record && keys.some((k) => !!record[k])
+}
+
+/** Relaunches on the message centre, which opens the chat of the notice that arrived before sign-in. */
+export function openSubscribeNotice(): Promise<void> {
+  const { subscribeNotice } = useMainStore()
+  // The values come from an outside link: encode each so none can add or break query parameters.
+  const enc = (v: unknown) => encodeURIComponent(v == null ? '' : String(v))
+  return reLaunch(
+    '/pages/message/index?wx_action=' + enc(subscribeNotice.wx_action) +
+      '&business_id=' + enc(subscribeNotice.business_id) +
+      '&user_role=' + enc(subscribeNotice.user_role),
+  )
+}
+
+/** Opens the page saved in `loginParam` over the home tab (consuming it), or the position tab when none is saved. */
+export async function goToLoginTarget(): Promise<void> {
+  const main = useMainStore()
+  const { url, param } = main.loginParam
+  if (!url) {
+    await reLaunch('/pages/position/index')
+    return
+  }
+  const target = '/' + url + '?' + getParams(param ?? {})
+  main.loginParam = { url: '', param: undefined }
+  await wait(LOGIN_TARGET_RELAUNCH_DELAY)
+  await reLaunch('/pages/index/index')
+  await wait(LOGIN_TARGET_OPEN_DELAY)
+  await navigateTo(target)
+}
+
+async function routeJobseeker(): Promise<void> {
+  const main = useMainStore()
+  if (main.subscribeNotice.wx_action) return openSubscribeNotice()
+  const res = await resumeApi.getRecruitUserResumeIds()
+  if (res.code !== 0) {
+    await reLaunch('/pages/resume/createResume')
+    return
+  }
+  if (hasAny(res.obj, ['recruitResumeAuditId', 'recruitResumePublishedId', 'recruitResumeRejectId'])) {
+    return goToLoginTarget()
+  }
+  // A user with a bound number but no resume is brought to the wizard; without one, the wizard would ask for it first.
+  if (isMobileNumber(String(main.info.user ?? ''))) {
+    await reLaunch('/pages/resume/createResume')
+    return
+  }
+  return goToLoginTarget()
+}
+
+async function routeRecruiter(): Promise<void> {
+  const main = useMainStore()
+  const userId = String(main.info.id)
+  const enterprise = await useEnterpriseSession().getTeamAndEnterpriseInfo()
+  await recruitApi.getUserAffiliateEnterprise({ userId })
+
+  if (main.shareOption.appid) {
+    // A shared resume is waiting: a certified or team-bound recruiter sees it, any other goes to certification.
+    const auth = await recruitApi.getEnterpriseAuth({ userId })
+    const member = await fetchTeamMemberInfo(userId)
+    main.shareMark = 'share'
+    if (auth.obj || member.obj) {
+      const enc = (v: unknown) => encodeURIComponent(v == null ? '' : String(v))
+      await navigateTo(
+        '/pages/resume-preview/resume-preview?&userId=' + enc(main.shareOption.userId) +
+          '&resumeId=' + enc(main.shareOption.resumeId) + '&deliveryStatus=0',
+      )
+    } else {
+      await reLaunch('/pages/home/enterPriseCert')
+    }
+    return
+  }
+  if (main.subscribeNotice.wx_action) return openSubscribeNotice()
+  await reLaunch(enterprise ? '/pages/index/index' : '/pages/home/enterPriseCert')
+}
+
+/** Routes the signed-in user to the screen that fits the role and the state of the account. */
+export async function loginNav(): Promise<void> {
+  const { role } = useMainStore()
+  if (role === 'jobseeker') return routeJobseeker()
+  if (role === 'enterprise') return routeRecruiter()
+}
+
+export function useLogin() {
+  return { loginNav, goToLoginTarget, openSubscribeNotice }
+}
+
+export default useLogin
