@@ -1,23 +1,42 @@
+// Everything the recruiter's pages ask the back end, plus the public company list and detail.
 import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
-import { apiBaseUrl } from '@/config/settings'
+import { useEnterpriseStore, type AffiliateEnterprise } from '@/stores/enterprise'
+import { toEnterpriseCard, type EnterpriseCard, type EnterpriseRecord } from '@/records/position'
+import {
+  hasRecruitAuth,
+  ownPositionTagLine,
+  positionFlags,
+  toOpportunityUser,
+  type OpportunityUser,
+  type OpportunityUserRecord,
+  type OwnPosition,
+} from '@/records/recruit'
+import { decorateResumeList, type ResumeCard } from '@/records/resumeCard'
+import { api, deliver, seg, signedInUserId, type Done } from './call'
+
+type Query = Record<string, unknown>
 
 /** One team membership of the signed-in user; the client uses the first. */
 export interface RecruitTeamMembership {
   recruitTeamId: string
+  /** The enterprise's recruiting-home id. */
   recruitEnterpriseId: string
   isTeamMaster: boolean | number
+  [field: string]: unknown
 }
 
 /** The enterprise's recruiting home. */
 export interface RecruitEnterprise {
   id: string
+  /** Id of the certified enterprise it belongs to. */
   etpId: string
   etpName?: string
   city?: string
   etpIntroduction?: string
   etpScale?: string | number
   financingStage?: string | number
+  /** Comma-joined texts. */
   etpTags?: string
   categoryTags?: string
   styleTags?: string
@@ -25,24 +44,223 @@ export interface RecruitEnterprise {
   etpLogo?: string
   etpVisualize?: string
   etpCover?: string
+  /** 0 under review, 1 approved, 2 rejected. */
   auditStatus?: number
   auditOpinion?: string
   updateTime?: number
-  [key: string]: unknown
+  [field: string]: unknown
 }
 
-const url = (path: string) => apiBaseUrl + path
-const seg = (value: string | number) => encodeURIComponent(String(value))
+export interface EnterpriseStatistics {
+  recruitPositionCount: number
+  recruitResumePostedCount: number
+  recruitResumeConnectingCount: number
+  recruitResumeCheckAvailablePoint: number
+}
+
+export interface PublishPositionType {
+  id: string
+  title: string
+}
+
+export interface PositionInvitationState {
+  recruitPositionId: string
+  recruitPositionName: string
+  /** 1 when this candidate was already invited to the position. */
+  positionInvitationStatus: number
+  positionInvitationId?: string
+}
+
+/** Option codes (as text) to labels, per filter. */
+export interface ResumeFilterDictionary {
+  highestEducation: Record<string, string>
+  salaryExpectation: Record<string, string>
+  workExperience: Record<string, string>
+}
+
+/** What the owner calls hand back: the reply without its message. */
+export interface OwnerReply<T> {
+  code: number
+  obj?: T | null
+  attributes?: Record<string, unknown> | null
+}
+
+export interface PositionInvitationParams extends Query {
+  userId: string
+  positionId: string
+  sendEmail: 0 | 1
+  sendPhoneMessage: 0 | 1
+  sendSystemNotification: 0 | 1
+  sendChatMessage: 0 | 1
+}
+
+const candidates = (res: Envelope<ResumeCard[]>) => decorateResumeList(res)
 
 export const recruitApi = {
   getCurrentRecruitTeamInfo(): Promise<Envelope<RecruitTeamMembership[]>> {
-    return http.get<RecruitTeamMembership[]>(url('v1/recruit/team/manager/current/user'))
+    return http.get<RecruitTeamMembership[]>(api('v1/recruit/team/manager/current/user'))
   },
+
   getEnterprise(id: string): Promise<Envelope<RecruitEnterprise>> {
-    return http.get<RecruitEnterprise>(url(`v1/recruit/enterprise/manage/detail/${seg(id)}`))
+    return http.get<RecruitEnterprise>(api(`v1/recruit/enterprise/manage/detail/${seg(id)}`))
   },
+
+  getEnterpriseManageDetail(id: string, done: Done<RecruitEnterprise>): void {
+    deliver('recruitApi', http.get<RecruitEnterprise>(api(`v1/recruit/enterprise/manage/detail/${seg(id)}`)), done)
+  },
+
+  /** `etpId` on the recruiter side, `id` on the jobseeker side. */
+  getRecruitEnterpriseDetail(params: { etpId?: string; id?: string }, done: Done<RecruitEnterprise>): void {
+    deliver('recruitApi', http.get<RecruitEnterprise>(api('recruitEnterprise/getRecruitEnterpriseDetail'), params), done)
+  },
+
   getRecruitEnterpriseDetailFormat2(params: { id?: string; etpId?: string }): Promise<Envelope<RecruitEnterprise>> {
-    return http.get<RecruitEnterprise>(url('recruitEnterprise/getRecruitEnterpriseDetail'), params)
+    return http.get<RecruitEnterprise>(api('recruitEnterprise/getRecruitEnterpriseDetail'), params)
+  },
+
+  /** The public company list of the jobseeker's home. */
+  getRecruitEnterpriseList(params: Query, done: Done<EnterpriseCard[]>): void {
+    const request = http
+      .get<EnterpriseRecord[]>(api('v1/recruit/enterprise/effective/list'), params)
+      .then((res): Envelope<EnterpriseCard[]> =>
+        Array.isArray(res.obj) ? { ...res, obj: res.obj.map((item) => toEnterpriseCard(item)) } : (res as Envelope<EnterpriseCard[]>),
+      )
+    deliver('recruitApi', request, done)
+  },
+
+  saveOrUpdateRecruitEnterprise(record: Query, done: Done<RecruitEnterprise>): void {
+    deliver('recruitApi', http.post<RecruitEnterprise>(api('recruitEnterprise/saveOrUpdateRecruitEnterprise'), record), done)
+  },
+
+  /** Also keeps the certification in the enterprise store when there is one. */
+  async getUserAffiliateEnterprise(params: { userId: string }): Promise<Envelope<AffiliateEnterprise>> {
+    const res = await http.get<AffiliateEnterprise>(api('enterprise/getUserAffiliateEnterprise'), params)
+    if (res.code === 0 && res.obj) useEnterpriseStore().userAffiliateEnterprise = res.obj
+    return res
+  },
+
+  getEnterpriseAuth(params: { userId: string }): Promise<Envelope<AffiliateEnterprise>> {
+    return http.get<AffiliateEnterprise>(api('enterprise/getUserAffiliateEnterprise'), params)
+  },
+
+  submitEnterpriseAuth(form: Query): Promise<Envelope> {
+    return http.post(api('enterpriseCertification/saveOrUpdateEnterpriseCertification'), form)
+  },
+
+  /** Whether the enterprise is authorised for recruiting. */
+  async getEnterpriseAuthRelList(params: { etpId: string }): Promise<boolean> {
+    const res = await http.get<unknown[]>(api('enterpriseAuth/getEnterpriseAuthRelList'), params)
+    return hasRecruitAuth(res.obj)
+  },
+
+  /** The statistics record itself; nothing to read when the reply failed. */
+  async getEnterpriseManageStatistics(id: string): Promise<EnterpriseStatistics | null | undefined> {
+    const res = await http.get<EnterpriseStatistics>(api(`v1/recruit/enterprise/manage/statistics/${seg(id)}`))
+    return res.obj
+  },
+
+  /**
+   * The enterprise's own positions, each with its tag line. The store's position flags follow this reply, whatever
+   * page or filter it was asked with. Without a signed-in user nothing is sent and nothing comes back.
+   */
+  async getEnterpriseRecruitPositionList(params: {
+    etpRecruitId: string
+    pageCurrent: number
+    pageSize: number
+    isAudit?: number
+    isDisplay?: number
+  }): Promise<Envelope<OwnPosition[]> | undefined> {
+    if (signedInUserId() === null) return undefined
+    const res = await http.get<OwnPosition[]>(api('recruitPosition/getEnterpriseRecruitPositionList'), params)
+    const list = Array.isArray(res.obj) ? res.obj : null
+    list?.forEach((item) => {
+      item.tags = ownPositionTagLine(item)
+    })
+    // A failed reply says nothing about the positions; only an answer may clear the flags.
+    if (res.code === 0) useEnterpriseStore().positionType = positionFlags(list)
+    return res
+  },
+
+  updateEnterpriseRecruitPositionDisplayStatus(params: { isDisplay: number; id: string }): Promise<Envelope> {
+    return http.post(api('recruitPosition/updateEnterpriseRecruitPositionDisplayStatus'), params)
+  },
+
+  getRecruitEnterprisePositionPublishTypeList(): Promise<Envelope<PublishPositionType[]>> {
+    return http.get<PublishPositionType[]>(api('v1/recruit/position/type/rel/publish/list'))
+  },
+
+  /** Candidates by position type; `body` alone is sent, as JSON. `total` of `attributes` counts them all. */
+  async getListByType(data: { body: unknown; param?: Query }): Promise<Envelope<ResumeCard[]>> {
+    const res = await http.post<ResumeCard[]>(api('v1/recruit/position/type/rel/job/seeker/list'), {
+      ...data,
+      useBody: true,
+    })
+    return candidates(res)
+  },
+
+  async getEnterpriseDeliveryList(params: Query): Promise<Envelope<ResumeCard[]>> {
+    return candidates(await http.get<ResumeCard[]>(api('v1/recruit/enterprise/resume/delivery/list'), params))
+  },
+
+  async getEnterpriseAttentionList(params: Query): Promise<Envelope<ResumeCard[]>> {
+    return candidates(await http.get<ResumeCard[]>(api('v1/recruit/enterprise/position/attention/list'), params))
+  },
+
+  async getEnterpriseInvitationList(params: Query): Promise<Envelope<ResumeCard[]>> {
+    return candidates(await http.get<ResumeCard[]>(api('v1/recruit/enterprise/position/invitation/list'), params))
+  },
+
+  /** Answers a candidate's interest entry. */
+  updatePositionAttention(id: string, done: Done): void {
+    deliver('recruitApi', http.post(api(`v1/recruit/enterprise/position/attention/request/${seg(id)}`)), done)
+  },
+
+  async jobDictionary(): Promise<ResumeFilterDictionary | null | undefined> {
+    const res = await http.get<ResumeFilterDictionary>(api('v1/recruit/data/dictionary/resume/list'))
+    return res.obj
+  },
+
+  async getOpportunityUserList(params: {
+    pageCurrent: number
+    pageSize: number
+    total?: number
+    notMore?: boolean
+  }): Promise<OwnerReply<OpportunityUser[]>> {
+    const res = await http.get<OpportunityUserRecord[]>(api('v1/work/invitation/recruit/user/list'), params)
+    const owners =
+      res.code === 0 && Array.isArray(res.obj) ? res.obj.map((owner) => toOpportunityUser(owner, 'list')) : res.obj
+    return { code: res.code, obj: owners as OpportunityUser[] | null | undefined, attributes: res.attributes }
+  },
+
+  async getOpportunityUserDetail(userId: string, query: { shareUserId?: string } = {}): Promise<OwnerReply<OpportunityUser>> {
+    const res = await http.get<OpportunityUserRecord>(api(`v1/work/invitation/recruit/user/detail/${seg(userId)}`), query)
+    const owner = res.code === 0 && res.obj ? toOpportunityUser(res.obj, 'detail') : res.obj
+    return { code: res.code, obj: owner as OpportunityUser | null | undefined, attributes: res.attributes }
+  },
+
+  getEnterprisePositionInvitationList(params: {
+    recruitResumeId?: string
+    recruitResumeUserId?: string
+  }): Promise<Envelope<PositionInvitationState[]>> {
+    return http.get<PositionInvitationState[]>(api('v1/recruit/enterprise/resume/position/invitation/list'), params)
+  },
+
+  /** `id` of `obj` is the business id the chat about the invitation opens with. */
+  sendPositionInvitation(params: PositionInvitationParams, done: Done<{ id: string }>): void {
+    deliver(
+      'recruitApi',
+      http.post<{ id: string }>(api('v1/recruit/enterprise/position/invitation/send'), { ...params, isApp: 1 }),
+      done,
+    )
+  },
+
+  saveInvitation(order: Query): Promise<Envelope> {
+    return http.post(api('workInvitationApply/saveOrUpdateWorkInvitationApply'), order)
+  },
+
+  /** `obj` is the updated user. */
+  updateUserInfo(params: { id: string } & Query, done: Done<Record<string, unknown>>): void {
+    deliver('recruitApi', http.post<Record<string, unknown>>(api('userInfo/updateUserInfo'), params), done)
   },
 }
 

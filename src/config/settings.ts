@@ -7,6 +7,8 @@ export const apiBaseUrl: string = import.meta.env.VITE_API_BASE_URL ?? `${origin
 export const authBaseUrl: string = import.meta.env.VITE_AUTH_BASE_URL ?? `${origin}/auth/`
 export const socketBaseUrl: string = import.meta.env.VITE_SOCKET_BASE_URL ?? `${wsOrigin}/socket/`
 export const fileBaseUrl: string = import.meta.env.VITE_FILE_BASE_URL ?? `${origin}/files/`
+/** Object-storage origin under which works pictures may arrive; rewritten to the file host. */
+export const storageOriginUrl: string = (import.meta.env.VITE_STORAGE_ORIGIN_URL as string | undefined) ?? fileBaseUrl.replace(/\/$/, '')
 export const appVersion = 'v2.0.3'
 /** Agreed with the back end; its prefix (up to and including the last "-") marks our own system records. */
 export const platformTag = 'kelvarin-h5-app'

@@ -1,0 +1,49 @@
+import type { Envelope } from '@/config/envelope'
+import { loginRequired } from '@/config/envelope'
+import { apiBaseUrl } from '@/config/settings'
+import { useMainStore } from '@/stores/main'
+
+export type Done<T = unknown> = (res: Envelope<T>) => void
+
+/** Absolute address of an endpoint of the REST back end. */
+export const api = (path: string): string => apiBaseUrl + path
+
+/** A value placed in an address path, encoded so that it stays one segment. */
+export const seg = (value: string | number | null | undefined): string => encodeURIComponent(String(value ?? ''))
+
+/** Hands the envelope to a completion function; a transport failure never reaches it, so it is only logged. */
+export function deliver<T>(source: string, request: Promise<Envelope<T>>, done?: Done<T>): void {
+  request.then(
+    (res) => done?.(res),
+    (err: unknown) => console.warn(`[${source}] request failed`, err),
+  )
+}
+
+/** Id of the signed-in user, or null when nobody is signed in. */
+export function signedInUserId(): string | null {
+  const main = useMainStore()
+  return main.isLogin ? String(main.info.id) : null
+}
+
+/**
+ * Runs a request that needs a signed-in user with `userId` set to that user. Without one nothing is sent and the
+ * completion function gets the login-required result at once.
+ */
+export function signedIn<P extends object, T>(
+  source: string,
+  params: P,
+  send: (withUser: P & { userId: string }) => Promise<Envelope<T>>,
+  done?: Done<T>,
+): void {
+  const userId = signedInUserId()
+  if (userId === null) {
+    done?.(loginRequired<T>())
+    return
+  }
+  deliver(source, send({ ...params, userId }), done)
+}
+
+/** A list payload, or null when the reply carries none (a failed list call). */
+export function listOf<T>(res: Envelope<T[]>): T[] | null {
+  return Array.isArray(res.obj) ? res.obj : null
+}

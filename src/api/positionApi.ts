@@ -1,0 +1,135 @@
+// The jobseeker's position and company calls. Every position leaves here normalised by toPositionCard.
+import { http } from '@/config/ajax'
+import type { Envelope } from '@/config/envelope'
+import { toPositionCard, type PositionCard, type PositionExtra, type PositionRecord } from '@/records/position'
+import { api, deliver, signedIn, signedInUserId, type Done } from './call'
+
+type Query = Record<string, unknown>
+
+/** Maps every item of a list reply; a reply without a list (a failed call) passes unchanged. */
+export function mapPositions(
+  res: Envelope<PositionRecord[]>,
+  extraOf: (item: PositionRecord) => PositionExtra,
+): Envelope<PositionCard[]> {
+  if (!Array.isArray(res.obj)) return res as Envelope<PositionCard[]>
+  return { ...res, obj: res.obj.map((item) => toPositionCard(item, extraOf(item))) }
+}
+
+const ownExtra = (item: PositionRecord): PositionExtra => ({ positionId: item.id, tags: item.recruitPositionTags })
+
+/** Attention items name the position by recruitPositionId and carry their own company codes. */
+const attentionExtra = (item: PositionRecord): PositionExtra => ({
+  positionId: item.recruitPositionId,
+  recruitName: item.recruitPositionName,
+  financingStage: item.financingStage,
+  etpScale: item.etpScale,
+  tags: item.recruitPositionTags,
+})
+
+export type PositionAttentionParams = { recruitPositionId: string }
+
+export function collectPosition(params: PositionAttentionParams, done: Done): void {
+  signedIn('positionApi', params, (p) => http.post(api('recruitPositionUserAttention/saveRecruitPositionUserAttention'), p), done)
+}
+
+export function uncollectPosition(params: PositionAttentionParams, done: Done): void {
+  signedIn('positionApi', params, (p) => http.post(api('recruitPositionUserAttention/removeRecruitPositionUserAttention'), p), done)
+}
+
+export interface EffectivePositionQuery extends Query {
+  userId?: string
+  keyWord?: string
+  pageSize?: number
+  pageCurrent?: number
+  /** Each a comma-joined list of option labels, empty for none. */
+  cities?: string
+  positionTypes?: string
+  positionTags?: string
+  styleTags?: string
+  categoryTags?: string
+}
+
+export function fetchEffectivePositionList(params: EffectivePositionQuery, done: Done<PositionCard[]>): void {
+  const request = http.get<PositionRecord[]>(api('v1/recruit/position/effective/list'), params).then((res) =>
+    mapPositions(res, (item) => ({
+      positionId: item.id,
+      financingStage: item.recruitEnterpriseInfo?.financingStage,
+      etpScale: item.recruitEnterpriseInfo?.etpScale,
+      tags: item.recruitPositionTags,
+    })),
+  )
+  deliver('positionApi', request, done)
+}
+
+/** Extras of a position detail reply. */
+export interface PositionDetailAttributes {
+  positionAttentionStatus?: boolean
+  deliverResumeStatus?: boolean
+  resumeDeliveryId?: string
+  [field: string]: unknown
+}
+
+export type PositionDetailEnvelope = Envelope<PositionCard> & { attributes?: PositionDetailAttributes | null }
+
+export function fetchPositionDetail(params: { id: string } & Query, done: Done<PositionCard>): void {
+  const userId = signedInUserId()
+  const query = userId === null ? { ...params } : { ...params, userId }
+  const request = http
+    .get<PositionRecord>(api('recruitPosition/getEnterpriseRecruitPositionDetail'), query)
+    .then((res): PositionDetailEnvelope => {
+      // A removed position answers without obj; the page reacts to that.
+      if (!res.obj) return res as PositionDetailEnvelope
+      return { ...res, obj: toPositionCard(res.obj, ownExtra(res.obj)) }
+    })
+  deliver('positionApi', request, done)
+}
+
+export interface EnterprisePositionQuery extends Query {
+  userId?: string
+  etpId?: string
+  etpRecruitId?: string
+  auditStatus?: number
+  isDisplay?: number
+  pageSize?: number
+  pageCurrent?: number
+}
+
+/** A company's open positions; `total` of `attributes` counts the matches. */
+export function fetchEnterprisePositionList(params: EnterprisePositionQuery, done: Done<PositionCard[]>): void {
+  const request = http
+    .get<PositionRecord[]>(api('recruitPosition/getEnterpriseRecruitPositionList'), params)
+    .then((res) => mapPositions(res, ownExtra))
+  deliver('positionApi', request, done)
+}
+
+export interface PageQuery extends Query {
+  pageSize?: number
+  pageCurrent?: number
+}
+
+const attentionListPath = 'recruitPositionUserAttention/getUserRecruitPositionAttentionList'
+
+export function fetchCollectedPositionList(params: PageQuery, done: Done<PositionCard[]>): void {
+  signedIn(
+    'positionApi',
+    params,
+    (p) => http.get<PositionRecord[]>(api(attentionListPath), p).then((res) => mapPositions(res, attentionExtra)),
+    done,
+  )
+}
+
+/** Positions whose recruiter asked for the user's resume. */
+export function fetchInvitedPositionList(params: PageQuery, done: Done<PositionCard[]>): void {
+  signedIn(
+    'positionApi',
+    { ...params, requestResumeStatus: 1 },
+    (p) => http.get<PositionRecord[]>(api(attentionListPath), p).then((res) => mapPositions(res, attentionExtra)),
+    done,
+  )
+}
+
+export function removePosition(params: { id: string; etpId?: string; etpRecruitId?: string }, done: Done): void {
+  deliver('positionApi', http.post(api('recruitPosition/removeEnterpriseRecruitPosition'), params), done)
+}
+
+export { fetchSwiperList } from './swiper'

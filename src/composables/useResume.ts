@@ -1,0 +1,52 @@
+import { computed } from 'vue'
+import type { Envelope } from '@/config/envelope'
+import { showToast } from '@/platform'
+import { fetchResume, resumeApi, type ResumeQuery } from '@/api/resumeApi'
+import type { Resume } from '@/records/resume'
+import { useMainStore, type RecruitResumeIds } from '@/stores/main'
+
+/** The jobseeker's resume state in the main store, and the calls that keep it current. */
+export function useResume() {
+  const main = useMainStore()
+  const resume = computed(() => main.resume as Partial<Resume>)
+
+  function publishedId(): string {
+    const ids = main.recruitResumeIds
+    return ids ? (ids.recruitResumePublishedId ?? '') : ''
+  }
+
+  /** The review of the published resume; a user who never published has none, so nothing is asked. */
+  async function getResumeRecordDetail() {
+    const id = publishedId()
+    if (!id) return undefined
+    return resumeApi.getResumeRecordDetail(id)
+  }
+
+  const getResumeDraft = () => resumeApi.getResumeDraft()
+
+  /** Stores the resume ids, then loads the draft and the published resume's review, one after the other. */
+  async function getRecruitUserResumeIds(): Promise<Envelope<RecruitResumeIds>> {
+    const res = await resumeApi.getRecruitUserResumeIds()
+    if (res.code !== 0) return res
+    main.recruitResumeIds = res.obj ?? ''
+    await getResumeDraft()
+    await getResumeRecordDetail()
+    return res
+  }
+
+  /** Shows a failed reply's message; runs the action on success. */
+  function success<T>(res: Envelope<T>, onSuccess: (res: Envelope<T>) => void): void {
+    if (res.code !== 0) {
+      showToast({ title: res.msg, icon: 'none', mask: true })
+      return
+    }
+    onSuccess(res)
+  }
+
+  /** The signed-in user's resume; the query's fields win. */
+  function getResumeInfo(query: ResumeQuery = {}): Promise<Resume | undefined> {
+    return fetchResume({ userId: String(main.info.id), ...query })
+  }
+
+  return { resume, getRecruitUserResumeIds, success, getResumeInfo, getResumeRecordDetail, getResumeDraft }
+}

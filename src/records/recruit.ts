@@ -1,0 +1,99 @@
+import { fileBaseUrl } from '@/config/settings'
+import { dictionaryLabel } from './labels'
+import type { Code } from '@/utils/codes'
+import { splitList } from './position'
+
+/** One of the enterprise's own positions, as its management list sends it; `tags` is added by the client. */
+export interface OwnPosition {
+  id: string
+  recruitName?: string
+  experienceRequirements?: Code
+  educationRequirements?: Code
+  recruitPositionTags?: string | null
+  isSalaryNegotiable?: boolean | number
+  salaryLowerLimit?: number
+  salaryUpperLimit?: number
+  /** 0 under review, 1 approved, anything else rejected. */
+  auditStatus?: number
+  /** 1 open, 0 closed. */
+  isDisplay?: number | boolean
+  createTime?: number
+  resumeCount?: number
+  chargePersonId?: string
+  chargePersonName?: string
+  etpId?: string
+  etpRecruitId?: string
+  validityDateBegin?: number | string
+  validityDateEnd?: number | string
+  tags?: string
+  [field: string]: unknown
+}
+
+const present = (code: Code): boolean => code !== null && code !== undefined && code !== ''
+
+/** Tag line of an own position: experience, education, then its own tags (经验不限,学历不限 for code 0 and 0). */
+export function ownPositionTagLine(position: OwnPosition): string {
+  let line = ''
+  const experience = present(position.experienceRequirements)
+    ? dictionaryLabel('experienceRequirements', position.experienceRequirements)
+    : undefined
+  if (experience !== undefined) line += `${experience},`
+  const education = present(position.educationRequirements)
+    ? dictionaryLabel('educationRequirements', position.educationRequirements)
+    : undefined
+  if (education !== undefined) line += `${education},`
+  if (position.recruitPositionTags) line += position.recruitPositionTags
+  return line.replace(/^,/, '').replace(/,$/, '')
+}
+
+/** Whether the enterprise has positions, and whether one of them is approved and open. */
+export function positionFlags(list: OwnPosition[] | null | undefined): { hasPosition: boolean; positionApproved: boolean } {
+  const items = Array.isArray(list) ? list : []
+  return {
+    hasPosition: items.length > 0,
+    positionApproved: items.some((p) => Number(p.auditStatus) === 1 && Boolean(Number(p.isDisplay))),
+  }
+}
+
+/** A portfolio owner open to work invitations, as the back end sends it. */
+export interface OpportunityUserRecord {
+  userId: string
+  nickname?: string
+  avatar?: string | null
+  issuanceCovers?: string | null
+  issuanceIds?: string | null
+  issuanceImages?: string | null
+  userTags?: string | null
+  [field: string]: unknown
+}
+
+export interface OpportunityUser extends Omit<OpportunityUserRecord, 'issuanceCovers' | 'issuanceIds' | 'issuanceImages' | 'userTags'> {
+  avatar: string
+  issuanceCovers: string[]
+  issuanceIds: string[]
+  issuanceImages: string[]
+  userTags: string[]
+}
+
+export const defaultAvatarUrl = (): string => `${fileBaseUrl}assets/default-avatar.png`
+
+/**
+ * Turns the comma-joined fields of an owner into lists. The list view needs the covers as full addresses; the
+ * detail view gets them as sent.
+ */
+export function toOpportunityUser(record: OpportunityUserRecord, view: 'list' | 'detail'): OpportunityUser {
+  const covers = splitList(record.issuanceCovers)
+  return {
+    ...record,
+    avatar: record.avatar ? record.avatar : defaultAvatarUrl(),
+    issuanceCovers: view === 'list' ? covers.map((path) => fileBaseUrl + path) : covers,
+    issuanceIds: splitList(record.issuanceIds),
+    issuanceImages: splitList(record.issuanceImages),
+    userTags: splitList(record.userTags),
+  }
+}
+
+/** True when the enterprise holds the recruiting authorisation among its authorisation entries. */
+export function hasRecruitAuth(list: unknown): boolean {
+  return Array.isArray(list) && list.some((entry) => (entry as { code?: unknown } | null)?.code === 'ENTERPRISE_AUTH_TYPE_01')
+}
