@@ -1,0 +1,19 @@
+const DAY = 86400000
+
+const steps: readonly [number, string][] = [
+  [1, '今日活跃'],
+  [7, '本周活跃'],
+  [30, '本月活跃'],
+  [90, '三个月前活跃'],
+  [180, '半年前活跃'],
+]
+
+/** Activity label of a last-active time (epoch ms); a time in the future counts as today. "" without a time. */
+export function getActiveTime(time: number | string | null | undefined, now: number = Date.now()): string {
+  if (time === null || time === undefined || time === '') return ''
+  const t = Number(time)
+  if (!Number.isFinite(t)) return ''
+  const elapsed = now - t
+  for (const [days, label] of steps) if (elapsed < days * DAY) return label
+  return '一年前活跃'
+}
