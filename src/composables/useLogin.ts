@@ -5,13 +5,14 @@ import { recruitApi } from '@/api/recruitApi'
 import { fetchTeamMemberInfo } from '@/api/team-manager-server'
 import { useEnterpriseSession } from '@/composables/useEnterpriseSession'
 import { getParams } from '@/config/ajax'
+import { matchesRule } from '@/utils/verify'
 
 /** Pause before relaunching on the home tab, then before opening the saved target over it. */
 export const LOGIN_TARGET_RELAUNCH_DELAY = 1500
 export const LOGIN_TARGET_OPEN_DELAY = 500
 
 /** A mainland mobile number: the login name of a user who has bound one. */
-export const isMobileNumber = (value: string) => /^1[3-9]\d{9}$/.test(value)
+export const isMobileNumber = (value: string) => matchesRule('phone', value)
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
