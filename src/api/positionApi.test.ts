@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { http } from '@/config/ajax'
+import type { Envelope } from '@/config/envelope'
+import { apiBaseUrl, fileBaseUrl } from '@/config/settings'
+import { useMainStore } from '@/stores/main'
+import {
+  collectPosition,
+  fetchCollectedPositionList,
+  fetchEffectivePositionList,
+  fetchInvitedPositionList,
+  fetchPositionDetail,
+  uncollectPosition,
+} from './positionApi'
+import { resumeApi } from './resumeApi'
+import { fetchSwiperList } from './swiper'
+
+vi.mock('@/config/ajax', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+const get = vi.mocked(http.get)
+const post = vi.mocked(http.post)
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+  get.mockResolvedValue({ code: 0, msg: '', obj: [] })
+  post.mockResolvedValue({ code: 0, msg: '', obj: { id: 'd1' } })
+})
+
+/** Runs a callback-style call and resolves with what its completion function received. */
+const reply = <T>(start: (done: (res: Envelope<T>) => void) => void) =>
+  new Promise<Envelope<T>>((resolve) => start(resolve))
+
+const signedInCalls: [string, (done: (res: Envelope<unknown>) => void) => void][] = [
+  ['collectPosition', (done) => collectPosition({ recruitPositionId: 'p1' }, done)],
+  ['uncollectPosition', (done) => uncollectPosition({ recruitPositionId: 'p1' }, done)],
+  ['fetchCollectedPositionList', (done) => fetchCollectedPositionList({ pageCurrent: 1, pageSize: 10 }, done)],
+  ['fetchInvitedPositionList', (done) => fetchInvitedPositionList({ pageCurrent: 1, pageSize: 10 }, done)],
+  ['deliverResume', (done) => resumeApi.deliverResume({ recruitPositionId: 'p1' }, done)],
+  ['getUserResumeDeliveryList', (done) => resumeApi.getUserResumeDeliveryList({ pageCurrent: 1 }, done)],
+  ['updateResumeDraft', (done) => resumeApi.updateResumeDraft({ fullName: '林' }, done)],
+  ['updateSkill', (done) => resumeApi.updateSkill({ skillTitle: 'PS' }, done)],
+  ['removeWork', (done) => resumeApi.removeWork({ id: 'w1' }, done)],
+]
+
+describe('calls that need a signed-in user', () => {
+  it.each(signedInCalls)('%s answers the login-required result without a request', async (_name, start) => {
+    expect(await reply(start)).toEqual({ code: -1, msg: '请先登录后再进行操作' })
+    expect(get).not.toHaveBeenCalled()
+    expect(post).not.toHaveBeenCalled()
+  })
+
+  it.each(signedInCalls)('%s sends the signed-in user as userId', async (_name, start) => {
+    useMainStore().info = { id: 'u1', token: 't' }
+    await reply(start)
+    const sent = (get.mock.calls[0] ?? post.mock.calls[0])[1] as Record<string, unknown>
+    expect(sent.userId).toBe('u1')
+  })
+
+  it('asks the invited list with the resume-request marker', async () => {
+    useMainStore().info = { id: 'u1' }
+    await reply((done) => fetchInvitedPositionList({ pageCurrent: 2 }, done))
+    expect(get).toHaveBeenCalledWith(`${apiBaseUrl}recruitPositionUserAttention/getUserRecruitPositionAttentionList`, {
+      pageCurrent: 2,
+      requestResumeStatus: 1,
+      userId: 'u1',
+    })
+  })
+})
+
+describe('position mapping', () => {
+  it('labels public positions by their company and attention items by their own codes', async () => {
+    get.mockResolvedValueOnce({
+      code: 0,
+      msg: '',
+      obj: [{ id: 'p1', recruitPositionTags: 'A,B', recruitEnterpriseInfo: { financingStage: 2, etpScale: 1 } }],
+    })
+    const list = await reply((done) => fetchEffectivePositionList({ keyWord: '原画' }, done))
+    expect(list.obj?.[0]).toMatchObject({ positionId: 'p1', tags: ['A', 'B'], financingStage: 'A轮', etpScale: '0~20人' })
+
+    useMainStore().info = { id: 'u1' }
+    get.mockResolvedValueOnce({
+      code: 0,
+      msg: '',
+      obj: [{ id: 'a1', recruitPositionId: 'p7', recruitPositionName: '角色原画', financingStage: 8, etpScale: 6 }],
+    })
+    const collected = await reply((done) => fetchCollectedPositionList({}, done))
+    expect(collected.obj?.[0]).toMatchObject({ id: 'a1', positionId: 'p7', recruitName: '角色原画', financingStage: null, etpScale: '10000人以上', tags: [] })
+  })
+
+  it('hands a reply without a position or a list over unchanged', async () => {
+    get.mockResolvedValueOnce({ code: 0, msg: '', obj: null, attributes: { deliverResumeStatus: false } })
+    expect(await reply((done) => fetchPositionDetail({ id: 'gone' }, done))).toEqual({
+      code: 0,
+      msg: '',
+      obj: null,
+      attributes: { deliverResumeStatus: false },
+    })
+    get.mockResolvedValueOnce({ code: 500, msg: '失败', obj: null })
+    expect(await reply((done) => fetchEffectivePositionList({}, done))).toEqual({ code: 500, msg: '失败', obj: null })
+  })
+
+  it('never calls back on a transport failure', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    get.mockRejectedValueOnce(new Error('offline'))
+    const done = vi.fn()
+    fetchEffectivePositionList({}, done)
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled())
+    expect(done).not.toHaveBeenCalled()
+  })
+})
+
+describe('fetchSwiperList', () => {
+  it('maps banners on success, the caller’s fields winning over the banner type', async () => {
+    get.mockResolvedValueOnce({ code: 0, msg: '', obj: [{ thumbSrc: 'b/1.png', heading: '春招', link: 'x' }] })
+    const res = await reply((done) => fetchSwiperList({ swiperType: 3 }, done))
+    expect(get).toHaveBeenCalledWith(`${apiBaseUrl}issuanceSwiper/getSwiperList`, { swiperType: 3 })
+    expect(res.obj).toEqual([{ thumbSrc: 'b/1.png', heading: '春招', link: 'x', image: `${fileBaseUrl}b/1.png`, title: '春招' }])
+  })
+
+  it('logs a failure and still calls back with the items as they came', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    get.mockResolvedValueOnce({ code: 1, msg: '失败', obj: [{ thumbSrc: 'b/1.png' }] })
+    const res = await reply((done) => fetchSwiperList({}, done))
+    expect(res.obj).toEqual([{ thumbSrc: 'b/1.png' }])
+    expect(error).toHaveBeenCalledWith(expect.any(String), '失败')
+  })
+})
