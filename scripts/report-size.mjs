@@ -1,10 +1,11 @@
 // Reports the gzipped size of what the first screen loads: the entry script and CSS of index.html with their
-// static imports, plus the chunks of the page that opens first. Fails the build past the budget.
+// static imports (the platform layer among them), plus the chunks of the pages a signed-out newcomer sees first.
+// Fails the build past the budget. Usage: node scripts/report-size.mjs [outDir], default dist.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const dist = 'dist'
+const dist = process.argv[2] ?? 'dist'
 const budget = { js: 90 * 1024, css: 20 * 1024 }
 const manifestPath = join(dist, '.vite', 'manifest.json')
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
@@ -21,7 +22,17 @@ if (existsSync(manifestPath)) {
     for (const imp of entry.imports ?? []) visit(imp)
   }
   // The entry, then the pages a signed-out newcomer lands on (entry page, then the position tab).
-  for (const key of ['index.html', 'src/pages/home/index.vue', 'src/pages/position/index.vue']) visit(key)
+  const firstScreen = ['index.html', 'src/pages/home/index.vue', 'src/pages/position/index.vue']
+  const missing = firstScreen.filter((key) => !manifest[key])
+  if (missing.length > 0) {
+    // A renamed page would silently drop out of the count.
+    console.error(`first-screen chunks not in the manifest: ${missing.join(', ')}`)
+    process.exit(1)
+  }
+  for (const key of firstScreen) visit(key)
+} else {
+  console.error(`no build manifest at ${manifestPath}: cannot count the first screen's page chunks`)
+  process.exit(1)
 }
 
 let js = 0

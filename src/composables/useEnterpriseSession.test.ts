@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { fake, navigateTo, redirectTo, resetFake } from '@/testing/fakePlatform'
+import type { HttpResponse, RequestOptions } from '@/platform/types'
+import { useEnterpriseStore } from '@/stores/enterprise'
+import { useMainStore } from '@/stores/main'
+import { useEnterpriseSession } from './useEnterpriseSession'
+
+vi.mock('@/platform', () => import('@/testing/fakePlatform'))
+
+type Routes = Record<string, { code: number; msg?: string; obj?: unknown }>
+function serve(routes: Routes): void {
+  fake.answer = (o: RequestOptions): HttpResponse => {
+    const hit = Object.entries(routes).find(([path]) => o.url.includes(path))
+    return { statusCode: 200, data: hit ? { msg: '', ...hit[1] } : { code: 1, msg: 'unknown' }, header: {} }
+  }
+}
+
+const TEAMS = 'team/manager/current/user'
+const MANAGED = 'enterprise/manage/detail/'
+const PUBLISHED = 'getRecruitEnterpriseDetail'
+const team = { recruitTeamId: 't1', recruitEnterpriseId: 'e1', isTeamMaster: true }
+
+beforeEach(() => {
+  resetFake()
+  setActivePinia(createPinia())
+  useMainStore().info = { id: 'u1', token: 't' }
+})
+
+describe('getTeamAndEnterpriseInfo', () => {
+  it('gives the approved earlier version while the current one is under review, and clears it once approved', async () => {
+    const { getTeamAndEnterpriseInfo } = useEnterpriseSession()
+    const store = useEnterpriseStore()
+    serve({
+      [TEAMS]: { code: 0, obj: [team] },
+      [MANAGED]: { code: 0, obj: { id: 'e1', etpId: 'c1', etpName: 'new', auditStatus: 0 } },
+      [PUBLISHED]: { code: 0, obj: { id: 'e1', etpId: 'c1', etpName: 'old', auditStatus: 1 } },
+    })
+    expect(await getTeamAndEnterpriseInfo()).toMatchObject({ etpName: 'old' })
+    expect(store.enterprisesWithApproval).toBe(true)
+    expect(store.team).toEqual(team)
+
+    serve({
+      [TEAMS]: { code: 0, obj: [team] },
+      [MANAGED]: { code: 0, obj: { id: 'e1', etpId: 'c1', etpName: 'new', auditStatus: 1 } },
+    })
+    expect(await getTeamAndEnterpriseInfo()).toMatchObject({ etpName: 'new' })
+    expect(store.enterprisesWithApproval).toBe(false)
+    expect(store.preEnterpriseInfo).toEqual({})
+  })
+
+  it('gives the current version when no earlier one is approved, and clears a stale one', async () => {
+    const store = useEnterpriseStore()
+    store.enterprisesWithApproval = true
+    store.preEnterpriseInfo = { id: 'e1', auditStatus: 1 }
+    serve({
+      [TEAMS]: { code: 0, obj: [team] },
+      [MANAGED]: { code: 0, obj: { id: 'e1', etpId: 'c1', auditStatus: 2 } },
+      [PUBLISHED]: { code: 0, obj: null },
+    })
+    expect(await useEnterpriseSession().getTeamAndEnterpriseInfo()).toMatchObject({ auditStatus: 2 })
+    expect(store.enterprisesWithApproval).toBe(false)
+    expect(store.preEnterpriseInfo).toEqual({})
+  })
+
+  it.each([
+    { name: 'no team', routes: { [TEAMS]: { code: 0, obj: [] } } },
+    { name: 'a failed team request', routes: { [TEAMS]: { code: 500, msg: 'x' } } },
+  ])('$name gives nothing and keeps the old team', async ({ routes }) => {
+    useEnterpriseStore().team = { recruitTeamId: 'old', recruitEnterpriseId: 'e0' }
+    serve(routes)
+    expect(await useEnterpriseSession().getTeamAndEnterpriseInfo()).toBeUndefined()
+    expect(useEnterpriseStore().team.recruitTeamId).toBe('old')
+  })
+
+  it('makes no request while signed out', async () => {
+    useMainStore().info = { id: '' }
+    expect(await useEnterpriseSession().getTeamAndEnterpriseInfo()).toBeUndefined()
+    expect(fake.sent).toEqual([])
+  })
+})
+
+describe('initSession', () => {
+  it('opens the chat page with the session record, pushed or in place', async () => {
+    const session = { sessionId: 's1', businessType: 2, businessTemplate: '{"recruitName":"原画师"}' }
+    serve({ 'session/init/d1': { code: 0, obj: session } })
+    const { initSession } = useEnterpriseSession()
+    await initSession('d1')
+    const url = navigateTo.mock.calls[0][0]
+    const info = JSON.parse(decodeURIComponent(url.split('?info=')[1]))
+    expect(info).toMatchObject({ sessionId: 's1', template: { recruitName: '原画师' } })
+    expect(fake.sent[0].method).toBe('POST')
+
+    await initSession('d1', true)
+    expect(redirectTo).toHaveBeenCalledWith(url)
+  })
+
+  it('shows the back end’s message and opens nothing for an unknown record', async () => {
+    serve({ 'session/init/': { code: 404, msg: '业务记录不存在' } })
+    await useEnterpriseSession().initSession('nope')
+    expect(fake.modals[0]).toMatchObject({ title: '提示', content: '业务记录不存在', showCancel: false })
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
