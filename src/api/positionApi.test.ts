@@ -12,6 +12,7 @@ import {
   fetchPositionDetail,
   uncollectPosition,
 } from './positionApi'
+import type { PositionCard } from '@/records/position'
 import { resumeApi } from './resumeApi'
 import { fetchSwiperList } from './swiper'
 
@@ -74,7 +75,7 @@ describe('position mapping', () => {
       msg: '',
       obj: [{ id: 'p1', recruitPositionTags: 'A,B', recruitEnterpriseInfo: { financingStage: 2, etpScale: 1 } }],
     })
-    const list = await reply((done) => fetchEffectivePositionList({ keyWord: '原画' }, done))
+    const list = await reply<PositionCard[]>((done) => fetchEffectivePositionList({ keyWord: '原画' }, done))
     expect(list.obj?.[0]).toMatchObject({ positionId: 'p1', tags: ['A', 'B'], financingStage: 'A轮', etpScale: '0~20人' })
 
     useMainStore().info = { id: 'u1' }
@@ -83,7 +84,7 @@ describe('position mapping', () => {
       msg: '',
       obj: [{ id: 'a1', recruitPositionId: 'p7', recruitPositionName: '角色原画', financingStage: 8, etpScale: 6 }],
     })
-    const collected = await reply((done) => fetchCollectedPositionList({}, done))
+    const collected = await reply<PositionCard[]>((done) => fetchCollectedPositionList({}, done))
     expect(collected.obj?.[0]).toMatchObject({ id: 'a1', positionId: 'p7', recruitName: '角色原画', financingStage: null, etpScale: '10000人以上', tags: [] })
   })
 
@@ -123,5 +124,16 @@ describe('fetchSwiperList', () => {
     const res = await reply((done) => fetchSwiperList({}, done))
     expect(res.obj).toEqual([{ thumbSrc: 'b/1.png' }])
     expect(error).toHaveBeenCalledWith(expect.any(String), '失败')
+  })
+})
+
+describe('resumeApi', () => {
+  it('carries the tag catalogue calls', async () => {
+    get.mockResolvedValueOnce({ code: 0, msg: '', obj: ['原画师', '3D建模'] })
+    const res = await resumeApi.getRecruitPositionTypeNameList({})
+    expect(res?.obj).toEqual([
+      { value: '原画师', label: '原画师' },
+      { value: '3D建模', label: '3D建模' },
+    ])
   })
 })

@@ -19,6 +19,7 @@ import {
 } from '@/records/resume'
 import { api, deliver, seg, signedIn, type Done } from './call'
 import { mapPositions } from './positionApi'
+import { tagApi } from './tagApi'
 
 type Query = Record<string, unknown>
 type IdParams = { id: string }
@@ -174,7 +175,7 @@ const resumeMembers = {
   },
 }
 
-export const resumeApi = { ...resumeMembers }
+export const resumeApi = { ...tagApi, ...resumeMembers }
 
 export default resumeApi
 
