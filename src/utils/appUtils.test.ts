@@ -51,7 +51,13 @@ describe('getSystemInfo', () => {
 describe('trackEvent', () => {
   const sentBody = () => fake.sent[0]?.data as Record<string, unknown>
 
-  it.each([
+  interface ParamCase {
+    name: string
+    params?: Record<string, unknown>
+    query: Record<string, string>
+    param?: Record<string, unknown>
+  }
+  it.each<ParamCase>([
     { name: 'own parameters win over the query', params: { recruitPositionId: 'p1' }, query: { id: '7' },
       param: { recruitPositionId: 'p1', version: 'v2.0.3' } },
     { name: 'no parameters: the query of the top page', params: undefined, query: { id: '7' },
