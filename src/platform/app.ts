@@ -1,5 +1,10 @@
-import type { Component } from 'vue'
+import { createApp, h, type Component } from 'vue'
 import type { AppHooks, PageDef, TabItem } from './types'
+import { resolveAddress } from './runtime/address'
+import { listenPopState } from './runtime/history'
+import { handleUserPop, openStartPage } from './runtime/navigator'
+import PlatformView from './runtime/PlatformView.vue'
+import { chrome, table } from './runtime/state'
 
 export interface PlatformAppConfig {
   /** The app's root component (App.vue); the page stack, navigation bar and tab bar are drawn inside it. */
@@ -15,10 +20,43 @@ export interface PlatformAppConfig {
   install?: (app: import('vue').App) => void
 }
 
+let started = false
+
 /**
  * Starts the runtime: creates the Vue app, runs hooks.onLaunch then hooks.onShow, opens the page of the current
  * address (or the entry page) with nothing below it, and wires visibility changes to onShow / onHide.
+ *
+ * The root component is rendered first and the pages are drawn over it in a full-screen layer, so App.vue needs
+ * to render nothing (or only things meant to sit under every page).
  */
-export function createPlatformApp(_config: PlatformAppConfig): void {
-  throw new Error("platform: not implemented yet")
+export function createPlatformApp(config: PlatformAppConfig): void {
+  if (started) throw new Error('platform: createPlatformApp may run only once')
+  started = true
+
+  for (const def of config.pages) table.byPath.set(def.path, def)
+  table.entry = config.pages.find((p) => p.entry) ?? config.pages[0]
+  chrome.appName = config.appName
+  if (config.tabBar.color) chrome.color = config.tabBar.color
+  if (config.tabBar.selectedColor) chrome.selectedColor = config.tabBar.selectedColor
+  chrome.items = config.tabBar.items.map((item) => ({ ...item, redDot: false, badge: '' }))
+
+  const app = createApp({ name: 'PlatformApp', render: () => [h(config.root), h(PlatformView)] })
+  config.install?.(app)
+
+  const { hooks } = config
+  hooks.onLaunch?.(resolveAddress(location.pathname + location.search).query)
+  hooks.onShow?.()
+
+  let visible = document.visibilityState !== 'hidden'
+  document.addEventListener('visibilitychange', () => {
+    const now = document.visibilityState !== 'hidden'
+    if (now === visible) return
+    visible = now
+    if (now) hooks.onShow?.()
+    else hooks.onHide?.()
+  })
+
+  app.mount(config.el ?? '#app')
+  listenPopState(handleUserPop)
+  void openStartPage()
 }

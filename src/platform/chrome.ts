@@ -1,16 +1,33 @@
 // The navigation bar, the tab bar and page scrolling.
-export function setNavigationBarTitle(_title: string): void {
-  throw new Error("platform: not implemented yet")
+import { chrome } from './runtime/state'
+import { topEntry } from './runtime/state'
+
+export function setNavigationBarTitle(title: string): void {
+  const top = topEntry()
+  if (top) top.title.value = title
 }
-export function setTabBarItem(_o: { index: number; text?: string }): void {
-  throw new Error("platform: not implemented yet")
+export function setTabBarItem(o: { index: number; text?: string; iconPath?: string; selectedIconPath?: string }): void {
+  const item = chrome.items[o.index]
+  if (!item) return
+  if (o.text !== undefined) item.text = o.text
+  if (o.iconPath !== undefined) item.iconPath = o.iconPath
+  if (o.selectedIconPath !== undefined) item.selectedIconPath = o.selectedIconPath
 }
-export function showTabBarRedDot(_index: number): void {
-  throw new Error("platform: not implemented yet")
+export function showTabBarRedDot(index: number): void {
+  const item = chrome.items[index]
+  if (item) item.redDot = true
 }
-export function hideTabBarRedDot(_index: number): void {
-  throw new Error("platform: not implemented yet")
+export function hideTabBarRedDot(index: number): void {
+  const item = chrome.items[index]
+  if (item) item.redDot = false
 }
-export function pageScrollTo(_o: { scrollTop: number; duration?: number }): void {
-  throw new Error("platform: not implemented yet")
+/** A number on a tab item; "" removes it. */
+export function setTabBarBadge(o: { index: number; text: string }): void {
+  const item = chrome.items[o.index]
+  if (item) item.badge = o.text
+}
+export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
+  const el = topEntry()?.scrollEl
+  if (!el) return
+  el.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
 }

@@ -1,15 +1,30 @@
 // App-wide named events.
 export type Listener = (...args: unknown[]) => void
-export function $emit(_name: string, ..._args: unknown[]): void {
-  throw new Error("platform: not implemented yet")
+
+const listeners = new Map<string, Listener[]>()
+
+export function $emit(name: string, ...args: unknown[]): void {
+  // A copy: a listener that removes itself (or $once) must not make the next one skip.
+  for (const fn of [...(listeners.get(name) ?? [])]) fn(...args)
 }
-export function $on(_name: string, _fn: Listener): void {
-  throw new Error("platform: not implemented yet")
+export function $on(name: string, fn: Listener): void {
+  listeners.set(name, [...(listeners.get(name) ?? []), fn])
 }
-export function $once(_name: string, _fn: Listener): void {
-  throw new Error("platform: not implemented yet")
+export function $once(name: string, fn: Listener): void {
+  const wrapper: Listener & { original?: Listener } = (...args) => {
+    $off(name, wrapper)
+    fn(...args)
+  }
+  wrapper.original = fn
+  $on(name, wrapper)
 }
 /** Without fn: removes every listener of the name. */
-export function $off(_name: string, _fn?: Listener): void {
-  throw new Error("platform: not implemented yet")
+export function $off(name: string, fn?: Listener): void {
+  if (!fn) {
+    listeners.delete(name)
+    return
+  }
+  const rest = (listeners.get(name) ?? []).filter((l) => l !== fn && (l as { original?: Listener }).original !== fn)
+  if (rest.length) listeners.set(name, rest)
+  else listeners.delete(name)
 }

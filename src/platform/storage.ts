@@ -1,17 +1,50 @@
 // Key-value storage that keeps types through JSON. The layer's own keys (device id, ...) live apart.
-export function getStorageSync<T = unknown>(_key: string): T | '' {
-  throw new Error("platform: not implemented yet")
+
+/** Prefix of the layer's own keys: never listed, never cleared by clearStorageSync. */
+export const PLATFORM_KEY_PREFIX = '__pf:'
+
+function isOwn(key: string): boolean {
+  return key.startsWith(PLATFORM_KEY_PREFIX)
 }
-export function setStorageSync(_key: string, _value: unknown): void {
-  throw new Error("platform: not implemented yet")
+
+function read(raw: string | null): unknown {
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw)
+  } catch {
+    // Written by someone else as plain text.
+    return raw
+  }
 }
-export function removeStorageSync(_key: string): void {
-  throw new Error("platform: not implemented yet")
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return read(localStorage.getItem(key)) as T | ''
+}
+export function setStorageSync(key: string, value: unknown): void {
+  // undefined has no JSON form; storing it means "no value", read back as "".
+  if (value === undefined) localStorage.removeItem(key)
+  else localStorage.setItem(key, JSON.stringify(value))
+}
+export function removeStorageSync(key: string): void {
+  localStorage.removeItem(key)
 }
 /** Clears every app key; the layer's own keys survive. */
 export function clearStorageSync(): void {
-  throw new Error("platform: not implemented yet")
+  for (const key of getStorageKeys()) localStorage.removeItem(key)
 }
 export function getStorageKeys(): string[] {
-  throw new Error("platform: not implemented yet")
+  const keys: string[] = []
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i)
+    if (key !== null && !isOwn(key)) keys.push(key)
+  }
+  return keys
+}
+
+/** The layer's own values, apart from the app's keys. */
+export function getPlatformValue(name: string): string | null {
+  return localStorage.getItem(PLATFORM_KEY_PREFIX + name)
+}
+export function setPlatformValue(name: string, value: string): void {
+  localStorage.setItem(PLATFORM_KEY_PREFIX + name, value)
 }

@@ -1,0 +1,51 @@
+import type { PageEntry } from './context'
+
+/** Marks our own history entries; a new run (a reload) gets a new mark, so older entries read as foreign. */
+const run = Math.random().toString(36).slice(2)
+
+export interface HistoryMark {
+  pfRun: string
+  pfIdx: number
+  pfId: number
+}
+
+export function markOf(state: unknown): HistoryMark | null {
+  const s = state as Partial<HistoryMark> | null
+  return s && s.pfRun === run && typeof s.pfIdx === 'number' ? (s as HistoryMark) : null
+}
+
+export function pushEntry(entry: PageEntry, idx: number): void {
+  history.pushState({ pfRun: run, pfIdx: idx, pfId: entry.id } satisfies HistoryMark, '', entry.fullPath)
+}
+
+export function replaceEntry(entry: PageEntry, idx: number): void {
+  history.replaceState({ pfRun: run, pfIdx: idx, pfId: entry.id } satisfies HistoryMark, '', entry.fullPath)
+}
+
+let pendingPop: (() => void) | null = null
+
+/** Moves through history ourselves; the popstate this causes is not a user's back press. */
+export function historyGo(delta: number): Promise<void> {
+  if (delta === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = (): void => {
+      if (pendingPop === done) pendingPop = null
+      resolve()
+    }
+    pendingPop = done
+    history.go(delta)
+    // Some browsers drop a go() that lands nowhere; never hang the navigation queue on it.
+    setTimeout(done, 1000)
+  })
+}
+
+export function listenPopState(onUserPop: (state: unknown) => void): void {
+  history.scrollRestoration = 'manual'
+  window.addEventListener('popstate', (ev) => {
+    if (pendingPop) {
+      pendingPop()
+      return
+    }
+    onUserPop(ev.state)
+  })
+}

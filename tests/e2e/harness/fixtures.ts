@@ -1,0 +1,49 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { startHarness } from './server'
+
+interface WorkerFixtures {
+  harness: { url: string }
+}
+interface TestFixtures {
+  pageErrors: Error[]
+}
+
+/** Browser tests of the platform layer, against the harness app (no back end). */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  harness: [
+    async ({}, use, workerInfo) => {
+      const h = await startHarness(workerInfo.workerIndex)
+      await use(h)
+      await h.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ harness }, use) => use(harness.url),
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = []
+      page.on('pageerror', (e) => errors.push(e))
+      await use(errors)
+      expect(errors, 'uncaught page errors').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+export type { Page }
+
+/** Opens the harness at an address and waits until the first page is loaded. */
+export async function open(page: Page, address = '/'): Promise<void> {
+  await page.goto(address)
+  await expect(page.locator('.pf-page:visible .probe')).toBeVisible()
+}
+
+export async function takeLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__log.splice(0))
+}
+
+/** The visible page's route. */
+export function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.pf-page:visible').getAttribute('data-route')
+}

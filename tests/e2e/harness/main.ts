@@ -1,0 +1,33 @@
+import * as pf from '@/platform'
+import { log } from './log'
+import Root from './Root.vue'
+
+const probe = (): Promise<{ default: import('vue').Component }> => import('./pages/Probe.vue')
+
+window.pf = pf
+
+pf.createPlatformApp({
+  root: Root,
+  appName: 'Kelvarin',
+  pages: [
+    { path: 'pages/home/index', component: probe, entry: true, exitOnBack: true, pullDown: true },
+    { path: 'pages/a/list', component: probe, title: '列表', reachBottomDistance: 150 },
+    { path: 'pages/a/detail', component: probe },
+    { path: 'pages/a/setting', component: probe },
+    { path: 'pages/b/login', component: probe },
+    { path: 'pages/b/own', component: probe, customBar: true },
+    { path: 'pages/tab/one', component: probe, tab: 0, exitOnBack: true },
+    { path: 'pages/tab/two', component: probe, tab: 1, exitOnBack: true },
+  ],
+  tabBar: {
+    items: [
+      { pagePath: 'pages/tab/one', text: '首页', iconPath: '/icons/one.png', selectedIconPath: '/icons/one2.png' },
+      { pagePath: 'pages/tab/two', text: '职位', iconPath: '/icons/two.png', selectedIconPath: '/icons/two2.png' },
+    ],
+  },
+  hooks: {
+    onLaunch: (q) => log(`app:launch ${JSON.stringify(q)}`),
+    onShow: () => log('app:show'),
+    onHide: () => log('app:hide'),
+  },
+})

@@ -1,0 +1,30 @@
+import { fileURLToPath } from 'node:url'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { ViteDevServer } from 'vite'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const src = fileURLToPath(new URL('../../../src', import.meta.url))
+
+/** A Vite dev server for the harness app, on a free port, with its own dependency cache per worker. */
+export async function startHarness(worker: number): Promise<{ url: string; close: () => Promise<void> }> {
+  const { createServer } = await import('vite')
+  const { default: vue } = await import('@vitejs/plugin-vue')
+  const { default: Components } = await import('unplugin-vue-components/vite')
+  const { VantResolver } = await import('@vant/auto-import-resolver')
+  const server: ViteDevServer = await createServer({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    cacheDir: join(tmpdir(), `kelvarin-platform-harness-${process.pid}-${worker}`),
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    resolve: { alias: { '@': src } },
+    // Everything prebundled up front: a dependency found late would reload the page in the middle of a test.
+    optimizeDeps: { noDiscovery: true, include: ['vue', 'vant'] },
+    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false, fs: { allow: [src, root] } },
+  })
+  await server.listen()
+  const address = server.httpServer?.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() }
+}
