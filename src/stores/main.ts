@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
 import { socketClient } from '@/libs/socket/socketClient'
+import { formatDateMD, getDateBeforeNow } from '@/utils/dateLabels'
 import { useChatSocketStore } from './chatSocket'
 import { useEnterpriseStore } from './enterprise'
 import { withoutPersistence } from './persist'
@@ -89,6 +90,14 @@ export const useMainStore = defineStore('main', {
     isLogin: (state): boolean => state.info.id !== '' && state.info.id !== undefined && state.info.id !== null,
   },
   actions: {
+    /** Month and day of a time, as list rows show it. */
+    formatDateMD(ms: number | string | null | undefined): string {
+      return formatDateMD(ms)
+    },
+    /** How long ago a time was, as a label. */
+    getDateBeforeNow(ms: number | string | null | undefined): string {
+      return getDateBeforeNow(ms)
+    },
     /** Ends the session: resets the stores, clears storage but the system record and one kept value, closes sockets. */
     logout(): void {
       const systemInfo = getStorageSync('systemInfo')
