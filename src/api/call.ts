@@ -1,6 +1,7 @@
 import type { Envelope } from '@/config/envelope'
 import { loginRequired } from '@/config/envelope'
 import { apiBaseUrl } from '@/config/settings'
+import type { Id } from '@/records/id'
 import { useMainStore } from '@/stores/main'
 
 export type Done<T = unknown> = (res: Envelope<T>) => void
@@ -20,9 +21,9 @@ export function deliver<T>(source: string, request: Promise<Envelope<T>>, done?:
 }
 
 /** Id of the signed-in user, or null when nobody is signed in. */
-export function signedInUserId(): string | null {
+export function signedInUserId(): Id | null {
   const main = useMainStore()
-  return main.isLogin ? String(main.info.id) : null
+  return main.isLogin ? main.info.id : null
 }
 
 /**
@@ -32,7 +33,7 @@ export function signedInUserId(): string | null {
 export function signedIn<P extends object, T>(
   source: string,
   params: P,
-  send: (withUser: P & { userId: string }) => Promise<Envelope<T>>,
+  send: (withUser: P & { userId: Id }) => Promise<Envelope<T>>,
   done?: Done<T>,
 ): void {
   const userId = signedInUserId()

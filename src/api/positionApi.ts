@@ -3,6 +3,7 @@ import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 import { toPositionCard, type PositionCard, type PositionExtra, type PositionRecord } from '@/records/position'
 import { api, deliver, signedIn, signedInUserId, type Done } from './call'
+import type { Id } from '@/records/id'
 
 type Query = Record<string, unknown>
 
@@ -26,7 +27,7 @@ const attentionExtra = (item: PositionRecord): PositionExtra => ({
   tags: item.recruitPositionTags,
 })
 
-export type PositionAttentionParams = { recruitPositionId: string }
+export type PositionAttentionParams = { recruitPositionId: Id }
 
 export function collectPosition(params: PositionAttentionParams, done: Done): void {
   signedIn('positionApi', params, (p) => http.post(api('recruitPositionUserAttention/saveRecruitPositionUserAttention'), p), done)
@@ -37,7 +38,7 @@ export function uncollectPosition(params: PositionAttentionParams, done: Done): 
 }
 
 export interface EffectivePositionQuery extends Query {
-  userId?: string
+  userId?: Id
   keyWord?: string
   pageSize?: number
   pageCurrent?: number
@@ -65,13 +66,13 @@ export function fetchEffectivePositionList(params: EffectivePositionQuery, done:
 export interface PositionDetailAttributes {
   positionAttentionStatus?: boolean
   deliverResumeStatus?: boolean
-  resumeDeliveryId?: string
+  resumeDeliveryId?: Id
   [field: string]: unknown
 }
 
 export type PositionDetailEnvelope = Envelope<PositionCard> & { attributes?: PositionDetailAttributes | null }
 
-export function fetchPositionDetail(params: { id: string } & Query, done: Done<PositionCard>): void {
+export function fetchPositionDetail(params: { id: Id } & Query, done: Done<PositionCard>): void {
   const userId = signedInUserId()
   const query = userId === null ? { ...params } : { ...params, userId }
   const request = http
@@ -85,9 +86,9 @@ export function fetchPositionDetail(params: { id: string } & Query, done: Done<P
 }
 
 export interface EnterprisePositionQuery extends Query {
-  userId?: string
-  etpId?: string
-  etpRecruitId?: string
+  userId?: Id
+  etpId?: Id
+  etpRecruitId?: Id
   auditStatus?: number
   isDisplay?: number
   pageSize?: number
@@ -128,7 +129,7 @@ export function fetchInvitedPositionList(params: PageQuery, done: Done<PositionC
   )
 }
 
-export function removePosition(params: { id: string; etpId?: string; etpRecruitId?: string }, done: Done): void {
+export function removePosition(params: { id: Id; etpId?: Id; etpRecruitId?: Id }, done: Done): void {
   deliver('positionApi', http.post(api('recruitPosition/removeEnterpriseRecruitPosition'), params), done)
 }
 

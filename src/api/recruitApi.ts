@@ -14,23 +14,24 @@ import {
 } from '@/records/recruit'
 import { decorateResumeList, type ResumeCard } from '@/records/resumeCard'
 import { api, deliver, seg, signedInUserId, type Done } from './call'
+import type { Id } from '@/records/id'
 
 type Query = Record<string, unknown>
 
 /** One team membership of the signed-in user; the client uses the first. */
 export interface RecruitTeamMembership {
-  recruitTeamId: string
+  recruitTeamId: Id
   /** The enterprise's recruiting-home id. */
-  recruitEnterpriseId: string
+  recruitEnterpriseId: Id
   isTeamMaster: boolean | number
   [field: string]: unknown
 }
 
 /** The enterprise's recruiting home. */
 export interface RecruitEnterprise {
-  id: string
+  id: Id
   /** Id of the certified enterprise it belongs to. */
-  etpId: string
+  etpId: Id
   etpName?: string
   city?: string
   etpIntroduction?: string
@@ -59,16 +60,16 @@ export interface EnterpriseStatistics {
 }
 
 export interface PublishPositionType {
-  id: string
+  id: Id
   title: string
 }
 
 export interface PositionInvitationState {
-  recruitPositionId: string
+  recruitPositionId: Id
   recruitPositionName: string
   /** 1 when this candidate was already invited to the position. */
   positionInvitationStatus: number
-  positionInvitationId?: string
+  positionInvitationId?: Id
 }
 
 /** Option codes (as text) to labels, per filter. */
@@ -86,8 +87,8 @@ export interface OwnerReply<T> {
 }
 
 export interface PositionInvitationParams extends Query {
-  userId: string
-  positionId: string
+  userId: Id
+  positionId: Id
   sendEmail: 0 | 1
   sendPhoneMessage: 0 | 1
   sendSystemNotification: 0 | 1
@@ -101,20 +102,20 @@ export const recruitApi = {
     return http.get<RecruitTeamMembership[]>(api('v1/recruit/team/manager/current/user'))
   },
 
-  getEnterprise(id: string): Promise<Envelope<RecruitEnterprise>> {
+  getEnterprise(id: Id): Promise<Envelope<RecruitEnterprise>> {
     return http.get<RecruitEnterprise>(api(`v1/recruit/enterprise/manage/detail/${seg(id)}`))
   },
 
-  getEnterpriseManageDetail(id: string, done: Done<RecruitEnterprise>): void {
+  getEnterpriseManageDetail(id: Id, done: Done<RecruitEnterprise>): void {
     deliver('recruitApi', http.get<RecruitEnterprise>(api(`v1/recruit/enterprise/manage/detail/${seg(id)}`)), done)
   },
 
   /** `etpId` on the recruiter side, `id` on the jobseeker side. */
-  getRecruitEnterpriseDetail(params: { etpId?: string; id?: string }, done: Done<RecruitEnterprise>): void {
+  getRecruitEnterpriseDetail(params: { etpId?: Id; id?: Id }, done: Done<RecruitEnterprise>): void {
     deliver('recruitApi', http.get<RecruitEnterprise>(api('recruitEnterprise/getRecruitEnterpriseDetail'), params), done)
   },
 
-  getRecruitEnterpriseDetailFormat2(params: { id?: string; etpId?: string }): Promise<Envelope<RecruitEnterprise>> {
+  getRecruitEnterpriseDetailFormat2(params: { id?: Id; etpId?: Id }): Promise<Envelope<RecruitEnterprise>> {
     return http.get<RecruitEnterprise>(api('recruitEnterprise/getRecruitEnterpriseDetail'), params)
   },
 
@@ -133,13 +134,13 @@ export const recruitApi = {
   },
 
   /** Also keeps the certification in the enterprise store when there is one. */
-  async getUserAffiliateEnterprise(params: { userId: string }): Promise<Envelope<AffiliateEnterprise>> {
+  async getUserAffiliateEnterprise(params: { userId: Id }): Promise<Envelope<AffiliateEnterprise>> {
     const res = await http.get<AffiliateEnterprise>(api('enterprise/getUserAffiliateEnterprise'), params)
     if (res.code === 0 && res.obj) useEnterpriseStore().userAffiliateEnterprise = res.obj
     return res
   },
 
-  getEnterpriseAuth(params: { userId: string }): Promise<Envelope<AffiliateEnterprise>> {
+  getEnterpriseAuth(params: { userId: Id }): Promise<Envelope<AffiliateEnterprise>> {
     return http.get<AffiliateEnterprise>(api('enterprise/getUserAffiliateEnterprise'), params)
   },
 
@@ -148,13 +149,13 @@ export const recruitApi = {
   },
 
   /** Whether the enterprise is authorised for recruiting. */
-  async getEnterpriseAuthRelList(params: { etpId: string }): Promise<boolean> {
+  async getEnterpriseAuthRelList(params: { etpId: Id }): Promise<boolean> {
     const res = await http.get<unknown[]>(api('enterpriseAuth/getEnterpriseAuthRelList'), params)
     return hasRecruitAuth(res.obj)
   },
 
   /** The statistics record itself; nothing to read when the reply failed. */
-  async getEnterpriseManageStatistics(id: string): Promise<EnterpriseStatistics | null | undefined> {
+  async getEnterpriseManageStatistics(id: Id): Promise<EnterpriseStatistics | null | undefined> {
     const res = await http.get<EnterpriseStatistics>(api(`v1/recruit/enterprise/manage/statistics/${seg(id)}`))
     return res.obj
   },
@@ -164,7 +165,7 @@ export const recruitApi = {
    * page or filter it was asked with. Without a signed-in user nothing is sent and nothing comes back.
    */
   async getEnterpriseRecruitPositionList(params: {
-    etpRecruitId: string
+    etpRecruitId: Id
     pageCurrent: number
     pageSize: number
     isAudit?: number
@@ -181,7 +182,7 @@ export const recruitApi = {
     return res
   },
 
-  updateEnterpriseRecruitPositionDisplayStatus(params: { isDisplay: number; id: string }): Promise<Envelope> {
+  updateEnterpriseRecruitPositionDisplayStatus(params: { isDisplay: number; id: Id }): Promise<Envelope> {
     return http.post(api('recruitPosition/updateEnterpriseRecruitPositionDisplayStatus'), params)
   },
 
@@ -211,7 +212,7 @@ export const recruitApi = {
   },
 
   /** Answers a candidate's interest entry. */
-  updatePositionAttention(id: string, done: Done): void {
+  updatePositionAttention(id: Id, done: Done): void {
     deliver('recruitApi', http.post(api(`v1/recruit/enterprise/position/attention/request/${seg(id)}`)), done)
   },
 
@@ -232,24 +233,24 @@ export const recruitApi = {
     return { code: res.code, obj: owners as OpportunityUser[] | null | undefined, attributes: res.attributes }
   },
 
-  async getOpportunityUserDetail(userId: string, query: { shareUserId?: string } = {}): Promise<OwnerReply<OpportunityUser>> {
+  async getOpportunityUserDetail(userId: Id, query: { shareUserId?: Id } = {}): Promise<OwnerReply<OpportunityUser>> {
     const res = await http.get<OpportunityUserRecord>(api(`v1/work/invitation/recruit/user/detail/${seg(userId)}`), query)
     const owner = res.code === 0 && res.obj ? toOpportunityUser(res.obj, 'detail') : res.obj
     return { code: res.code, obj: owner as OpportunityUser | null | undefined, attributes: res.attributes }
   },
 
   getEnterprisePositionInvitationList(params: {
-    recruitResumeId?: string
-    recruitResumeUserId?: string
+    recruitResumeId?: Id
+    recruitResumeUserId?: Id
   }): Promise<Envelope<PositionInvitationState[]>> {
     return http.get<PositionInvitationState[]>(api('v1/recruit/enterprise/resume/position/invitation/list'), params)
   },
 
   /** `id` of `obj` is the business id the chat about the invitation opens with. */
-  sendPositionInvitation(params: PositionInvitationParams, done: Done<{ id: string }>): void {
+  sendPositionInvitation(params: PositionInvitationParams, done: Done<{ id: Id }>): void {
     deliver(
       'recruitApi',
-      http.post<{ id: string }>(api('v1/recruit/enterprise/position/invitation/send'), { ...params, isApp: 1 }),
+      http.post<{ id: Id }>(api('v1/recruit/enterprise/position/invitation/send'), { ...params, isApp: 1 }),
       done,
     )
   },
@@ -259,7 +260,7 @@ export const recruitApi = {
   },
 
   /** `obj` is the updated user. */
-  updateUserInfo(params: { id: string } & Query, done: Done<Record<string, unknown>>): void {
+  updateUserInfo(params: { id: Id } & Query, done: Done<Record<string, unknown>>): void {
     deliver('recruitApi', http.post<Record<string, unknown>>(api('userInfo/updateUserInfo'), params), done)
   },
 }

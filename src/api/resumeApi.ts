@@ -20,9 +20,10 @@ import {
 import { api, deliver, seg, signedIn, type Done } from './call'
 import { mapPositions } from './positionApi'
 import { tagApi } from './tagApi'
+import type { Id } from '@/records/id'
 
 type Query = Record<string, unknown>
-type IdParams = { id: string }
+type IdParams = { id: Id }
 
 /** The published resume's review. */
 export interface ReviewRecord {
@@ -34,13 +35,13 @@ export interface ReviewRecord {
 
 /** Parameters of the resume readers. */
 export type ResumeQuery = {
-  userId?: string
-  id?: string
+  userId?: Id
+  id?: Id
   /** 1 asks for the approved resume, which then stays out of the store. */
   auditStatus?: number
   /** 1 masks the contact data. */
   desensitization?: 0 | 1
-  shareUserId?: string
+  shareUserId?: Id
   [field: string]: unknown
 }
 
@@ -68,7 +69,7 @@ const resumeMembers = {
   },
 
   /** The review of the published resume; its state lands in the store. */
-  async getResumeRecordDetail(id: string): Promise<Envelope<ReviewRecord>> {
+  async getResumeRecordDetail(id: Id): Promise<Envelope<ReviewRecord>> {
     const res = await http.get<ReviewRecord>(api(`v1/recruit/resume/manage/detail/${seg(id)}`))
     if (res.code === 0 && res.obj) {
       const main = useMainStore()
@@ -117,7 +118,7 @@ const resumeMembers = {
   },
 
   saveOrUpdateRecruitResumeExhibitionWorks(
-    item: { issuanceImage: string; recruitResumeId: string; sort: number },
+    item: { issuanceImage: string; recruitResumeId: Id; sort: number },
     done: Done<WorksItem>,
   ): void {
     signedIn('resumeApi', item, (p) => http.post<WorksItem>(api('recruitResumeExhibitionWorks/saveOrUpdateRecruitResumeExhibitionWorks'), p), done)
@@ -125,7 +126,7 @@ const resumeMembers = {
 
   /** Replaces the works of a resume in one go: the owner in the query, the works as the JSON body. */
   saveBatchRecruitResumeExhibitionWorks(
-    owner: { userId: string; recruitResumeId: string },
+    owner: { userId: Id; recruitResumeId: Id },
     works: WorksItem[],
     done: Done,
   ): void {
@@ -146,11 +147,11 @@ const resumeMembers = {
   },
 
   /** The recruiter accepts a delivery; the whole record travels as the body. */
-  acceptResume(params: { resumeDeliveryId: string } & Query, done: Done): void {
+  acceptResume(params: { resumeDeliveryId: Id } & Query, done: Done): void {
     deliver('resumeApi', http.post(api(`v1/recruit/resume/delivery/accept/${seg(params.resumeDeliveryId)}`), params), done)
   },
 
-  rejectResume(id: string, done: Done): void {
+  rejectResume(id: Id, done: Done): void {
     deliver('resumeApi', http.post(api(`v1/recruit/resume/delivery/reject/${seg(id)}`)), done)
   },
 
@@ -158,8 +159,8 @@ const resumeMembers = {
    * On success `id` of `obj` is the new delivery. Code 21: the user has no resume yet; 210: the resume needs
    * attention first (the reason is in `msg`).
    */
-  deliverResume(params: { recruitPositionId: string }, done: Done<{ id: string }>): void {
-    signedIn('resumeApi', params, (p) => http.post<{ id: string }>(api('recruitPositionResumeRel/saveRecruitPositionResumeRel'), p), done)
+  deliverResume(params: { recruitPositionId: Id }, done: Done<{ id: Id }>): void {
+    signedIn('resumeApi', params, (p) => http.post<{ id: Id }>(api('recruitPositionResumeRel/saveRecruitPositionResumeRel'), p), done)
   },
 
   getUserResumeDeliveryList(params: { pageSize?: number; pageCurrent?: number }, done: Done<PositionCard[]>): void {
@@ -193,6 +194,6 @@ export function fetchResume(query: ResumeQuery): Promise<Resume | undefined> {
   return readResume('recruitResume/getRecruitResumeDetail', query)
 }
 
-export function fetchResumeById(id: string, query: ResumeQuery = {}): Promise<Resume | undefined> {
+export function fetchResumeById(id: Id, query: ResumeQuery = {}): Promise<Resume | undefined> {
   return readResume(`recruitResume/getRecruitResumeDetail/${seg(id)}`, query)
 }

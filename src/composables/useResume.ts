@@ -45,7 +45,7 @@ export function useResume() {
 
   /** The signed-in user's resume; the query's fields win. */
   function getResumeInfo(query: ResumeQuery = {}): Promise<Resume | undefined> {
-    return fetchResume({ userId: String(main.info.id), ...query })
+    return fetchResume({ userId: main.info.id, ...query })
   }
 
   return { resume, getRecruitUserResumeIds, success, getResumeInfo, getResumeRecordDetail, getResumeDraft }

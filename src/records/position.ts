@@ -1,11 +1,13 @@
 import { etpScaleLabel, financingStageLabel, relativeAge, salaryText } from './labels'
 
-export type { Code } from '@/utils/codes'
 import type { Code } from '@/utils/codes'
+import type { Id } from './id'
+
+export type { Code }
 
 /** A position as the back end sends it (public lists, detail, a company's positions, attention and delivery items). */
 export interface PositionRecord {
-  id?: string
+  id?: Id
   recruitName?: string
   salaryLowerLimit?: number | null
   salaryUpperLimit?: number | null
@@ -18,8 +20,8 @@ export interface PositionRecord {
   recruitIntroduction?: string
   styleTags?: string
   categoryTags?: string
-  etpRecruitId?: string
-  etpId?: string
+  etpRecruitId?: Id
+  etpId?: Id
   recruitEnterpriseInfo?: {
     etpLogo?: string
     etpName?: string
@@ -29,7 +31,7 @@ export interface PositionRecord {
   financingStage?: Code
   etpScale?: Code
   /** Attention items (collected and invited lists). */
-  recruitPositionId?: string
+  recruitPositionId?: Id
   recruitPositionName?: string
   etpRecruitName?: string
   deliverResumeStatus?: boolean
@@ -40,7 +42,7 @@ export interface PositionRecord {
 
 /** What a caller adds to a position record: the id pages open it by, the codes to label, the tags to split. */
 export interface PositionExtra {
-  positionId?: string
+  positionId?: Id
   recruitName?: string
   financingStage?: Code
   etpScale?: Code
@@ -49,7 +51,7 @@ export interface PositionExtra {
 }
 
 export interface PositionCard extends Omit<PositionRecord, 'financingStage' | 'etpScale'> {
-  positionId?: string
+  positionId?: Id
   tags?: string[]
   financingStage?: string | null
   etpScale?: string | null
@@ -87,7 +89,7 @@ export function toPositionCard(
 
 /** A company as the public company list sends it. */
 export interface EnterpriseRecord {
-  id?: string
+  id?: Id
   etpName?: string
   etpLogo?: string
   recruitEnterpriseCity?: string

@@ -2,10 +2,11 @@ import { fileBaseUrl } from '@/config/settings'
 import { dictionaryLabel } from './labels'
 import type { Code } from '@/utils/codes'
 import { splitList } from './position'
+import type { Id } from './id'
 
 /** One of the enterprise's own positions, as its management list sends it; `tags` is added by the client. */
 export interface OwnPosition {
-  id: string
+  id: Id
   recruitName?: string
   experienceRequirements?: Code
   educationRequirements?: Code
@@ -19,10 +20,10 @@ export interface OwnPosition {
   isDisplay?: number | boolean
   createTime?: number
   resumeCount?: number
-  chargePersonId?: string
+  chargePersonId?: Id
   chargePersonName?: string
-  etpId?: string
-  etpRecruitId?: string
+  etpId?: Id
+  etpRecruitId?: Id
   validityDateBegin?: number | string
   validityDateEnd?: number | string
   tags?: string
@@ -57,7 +58,7 @@ export function positionFlags(list: OwnPosition[] | null | undefined): { hasPosi
 
 /** A portfolio owner open to work invitations, as the back end sends it. */
 export interface OpportunityUserRecord {
-  userId: string
+  userId: Id
   nickname?: string
   avatar?: string | null
   issuanceCovers?: string | null

@@ -1,10 +1,11 @@
 import { resumeEducationLabel, salaryText } from './labels'
 import type { Code } from '@/utils/codes'
+import type { Id } from './id'
 
 interface SectionItem {
-  id?: string
-  userId?: string
-  recruitResumeId?: string
+  id?: Id
+  userId?: Id
+  recruitResumeId?: Id
   [field: string]: unknown
 }
 
@@ -41,7 +42,7 @@ export interface WorksItem extends SectionItem {
   /** 1-based position in the gallery. */
   sort?: number
   /** Present once the back end has stored the work. */
-  createrId?: string
+  createrId?: Id
 }
 
 /** The five section lists that travel beside the base record in `attributes`. */
@@ -63,8 +64,8 @@ export const sectionNames = [
 
 /** The base resume record as the back end sends it. */
 export interface ResumeRecord {
-  id?: string
-  userId?: string
+  id?: Id
+  userId?: Id
   fullName?: string
   sex?: Code
   birthDate?: string
@@ -75,7 +76,7 @@ export interface ResumeRecord {
   workingLife?: number
   highestEducation?: Code
   expectedPosition?: string
-  expectedPositionTypeId?: string
+  expectedPositionTypeId?: Id
   workCity?: string
   salaryExpectationLowerLimit?: number | null
   salaryExpectationUpperLimit?: number | null

@@ -2,12 +2,13 @@ import type { Envelope } from '@/config/envelope'
 import { fileBaseUrl, storageOriginUrl } from '@/config/settings'
 import { dictionaryLabel } from './labels'
 import type { Code } from '@/utils/codes'
+import type { Id } from './id'
 
 /** One candidate of the recruiter's lists: the back end's resume summary plus the derived label fields. */
 export interface ResumeCard {
-  resumeId?: string
-  recruitResumeId?: string
-  userId?: string
+  resumeId?: Id
+  recruitResumeId?: Id
+  userId?: Id
   fullName?: string
   imagePhoto?: string
   workingLife?: number | null
