@@ -1,18 +1,24 @@
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
 import fastifyStatic from '@fastify/static'
-import { existsSync, readdirSync, mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { existsSync, readdirSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { openDatabase } from './db/index.ts'
+import { openDatabase, resetDatabase, type Db } from './db/index.ts'
 import { seedDatabase } from './db/seed/index.ts'
 import { ApiError, fail } from './envelope.ts'
 import { settingsFromEnv, type ServerSettings } from './settings.ts'
 import { resolveCaller } from './auth/tokens.ts'
+import { SentCodes } from './auth/sms.ts'
 import type { Clock } from './types.ts'
 import { SocketHub } from './realtime/hub.ts'
+import { ByteLru } from './files/cache.ts'
+import { registerFileHost } from './files/host.ts'
+import { registerUpload } from './files/upload.ts'
+import { validationMessage } from './validation.ts'
+import { redactUrl } from './redact.ts'
 import './types.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -35,7 +41,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const settings: ServerSettings = { ...settingsFromEnv({}), ...stripUndefined(options) }
   const app = Fastify({
     logger: settings.logger
-      ? { level: 'info', redact: ['req.headers.token', 'req.query.token', 'req.body.code', 'req.body.password'] }
+      ? {
+          level: 'info',
+          // Tokens and codes never reach the log: the URL is cleaned, headers and bodies are not logged at all.
+          serializers: {
+            req: (req: FastifyRequest) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
+          },
+        }
       : false,
     bodyLimit: 20 * 1024 * 1024,
   })
@@ -43,30 +55,31 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const filesDir = resolve(settings.dataDir, 'files')
   mkdirSync(filesDir, { recursive: true })
   const { db, fresh } = openDatabase(settings.dataDir)
+  const hub = new SocketHub()
+  const imageCache = new ByteLru()
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('clock', options.clock ?? { now: () => Date.now() })
-  app.decorateRequest('caller', null)
-  const hub = new SocketHub()
   app.decorate('hub', hub)
+  app.decorate('sentCodes', new SentCodes(settings.testHooks))
+  app.decorateRequest('caller', null)
+  app.decorate('resetData', async () => {
+    hub.closeAll()
+    imageCache.clear()
+    app.sentCodes.clear()
+    for (const entry of readdirSync(filesDir)) rmSync(join(filesDir, entry), { recursive: true, force: true })
+    resetDatabase(db)
+    await seed(db, settings, filesDir)
+  })
   app.addHook('preClose', async () => hub.closeAll())
   app.addHook('onClose', async () => db.close())
 
-  if (fresh) {
-    await seedDatabase(db, {
-      now: SEED_NOW,
-      demoPhones: settings.demoPhones,
-      writeFile(relativePath, bytes) {
-        const target = join(filesDir, relativePath)
-        mkdirSync(dirname(target), { recursive: true })
-        writeFileSync(target, bytes)
-        return relativePath
-      },
-    })
-  }
+  if (fresh) await seed(db, settings, filesDir)
 
   await app.register(formbody)
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9 } })
+  // Multipart fields (and file contents, as buffers) land in request.body like any other body, so every route takes
+  // form, JSON and multipart bodies alike.
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024, files: 9 } })
   await app.register(websocket)
 
   // Identity comes from the token only; every request is resolved once, routes decide whether they need it.
@@ -80,12 +93,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) return reply.status(200).send(fail(error.code, error.message, error.obj))
-    const err = error as { validation?: unknown; statusCode?: number; message?: string }
-    if (err.validation) return reply.status(200).send(fail(400, `参数错误: ${err.message ?? ''}`))
-    if (err.statusCode && err.statusCode < 500) return reply.status(200).send(fail(err.statusCode, '请求无效'))
-    request.log.error({ err: error }, 'internal error')
+    const err = error as { validation?: unknown; validationContext?: string; statusCode?: number; code?: string }
+    if (Array.isArray(err.validation)) return reply.status(200).send(fail(400, validationMessage(err.validation)))
+    if (err.statusCode && err.statusCode < 500) return reply.status(200).send(fail(err.statusCode, clientErrorMessage(err.statusCode)))
+    request.log.error({ err: { type: (error as Error).name, message: (error as Error).message, stack: (error as Error).stack } }, 'internal error')
     return reply.status(200).send(fail(500, '服务器繁忙, 请稍后再试'))
   })
+
+  if (settings.testHooks) {
+    const hooks = (await import('./testHooks.ts')) as RouteModule & typeof import('./testHooks.ts')
+    const failures = new hooks.ForcedFailures()
+    hooks.installForcedFailures(app, failures)
+    await app.register(hooks.default, { prefix: '/__test', failures })
+  }
 
   // Route plugins: every file of routes/ (but tests) is one domain, mounted under its prefix.
   const routesDir = join(here, 'routes')
@@ -93,12 +113,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as RouteModule
     await app.register(mod.default, { prefix: mod.prefix ?? '/api' })
   }
-  if (settings.testHooks) {
-    const hooks = (await import('./testHooks.ts')) as RouteModule
-    await app.register(hooks.default, { prefix: '/__test' })
-  }
 
-  await app.register(fastifyStatic, { root: filesDir, prefix: '/files/', decorateReply: false, index: false })
+  registerFileHost(app, filesDir, imageCache)
+  registerUpload(app, filesDir)
   const staticDir = settings.staticDir ? resolve(settings.staticDir) : null
   const hasClient = staticDir !== null && existsSync(join(staticDir, 'index.html'))
   if (hasClient) await app.register(fastifyStatic, { root: staticDir!, prefix: '/', wildcard: false })
@@ -115,6 +132,28 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     app.log.info(`ready in ${Math.round(performance.now() - started)} ms${fresh ? ' (fresh database, seeded)' : ''}`)
   })
   return app
+}
+
+/** Seeds an empty database; pictures go to the file host's folder. */
+async function seed(db: Db, settings: ServerSettings, filesDir: string): Promise<void> {
+  await seedDatabase(db, {
+    now: SEED_NOW,
+    demoPhones: settings.demoPhones,
+    writeFile(relativePath, bytes) {
+      const target = resolve(filesDir, relativePath)
+      if (!target.startsWith(filesDir + sep)) throw new Error(`seed file outside the file host: ${relativePath}`)
+      mkdirSync(dirname(target), { recursive: true })
+      writeFileSync(target, bytes)
+      return relativePath
+    },
+  })
+}
+
+function clientErrorMessage(status: number): string {
+  if (status === 413) return '上传内容过大'
+  if (status === 415) return '不支持的请求格式'
+  if (status === 404) return '接口不存在'
+  return '请求格式不正确'
 }
 
 function stripUndefined<T extends object>(o: T): Partial<T> {

@@ -1,8 +1,135 @@
-import type { FastifyPluginAsync } from 'fastify'
-import { ok } from './envelope.ts'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { ApiError, ok } from './envelope.ts'
+import { review as reviewRecruit } from './domain/reviewRecruit.ts'
+import { review as reviewResume } from './domain/reviewResume.ts'
 
-// Registered only with KELVARIN_TEST_HOOKS=1 (see app.ts). The core of the back end fills these in.
-const testHooks: FastifyPluginAsync = async (app) => {
+// Registered only with KELVARIN_TEST_HOOKS=1 (see app.ts): without the flag none of this exists.
+
+interface Failure {
+  code: number
+  msg: string
+  times: number
+}
+
+/** Forced failures: the next `times` answers of a path are the given envelope. */
+export class ForcedFailures {
+  private readonly byPath = new Map<string, Failure>()
+
+  set(path: string, f: Failure): void {
+    if (f.times > 0) this.byPath.set(path, f)
+    else this.byPath.delete(path)
+  }
+
+  /** Takes one forced answer for the path, if any is left. */
+  take(path: string): Failure | undefined {
+    const f = this.byPath.get(path)
+    if (!f) return undefined
+    f.times -= 1
+    if (f.times <= 0) this.byPath.delete(path)
+    return f
+  }
+
+  clear(): void {
+    this.byPath.clear()
+  }
+}
+
+/** Installs the forced-failure check on the root, so that it sees every route; call before the routes. */
+export function installForcedFailures(app: FastifyInstance, failures: ForcedFailures): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0]
+    if (path.startsWith('/__test/')) return
+    const f = failures.take(path)
+    if (f) return reply.send({ code: f.code, msg: f.msg, obj: null, attributes: null })
+  })
+}
+
+const REVIEWERS: Record<string, typeof reviewRecruit> = {
+  certification: reviewRecruit,
+  enterprise: reviewRecruit,
+  position: reviewRecruit,
+  resume: reviewResume,
+}
+
+const testHooks: FastifyPluginAsync<{ failures: ForcedFailures }> = async (app, { failures }) => {
   app.get('/ping', async () => ok({ hooks: true }))
+
+  app.get(
+    '/sms',
+    { schema: { querystring: { type: 'object', required: ['phone'], properties: { phone: { type: 'string' } } } } },
+    async (request) => {
+      const code = app.sentCodes.lastFor((request.query as { phone: string }).phone)
+      if (!code) throw new ApiError(404, '该号码没有发送过验证码')
+      return ok({ code })
+    },
+  )
+
+  app.get('/analytics', async () => {
+    const rows = app.db
+      .prepare('SELECT id, platform, user_id AS userId, event, payload, received_at AS receivedAt FROM analytics_events ORDER BY id')
+      .all() as { id: number; platform: string; userId: number | null; event: string; payload: string; receivedAt: number }[]
+    return ok(rows.map((r) => ({ ...r, payload: JSON.parse(r.payload) as unknown })))
+  })
+
+  app.post('/reset', async () => {
+    failures.clear()
+    await app.resetData()
+    return ok(null, null, '已重置')
+  })
+
+  app.post(
+    '/fail',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path', 'code'],
+          properties: {
+            path: { type: 'string', minLength: 1 },
+            code: { type: 'integer' },
+            msg: { type: 'string' },
+            times: { type: 'integer', minimum: 0, default: 1 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const b = request.body as { path: string; code: number; msg?: string; times: number }
+      failures.set(b.path.split('?')[0], { code: b.code, msg: b.msg ?? '', times: b.times })
+      return ok()
+    },
+  )
+
+  app.post(
+    '/review',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['kind', 'id', 'approve'],
+          properties: {
+            kind: { type: 'string', enum: Object.keys(REVIEWERS) },
+            id: { type: 'integer' },
+            approve: { type: 'boolean' },
+            opinion: { type: 'string', default: '' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const b = request.body as { kind: string; id: number; approve: boolean; opinion: string }
+      if (!REVIEWERS[b.kind](app, b.kind, b.id, b.approve, b.opinion)) throw new ApiError(404, '审核对象不存在')
+      return ok()
+    },
+  )
+
+  app.post(
+    '/socket/close',
+    { schema: { querystring: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer' } } } } },
+    async (request) => {
+      app.hub.closeUser((request.query as { userId: number }).userId)
+      return ok()
+    },
+  )
 }
 export default testHooks

@@ -1,5 +1,6 @@
 import type { Db } from './db/index.ts'
 import type { ServerSettings } from './settings.ts'
+import type { SentCodes } from './auth/sms.ts'
 
 /** The signed-in caller, resolved from the "token" header. */
 export interface Caller {
@@ -12,8 +13,17 @@ export interface Clock {
   now(): number
 }
 
+/** The part of a WebSocket the hub needs (the `ws` socket of @fastify/websocket fits). */
+export interface HubSocket {
+  readonly readyState: number
+  send(data: string): void
+  close(code?: number, reason?: string): void
+}
+
 /** Pushes frames to a user's open chat sockets. */
 export interface Hub {
+  add(userId: number, socket: HubSocket): void
+  remove(userId: number, socket: HubSocket): void
   send(userId: number, operate: string, data: { code: number; msg: string; obj: unknown }): void
   isOnline(userId: number): boolean
   closeUser(userId: number): void
@@ -25,6 +35,10 @@ declare module 'fastify' {
     settings: ServerSettings
     clock: Clock
     hub: Hub
+    /** Codes in the clear for the test hook; keeps nothing unless test hooks are on. */
+    sentCodes: SentCodes
+    /** Replaces the database's content with a fresh seed, in place (the test hook's reset). */
+    resetData: () => Promise<void>
     /** preHandler for protected routes: answers 101 unless the token is valid, then sets request.caller. */
     requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<void>
   }

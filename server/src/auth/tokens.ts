@@ -9,7 +9,10 @@ export function hashToken(token: string): string {
 /** Looks a token up by its hash; unknown, revoked or expired tokens resolve to nobody. */
 export function resolveCaller(app: FastifyInstance, token: string): Caller | null {
   const row = app.db
-    .prepare('SELECT id, user_id FROM tokens WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?')
+    .prepare(
+      `SELECT t.id, t.user_id FROM tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ? AND u.cancelled_at IS NULL`,
+    )
     .get(hashToken(token), app.clock.now()) as { id: number; user_id: number } | undefined
   return row ? { userId: row.user_id, tokenId: row.id } : null
 }
@@ -26,4 +29,14 @@ export function issueToken(app: FastifyInstance, userId: number): string {
 
 export function revokeUserTokens(app: FastifyInstance, userId: number): void {
   app.db.prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(app.clock.now(), userId)
+}
+
+export function revokeToken(app: FastifyInstance, tokenId: number): void {
+  app.db.prepare('UPDATE tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(app.clock.now(), tokenId)
+}
+
+/** The raw token of the request (header "token"), as the caller sent it. */
+export function requestToken(headers: Record<string, string | string[] | undefined>): string {
+  const t = headers.token
+  return typeof t === 'string' ? t : ''
 }

@@ -38,3 +38,24 @@ export function migrate(db: Db): boolean {
   }
   return fresh
 }
+
+/**
+ * Empties the database in place (every table, view, index and trigger dropped) and applies the migrations again;
+ * the connection, and the statements others prepared on it, stay usable.
+ */
+export function resetDatabase(db: Db): void {
+  db.pragma('foreign_keys = OFF')
+  try {
+    const objects = db
+      .prepare("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND type IN ('table', 'view', 'trigger')")
+      .all() as { type: string; name: string }[]
+    db.transaction(() => {
+      for (const o of objects.filter((x) => x.type !== 'table')) db.exec(`DROP ${o.type.toUpperCase()} IF EXISTS "${o.name}"`)
+      for (const o of objects.filter((x) => x.type === 'table')) db.exec(`DROP TABLE IF EXISTS "${o.name}"`)
+      if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get()) db.exec('DELETE FROM sqlite_sequence')
+    })()
+  } finally {
+    db.pragma('foreign_keys = ON')
+  }
+  migrate(db)
+}

@@ -1,11 +1,4 @@
-import type { Hub } from '../types.ts'
-
-/** The part of a WebSocket the hub needs (the `ws` socket of @fastify/websocket fits). */
-export interface HubSocket {
-  readonly readyState: number
-  send(data: string): void
-  close(code?: number, reason?: string): void
-}
+import type { Hub, HubSocket } from '../types.ts'
 
 const OPEN = 1
 

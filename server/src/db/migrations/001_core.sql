@@ -106,7 +106,7 @@ CREATE TABLE chat_sessions (
   business_id INTEGER NOT NULL UNIQUE,   -- a delivery or an invitation id (shared sequence)
   jobseeker_user_id INTEGER NOT NULL REFERENCES users(id),
   recruiter_user_id INTEGER NOT NULL REFERENCES users(id),
-  enterprise_id INTEGER,
+  enterprise_id INTEGER,                 -- the recruiting home (etp_recruit_id) the position belongs to
   position_id INTEGER,
   status INTEGER NOT NULL DEFAULT 101 CHECK (status IN (101, 102, 103, 104)),
   created_at INTEGER NOT NULL,

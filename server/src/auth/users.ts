@@ -1,0 +1,49 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { publicFileUrl } from '../files/urls.ts'
+
+export interface UserRow {
+  id: number
+  user: string
+  phone: string | null
+  nickname: string
+  avater: string
+  email: string
+  password_hash: string | null
+  created_at: number
+  cancelled_at: number | null
+}
+
+/** The user record of sign-in, binding and user information: every writer on the client replaces `info` with it. */
+export interface UserRecord {
+  id: number
+  token: string
+  user: string
+  phone: string
+  nickname: string
+  avater: string
+  email: string
+  hasPassword: boolean
+  createTime: number
+}
+
+export function findUser(app: FastifyInstance, userId: number): UserRow | undefined {
+  return app.db.prepare('SELECT * FROM users WHERE id = ? AND cancelled_at IS NULL').get(userId) as UserRow | undefined
+}
+
+export function findUserByPhone(app: FastifyInstance, phone: string): UserRow | undefined {
+  return app.db.prepare('SELECT * FROM users WHERE phone = ? AND cancelled_at IS NULL').get(phone) as UserRow | undefined
+}
+
+export function userRecord(request: FastifyRequest, row: UserRow, token: string): UserRecord {
+  return {
+    id: row.id,
+    token,
+    user: row.user,
+    phone: row.phone ?? '',
+    nickname: row.nickname,
+    avater: publicFileUrl(request, row.avater),
+    email: row.email,
+    hasPassword: row.password_hash !== null,
+    createTime: row.created_at,
+  }
+}

@@ -1,0 +1,56 @@
+import type { Db } from '../db/index.ts'
+import { createChatSession, findSession, findSessionByBusinessId, SessionStatus, type ChatSessionRow, type SessionStatusCode } from './sessions.ts'
+
+/** Session status that follows from a delivery's state (1 unread .. 3 accepted, 5 rejected). */
+function statusOfDelivery(state: number): SessionStatusCode {
+  if (state === 3) return SessionStatus.HAD_RECEIVE_RESUME
+  if (state === 5) return SessionStatus.HAD_REJECT
+  return SessionStatus.HAD_SEND_RESUME
+}
+
+/**
+ * The session of a business record (a delivery or an invitation id). Deliveries and invitations open their session
+ * when they are made; one that has none yet (older data) gets it here, with the status its record implies.
+ * Answers undefined when no such business record exists.
+ */
+export function sessionOfBusiness(db: Db, businessId: number, now: number): ChatSessionRow | undefined {
+  const existing = findSessionByBusinessId(db, businessId)
+  if (existing) return existing
+  const delivery = db
+    .prepare(
+      `SELECT d.user_id, d.position_id, d.etp_recruit_id, d.state,
+         coalesce(p.position_master_id,
+           (SELECT m.user_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id
+            WHERE t.recruit_enterprise_id = d.etp_recruit_id AND m.is_team_master = 1)) AS recruiter
+       FROM resume_deliveries d LEFT JOIN recruit_positions p ON p.id = d.position_id WHERE d.id = ?`,
+    )
+    .get(businessId) as { user_id: number; position_id: number; etp_recruit_id: number; state: number; recruiter: number | null } | undefined
+  if (delivery && delivery.recruiter !== null) {
+    const id = createChatSession(db, {
+      businessId,
+      jobseekerUserId: delivery.user_id,
+      recruiterUserId: delivery.recruiter,
+      enterpriseId: delivery.etp_recruit_id,
+      positionId: delivery.position_id,
+      status: statusOfDelivery(delivery.state),
+      now,
+    })
+    return findSession(db, id)
+  }
+  const invitation = db
+    .prepare('SELECT user_id, recruiter_user_id, etp_recruit_id, position_id FROM position_invitations WHERE id = ?')
+    .get(businessId) as { user_id: number; recruiter_user_id: number; etp_recruit_id: number; position_id: number } | undefined
+  if (invitation) {
+    const id = createChatSession(db, {
+      businessId,
+      jobseekerUserId: invitation.user_id,
+      recruiterUserId: invitation.recruiter_user_id,
+      enterpriseId: invitation.etp_recruit_id,
+      positionId: invitation.position_id,
+      status: SessionStatus.NOT_SEND_RESUME,
+      now,
+    })
+    return findSession(db, id)
+  }
+  return undefined
+}

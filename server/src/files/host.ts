@@ -1,0 +1,95 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { createReadStream, statSync } from 'node:fs'
+import { extname, resolve, sep } from 'node:path'
+import sharp from 'sharp'
+import { fail } from '../envelope.ts'
+import { ByteLru } from './cache.ts'
+import { parseImageView, viewKey, type ImageView } from './imageView.ts'
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+}
+const RESIZABLE = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif'])
+
+/**
+ * Resolves a request path below the files folder; null when it would leave it (.., encoded slashes, NUL) or is
+ * not a plain file.
+ */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null
+  const segments = decoded.split('/').filter(Boolean)
+  if (segments.some((s) => s === '..' || s === '.')) return null
+  const target = resolve(root, ...segments)
+  if (!target.startsWith(root + sep)) return null
+  return target
+}
+
+/** The file host: stored pictures and uploads under /files/, resized on request and cached. */
+export function registerFileHost(app: FastifyInstance, filesDir: string, cache: ByteLru): void {
+  const root = resolve(filesDir)
+  const notFound = (reply: FastifyReply) => reply.status(404).send(fail(404, '文件不存在'))
+
+  app.get('/files/*', async (request: FastifyRequest, reply: FastifyReply) => {
+    const [rawPath, rawQuery = ''] = request.url.slice('/files/'.length).split('?', 2)
+    const file = resolveInside(root, rawPath)
+    if (!file) return notFound(reply)
+    let stat
+    try {
+      stat = statSync(file)
+    } catch {
+      return notFound(reply)
+    }
+    if (!stat.isFile()) return notFound(reply)
+    const ext = extname(file).toLowerCase()
+    const view = parseImageView(rawQuery)
+    if (view === 'invalid') return reply.send(fail(400, '图片处理参数不正确'))
+    reply.header('cache-control', 'public, max-age=3600')
+    if (!view || !RESIZABLE.has(ext)) {
+      return reply.type(TYPES[ext] ?? 'application/octet-stream').header('content-length', stat.size).send(createReadStream(file))
+    }
+    const key = `${file}|${stat.mtimeMs}|${viewKey(view)}`
+    let hit = cache.get(key)
+    if (!hit) {
+      try {
+        hit = await transform(file, ext, view)
+      } catch (err) {
+        request.log.warn({ err }, 'picture could not be processed')
+        return reply.send(fail(415, '图片无法处理'))
+      }
+      cache.set(key, hit)
+    }
+    return reply.type(hit.type).send(hit.bytes)
+  })
+}
+
+async function transform(file: string, ext: string, view: ImageView): Promise<{ bytes: Buffer; type: string }> {
+  let img = sharp(file, { animated: false })
+  if (view.width || view.height) {
+    img = img.resize({
+      width: view.width,
+      height: view.height,
+      fit: view.width && view.height ? 'cover' : 'inside',
+      position: 'centre',
+      withoutEnlargement: false,
+    })
+  }
+  const format = view.format ?? (ext === '.png' ? 'png' : ext === '.webp' ? 'webp' : 'jpg')
+  if (format === 'jpg') img = img.flatten({ background: '#ffffff' }).jpeg({ quality: view.quality ?? 80, mozjpeg: true })
+  else if (format === 'png') img = img.png()
+  else img = img.webp({ quality: view.quality ?? 80 })
+  const bytes = await img.toBuffer()
+  return { bytes, type: format === 'jpg' ? 'image/jpeg' : `image/${format}` }
+}

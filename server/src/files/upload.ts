@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import { join } from 'node:path'
+import { ApiError, ok } from '../envelope.ts'
+import { publicFileUrl } from './urls.ts'
+
+/** Picture kinds the upload accepts, recognised by their first bytes (the client's file name and type are not trusted). */
+function pictureExtension(bytes: Buffer): string | null {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg'
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'gif'
+  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp'
+  return null
+}
+
+/**
+ * Picture upload of the auth host (POST /auth/cos/upload, multipart, field "file"); answers the public URL in
+ * `obj`. Uploads land in files/uploads/<yyyymm>/ under a random name.
+ */
+export function registerUpload(app: FastifyInstance, filesDir: string): void {
+  app.post('/auth/cos/upload', { preHandler: app.requireUser }, async (request) => {
+    const body = request.body as Record<string, unknown> | undefined
+    const file = body?.file
+    if (!Buffer.isBuffer(file) || file.length === 0) throw new ApiError(400, '请选择要上传的图片')
+    const ext = pictureExtension(file)
+    if (!ext) throw new ApiError(415, '仅支持上传 PNG、JPG、GIF 或 WEBP 图片')
+    const d = new Date(app.clock.now())
+    const month = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}`
+    const relative = `uploads/${month}/${randomBytes(12).toString('hex')}.${ext}`
+    mkdirSync(join(filesDir, 'uploads', month), { recursive: true })
+    writeFileSync(join(filesDir, relative), file)
+    return ok(publicFileUrl(request, relative), null, '上传成功')
+  })
+}

@@ -1,0 +1,27 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { ApiError, ok } from '../envelope.ts'
+import { isParty } from '../chat/sessions.ts'
+import { sessionOfBusiness } from '../chat/openSession.ts'
+import { sessionInfo } from '../chat/sessionInfo.ts'
+
+export const prefix = '/api'
+
+/** Opening a chat: the session of a delivery or an invitation, as the caller sees it. */
+const chatSessionInit: FastifyPluginAsync = async (app) => {
+  app.post(
+    '/v1/instant/chat/recruit/session/init/:id',
+    {
+      preHandler: app.requireUser,
+      schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } },
+    },
+    async (request) => {
+      const { id } = request.params as { id: number }
+      const me = request.caller!.userId
+      const session = app.db.transaction(() => sessionOfBusiness(app.db, id, app.clock.now()))()
+      if (!session) throw new ApiError(111, '会话不存在')
+      if (!isParty(session, me)) throw new ApiError(403, '无权查看该会话')
+      return ok(sessionInfo(request, app.db, session, me))
+    },
+  )
+}
+export default chatSessionInit
