@@ -48,7 +48,8 @@ describe('position types', () => {
     expect(all.obj.map((r: Titled) => r.title)).toContain(DISABLED_POSITION_TYPE.title)
     expect(all.attributes.total).toBe(SEEDED_POSITION_TYPES.length + 1)
 
-    for (const flags of [{ isEnabled: 1 }, { isEffective: 1 }, { isEnabled: 1, isDefault: 1, isEffective: 1 }]) {
+    const flagSets: Record<string, number>[] = [{ isEnabled: 1 }, { isEffective: 1 }, { isEnabled: 1, isDefault: 1, isEffective: 1 }]
+    for (const flags of flagSets) {
       const res = await get(list, { pageCurrent: 1, pageSize: 99999, ...flags })
       expect(res.obj.map((r: Titled) => r.id)).toEqual(SEEDED_POSITION_TYPES.map((t) => t.id))
     }
