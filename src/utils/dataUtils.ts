@@ -7,10 +7,15 @@ const DAY = 86400000
 
 const pad2 = (n: number): string => String(n).padStart(2, '0')
 
-/** Short relative age of a time (epoch ms): "刚刚", "5分钟前", "2小时前", "3天前", and "7天前" for anything older. */
-export function dateFormatterDispose(ms: number | string, now: number = Date.now()): string {
+/**
+ * Short relative age of a time (epoch ms): "刚刚", "5分钟前", "2小时前", "3天前", and "7天前" for anything older.
+ * Without a time there is no age: "".
+ */
+export function dateFormatterDispose(ms: number | string | null | undefined, now: number = Date.now()): string {
+  if (ms === null || ms === undefined || ms === '') return ''
   const elapsed = now - Number(ms)
-  if (!Number.isFinite(elapsed) || elapsed < 0) return '刚刚'
+  if (!Number.isFinite(elapsed)) return ''
+  if (elapsed < 0) return '刚刚'
   const days = Math.floor(elapsed / DAY)
   const hours = Math.floor((elapsed % DAY) / HOUR)
   const minutes = Math.floor((elapsed % HOUR) / MINUTE)

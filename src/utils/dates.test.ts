@@ -87,6 +87,11 @@ describe('dateFormatterDispose', () => {
   ])('%i ms ago gives %s', (elapsed, label) => {
     expect(dateFormatterDispose(ago(elapsed))).toBe(label)
   })
+
+  it('gives no age without a time', () => {
+    expect(dateFormatterDispose(null)).toBe('')
+    expect(dateFormatterDispose('')).toBe('')
+  })
 })
 
 describe('dateToFormatter', () => {
