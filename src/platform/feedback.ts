@@ -2,45 +2,50 @@ import type {
   ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, MonthPickerOptions, PickerOptions, PickerResult,
   ToastOptions,
 } from './types'
+import { blurActive, onKeyboardHeight, setFallback } from './feedback/keyboard'
+import { hideToastSlot, loading, toast } from './feedback/toast'
 
-export function showModal(_o: ModalOptions): Promise<ModalResult> {
-  throw new Error("platform: not implemented yet")
+// The dialog, the sheets and the image preview are loaded on first use: they are not on the first screen.
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  return import('./feedback/modal').then((m) => m.openModal(o))
 }
-/** Shows a toast; it replaces the loading indicator (one slot). */
-export function showToast(_o: ToastOptions | string): void {
-  throw new Error("platform: not implemented yet")
+/** Shows a toast; it replaces the loading indicator (one slot). A plain text shows no icon. */
+export function showToast(o: ToastOptions | string): void {
+  toast(o)
 }
 export function hideToast(): void {
-  throw new Error("platform: not implemented yet")
+  hideToastSlot('toast')
 }
-export function showLoading(_o?: LoadingOptions): void {
-  throw new Error("platform: not implemented yet")
+export function showLoading(o?: LoadingOptions): void {
+  loading(o)
 }
+/** Closes the loading indicator; a toast that has since replaced it stays. */
 export function hideLoading(): void {
-  throw new Error("platform: not implemented yet")
+  hideToastSlot('loading')
 }
 /** Resolves with the tapped index; rejects when cancelled. */
-export function showActionSheet(_o: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  throw new Error("platform: not implemented yet")
+export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return import('./feedback/actionSheet').then((m) => m.openActionSheet(o))
 }
 /** Resolves with the confirmed selection; rejects when cancelled. */
-export function showPicker(_o: PickerOptions): Promise<PickerResult> {
-  throw new Error("platform: not implemented yet")
+export function showPicker(o: PickerOptions): Promise<PickerResult> {
+  return import('./feedback/picker').then((m) => m.openPicker(o))
 }
 /** Resolves with "YYYY-MM"; rejects when cancelled. */
-export function showMonthPicker(_o: MonthPickerOptions): Promise<string> {
-  throw new Error("platform: not implemented yet")
+export function showMonthPicker(o: MonthPickerOptions): Promise<string> {
+  return import('./feedback/picker').then((m) => m.openMonthPicker(o))
 }
-export function previewImage(_o: { urls: string[]; current?: number }): void {
-  throw new Error("platform: not implemented yet")
+export function previewImage(o: { urls: string[]; current?: number }): void {
+  if (o.urls.length === 0) return
+  void import('./feedback/preview').then((m) => m.openPreview(o.urls, o.current))
 }
 /** Keyboard height in px, and its change events; desktop browsers use the settable fallback. */
-export function onKeyboardHeightChange(_fn: (height: number) => void): () => void {
-  throw new Error("platform: not implemented yet")
+export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
+  return onKeyboardHeight(fn)
 }
-export function setKeyboardHeightFallback(_px: number): void {
-  throw new Error("platform: not implemented yet")
+export function setKeyboardHeightFallback(px: number): void {
+  setFallback(px)
 }
 export function hideKeyboard(): void {
-  throw new Error("platform: not implemented yet")
+  blurActive()
 }

@@ -1,19 +1,111 @@
 import type { HttpResponse, RequestOptions, RequestStep, ResponseStep, UploadOptions } from './types'
 
-export function addRequestStep(_step: RequestStep): void {
-  throw new Error("platform: not implemented yet")
+const DEFAULT_TIMEOUT = 60000
+const requestSteps: RequestStep[] = []
+const responseSteps: ResponseStep[] = []
+
+export function addRequestStep(step: RequestStep): void {
+  requestSteps.push(step)
 }
-export function addResponseStep(_step: ResponseStep): void {
-  throw new Error("platform: not implemented yet")
+export function addResponseStep(step: ResponseStep): void {
+  responseSteps.push(step)
 }
+
+function headerValue(header: Record<string, string> | undefined, name: string): string | undefined {
+  for (const [k, v] of Object.entries(header ?? {})) if (k.toLowerCase() === name) return v
+  return undefined
+}
+
+/** A value as text for a query or form: objects become JSON text. */
+function asText(value: unknown): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** name=value pairs, encoded; undefined and null fields are left out. */
+export function encodeForm(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(asText(v))}`)
+    .join('&')
+}
+
+function withQuery(url: string, data: unknown): string {
+  if (data === undefined || data === null) return url
+  const qs = typeof data === 'string' ? data : typeof data === 'object' ? encodeForm(data as Record<string, unknown>) : ''
+  if (!qs) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${qs}`
+}
+
+function body(o: RequestOptions, header: Record<string, string>): string | undefined {
+  const data = o.data
+  if (data === undefined || data === null) return undefined
+  const type = headerValue(header, 'content-type')
+  if (type && /json/i.test(type)) return typeof data === 'string' ? data : JSON.stringify(data)
+  if (!type) header['content-type'] = 'application/x-www-form-urlencoded'
+  if (typeof data === 'string') return data
+  if (typeof data === 'object') return encodeForm(data as Record<string, unknown>)
+  return String(data)
+}
+
+async function read<T>(res: Response): Promise<HttpResponse<T>> {
+  const header: Record<string, string> = {}
+  res.headers.forEach((v, k) => (header[k] = v))
+  const text = await res.text()
+  let data: unknown = text
+  const looksJson = /json/i.test(header['content-type'] ?? '') || /^\s*[[{]/.test(text)
+  if (looksJson && text !== '') {
+    try {
+      data = JSON.parse(text)
+    } catch {
+      // Not JSON after all: the text as it came.
+    }
+  }
+  return { statusCode: res.status, data: data as T, header }
+}
+
+/** fetch with a time-out; a network failure or time-out rejects with "<api>:fail ...". */
+async function send(api: string, url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, timeout)
+  try {
+    return await fetch(url, { ...init, signal: ctrl.signal })
+  } catch (err) {
+    throw new Error(`${api}:fail ${timedOut ? 'timeout' : err instanceof Error ? err.message : String(err)}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /**
  * Sends a request through the steps. Rejects on transport failure (no connection, 60000 ms time-out).
  * A POST body object is form-encoded, leaving out undefined and null fields, unless content-type is JSON.
  */
-export function request<T = unknown>(_o: RequestOptions): Promise<HttpResponse<T>> {
-  throw new Error("platform: not implemented yet")
+export async function request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
+  let o = options
+  for (const step of requestSteps) o = await step(o)
+  const method = o.method ?? 'GET'
+  const header: Record<string, string> = { ...(o.header ?? {}) }
+  const url = method === 'GET' ? withQuery(o.url, o.data) : o.url
+  const res = await send('request', url, { method, headers: header, body: method === 'GET' ? undefined : body(o, header) }, o.timeout ?? DEFAULT_TIMEOUT)
+  let out = (await read<T>(res).catch((err: unknown) => {
+    throw new Error(`request:fail ${err instanceof Error ? err.message : String(err)}`)
+  })) as HttpResponse
+  for (const step of responseSteps) out = await step(out, o)
+  return out as HttpResponse<T>
 }
+
 /** Multipart upload; the answer body is parsed as JSON when it is JSON. */
-export function uploadFile<T = unknown>(_o: UploadOptions): Promise<HttpResponse<T>> {
-  throw new Error("platform: not implemented yet")
+export async function uploadFile<T = unknown>(o: UploadOptions): Promise<HttpResponse<T>> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
+  const fileName = o.fileName ?? (o.file instanceof File ? o.file.name : 'file')
+  form.append(o.name ?? 'file', o.file, fileName)
+  // The browser writes the multipart content-type with its boundary; a given one would break it.
+  const header = Object.fromEntries(Object.entries(o.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
+  const res = await send('uploadFile', o.url, { method: 'POST', headers: header, body: form }, o.timeout ?? DEFAULT_TIMEOUT)
+  return read<T>(res)
 }

@@ -1,4 +1,7 @@
 // Push notifications. In a browser there is no push service: the identity is local and events come from the app.
+import { getPlatformValue, setPlatformValue } from './storage'
+import { randomUUID } from './system'
+
 export interface PushClientInfo {
   appid: string
   appkey: string
@@ -9,15 +12,36 @@ export interface PushMessage {
   content?: string
   payload?: unknown
 }
+type PushListener = (ev: { type: 'receive' | 'click'; message: PushMessage }) => void
+
+const listeners = new Set<PushListener>()
+
+/** A stable local identity: the same client id for the life of this installation. */
 export function getPushClientInfo(): Promise<PushClientInfo> {
-  throw new Error("platform: not implemented yet")
+  let clientid = getPlatformValue('pushClientId')
+  if (!clientid) {
+    clientid = randomUUID().replace(/-/g, '')
+    setPlatformValue('pushClientId', clientid)
+  }
+  return Promise.resolve({ appid: 'kelvarin-web', appkey: 'kelvarin-web', clientid })
 }
-export function onPushMessage(_fn: (ev: { type: 'receive' | 'click'; message: PushMessage }) => void): () => void {
-  throw new Error("platform: not implemented yet")
+export function onPushMessage(fn: PushListener): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
 }
-export function createPushMessage(_m: PushMessage): void {
-  throw new Error("platform: not implemented yet")
+function raise(type: 'receive' | 'click', message: PushMessage): void {
+  for (const fn of [...listeners]) fn({ type, message })
 }
-export function setAppBadgeNumber(_n: number): void {
-  throw new Error("platform: not implemented yet")
+/** A local notification: listeners see it as received. */
+export function createPushMessage(m: PushMessage): void {
+  raise('receive', m)
+}
+/** A tap on a notification; the browser stand-in raises it for the app (and for tests). */
+export function clickPushMessage(m: PushMessage): void {
+  raise('click', m)
+}
+export function setAppBadgeNumber(n: number): void {
+  const nav = navigator as Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+  const p = n > 0 ? nav.setAppBadge?.(n) : nav.clearAppBadge?.()
+  p?.catch(() => undefined)
 }

@@ -1,0 +1,38 @@
+import { createApp, h, nextTick, ref, type VNode } from 'vue'
+
+/**
+ * Mounts a bottom sheet (picker, action sheet) in its own little app on the body, opens it, and removes it once
+ * closed. `body(done)` draws the content; calling done(value) settles the promise with that value and closes it;
+ * closing in any other way (cancel, overlay tap) rejects with "cancel".
+ */
+export function openSheet<T>(
+  api: string,
+  draw: (show: boolean, onShow: (v: boolean) => void, onClosed: () => void, done: (value: T) => void, cancel: () => void) => VNode,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(false)
+    let result: { value: T } | null = null
+    const app = createApp({
+      setup: () => () =>
+        draw(
+          show.value,
+          (v) => (show.value = v),
+          () => {
+            app.unmount()
+            host.remove()
+            if (result) resolve(result.value)
+            else reject(new Error(`${api}:fail cancel`))
+          },
+          (value) => {
+            result = { value }
+            show.value = false
+          },
+          () => (show.value = false),
+        ),
+    })
+    app.mount(host)
+    void nextTick(() => (show.value = true))
+  })
+}
