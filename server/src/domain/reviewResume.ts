@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify'
+import { reviewPublished } from './jobseeker/resumes.ts'
 
 /**
- * Review outcome of a resume (the test hook /__test/review dispatches here).
- * Answers false for an unknown id. Placeholder until the domain lands.
+ * Review outcome of a resume (the test hook /__test/review dispatches here): approve sets state 1, reject state 3
+ * with the reviewer's opinion. The id may name the published resume or the owner's draft. Answers false for an
+ * unknown id or a user who never handed a resume in.
  */
 export function review(app: FastifyInstance, kind: string, id: number, approve: boolean, opinion: string): boolean {
-  void app
-  void kind
-  void id
-  void approve
-  void opinion
-  return false
+  if (kind !== 'resume') return false
+  return reviewPublished(app.db, id, approve, opinion, app.clock.now())
 }

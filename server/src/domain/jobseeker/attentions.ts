@@ -1,0 +1,88 @@
+import type { Db } from '../../db/index.ts'
+import { findPositionCards, type PositionCard } from './positions.ts'
+import { pageOffset, type Page } from './validation.ts'
+
+// Collected positions ("attention" records). The recruiter's interest list reads the same rows and sets
+// request_resume_status when it asks for the resume.
+
+interface AttentionRow {
+  id: number
+  user_id: number
+  position_id: number
+  request_resume_status: number
+  create_time: number
+  update_time: number
+}
+
+/** Collecting twice keeps the first record. */
+export function collect(db: Db, userId: number, positionId: number, now: number): void {
+  db.prepare(
+    `INSERT INTO position_attentions (user_id, position_id, create_time, update_time) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id, position_id) DO NOTHING`,
+  ).run(userId, positionId, now, now)
+}
+
+export function uncollect(db: Db, userId: number, positionId: number): void {
+  db.prepare('DELETE FROM position_attentions WHERE user_id = ? AND position_id = ?').run(userId, positionId)
+}
+
+export function isCollected(db: Db, userId: number, positionId: number): boolean {
+  return db.prepare('SELECT 1 FROM position_attentions WHERE user_id = ? AND position_id = ?').get(userId, positionId) !== undefined
+}
+
+/** The attention record of the lists: the position's card fields under the names the lists read. */
+export interface AttentionRecord extends Omit<PositionCard, 'id'> {
+  id: number
+  userId: number
+  recruitPositionId: number
+  recruitPositionName: string
+  etpRecruitName: string
+  financingStage: number | null
+  etpScale: number | null
+  requestResumeStatus: number
+  deliverResumeStatus: boolean
+  resumeDeliveryId: number | null
+  /** When the user collected the position (createTime stays the position's publication time). */
+  attentionTime: number
+}
+
+/** The user's collected positions, newest collection first; `invitedOnly` keeps those whose recruiter asked for the resume. */
+export function listAttentions(db: Db, userId: number, page: Page, invitedOnly: boolean): AttentionRecord[] {
+  const rows = db
+    .prepare(
+      `SELECT * FROM position_attentions WHERE user_id = ? ${invitedOnly ? 'AND request_resume_status = 1' : ''}
+       ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(userId, page.pageSize, pageOffset(page)) as AttentionRow[]
+  const cards = findPositionCards(db, rows.map((r) => r.position_id))
+  const delivered = deliveriesByPosition(db, userId, rows.map((r) => r.position_id))
+  const out: AttentionRecord[] = []
+  for (const r of rows) {
+    const card = cards.get(r.position_id)
+    if (!card) continue
+    const deliveryId = delivered.get(r.position_id) ?? null
+    out.push({
+      ...card,
+      id: r.id,
+      userId: r.user_id,
+      recruitPositionId: r.position_id,
+      recruitPositionName: card.recruitName,
+      etpRecruitName: card.recruitEnterpriseInfo?.etpName ?? '',
+      financingStage: card.recruitEnterpriseInfo?.financingStage ?? null,
+      etpScale: card.recruitEnterpriseInfo?.etpScale ?? null,
+      requestResumeStatus: r.request_resume_status,
+      deliverResumeStatus: deliveryId !== null,
+      resumeDeliveryId: deliveryId,
+      attentionTime: r.create_time,
+    })
+  }
+  return out
+}
+
+function deliveriesByPosition(db: Db, userId: number, positionIds: number[]): Map<number, number> {
+  if (positionIds.length === 0) return new Map()
+  const rows = db
+    .prepare(`SELECT position_id, id FROM resume_deliveries WHERE user_id = ? AND position_id IN (${positionIds.map(() => '?').join(',')})`)
+    .all(userId, ...positionIds) as { position_id: number; id: number }[]
+  return new Map(rows.map((r) => [r.position_id, r.id]))
+}

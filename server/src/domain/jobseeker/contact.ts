@@ -1,0 +1,83 @@
+import type { Db } from '../../db/index.ts'
+import type { ResumeRecord, ResumeRow } from './resumeRecord.ts'
+
+/** Delivery states in which the enterprise has taken the resume in (accepted, in conversation, full view). */
+export const ACCEPTED_STATES = [2, 3, 10] as const
+
+/** Team ids (recruiting-home ids) the user works for. */
+function homesOf(db: Db, userId: number): number[] {
+  return db
+    .prepare(
+      `SELECT t.recruit_enterprise_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id WHERE m.user_id = ?`,
+    )
+    .pluck()
+    .all(userId) as number[]
+}
+
+/**
+ * Whether the caller may see the jobseeker's name, phone, e-mail and WeChat id: the owner, or a member of the team
+ * of an enterprise that accepted a delivery of this jobseeker's resume. The client's own masking wish does not
+ * widen this.
+ */
+export function maySeeContact(db: Db, callerId: number | null, resume: ResumeRow): boolean {
+  if (callerId == null) return false
+  if (callerId === resume.user_id) return true
+  const homes = homesOf(db, callerId)
+  if (homes.length === 0) return false
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND state IN (${ACCEPTED_STATES.join(',')})
+         AND etp_recruit_id IN (${homes.map(() => '?').join(',')}) LIMIT 1`,
+      )
+      .get(resume.user_id, ...homes) !== undefined
+  )
+}
+
+/** Whether the caller's team holds any delivery of the jobseeker (so it may read the resume in any review state). */
+export function holdsDelivery(db: Db, callerId: number | null, jobseekerId: number): boolean {
+  if (callerId == null) return false
+  const homes = homesOf(db, callerId)
+  if (homes.length === 0) return false
+  return (
+    db
+      .prepare(`SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id IN (${homes.map(() => '?').join(',')}) LIMIT 1`)
+      .get(jobseekerId, ...homes) !== undefined
+  )
+}
+
+/** The recruiter has opened the delivered resume: its deliveries to the recruiter's enterprises become read. */
+export function markDeliveriesRead(db: Db, callerId: number, jobseekerId: number, now: number): void {
+  const homes = homesOf(db, callerId)
+  if (homes.length === 0) return
+  db.prepare(
+    `UPDATE resume_deliveries SET is_read = 1, update_time = ? WHERE user_id = ? AND is_read = 0
+     AND etp_recruit_id IN (${homes.map(() => '?').join(',')})`,
+  ).run(now, jobseekerId, ...homes)
+}
+
+export function maskName(name: string): string {
+  const chars = [...name]
+  if (chars.length === 0) return ''
+  return chars[0] + '*'.repeat(Math.max(1, chars.length - 1))
+}
+
+export function maskPhone(phone: string): string {
+  if (!phone) return ''
+  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****'
+}
+
+export function maskEmail(email: string): string {
+  if (!email) return ''
+  const at = email.indexOf('@')
+  return at > 0 ? `${email[0]}***${email.slice(at)}` : '***'
+}
+
+export function maskWechat(wechat: string): string {
+  if (!wechat) return ''
+  return wechat.length > 2 ? `${wechat[0]}***${wechat.slice(-1)}` : '***'
+}
+
+export function maskRecord(r: ResumeRecord): ResumeRecord {
+  return { ...r, fullName: maskName(r.fullName), phone: maskPhone(r.phone), email: maskEmail(r.email), wechat: maskWechat(r.wechat) }
+}

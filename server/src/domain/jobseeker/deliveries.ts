@@ -1,0 +1,162 @@
+import type { Db } from '../../db/index.ts'
+import { nextBusinessId } from '../../db/businessIds.ts'
+import { ApiError } from '../../envelope.ts'
+import { addChatMessage, createChatSession, SessionStatus } from '../../chat/sessions.ts'
+import { ACCEPTED_STATES, maskName } from './contact.ts'
+import { findEffectivePosition, findPositionCards, type PositionCard } from './positions.ts'
+import { AuditStatus, findUserResume } from './resumes.ts'
+import { pageOffset, type Page } from './validation.ts'
+
+// Resume deliveries: a jobseeker hands the published resume to a position; the recruiter domain accepts or
+// declines it (state 3 / 5).
+
+export const DeliveryState = { DELIVERED: 1, ACCEPTED: 2, IN_CONVERSATION: 3, DECLINED: 5, FULL_VIEW: 10 } as const
+
+/** Codes the client tells apart on delivering. */
+export const NO_RESUME = 21
+export const RESUME_NEEDS_ATTENTION = 210
+
+/** Content type of the back end's "resume sent" message. */
+const HAD_SEND_RESUME_MESSAGE = 102
+
+export interface DeliveryOutcome {
+  id: number
+  sessionId: number
+  recruiterUserId: number
+  messageId: number
+}
+
+export function findUserDelivery(db: Db, userId: number, positionId: number): { id: number } | undefined {
+  return db.prepare('SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?').get(userId, positionId) as
+    | { id: number }
+    | undefined
+}
+
+/** Who answers for a position: its person in charge, else the team manager, else the home's person in charge. */
+function recruiterOf(db: Db, position: { positionMasterId: number | null; etpRecruitId: number }): number | null {
+  if (position.positionMasterId) return position.positionMasterId
+  const manager = db
+    .prepare(
+      `SELECT m.user_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id
+       WHERE t.recruit_enterprise_id = ? AND m.is_team_master = 1`,
+    )
+    .pluck()
+    .get(position.etpRecruitId) as number | undefined
+  if (manager) return manager
+  return (db.prepare('SELECT charge_person_id FROM recruit_enterprises WHERE id = ?').pluck().get(position.etpRecruitId) as
+    | number
+    | null
+    | undefined) ?? null
+}
+
+/**
+ * Delivers the user's published resume to an open position: the delivery (unread, state 1), the chat session about
+ * it (business id = delivery id, status 102) and the jobseeker's "resume sent" message, all or nothing.
+ */
+export function deliverResume(db: Db, userId: number, positionId: number, now: number): DeliveryOutcome {
+  const position = findEffectivePosition(db, positionId, now)
+  if (!position) throw new ApiError(404, '职位已停止招聘')
+  const resume = findUserResume(db, userId, 'published')
+  if (!resume) throw new ApiError(NO_RESUME, '你还没有创建简历，请先创建简历')
+  if (resume.audit_status === AuditStatus.REJECTED) {
+    const reason = resume.audit_opinion ? `“${resume.audit_opinion}”` : ''
+    throw new ApiError(RESUME_NEEDS_ATTENTION, `您的简历由于${reason}原因未通过审核，请修改简历后再投递`)
+  }
+  if (findUserDelivery(db, userId, positionId)) throw new ApiError(409, '您已投递过该职位，请勿重复投递')
+  const recruiterUserId = recruiterOf(db, position)
+  if (!recruiterUserId) throw new ApiError(400, '该职位暂无招聘负责人，请稍后再试')
+  return db.transaction(() => {
+    const id = nextBusinessId(db)
+    db.prepare(
+      `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, is_read,
+         create_time, update_time)
+       VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
+    ).run(id, userId, resume.id, positionId, position.etpRecruitId, position.etpId, now, now)
+    const sessionId = createChatSession(db, {
+      businessId: id,
+      jobseekerUserId: userId,
+      recruiterUserId,
+      enterpriseId: position.etpRecruitId,
+      positionId,
+      status: SessionStatus.HAD_SEND_RESUME,
+      now,
+    })
+    const messageId = addChatMessage(db, {
+      sessionId,
+      senderUserId: userId,
+      contentType: HAD_SEND_RESUME_MESSAGE,
+      content: `您好，我对「${position.recruitName}」很感兴趣，这是我的简历，期待您的查收`,
+      // The name stays masked until the enterprise accepts the resume.
+      contentTemplate: {
+        recruitPositionId: positionId,
+        resumeDeliveryId: id,
+        recruitEnterpriseId: position.etpRecruitId,
+        resumeId: resume.id,
+        fullName: maskName(resume.full_name),
+      },
+      now,
+    })
+    return { id, sessionId, recruiterUserId, messageId }
+  })()
+}
+
+interface DeliveryRow {
+  id: number
+  user_id: number
+  resume_id: number
+  position_id: number
+  etp_recruit_id: number
+  etp_id: number
+  state: number
+  is_read: number
+  create_time: number
+  update_time: number
+}
+
+export interface UserDeliveryRecord extends Omit<PositionCard, 'id' | 'createTime' | 'updateTime'> {
+  id: number
+  userId: number
+  recruitResumeId: number
+  recruitPositionId: number
+  recruitPositionName: string
+  etpRecruitName: string
+  financingStage: number | null
+  etpScale: number | null
+  deliveryStatus: number
+  isRead: boolean
+  /** When the resume was delivered (the card reads it as "…投递"). */
+  createTime: number
+  updateTime: number
+  positionCreateTime: number
+}
+
+export function listUserDeliveries(db: Db, userId: number, page: Page): UserDeliveryRecord[] {
+  const rows = db
+    .prepare('SELECT * FROM resume_deliveries WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
+    .all(userId, page.pageSize, pageOffset(page)) as DeliveryRow[]
+  const cards = findPositionCards(db, rows.map((r) => r.position_id))
+  const out: UserDeliveryRecord[] = []
+  for (const r of rows) {
+    const card = cards.get(r.position_id)
+    if (!card) continue
+    const { id: _positionId, createTime: positionCreateTime, updateTime: _u, ...rest } = card
+    out.push({
+      ...rest,
+      id: r.id,
+      userId: r.user_id,
+      recruitResumeId: r.resume_id,
+      recruitPositionId: r.position_id,
+      recruitPositionName: card.recruitName,
+      etpRecruitName: card.recruitEnterpriseInfo?.etpName ?? '',
+      financingStage: card.recruitEnterpriseInfo?.financingStage ?? null,
+      etpScale: card.recruitEnterpriseInfo?.etpScale ?? null,
+      deliveryStatus: r.state,
+      // Accepting implies having read it, whoever set the state.
+      isRead: r.is_read === 1 || (ACCEPTED_STATES as readonly number[]).includes(r.state),
+      createTime: r.create_time,
+      updateTime: r.update_time,
+      positionCreateTime,
+    })
+  }
+  return out
+}

@@ -1,0 +1,241 @@
+import type { Db } from '../../db/index.ts'
+import type { Page } from './validation.ts'
+
+// Positions as jobseekers read them. The rows belong to the recruiter domain (recruit_positions); the company
+// summary is the last approved version of the recruiting home, which is what the public sees.
+
+/** Today in China time ("YYYY-MM-DD"): a position is open through the last day of its validity. */
+export function chinaDay(now: number): string {
+  return new Date(now + 8 * 3600_000).toISOString().slice(0, 10)
+}
+
+/**
+ * SQL condition of a position jobseekers may see (alias p); binds @today. Its company must have been approved once,
+ * since the public reads the approved version of the recruiting home.
+ */
+export const EFFECTIVE = `p.audit_status = 1 AND p.is_display = 1 AND p.is_removed = 0
+  AND p.validity_date_end IS NOT NULL AND p.validity_date_end >= @today
+  AND EXISTS (SELECT 1 FROM recruit_enterprises_approved ea WHERE ea.id = p.etp_recruit_id)`
+
+interface PositionRow {
+  id: number
+  etp_recruit_id: number
+  etp_id: number
+  recruit_name: string
+  recruit_position_type_id: number | null
+  position_type_title: string | null
+  work_city: string
+  experience_requirements: number | null
+  education_requirements: number | null
+  is_salary_negotiable: number
+  salary_lower_limit: number
+  salary_upper_limit: number
+  recruit_position_tags: string
+  style_tags: string
+  category_tags: string
+  recruit_introduction: string
+  position_master_id: number | null
+  audit_status: number
+  is_display: number
+  validity_date_begin: string | null
+  validity_date_end: string | null
+  is_removed: number
+  create_time: number
+  update_time: number
+  e_id: number | null
+  e_etp_name: string | null
+  e_etp_logo: string | null
+  e_city: string | null
+  e_financing_stage: number | null
+  e_etp_scale: number | null
+}
+
+const SELECT = `SELECT p.*, t.title AS position_type_title,
+    e.id AS e_id, e.etp_name AS e_etp_name, e.etp_logo AS e_etp_logo, e.city AS e_city,
+    e.financing_stage AS e_financing_stage, e.etp_scale AS e_etp_scale
+  FROM recruit_positions p
+  LEFT JOIN recruit_position_types t ON t.id = p.recruit_position_type_id
+  LEFT JOIN recruit_enterprises_approved e ON e.id = p.etp_recruit_id`
+
+export interface PositionCard {
+  id: number
+  recruitName: string
+  recruitPositionTypeId: number | null
+  recruitPositionTypeName: string
+  salaryLowerLimit: number
+  salaryUpperLimit: number
+  isSalaryNegotiable: boolean
+  experienceRequirements: number | null
+  educationRequirements: number | null
+  recruitPositionTags: string
+  styleTags: string
+  categoryTags: string
+  workCity: string
+  createTime: number
+  updateTime: number
+  etpRecruitId: number
+  etpId: number
+  positionMasterId: number | null
+  recruitEnterpriseInfo: {
+    id: number
+    etpName: string
+    etpLogo: string
+    city: string
+    financingStage: number | null
+    etpScale: number | null
+  } | null
+}
+
+export interface PositionDetail extends PositionCard {
+  recruitIntroduction: string
+  auditStatus: number
+  isDisplay: number
+  validityDateBegin: string | null
+  validityDateEnd: string | null
+}
+
+function toCard(r: PositionRow): PositionCard {
+  return {
+    id: r.id,
+    recruitName: r.recruit_name,
+    recruitPositionTypeId: r.recruit_position_type_id,
+    recruitPositionTypeName: r.position_type_title ?? '',
+    salaryLowerLimit: r.salary_lower_limit,
+    salaryUpperLimit: r.salary_upper_limit,
+    isSalaryNegotiable: r.is_salary_negotiable === 1,
+    experienceRequirements: r.experience_requirements,
+    educationRequirements: r.education_requirements,
+    recruitPositionTags: r.recruit_position_tags,
+    styleTags: r.style_tags,
+    categoryTags: r.category_tags,
+    workCity: r.work_city,
+    createTime: r.create_time,
+    updateTime: r.update_time,
+    etpRecruitId: r.etp_recruit_id,
+    etpId: r.etp_id,
+    positionMasterId: r.position_master_id,
+    recruitEnterpriseInfo:
+      r.e_id == null
+        ? null
+        : {
+            id: r.e_id,
+            etpName: r.e_etp_name ?? '',
+            etpLogo: r.e_etp_logo ?? '',
+            city: r.e_city ?? '',
+            financingStage: r.e_financing_stage,
+            etpScale: r.e_etp_scale,
+          },
+  }
+}
+
+function toDetail(r: PositionRow): PositionDetail {
+  return {
+    ...toCard(r),
+    recruitIntroduction: r.recruit_introduction,
+    auditStatus: r.audit_status,
+    isDisplay: r.is_display,
+    validityDateBegin: r.validity_date_begin,
+    validityDateEnd: r.validity_date_end,
+  }
+}
+
+/** Option labels of one filter group: comma-joined, "不限" and blanks dropped. */
+export function filterLabels(joined: string | undefined | null): string[] {
+  if (!joined) return []
+  return joined
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s && s !== '不限')
+}
+
+/** Trimmed keyword with every inner run of white space made one space. */
+export function collapseKeyword(k: string | undefined | null): string {
+  return (k ?? '').trim().replace(/\s+/g, ' ')
+}
+
+function likeEscape(s: string): string {
+  return `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+}
+
+export interface PositionFilters extends Page {
+  keyWord?: string | null
+  cities?: string | null
+  positionTypes?: string | null
+  positionTags?: string | null
+  styleTags?: string | null
+  categoryTags?: string | null
+}
+
+/**
+ * Open positions for jobseekers: every word of the keyword must occur in the title, the company name or the city;
+ * within a filter group any label matches, and every group given must match. Newest first, stable across pages.
+ */
+export function listEffectivePositions(db: Db, f: PositionFilters, now: number): PositionCard[] {
+  const where = [EFFECTIVE]
+  const params: Record<string, string | number> = { today: chinaDay(now) }
+  let n = 0
+  const bind = (v: string): string => {
+    const key = `v${n++}`
+    params[key] = v
+    return `@${key}`
+  }
+  for (const word of collapseKeyword(f.keyWord).split(' ').filter(Boolean)) {
+    const k = bind(likeEscape(word))
+    where.push(`(p.recruit_name LIKE ${k} ESCAPE '\\' OR e.etp_name LIKE ${k} ESCAPE '\\' OR p.work_city LIKE ${k} ESCAPE '\\')`)
+  }
+  const anyOf = (labels: string[], test: (param: string) => string) => {
+    if (labels.length) where.push(`(${labels.map((l) => test(bind(l))).join(' OR ')})`)
+  }
+  // Comma-joined tag columns: a label matches one whole entry.
+  const inList = (col: string) => (param: string) => `instr(',' || ${col} || ',', ',' || ${param} || ',') > 0`
+  anyOf(filterLabels(f.cities), (param) => `p.work_city = ${param}`)
+  anyOf(filterLabels(f.positionTypes), (param) => `t.title = ${param}`)
+  anyOf(filterLabels(f.positionTags), inList('p.recruit_position_tags'))
+  anyOf(filterLabels(f.styleTags), inList('p.style_tags'))
+  anyOf(filterLabels(f.categoryTags), inList('p.category_tags'))
+  params.limit = f.pageSize
+  params.offset = (f.pageCurrent - 1) * f.pageSize
+  const rows = db
+    .prepare(`${SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
+    .all(params) as PositionRow[]
+  return rows.map(toCard)
+}
+
+/** True when the user is a member of the team of the recruiting home. */
+export function isTeamMember(db: Db, userId: number, etpRecruitId: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id
+         WHERE m.user_id = ? AND t.recruit_enterprise_id = ?`,
+      )
+      .get(userId, etpRecruitId) !== undefined
+  )
+}
+
+/**
+ * A position as its detail page reads it: open positions for everyone; the team of its recruiting home also reads
+ * its closed, expired or unreviewed ones (the position editor loads them). Removed positions are gone for all.
+ */
+export function findPositionForReader(db: Db, id: number, readerId: number | null, now: number): PositionDetail | undefined {
+  const row = db.prepare(`${SELECT} WHERE p.id = ? AND p.is_removed = 0`).get(id) as PositionRow | undefined
+  if (!row) return undefined
+  if (readerId != null && isTeamMember(db, readerId, row.etp_recruit_id)) return toDetail(row)
+  const open = db.prepare(`SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDay(now) })
+  return open ? toDetail(row) : undefined
+}
+
+/** An open position, for the actions that need one (collecting, delivering). */
+export function findEffectivePosition(db: Db, id: number, now: number): PositionDetail | undefined {
+  const row = db.prepare(`${SELECT} WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDay(now) }) as PositionRow | undefined
+  return row ? toDetail(row) : undefined
+}
+
+/** Any position that still exists (lists of collections and deliveries keep showing closed ones). */
+export function findPositionCards(db: Db, ids: number[]): Map<number, PositionCard> {
+  const out = new Map<number, PositionCard>()
+  if (ids.length === 0) return out
+  const rows = db.prepare(`${SELECT} WHERE p.id IN (${ids.map(() => '?').join(',')})`).all(...ids) as PositionRow[]
+  for (const r of rows) out.set(r.id, toCard(r))
+  return out
+}

@@ -1,0 +1,65 @@
+import type { Db } from '../../db/index.ts'
+import { ApiError } from '../../envelope.ts'
+import { holdsDelivery, markDeliveriesRead, maskRecord, maySeeContact } from './contact.ts'
+import type { ResumeRecord, ResumeRow } from './resumeRecord.ts'
+import { AuditStatus, ensureDraft, findResume, findUserResume, resumeReply } from './resumes.ts'
+import type { SectionLists } from './sections.ts'
+
+export interface ResumeQuery {
+  id?: number | null
+  userId?: number | null
+  /** 1 asks for the approved resume only. */
+  auditStatus?: number | null
+}
+
+export interface ReadResult {
+  record: ResumeRecord
+  lists: SectionLists
+}
+
+/**
+ * Which resume the detail reader answers, and how much of it:
+ * - `auditStatus` 1: only an approved published resume (by `id`, else by `userId`, else the caller's);
+ * - an `id`: that resume; someone else's draft is answered by its published copy, and someone else's published copy
+ *   only when approved or when the caller's team holds a delivery of it;
+ * - a bare `userId`: the owner gets the working draft; anyone else gets that user's approved resume;
+ * - contact data is masked unless `maySeeContact`.
+ * Answers null when there is nothing to show; throws a refusal for a resume the caller may not read.
+ */
+export function readResumeDetail(db: Db, callerId: number | null, q: ResumeQuery, now: number): ReadResult | null {
+  const row = pickResume(db, callerId, q, now)
+  if (!row) return null
+  const reply = resumeReply(db, row)
+  if (callerId != null && callerId !== row.user_id) markDeliveriesRead(db, callerId, row.user_id, now)
+  return maySeeContact(db, callerId, row) ? reply : { ...reply, record: maskRecord(reply.record) }
+}
+
+function pickResume(db: Db, callerId: number | null, q: ResumeQuery, now: number): ResumeRow | null {
+  if (q.auditStatus === AuditStatus.APPROVED) {
+    const published = q.id ? publishedOf(db, findResume(db, q.id)) : publishedOfUser(db, q.userId ?? callerId)
+    return published && published.audit_status === AuditStatus.APPROVED ? published : null
+  }
+  if (q.id) {
+    const row = findResume(db, q.id)
+    if (!row) return null
+    if (row.user_id === callerId) return row
+    const published = publishedOf(db, row)
+    if (!published) throw new ApiError(403, '无权查看该简历')
+    if (published.audit_status === AuditStatus.APPROVED || holdsDelivery(db, callerId, published.user_id)) return published
+    throw new ApiError(403, '无权查看该简历')
+  }
+  const owner = q.userId ?? callerId
+  if (owner == null) return null
+  if (owner === callerId) return ensureDraft(db, owner, now)
+  const published = publishedOfUser(db, owner)
+  return published && published.audit_status === AuditStatus.APPROVED ? published : null
+}
+
+function publishedOf(db: Db, row: ResumeRow | undefined): ResumeRow | undefined {
+  if (!row) return undefined
+  return row.kind === 'published' ? row : findUserResume(db, row.user_id, 'published')
+}
+
+function publishedOfUser(db: Db, userId: number | null | undefined): ResumeRow | undefined {
+  return userId == null ? undefined : findUserResume(db, userId, 'published')
+}

@@ -1,0 +1,135 @@
+import type { Db } from '../../db/index.ts'
+import { ApiError } from '../../envelope.ts'
+import { toColumns, toResumeRecord, type BaseField, type BaseInput, type ResumeRecord, type ResumeRow } from './resumeRecord.ts'
+import { copySections, loadSections, type SectionLists } from './sections.ts'
+
+export const AuditStatus = { APPROVED: 1, UNDER_REVIEW: 2, REJECTED: 3 } as const
+
+export function findResume(db: Db, id: number): ResumeRow | undefined {
+  return db.prepare('SELECT * FROM recruit_resumes WHERE id = ?').get(id) as ResumeRow | undefined
+}
+
+export function findUserResume(db: Db, userId: number, kind: 'draft' | 'published'): ResumeRow | undefined {
+  return db.prepare('SELECT * FROM recruit_resumes WHERE user_id = ? AND kind = ?').get(userId, kind) as ResumeRow | undefined
+}
+
+/**
+ * The user's draft, made on first use. A new draft starts from the published copy when there is one (its sections
+ * too), so that editing after a lost draft never starts from nothing.
+ */
+export function ensureDraft(db: Db, userId: number, now: number): ResumeRow {
+  const existing = findUserResume(db, userId, 'draft')
+  if (existing) return existing
+  return db.transaction(() => {
+    const published = findUserResume(db, userId, 'published')
+    const { id } = db
+      .prepare(
+        `INSERT INTO recruit_resumes (user_id, kind, create_time, update_time) VALUES (?, 'draft', ?, ?) RETURNING id`,
+      )
+      .get(userId, now, now) as { id: number }
+    if (published) {
+      copyBase(db, published.id, id)
+      copySections(db, published.id, id, now)
+    }
+    return findResume(db, id)!
+  })()
+}
+
+const COPIED_COLUMNS = [
+  'full_name', 'sex', 'birth_date', 'phone', 'email', 'wechat', 'image_photo', 'job_status', 'working_life',
+  'highest_education', 'expected_position', 'expected_position_type_id', 'work_city',
+  'salary_expectation_lower_limit', 'salary_expectation_upper_limit', 'is_salary_negotiable', 'self_evaluation',
+]
+
+function copyBase(db: Db, fromId: number, toId: number): void {
+  const sets = COPIED_COLUMNS.map((c) => `${c} = (SELECT ${c} FROM recruit_resumes WHERE id = @from)`).join(', ')
+  db.prepare(`UPDATE recruit_resumes SET ${sets} WHERE id = @to`).run({ from: fromId, to: toId })
+}
+
+/** Writes the given base fields to one resume row. */
+export function updateBase(db: Db, resumeId: number, input: BaseInput, now: number, fields?: readonly BaseField[]): void {
+  const cols = toColumns(input, fields)
+  const names = Object.keys(cols)
+  if (names.length === 0) return
+  db.prepare(`UPDATE recruit_resumes SET ${names.map((n) => `${n} = @${n}`).join(', ')}, update_time = @now WHERE id = @id`).run({
+    ...cols,
+    now,
+    id: resumeId,
+  })
+}
+
+export function checkSalaryRange(lower: number, upper: number): void {
+  if (lower > 0 && upper > 0 && lower > upper) throw new ApiError(400, '期望薪资下限不能高于上限')
+}
+
+/**
+ * Hands the draft in for review: the published copy becomes the draft's content, under review, with a fresh
+ * update time. The same row is kept, so deliveries that point at it follow the resume.
+ */
+export function publishDraft(db: Db, userId: number, now: number): ResumeRow {
+  return db.transaction(() => {
+    const draft = ensureDraft(db, userId, now)
+    if (!draft.full_name.trim()) throw new ApiError(400, '请先填写姓名后再提交简历')
+    let published = findUserResume(db, userId, 'published')
+    if (!published) {
+      const { id } = db
+        .prepare(
+          `INSERT INTO recruit_resumes (user_id, kind, audit_status, create_time, update_time)
+           VALUES (?, 'published', 2, ?, ?) RETURNING id`,
+        )
+        .get(userId, now, now) as { id: number }
+      published = findResume(db, id)!
+    }
+    copyBase(db, draft.id, published.id)
+    copySections(db, draft.id, published.id, now)
+    db.prepare(`UPDATE recruit_resumes SET audit_status = 2, audit_opinion = '', update_time = ? WHERE id = ?`).run(
+      now,
+      published.id,
+    )
+    return findResume(db, published.id)!
+  })()
+}
+
+/** Review outcome of a published resume: approved (1) or rejected (3) with the reviewer's opinion. */
+export function reviewPublished(db: Db, resumeId: number, approve: boolean, opinion: string, now: number): boolean {
+  const row = findResume(db, resumeId)
+  if (!row) return false
+  const published = row.kind === 'published' ? row : findUserResume(db, row.user_id, 'published')
+  if (!published) return false
+  db.prepare('UPDATE recruit_resumes SET audit_status = ?, audit_opinion = ?, update_time = ? WHERE id = ?').run(
+    approve ? AuditStatus.APPROVED : AuditStatus.REJECTED,
+    approve ? '' : opinion,
+    now,
+    published.id,
+  )
+  return true
+}
+
+export interface ResumeIds {
+  recruitResumeDraftId: number | null
+  recruitResumeAuditId: number | null
+  recruitResumePublishedId: number | null
+  recruitResumeRejectId: number | null
+}
+
+export function resumeIds(db: Db, userId: number): ResumeIds {
+  const row = db.prepare('SELECT * FROM recruit_resume_ids WHERE user_id = ?').get(userId) as
+    | { draft_id: number | null; published_id: number | null; audit_id: number | null; reject_id: number | null }
+    | undefined
+  return {
+    recruitResumeDraftId: row?.draft_id ?? null,
+    recruitResumeAuditId: row?.audit_id ?? null,
+    recruitResumePublishedId: row?.published_id ?? null,
+    recruitResumeRejectId: row?.reject_id ?? null,
+  }
+}
+
+/** A resume as the readers answer it: the base record in obj, the section lists in attributes. */
+export interface ResumeReply {
+  record: ResumeRecord
+  lists: SectionLists
+}
+
+export function resumeReply(db: Db, row: ResumeRow): ResumeReply {
+  return { record: toResumeRecord(row), lists: loadSections(db, row.id) }
+}

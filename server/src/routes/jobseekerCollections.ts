@@ -1,0 +1,76 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { ApiError, ok } from '../envelope.ts'
+import { collect, listAttentions, uncollect } from '../domain/jobseeker/attentions.ts'
+import { findEffectivePosition } from '../domain/jobseeker/positions.ts'
+import { withLogoUrls } from '../domain/jobseeker/present.ts'
+import {
+  assertOwnUserId,
+  callerId,
+  optionalId,
+  pageSchema,
+  requiredId,
+  useReadableValidation,
+  type Page,
+} from '../domain/jobseeker/validation.ts'
+
+// Collected positions of the jobseeker, and the positions whose recruiter asked for the resume.
+
+interface AttentionBody {
+  recruitPositionId: number
+  userId?: number | null
+}
+
+const attentionBody = {
+  type: 'object',
+  required: ['recruitPositionId'],
+  properties: { recruitPositionId: requiredId, userId: optionalId },
+} as const
+
+const jobseekerCollections: FastifyPluginAsync = async (app) => {
+  useReadableValidation(app)
+  const base = '/recruitPositionUserAttention'
+
+  app.post<{ Body: AttentionBody }>(
+    `${base}/saveRecruitPositionUserAttention`,
+    { preHandler: app.requireUser, schema: { body: attentionBody } },
+    async (request) => {
+      const me = callerId(request.caller)
+      assertOwnUserId(request.body.userId, me)
+      const now = app.clock.now()
+      if (!findEffectivePosition(app.db, request.body.recruitPositionId, now)) throw new ApiError(404, '职位已停止招聘')
+      collect(app.db, me, request.body.recruitPositionId, now)
+      return ok(null, null, '收藏成功')
+    },
+  )
+
+  app.post<{ Body: AttentionBody }>(
+    `${base}/removeRecruitPositionUserAttention`,
+    { preHandler: app.requireUser, schema: { body: attentionBody } },
+    async (request) => {
+      const me = callerId(request.caller)
+      assertOwnUserId(request.body.userId, me)
+      uncollect(app.db, me, request.body.recruitPositionId)
+      return ok(null, null, '已取消收藏')
+    },
+  )
+
+  app.get<{ Querystring: Page & { userId?: number | null; requestResumeStatus?: number | null } }>(
+    `${base}/getUserRecruitPositionAttentionList`,
+    {
+      preHandler: app.requireUser,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { ...pageSchema, userId: optionalId, requestResumeStatus: { type: ['integer', 'null'], enum: [0, 1, null] } },
+        },
+      },
+    },
+    async (request) => {
+      const me = callerId(request.caller)
+      assertOwnUserId(request.query.userId, me)
+      return ok(withLogoUrls(request, listAttentions(app.db, me, request.query, request.query.requestResumeStatus === 1)))
+    },
+  )
+}
+
+export default jobseekerCollections

@@ -1,0 +1,62 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { ok } from '../envelope.ts'
+import { isCollected } from '../domain/jobseeker/attentions.ts'
+import { findUserDelivery } from '../domain/jobseeker/deliveries.ts'
+import { findPositionForReader, listEffectivePositions, type PositionFilters } from '../domain/jobseeker/positions.ts'
+import { withLogoUrls } from '../domain/jobseeker/present.ts'
+import { optionalId, pageSchema, requiredId, useReadableValidation } from '../domain/jobseeker/validation.ts'
+
+// Public position reads of the jobseeker: the open-position search and a position's detail.
+
+const labels = { type: 'string', maxLength: 2000 } as const
+
+const jobseekerPositions: FastifyPluginAsync = async (app) => {
+  useReadableValidation(app)
+
+  // userId is accepted and ignored: the caller, if any, comes from the token.
+  app.get<{ Querystring: PositionFilters }>(
+    '/v1/recruit/position/effective/list',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            userId: { type: ['integer', 'null'] },
+            keyWord: { type: 'string', maxLength: 50 },
+            ...pageSchema,
+            cities: labels,
+            positionTypes: labels,
+            positionTags: labels,
+            styleTags: labels,
+            categoryTags: labels,
+          },
+        },
+      },
+    },
+    async (request) => ok(withLogoUrls(request, listEffectivePositions(app.db, request.query, app.clock.now()))),
+  )
+
+  app.get<{ Querystring: { id: number } }>(
+    '/recruitPosition/getEnterpriseRecruitPositionDetail',
+    {
+      schema: {
+        querystring: { type: 'object', required: ['id'], properties: { id: requiredId, userId: optionalId } },
+      },
+    },
+    async (request) => {
+      const me = request.caller?.userId ?? null
+      const now = app.clock.now()
+      const position = findPositionForReader(app.db, request.query.id, me, now)
+      const delivery = me != null ? findUserDelivery(app.db, me, request.query.id) : undefined
+      const attributes = {
+        positionAttentionStatus: me != null && isCollected(app.db, me, request.query.id),
+        deliverResumeStatus: delivery !== undefined,
+        resumeDeliveryId: delivery?.id ?? null,
+      }
+      // A removed or closed position answers without obj: the page tells the user it stopped recruiting.
+      return position ? ok(withLogoUrls(request, [position])[0], attributes) : ok(null, attributes, '职位已停止招聘')
+    },
+  )
+}
+
+export default jobseekerPositions

@@ -1,0 +1,168 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { ApiError, ok } from '../envelope.ts'
+import { readResumeDetail, type ResumeQuery } from '../domain/jobseeker/readers.ts'
+import {
+  BASE_FIELDS,
+  CONTACT_FIELDS,
+  baseFieldSchema,
+  toResumeRecord,
+  type BaseField,
+  type BaseInput,
+} from '../domain/jobseeker/resumeRecord.ts'
+import {
+  checkSalaryRange,
+  ensureDraft,
+  findResume,
+  findUserResume,
+  publishDraft,
+  resumeIds,
+  resumeReply,
+  updateBase,
+  type ResumeReply,
+} from '../domain/jobseeker/resumes.ts'
+import { assertOwnUserId, callerId, optionalId, useReadableValidation } from '../domain/jobseeker/validation.ts'
+import { withResumeUrls } from '../domain/jobseeker/present.ts'
+import type { FastifyRequest } from 'fastify'
+import { publicFileUrl } from '../files/urls.ts'
+
+// The jobseeker's resume: the draft every edit changes, publishing it for review, the ids and review state, and
+// the detail reader that recruiters use too.
+
+interface BaseBody extends BaseInput {
+  id?: number | null
+  userId?: number | null
+}
+
+const baseBody = {
+  type: 'object',
+  properties: { id: optionalId, userId: optionalId, ...baseFieldSchema },
+} as const
+
+/** obj = the base record with the section lists as fields (what the client keeps as the resume); lists again in attributes. */
+function replyOf(request: FastifyRequest, reply: ResumeReply) {
+  const r = withResumeUrls(request, reply)
+  return ok({ ...r.record, ...r.lists }, { ...r.lists })
+}
+
+const ALL_FIELDS = Object.keys(BASE_FIELDS) as BaseField[]
+
+function salaryAfter(input: BaseInput, current: { salary_expectation_lower_limit: number; salary_expectation_upper_limit: number }) {
+  const lower = input.salaryExpectationLowerLimit ?? current.salary_expectation_lower_limit
+  const upper = input.salaryExpectationUpperLimit ?? current.salary_expectation_upper_limit
+  checkSalaryRange(Number(lower), Number(upper))
+}
+
+const resumeDraft: FastifyPluginAsync = async (app) => {
+  useReadableValidation(app)
+  const auth = { preHandler: app.requireUser }
+
+  app.post<{ Body: BaseBody }>(
+    '/v1/recruit/resume/draft/update',
+    { ...auth, schema: { body: baseBody } },
+    async (request) => {
+      const me = callerId(request.caller)
+      const body = request.body ?? {}
+      assertOwnUserId(body.userId, me)
+      const now = app.clock.now()
+      const draft = ensureDraft(app.db, me, now)
+      if (body.id) {
+        const named = findResume(app.db, body.id)
+        if (!named || named.user_id !== me) throw new ApiError(403, '无权修改该简历')
+      }
+      salaryAfter(body, draft)
+      updateBase(app.db, draft.id, body, now)
+      return replyOf(request, resumeReply(app.db, findResume(app.db, draft.id)!))
+    },
+  )
+
+  app.post('/v1/recruit/resume/draft/publish', auth, async (request) => {
+    const me = callerId(request.caller)
+    const published = publishDraft(app.db, me, app.clock.now())
+    return replyOf(request, resumeReply(app.db, published))
+  })
+
+  app.get('/v1/recruit/user/resume/audit/status/resume/ids', auth, async (request) => {
+    const me = callerId(request.caller)
+    ensureDraft(app.db, me, app.clock.now())
+    return ok(resumeIds(app.db, me))
+  })
+
+  app.get('/v1/recruit/resume/draft/detail', auth, async (request) => {
+    const me = callerId(request.caller)
+    return replyOf(request, resumeReply(app.db, ensureDraft(app.db, me, app.clock.now())))
+  })
+
+  // The review record of the caller's published resume (auditStatus, auditOpinion, updateTime).
+  app.get<{ Params: { id: number | null } }>(
+    '/v1/recruit/resume/manage/detail/:id',
+    { ...auth, schema: { params: { type: 'object', properties: { id: optionalId } } } },
+    async (request) => {
+      const me = callerId(request.caller)
+      const row = request.params.id ? findResume(app.db, request.params.id) : undefined
+      if (!row) throw new ApiError(404, '简历不存在')
+      if (row.user_id !== me) throw new ApiError(403, '无权查看该简历')
+      return replyOf(request, resumeReply(app.db, row))
+    },
+  )
+
+  // Changes fields of one of the caller's resumes. Contact data may change on the published copy at once (the
+  // chat's phone dialog relies on it); every other change goes to the draft and waits for the next review.
+  app.post<{ Body: BaseBody }>(
+    '/recruitResume/updateRecruitResume',
+    { ...auth, schema: { body: baseBody } },
+    async (request) => {
+      const me = callerId(request.caller)
+      const body = request.body ?? {}
+      assertOwnUserId(body.userId, me)
+      const now = app.clock.now()
+      const named = body.id ? findResume(app.db, body.id) : findUserResume(app.db, me, 'published')
+      if (body.id && (!named || named.user_id !== me)) throw new ApiError(403, '无权修改该简历')
+      const draft = ensureDraft(app.db, me, now)
+      salaryAfter(body, draft)
+      app.db.transaction(() => {
+        updateBase(app.db, draft.id, body, now, ALL_FIELDS)
+        if (named && named.kind === 'published') updateBase(app.db, named.id, body, now, CONTACT_FIELDS)
+      })()
+      const row = findResume(app.db, named?.id ?? draft.id)!
+      const record = toResumeRecord(row)
+      return ok({ ...record, imagePhoto: publicFileUrl(request, record.imagePhoto) })
+    },
+  )
+
+  const readerQuery = {
+    type: 'object',
+    properties: {
+      id: optionalId,
+      userId: optionalId,
+      auditStatus: { type: ['integer', 'null'] },
+      desensitization: { type: ['integer', 'null'] },
+      shareUserId: optionalId,
+    },
+  } as const
+  type ReaderQuery = ResumeQuery & { desensitization?: number | null; shareUserId?: number | null }
+
+  // Public: recruiters read candidates' resumes, also from shared links. Who sees what is decided in readResumeDetail.
+  app.get<{ Querystring: ReaderQuery }>(
+    '/recruitResume/getRecruitResumeDetail',
+    { schema: { querystring: readerQuery } },
+    async (request) => {
+      const q = request.query
+      const result = readResumeDetail(app.db, request.caller?.userId ?? null, q, app.clock.now())
+      return result ? replyOf(request, result) : ok(null)
+    },
+  )
+
+  // The path names a resume, except on shared links, where it is the sharer and `userId` names the owner.
+  app.get<{ Querystring: ReaderQuery; Params: { id: number | null } }>(
+    '/recruitResume/getRecruitResumeDetail/:id',
+    { schema: { querystring: readerQuery, params: { type: 'object', properties: { id: optionalId } } } },
+    async (request) => {
+      const q = request.query
+      const query: ResumeQuery = q.userId ? { userId: q.userId, auditStatus: q.auditStatus } : { ...q, id: request.params.id }
+      const result = readResumeDetail(app.db, request.caller?.userId ?? null, query, app.clock.now())
+      return result ? replyOf(request, result) : ok(null)
+    },
+  )
+}
+
+export default resumeDraft

@@ -1,0 +1,235 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { ApiError, ok } from '../envelope.ts'
+import { ensureDraft, findResume } from '../domain/jobseeker/resumes.ts'
+import type { ResumeRow } from '../domain/jobseeker/resumeRecord.ts'
+import {
+  SECTIONS,
+  countItems,
+  findItem,
+  loadSection,
+  removeItem,
+  saveItem,
+  type SectionDef,
+} from '../domain/jobseeker/sections.ts'
+import { withWorkUrl } from '../domain/jobseeker/present.ts'
+import { assertOwnUserId, callerId, optionalId, requiredId, useReadableValidation } from '../domain/jobseeker/validation.ts'
+
+// Section items of the resume draft: skills, work, education, honours and works pictures. Every change goes to the
+// caller's draft; the published copy changes only by publishing.
+
+const month = { type: 'string', pattern: '^(\\d{4}-\\d{2})?$' } as const
+const text = (max: number) => ({ type: 'string', maxLength: max }) as const
+const required = (max: number) => ({ type: 'string', minLength: 1, maxLength: max }) as const
+const picture = { type: 'string', minLength: 1, maxLength: 500, pattern: '^(https?://|/)' } as const
+
+type Values = Record<string, string | number | null>
+
+interface SectionSpec {
+  path: string
+  save: string
+  remove: string
+  def: SectionDef
+  /** Schema of the item's own fields when updating (all optional). */
+  fields: Record<string, object>
+  /** Fields a new item must carry. */
+  requiredOnCreate: string[]
+  /** Further rules on the item as it will be stored. */
+  check?: (item: Values) => void
+}
+
+function notAfter(begin: unknown, end: unknown, message: string): void {
+  if (typeof begin === 'string' && typeof end === 'string' && begin && end && begin > end) throw new ApiError(400, message)
+}
+
+const SPECS: SectionSpec[] = [
+  {
+    path: 'recruitResumeProfessionalSkills',
+    save: 'saveOrUpdateRecruitResumeProfessionalSkills',
+    remove: 'removeRecruitResumeProfessionalSkills',
+    def: SECTIONS.professionalSkills,
+    fields: { skillTitle: required(8), degreeProficiency: { type: 'integer', minimum: 1, maximum: 100 } },
+    requiredOnCreate: ['skillTitle', 'degreeProficiency'],
+  },
+  {
+    path: 'recruitResumeWorkExperience',
+    save: 'saveOrUpdateRecruitResumeWorkExperience',
+    remove: 'removeRecruitResumeWorkExperience',
+    def: SECTIONS.workExperienceList,
+    fields: {
+      companyName: required(15),
+      positionName: text(15),
+      workDateBegin: month,
+      workDateEnd: month,
+      jobContent: text(1500),
+    },
+    requiredOnCreate: ['companyName'],
+    check: (i) => notAfter(i.workDateBegin, i.workDateEnd, '在职时间不能大于离职时间'),
+  },
+  {
+    path: 'recruitResumeEducationalExperience',
+    save: 'saveOrUpdateRecruitResumeEducationalExperience',
+    remove: 'removeRecruitResumeEducationalExperience',
+    def: SECTIONS.educationalExperienceList,
+    fields: {
+      schoolName: required(30),
+      major: text(30),
+      highestEducation: { type: ['integer', 'null'], minimum: 0, maximum: 7 },
+      studentDateBegin: month,
+      studentDateEnd: month,
+    },
+    requiredOnCreate: ['schoolName'],
+    check: (i) => notAfter(i.studentDateBegin, i.studentDateEnd, '入学时间不能大于毕业时间'),
+  },
+  {
+    path: 'recruitResumeCustomInfo',
+    save: 'saveOrUpdateRecruitResumeCustomInfo',
+    remove: 'removeRecruitResumeCustomInfo',
+    def: SECTIONS.customInfoList,
+    fields: { customTitle: required(30), description: text(1500) },
+    requiredOnCreate: ['customTitle'],
+  },
+  {
+    path: 'recruitResumeExhibitionWorks',
+    save: 'saveOrUpdateRecruitResumeExhibitionWorks',
+    remove: 'removeRecruitResumeExhibitionWorks',
+    def: SECTIONS.exhibitionWorksList,
+    fields: { issuanceImage: picture, sort: { type: 'integer', minimum: 1, maximum: 1000 } },
+    requiredOnCreate: ['issuanceImage'],
+  },
+]
+
+/** The draft a section call writes to: the caller's own draft, named or (when the id is empty) implied. */
+function targetDraft(app: FastifyInstance, me: number, recruitResumeId: number | null | undefined): ResumeRow {
+  const draft = ensureDraft(app.db, me, app.clock.now())
+  if (recruitResumeId && recruitResumeId !== draft.id) {
+    const named = findResume(app.db, recruitResumeId)
+    if (!named || named.user_id !== me) throw new ApiError(403, '无权修改该简历')
+    throw new ApiError(403, '已发布的简历不能直接修改, 请编辑简历草稿')
+  }
+  return draft
+}
+
+/** An item of the caller's draft, or a refusal. */
+function ownItem(app: FastifyInstance, def: SectionDef, id: number, me: number, draftId: number) {
+  const item = findItem(app.db, def, id)
+  if (!item) throw new ApiError(404, '记录不存在')
+  if (item.userId !== me || item.recruitResumeId !== draftId) throw new ApiError(403, '无权修改该记录')
+  return item
+}
+
+interface SaveBody {
+  id?: number | null
+  userId?: number | null
+  recruitResumeId?: number | null
+  [field: string]: unknown
+}
+
+function registerSection(app: FastifyInstance, spec: SectionSpec): void {
+  const { def } = spec
+  const auth = app.requireUser
+
+  app.post<{ Body: SaveBody }>(
+    `/${spec.path}/${spec.save}`,
+    {
+      preHandler: auth,
+      schema: {
+        body: {
+          type: 'object',
+          properties: { id: optionalId, userId: optionalId, recruitResumeId: optionalId, ...spec.fields },
+        },
+      },
+    },
+    async (request) => {
+      const me = callerId(request.caller)
+      const body = request.body ?? {}
+      assertOwnUserId(body.userId, me)
+      const now = app.clock.now()
+      const draft = targetDraft(app, me, body.recruitResumeId)
+      const values: Values = {}
+      for (const field of Object.keys(spec.fields)) if (body[field] !== undefined) values[field] = body[field] as Values[string]
+      if (def === SECTIONS.exhibitionWorksList) values.createrId = me
+      const saved = app.db.transaction(() => {
+        if (body.id) {
+          const current = ownItem(app, def, body.id, me, draft.id)
+          spec.check?.({ ...current, ...values })
+          return saveItem(app.db, def, { resumeId: draft.id, userId: me, id: body.id }, values, now)
+        }
+        const missing = spec.requiredOnCreate.find((f) => values[f] === undefined || values[f] === null || values[f] === '')
+        if (missing) throw new ApiError(400, '请填写完整信息')
+        if (countItems(app.db, def, draft.id) >= def.max) throw new ApiError(400, `最多添加${def.max}条`)
+        if (def === SECTIONS.exhibitionWorksList && values.sort == null) values.sort = countItems(app.db, def, draft.id) + 1
+        spec.check?.(values)
+        return saveItem(app.db, def, { resumeId: draft.id, userId: me }, values, now)
+      })()
+      return ok(def === SECTIONS.exhibitionWorksList ? withWorkUrl(request, saved) : saved)
+    },
+  )
+
+  app.post<{ Body: { id: number; userId?: number | null } }>(
+    `/${spec.path}/${spec.remove}`,
+    {
+      preHandler: auth,
+      schema: { body: { type: 'object', required: ['id'], properties: { id: requiredId, userId: optionalId } } },
+    },
+    async (request) => {
+      const me = callerId(request.caller)
+      assertOwnUserId(request.body.userId, me)
+      const draft = ensureDraft(app.db, me, app.clock.now())
+      ownItem(app, def, request.body.id, me, draft.id)
+      removeItem(app.db, def, request.body.id)
+      return ok(null)
+    },
+  )
+}
+
+interface BatchWork {
+  id?: number | null
+  issuanceImage: string
+}
+
+const resumeSections: FastifyPluginAsync = async (app) => {
+  useReadableValidation(app)
+  for (const spec of SPECS) registerSection(app, spec)
+
+  // The draft's works become exactly this list, in its order (JSON body; the resume named in the query).
+  app.post<{ Querystring: { userId?: number | null; recruitResumeId?: number | null }; Body: BatchWork[] }>(
+    '/recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks',
+    {
+      preHandler: app.requireUser,
+      schema: {
+        querystring: { type: 'object', properties: { userId: optionalId, recruitResumeId: optionalId } },
+        body: {
+          type: 'array',
+          maxItems: SECTIONS.exhibitionWorksList.max,
+          items: { type: 'object', required: ['issuanceImage'], properties: { id: optionalId, issuanceImage: picture } },
+        },
+      },
+    },
+    async (request) => {
+      const me = callerId(request.caller)
+      assertOwnUserId(request.query.userId, me)
+      const now = app.clock.now()
+      const draft = targetDraft(app, me, request.query.recruitResumeId)
+      const def = SECTIONS.exhibitionWorksList
+      const works = request.body ?? []
+      app.db.transaction(() => {
+        const existing = new Set(loadSection(app.db, def, draft.id).map((w) => w.id))
+        const kept = new Set<number>()
+        works.forEach((w, i) => {
+          const values = { issuanceImage: w.issuanceImage, sort: i + 1, createrId: me }
+          // Ids of other resumes (or stale ones) are stored as new works: only this draft's rows are ever updated.
+          if (w.id && existing.has(w.id) && !kept.has(w.id)) {
+            kept.add(w.id)
+            saveItem(app.db, def, { resumeId: draft.id, userId: me, id: w.id }, values, now)
+          } else {
+            kept.add(saveItem(app.db, def, { resumeId: draft.id, userId: me }, values, now).id)
+          }
+        })
+        for (const id of existing) if (!kept.has(id)) removeItem(app.db, def, id)
+      })()
+      return ok(loadSection(app.db, def, draft.id).map((w) => withWorkUrl(request, w)))
+    },
+  )
+}
+
+export default resumeSections
