@@ -30,11 +30,13 @@ const attentionExtra = (item: PositionRecord): PositionExtra => ({
 export type PositionAttentionParams = { recruitPositionId: Id }
 
 export function collectPosition(params: PositionAttentionParams, done: Done): void {
-  signedIn('positionApi', params, (p) => http.post(api('recruitPositionUserAttention/saveRecruitPositionUserAttention'), p), done)
+  const path = 'recruitPositionUserAttention/saveRecruitPositionUserAttention'
+  signedIn('positionApi', params, (p) => http.post(api(path), p), done)
 }
 
 export function uncollectPosition(params: PositionAttentionParams, done: Done): void {
-  signedIn('positionApi', params, (p) => http.post(api('recruitPositionUserAttention/removeRecruitPositionUserAttention'), p), done)
+  const path = 'recruitPositionUserAttention/removeRecruitPositionUserAttention'
+  signedIn('positionApi', params, (p) => http.post(api(path), p), done)
 }
 
 export interface EffectivePositionQuery extends Query {

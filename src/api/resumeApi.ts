@@ -45,10 +45,19 @@ export type ResumeQuery = {
   [field: string]: unknown
 }
 
+/** A member that posts its record with `userId` set to the signed-in user, or answers login-required. */
+function signedInPost<P extends Record<string, unknown>, T = unknown>(path: string) {
+  return (params: P, done: Done<T>): void =>
+    signedIn('resumeApi', params, (withUser) => http.post<T>(api(path), withUser), done)
+}
+
+const deliveryExtra = (item: PositionRecord) => ({ positionId: item.recruitPositionId, tags: item.recruitPositionTags })
+
+/** A works picture before the back end has stored it. */
+export type WorksDraft = { issuanceImage: string; recruitResumeId: Id; sort: number }
+
 const resumeMembers = {
-  updateResumeDraft(params: Query, done: Done): void {
-    signedIn('resumeApi', params, (p) => http.post(api('v1/recruit/resume/draft/update'), p), done)
-  },
+  updateResumeDraft: signedInPost<Query>('v1/recruit/resume/draft/update'),
 
   /** On success `obj` is the published resume. */
   submitRecruitResume(done: Done<ResumeRecord>): void {
@@ -80,49 +89,23 @@ const resumeMembers = {
     return res
   },
 
-  updateSkill(item: SkillItem, done: Done<SkillItem>): void {
-    signedIn('resumeApi', item, (p) => http.post<SkillItem>(api('recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills'), p), done)
-  },
-
-  removeSkill(params: IdParams, done: Done): void {
-    signedIn('resumeApi', params, (p) => http.post(api('recruitResumeProfessionalSkills/removeRecruitResumeProfessionalSkills'), p), done)
-  },
-
-  saveOrUpdateRecruitResumeWorkExperience(item: WorkItem, done: Done<WorkItem>): void {
-    signedIn('resumeApi', item, (p) => http.post<WorkItem>(api('recruitResumeWorkExperience/saveOrUpdateRecruitResumeWorkExperience'), p), done)
-  },
-
-  removeWork(params: IdParams, done: Done): void {
-    signedIn('resumeApi', params, (p) => http.post(api('recruitResumeWorkExperience/removeRecruitResumeWorkExperience'), p), done)
-  },
-
-  saveOrUpdateRecruitResumeEducationalExperience(item: EducationItem, done: Done<EducationItem>): void {
-    signedIn(
-      'resumeApi',
-      item,
-      (p) => http.post<EducationItem>(api('recruitResumeEducationalExperience/saveOrUpdateRecruitResumeEducationalExperience'), p),
-      done,
-    )
-  },
-
-  removeEducational(params: IdParams, done: Done): void {
-    signedIn('resumeApi', params, (p) => http.post(api('recruitResumeEducationalExperience/removeRecruitResumeEducationalExperience'), p), done)
-  },
-
-  saveHonor(item: HonourItem, done: Done<HonourItem>): void {
-    signedIn('resumeApi', item, (p) => http.post<HonourItem>(api('recruitResumeCustomInfo/saveOrUpdateRecruitResumeCustomInfo'), p), done)
-  },
-
-  delHonor(params: IdParams, done: Done): void {
-    signedIn('resumeApi', params, (p) => http.post(api('recruitResumeCustomInfo/removeRecruitResumeCustomInfo'), p), done)
-  },
-
-  saveOrUpdateRecruitResumeExhibitionWorks(
-    item: { issuanceImage: string; recruitResumeId: Id; sort: number },
-    done: Done<WorksItem>,
-  ): void {
-    signedIn('resumeApi', item, (p) => http.post<WorksItem>(api('recruitResumeExhibitionWorks/saveOrUpdateRecruitResumeExhibitionWorks'), p), done)
-  },
+  updateSkill: signedInPost<SkillItem, SkillItem>(
+    'recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills',
+  ),
+  removeSkill: signedInPost<IdParams>('recruitResumeProfessionalSkills/removeRecruitResumeProfessionalSkills'),
+  saveOrUpdateRecruitResumeWorkExperience: signedInPost<WorkItem, WorkItem>(
+    'recruitResumeWorkExperience/saveOrUpdateRecruitResumeWorkExperience',
+  ),
+  removeWork: signedInPost<IdParams>('recruitResumeWorkExperience/removeRecruitResumeWorkExperience'),
+  saveOrUpdateRecruitResumeEducationalExperience: signedInPost<EducationItem, EducationItem>(
+    'recruitResumeEducationalExperience/saveOrUpdateRecruitResumeEducationalExperience',
+  ),
+  removeEducational: signedInPost<IdParams>('recruitResumeEducationalExperience/removeRecruitResumeEducationalExperience'),
+  saveHonor: signedInPost<HonourItem, HonourItem>('recruitResumeCustomInfo/saveOrUpdateRecruitResumeCustomInfo'),
+  delHonor: signedInPost<IdParams>('recruitResumeCustomInfo/removeRecruitResumeCustomInfo'),
+  saveOrUpdateRecruitResumeExhibitionWorks: signedInPost<WorksDraft, WorksItem>(
+    'recruitResumeExhibitionWorks/saveOrUpdateRecruitResumeExhibitionWorks',
+  ),
 
   /** Replaces the works of a resume in one go: the owner in the query, the works as the JSON body. */
   saveBatchRecruitResumeExhibitionWorks(
@@ -139,16 +122,16 @@ const resumeMembers = {
   },
 
   removeWorks(params: IdParams, done: Done): void {
-    deliver('resumeApi', http.post(api('recruitResumeExhibitionWorks/removeRecruitResumeExhibitionWorks'), params), done)
+    const path = 'recruitResumeExhibitionWorks/removeRecruitResumeExhibitionWorks'
+    deliver('resumeApi', http.post(api(path), params), done)
   },
 
-  updateRecruitResume(params: IdParams & Query, done: Done): void {
-    signedIn('resumeApi', params, (p) => http.post(api('recruitResume/updateRecruitResume'), p), done)
-  },
+  updateRecruitResume: signedInPost<IdParams & Query>('recruitResume/updateRecruitResume'),
 
   /** The recruiter accepts a delivery; the whole record travels as the body. */
   acceptResume(params: { resumeDeliveryId: Id } & Query, done: Done): void {
-    deliver('resumeApi', http.post(api(`v1/recruit/resume/delivery/accept/${seg(params.resumeDeliveryId)}`), params), done)
+    const path = `v1/recruit/resume/delivery/accept/${seg(params.resumeDeliveryId)}`
+    deliver('resumeApi', http.post(api(path), params), done)
   },
 
   rejectResume(id: Id, done: Done): void {
@@ -159,9 +142,7 @@ const resumeMembers = {
    * On success `id` of `obj` is the new delivery. Code 21: the user has no resume yet; 210: the resume needs
    * attention first (the reason is in `msg`).
    */
-  deliverResume(params: { recruitPositionId: Id }, done: Done<{ id: Id }>): void {
-    signedIn('resumeApi', params, (p) => http.post<{ id: Id }>(api('recruitPositionResumeRel/saveRecruitPositionResumeRel'), p), done)
-  },
+  deliverResume: signedInPost<{ recruitPositionId: Id }, { id: Id }>('recruitPositionResumeRel/saveRecruitPositionResumeRel'),
 
   getUserResumeDeliveryList(params: { pageSize?: number; pageCurrent?: number }, done: Done<PositionCard[]>): void {
     signedIn(
@@ -170,7 +151,7 @@ const resumeMembers = {
       (p) =>
         http
           .get<PositionRecord[]>(api('recruitPositionResumeRel/getUserRecruitPositionResumeRelList'), p)
-          .then((res) => mapPositions(res, (item) => ({ positionId: item.recruitPositionId, tags: item.recruitPositionTags }))),
+          .then((res) => mapPositions(res, deliveryExtra)),
       done,
     )
   },
