@@ -50,6 +50,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         }
       : false,
     bodyLimit: 20 * 1024 * 1024,
+    // Form bodies carry ids as text, JSON bodies as numbers: schemas may say ['string', 'integer'].
+    ajv: { customOptions: { allowUnionTypes: true } },
   })
 
   const filesDir = resolve(settings.dataDir, 'files')

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from './testServer.ts'
+import { issueToken } from './auth/tokens.ts'
+import { redactUrl } from './redact.ts'
+import { DEMO_JOBSEEKER_ID } from './db/seed/ids.ts'
+
+let s: TestServer
+beforeAll(async () => {
+  // A route that fails the way a bug would, to see what the caller gets.
+  s = await startTestServer({}, (app) =>
+    app.get('/api/__boom', async () => {
+      throw new Error('token=abc secret detail')
+    }),
+  )
+})
+afterAll(() => s.close())
+
+describe('envelope', () => {
+  it.each([
+    ['unknown API route', { method: 'GET', url: '/api/no/such/route' }, 404],
+    ['unknown auth route', { method: 'POST', url: '/auth/nothing' }, 404],
+    ['missing field', { method: 'POST', url: '/api/sms/sendValidCodeSms', payload: {} }, 400],
+    ['malformed JSON', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'application/json' }, payload: '{"phone":' }, 400],
+    ['not a mobile number', { method: 'POST', url: '/api/sms/sendValidCodeSms', payload: { phone: '12345' } }, 400],
+    ['internal error', { method: 'GET', url: '/api/__boom' }, 500],
+  ] as const)('%s answers an envelope with a plain message', async (_, req, code) => {
+    const res = await s.app.inject(req as Parameters<typeof s.app.inject>[0] & object)
+    const body = res.json()
+    expect(Object.keys(body).sort()).toEqual(['attributes', 'code', 'msg', 'obj'])
+    expect(body.code).toBe(code)
+    expect(body.msg).toMatch(/[\u4e00-\u9fff]/)
+    expect(res.body).not.toMatch(/secret detail|stack|at .*\.ts/)
+  })
+
+  it('takes form, JSON and multipart bodies alike', async () => {
+    const boundary = 'xYz'
+    const multipartBody = `--${boundary}\r\nContent-Disposition: form-data; name="phone"\r\n\r\n13700000003\r\n--${boundary}--\r\n`
+    const bodies = [
+      { 'content-type': 'application/x-www-form-urlencoded', payload: 'phone=13700000001' },
+      { 'content-type': 'application/json', payload: JSON.stringify({ phone: '13700000002' }) },
+      { 'content-type': `multipart/form-data; boundary=${boundary}`, payload: multipartBody },
+    ]
+    for (const b of bodies) {
+      const res = await s.app.inject({ method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': b['content-type'] }, payload: b.payload })
+      expect(res.json()).toMatchObject({ code: 0 })
+    }
+  })
+})
+
+describe('tokens', () => {
+  it('a protected route answers 101 to a missing, unknown or expired token', async () => {
+    const expiring = issueToken(s.app, DEMO_JOBSEEKER_ID)
+    expect((await s.get('/api/userInfo/getUserInformation', expiring)).code).toBe(0)
+    s.advance(s.app.settings.tokenLifetimeMs + 1)
+    for (const token of [undefined, 'f'.repeat(64), expiring]) {
+      expect((await s.get('/api/userInfo/getUserInformation', token)).code).toBe(101)
+    }
+  })
+
+  it('a public route treats a bad token as nobody, never 101', async () => {
+    const res = await s.post('/api/v1/kelvarin-h5-app/bp', { evt: 'visit', page: 'pages/index/index' }, 'not-a-token')
+    expect(res.code).toBe(0)
+    const stored = s.app.db.prepare('SELECT user_id, event, payload FROM analytics_events ORDER BY id DESC LIMIT 1').get() as {
+      user_id: number | null
+      event: string
+      payload: string
+    }
+    expect(stored).toMatchObject({ user_id: null, event: 'visit' })
+    expect(JSON.parse(stored.payload)).toMatchObject({ page: 'pages/index/index' })
+  })
+
+  it('tokens are stored only as hashes', async () => {
+    const token = issueToken(s.app, DEMO_JOBSEEKER_ID)
+    const hit = s.app.db.prepare('SELECT count(*) FROM tokens WHERE token_hash = ?').pluck().get(token)
+    expect(token).toMatch(/^[0-9a-f]{64}$/)
+    expect(hit).toBe(0)
+  })
+})
+
+it.each([
+  ['/socket/5?token=abcdef', '/socket/5?token=***'],
+  ['/api/x?phone=1&code=123456&b=2', '/api/x?phone=1&code=***&b=2'],
+  ['/api/x?validCode=1&password=p', '/api/x?validCode=***&password=***'],
+  ['/api/x?pageSize=10', '/api/x?pageSize=10'],
+])('the log sees %s as %s', (url, logged) => {
+  expect(redactUrl(url)).toBe(logged)
+})

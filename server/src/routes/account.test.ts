@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { signIn, startTestServer, type TestServer } from '../testServer.ts'
+import { DEMO_JOBSEEKER_ID } from '../db/seed/ids.ts'
+
+let s: TestServer
+beforeEach(async () => {
+  s = await startTestServer({ testHooks: true })
+})
+afterEach(() => s.close())
+
+const PHONE = '13711112222'
+const send = (phone = PHONE) => s.post<string | null>('/api/sms/sendValidCodeSms', { phone })
+const check = (code: string, phone = PHONE) => s.post('/api/sms/checkVerificationCode', { phone, code })
+const login = (code: string, phone = PHONE) =>
+  s.post<{ id: number; token: string; user: string; nickname: string; avater: string }>('/auth/userAuthLocal/localLogin', {
+    userName: phone,
+    validCode: code,
+  })
+const lastCode = (phone = PHONE) => s.app.sentCodes.lastFor(phone)!
+const wrong = (code: string) => (code === '000000' ? '111111' : '000000')
+
+describe('SMS codes', () => {
+  it('one send per number per 60 s, refused with a message', async () => {
+    expect((await send()).code).toBe(0)
+    s.advance(59_000)
+    const refused = await send()
+    expect(refused.code).not.toBe(0)
+    expect(refused.msg).toContain('秒后再试')
+    s.advance(1_000)
+    expect((await send()).code).toBe(0)
+  })
+
+  it('a code is never in the answer, except for the demo numbers', async () => {
+    const plain = await send()
+    expect(plain.obj).toBeNull()
+    expect(JSON.stringify(plain)).not.toContain(lastCode())
+    const demo = await send('13800000001')
+    expect(demo.obj).toBe(lastCode('13800000001'))
+    expect(demo.obj).toMatch(/^\d{6}$/)
+  })
+
+  it('a code lives 5 minutes', async () => {
+    await send()
+    const code = lastCode()
+    s.advance(5 * 60_000 - 1)
+    expect((await check(code)).code).toBe(0)
+    s.advance(1)
+    const late = await check(code)
+    expect(late.code).not.toBe(0)
+    expect(late.msg).toContain('失效')
+  })
+
+  it('the check leaves the code usable, the sign-in uses it up', async () => {
+    await send()
+    const code = lastCode()
+    expect((await check(code)).code).toBe(0)
+    expect((await check(code)).code).toBe(0)
+    expect((await login(code)).code).toBe(0)
+    expect((await login(code)).code).not.toBe(0)
+    expect((await check(code)).code).not.toBe(0)
+  })
+
+  it('five wrong tries kill the code, counted over check and sign-in', async () => {
+    await send()
+    const code = lastCode()
+    for (let i = 0; i < 3; i++) expect((await check(wrong(code))).msg).toBe('验证码错误')
+    expect((await login(wrong(code))).code).not.toBe(0)
+    expect((await check(wrong(code))).msg).toContain('次数过多')
+    const afterwards = await login(code)
+    expect(afterwards.code).not.toBe(0)
+    expect(afterwards.msg).toContain('次数过多')
+  })
+
+  it('a new send replaces the earlier code', async () => {
+    await send()
+    const first = lastCode()
+    s.advance(60_000)
+    await send()
+    if (lastCode() !== first) expect((await check(first)).code).not.toBe(0)
+    expect((await check(lastCode())).code).toBe(0)
+  })
+})
+
+describe('sign-in', () => {
+  it('a new number creates the account; signing in again finds it', async () => {
+    const before = s.app.db.prepare('SELECT count(*) FROM users').pluck().get() as number
+    const first = await signIn(s, PHONE)
+    expect(first).toMatchObject({ user: PHONE, nickname: '用户2222', avater: '' })
+    expect(first.token).toMatch(/^[0-9a-f]{64}$/)
+    const again = await signIn(s, PHONE)
+    expect(again.id).toBe(first.id)
+    expect(again.token).not.toBe(first.token)
+    expect(s.app.db.prepare('SELECT count(*) FROM users').pluck().get()).toBe(before + 1)
+  })
+
+  it('a seeded account signs in with its record and a picture address', async () => {
+    await send('13800000001')
+    const res = await login(lastCode('13800000001'), '13800000001')
+    expect(res.obj).toMatchObject({ id: DEMO_JOBSEEKER_ID, user: '13800000001' })
+    expect(res.obj!.nickname).not.toBe('')
+    expect(res.obj!.avater).toMatch(/^http:\/\/[^/]+\/files\/avatars\/u1\.png$/)
+  })
+
+  it('user information is the caller’s own record only', async () => {
+    const me = await signIn(s, PHONE)
+    expect((await s.get(`/api/userInfo/getUserInformation?userId=${me.id}`, me.token)).obj).toMatchObject({ id: me.id, token: me.token })
+    expect((await s.get('/api/userInfo/getUserInformation', me.token)).obj).toMatchObject({ id: me.id })
+    expect((await s.get(`/api/userInfo/getUserInformation?userId=${DEMO_JOBSEEKER_ID}`, me.token)).code).toBe(403)
+  })
+
+  it('sign-out revokes that token; cancellation revokes all and frees the number', async () => {
+    const a = await signIn(s, PHONE)
+    const b = await signIn(s, PHONE)
+    expect((await s.post('/auth/userAuthLocal/logout', {}, a.token)).code).toBe(0)
+    expect((await s.get('/api/userInfo/getUserInformation', a.token)).code).toBe(101)
+    expect((await s.get('/api/userInfo/getUserInformation', b.token)).code).toBe(0)
+
+    expect((await s.post(`/auth/v1/account/cancel/${DEMO_JOBSEEKER_ID}`, {}, b.token)).code).toBe(403)
+    expect((await s.post(`/auth/v1/account/cancel/${b.id}`, {}, b.token)).code).toBe(0)
+    expect((await s.get('/api/userInfo/getUserInformation', b.token)).code).toBe(101)
+    const fresh = await signIn(s, PHONE)
+    expect(fresh.id).not.toBe(b.id)
+  })
+})
+
+describe('phone binding', () => {
+  const bind = (token: string, fields: Record<string, string | number>) => s.post<{ user: string }>('/auth/userAuthRel/bindUserAuthRel', fields, token)
+
+  it.each([
+    ['twelve letters', 'abcdefghijkl', false],
+    ['five characters', 'abc12', false],
+    ['21 characters', 'abcdefghij1234567890a', false],
+    ['a symbol', 'abc123!', false],
+    ['three letters, three digits', 'abc123', true],
+  ])('password with %s (%s) accepted: %s', async (_, password, accepted) => {
+    const me = await signIn(s, PHONE)
+    await send('13722223333')
+    const res = await bind(me.token, { userId: me.id, phone: '13722223333', password, validCode: lastCode('13722223333') })
+    if (accepted) {
+      expect(res).toMatchObject({ code: 0, obj: { user: '13722223333' } })
+      const hash = s.app.db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(me.id) as string
+      expect(hash).toMatch(/^scrypt\$/)
+      expect(hash).not.toContain(password)
+    } else {
+      expect(res.msg).toBe('密码长度要求6-20位（格式为英文加数字）')
+    }
+  })
+
+  it('refuses another user’s id, a number bound elsewhere, and needs a token', async () => {
+    const me = await signIn(s, PHONE)
+    await send('13800000002')
+    const code = lastCode('13800000002')
+    const fields = { phone: '13800000002', password: 'abc123', validCode: code }
+    expect((await bind(me.token, { ...fields, userId: DEMO_JOBSEEKER_ID })).code).toBe(403)
+    expect((await bind(me.token, { ...fields, userId: me.id })).code).toBe(409)
+    expect((await bind('', { ...fields, userId: me.id })).code).toBe(101)
+    // The refusals did not spend the code.
+    expect((await check(code, '13800000002')).code).toBe(0)
+  })
+})

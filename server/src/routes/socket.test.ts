@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { startTestServer, type TestServer } from '../testServer.ts'
+import { issueToken } from '../auth/tokens.ts'
+import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
+import { CLOSE_UNAUTHORIZED } from './socket.ts'
+
+let s: TestServer
+let base: string
+beforeAll(async () => {
+  s = await startTestServer({ testHooks: true })
+  await s.app.listen({ port: 0, host: '127.0.0.1' })
+  const addr = s.app.server.address()
+  base = `ws://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/socket/`
+})
+afterAll(() => s.close())
+
+/** Opens a socket and collects its frames until it closes. */
+function open(path: string) {
+  const ws = new WebSocket(base + path)
+  const frames: { operate: string; data: { obj: unknown } }[] = []
+  ws.on('message', (d) => frames.push(JSON.parse(String(d))))
+  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)))
+  const opened = new Promise<void>((resolve, reject) => {
+    ws.on('open', () => resolve())
+    ws.on('error', reject)
+  })
+  return { ws, frames, closed, opened }
+}
+
+const until = async (cond: () => boolean) => {
+  for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 10))
+  expect(cond()).toBe(true)
+}
+
+it.each([
+  ['another user’s token', () => `${DEMO_RECRUITER_ID}?token=${issueToken(s.app, DEMO_JOBSEEKER_ID)}`],
+  ['an unknown token', () => `${DEMO_JOBSEEKER_ID}?token=${'a'.repeat(64)}`],
+  ['no token', () => `${DEMO_JOBSEEKER_ID}`],
+])('a socket with %s is closed at once', async (_, path) => {
+  const sock = open(path())
+  expect(await sock.closed).toBe(CLOSE_UNAUTHORIZED)
+  expect(s.app.hub.isOnline(DEMO_RECRUITER_ID) || s.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(false)
+})
+
+it('an own socket is online, gets the unread total and frames sent to the user, and the hook drops it', async () => {
+  const sock = open(`${DEMO_JOBSEEKER_ID}?token=${issueToken(s.app, DEMO_JOBSEEKER_ID)}`)
+  await sock.opened
+  await until(() => sock.frames.length === 1)
+  expect(sock.frames[0]).toMatchObject({ operate: 'chatUserSessionListMessageUnreadCount', data: { code: 0 } })
+  expect(sock.frames[0].data.obj).toHaveProperty('latestCount')
+  await until(() => s.app.hub.isOnline(DEMO_JOBSEEKER_ID))
+  expect((await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, issueToken(s.app, DEMO_RECRUITER_ID))).obj).toBe(101)
+
+  s.app.hub.send(DEMO_JOBSEEKER_ID, 'chatUserSessionHasNewMessage', { code: 0, msg: '', obj: { userSessionId: 7 } })
+  await until(() => sock.frames.length === 2)
+  expect(sock.frames[1]).toEqual({ operate: 'chatUserSessionHasNewMessage', data: { code: 0, msg: '', obj: { userSessionId: 7 } } })
+
+  expect((await s.post(`/__test/socket/close?userId=${DEMO_JOBSEEKER_ID}`)).code).toBe(0)
+  await sock.closed
+  expect(s.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(false)
+  expect((await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, issueToken(s.app, DEMO_RECRUITER_ID))).obj).toBe(102)
+})
