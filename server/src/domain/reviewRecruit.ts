@@ -1,14 +1,27 @@
 import type { FastifyInstance } from 'fastify'
+import { publishApprovedVersion } from './recruit/enterprises.ts'
+
+const TABLES: Record<string, string> = {
+  certification: 'enterprise_certifications',
+  enterprise: 'recruit_enterprises',
+  position: 'recruit_positions',
+}
 
 /**
- * Review outcome of a certification, enterprise or position (the test hook /__test/review dispatches here).
- * Answers false for an unknown id. Placeholder until the domain lands.
+ * Review outcome of a certification, enterprise (recruiting home) or position (the test hook /__test/review
+ * dispatches here). Answers false for an unknown kind or id. An approved recruiting home becomes the public version;
+ * a rejected one leaves the last approved version public.
  */
 export function review(app: FastifyInstance, kind: string, id: number, approve: boolean, opinion: string): boolean {
-  void app
-  void kind
-  void id
-  void approve
-  void opinion
-  return false
+  const table = TABLES[kind]
+  if (!table) return false
+  const db = app.db
+  return db.transaction(() => {
+    const changed = db
+      .prepare(`UPDATE ${table} SET audit_status = ?, audit_opinion = ?, update_time = ? WHERE id = ?`)
+      .run(approve ? 1 : 2, approve ? '' : opinion, app.clock.now(), id).changes
+    if (changed === 0) return false
+    if (kind === 'enterprise' && approve) publishApprovedVersion(db, id)
+    return true
+  })()
 }

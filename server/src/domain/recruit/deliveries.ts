@@ -1,0 +1,113 @@
+import type { Db } from '../../db/index.ts'
+import {
+  addChatMessage, createChatSession, findSessionByBusinessId, setSessionStatus, SessionStatus, type ChatSessionRow,
+} from '../../chat/sessions.ts'
+import { ApiError } from '../../envelope.ts'
+import { notFound } from './common.ts'
+import { requireMemberOf } from './access.ts'
+import { pointsAccount, PointsBusiness, spendPoints } from './points.ts'
+import { REVEALED_STATES } from './candidates.ts'
+
+export const DeliveryState = { DELIVERED: 1, ACCEPTED: 2, IN_CONVERSATION: 3, DECLINED: 5, FULL_VIEW: 10 } as const
+
+/** Message content types the back end adds to a conversation. */
+export const BusinessMessage = { REQUEST_RESUME: 101, CHECKED_RESUME: 103, DISINCLINE: 130 } as const
+
+interface DeliveryRow {
+  id: number
+  user_id: number
+  resume_id: number
+  position_id: number
+  etp_recruit_id: number
+  etp_id: number
+  state: number
+}
+
+/** A delivery to one of the caller's team's positions; anyone else's is refused. */
+function teamDelivery(db: Db, userId: number, deliveryId: number): DeliveryRow {
+  const d = db.prepare('SELECT id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state FROM resume_deliveries WHERE id = ?')
+    .get(deliveryId) as DeliveryRow | undefined
+  if (!d) throw notFound('投递记录不存在')
+  requireMemberOf(db, userId, d.etp_recruit_id)
+  return d
+}
+
+/**
+ * The conversation about a delivery: its own session, else the session of the invitation that led to it, else a
+ * new one between the candidate and the accepting recruiter.
+ */
+function sessionOfDelivery(db: Db, d: DeliveryRow, recruiterUserId: number, now: number): ChatSessionRow {
+  const own = findSessionByBusinessId(db, d.id)
+  if (own) return own
+  const invitation = db.prepare('SELECT id FROM position_invitations WHERE position_id = ? AND user_id = ?').pluck()
+    .get(d.position_id, d.user_id) as number | undefined
+  const viaInvitation = invitation === undefined ? undefined : findSessionByBusinessId(db, invitation)
+  if (viaInvitation) return viaInvitation
+  createChatSession(db, {
+    businessId: d.id, jobseekerUserId: d.user_id, recruiterUserId, enterpriseId: d.etp_recruit_id, positionId: d.position_id, now,
+  })
+  return findSessionByBusinessId(db, d.id)!
+}
+
+/** Points that accepting this resume costs the caller's enterprise now: nothing once it accepted the candidate. */
+export function acceptCost(db: Db, recruitEnterpriseId: number, resumeId: number): number {
+  const owner = db.prepare('SELECT user_id FROM recruit_resumes WHERE id = ?').pluck().get(resumeId) as number | undefined
+  if (owner === undefined) throw notFound('简历不存在')
+  const accepted = db
+    .prepare(`SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id = ? AND state IN (${REVEALED_STATES.join(',')})`)
+    .get(owner, recruitEnterpriseId)
+  return accepted ? 0 : pointsAccount(db, recruitEnterpriseId).resume_check_point
+}
+
+export interface AcceptOutcome {
+  sessionId: number
+  jobseekerUserId: number
+  messageId: number | null
+  balance: number
+}
+
+/**
+ * Accepts a delivered resume, all or nothing: spends the check price (refused when the balance is short), moves the
+ * delivery into conversation and the session to "resume received" with its notice. Accepting again changes nothing.
+ */
+export function acceptDelivery(db: Db, userId: number, deliveryId: number, now: number): AcceptOutcome {
+  return db.transaction(() => {
+    const d = teamDelivery(db, userId, deliveryId)
+    const session = sessionOfDelivery(db, d, userId, now)
+    if (d.state === DeliveryState.IN_CONVERSATION || d.state === DeliveryState.ACCEPTED || d.state === DeliveryState.FULL_VIEW) {
+      return { sessionId: session.id, jobseekerUserId: d.user_id, messageId: null, balance: pointsAccount(db, d.etp_recruit_id).available_points }
+    }
+    if (d.state !== DeliveryState.DELIVERED) throw new ApiError(409, '该简历已拒绝，无法查收')
+    const cost = acceptCost(db, d.etp_recruit_id, d.resume_id)
+    const balance =
+      cost > 0
+        ? spendPoints(db, {
+            recruitEnterpriseId: d.etp_recruit_id, points: cost, businessType: PointsBusiness.ACCEPT_RESUME,
+            businessDescription: '查收简历', businessId: d.id, userId, now,
+          })
+        : pointsAccount(db, d.etp_recruit_id).available_points
+    db.prepare('UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.IN_CONVERSATION, now, d.id)
+    setSessionStatus(db, session.id, SessionStatus.HAD_RECEIVE_RESUME, now)
+    const messageId = addChatMessage(db, {
+      sessionId: session.id, senderUserId: userId, contentType: BusinessMessage.CHECKED_RESUME, content: '简历已查收，请继续沟通', now,
+    })
+    return { sessionId: session.id, jobseekerUserId: d.user_id, messageId, balance }
+  })()
+}
+
+/** Declines a delivered resume; an accepted one cannot be declined any more. */
+export function rejectDelivery(db: Db, userId: number, deliveryId: number, now: number): { jobseekerUserId: number; messageId: number | null } {
+  return db.transaction(() => {
+    const d = teamDelivery(db, userId, deliveryId)
+    if (d.state === DeliveryState.DECLINED) return { jobseekerUserId: d.user_id, messageId: null }
+    if (d.state !== DeliveryState.DELIVERED) throw new ApiError(409, '该简历已查收，无法拒绝')
+    db.prepare('UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.DECLINED, now, d.id)
+    const session = findSessionByBusinessId(db, d.id)
+    if (!session) return { jobseekerUserId: d.user_id, messageId: null }
+    setSessionStatus(db, session.id, SessionStatus.HAD_REJECT, now)
+    const messageId = addChatMessage(db, {
+      sessionId: session.id, senderUserId: userId, contentType: BusinessMessage.DISINCLINE, content: '很遗憾，您的简历暂不合适', now,
+    })
+    return { jobseekerUserId: d.user_id, messageId }
+  })()
+}

@@ -1,0 +1,88 @@
+import type { Db } from '../../db/index.ts'
+import { chinaDate, splitList, type Page } from './common.ts'
+import { PUBLIC_POSITION_SQL } from './positions.ts'
+import { pointsAccount } from './points.ts'
+import type { ToUrl } from './records.ts'
+
+export interface CompanyFilter {
+  keyWord?: string
+  cities?: string
+  positionTypes?: string
+  styleTags?: string
+  categoryTags?: string
+}
+
+/** Filter values the jobseeker home may send that mean "no filter". */
+const ANY = '不限'
+
+const OPEN_POSITIONS = `FROM recruit_positions p WHERE p.etp_recruit_id = a.id AND ${PUBLIC_POSITION_SQL}`
+
+function listParam(v: string | undefined): string {
+  return JSON.stringify(splitList(v).filter((s) => s !== ANY))
+}
+
+/** The public company list: approved recruiting homes (their approved version), most open positions first. */
+export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: number, url: ToUrl) {
+  const params = {
+    today: chinaDate(now),
+    keyword: (f.keyWord ?? '').trim(),
+    cities: listParam(f.cities),
+    types: listParam(f.positionTypes),
+    styles: listParam(f.styleTags),
+    categories: listParam(f.categoryTags),
+    limit: pg.limit,
+    offset: pg.offset,
+  }
+  const hasTag = (column: string, list: string) =>
+    `(${list} = '[]' OR EXISTS (SELECT 1 FROM json_each(${list}) j WHERE instr(',' || ${column} || ',', ',' || j.value || ',') > 0))`
+  const where = `WHERE c.audit_status = 1
+    AND (@keyword = '' OR instr(a.etp_name, @keyword) > 0 OR instr(a.etp_tags, @keyword) > 0
+         OR EXISTS (SELECT 1 ${OPEN_POSITIONS} AND instr(p.recruit_name, @keyword) > 0))
+    AND (@cities = '[]' OR EXISTS (SELECT 1 FROM json_each(@cities) j WHERE instr(a.city, j.value) > 0))
+    AND (@types = '[]' OR EXISTS (SELECT 1 ${OPEN_POSITIONS} AND p.recruit_position_type_id IN
+         (SELECT t.id FROM recruit_position_types t JOIN json_each(@types) j ON j.value = t.title)))
+    AND ${hasTag('a.style_tags', '@styles')} AND ${hasTag('a.category_tags', '@categories')}`
+  const from = 'FROM recruit_enterprises_approved a JOIN enterprise_certifications c ON c.id = a.etp_id'
+  const rows = db
+    .prepare(
+      `SELECT a.id, a.etp_id, a.etp_name, a.etp_logo, a.etp_visualize, a.etp_cover, a.city, a.financing_stage, a.etp_scale,
+         a.etp_tags, a.style_tags, a.category_tags,
+         (SELECT count(*) ${OPEN_POSITIONS}) AS position_count,
+         (SELECT group_concat(recruit_name, ',') FROM (SELECT p.recruit_name ${OPEN_POSITIONS} ORDER BY p.create_time DESC LIMIT 5)) AS titles
+       ${from} ${where} ORDER BY position_count DESC, a.id LIMIT @limit OFFSET @offset`,
+    )
+    .all(params) as {
+    id: number; etp_id: number; etp_name: string; etp_logo: string; etp_visualize: string; etp_cover: string; city: string
+    financing_stage: number | null; etp_scale: number | null; etp_tags: string; style_tags: string; category_tags: string
+    position_count: number; titles: string | null
+  }[]
+  const total = db.prepare(`SELECT count(*) ${from} ${where}`).pluck().get(params) as number
+  const list = rows.map((r) => ({
+    id: r.id,
+    etpId: r.etp_id,
+    etpName: r.etp_name,
+    etpLogo: url(r.etp_logo),
+    etpVisualize: url(r.etp_visualize),
+    etpCover: url(r.etp_cover),
+    recruitEnterpriseCity: r.city,
+    financingStage: r.financing_stage,
+    etpScale: r.etp_scale,
+    etpTags: r.etp_tags,
+    styleTags: r.style_tags,
+    categoryTags: r.category_tags,
+    recruitPositionTitles: r.titles ?? '',
+    recruitPositionCount: r.position_count,
+  }))
+  return { list, total }
+}
+
+/** The figures of the recruiter's My tab. */
+export function enterpriseStatistics(db: Db, recruitEnterpriseId: number, now: number) {
+  const count = (sql: string) => db.prepare(sql).pluck().get({ home: recruitEnterpriseId, today: chinaDate(now) }) as number
+  return {
+    recruitPositionCount: count(`SELECT count(*) FROM recruit_positions p WHERE p.etp_recruit_id = @home AND ${PUBLIC_POSITION_SQL}`),
+    recruitResumePostedCount: count('SELECT count(*) FROM resume_deliveries WHERE etp_recruit_id = @home'),
+    recruitResumeConnectingCount: count('SELECT count(*) FROM resume_deliveries WHERE etp_recruit_id = @home AND state = 3'),
+    recruitResumeCheckAvailablePoint: pointsAccount(db, recruitEnterpriseId).available_points,
+  }
+}

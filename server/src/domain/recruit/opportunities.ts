@@ -1,0 +1,104 @@
+import type { Db } from '../../db/index.ts'
+import { badInput, notFound, type Page } from './common.ts'
+import { VISIBLE_TO_HOME_SQL } from './candidates.ts'
+import { requireMembership } from './access.ts'
+import type { ToUrl } from './records.ts'
+
+/** The service entry by which a user declares being open to work invitations. */
+export const OPEN_TO_OFFERS = '看机会'
+
+const OWNER_SQL = `
+  u.cancelled_at IS NULL AND EXISTS (
+    SELECT 1 FROM user_invitation_auths ua JOIN invitation_auths ia ON ia.id = ua.auth_id
+    WHERE ua.user_id = u.id AND ia.auth_type = 1 AND ia.auth_title = '${OPEN_TO_OFFERS}')
+  AND ${VISIBLE_TO_HOME_SQL}`
+
+// Works come from the owner's approved resume only: pictures under review are not shown to others.
+const OWNER_COLUMNS = `
+  u.id AS user_id, u.nickname, u.avater,
+  r.expected_position, r.work_city,
+  (SELECT group_concat(id, ',') FROM (SELECT x.id FROM resume_works x WHERE x.resume_id = r.id ORDER BY x.sort)) AS work_ids,
+  (SELECT group_concat(issuance_image, ',') FROM (SELECT x.issuance_image FROM resume_works x WHERE x.resume_id = r.id ORDER BY x.sort)) AS works,
+  (SELECT group_concat(skill_title, ',') FROM (SELECT s.skill_title FROM resume_skills s WHERE s.resume_id = r.id ORDER BY s.id LIMIT 3)) AS skills`
+
+const OWNER_FROM = `FROM users u
+  LEFT JOIN recruit_resumes r ON r.user_id = u.id AND r.kind = 'published' AND r.audit_status = 1`
+
+interface OwnerRow {
+  user_id: number
+  nickname: string
+  avater: string
+  expected_position: string | null
+  work_city: string | null
+  work_ids: string | null
+  works: string | null
+  skills: string | null
+}
+
+function owner(r: OwnerRow, url: ToUrl) {
+  const tags = [r.expected_position, r.work_city, ...(r.skills ?? '').split(',')].filter((t): t is string => !!t)
+  return {
+    userId: r.user_id,
+    nickname: r.nickname,
+    avatar: url(r.avater),
+    issuanceCovers: '',
+    issuanceIds: r.work_ids ?? '',
+    issuanceImages: (r.works ?? '').split(',').filter(Boolean).map((w) => url(w)).join(','),
+    userTags: tags.join(','),
+  }
+}
+
+/** Portfolio owners open to offers, those with works first; the caller never sees themselves. */
+export function opportunityOwners(db: Db, viewerId: number, pg: Page, url: ToUrl) {
+  const home = requireMembership(db, viewerId).recruitEnterpriseId
+  const where = `WHERE ${OWNER_SQL} AND u.id <> @viewer`
+  const params = { home, viewer: viewerId, limit: pg.limit, offset: pg.offset }
+  const rows = db
+    .prepare(
+      `SELECT ${OWNER_COLUMNS} ${OWNER_FROM} ${where}
+       ORDER BY (SELECT count(*) FROM resume_works x WHERE x.resume_id = r.id) DESC, u.id LIMIT @limit OFFSET @offset`,
+    )
+    .all(params) as OwnerRow[]
+  const total = db.prepare(`SELECT count(*) ${OWNER_FROM} ${where}`).pluck().get(params) as number
+  return { list: rows.map((r) => owner(r, url)), total }
+}
+
+/** One portfolio owner; shared links reach it without a sign-in. */
+export function opportunityOwner(db: Db, ownerId: number, viewerHome: number | null, url: ToUrl) {
+  const row = db.prepare(`SELECT ${OWNER_COLUMNS} ${OWNER_FROM} WHERE u.id = @owner AND ${OWNER_SQL}`)
+    .get({ owner: ownerId, home: viewerHome ?? 0 }) as OwnerRow | undefined
+  if (!row) throw notFound('该用户暂未开放作品')
+  return owner(row, url)
+}
+
+export interface WorkOrderInput {
+  userId: number
+  authIds: string
+  companyTeamName?: string
+  demandDescription?: string
+  demandType?: number | null
+  fullName?: string
+  phone?: string
+  otherContactInformation?: string
+  userPosition?: string
+}
+
+/** Records a work invitation to a portfolio owner open to offers. Answers the order id. */
+export function saveWorkOrder(db: Db, recruiterId: number, o: WorkOrderInput, now: number): number {
+  const { recruitEnterpriseId } = requireMembership(db, recruiterId)
+  opportunityOwner(db, o.userId, recruitEnterpriseId, (s) => s ?? '')
+  const openId = db.prepare("SELECT id FROM invitation_auths WHERE auth_type = 1 AND auth_title = ?").pluck().get(OPEN_TO_OFFERS) as number
+  const ids = o.authIds.split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0)
+  if (!ids.includes(openId)) throw badInput('该用户暂未开放工作邀约')
+  const { id } = db
+    .prepare(
+      `INSERT INTO work_invitation_orders (user_id, recruiter_user_id, etp_recruit_id, auth_ids, company_team_name,
+         demand_description, demand_type, full_name, phone, other_contact_information, user_position, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    )
+    .get(
+      o.userId, recruiterId, recruitEnterpriseId, ids.join(','), o.companyTeamName ?? '', o.demandDescription ?? '',
+      o.demandType ?? null, o.fullName ?? '', o.phone ?? '', o.otherContactInformation ?? '', o.userPosition ?? '', now,
+    ) as { id: number }
+  return id
+}

@@ -1,0 +1,74 @@
+import type { Db } from '../../db/index.ts'
+import { ApiError } from '../../envelope.ts'
+
+export const PayType = { SPENT: 200, ADDED: 100 } as const
+export const PointsBusiness = { RECHARGE: 1, POSITION_VALIDITY: 2, ACCEPT_RESUME: 3, NOTICE: 4 } as const
+
+/** Code of a refusal for too few points: the client shows its message. */
+export const NOT_ENOUGH_POINTS = 300
+
+export interface PointsAccount {
+  recruit_enterprise_id: number
+  available_points: number
+  position_point: number
+  resume_check_point: number
+}
+
+export function pointsAccount(db: Db, recruitEnterpriseId: number): PointsAccount {
+  const row = db
+    .prepare('SELECT recruit_enterprise_id, available_points, position_point, resume_check_point FROM recruit_points_accounts WHERE recruit_enterprise_id = ?')
+    .get(recruitEnterpriseId) as PointsAccount | undefined
+  // A home without an account row has nothing to spend, at the standard prices.
+  return row ?? { recruit_enterprise_id: recruitEnterpriseId, available_points: 0, position_point: 100, resume_check_point: 20 }
+}
+
+export interface Movement {
+  recruitEnterpriseId: number
+  points: number
+  businessType: number
+  businessDescription: string
+  businessId?: number | null
+  userId?: number | null
+  memo?: string
+  now: number
+}
+
+/**
+ * Spends points with its ledger row; refuses (nothing changed) when the balance is short. Run it inside the
+ * transaction of the business step it pays for, so a later failure of that step gives the points back.
+ * Answers the balance after.
+ */
+export function spendPoints(db: Db, m: Movement): number {
+  if (!Number.isInteger(m.points) || m.points < 0) throw new ApiError(400, '积分数量无效')
+  return db.transaction(() => {
+    const account = pointsAccount(db, m.recruitEnterpriseId)
+    if (account.available_points < m.points) {
+      throw new ApiError(NOT_ENOUGH_POINTS, `积分不足，需要${m.points}积分，当前可用${account.available_points}积分，请联系客服充值`)
+    }
+    const balance = account.available_points - m.points
+    writeBalance(db, m, balance, PayType.SPENT)
+    return balance
+  })()
+}
+
+/** Adds points (recharge, refund) with its ledger row. Answers the balance after. */
+export function addPoints(db: Db, m: Movement): number {
+  if (!Number.isInteger(m.points) || m.points < 0) throw new ApiError(400, '积分数量无效')
+  return db.transaction(() => {
+    const balance = pointsAccount(db, m.recruitEnterpriseId).available_points + m.points
+    writeBalance(db, m, balance, PayType.ADDED)
+    return balance
+  })()
+}
+
+function writeBalance(db: Db, m: Movement, balance: number, payType: number): void {
+  db.prepare(
+    `INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, ?, ?)
+     ON CONFLICT (recruit_enterprise_id) DO UPDATE SET available_points = excluded.available_points, update_time = excluded.update_time`,
+  ).run(m.recruitEnterpriseId, balance, m.now)
+  db.prepare(
+    `INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_type, business_description, points,
+       balance_after, business_id, user_id, memo, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(m.recruitEnterpriseId, payType, m.businessType, m.businessDescription, m.points, balance, m.businessId ?? null, m.userId ?? null, m.memo ?? '', m.now)
+}
