@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { InjectOptions } from 'fastify'
 import { startTestServer, type TestServer } from './testServer.ts'
 import { issueToken } from './auth/tokens.ts'
 import { redactUrl } from './redact.ts'
@@ -23,8 +24,8 @@ describe('envelope', () => {
     ['malformed JSON', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'application/json' }, payload: '{"phone":' }, 400],
     ['not a mobile number', { method: 'POST', url: '/api/sms/sendValidCodeSms', payload: { phone: '12345' } }, 400],
     ['internal error', { method: 'GET', url: '/api/__boom' }, 500],
-  ] as const)('%s answers an envelope with a plain message', async (_, req, code) => {
-    const res = await s.app.inject(req as Parameters<typeof s.app.inject>[0] & object)
+  ] satisfies [string, InjectOptions, number][])('%s answers an envelope with a plain message', async (_, req, code) => {
+    const res = await s.app.inject(req)
     const body = res.json()
     expect(Object.keys(body).sort()).toEqual(['attributes', 'code', 'msg', 'obj'])
     expect(body.code).toBe(code)
