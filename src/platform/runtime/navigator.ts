@@ -153,7 +153,7 @@ async function openAddress(pathAndSearch: string): Promise<void> {
     if (!def) throw new Error('platform: the page table is empty')
     addr = resolveAddress(`/${def.path}`)
   }
-  if (isTab(def)) addr = resolveAddress(`/${def.path}`)
+  // A tab page opened by its address (a shared link, a push) keeps its query, as with reLaunch.
   const entry = await makeEntry(def, addr)
   clearAll()
   await mount(entry)
