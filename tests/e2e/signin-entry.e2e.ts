@@ -1,0 +1,38 @@
+import { test, expect, resetServer } from './fixtures'
+import { confirmDialog, path, prompt, tabItem } from './helpers/signin'
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test('signed out, the app lands on the position tab as a jobseeker and the prompt switches roles', async ({ page }) => {
+  await page.goto('/')
+  await expect.poll(() => path(page)).toBe('/pages/position/index')
+  await expect(prompt(page).getByRole('button', { name: '登录' })).toBeVisible()
+  await expect(tabItem(page, 1)).toHaveText('职位')
+
+  await prompt(page).getByRole('button', { name: '我要招人' }).click()
+  await confirmDialog(page, '已切换到企业角色')
+  await expect.poll(() => path(page)).toBe('/pages/index/index')
+  await expect(page.getByTestId('enterprise-index')).toBeVisible()
+  await expect(tabItem(page, 1)).toHaveText('投递')
+
+  await prompt(page).getByRole('button', { name: '我要求职' }).click()
+  await confirmDialog(page, '已切换到求职者角色')
+  await expect.poll(() => path(page)).toBe('/pages/position/index')
+  await expect(tabItem(page, 1)).toHaveText('职位')
+  await page.getByRole('tab', { name: '首页' }).click()
+  await expect(page.getByTestId('jobseeker-index')).toBeVisible()
+})
+
+test('a shared link sets the role it names and ignores any other value', async ({ page }) => {
+  await page.goto('/pages/index/index?from=share&shareId=1&shareType=enterprise')
+  await expect(page.getByTestId('enterprise-index')).toBeVisible()
+  await expect(tabItem(page, 1)).toHaveText('投递')
+
+  // An unknown or missing shareType keeps the role that was there.
+  for (const query of ['from=share&shareId=1&shareType=admin', 'from=share&shareId=1']) {
+    await page.goto('/pages/index/index?' + query)
+    await expect(page.getByTestId('enterprise-index')).toBeVisible()
+  }
+})
