@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from '../testServer.ts'
+import { issueToken } from '../auth/tokens.ts'
+import { nextBusinessId } from '../db/businessIds.ts'
+import { addChatMessage, createChatSession, setSessionStatus, SessionStatus } from '../chat/sessions.ts'
+import type { SessionInfo } from '../chat/sessionInfo.ts'
+
+// Own users and records (ids far from the seed's), so the test does not depend on the demo data.
+const SEEKER = 901
+const RECRUITER = 902
+const STRANGER = 903
+let s: TestServer
+let businessId: number
+let sessionId: number
+let positionId: number
+
+beforeAll(async () => {
+  s = await startTestServer()
+  const db = s.app.db
+  const t = 1_700_000_000_000
+  const user = db.prepare('INSERT INTO users (id, user, phone, nickname, avater, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+  user.run(SEEKER, '13600000901', '13600000901', '画师小林', 'avatars/u3.png', t)
+  user.run(RECRUITER, '13600000902', '13600000902', '王老师', 'avatars/u63.png', t)
+  user.run(STRANGER, '13600000903', '13600000903', '路人', '', t)
+  const cert = db.prepare('INSERT INTO enterprise_certifications (user_id, etp_name, create_time, update_time) VALUES (?, ?, ?, ?) RETURNING id').get(RECRUITER, '星河互娱', t, t) as { id: number }
+  const home = db
+    .prepare('INSERT INTO recruit_enterprises (etp_id, etp_name, etp_scale, create_time, update_time) VALUES (?, ?, 3, ?, ?) RETURNING id')
+    .get(cert.id, '星河互娱', t, t) as { id: number }
+  positionId = (
+    db
+      .prepare(
+        `INSERT INTO recruit_positions (etp_recruit_id, etp_id, recruit_name, work_city, salary_lower_limit, salary_upper_limit,
+           position_master_id, create_time, update_time) VALUES (?, ?, '角色原画师', '上海', 15, 25, ?, ?, ?) RETURNING id`,
+      )
+      .get(home.id, cert.id, RECRUITER, t, t) as { id: number }
+  ).id
+  db.prepare(
+    "INSERT INTO recruit_resumes (user_id, kind, full_name, email, create_time, update_time) VALUES (?, 'published', '林晓雯', 'lin@example.com', ?, ?)",
+  ).run(SEEKER, t, t)
+  businessId = nextBusinessId(db)
+  sessionId = createChatSession(db, {
+    businessId,
+    jobseekerUserId: SEEKER,
+    recruiterUserId: RECRUITER,
+    enterpriseId: home.id,
+    positionId,
+    status: SessionStatus.HAD_SEND_RESUME,
+    now: t,
+  })
+  addChatMessage(db, { sessionId, senderUserId: SEEKER, contentType: 102, content: '我投递了简历', now: t + 1 })
+  addChatMessage(db, { sessionId, senderUserId: SEEKER, contentType: 1, content: '您好', now: t + 2 })
+})
+afterAll(() => s.close())
+
+const init = (id: number, userId: number) =>
+  s.post<SessionInfo>(`/api/v1/instant/chat/recruit/session/init/${id}`, {}, issueToken(s.app, userId))
+
+describe('session opener', () => {
+  it('one session per business id', () => {
+    const again = createChatSession(s.app.db, { businessId, jobseekerUserId: SEEKER, recruiterUserId: STRANGER, now: 0 })
+    expect(again).toBe(sessionId)
+  })
+
+  it('the recruiter sees the candidate, masked until the resume is accepted', async () => {
+    const before = await init(businessId, RECRUITER)
+    expect(before.obj).toMatchObject({
+      sessionId,
+      businessType: 1,
+      title: '林**',
+      remark: '角色原画师',
+      description: '您好',
+      userId: SEEKER,
+      messageCount: { latestCount: 2, totalCount: 2 },
+    })
+    expect(JSON.parse(before.obj!.businessTemplate)).toMatchObject({ fullName: '林**', userId: SEEKER, email: '' })
+
+    setSessionStatus(s.app.db, sessionId, SessionStatus.HAD_RECEIVE_RESUME)
+    const after = await init(businessId, RECRUITER)
+    expect(after.obj!.title).toBe('林晓雯')
+    expect(JSON.parse(after.obj!.businessTemplate)).toMatchObject({ fullName: '林晓雯', email: 'lin@example.com' })
+  })
+
+  it('the jobseeker sees the recruiter and the position', async () => {
+    const res = await init(businessId, SEEKER)
+    expect(res.obj).toMatchObject({ sessionId, businessType: 2, title: '王老师', messageCount: { latestCount: 0 } })
+    expect(res.obj!.avatar).toMatch(/\/files\/avatars\/u63\.png$/)
+    expect(JSON.parse(res.obj!.businessTemplate)).toMatchObject({
+      recruitPositionId: positionId,
+      recruitName: '角色原画师',
+      etpRecruitName: '星河互娱',
+      salaryLowerLimit: 15,
+      salaryUpperLimit: 25,
+      workCity: '上海',
+      positionMasterId: RECRUITER,
+    })
+  })
+
+  it.each([
+    ['someone else', () => init(businessId, STRANGER), 403],
+    ['an unknown business id', () => init(999_999, SEEKER), 111],
+    ['no token', () => s.post(`/api/v1/instant/chat/recruit/session/init/${businessId}`), 101],
+  ])('%s is refused with a message', async (_, call, code) => {
+    const res = await call()
+    expect(res.code).toBe(code)
+    expect(res.obj).toBeNull()
+    expect(res.msg).toMatch(/[\u4e00-\u9fff]/)
+  })
+})
