@@ -1,0 +1,40 @@
+import { test, expect, type Page } from './fixtures'
+
+interface AnalyticsRow {
+  id: number
+  platform: string
+  event: string
+  payload: Record<string, string>
+}
+
+/** Events received after the given id (the worker's back end is shared by the tests it runs). */
+async function analytics(page: Page, after = 0): Promise<AnalyticsRow[]> {
+  const res = await page.request.get('/__test/analytics')
+  return ((await res.json()) as { obj: AnalyticsRow[] }).obj.filter((r) => r.id > after)
+}
+
+test('a "visit" reports the page on top when it is sent, half a second after it was raised', async ({ page }) => {
+  const before = (await analytics(page)).at(-1)?.id ?? 0
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
+  await page.clock.pauseAt(new Date('2026-03-02T09:00:01+08:00'))
+  await page.goto('/pages/home/role?from=share')
+  // The role page raises "visit" as it loads; the visitor moves on before it is sent.
+  await page.locator('[data-role="jobseeker"]').click()
+  await page.getByRole('button', { name: '进入Kelvarin' }).click()
+  await expect(page).not.toHaveURL(/\/pages\/home\/role/)
+  const top = await page.locator('.pf-page:visible').getAttribute('data-route')
+  expect(await analytics(page, before)).toEqual([])
+
+  await page.clock.runFor(500)
+  await expect.poll(async () => (await analytics(page, before)).filter((r) => r.event === 'visit').length).toBeGreaterThan(0)
+  const visit = (await analytics(page, before)).find((r) => r.event === 'visit')!
+  expect(visit.platform).toBe('kelvarin-h5-app')
+  expect(visit.payload).toMatchObject({
+    evt: 'visit', page: top, href: top, ref: 'pages/home/role', network: '-', platform: 'kelvarin-h5-app', uid: '',
+  })
+  // Every field of the event is there, read from the system record made at launch.
+  for (const field of ['size', 'language', 'ua', 'os', 'brower', 'engine', 'sessionId', 'deviceId']) {
+    expect(visit.payload[field], field).toBeTruthy()
+  }
+  expect(visit.payload.sessionId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+})

@@ -1,0 +1,23 @@
+import { test, expect } from './fixtures'
+import { seedSignedIn, storedMain } from './shell-session'
+
+const DEMO_JOBSEEKER = '13800000001'
+
+test('an expired session asks to sign in again and lands signed out on the home tab', async ({ page }) => {
+  await seedSignedIn(page, DEMO_JOBSEEKER)
+  // The launch asks for the user's recruiting team; the back end answers that the session has expired.
+  await page.request.post('/__test/fail', {
+    data: { path: '/api/v1/recruit/team/manager/current/user', code: 101, msg: '登录过期', times: 1 },
+  })
+  await page.goto('/')
+
+  const dialog = page.locator('.van-dialog').filter({ hasText: '登录已过期, 请重新登录' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog.getByRole('button')).toHaveText(['确定'])
+  await dialog.getByRole('button', { name: '确定' }).click()
+
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await expect(page.locator('.pf-tabbar').getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(async () => (await storedMain(page))?.info ?? { id: '' }).toEqual({ id: '' })
+  expect(await page.evaluate(() => localStorage.getItem('userId'))).toBeNull()
+})
