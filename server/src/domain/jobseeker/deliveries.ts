@@ -33,7 +33,7 @@ export function findUserDelivery(db: Db, userId: number, positionId: number): { 
 }
 
 /** Who answers for a position: its person in charge, else the team manager, else the home's person in charge. */
-function recruiterOf(db: Db, position: { positionMasterId: number | null; etpRecruitId: number }): number | null {
+export function recruiterOf(db: Db, position: { positionMasterId: number | null; etpRecruitId: number }): number | null {
   if (position.positionMasterId) return position.positionMasterId
   const manager = db
     .prepare(
