@@ -121,7 +121,7 @@ export async function call<T = unknown>(
 ): Promise<Envelope<T>> {
   const headers: Record<string, string> = token ? { token } : {}
   const qs = (o: Params) =>
-    new URLSearchParams(Object.entries(o).filter(([, v]) => v != null).map(([k, v]) => [k, String(v)])).toString()
+    new URLSearchParams(Object.entries(o).filter(([, v]) => v != null).map(([k, v]): [string, string] => [k, String(v)])).toString()
   if (method === 'GET') {
     const q = qs(data as Params)
     const res = await app.inject({ method, url: `/api/${url}${q ? `?${q}` : ''}`, headers })
