@@ -1,0 +1,118 @@
+import { test, expect, resetServer, type Page } from './fixtures'
+import {
+  DEMO_JOBSEEKER, DEMO_RECRUITER, analyticsEvents, newPhone, openLogin, path, prompt, signInAs, smsCode, submitPhone,
+  tabItem,
+} from './helpers/signin'
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+const storedUserId = (page: Page) => page.evaluate(() => localStorage.getItem('userId'))
+const storedInfoId = (page: Page) =>
+  page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('main') ?? '""') || '{}') as { info?: { id?: unknown } }).info?.id ?? '')
+
+test('the login page refuses without consent (no event) and a wrong number', async ({ page }) => {
+  await page.clock.install()
+  await openLogin(page)
+  const phoneField = page.getByTestId('login-phone').locator('input')
+  const next = page.getByTestId('login-next')
+
+  await phoneField.fill('13912345678')
+  await next.click()
+  await expect(page.getByText('请勾选隐私政策')).toBeVisible()
+  await page.clock.runFor(1000)
+  expect(await analyticsEvents(page)).not.toContain('click:next_step')
+
+  await page.getByTestId('login-consent').click()
+  for (const number of ['1391234567', '12912345678']) {
+    await phoneField.fill(number)
+    await expect(next).toHaveClass(number.length === 11 ? /--active/ : /^(?!.*--active)/)
+    await next.click()
+    await expect(page.getByText('请输入正确的手机号')).toBeVisible()
+    await page.clock.runFor(2000)
+  }
+  await expect.poll(() => path(page)).toBe('/pages/home/login')
+  expect(await analyticsEvents(page)).toContain('click:next_step')
+})
+
+test('a new number signs in with the SMS code and, with a bound number and no resume, goes to the wizard', async ({ page }) => {
+  const phone = newPhone()
+  await signInAs(page, phone, 'jobseeker')
+  await expect.poll(() => path(page)).toBe('/pages/resume/createResume')
+  expect(await storedUserId(page)).not.toBeNull()
+  await expect.poll(async () => analyticsEvents(page)).toEqual(expect.arrayContaining(['login:send_valid_code', 'login:success']))
+})
+
+const landings = [
+  { who: 'demo jobseeker with a published resume', phone: DEMO_JOBSEEKER, role: 'jobseeker', lands: '/pages/position/index', tab1: '职位' },
+  { who: 'demo recruiter with an approved enterprise', phone: DEMO_RECRUITER, role: 'enterprise', lands: '/pages/index/index', tab1: '投递' },
+  { who: 'new recruiter without a team', phone: '', role: 'enterprise', lands: '/pages/home/enterPriseCert', tab1: null },
+] as const
+for (const { who, phone, role, lands, tab1 } of landings) {
+  test(`sign-in lands the ${who} on ${lands}`, async ({ page }) => {
+    const number = phone || newPhone()
+    await signInAs(page, number, role)
+    // Demonstration numbers verify with the code the send call returned: nobody types it.
+    if (phone) await expect(page.getByTestId('code-input')).toHaveValue(/^\d{6}$/)
+    await expect.poll(() => path(page), { timeout: 10_000 }).toBe(lands)
+    if (tab1) await expect(tabItem(page, 1)).toHaveText(tab1)
+    if (role === 'enterprise' && lands === '/pages/index/index') await expect(page.getByTestId('enterprise-index')).toBeVisible()
+    await expect(prompt(page)).toHaveCount(0)
+  })
+}
+
+test('a jobseeker with a resume is taken to the saved target 1500 + 500 ms after the home tab', async ({ page }) => {
+  await page.clock.install()
+  await page.goto('/')
+  await expect(prompt(page)).toBeVisible()
+  // As the position detail leaves it when it sends a signed-out user to sign in.
+  await page.evaluate(() =>
+    localStorage.setItem('main', JSON.stringify(JSON.stringify({ loginParam: { url: 'pages/position/detail', param: { id: '1' } } }))),
+  )
+  await openLogin(page)
+  const routed = page.waitForResponse(/resume\/ids/)
+  await submitPhone(page, DEMO_JOBSEEKER)
+  await routed
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+
+  await page.clock.runFor(1000)
+  expect(path(page)).toBe('/pages/home/loginNext')
+  await page.clock.runFor(600)
+  await expect.poll(() => path(page)).toBe('/pages/index/index')
+  await page.clock.runFor(500)
+  await expect.poll(() => page.url()).toMatch(/\/pages\/position\/detail\?id=1$/)
+  // The target is used once.
+  expect(await page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('main') ?? '""')) as { loginParam: unknown }).loginParam)).toEqual({ url: '' })
+})
+
+test('a wrong code shows the back end message and changes nothing; resend waits for the countdown', async ({ page }) => {
+  await page.clock.install()
+  const phone = newPhone()
+  await openLogin(page)
+  await submitPhone(page, phone)
+  const resend = page.getByTestId('resend')
+  await expect(resend).toHaveText('60s')
+  const right = await smsCode(page, phone)
+
+  await page.getByTestId('code-input').fill(right === '000000' ? '111111' : '000000')
+  await expect(page.getByText('验证码错误')).toBeVisible()
+  expect(path(page)).toBe('/pages/home/loginNext')
+  expect(await storedUserId(page)).toBeNull()
+  expect(await storedInfoId(page)).toBe('')
+
+  await resend.click()
+  await expect(page.getByText('倒计时结束后再发送')).toBeVisible()
+  await page.clock.runFor(1000)
+  await expect(resend).toHaveText(/^5[89]s$/)
+  await page.clock.runFor(60_000)
+  await expect(resend).toHaveText('重新发送')
+
+  // The back end still refuses (its own 60 s have not passed): its message shows and no countdown locks the user out.
+  await resend.click()
+  await page.clock.runFor(1000)
+  await expect(page.getByText(/验证码发送过于频繁/)).toBeVisible()
+  await page.clock.runFor(1000)
+  await expect(resend).toHaveText('重新发送')
+  await expect(page.getByText('验证码已发送', { exact: true })).toHaveCount(0)
+})
