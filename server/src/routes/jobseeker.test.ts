@@ -127,8 +127,8 @@ describe('delivering a resume', () => {
     // Opening the resume marks the delivery read for the jobseeker's list.
     expect(s.app.db.prepare('SELECT is_read FROM resume_deliveries WHERE id = ?').pluck().get(delivered.obj!.id)).toBe(1)
 
-    // Acceptance belongs to the recruiter domain's endpoint; the state it leaves is set directly here.
-    s.app.db.prepare('UPDATE resume_deliveries SET state = 3 WHERE id = ?').run(delivered.obj!.id)
+    const accepted = await call(s.app, 'POST', `v1/recruit/resume/delivery/accept/${delivered.obj!.id}`, recruiter.token, { resumeDeliveryId: delivered.obj!.id })
+    expect(accepted.code).toBe(0)
     expect(await read(recruiter.token)).toMatchObject(full)
     expect(await read(teammate.token)).toMatchObject(full)
     expect(await read(stranger.token)).toMatchObject(masked)

@@ -41,7 +41,7 @@ export function makeUser(app: FastifyInstance, nickname = '测试用户'): { id:
   return { id, token: issueToken(app, id) }
 }
 
-/** An approved certification and recruiting home (with its approved copy) whose team is the given users. */
+/** An approved certification and recruiting home (with its approved copy and 1000 points) whose team is the given users. */
 export function makeHome(app: FastifyInstance, managerId: number, memberIds: number[] = [], name = '测试游戏工作室') {
   const now = app.clock.now()
   const db = app.db
@@ -64,6 +64,7 @@ export function makeHome(app: FastifyInstance, managerId: number, memberIds: num
   const addMember = db.prepare('INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, ?, ?)')
   addMember.run(teamId, managerId, 1, now)
   for (const m of memberIds) addMember.run(teamId, m, 0, now)
+  db.prepare('INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, 1000, ?)').run(etpRecruitId, now)
   return { etpId, etpRecruitId }
 }
 
