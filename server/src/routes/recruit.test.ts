@@ -1,0 +1,230 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from '../testServer.ts'
+import { issueToken } from '../auth/tokens.ts'
+import { nextBusinessId } from '../db/businessIds.ts'
+import { review } from '../domain/reviewRecruit.ts'
+import { teamOf, DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
+
+let s: TestServer
+/** Tokens: manager of enterprise 1, a plain member of it, manager of enterprise 2. */
+let own: string, member: string, other: string
+let nextUser = 900
+
+beforeAll(async () => {
+  s = await startTestServer()
+  own = issueToken(s.app, DEMO_RECRUITER_ID)
+  member = issueToken(s.app, teamOf(1)[2])
+  other = issueToken(s.app, teamOf(2)[0])
+})
+afterAll(() => s.close())
+
+function newUser(nickname = '测试求职者'): number {
+  const id = nextUser++
+  s.app.db.prepare('INSERT INTO users (id, user, phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)').run(id, `u${id}`, `177${id}0000`, nickname)
+  return id
+}
+
+/** A jobseeker with an approved resume who delivered it to a position of enterprise 1. Answers the delivery id. */
+function deliveryTo(positionId: number, name: string): number {
+  const db = s.app.db
+  const userId = newUser()
+  const resume = db
+    .prepare(
+      `INSERT INTO recruit_resumes (user_id, kind, full_name, phone, audit_status, expected_position_type_id, create_time, update_time)
+       VALUES (?, 'published', ?, '13912345678', 1, 1, 0, 0) RETURNING id`,
+    )
+    .get(userId, name) as { id: number }
+  const id = nextBusinessId(db)
+  db.prepare(
+    `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, create_time, update_time)
+     VALUES (?, ?, ?, ?, 1, 1, 1, 0, 0)`,
+  ).run(id, userId, resume.id, positionId)
+  return id
+}
+
+function openPositionOf(enterprise: number, masterOtherThan?: number): { id: number; position_master_id: number } {
+  return s.app.db
+    .prepare(
+      `SELECT id, position_master_id FROM recruit_positions WHERE etp_recruit_id = ? AND audit_status = 1 AND is_display = 1
+         AND validity_date_end >= '2027-01-01' AND position_master_id <> ? ORDER BY id LIMIT 1`,
+    )
+    .get(enterprise, masterOtherThan ?? 0) as { id: number; position_master_id: number }
+}
+
+describe('another enterprise, team or position is refused', () => {
+  it.each([
+    ['statistics of another home', () => s.get('/api/v1/recruit/enterprise/manage/statistics/1', other)],
+    ['closing a position of another home', () => s.post('/api/recruitPosition/updateEnterpriseRecruitPositionDisplayStatus', { id: openPositionOf(1).id, isDisplay: 0 }, other)],
+    ['removing a position of another home', () => s.post('/api/recruitPosition/removeEnterpriseRecruitPosition', { id: openPositionOf(1).id }, other)],
+    ['removing a position another member is in charge of', () => s.post('/api/recruitPosition/removeEnterpriseRecruitPosition', { id: openPositionOf(1, teamOf(1)[2]).id }, member)],
+    ['editing another home', () => s.post('/api/recruitEnterprise/saveOrUpdateRecruitEnterprise', { id: 1, etpName: '抢注', city: '上海', etpScale: 1, financingStage: 1, etpIntroduction: '介绍' }, other)],
+    ['reading another user\'s certification', () => s.get('/api/enterprise/getUserAffiliateEnterprise?userId=2', other)],
+    ['accepting a delivery to another home', () => s.post(`/api/v1/recruit/resume/delivery/accept/${deliveryTo(openPositionOf(1).id, '张三')}`, {}, other)],
+    ['inviting to another home\'s position', () => s.post('/api/v1/recruit/enterprise/position/invitation/send', { userId: newUser(), positionId: openPositionOf(1).id }, other)],
+  ])('%s', async (_, call) => {
+    const res = await call()
+    expect(res.code).toBe(403)
+    expect(res.msg).toMatch(/[\u4e00-\u9fa5]/)
+  })
+
+  it('leaves the position as it was', async () => {
+    const { id } = openPositionOf(1)
+    await s.post('/api/recruitPosition/removeEnterpriseRecruitPosition', { id }, other)
+    expect(s.app.db.prepare('SELECT is_removed FROM recruit_positions WHERE id = ?').pluck().get(id)).toBe(0)
+  })
+
+  it('answers 101 without a token and 400 for bad input', async () => {
+    expect((await s.get('/api/v1/recruit/enterprise/manage/statistics/1')).code).toBe(101)
+    expect((await s.get('/api/v1/recruit/enterprise/manage/statistics/abc', own)).code).toBe(400)
+  })
+})
+
+describe('accepting a delivery spends points', () => {
+  const account = () =>
+    s.app.db.prepare('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = 1').pluck().get() as number
+  const lastLedger = () =>
+    s.app.db.prepare('SELECT pay_type, points, balance_after FROM recruit_points_ledger WHERE recruit_enterprise_id = 1 ORDER BY id DESC LIMIT 1').get()
+  const ledgerTotal = () =>
+    s.app.db
+      .prepare('SELECT sum(CASE pay_type WHEN 200 THEN -points ELSE points END) FROM recruit_points_ledger WHERE recruit_enterprise_id = 1')
+      .pluck()
+      .get() as number
+
+  it('moves delivery and session, writes the ledger, then refuses when the balance is short', async () => {
+    const position = openPositionOf(1).id
+    // Leave 30 points: enough for one check (20), not for two.
+    s.app.db.prepare('UPDATE recruit_points_accounts SET available_points = 30 WHERE recruit_enterprise_id = 1').run()
+    s.app.db.prepare("INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_description, points, balance_after, create_time) VALUES (1, 200, '调整', ?, 30, 0)")
+      .run(ledgerTotal() - 30)
+    const first = deliveryTo(position, '李四')
+    const second = deliveryTo(position, '王五')
+
+    const cost = await s.get<number>(`/api/v1/recruit/resume/accept/consume/points/${resumeOf(first)}`, own)
+    expect(cost.obj).toBe(20)
+    const accepted = await s.post(`/api/v1/recruit/resume/delivery/accept/${first}`, { resumeDeliveryId: first, sendNotice: 1 }, own)
+    expect(accepted.code).toBe(0)
+    expect(account()).toBe(10)
+    expect(lastLedger()).toEqual({ pay_type: 200, points: 20, balance_after: 10 })
+    expect(s.app.db.prepare('SELECT state FROM resume_deliveries WHERE id = ?').pluck().get(first)).toBe(3)
+    const session = s.app.db.prepare('SELECT id, status FROM chat_sessions WHERE business_id = ?').get(first) as { id: number; status: number }
+    expect(session.status).toBe(103)
+    expect(s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(session.id)).toEqual([103])
+
+    // Accepting again costs nothing more; the name shows unmasked now.
+    expect((await s.post(`/api/v1/recruit/resume/delivery/accept/${first}`, {}, own)).code).toBe(0)
+    expect(account()).toBe(10)
+    const list = await s.get<{ id: number; fullName: string }[]>('/api/v1/recruit/enterprise/resume/delivery/list?pageSize=100', own)
+    expect(list.obj!.find((e) => e.id === first)!.fullName).toBe('李四')
+    expect(list.obj!.find((e) => e.id === second)!.fullName).toBe('王**')
+
+    const refused = await s.post(`/api/v1/recruit/resume/delivery/accept/${second}`, {}, own)
+    expect(refused.code).not.toBe(0)
+    expect(refused.msg).toContain('积分不足')
+    expect(account()).toBe(10)
+    expect(s.app.db.prepare('SELECT state FROM resume_deliveries WHERE id = ?').pluck().get(second)).toBe(1)
+    expect(ledgerTotal()).toBe(account())
+  })
+
+  it('rejecting moves the delivery to 5, and a declined one cannot be accepted', async () => {
+    const id = deliveryTo(openPositionOf(1).id, '赵六')
+    expect((await s.post(`/api/v1/recruit/resume/delivery/reject/${id}`, {}, own)).code).toBe(0)
+    expect(s.app.db.prepare('SELECT state FROM resume_deliveries WHERE id = ?').pluck().get(id)).toBe(5)
+    expect((await s.post(`/api/v1/recruit/resume/delivery/accept/${id}`, {}, own)).code).not.toBe(0)
+  })
+})
+
+function resumeOf(deliveryId: number): number {
+  return s.app.db.prepare('SELECT resume_id FROM resume_deliveries WHERE id = ?').pluck().get(deliveryId) as number
+}
+
+describe('position invitations', () => {
+  it('a repeat answers the same id; the invitation opens one session with its notice', async () => {
+    const candidate = newUser()
+    const body = { userId: candidate, positionId: openPositionOf(1).id, sendChatMessage: 1, isApp: 1 }
+    const first = await s.post<{ id: number }>('/api/v1/recruit/enterprise/position/invitation/send', body, own)
+    const again = await s.post<{ id: number }>('/api/v1/recruit/enterprise/position/invitation/send', body, member)
+    expect(first.code).toBe(0)
+    expect(again.obj!.id).toBe(first.obj!.id)
+    const sessions = s.app.db.prepare('SELECT id, status, jobseeker_user_id FROM chat_sessions WHERE business_id = ?').all(first.obj!.id) as {
+      id: number; status: number; jobseeker_user_id: number
+    }[]
+    expect(sessions).toMatchObject([{ status: 101, jobseeker_user_id: candidate }])
+    expect(s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(sessions[0].id)).toEqual([101])
+    // The id comes from the shared sequence: the next delivery id is past it.
+    expect(nextBusinessId(s.app.db)).toBeGreaterThan(first.obj!.id)
+  })
+})
+
+describe('recruiting home review', () => {
+  const publicName = async () => (await s.get<{ etpName: string; auditStatus: number }>('/api/recruitEnterprise/getRecruitEnterpriseDetail?id=1')).obj
+  const form = { id: 1, etpName: '星河互动（新）', city: '成都', etpScale: 2, financingStage: 1, etpIntroduction: '新的公司简介', etpTags: '双休' }
+
+  it('keeps the approved version public while the new one is under review', async () => {
+    const before = await publicName()
+    expect((await s.post('/api/recruitEnterprise/saveOrUpdateRecruitEnterprise', form, own)).code).toBe(0)
+    const team = await s.get<{ etpName: string; auditStatus: number }>('/api/v1/recruit/enterprise/manage/detail/1', own)
+    expect(team.obj).toMatchObject({ etpName: '星河互动（新）', auditStatus: 0 })
+    expect(await publicName()).toEqual(before)
+    expect(before).toMatchObject({ auditStatus: 1 })
+
+    review(s.app, 'enterprise', 1, true, '')
+    expect(await publicName()).toMatchObject({ etpName: '星河互动（新）', auditStatus: 1 })
+  })
+
+  it('a plain member cannot save the home', async () => {
+    expect((await s.post('/api/recruitEnterprise/saveOrUpdateRecruitEnterprise', form, member)).code).toBe(403)
+  })
+})
+
+describe('certification and a new recruiting home', () => {
+  it('ignores the state the client sends, and creating a home makes the caller its team manager', async () => {
+    const userId = newUser('新招聘官')
+    const token = issueToken(s.app, userId)
+    const cert = {
+      userId, etpName: '测试工作室', etpIntroduction: '这是一家专注游戏美术外包的工作室，团队成员经验丰富。', demandType: 1,
+      businessLicence: 'https://example.cn/l.png', leadingOfficialName: '陈晨', leadingOfficialPhone: '13711112222',
+      contactWayWechat: 'cc_wx', auditStatus: 1, auditOpinion: '自批',
+    }
+    const saved = await s.post<{ id: number; auditStatus: number; auditOpinion: string }>('/api/enterpriseCertification/saveOrUpdateEnterpriseCertification', cert, token)
+    expect(saved.obj).toMatchObject({ auditStatus: 0, auditOpinion: '' })
+    const auth = (etpId: number) => s.get<{ code: string }[]>(`/api/enterpriseAuth/getEnterpriseAuthRelList?etpId=${etpId}`)
+    expect((await auth(saved.obj!.id)).obj).toEqual([])
+    review(s.app, 'certification', saved.obj!.id, true, '')
+    expect((await auth(saved.obj!.id)).obj!.map((a) => a.code)).toEqual(['ENTERPRISE_AUTH_TYPE_01'])
+
+    const home = await s.post<{ id: number }>('/api/recruitEnterprise/saveOrUpdateRecruitEnterprise',
+      { etpName: '测试工作室', city: '上海', etpScale: 1, financingStage: 0, etpIntroduction: '简介' }, token)
+    expect(home.code).toBe(0)
+    const team = await s.get('/api/v1/recruit/team/manager/current/user', token)
+    expect(team.obj).toMatchObject([{ recruitEnterpriseId: home.obj!.id, isTeamMaster: 1 }])
+    // Never approved: nothing public yet.
+    expect((await s.get(`/api/recruitEnterprise/getRecruitEnterpriseDetail?id=${home.obj!.id}`)).code).toBe(404)
+  })
+
+  it.each([
+    [{ etpIntroduction: '太短了' }, '企业简介不能少于20个字'],
+    [{ leadingOfficialName: '陈 1' }, '负责人姓名不能为空, 且只能输入中英文'],
+    [{ leadingOfficialPhone: '12345' }, '请输入正确的手机号'],
+  ])('refuses a form the client would refuse: %o', async (change, msg) => {
+    const token = issueToken(s.app, newUser())
+    const base = {
+      etpName: '甲', etpIntroduction: '一二三四五六七八九十一二三四五六七八九十', demandType: 2, businessLicence: 'x.png',
+      leadingOfficialName: 'Amy', leadingOfficialPhone: '13711112222', contactWayWechat: 'wx',
+    }
+    const res = await s.post('/api/enterpriseCertification/saveOrUpdateEnterpriseCertification', { ...base, ...change }, token)
+    expect(res).toMatchObject({ code: 400, msg })
+  })
+})
+
+describe('own and public position lists', () => {
+  it('the team sees every own position, jobseekers only approved, open and unexpired ones', async () => {
+    const all = await s.get<unknown[]>('/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=2&pageSize=50', other)
+    const open = await s.get<{ auditStatus: number; isDisplay: number; validityDateEnd: string }[]>(
+      '/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=2&auditStatus=1&isDisplay=1&pageSize=50')
+    const reviewing = await s.get<{ auditStatus: number }[]>('/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=2&isAudit=true&pageSize=50', other)
+    expect(open.attributes!.total).toBeLessThan(all.attributes!.total as number)
+    expect(open.obj!.every((p) => p.auditStatus === 1 && p.isDisplay === 1 && p.validityDateEnd >= '2026-12-23')).toBe(true)
+    expect(reviewing.obj!.length).toBeGreaterThan(0)
+    expect(reviewing.obj!.every((p) => p.auditStatus === 0)).toBe(true)
+  })
+})
