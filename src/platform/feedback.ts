@@ -6,8 +6,21 @@ import { blurActive, onKeyboardHeight, setFallback } from './feedback/keyboard'
 import { hideToastSlot, loading, toast } from './feedback/toast'
 
 // The dialog, the sheets and the image preview are loaded on first use: they are not on the first screen.
+// One promise per module, so calls made while it loads run in call order.
+function lazy<T>(load: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | undefined
+  return () => (p ??= load().catch((err: unknown) => {
+    p = undefined
+    throw err
+  }))
+}
+const modal = lazy(() => import('./feedback/modal'))
+const sheet = lazy(() => import('./feedback/actionSheet'))
+const picker = lazy(() => import('./feedback/picker'))
+const preview = lazy(() => import('./feedback/preview'))
+
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return import('./feedback/modal').then((m) => m.openModal(o))
+  return modal().then((m) => m.openModal(o))
 }
 /** Shows a toast; it replaces the loading indicator (one slot). A plain text shows no icon. */
 export function showToast(o: ToastOptions | string): void {
@@ -25,19 +38,19 @@ export function hideLoading(): void {
 }
 /** Resolves with the tapped index; rejects when cancelled. */
 export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return import('./feedback/actionSheet').then((m) => m.openActionSheet(o))
+  return sheet().then((m) => m.openActionSheet(o))
 }
 /** Resolves with the confirmed selection; rejects when cancelled. */
 export function showPicker(o: PickerOptions): Promise<PickerResult> {
-  return import('./feedback/picker').then((m) => m.openPicker(o))
+  return picker().then((m) => m.openPicker(o))
 }
 /** Resolves with "YYYY-MM"; rejects when cancelled. */
 export function showMonthPicker(o: MonthPickerOptions): Promise<string> {
-  return import('./feedback/picker').then((m) => m.openMonthPicker(o))
+  return picker().then((m) => m.openMonthPicker(o))
 }
 export function previewImage(o: { urls: string[]; current?: number }): void {
   if (o.urls.length === 0) return
-  void import('./feedback/preview').then((m) => m.openPreview(o.urls, o.current))
+  void preview().then((m) => m.openPreview(o.urls, o.current))
 }
 /** Keyboard height in px, and its change events; desktop browsers use the settable fallback. */
 export function onKeyboardHeightChange(fn: (height: number) => void): () => void {

@@ -87,8 +87,12 @@ export function getNetworkType(): Promise<NetworkType> {
   return Promise.resolve(currentType())
 }
 export function onNetworkStatusChange(fn: (ev: { isConnected: boolean; networkType: NetworkType }) => void): () => void {
+  // Browsers raise "offline" and a connection change for one event: report each actual change once.
+  let last: NetworkType = currentType()
   const handler = (): void => {
     const networkType = currentType()
+    if (networkType === last) return
+    last = networkType
     fn({ isConnected: networkType !== 'none', networkType })
   }
   window.addEventListener('online', handler)

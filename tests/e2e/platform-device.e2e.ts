@@ -1,0 +1,81 @@
+import { expect, open, test, topRoute } from './harness/fixtures'
+
+test.describe('device', () => {
+  test('storage keeps types, and clearing it keeps the layer\'s own keys', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    const out = await page.evaluate(async () => {
+      const pf = window.pf
+      pf.setStorageSync('n', 0)
+      pf.setStorageSync('s', '123')
+      pf.setStorageSync('o', { a: [1, { b: true }], c: null })
+      pf.setStorageSync('f', false)
+      const read = { n: pf.getStorageSync('n'), s: pf.getStorageSync('s'), o: pf.getStorageSync('o'), f: pf.getStorageSync('f'), missing: pf.getStorageSync('missing') }
+      const keysBefore = pf.getStorageKeys().sort()
+      const deviceId = pf.getDeviceId()
+      const push = (await pf.getPushClientInfo()).clientid
+      pf.clearStorageSync()
+      return {
+        read, keysBefore, keysAfter: pf.getStorageKeys(),
+        sameDevice: pf.getDeviceId() === deviceId, samePush: (await pf.getPushClientInfo()).clientid === push,
+        deviceId,
+      }
+    })
+    expect(out.read).toEqual({ n: 0, s: '123', o: { a: [1, { b: true }], c: null }, f: false, missing: '' })
+    expect(out.keysBefore).toEqual(['f', 'n', 'o', 's'])
+    expect(out.keysAfter).toEqual([])
+    expect(out.sameDevice && out.samePush).toBe(true)
+    expect(out.deviceId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+  })
+
+  test('system information describes the phone', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    const info = await page.evaluate(() => window.pf.getSystemInfo())
+    expect(info).toMatchObject({
+      platform: 'web', screenWidth: 412, windowWidth: 412, system: 'Android 14', browserName: 'chrome', deviceModel: 'Pixel 7',
+      language: 'zh-CN', deviceId: await page.evaluate(() => window.pf.getDeviceId()),
+    })
+    expect(info.pixelRatio).toBeGreaterThan(1)
+  })
+
+  test('network status: offline is "none", and changes reach the listeners', async ({ page, context }) => {
+    await open(page, '/pages/a/list')
+    await page.evaluate(() => {
+      const w = window as unknown as { changes: unknown[] }
+      w.changes = []
+      window.pf.onNetworkStatusChange((ev) => w.changes.push(ev))
+    })
+    await context.setOffline(true)
+    expect(await page.evaluate(() => window.pf.getNetworkType())).toBe('none')
+    await context.setOffline(false)
+    expect(await page.evaluate(() => window.pf.getNetworkType())).not.toBe('none')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { changes: Array<{ isConnected: boolean; networkType: string }> }).changes))
+      .toEqual([{ isConnected: false, networkType: 'none' }, { isConnected: true, networkType: expect.not.stringMatching(/^none$/) }])
+  })
+
+  test('the tab bar shows on tab pages only, with its texts, selected icon and red dot', async ({ page }) => {
+    await open(page, '/pages/tab/one')
+    const tabs = page.getByRole('tab')
+    await expect(tabs).toHaveText(['首页', '职位'])
+    await expect(tabs.nth(0).locator('img')).toHaveAttribute('src', '/icons/one2.png')
+    await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', '/icons/two.png')
+    await page.evaluate(() => {
+      window.pf.setTabBarItem({ index: 1, text: '投递' })
+      window.pf.showTabBarRedDot(1)
+    })
+    await expect(tabs.nth(1)).toHaveText('投递')
+    await expect(tabs.nth(1).getByTestId('tab-red-dot')).toBeVisible()
+    await page.evaluate(() => window.pf.hideTabBarRedDot(1))
+    await expect(page.getByTestId('tab-red-dot')).toHaveCount(0)
+
+    await page.evaluate(() => window.pf.navigateTo('/pages/b/own'))
+    await expect(page.locator('.pf-tabbar')).toHaveCount(0)
+    // A page with its own bar gets no system bar.
+    await expect(page.locator('.pf-navbar')).toHaveCount(0)
+    await page.evaluate(() => window.pf.redirectTo('/pages/a/detail'))
+    await page.evaluate(() => window.pf.setNavigationBarTitle('与王经理的对话'))
+    await expect(page.locator('.pf-navbar__title')).toHaveText('与王经理的对话')
+    await page.locator('.pf-navbar__back').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/tab/one')
+    await expect(page.getByRole('tab').nth(1)).toHaveText('投递')
+  })
+})

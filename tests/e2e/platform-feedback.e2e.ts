@@ -1,0 +1,86 @@
+import { expect, open, test } from './harness/fixtures'
+
+test.describe('feedback', () => {
+  test('a toast takes the loading indicator\'s slot and hideLoading leaves it be', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    await page.evaluate(() => window.pf.showLoading({ title: '加载中', mask: true }))
+    await expect(page.locator('.van-toast--loading')).toHaveText('加载中')
+    await page.evaluate(() => {
+      window.pf.showToast({ title: '网络开小差了', icon: 'none' })
+      window.pf.hideLoading()
+    })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(1)
+    await expect(page.locator('.van-toast:visible')).toHaveText('网络开小差了')
+    await page.evaluate(() => window.pf.hideToast())
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  })
+
+  test('a toast closes by itself after its duration', async ({ page }) => {
+    await page.clock.install()
+    await open(page, '/pages/a/list')
+    await page.evaluate(() => window.pf.showToast('已保存'))
+    await expect(page.locator('.van-toast:visible')).toHaveText('已保存')
+    await page.clock.runFor(1600)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  })
+
+  test('a modal answers confirm or cancel; showCancel false draws one button; a second modal waits its turn', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    await page.evaluate(() => {
+      const w = window as unknown as { answers: unknown[] }
+      w.answers = []
+      void window.pf.showModal({ title: '提示', content: '确定删除吗？', confirmText: '删除', confirmColor: 'rgb(255, 0, 0)' })
+        .then((r) => w.answers.push(r))
+      void window.pf.showModal({ content: '第二个', cancelText: '算了' }).then((r) => w.answers.push(r))
+    })
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
+    await expect(dialog.locator('.van-dialog__confirm')).toHaveCSS('color', 'rgb(255, 0, 0)')
+    await dialog.getByRole('button', { name: '删除' }).click()
+    await expect(dialog.locator('.van-dialog__message')).toHaveText('第二个')
+    await dialog.getByRole('button', { name: '算了' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers)).toEqual([
+      { confirm: true, cancel: false },
+      { confirm: false, cancel: true },
+    ])
+
+    await page.evaluate(() => void window.pf.showModal({ content: '只有一个按钮', showCancel: false }))
+    await expect(page.locator('.van-dialog:visible button')).toHaveCount(1)
+    await expect(page.locator('.van-dialog:visible button')).toHaveText('确定')
+  })
+
+  test('a dependent two-column picker follows the first column and answers the chosen values', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    await page.evaluate(() => {
+      (window as unknown as { picked: Promise<unknown> }).picked = window.pf.showPicker({
+        title: '选择城市',
+        cascade: [
+          { text: '北京', value: 'bj', children: [{ text: '朝阳', value: 'cy' }, { text: '海淀', value: 'hd' }] },
+          { text: '上海', value: 'sh', children: [{ text: '浦东', value: 'pd' }, { text: '徐汇', value: 'xh' }] },
+        ],
+      }).catch((e: Error) => e.message)
+    })
+    const picker = page.locator('.van-picker')
+    await expect(picker.locator('.van-picker__title')).toHaveText('选择城市')
+    await expect(picker.locator('.van-picker-column').nth(1)).toContainText('海淀')
+    await picker.locator('.van-picker-column').nth(0).getByText('上海').click()
+    await expect(picker.locator('.van-picker-column').nth(1)).toContainText('徐汇')
+    await expect(picker.locator('.van-picker-column').nth(1)).not.toContainText('海淀')
+    await picker.locator('.van-picker-column').nth(1).getByText('徐汇').click()
+    await picker.getByRole('button', { name: '确定' }).click()
+    const picked = await page.evaluate(() => (window as unknown as { picked: Promise<{ values: unknown[]; options: Array<{ text: string }> }> }).picked)
+    expect(picked).toMatchObject({ values: ['sh', 'xh'], options: [{ text: '上海' }, { text: '徐汇' }] })
+    await expect(page.locator('.van-picker')).toHaveCount(0)
+
+    const cancelled = page.evaluate(() => window.pf.showPicker({ columns: [[{ text: 'A', value: 1 }]] }).catch((e: Error) => e.message))
+    await page.locator('.van-picker').getByRole('button', { name: '取消' }).click()
+    expect(await cancelled).toBe('showPicker:fail cancel')
+  })
+
+  test('an action sheet answers the tapped index', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    const tapped = page.evaluate(() => window.pf.showActionSheet({ itemList: ['拍照', '从相册选择'] }))
+    await page.getByRole('button', { name: '从相册选择' }).click()
+    expect(await tapped).toEqual({ tapIndex: 1 })
+  })
+})
