@@ -5,4 +5,13 @@ const settings = settingsFromEnv()
 const app = await buildServer(settings)
 await app.listen({ port: settings.port, host: settings.host })
 const shown = settings.host === '0.0.0.0' ? 'localhost' : settings.host
-console.log(`Kelvarin is running at http://${shown}:${settings.port}/`)
+const address = app.server.address()
+const port = typeof address === 'object' && address ? address.port : settings.port
+console.log(`Kelvarin is running at http://${shown}:${port}/`)
+
+// Close sockets and the database cleanly on Ctrl-C or a stop from the process manager.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0))
+  })
+}
