@@ -21,7 +21,7 @@ import {
   type ResumeReply,
 } from '../domain/jobseeker/resumes.ts'
 import { assertOwnUserId, callerId, optionalId, useReadableValidation } from '../domain/jobseeker/validation.ts'
-import { withResumeUrls } from '../domain/jobseeker/present.ts'
+import { toStoredPath, withResumeUrls } from '../domain/jobseeker/present.ts'
 import type { FastifyRequest } from 'fastify'
 import { publicFileUrl } from '../files/urls.ts'
 
@@ -44,6 +44,10 @@ function replyOf(request: FastifyRequest, reply: ResumeReply) {
   return ok({ ...r.record, ...r.lists }, { ...r.lists })
 }
 
+function storedPictures(request: FastifyRequest, body: BaseBody): BaseBody {
+  return typeof body.imagePhoto === 'string' ? { ...body, imagePhoto: toStoredPath(request, body.imagePhoto) } : body
+}
+
 const ALL_FIELDS = Object.keys(BASE_FIELDS) as BaseField[]
 
 function salaryAfter(input: BaseInput, current: { salary_expectation_lower_limit: number; salary_expectation_upper_limit: number }) {
@@ -61,7 +65,7 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
     { ...auth, schema: { body: baseBody } },
     async (request) => {
       const me = callerId(request.caller)
-      const body = request.body ?? {}
+      const body = storedPictures(request, request.body ?? {})
       assertOwnUserId(body.userId, me)
       const now = app.clock.now()
       const draft = ensureDraft(app.db, me, now)
@@ -112,7 +116,7 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
     { ...auth, schema: { body: baseBody } },
     async (request) => {
       const me = callerId(request.caller)
-      const body = request.body ?? {}
+      const body = storedPictures(request, request.body ?? {})
       assertOwnUserId(body.userId, me)
       const now = app.clock.now()
       const named = body.id ? findResume(app.db, body.id) : findUserResume(app.db, me, 'published')

@@ -11,7 +11,7 @@ import {
   saveItem,
   type SectionDef,
 } from '../domain/jobseeker/sections.ts'
-import { withWorkUrl } from '../domain/jobseeker/present.ts'
+import { toStoredPath, withWorkUrl } from '../domain/jobseeker/present.ts'
 import { assertOwnUserId, callerId, optionalId, requiredId, useReadableValidation } from '../domain/jobseeker/validation.ts'
 
 // Section items of the resume draft: skills, work, education, honours and works pictures. Every change goes to the
@@ -147,7 +147,10 @@ function registerSection(app: FastifyInstance, spec: SectionSpec): void {
       const draft = targetDraft(app, me, body.recruitResumeId)
       const values: Values = {}
       for (const field of Object.keys(spec.fields)) if (body[field] !== undefined) values[field] = body[field] as Values[string]
-      if (def === SECTIONS.exhibitionWorksList) values.createrId = me
+      if (def === SECTIONS.exhibitionWorksList) {
+        values.createrId = me
+        if (typeof values.issuanceImage === 'string') values.issuanceImage = toStoredPath(request, values.issuanceImage)
+      }
       const saved = app.db.transaction(() => {
         if (body.id) {
           const current = ownItem(app, def, body.id, me, draft.id)
@@ -216,7 +219,7 @@ const resumeSections: FastifyPluginAsync = async (app) => {
         const existing = new Set(loadSection(app.db, def, draft.id).map((w) => w.id))
         const kept = new Set<number>()
         works.forEach((w, i) => {
-          const values = { issuanceImage: w.issuanceImage, sort: i + 1, createrId: me }
+          const values = { issuanceImage: toStoredPath(request, w.issuanceImage), sort: i + 1, createrId: me }
           // Ids of other resumes (or stale ones) are stored as new works: only this draft's rows are ever updated.
           if (w.id && existing.has(w.id) && !kept.has(w.id)) {
             kept.add(w.id)
