@@ -18,7 +18,7 @@ import { ByteLru } from './files/cache.ts'
 import { registerFileHost } from './files/host.ts'
 import { registerUpload } from './files/upload.ts'
 import { validationMessage } from './validation.ts'
-import { redactUrl } from './redact.ts'
+import { redactText, redactUrl } from './redact.ts'
 import './types.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -98,7 +98,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     const err = error as { validation?: unknown; validationContext?: string; statusCode?: number; code?: string }
     if (Array.isArray(err.validation)) return reply.status(200).send(fail(400, validationMessage(err.validation)))
     if (err.statusCode && err.statusCode < 500) return reply.status(200).send(fail(err.statusCode, clientErrorMessage(err.statusCode)))
-    request.log.error({ err: { type: (error as Error).name, message: (error as Error).message, stack: (error as Error).stack } }, 'internal error')
+    const e = error as Error
+    request.log.error({ err: { type: e.name, message: redactText(String(e.message)), stack: redactText(String(e.stack)) } }, 'internal error')
     return reply.status(200).send(fail(500, '服务器繁忙, 请稍后再试'))
   })
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { resolveCaller } from '../auth/tokens.ts'
+import { fail } from '../envelope.ts'
 import { notifyUnread } from '../realtime/notify.ts'
 
 export const prefix = '/socket'
@@ -12,16 +13,16 @@ export const CLOSE_UNAUTHORIZED = 4001
  * travels in the query; it must belong to the user of the path, else the socket is closed at once.
  */
 const socket: FastifyPluginAsync = async (app) => {
-  app.get(
-    '/:userId',
-    {
-      websocket: true,
-      schema: {
-        params: { type: 'object', properties: { userId: { type: 'string', maxLength: 20 } } },
-        querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } },
-      },
+  app.route({
+    method: 'GET',
+    url: '/:userId',
+    schema: {
+      params: { type: 'object', properties: { userId: { type: 'string', maxLength: 20 } } },
+      querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } },
     },
-    (ws, request) => {
+    // A plain HTTP request to the socket's address gets an envelope like any other.
+    handler: async () => fail(400, '请使用 WebSocket 连接'),
+    wsHandler: (ws, request) => {
       const { userId } = request.params as { userId: string }
       const token = (request.query as { token?: string }).token ?? (typeof request.headers.token === 'string' ? request.headers.token : '')
       const caller = token ? resolveCaller(app, token) : null
@@ -36,6 +37,6 @@ const socket: FastifyPluginAsync = async (app) => {
       // The red dot is right from the first frame, without waiting for the next message.
       notifyUnread(app, id)
     },
-  )
+  })
 }
 export default socket
