@@ -4,6 +4,7 @@ import { issueToken } from '../auth/tokens.ts'
 import { nextBusinessId } from '../db/businessIds.ts'
 import { review } from '../domain/reviewRecruit.ts'
 import { teamOf, DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
+import { addMonths } from '../domain/recruit/positionEditing.ts'
 
 let s: TestServer
 /** Tokens: manager of enterprise 1, a plain member of it, manager of enterprise 2. */
@@ -60,6 +61,7 @@ describe('another enterprise, team or position is refused', () => {
     ['editing another home', () => s.post('/api/recruitEnterprise/saveOrUpdateRecruitEnterprise', { id: 1, etpName: '抢注', city: '上海', etpScale: 1, financingStage: 1, etpIntroduction: '介绍' }, other)],
     ['reading another user\'s certification', () => s.get('/api/enterprise/getUserAffiliateEnterprise?userId=2', other)],
     ['accepting a delivery to another home', () => s.post(`/api/v1/recruit/resume/delivery/accept/${deliveryTo(openPositionOf(1).id, '张三')}`, {}, other)],
+    ['renewing a position of another home', () => s.post(`/api/v1/recruit/position/validity/period/renewal/${openPositionOf(1).id}`, { validityDate: '2030-01-01' }, other)],
     ['inviting to another home\'s position', () => s.post('/api/v1/recruit/enterprise/position/invitation/send', { userId: newUser(), positionId: openPositionOf(1).id }, other)],
   ])('%s', async (_, call) => {
     const res = await call()
@@ -226,5 +228,37 @@ describe('own and public position lists', () => {
     expect(open.obj!.every((p) => p.auditStatus === 1 && p.isDisplay === 1 && p.validityDateEnd >= '2026-12-23')).toBe(true)
     expect(reviewing.obj!.length).toBeGreaterThan(0)
     expect(reviewing.obj!.every((p) => p.auditStatus === 0)).toBe(true)
+  })
+})
+
+describe('publishing a position and opening its validity', () => {
+  it.each([
+    ['2027-01-31', 1, '2027-03-03'],
+    ['2028-01-31', 1, '2028-03-02'],
+    ['2026-11-15', 3, '2027-02-15'],
+    ['2026-12-10', 12, '2027-12-10'],
+  ])('%s plus %i months is %s', (from, months, to) => {
+    expect(addMonths(from, months)).toBe(to)
+  })
+
+  it('a new position waits for review and opening it costs the service\'s price, whatever the client claims', async () => {
+    const form = {
+      recruitName: '测试原画师', experienceRequirements: 2, educationRequirements: 5, recruitPositionTypeId: 1, workCity: '上海',
+      isSalaryNegotiable: 0, salaryLowerLimit: 10, salaryUpperLimit: 15, recruitPositionTags: '原画', styleTags: '国风',
+      categoryTags: '手游', recruitIntroduction: '负责角色原画', positionMasterId: teamOf(1)[2], etpRecruitId: 1,
+    }
+    const saved = await s.post<{ id: number }>('/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition', form, member)
+    expect(saved.code).toBe(0)
+    s.app.db.prepare('UPDATE recruit_points_accounts SET available_points = 1000 WHERE recruit_enterprise_id = 1').run()
+    const renew = (validityDate: string) =>
+      s.post(`/api/v1/recruit/position/validity/period/renewal/${saved.obj!.id}`, { recruitEnterpriseId: 1, validityDate, consumePoints: 1 }, member)
+    expect((await renew('2027-02-10')).code).toBe(400)
+    const opened = await renew('2027-03-23')
+    expect(opened.obj).toMatchObject({ consumePoints: 300, availablePoints: 700 })
+    const publicIds = async () =>
+      ((await s.get<{ id: number }[]>('/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=1&pageSize=100')).obj ?? []).map((p) => p.id)
+    expect(await publicIds()).not.toContain(saved.obj!.id)
+    review(s.app, 'position', saved.obj!.id, true, '')
+    expect(await publicIds()).toContain(saved.obj!.id)
   })
 })

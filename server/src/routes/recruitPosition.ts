@@ -4,7 +4,8 @@ import { badInput, chinaDate, flag } from '../domain/recruit/common.ts'
 import { membershipOf, requirePositionEditor } from '../domain/recruit/access.ts'
 import { latestEnterpriseOfEtp } from '../domain/recruit/enterprises.ts'
 import { ownPositions, publicPositions } from '../domain/recruit/positions.ts'
-import { callerId, int, intLike, pagingOf, pagingQuery, requiredInt } from '../domain/recruit/http.ts'
+import { callerId, int, intLike, pagingOf, pagingQuery, requiredInt, text } from '../domain/recruit/http.ts'
+import { renewValidity, savePosition } from '../domain/recruit/positionEditing.ts'
 import { ApiError } from '../envelope.ts'
 
 const boolLike = { type: ['boolean', 'integer', 'string'], maxLength: 5 } as const
@@ -73,6 +74,74 @@ const recruitPosition: FastifyPluginAsync = async (app) => {
       // Removed positions stay in the table: deliveries and conversations still name them.
       db.prepare('UPDATE recruit_positions SET is_removed = 1, is_display = 0, update_time = ? WHERE id = ?').run(app.clock.now(), position.id)
       return ok(null, null, '删除成功')
+    },
+  )
+
+  const listText = { anyOf: [{ type: 'string', maxLength: 1000 }, { type: 'array', maxItems: 30, items: { type: 'string', maxLength: 50 } }] }
+  app.post<{ Body: Record<string, unknown> }>(
+    '/recruitPosition/saveOrUpdateEnterpriseRecruitPosition',
+    {
+      preHandler: app.requireUser,
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            id: intLike, etpId: intLike, etpRecruitId: intLike, recruitName: text(100), experienceRequirements: intLike,
+            educationRequirements: intLike, recruitPositionTypeId: intLike, workCity: text(100), isSalaryNegotiable: intLike,
+            salaryLowerLimit: intLike, salaryUpperLimit: intLike, recruitPositionTags: listText, styleTags: listText,
+            categoryTags: listText, recruitIntroduction: text(20000), positionMasterId: intLike,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const b = request.body
+      const joined = (v: unknown) => (Array.isArray(v) ? v.join(',') : (v as string | undefined))
+      const id = savePosition(
+        db,
+        callerId(request),
+        {
+          id: int(b.id, '职位'),
+          etpRecruitId: int(b.etpRecruitId, '招聘主页'),
+          recruitName: String(b.recruitName ?? ''),
+          experienceRequirements: int(b.experienceRequirements, '经验要求'),
+          educationRequirements: int(b.educationRequirements, '学历要求'),
+          recruitPositionTypeId: int(b.recruitPositionTypeId, '职位类型'),
+          workCity: String(b.workCity ?? ''),
+          isSalaryNegotiable: int(b.isSalaryNegotiable, '薪资'),
+          salaryLowerLimit: int(b.salaryLowerLimit, '薪资'),
+          salaryUpperLimit: int(b.salaryUpperLimit, '薪资'),
+          recruitPositionTags: joined(b.recruitPositionTags),
+          styleTags: joined(b.styleTags),
+          categoryTags: joined(b.categoryTags),
+          recruitIntroduction: String(b.recruitIntroduction ?? ''),
+          positionMasterId: int(b.positionMasterId, '职位负责人'),
+        },
+        app.clock.now(),
+      )
+      const saved = db.prepare('SELECT id, etp_recruit_id, etp_id FROM recruit_positions WHERE id = ?').get(id) as {
+        id: number; etp_recruit_id: number; etp_id: number
+      }
+      return ok({ id: saved.id, etpRecruitId: saved.etp_recruit_id, etpId: saved.etp_id }, null, '保存成功')
+    },
+  )
+
+  app.post<{ Params: { recruitPositionId: number }; Body: Record<string, unknown> }>(
+    '/v1/recruit/position/validity/period/renewal/:recruitPositionId',
+    {
+      preHandler: app.requireUser,
+      schema: {
+        params: { type: 'object', required: ['recruitPositionId'], properties: { recruitPositionId: { type: 'integer', minimum: 1 } } },
+        body: {
+          type: 'object',
+          required: ['validityDate'],
+          properties: { recruitEnterpriseId: intLike, validityDate: text(10), consumePoints: intLike },
+        },
+      },
+    },
+    async (request) => {
+      const outcome = renewValidity(db, callerId(request), request.params.recruitPositionId, String(request.body.validityDate), app.clock.now())
+      return ok(outcome, null, '续费成功')
     },
   )
 }
