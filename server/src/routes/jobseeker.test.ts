@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { review } from '../domain/reviewResume.ts'
+import { nextBusinessId } from '../db/businessIds.ts'
 import { call, makeHome, makePosition, makeUser, startServer, type PositionFixture, type TestServer } from '../domain/jobseeker/testing.ts'
 
 let s: TestServer
@@ -137,7 +138,7 @@ describe('delivering a resume', () => {
 })
 
 describe('collections', () => {
-  it('collects idempotently, removes harmlessly, and lists invited positions apart', async () => {
+  it('collects idempotently, removes harmlessly, and lists asked-for and invited positions apart', async () => {
     const recruiter = makeUser(s.app, 'HR')
     const home = makeHome(s.app, recruiter.id, [], '云端动画')
     const a = makePosition(s.app, home, { name: '动效设计' })
@@ -164,6 +165,14 @@ describe('collections', () => {
     expect((await list({ requestResumeStatus: 1 })).obj).toEqual([])
     s.app.db.prepare('UPDATE position_attentions SET request_resume_status = 1 WHERE user_id = ? AND position_id = ?').run(me.id, a)
     expect((await list({ requestResumeStatus: 1 })).obj!.map((x) => x.recruitPositionId)).toEqual([a])
+    // A recruiter's invitation to a position (collected or not) also lists it, once, newest first.
+    const invite = s.app.db.prepare(
+      'INSERT INTO position_invitations (id, position_id, user_id, etp_recruit_id, recruiter_user_id, create_time) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    invite.run(nextBusinessId(s.app.db), b, me.id, home.etpRecruitId, recruiter.id, s.now.value + 1)
+    invite.run(nextBusinessId(s.app.db), a, me.id, home.etpRecruitId, recruiter.id, s.now.value - 1)
+    expect((await list({ requestResumeStatus: 1 })).obj!.map((x) => x.recruitPositionId)).toEqual([b, a])
+    expect((await list()).obj!.map((x) => x.recruitPositionId)).toEqual([a])
 
     const detail = await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', me.token, { id: a })
     expect(detail.attributes).toMatchObject({ positionAttentionStatus: true })

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ApiError, ok } from '../envelope.ts'
-import { collect, listAttentions, uncollect } from '../domain/jobseeker/attentions.ts'
+import { collect, listAttentions, listInvitedPositions, uncollect } from '../domain/jobseeker/attentions.ts'
 import { findEffectivePosition } from '../domain/jobseeker/positions.ts'
 import { withLogoUrls } from '../domain/jobseeker/present.ts'
 import {
@@ -68,7 +68,9 @@ const jobseekerCollections: FastifyPluginAsync = async (app) => {
     async (request) => {
       const me = callerId(request.caller)
       assertOwnUserId(request.query.userId, me)
-      return ok(withLogoUrls(request, listAttentions(app.db, me, request.query, request.query.requestResumeStatus === 1)))
+      const list =
+        request.query.requestResumeStatus === 1 ? listInvitedPositions(app.db, me, request.query) : listAttentions(app.db, me, request.query)
+      return ok(withLogoUrls(request, list))
     },
   )
 }

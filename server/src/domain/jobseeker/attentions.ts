@@ -40,20 +40,58 @@ export interface AttentionRecord extends Omit<PositionCard, 'id'> {
   financingStage: number | null
   etpScale: number | null
   requestResumeStatus: number
+  /** The recruiter's invitation to the position, when there is one (invited list only). */
+  positionInvitationId: number | null
   deliverResumeStatus: boolean
   resumeDeliveryId: number | null
-  /** When the user collected the position (createTime stays the position's publication time). */
+  /** When the user collected the position, or was asked or invited (createTime stays the position's publication time). */
   attentionTime: number
 }
 
-/** The user's collected positions, newest collection first; `invitedOnly` keeps those whose recruiter asked for the resume. */
-export function listAttentions(db: Db, userId: number, page: Page, invitedOnly: boolean): AttentionRecord[] {
+/** The user's collected positions, newest collection first. */
+export function listAttentions(db: Db, userId: number, page: Page): AttentionRecord[] {
+  const rows = db
+    .prepare('SELECT * FROM position_attentions WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
+    .all(userId, page.pageSize, pageOffset(page)) as AttentionRow[]
+  return toRecords(db, userId, rows.map((r) => ({ ...r, invitation_id: null })))
+}
+
+/**
+ * Positions whose recruiter asked for the user's resume, newest first: collected positions the recruiter asked for
+ * ("求简历") and positions the recruiter invited the user to. A position both asked for and invited to shows once.
+ */
+export function listInvitedPositions(db: Db, userId: number, page: Page): AttentionRecord[] {
   const rows = db
     .prepare(
-      `SELECT * FROM position_attentions WHERE user_id = ? ${invitedOnly ? 'AND request_resume_status = 1' : ''}
-       ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
+      `SELECT position_id, max(at) AS at, max(attention_id) AS attention_id, max(invitation_id) AS invitation_id FROM (
+         SELECT position_id, update_time AS at, id AS attention_id, NULL AS invitation_id
+           FROM position_attentions WHERE user_id = @user AND request_resume_status = 1
+         UNION ALL
+         SELECT position_id, create_time AS at, NULL, id FROM position_invitations WHERE user_id = @user
+       ) GROUP BY position_id ORDER BY at DESC, position_id DESC LIMIT @limit OFFSET @offset`,
     )
-    .all(userId, page.pageSize, pageOffset(page)) as AttentionRow[]
+    .all({ user: userId, limit: page.pageSize, offset: pageOffset(page) }) as {
+    position_id: number
+    at: number
+    attention_id: number | null
+    invitation_id: number | null
+  }[]
+  return toRecords(
+    db,
+    userId,
+    rows.map((r) => ({
+      id: r.attention_id ?? r.invitation_id ?? 0,
+      user_id: userId,
+      position_id: r.position_id,
+      request_resume_status: 1,
+      create_time: r.at,
+      update_time: r.at,
+      invitation_id: r.invitation_id,
+    })),
+  )
+}
+
+function toRecords(db: Db, userId: number, rows: (AttentionRow & { invitation_id: number | null })[]): AttentionRecord[] {
   const cards = findPositionCards(db, rows.map((r) => r.position_id))
   const delivered = deliveriesByPosition(db, userId, rows.map((r) => r.position_id))
   const out: AttentionRecord[] = []
@@ -71,6 +109,7 @@ export function listAttentions(db: Db, userId: number, page: Page, invitedOnly: 
       financingStage: card.recruitEnterpriseInfo?.financingStage ?? null,
       etpScale: card.recruitEnterpriseInfo?.etpScale ?? null,
       requestResumeStatus: r.request_resume_status,
+      positionInvitationId: r.invitation_id,
       deliverResumeStatus: deliveryId !== null,
       resumeDeliveryId: deliveryId,
       attentionTime: r.create_time,
