@@ -14,13 +14,19 @@ export interface ServerSettings {
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
-    port: Number(env.PORT ?? 8080),
+    port: numberOr(env.PORT, 8080),
     host: env.HOST ?? '0.0.0.0',
     dataDir: env.KELVARIN_DATA_DIR ?? './data',
     staticDir: env.KELVARIN_STATIC_DIR ?? 'dist',
     testHooks: env.KELVARIN_TEST_HOOKS === '1',
     demoPhones: (env.KELVARIN_DEMO_PHONES ?? '13800000001,13800000002').split(',').map((s) => s.trim()).filter(Boolean),
-    tokenLifetimeMs: Number(env.KELVARIN_TOKEN_LIFETIME_MS ?? 30 * 24 * 3600 * 1000),
+    tokenLifetimeMs: numberOr(env.KELVARIN_TOKEN_LIFETIME_MS, 30 * 24 * 3600 * 1000),
     logger: env.KELVARIN_LOG !== '0',
   }
+}
+
+/** A whole non-negative number from the environment; an empty or malformed value falls back to the default. */
+function numberOr(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value !== undefined && value.trim() !== '' && Number.isInteger(n) && n >= 0 ? n : fallback
 }
