@@ -1,9 +1,10 @@
 // Position types and tags: the lists behind the pickers and filters, plus the two position calls that live beside
-// them. List members fail (reject) when the request fails or the answer carries no list; callback members never
-// reject: a transport failure skips the callback and completes with undefined.
+// them. List members fail (reject) when the request fails, the answer is an error or it carries no list; callback
+// members never reject: a transport failure skips the callback and completes with undefined.
 import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 import { apiBaseUrl } from '@/config/settings'
+import { isSetFlag } from '@/utils/codes'
 
 type Query = Record<string, unknown>
 export type Id = string | number
@@ -55,14 +56,7 @@ export class TagListError extends Error {
 
 const url = (path: string): string => apiBaseUrl + path
 
-function isTrue(status: unknown): boolean {
-  if (typeof status === 'boolean') return status
-  if (typeof status === 'number') return status !== 0
-  if (typeof status === 'string') return status !== '' && status !== '0' && status !== 'false'
-  return false
-}
-
-export const isEffectiveType = (record: PositionTypeRecord): boolean => isTrue(record.recordStatus)
+export const isEffectiveType = (record: PositionTypeRecord): boolean => isSetFlag(record.recordStatus)
 
 function toOption(record: { id: Id; title: string }): TagOption {
   return { label: record.title, value: record.id, checked: false }

@@ -1,3 +1,5 @@
+import { toDate, type DateInput } from './localDate'
+
 const DAY = 86400000
 
 const steps: readonly [number, string][] = [
@@ -8,12 +10,14 @@ const steps: readonly [number, string][] = [
   [180, '半年前活跃'],
 ]
 
-/** Activity label of a last-active time (epoch ms); a time in the future counts as today. "" without a time. */
-export function getActiveTime(time: number | string | null | undefined, now: number = Date.now()): string {
-  if (time === null || time === undefined || time === '') return ''
-  const t = Number(time)
-  if (!Number.isFinite(t)) return ''
-  const elapsed = now - t
+/**
+ * Activity label of a last-active time (epoch ms, or local date text); a time in the future counts as today. ""
+ * without a readable time.
+ */
+export function getActiveTime(time: DateInput | null | undefined, now: number = Date.now()): string {
+  const t = toDate(time)
+  if (!t) return ''
+  const elapsed = now - t.getTime()
   for (const [days, label] of steps) if (elapsed < days * DAY) return label
   return '一年前活跃'
 }

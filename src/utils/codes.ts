@@ -8,3 +8,17 @@ export function toCode(code: Code): number | undefined {
   const n = Number(code)
   return Number.isFinite(n) ? n : undefined
 }
+
+/**
+ * Whether a yes/no field is set: true, a non-zero number or numeric text ("1"), or the text "true". "0", "0.0",
+ * "false", "" and anything unreadable are not set, so a flag sent as text reads the same as one sent as a number.
+ */
+export function isSetFlag(flag: unknown): boolean {
+  if (typeof flag === 'boolean') return flag
+  if (typeof flag === 'number') return Number.isFinite(flag) && flag !== 0
+  if (typeof flag !== 'string') return false
+  const text = flag.trim().toLowerCase()
+  if (text === 'true') return true
+  const n = toCode(text)
+  return n !== undefined && n !== 0
+}

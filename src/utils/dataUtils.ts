@@ -9,12 +9,12 @@ const pad2 = (n: number): string => String(n).padStart(2, '0')
 
 /**
  * Short relative age of a time (epoch ms): "刚刚", "5分钟前", "2小时前", "3天前", and "7天前" for anything older.
- * Without a time there is no age: "".
+ * Without a readable time there is no age: "". Date text is a local date.
  */
-export function dateFormatterDispose(ms: number | string | null | undefined, now: number = Date.now()): string {
-  if (ms === null || ms === undefined || ms === '') return ''
-  const elapsed = now - Number(ms)
-  if (!Number.isFinite(elapsed)) return ''
+export function dateFormatterDispose(ms: DateInput | null | undefined, now: number = Date.now()): string {
+  const t = toDate(ms)
+  if (!t) return ''
+  const elapsed = now - t.getTime()
   if (elapsed < 0) return '刚刚'
   const days = Math.floor(elapsed / DAY)
   const hours = Math.floor((elapsed % DAY) / HOUR)

@@ -1,3 +1,5 @@
+import { toDate, type DateInput } from './localDate'
+
 // Date labels that the `main` store offers as actions; kept pure here so that lists and tests can use them directly.
 
 const MINUTE = 60000
@@ -13,14 +15,13 @@ const units: readonly [number, string][] = [
   [MINUTE, '分钟前'],
 ]
 
-function toTime(ms: number | string | null | undefined): number | null {
-  if (ms === null || ms === undefined || ms === '') return null
-  const t = Number(ms)
-  return Number.isFinite(t) ? t : null
+// Epoch ms as the back end sends them; date text ("2024-03-07") is a local date, as everywhere else.
+function toTime(ms: DateInput | null | undefined): number | null {
+  return toDate(ms)?.getTime() ?? null
 }
 
 /** "3月7日": month and day without leading zeros. "" without a time. */
-export function formatDateMD(ms: number | string | null | undefined): string {
+export function formatDateMD(ms: DateInput | null | undefined): string {
   const t = toTime(ms)
   if (t === null) return ''
   const date = new Date(t)
@@ -28,7 +29,7 @@ export function formatDateMD(ms: number | string | null | undefined): string {
 }
 
 /** Relative age in the largest whole unit reached ("2周前"); "刚刚" under a minute or in the future. */
-export function getDateBeforeNow(ms: number | string | null | undefined, now: number = Date.now()): string {
+export function getDateBeforeNow(ms: DateInput | null | undefined, now: number = Date.now()): string {
   const t = toTime(ms)
   if (t === null) return ''
   const elapsed = now - t

@@ -66,6 +66,16 @@ describe('getDateBeforeNow', () => {
   })
 })
 
+// Labels of a time written as date text count from the phone's own wall clock, not from UTC.
+it.each([
+  ['getActiveTime', getActiveTime, '2024-03-06 12:00', '今日活跃'],
+  ['getDateBeforeNow', getDateBeforeNow, '2024-03-07 08:30', '1小时前'],
+  ['dateFormatterDispose', dateFormatterDispose, '2024-03-07 09:15', '45分钟前'],
+  ['formatDateMD', formatDateMD, '2024-03-07', '3月7日'],
+] as const)('%s reads %j as a local time', (_name, label, text, expected) => {
+  expect(label(text)).toBe(expected)
+})
+
 it('formatDateMD drops leading zeros and uses the local day', () => {
   expect(formatDateMD(NOW)).toBe('3月7日')
   // 2024-12-31 17:00 UTC is already 1 January in Shanghai.
@@ -161,7 +171,7 @@ describe('toDate', () => {
     expect(toDate(String(NOW))?.getTime()).toBe(NOW)
   })
 
-  it.each(['', '2024-02-30', '2024-13-01', 'soon'])('refuses %j', (text) => {
+  it.each(['', '2024-02-30', '2024-13-01', '2024-03-07 10:60', '2024-03-07 24:00', 'soon'])('refuses %j', (text) => {
     expect(toDate(text)).toBeNull()
   })
 })

@@ -39,6 +39,11 @@ describe('filters', () => {
     [10, 20, false, '10-20K'],
     [10, 20, 1, '面议'],
     [10, 20, true, '面议'],
+    // A flag sent as text reads like the number or boolean it stands for.
+    [10, 20, '1', '面议'],
+    [10, 20, 'true', '面议'],
+    [10, 20, '0', '10-20K'],
+    [10, 20, 'false', '10-20K'],
     [0, 20, undefined, '面议'],
     [10, 0, undefined, '面议'],
     [null, 20, undefined, '面议'],

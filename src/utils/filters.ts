@@ -1,4 +1,4 @@
-import { toCode, type Code } from './codes'
+import { isSetFlag, toCode, type Code } from './codes'
 
 // Code-to-label functions for the enumerations the back end sends. Some labels differ on purpose from the option
 // lists of ./dictionaries (scale ranges with "~", experience 0 as "年份不限"): screens show them as they are.
@@ -50,12 +50,6 @@ export function highestEducationilterFilter(code: Code): string {
 
 function isPresentLimit(limit: Code): limit is number | string {
   const n = toCode(limit)
-  return n !== undefined && n !== 0
-}
-
-function isSetFlag(flag: unknown): boolean {
-  if (typeof flag === 'boolean') return flag
-  const n = toCode(flag as Code)
   return n !== undefined && n !== 0
 }
 

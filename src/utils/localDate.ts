@@ -18,8 +18,9 @@ export function toDate(input: DateInput | null | undefined): Date | null {
     const [year, month = 1, day = 1, hour = 0, minute = 0, second = 0] = m.slice(1, 7).map((p) => (p === undefined ? undefined : Number(p)))
     const ms = m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0'))
     const date = new Date(year!, month - 1, day, hour, minute, second, ms)
-    // Reject overflowing fields ("2024-02-30") rather than rolling them into the next month.
+    // Reject overflowing fields ("2024-02-30", "10:60") rather than rolling them into the next month or hour.
     if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null
+    if (date.getHours() !== hour || date.getMinutes() !== minute || date.getSeconds() !== second) return null
     return date
   }
   const parsed = Date.parse(text)

@@ -101,7 +101,12 @@ describe('tagApi', () => {
   })
 
   it('getRecruitPositionTypeList sends the query unchanged and keeps only effective records', async () => {
-    backEnd(TAGS, [...TYPES, { id: 3, title: '动画', recordStatus: true as unknown as number }])
+    backEnd(TAGS, [
+      ...TYPES,
+      { id: 3, title: '动画', recordStatus: true as unknown as number },
+      { id: 4, title: '特效', recordStatus: '0.0' as unknown as number },
+      { id: 5, title: '插画', recordStatus: 'false' as unknown as number },
+    ])
     const done = vi.fn()
     const query = { pageCurrent: 1, pageSize: 100, isEnabled: 1, isDefault: 1 }
     await tagApi.getRecruitPositionTypeList(query, done)

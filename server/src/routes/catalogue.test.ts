@@ -68,11 +68,14 @@ describe('position types', () => {
     expect((await get(list, { title: '%' })).obj).toEqual([])
   })
 
-  it('refuses an unreadable page with the envelope', async () => {
-    const res = await get(list, { pageSize: 0 })
-    expect(res.code).toBe(400)
-    expect(res.obj).toBeNull()
-  })
+  it.each<Record<string, string | number>>([{ pageSize: 0 }, { pageSize: 100000 }, { pageCurrent: 0 }, { pageCurrent: '1e300' }])(
+    'refuses the unreadable page %j with the envelope',
+    async (query) => {
+      const res = await get(list, query)
+      expect(res.code).toBe(400)
+      expect(res.obj).toBeNull()
+    },
+  )
 
   it('lists the names a user may still choose', async () => {
     const res = await get('recruitPositionType/getRecruitPositionTypeNameList')

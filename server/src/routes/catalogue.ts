@@ -97,7 +97,8 @@ const catalogue: FastifyPluginAsync = async (app) => {
         querystring: {
           type: 'object',
           properties: {
-            pageCurrent: { type: 'integer', minimum: 1, default: 1 },
+            // Bounded so that the offset stays a whole number SQLite accepts; a wild page is a bad request, not a crash.
+            pageCurrent: { type: 'integer', minimum: 1, maximum: 1000000, default: 1 },
             pageSize: { type: 'integer', minimum: 1, maximum: 99999, default: 10 },
             isEnabled: flag,
             isDefault: flag,
