@@ -25,6 +25,13 @@ export function sessionOfBusiness(db: Db, businessId: number, now: number): Chat
        FROM resume_deliveries d LEFT JOIN recruit_positions p ON p.id = d.position_id WHERE d.id = ?`,
     )
     .get(businessId) as { user_id: number; position_id: number; etp_recruit_id: number; state: number; recruiter: number | null } | undefined
+  if (delivery) {
+    // A resume sent from the chat of an invitation continues in that chat.
+    const invited = db
+      .prepare('SELECT s.* FROM position_invitations i JOIN chat_sessions s ON s.business_id = i.id WHERE i.user_id = ? AND i.position_id = ?')
+      .get(delivery.user_id, delivery.position_id) as ChatSessionRow | undefined
+    if (invited) return invited
+  }
   if (delivery && delivery.recruiter !== null) {
     const id = createChatSession(db, {
       businessId,

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { review } from '../domain/reviewResume.ts'
 import { nextBusinessId } from '../db/businessIds.ts'
+import { createChatSession } from '../chat/sessions.ts'
 import { call, makeHome, makePosition, makeUser, startServer, type PositionFixture, type TestServer } from '../domain/jobseeker/testing.ts'
 
 let s: TestServer
@@ -90,6 +91,23 @@ describe('delivering a resume', () => {
       s.app, 'GET', 'recruitPositionResumeRel/getUserRecruitPositionResumeRelList', me.token, { pageSize: 10, pageCurrent: 1 },
     )
     expect(list.obj).toMatchObject([{ id, recruitPositionId: position, isRead: false }])
+  })
+
+  it('continues the chat of an invitation to the same position', async () => {
+    const { recruiter, home, position } = setup()
+    const me = await jobseeker('approved')
+    const invitationId = nextBusinessId(s.app.db)
+    s.app.db
+      .prepare('INSERT INTO position_invitations (id, position_id, user_id, etp_recruit_id, recruiter_user_id, create_time) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(invitationId, position, me.id, home.etpRecruitId, recruiter.id, s.now.value)
+    const invitationSession = createChatSession(s.app.db, {
+      businessId: invitationId, jobseekerUserId: me.id, recruiterUserId: recruiter.id, positionId: position, now: s.now.value,
+    })
+    const res = await call<{ id: number; sessionId: number }>(s.app, 'POST', 'recruitPositionResumeRel/saveRecruitPositionResumeRel', me.token, { recruitPositionId: position })
+    expect(res.obj!.sessionId).toBe(invitationSession)
+    expect(s.app.db.prepare('SELECT status FROM chat_sessions WHERE id = ?').pluck().get(invitationSession)).toBe(102)
+    expect(s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(invitationSession)).toEqual([102])
+    expect(s.app.db.prepare('SELECT count(*) FROM chat_sessions WHERE business_id = ?').pluck().get(res.obj!.id)).toBe(0)
   })
 
   it('answers 21 without a resume, 210 for a rejected one, and refuses delivering for someone else', async () => {

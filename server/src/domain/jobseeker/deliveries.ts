@@ -1,7 +1,7 @@
 import type { Db } from '../../db/index.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
 import { ApiError } from '../../envelope.ts'
-import { addChatMessage, createChatSession, SessionStatus } from '../../chat/sessions.ts'
+import { addChatMessage, createChatSession, setSessionStatus, SessionStatus } from '../../chat/sessions.ts'
 import { ACCEPTED_STATES, maskName } from './contact.ts'
 import { findEffectivePosition, findPositionCards, type PositionCard } from './positions.ts'
 import { AuditStatus, findUserResume } from './resumes.ts'
@@ -51,7 +51,8 @@ export function recruiterOf(db: Db, position: { positionMasterId: number | null;
 
 /**
  * Delivers the user's published resume to an open position: the delivery (unread, state 1), the chat session about
- * it (business id = delivery id, status 102) and the jobseeker's "resume sent" message, all or nothing.
+ * it (business id = delivery id, status 102; or the chat of an invitation to the position, moved to 102) and the
+ * jobseeker's "resume sent" message, all or nothing.
  */
 export function deliverResume(db: Db, userId: number, positionId: number, now: number): DeliveryOutcome {
   const position = findEffectivePosition(db, positionId, now)
@@ -72,15 +73,20 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
          create_time, update_time)
        VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
     ).run(id, userId, resume.id, positionId, position.etpRecruitId, position.etpId, now, now)
-    const sessionId = createChatSession(db, {
-      businessId: id,
-      jobseekerUserId: userId,
-      recruiterUserId,
-      enterpriseId: position.etpRecruitId,
-      positionId,
-      status: SessionStatus.HAD_SEND_RESUME,
-      now,
-    })
+    // Sending the resume from the chat of an invitation to this position continues that conversation.
+    const invited = invitationSession(db, userId, positionId)
+    if (invited) setSessionStatus(db, invited.id, SessionStatus.HAD_SEND_RESUME, now)
+    const sessionId =
+      invited?.id ??
+      createChatSession(db, {
+        businessId: id,
+        jobseekerUserId: userId,
+        recruiterUserId,
+        enterpriseId: position.etpRecruitId,
+        positionId,
+        status: SessionStatus.HAD_SEND_RESUME,
+        now,
+      })
     const messageId = addChatMessage(db, {
       sessionId,
       senderUserId: userId,
@@ -96,8 +102,19 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
       },
       now,
     })
-    return { id, sessionId, recruiterUserId, messageId }
+    const receiver = invited?.recruiter_user_id ?? recruiterUserId
+    return { id, sessionId, recruiterUserId: receiver, messageId }
   })()
+}
+
+/** The chat of the recruiter's invitation of this user to this position, if there is one. */
+function invitationSession(db: Db, userId: number, positionId: number): { id: number; recruiter_user_id: number } | undefined {
+  return db
+    .prepare(
+      `SELECT s.id, s.recruiter_user_id FROM position_invitations i JOIN chat_sessions s ON s.business_id = i.id
+       WHERE i.user_id = ? AND i.position_id = ?`,
+    )
+    .get(userId, positionId) as { id: number; recruiter_user_id: number } | undefined
 }
 
 interface DeliveryRow {
