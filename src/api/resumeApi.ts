@@ -72,7 +72,8 @@ const resumeMembers = {
   async getResumeDraft(): Promise<Envelope<Resume>> {
     const res = await http.get<ResumeRecord>(api('v1/recruit/resume/draft/detail'))
     if (res.code !== 0 || !res.obj) return res as Envelope<Resume>
-    const draft = toResume(res.obj, draftSections(res.attributes))
+    // Only the items lose their stamps here; the draft's own times stay.
+    const draft = toResume(withoutItemStamps(res.obj), draftSections(res.attributes))
     useMainStore().resume = draft
     return { ...res, obj: draft }
   },

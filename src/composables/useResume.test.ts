@@ -25,11 +25,21 @@ function backEnd(replies: Record<string, unknown>) {
 
 const paths = () => get.mock.calls.map(([url]) => url.slice(apiBaseUrl.length))
 
+// The back end sends the sections in `attributes` and, as the local one does, inside the record as well.
+const skills = () => [{ id: 's1', skillTitle: 'PS', createTime: 1, updateTime: 2 }]
 const draftReply = {
   code: 0,
   msg: '',
-  obj: { id: 'd1', fullName: '林小满', selfEvaluation: ' ', salaryExpectationLowerLimit: 8, salaryExpectationUpperLimit: 12 },
-  attributes: { professionalSkills: [{ id: 's1', skillTitle: 'PS', createTime: 1, updateTime: 2 }], total: 1 },
+  obj: {
+    id: 'd1',
+    fullName: '林小满',
+    selfEvaluation: ' ',
+    salaryExpectationLowerLimit: 8,
+    salaryExpectationUpperLimit: 12,
+    updateTime: 5,
+    professionalSkills: skills(),
+  },
+  attributes: { professionalSkills: skills(), total: 1 },
 }
 
 beforeEach(() => {
@@ -60,6 +70,7 @@ describe('getRecruitUserResumeIds of useResume', () => {
       salaryExpectationLowerLimit: 8,
       salaryExpectationUpperLimit: 12,
       salaryExpectation: '8-12K',
+      updateTime: 5,
       education: undefined,
       professionalSkills: [{ id: 's1', skillTitle: 'PS' }],
     })
@@ -97,7 +108,15 @@ describe('resume readers', () => {
   const detail = {
     code: 0,
     msg: '',
-    obj: { id: 'r1', userId: 'u1', highestEducation: 5, salaryExpectation: 'old', createTime: 1, updateTime: 2 },
+    obj: {
+      id: 'r1',
+      userId: 'u1',
+      highestEducation: 5,
+      salaryExpectation: 'old',
+      createTime: 1,
+      updateTime: 2,
+      educationalExperienceList: [{ id: 'e1', highestEducation: 1, createTime: 1 }],
+    },
     attributes: { educationalExperienceList: [{ id: 'e1', highestEducation: 1, createTime: 1 }] },
   }
 

@@ -33,9 +33,13 @@ describe('toResume', () => {
     expect(toResume({ highestEducation: 1 })).not.toHaveProperty('education')
   })
 
-  it('lets the record win over a list of the same name', () => {
-    const resume = toResume({ id: 'r1', customInfoList: [] } as ResumeRecord, { customInfoList: [{ customTitle: 'x' }] })
+  it('lets the record win over a list of the same name, and labels whichever education list won', () => {
+    const resume = toResume(
+      { id: 'r1', customInfoList: [], educationalExperienceList: [{ highestEducation: 6 }] } as ResumeRecord,
+      { customInfoList: [{ customTitle: 'x' }], educationalExperienceList: [] },
+    )
     expect(resume.customInfoList).toEqual([])
+    expect(resume.educationalExperienceList).toEqual([{ highestEducation: 6, education: '博士' }])
   })
 
   it('returns an absent record unchanged', () => {
@@ -51,7 +55,9 @@ describe('clean-up', () => {
     }
     expect(withoutItemStamps(attributes)).toEqual({ workExperienceList: [{ id: 'w1', companyName: '某工作室' }], total: 3 })
     expect(attributes.workExperienceList[0]).toHaveProperty('createTime')
-    expect(withoutBaseStamps({ id: 'r1', salaryExpectation: '1-2K', createTime: 1, updateTime: 2 })).toEqual({ id: 'r1' })
+    expect(
+      withoutBaseStamps({ id: 'r1', salaryExpectation: '1-2K', createTime: 1, updateTime: 2, customInfoList: [{ id: 'c', createTime: 1 }] }),
+    ).toEqual({ id: 'r1', customInfoList: [{ id: 'c' }] })
   })
 
   it('takes exactly the five section lists of a draft reply', () => {

@@ -105,20 +105,18 @@ export function toResume(record: ResumeRecord | null | undefined, lists?: Resume
   const lower = record.salaryExpectationLowerLimit
   const upper = record.salaryExpectationUpperLimit
   if (upper && lower) own.salaryExpectation = salaryText(lower, upper, record.isSalaryNegotiable)
-  let merged: ResumeLists | undefined
-  if (lists) {
-    own.education = resumeEducationLabel(record.highestEducation)
-    merged = { ...lists }
-    if (Array.isArray(lists.educationalExperienceList)) {
-      merged.educationalExperienceList = lists.educationalExperienceList.map((item) => {
-        const education = resumeEducationLabel(item.highestEducation)
-        return education === undefined ? { ...item } : { ...item, education }
-      })
-    }
-  }
+  if (lists) own.education = resumeEducationLabel(record.highestEducation)
   // A lone space is what an emptied text field used to save.
   if (own.selfEvaluation === ' ') own.selfEvaluation = ''
-  return { ...merged, ...own }
+  const resume: Resume = { ...lists, ...own }
+  // Label the education items of whichever list won: the back end may send the sections inside the record too.
+  if (lists && Array.isArray(resume.educationalExperienceList)) {
+    resume.educationalExperienceList = resume.educationalExperienceList.map((item) => {
+      const education = resumeEducationLabel(item.highestEducation)
+      return education === undefined ? { ...item } : { ...item, education }
+    })
+  }
+  return resume
 }
 
 const omit = <T extends object>(value: T, fields: readonly string[]): T => {
@@ -140,9 +138,12 @@ export function withoutItemStamps<L extends Record<string, unknown>>(lists: L): 
   return out as L
 }
 
-/** The base record without the fields the client derives or must not send back. */
+/**
+ * The base record without the fields the client derives or must not send back. Section lists that arrive inside the
+ * record lose their items' stamps as well, so they match the cleaned lists of `attributes`.
+ */
 export function withoutBaseStamps(record: ResumeRecord): ResumeRecord {
-  return omit(record, ['salaryExpectation', ...stampFields])
+  return withoutItemStamps(omit(record, ['salaryExpectation', ...stampFields]))
 }
 
 /** The five section lists of a draft reply, each item without its time stamps. */
