@@ -1,10 +1,11 @@
-import { createApp, h, type Component } from 'vue'
+import { createApp, h, onMounted, ref, type Component, type VNode } from 'vue'
 import type { AppHooks, PageDef, TabItem } from './types'
 import { resolveAddress } from './runtime/address'
 import { listenPopState } from './runtime/history'
 import { handleUserPop, openStartPage } from './runtime/navigator'
 import PlatformView from './runtime/PlatformView.vue'
 import { chrome, table } from './runtime/state'
+import { preloadFeedback } from './feedback'
 
 export interface PlatformAppConfig {
   /** The app's root component (App.vue); the page stack, navigation bar and tab bar are drawn inside it. */
@@ -26,8 +27,7 @@ let started = false
  * Starts the runtime: creates the Vue app, runs hooks.onLaunch then hooks.onShow, opens the page of the current
  * address (or the entry page) with nothing below it, and wires visibility changes to onShow / onHide.
  *
- * The root component is rendered first and the pages are drawn over it in a full-screen layer, so App.vue needs
- * to render nothing (or only things meant to sit under every page).
+ * The pages are drawn in a full-screen layer passed to the root as its default slot.
  */
 export function createPlatformApp(config: PlatformAppConfig): void {
   if (started) throw new Error('platform: createPlatformApp may run only once')
@@ -40,7 +40,23 @@ export function createPlatformApp(config: PlatformAppConfig): void {
   if (config.tabBar.selectedColor) chrome.selectedColor = config.tabBar.selectedColor
   chrome.items = config.tabBar.items.map((item) => ({ ...item, redDot: false, badge: '' }))
 
-  const app = createApp({ name: 'PlatformApp', render: () => [h(config.root), h(PlatformView)] })
+  // The pages go into the root's default slot (so a root may wrap them, e.g. in a theme provider); a root that
+  // renders no slot gets them beside it instead.
+  const app = createApp({
+    name: 'PlatformApp',
+    setup() {
+      let slotRendered = false
+      const beside = ref(false)
+      onMounted(() => {
+        if (!slotRendered) beside.value = true
+      })
+      const slot = (): VNode => {
+        slotRendered = true
+        return h(PlatformView)
+      }
+      return () => [h(config.root, null, { default: slot }), beside.value ? h(PlatformView) : null]
+    },
+  })
   config.install?.(app)
 
   const { hooks } = config
@@ -58,5 +74,8 @@ export function createPlatformApp(config: PlatformAppConfig): void {
 
   app.mount(config.el ?? '#app')
   listenPopState(handleUserPop)
-  void openStartPage()
+  void openStartPage().then(() => {
+    const idle = (window as Window & { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
+    idle?.(preloadFeedback)
+  })
 }

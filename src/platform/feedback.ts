@@ -3,9 +3,9 @@ import type {
   ToastOptions,
 } from './types'
 import { blurActive, onKeyboardHeight, setFallback } from './feedback/keyboard'
-import { hideToastSlot, loading, toast } from './feedback/toast'
 
-// The dialog, the sheets and the image preview are loaded on first use: they are not on the first screen.
+// Every Vant widget here is loaded on first use: they are not on the first screen (the toast alone brings Vant's
+// icon font, about 28 KB gzipped).
 // One promise per module, so calls made while it loads run in call order.
 function lazy<T>(load: () => Promise<T>): () => Promise<T> {
   let p: Promise<T> | undefined
@@ -14,6 +14,7 @@ function lazy<T>(load: () => Promise<T>): () => Promise<T> {
     throw err
   }))
 }
+const toasts = lazy(() => import('./feedback/toast'))
 const modal = lazy(() => import('./feedback/modal'))
 const sheet = lazy(() => import('./feedback/actionSheet'))
 const picker = lazy(() => import('./feedback/picker'))
@@ -24,17 +25,22 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
 }
 /** Shows a toast; it replaces the loading indicator (one slot). A plain text shows no icon. */
 export function showToast(o: ToastOptions | string): void {
-  toast(o)
+  void toasts().then((m) => m.toast(o))
 }
 export function hideToast(): void {
-  hideToastSlot('toast')
+  void toasts().then((m) => m.hideToastSlot('toast'))
 }
 export function showLoading(o?: LoadingOptions): void {
-  loading(o)
+  void toasts().then((m) => m.loading(o))
 }
 /** Closes the loading indicator; a toast that has since replaced it stays. */
 export function hideLoading(): void {
-  hideToastSlot('loading')
+  void toasts().then((m) => m.hideToastSlot('loading'))
+}
+/** Fetches the toast and dialog code while the app is idle, so the first one shows without a wait. */
+export function preloadFeedback(): void {
+  void toasts().catch(() => undefined)
+  void modal().catch(() => undefined)
 }
 /** Resolves with the tapped index; rejects when cancelled. */
 export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
