@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyReply, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
@@ -89,8 +89,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     const token = request.headers.token
     request.caller = typeof token === 'string' && token ? resolveCaller(app, token) : null
   })
-  app.decorate('requireUser', async (request, reply) => {
+  const requireUser = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!request.caller) return reply.send(fail(101, '登录已过期, 请重新登录'))
+  }
+  app.decorate('requireUser', requireUser)
+  // Routes declare `preHandler: app.requireUser`; the check is moved before validation so that a caller without a
+  // valid token gets 101 even when the request is also malformed.
+  app.addHook('onRoute', (route) => {
+    const pre = route.preHandler
+    const list = Array.isArray(pre) ? pre : pre ? [pre] : []
+    if (!list.includes(requireUser)) return
+    route.preHandler = list.filter((h) => h !== requireUser)
+    const validation = route.preValidation
+    route.preValidation = [requireUser, ...(Array.isArray(validation) ? validation : validation ? [validation] : [])]
   })
 
   app.setErrorHandler((error, request, reply) => {

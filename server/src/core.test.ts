@@ -58,6 +58,11 @@ describe('tokens', () => {
     }
   })
 
+  it('a protected route answers 101 before it looks at the input', async () => {
+    expect((await s.post('/auth/userAuthRel/bindUserAuthRel', {})).code).toBe(101)
+    expect((await s.post('/auth/userAuthRel/bindUserAuthRel', {}, issueToken(s.app, DEMO_JOBSEEKER_ID))).code).toBe(400)
+  })
+
   it('a public route treats a bad token as nobody, never 101', async () => {
     const res = await s.post('/api/v1/kelvarin-h5-app/bp', { evt: 'visit', page: 'pages/index/index' }, 'not-a-token')
     expect(res.code).toBe(0)
