@@ -262,3 +262,56 @@ describe('publishing a position and opening its validity', () => {
     expect(await publicIds()).toContain(saved.obj!.id)
   })
 })
+
+describe('team management', () => {
+  const [manager, mate] = teamOf(3)
+  const tokens = () => ({ manager: issueToken(s.app, manager), mate: issueToken(s.app, mate) })
+  const teamOfUser = (userId: number) =>
+    s.app.db.prepare('SELECT team_id, is_team_master FROM recruit_team_members WHERE user_id = ?').get(userId) as
+      | { team_id: number; is_team_master: number }
+      | undefined
+
+  it('only the manager changes the team; adding stays within its size', async () => {
+    const t = tokens()
+    const newcomer = newUser('新同事小李')
+    const found = await s.get<{ userId: number; userPhone: string }[]>(`/api/v1/recruit/team/member/available/user/list?keyword=${encodeURIComponent('新同事')}`, t.manager)
+    expect(found.obj!.map((u) => u.userId)).toContain(newcomer)
+    expect(found.obj!.find((u) => u.userId === newcomer)!.userPhone).toContain('*')
+    expect((await s.get('/api/v1/recruit/team/member/available/user/list?keyword=nobody-at-all', t.manager)).code).toBe(108)
+
+    const add = (ids: number[], token: string) =>
+      s.app.inject({ method: 'POST', url: '/api/v1/recruit/team/member/add/batch?recruitTeamId=3', headers: { token, 'content-type': 'application/json' }, payload: ids })
+    expect((await add([newcomer], t.mate)).json().code).toBe(403)
+    expect((await add([newcomer], t.manager)).json().code).toBe(0)
+    const tooMany = Array.from({ length: 8 }, () => newUser())
+    expect((await add(tooMany, t.manager)).json().code).toBe(400)
+    expect(teamOfUser(tooMany[0])).toBeUndefined()
+
+    expect((await s.post(`/api/v1/recruit/team/member/remove/${newcomer}`, { recruitTeamId: 3 }, t.mate)).code).toBe(403)
+    expect((await s.post(`/api/v1/recruit/team/member/remove/${newcomer}`, { recruitTeamId: 3 }, t.manager)).code).toBe(0)
+    expect(teamOfUser(newcomer)).toBeUndefined()
+  })
+
+  it('hand-over swaps the roles; a leaving member\'s positions go to the manager', async () => {
+    const t = tokens()
+    expect((await s.post(`/api/v1/recruit/team/member/exit/3`, {}, t.manager)).code).toBe(409)
+    expect((await s.post(`/api/v1/recruit/team/manager/handover/${mate}`, {}, t.manager)).code).toBe(0)
+    expect(teamOfUser(mate)!.is_team_master).toBe(1)
+    expect(teamOfUser(manager)!.is_team_master).toBe(0)
+    const theirs = s.app.db.prepare('SELECT count(*) FROM recruit_positions WHERE etp_recruit_id = 3 AND position_master_id = ?').pluck()
+    expect(theirs.get(manager)).toBeGreaterThan(0)
+    expect((await s.post(`/api/v1/recruit/team/member/exit/3`, {}, t.manager)).code).toBe(0)
+    expect(theirs.get(manager)).toBe(0)
+  })
+})
+
+describe('HR profile', () => {
+  it('saves the caller\'s own profile and refuses another id', async () => {
+    const userId = newUser('HR小王')
+    const token = issueToken(s.app, userId)
+    expect((await s.post('/api/userInfo/updateUserInfo', { id: userId + 1, nickname: '冒名' }, token)).code).toBe(403)
+    const saved = await s.post('/api/userInfo/updateUserInfo', { id: userId, nickname: '王经理', age: 28, summary: '十年游戏美术招聘经验' }, token)
+    expect(saved.obj).toMatchObject({ id: userId, nickname: '王经理', age: 28, summary: '十年游戏美术招聘经验' })
+    expect((await s.post('/api/userInfo/updateUserInfo', { id: userId, age: 123 }, token)).code).toBe(400)
+  })
+})

@@ -1,0 +1,141 @@
+import type { Db } from '../../db/index.ts'
+import { ApiError } from '../../envelope.ts'
+import { badInput, forbidden, maskPhone, notFound } from './common.ts'
+import { membershipOf, requireMembership, type Membership } from './access.ts'
+import type { ToUrl } from './records.ts'
+
+/** Code of a user search that matches nobody (the add page empties its results). */
+export const NOBODY_MATCHES = 108
+
+interface MemberRow {
+  user_id: number
+  nickname: string
+  avater: string
+  phone: string | null
+  email: string
+  is_team_master: number
+  team_id: number
+}
+
+const MEMBER_SELECT = `SELECT m.user_id, u.nickname, u.avater, u.phone, u.email, m.is_team_master, m.team_id
+  FROM recruit_team_members m JOIN users u ON u.id = m.user_id`
+
+function memberRecord(r: MemberRow, url: ToUrl) {
+  return {
+    userId: r.user_id,
+    userNickname: r.nickname,
+    userAvatar: url(r.avater),
+    userPhone: r.phone ?? '',
+    userEmail: r.email,
+    isTeamMaster: r.is_team_master,
+    recruitTeamId: r.team_id,
+  }
+}
+
+/** A user's member record, for the user and the user's team mates only; null when the user is in no team. */
+export function memberInfo(db: Db, viewerId: number, userId: number, url: ToUrl) {
+  const row = db.prepare(`${MEMBER_SELECT} WHERE m.user_id = ?`).get(userId) as MemberRow | undefined
+  if (userId !== viewerId && (!row || membershipOf(db, viewerId)?.recruitTeamId !== row.team_id)) throw forbidden()
+  return row ? memberRecord(row, url) : null
+}
+
+export function memberList(db: Db, viewerId: number, teamId: number, url: ToUrl) {
+  if (membershipOf(db, viewerId)?.recruitTeamId !== teamId) throw forbidden()
+  const rows = db.prepare(`${MEMBER_SELECT} WHERE m.team_id = ? ORDER BY m.is_team_master DESC, m.create_time, m.id`).all(teamId) as MemberRow[]
+  const limit = db.prepare('SELECT member_limit FROM recruit_teams WHERE id = ?').pluck().get(teamId) as number
+  return { list: rows.map((r) => memberRecord(r, url)), limit }
+}
+
+function requireManagerOf(db: Db, userId: number, teamId?: number): Membership {
+  const m = requireMembership(db, userId)
+  if (m.isTeamMaster !== 1 || (teamId !== undefined && m.recruitTeamId !== teamId)) throw forbidden()
+  return m
+}
+
+function requireTeamMate(db: Db, teamId: number, userId: number): void {
+  const inTeam = db.prepare('SELECT 1 FROM recruit_team_members WHERE team_id = ? AND user_id = ?').get(teamId, userId)
+  if (!inTeam) throw notFound('该用户不是团队成员')
+}
+
+/** Positions a leaving member was in charge of go to the manager, so that someone in the team answers for them. */
+function handPositionsToManager(db: Db, m: Membership, leavingUserId: number, now: number): void {
+  const manager = db.prepare('SELECT user_id FROM recruit_team_members WHERE team_id = ? AND is_team_master = 1').pluck().get(m.recruitTeamId) as number
+  db.prepare('UPDATE recruit_positions SET position_master_id = ?, update_time = ? WHERE etp_recruit_id = ? AND position_master_id = ?')
+    .run(manager, now, m.recruitEnterpriseId, leavingUserId)
+}
+
+export function handOver(db: Db, managerId: number, toUserId: number): void {
+  db.transaction(() => {
+    const m = requireManagerOf(db, managerId)
+    if (toUserId === managerId) throw badInput('不可移交给自己')
+    requireTeamMate(db, m.recruitTeamId, toUserId)
+    db.prepare('UPDATE recruit_team_members SET is_team_master = 0 WHERE team_id = ? AND user_id = ?').run(m.recruitTeamId, managerId)
+    db.prepare('UPDATE recruit_team_members SET is_team_master = 1 WHERE team_id = ? AND user_id = ?').run(m.recruitTeamId, toUserId)
+  })()
+}
+
+export function removeMember(db: Db, managerId: number, teamId: number, userId: number, now: number): void {
+  db.transaction(() => {
+    const m = requireManagerOf(db, managerId, teamId)
+    if (userId === managerId) throw badInput('不能移除团队管理员')
+    requireTeamMate(db, teamId, userId)
+    db.prepare('DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?').run(teamId, userId)
+    handPositionsToManager(db, m, userId, now)
+  })()
+}
+
+export function exitTeam(db: Db, userId: number, teamId: number, now: number): void {
+  db.transaction(() => {
+    const m = membershipOf(db, userId)
+    if (!m || m.recruitTeamId !== teamId) throw forbidden()
+    if (m.isTeamMaster === 1) throw new ApiError(409, '请先移交团队管理员后再退出')
+    db.prepare('DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?').run(teamId, userId)
+    handPositionsToManager(db, m, userId, now)
+  })()
+}
+
+/**
+ * Users a manager can add: in no team, matched by nickname, phone or id. Phones are shown masked unless the
+ * manager typed the whole number, so that a nickname search does not hand out strangers' numbers.
+ */
+export function availableUsers(db: Db, managerId: number, keyword: string, url: ToUrl) {
+  requireManagerOf(db, managerId)
+  const k = keyword.trim()
+  if (!k) throw new ApiError(NOBODY_MATCHES, '暂无查询结果')
+  const rows = db
+    .prepare(
+      `SELECT u.id AS user_id, u.nickname, u.avater, u.phone, u.email, 0 AS is_team_master, 0 AS team_id FROM users u
+       WHERE u.cancelled_at IS NULL AND NOT EXISTS (SELECT 1 FROM recruit_team_members m WHERE m.user_id = u.id)
+         AND (instr(u.nickname, @k) > 0 OR u.phone = @k OR CAST(u.id AS TEXT) = @k)
+       ORDER BY u.id LIMIT 20`,
+    )
+    .all({ k }) as MemberRow[]
+  if (rows.length === 0) throw new ApiError(NOBODY_MATCHES, '暂无查询结果')
+  return rows.map((r) => {
+    const { recruitTeamId: _team, ...rest } = memberRecord(r, url)
+    void _team
+    return { ...rest, userPhone: r.phone === k ? r.phone : maskPhone(r.phone ?? ''), userEmail: '' }
+  })
+}
+
+/** Adds users to the manager's team, all or none, within the team's size. */
+export function addMembers(db: Db, managerId: number, teamId: number, userIds: number[], now: number): number {
+  return db.transaction(() => {
+    requireManagerOf(db, managerId, teamId)
+    const ids = [...new Set(userIds)]
+    if (ids.length === 0) throw badInput('请选择至少一位用户')
+    const { count, member_limit: limit } = db
+      .prepare('SELECT (SELECT count(*) FROM recruit_team_members WHERE team_id = t.id) AS count, t.member_limit FROM recruit_teams t WHERE t.id = ?')
+      .get(teamId) as { count: number; member_limit: number }
+    if (count + ids.length > limit) throw badInput(`团队最多${limit}人，还可添加${Math.max(0, limit - count)}人`)
+    const insert = db.prepare('INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, 0, ?)')
+    for (const id of ids) {
+      const free = db
+        .prepare('SELECT 1 FROM users u WHERE u.id = ? AND u.cancelled_at IS NULL AND NOT EXISTS (SELECT 1 FROM recruit_team_members m WHERE m.user_id = u.id)')
+        .get(id)
+      if (!free) throw badInput('所选用户已加入其他团队或不存在')
+      insert.run(teamId, id, now)
+    }
+    return ids.length
+  })()
+}
