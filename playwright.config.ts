@@ -4,6 +4,8 @@ import { findChromium } from './tests/e2e/chromium'
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  // A run against a build folder of one's own keeps its traces beside it, apart from other runs in the tree.
+  outputDir: process.env.KELVARIN_DIST ? `${process.env.KELVARIN_DIST.replace(/\/+$/, '')}-results` : 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
