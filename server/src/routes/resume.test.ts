@@ -77,6 +77,24 @@ describe('draft, publish and review', () => {
     expect(review(s.app, 'resume', 999999, true, '')).toBe(false)
   })
 
+  it('lets contact data change on the published copy at once, everything else only through the draft', async () => {
+    const me = makeUser(s.app)
+    await call(s.app, 'POST', 'v1/recruit/resume/draft/update', me.token, { fullName: '赵六', phone: '13911112222' })
+    const published = (await call<Resume>(s.app, 'POST', 'v1/recruit/resume/draft/publish', me.token)).obj!
+    review(s.app, 'resume', published.id, false, '请补充作品')
+    const reviewedAt = (await call<Resume>(s.app, 'GET', `v1/recruit/resume/manage/detail/${published.id}`, me.token)).obj!.updateTime
+    s.now.value += 60_000
+
+    // The chat's phone dialog sends the published resume's id with the new number.
+    const res = await call(s.app, 'POST', 'recruitResume/updateRecruitResume', me.token, { id: published.id, userId: me.id, phone: '13933334444', fullName: '赵七' })
+    expect(res.code).toBe(0)
+    const after = (await call<Resume>(s.app, 'GET', `v1/recruit/resume/manage/detail/${published.id}`, me.token)).obj!
+    // The review's time stays: the rejection prompt must not come back for a phone change.
+    expect(after).toMatchObject({ phone: '13933334444', fullName: '赵六', updateTime: reviewedAt, auditStatus: 3 })
+    const draft = (await call<Resume>(s.app, 'GET', 'v1/recruit/resume/draft/detail', me.token)).obj!
+    expect(draft).toMatchObject({ phone: '13933334444', fullName: '赵七' })
+  })
+
   it('stores the works list whole, in its order', async () => {
     const me = makeUser(s.app)
     const batch = (works: unknown[]) =>

@@ -74,7 +74,7 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
         if (!named || named.user_id !== me) throw new ApiError(403, '无权修改该简历')
       }
       salaryAfter(body, draft)
-      updateBase(app.db, draft.id, body, now)
+      updateBase(app.db, draft, body, now)
       return replyOf(request, resumeReply(app.db, findResume(app.db, draft.id)!))
     },
   )
@@ -124,8 +124,8 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
       const draft = ensureDraft(app.db, me, now)
       salaryAfter(body, draft)
       app.db.transaction(() => {
-        updateBase(app.db, draft.id, body, now, ALL_FIELDS)
-        if (named && named.kind === 'published') updateBase(app.db, named.id, body, now, CONTACT_FIELDS)
+        updateBase(app.db, draft, body, now, ALL_FIELDS)
+        if (named && named.kind === 'published') updateBase(app.db, named, body, now, CONTACT_FIELDS)
       })()
       const row = findResume(app.db, named?.id ?? draft.id)!
       const record = toResumeRecord(row)

@@ -46,16 +46,16 @@ function copyBase(db: Db, fromId: number, toId: number): void {
   db.prepare(`UPDATE recruit_resumes SET ${sets} WHERE id = @to`).run({ from: fromId, to: toId })
 }
 
-/** Writes the given base fields to one resume row. */
-export function updateBase(db: Db, resumeId: number, input: BaseInput, now: number, fields?: readonly BaseField[]): void {
+/**
+ * Writes the given base fields to one resume row. The published copy keeps its update time: there it marks the last
+ * review change, which the client compares to decide whether to show a rejection again.
+ */
+export function updateBase(db: Db, resume: ResumeRow, input: BaseInput, now: number, fields?: readonly BaseField[]): void {
   const cols = toColumns(input, fields)
   const names = Object.keys(cols)
   if (names.length === 0) return
-  db.prepare(`UPDATE recruit_resumes SET ${names.map((n) => `${n} = @${n}`).join(', ')}, update_time = @now WHERE id = @id`).run({
-    ...cols,
-    now,
-    id: resumeId,
-  })
+  const sets = names.map((n) => `${n} = @${n}`).concat(resume.kind === 'draft' ? ['update_time = @now'] : [])
+  db.prepare(`UPDATE recruit_resumes SET ${sets.join(', ')} WHERE id = @id`).run({ ...cols, now, id: resume.id })
 }
 
 export function checkSalaryRange(lower: number, upper: number): void {
