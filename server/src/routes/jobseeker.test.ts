@@ -195,7 +195,7 @@ describe('collections', () => {
     const detail = await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', me.token, { id: a })
     expect(detail.attributes).toMatchObject({ positionAttentionStatus: true })
     // A closed position has no public detail; its own team still reads it.
-    expect((await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', me.token, { id: closed })).obj).toBeNull()
+    expect(await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', me.token, { id: closed })).toMatchObject({ code: 404, obj: null })
     expect((await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', recruiter.token, { id: closed })).obj).not.toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
 import { isCollected } from '../domain/jobseeker/attentions.ts'
 import { findUserDelivery } from '../domain/jobseeker/deliveries.ts'
 import { findPositionForReader, listEffectivePositions, type PositionFilters } from '../domain/jobseeker/positions.ts'
@@ -53,8 +53,9 @@ const jobseekerPositions: FastifyPluginAsync = async (app) => {
         deliverResumeStatus: delivery !== undefined,
         resumeDeliveryId: delivery?.id ?? null,
       }
-      // A removed or closed position answers without obj: the page tells the user it stopped recruiting.
-      return position ? ok(withLogoUrls(request, [position])[0], attributes) : ok(null, attributes, '职位已停止招聘')
+      // A removed or closed position answers a failure without obj: the page tells the user it stopped recruiting.
+      if (!position) return fail(404, '职位已停止招聘')
+      return ok(withLogoUrls(request, [position])[0], attributes)
     },
   )
 }
