@@ -50,7 +50,7 @@ const landings = [
   { who: 'new recruiter without a team', phone: '', role: 'enterprise', lands: '/pages/home/enterPriseCert', tab1: null },
 ] as const
 for (const { who, phone, role, lands, tab1 } of landings) {
-  test(`sign-in lands the ${who} on ${lands}`, async ({ page }) => {
+  test(`sign-in and a new start land the ${who} on ${lands}`, async ({ page }) => {
     const number = phone || newPhone()
     await signInAs(page, number, role)
     // Demonstration numbers verify with the code the send call returned: nobody types it.
@@ -59,6 +59,10 @@ for (const { who, phone, role, lands, tab1 } of landings) {
     if (tab1) await expect(tabItem(page, 1)).toHaveText(tab1)
     if (role === 'enterprise' && lands === '/pages/index/index') await expect(page.getByTestId('enterprise-index')).toBeVisible()
     await expect(prompt(page)).toHaveCount(0)
+
+    // A new start of the app routes the signed-in user the same way from the entry page.
+    await page.goto('/')
+    await expect.poll(() => path(page), { timeout: 10_000 }).toBe(lands)
   })
 }
 
