@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { startTestServer, type TestServer } from '../../testServer.ts'
+import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID, JOBSEEKER_IDS, RECRUITER_IDS, seededPhone } from './ids.ts'
+import { DEFAULT_AVATAR_PATH } from '../../files/urls.ts'
+
+let s: TestServer
+beforeAll(async () => {
+  s = await startTestServer()
+})
+afterAll(() => s.close())
+
+it('seeds the demo accounts and the shared user ids with their numbers, Chinese nicknames and drawn avatars', () => {
+  const rows = s.app.db.prepare('SELECT id, user, phone, nickname, avater FROM users ORDER BY id').all() as {
+    id: number
+    user: string
+    phone: string
+    nickname: string
+    avater: string
+  }[]
+  const expected = new Map<number, string>([
+    [DEMO_JOBSEEKER_ID, '13800000001'],
+    [DEMO_RECRUITER_ID, '13800000002'],
+    ...[...JOBSEEKER_IDS, ...RECRUITER_IDS].map((id): [number, string] => [id, seededPhone(id)]),
+  ])
+  expect(rows.map((r) => [r.id, r.phone])).toEqual([...expected])
+  const filesDir = join(s.app.settings.dataDir, 'files')
+  for (const r of rows) {
+    expect(r.user).toBe(r.phone)
+    expect(r.nickname).toMatch(/[\u4e00-\u9fff]/)
+    expect(existsSync(join(filesDir, r.avater)), r.avater).toBe(true)
+  }
+  expect(existsSync(join(filesDir, DEFAULT_AVATAR_PATH))).toBe(true)
+})
