@@ -76,11 +76,11 @@ describe('loginNav lands each kind of account where it belongs', () => {
   it('sends a recruiter with a waiting shared resume to the preview when certified or in a team, else to certification', async () => {
     const main = useMainStore()
     main.role = 'enterprise'
-    main.shareOption = { appid: 'a', userId: '9', resumeId: '12' }
+    main.shareOption = { appid: 'a', userId: '9', resumeId: '12&deliveryStatus=1' }
     api.member.mockResolvedValueOnce({ code: 0, msg: '', obj: { recruitTeamId: '1' } })
     await loginNav()
     expect(main.shareMark).toBe('share')
-    expect(nav.calls).toEqual(['navigateTo /pages/resume-preview/resume-preview?&userId=9&resumeId=12&deliveryStatus=0'])
+    expect(nav.calls).toEqual(['navigateTo /pages/resume-preview/resume-preview?&userId=9&resumeId=12%26deliveryStatus%3D1&deliveryStatus=0'])
 
     nav.calls = []
     await loginNav()
