@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ApiError, ok } from '../envelope.ts'
+import { publicFileUrl } from '../files/urls.ts'
 import { readResumeDetail, type ResumeQuery } from '../domain/jobseeker/readers.ts'
 import {
   BASE_FIELDS,
@@ -22,8 +23,6 @@ import {
 } from '../domain/jobseeker/resumes.ts'
 import { assertOwnUserId, callerId, optionalId, useReadableValidation } from '../domain/jobseeker/validation.ts'
 import { toStoredPath, withResumeUrls } from '../domain/jobseeker/present.ts'
-import type { FastifyRequest } from 'fastify'
-import { publicFileUrl } from '../files/urls.ts'
 
 // The jobseeker's resume: the draft every edit changes, publishing it for review, the ids and review state, and
 // the detail reader that recruiters use too.
