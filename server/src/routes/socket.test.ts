@@ -4,6 +4,9 @@ import { startTestServer, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
 import { CLOSE_UNAUTHORIZED } from './socket.ts'
+import { addChatMessage, createChatSession } from '../chat/sessions.ts'
+import { nextBusinessId } from '../db/businessIds.ts'
+import { notifyMessageAdded } from '../realtime/notify.ts'
 
 let s: TestServer
 let base: string
@@ -60,4 +63,28 @@ it('an own socket is online, gets the unread total and frames sent to the user, 
   await sock.closed
   expect(s.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(false)
   expect((await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, issueToken(s.app, DEMO_RECRUITER_ID))).obj).toBe(102)
+})
+
+it('a new message reaches the receiver with the new unread total', async () => {
+  const db = s.app.db
+  const sessionId = createChatSession(db, {
+    businessId: nextBusinessId(db),
+    jobseekerUserId: DEMO_JOBSEEKER_ID,
+    recruiterUserId: DEMO_RECRUITER_ID,
+    now: 1,
+  })
+  const sock = open(`${DEMO_RECRUITER_ID}?token=${issueToken(s.app, DEMO_RECRUITER_ID)}`)
+  await until(() => sock.frames.length === 1)
+  const before = (sock.frames[0].data.obj as { latestCount: number }).latestCount
+
+  const messageId = addChatMessage(db, { sessionId, senderUserId: DEMO_JOBSEEKER_ID, contentType: 1, content: '您好', now: 2 })
+  notifyMessageAdded(s.app, DEMO_RECRUITER_ID, messageId)
+  await until(() => sock.frames.length === 3)
+  expect(sock.frames[1]).toMatchObject({
+    operate: 'chatUserSessionHasNewMessage',
+    data: { obj: { userSessionId: sessionId, latestMessage: { id: messageId, userId: DEMO_JOBSEEKER_ID, content: '您好', contentType: 1 } } },
+  })
+  expect(sock.frames[2]).toMatchObject({ operate: 'chatUserSessionListMessageUnreadCount', data: { obj: { latestCount: before + 1 } } })
+  sock.ws.close()
+  await sock.closed
 })
