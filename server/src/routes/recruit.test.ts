@@ -315,3 +315,56 @@ describe('HR profile', () => {
     expect((await s.post('/api/userInfo/updateUserInfo', { id: userId, age: 123 }, token)).code).toBe(400)
   })
 })
+
+describe('candidate feed', () => {
+  /** A jobseeker with an approved resume wanting position type 4 (published by enterprise 1). */
+  function candidate(education: number, salary: [number, number], workingLife: number): number {
+    const userId = newUser()
+    s.app.db
+      .prepare(
+        `INSERT INTO recruit_resumes (user_id, kind, full_name, audit_status, expected_position_type_id, highest_education,
+           salary_expectation_lower_limit, salary_expectation_upper_limit, working_life, create_time, update_time)
+         VALUES (?, 'published', '候选人', 1, 4, ?, ?, ?, ?, 0, ?)`,
+      )
+      .run(userId, education, salary[0], salary[1], workingLife, userId)
+    return userId
+  }
+  let a: number, b: number, hidden: number, shielding: number
+  beforeAll(() => {
+    a = candidate(1, [10, 15], 3)
+    b = candidate(2, [3, 5], 0)
+    hidden = candidate(1, [10, 15], 3)
+    shielding = candidate(1, [10, 15], 3)
+    const db = s.app.db
+    db.prepare("INSERT INTO user_invitation_auths (user_id, auth_id) SELECT ?, id FROM invitation_auths WHERE auth_type = 2 AND auth_title <> '公开'").run(hidden)
+    db.prepare("INSERT INTO shielded_companies (user_id, name, created_at) VALUES (?, '星河', 0)").run(shielding)
+  })
+
+  const feed = async (filters: Record<string, number>) => {
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/v1/recruit/position/type/rel/job/seeker/list',
+      headers: { token: own, 'content-type': 'application/json' },
+      payload: { pageCurrent: 1, pageSize: 100, orderType: 2, expectedPositionTypeId: 4, highestEducation: 0, salaryExpectation: 0, workExperience: 0, ...filters },
+    })
+    const body = res.json() as { code: number; obj: { userId: number; deliveryStatus: number }[]; attributes: { total: number } }
+    expect(body.code).toBe(0)
+    return body
+  }
+
+  it.each([
+    [{}, () => [a, b]],
+    [{ highestEducation: 1 }, () => [a]],
+    [{ salaryExpectation: 2 }, () => [b]],
+    [{ workExperience: 1 }, () => [b]],
+  ])('filters %o', async (filters, expected) => {
+    const body = await feed(filters)
+    const mine = body.obj.map((c) => c.userId).filter((id) => [a, b, hidden, shielding].includes(id))
+    expect(mine.sort()).toEqual(expected().sort())
+    expect(body.attributes.total).toBe(body.obj.length)
+  })
+
+  it('is empty for a type the enterprise does not publish', async () => {
+    expect((await feed({ expectedPositionTypeId: 12 })).obj).toEqual([])
+  })
+})
