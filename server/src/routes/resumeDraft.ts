@@ -50,8 +50,9 @@ function storedPictures(request: FastifyRequest, body: BaseBody): BaseBody {
 const ALL_FIELDS = Object.keys(BASE_FIELDS) as BaseField[]
 
 function salaryAfter(input: BaseInput, current: { salary_expectation_lower_limit: number; salary_expectation_upper_limit: number }) {
-  const lower = input.salaryExpectationLowerLimit ?? current.salary_expectation_lower_limit
-  const upper = input.salaryExpectationUpperLimit ?? current.salary_expectation_upper_limit
+  // A field left out keeps its stored value; one sent empty is stored as 0.
+  const lower = input.salaryExpectationLowerLimit === undefined ? current.salary_expectation_lower_limit : (input.salaryExpectationLowerLimit ?? 0)
+  const upper = input.salaryExpectationUpperLimit === undefined ? current.salary_expectation_upper_limit : (input.salaryExpectationUpperLimit ?? 0)
   checkSalaryRange(Number(lower), Number(upper))
 }
 
