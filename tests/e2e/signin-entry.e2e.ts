@@ -1,5 +1,5 @@
 import { test, expect, resetServer } from './fixtures'
-import { confirmDialog, path, prompt, tabItem } from './helpers/signin'
+import { DEMO_RECRUITER, confirmDialog, path, prompt, submitPhone, tabItem } from './helpers/signin'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -35,4 +35,22 @@ test('a shared link sets the role it names and ignores any other value', async (
     await page.goto('/pages/index/index?' + query)
     await expect(page.getByTestId('enterprise-index')).toBeVisible()
   }
+})
+
+test('the role page asks for a choice, signs a newcomer in for it and routes a signed-in recruiter', async ({ page }) => {
+  await page.goto('/pages/home/role')
+  await page.getByRole('button', { name: '进入Kelvarin' }).click()
+  await expect(page.getByText('请先选择角色')).toBeVisible()
+
+  await page.locator('[data-role=enterprise]').click()
+  await page.getByRole('button', { name: '进入Kelvarin' }).click()
+  await expect(page.getByText('手机号登录/注册')).toBeVisible()
+  await submitPhone(page, DEMO_RECRUITER)
+  await expect.poll(() => path(page)).toBe('/pages/index/index')
+  await expect(tabItem(page, 1)).toHaveText('投递')
+
+  // Signed in, the page routes at once: an enterprise that may recruit goes to the home tab.
+  await page.goto('/pages/home/role')
+  await expect.poll(() => path(page)).toBe('/pages/index/index')
+  await expect(page.getByTestId('enterprise-index')).toBeVisible()
 })
