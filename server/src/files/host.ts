@@ -56,7 +56,7 @@ export function registerFileHost(app: FastifyInstance, filesDir: string, cache: 
     const ext = extname(file).toLowerCase()
     const view = parseImageView(rawQuery)
     if (view === 'invalid') return reply.send(fail(400, '图片处理参数不正确'))
-    reply.header('cache-control', 'public, max-age=3600')
+    reply.header('cache-control', 'public, max-age=3600').header('x-content-type-options', 'nosniff')
     if (!view || !RESIZABLE.has(ext)) {
       return reply.type(TYPES[ext] ?? 'application/octet-stream').header('content-length', stat.size).send(createReadStream(file))
     }

@@ -8,6 +8,9 @@ export const prefix = '/socket'
 /** Close code of a socket refused for its token (the 4000 range is the application's own). */
 export const CLOSE_UNAUTHORIZED = 4001
 
+/** How often an open socket must answer a ping. */
+const HEARTBEAT_MS = 30_000
+
 /**
  * The chat socket: /socket/<userId>?token=<token>. Browsers cannot send headers with a WebSocket, so the token
  * travels in the query; it must belong to the user of the path, else the socket is closed at once.
@@ -32,8 +35,24 @@ const socket: FastifyPluginAsync = async (app) => {
       }
       const id = caller.userId
       app.hub.add(id, ws)
-      ws.on('close', () => app.hub.remove(id, ws))
-      ws.on('error', () => app.hub.remove(id, ws))
+      // A phone that drops off the network leaves no close behind: a socket that misses a pong is ended, so the
+      // user does not stay online for ever.
+      let alive = true
+      ws.on('pong', () => {
+        alive = true
+      })
+      const heartbeat = setInterval(() => {
+        if (!alive) return ws.terminate()
+        alive = false
+        ws.ping()
+      }, HEARTBEAT_MS)
+      heartbeat.unref()
+      const gone = () => {
+        clearInterval(heartbeat)
+        app.hub.remove(id, ws)
+      }
+      ws.on('close', gone)
+      ws.on('error', gone)
       // The red dot is right from the first frame, without waiting for the next message.
       notifyUnread(app, id)
     },
