@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { badInput, maskName, maskPhone, type Page } from './common.ts'
-import { experienceRange, salaryRange } from './dictionary.ts'
+import { experienceRange, HIGHEST_EDUCATION, salaryRange } from './dictionary.ts'
 import type { ToUrl } from './records.ts'
 
 /** Delivery states in which the enterprise has accepted the resume and sees the candidate's name and phone. */
@@ -101,6 +101,7 @@ export function candidateFeed(db: Db, home: number, q: FeedQuery, pg: Page, url:
     params.type = q.expectedPositionTypeId
   }
   if (q.highestEducation) {
+    if (!HIGHEST_EDUCATION[q.highestEducation]) throw badInput('学历要求无效')
     where.push('r.highest_education = @education')
     params.education = q.highestEducation
   }
@@ -116,7 +117,6 @@ export function candidateFeed(db: Db, home: number, q: FeedQuery, pg: Page, url:
     where.push('coalesce(r.working_life, 0) BETWEEN @lifeMin AND @lifeMax')
     Object.assign(params, { lifeMin: range.min, lifeMax: range.max })
   }
-  if (q.highestEducation && !(q.highestEducation >= 1 && q.highestEducation <= 7)) throw badInput('学历要求无效')
   // Recommended: the fuller resumes (works, skills) first; newest: the latest changed first.
   const order =
     q.orderType === 2
