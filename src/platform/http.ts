@@ -63,8 +63,8 @@ async function read<T>(res: Response): Promise<HttpResponse<T>> {
   return { statusCode: res.status, data: data as T, header }
 }
 
-/** fetch with a time-out; a network failure or time-out rejects with "<api>:fail ...". */
-async function send(api: string, url: string, init: RequestInit, timeout: number): Promise<Response> {
+/** fetch and read the answer within the time-out; a network failure or time-out rejects with "<api>:fail ...". */
+async function send<T>(api: string, url: string, init: RequestInit, timeout: number): Promise<HttpResponse<T>> {
   const ctrl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -72,7 +72,8 @@ async function send(api: string, url: string, init: RequestInit, timeout: number
     ctrl.abort()
   }, timeout)
   try {
-    return await fetch(url, { ...init, signal: ctrl.signal })
+    // The answer's body counts too: a server that sends headers and then stalls still times out.
+    return await read<T>(await fetch(url, { ...init, signal: ctrl.signal }))
   } catch (err) {
     throw new Error(`${api}:fail ${timedOut ? 'timeout' : err instanceof Error ? err.message : String(err)}`)
   } finally {
@@ -90,10 +91,8 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
   const method = o.method ?? 'GET'
   const header: Record<string, string> = { ...(o.header ?? {}) }
   const url = method === 'GET' ? withQuery(o.url, o.data) : o.url
-  const res = await send('request', url, { method, headers: header, body: method === 'GET' ? undefined : body(o, header) }, o.timeout ?? DEFAULT_TIMEOUT)
-  let out = (await read<T>(res).catch((err: unknown) => {
-    throw new Error(`request:fail ${err instanceof Error ? err.message : String(err)}`)
-  })) as HttpResponse
+  const init: RequestInit = { method, headers: header, body: method === 'GET' ? undefined : body(o, header) }
+  let out: HttpResponse = await send('request', url, init, o.timeout ?? DEFAULT_TIMEOUT)
   for (const step of responseSteps) out = await step(out, o)
   return out as HttpResponse<T>
 }
@@ -106,6 +105,5 @@ export async function uploadFile<T = unknown>(o: UploadOptions): Promise<HttpRes
   form.append(o.name ?? 'file', o.file, fileName)
   // The browser writes the multipart content-type with its boundary; a given one would break it.
   const header = Object.fromEntries(Object.entries(o.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
-  const res = await send('uploadFile', o.url, { method: 'POST', headers: header, body: form }, o.timeout ?? DEFAULT_TIMEOUT)
-  return read<T>(res)
+  return send<T>('uploadFile', o.url, { method: 'POST', headers: header, body: form }, o.timeout ?? DEFAULT_TIMEOUT)
 }

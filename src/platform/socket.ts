@@ -8,9 +8,11 @@ export function connectSocket(o: { url: string; timeout?: number }): SocketTask 
   const closes: Array<(ev: { code: number; reason: string }) => void> = []
   const errors: Array<(err: unknown) => void> = []
 
+  let gaveUp = false
   const timer = setTimeout(() => {
     if (ws.readyState !== WebSocket.CONNECTING) return
-    for (const fn of errors) fn(new Error('connectSocket:fail timeout'))
+    gaveUp = true
+    for (const fn of [...errors]) fn(new Error('connectSocket:fail timeout'))
     ws.close()
   }, o.timeout ?? 60000)
 
@@ -27,6 +29,8 @@ export function connectSocket(o: { url: string; timeout?: number }): SocketTask 
     for (const fn of [...closes]) fn({ code: ev.code, reason: ev.reason })
   })
   ws.addEventListener('error', (ev) => {
+    // Closing a socket that is still connecting raises an error of its own: the time-out was already reported.
+    if (gaveUp) return
     for (const fn of [...errors]) fn(ev)
   })
 

@@ -83,4 +83,30 @@ test.describe('feedback', () => {
     await page.getByRole('button', { name: '从相册选择' }).click()
     expect(await tapped).toEqual({ tapIndex: 1 })
   })
+
+  test('the month picker answers "YYYY-MM"', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    const month = page.evaluate(() => window.pf.showMonthPicker({ value: '2023-05', min: '2020-01', max: '2024-12' }))
+    const columns = page.locator('.van-picker-column')
+    await columns.nth(0).getByText('2021年').click()
+    await expect(columns.nth(0).locator('.van-picker-column__item--selected')).toHaveText('2021年')
+    await page.locator('.van-picker').getByRole('button', { name: '确认' }).or(page.locator('.van-picker').getByRole('button', { name: '确定' })).click()
+    expect(await month).toBe('2021-05')
+  })
+
+  test('a focused field reports the fallback keyboard height where the browser has no keyboard; hideKeyboard ends it', async ({ page }) => {
+    await page.clock.install()
+    await open(page, '/pages/a/list')
+    await page.evaluate(() => {
+      const w = window as unknown as { heights: number[] }
+      w.heights = []
+      window.pf.onKeyboardHeightChange((h) => w.heights.push(h))
+      window.pf.setKeyboardHeightFallback(280)
+    })
+    await page.locator('.pf-page:visible .probe-input').focus()
+    await page.clock.runFor(400)
+    await page.evaluate(() => window.pf.hideKeyboard())
+    expect(await page.evaluate(() => (window as unknown as { heights: number[] }).heights)).toEqual([280, 0])
+    await expect(page.locator('.pf-page:visible .probe-input')).not.toBeFocused()
+  })
 })

@@ -140,4 +140,32 @@ test.describe('page stack', () => {
     })
     expect(await takeLog(page)).toEqual(['app:hide', 'app:show'])
   })
+
+  test('onReachBottom fires on entering each page\'s own bottom distance, once until the page leaves it', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    const scroll = (fromBottom: number) =>
+      page.locator('.pf-page:visible').evaluate(async (el, d) => {
+        const target = el.scrollHeight - el.clientHeight - d
+        if (el.scrollTop === target) return
+        const moved = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
+        el.scrollTop = target
+        await moved
+      }, fromBottom)
+    const bottoms = async () => (await takeLog(page)).filter((l) => l.endsWith(':reachBottom'))
+    await takeLog(page)
+    // The list's distance is 150 px.
+    await scroll(160)
+    await scroll(120)
+    await scroll(100)
+    expect(await bottoms()).toEqual(['pages/a/list:reachBottom'])
+    await scroll(1000)
+    await scroll(140)
+    expect(await bottoms()).toEqual(['pages/a/list:reachBottom'])
+    // Other pages use the default 50 px.
+    await page.evaluate(() => window.pf.navigateTo('detail'))
+    await scroll(100)
+    expect(await bottoms()).toEqual([])
+    await scroll(40)
+    expect(await bottoms()).toEqual(['pages/a/detail:reachBottom'])
+  })
 })
