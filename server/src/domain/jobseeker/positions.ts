@@ -36,6 +36,7 @@ interface PositionRow {
   recruit_introduction: string
   position_master_id: number | null
   audit_status: number
+  audit_opinion: string
   is_display: number
   validity_date_begin: string | null
   validity_date_end: string | null
@@ -89,6 +90,8 @@ export interface PositionCard {
 export interface PositionDetail extends PositionCard {
   recruitIntroduction: string
   auditStatus: number
+  /** The reviewer's reason of a rejection; only the position's own team reads it. */
+  auditOpinion: string
   isDisplay: number
   validityDateBegin: string | null
   validityDateEnd: string | null
@@ -133,6 +136,7 @@ function toDetail(r: PositionRow): PositionDetail {
     ...toCard(r),
     recruitIntroduction: r.recruit_introduction,
     auditStatus: r.audit_status,
+    auditOpinion: r.audit_opinion,
     isDisplay: r.is_display,
     validityDateBegin: r.validity_date_begin,
     validityDateEnd: r.validity_date_end,
@@ -222,7 +226,7 @@ export function findPositionForReader(db: Db, id: number, readerId: number | nul
   if (!row) return undefined
   if (readerId != null && isTeamMember(db, readerId, row.etp_recruit_id)) return toDetail(row)
   const open = db.prepare(`SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDay(now) })
-  return open ? toDetail(row) : undefined
+  return open ? { ...toDetail(row), auditOpinion: '' } : undefined
 }
 
 /** An open position, for the actions that need one (collecting, delivering). */
