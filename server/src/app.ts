@@ -137,8 +137,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]
     const isBackend = /^\/(api|auth|socket|files|__test)(\/|$)/.test(path)
-    // History fallback: any other unknown path is a page address of the client.
-    if (hasClient && !isBackend && request.method === 'GET') return reply.sendFile('index.html', staticDir!)
+    // History fallback: any other unknown path is a page address of the client. A missing file (a name with an
+    // extension, e.g. an old chunk after a new build) stays a 404 rather than HTML posing as a script.
+    const isFileName = /\.[A-Za-z0-9]+$/.test(path)
+    if (hasClient && !isBackend && !isFileName && request.method === 'GET') return reply.sendFile('index.html', staticDir!)
     return reply.status(200).send(fail(404, '接口不存在'))
   })
 

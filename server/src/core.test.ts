@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { InjectOptions } from 'fastify'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { startTestServer, type TestServer } from './testServer.ts'
 import { issueToken } from './auth/tokens.ts'
 import { redactUrl } from './redact.ts'
@@ -90,4 +93,25 @@ it.each([
   ['/api/x?pageSize=10', '/api/x?pageSize=10'],
 ])('the log sees %s as %s', (url, logged) => {
   expect(redactUrl(url)).toBe(logged)
+})
+
+describe('one origin', () => {
+  it('serves the client with history fallback beside the back end', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'kelvarin-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Kelvarin</title>')
+    const web = await startTestServer({ staticDir: dist })
+    try {
+      for (const url of ['/', '/pages/home/login?phone=1', '/pages-sub/chat-session/chat-session']) {
+        const res = await web.app.inject(url)
+        expect(res.headers['content-type'], url).toContain('text/html')
+        expect(res.body).toContain('<title>Kelvarin</title>')
+      }
+      for (const url of ['/assets/gone-1234.js', '/api/unknown', '/auth/unknown', '/files/unknown.png']) {
+        expect((await web.app.inject(url)).json(), url).toMatchObject({ code: 404 })
+      }
+    } finally {
+      await web.close()
+      rmSync(dist, { recursive: true, force: true })
+    }
+  })
 })
