@@ -78,4 +78,20 @@ test.describe('device', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/tab/one')
     await expect(page.getByRole('tab').nth(1)).toHaveText('投递')
   })
+
+  test('chooseImage hands back the picked pictures, at most `count`', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    const chooser = page.waitForEvent('filechooser')
+    const picked = page.evaluate(async () => {
+      const images = await window.pf.chooseImage({ count: 2 })
+      return images.map((i) => ({ size: i.size, blob: i.path.startsWith('blob:'), type: i.file.type }))
+    })
+    const fc = await chooser
+    expect(fc.isMultiple()).toBe(true)
+    await fc.setFiles(['a', 'bb', 'ccc'].map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: Buffer.from(name) })))
+    expect(await picked).toEqual([
+      { size: 1, blob: true, type: 'image/png' },
+      { size: 2, blob: true, type: 'image/png' },
+    ])
+  })
 })

@@ -90,7 +90,7 @@ test.describe('feedback', () => {
     const columns = page.locator('.van-picker-column')
     await columns.nth(0).getByText('2021年').click()
     await expect(columns.nth(0).locator('.van-picker-column__item--selected')).toHaveText('2021年')
-    await page.locator('.van-picker').getByRole('button', { name: '确认' }).or(page.locator('.van-picker').getByRole('button', { name: '确定' })).click()
+    await page.locator('.van-picker').getByRole('button', { name: '确定' }).click()
     expect(await month).toBe('2021-05')
   })
 
@@ -108,5 +108,12 @@ test.describe('feedback', () => {
     await page.evaluate(() => window.pf.hideKeyboard())
     expect(await page.evaluate(() => (window as unknown as { heights: number[] }).heights)).toEqual([280, 0])
     await expect(page.locator('.pf-page:visible .probe-input')).not.toBeFocused()
+  })
+
+  test('the image preview opens full screen at the given picture', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    await page.evaluate(() => window.pf.previewImage({ urls: ['/a.png', '/b.png', '/c.png'], current: 1 }))
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 3')
   })
 })

@@ -168,4 +168,27 @@ test.describe('page stack', () => {
     await scroll(40)
     expect(await bottoms()).toEqual(['pages/a/detail:reachBottom'])
   })
+
+  test('pull-down refresh runs only where the page allows it, until stopPullDownRefresh', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page)
+    const pull = async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300 }] })
+      for (const y of [330, 380, 430, 480]) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] })
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    const refreshes = async () => (await takeLog(page)).filter((l) => l.endsWith(':pullDownRefresh'))
+
+    await open(page, '/pages/home/index')
+    await pull()
+    await expect(page.locator('.pf-page:visible .van-pull-refresh__loading')).toBeVisible()
+    expect(await refreshes()).toEqual(['pages/home/index:pullDownRefresh'])
+    await page.evaluate(() => window.pf.stopPullDownRefresh())
+    await expect(page.locator('.van-pull-refresh__loading')).toHaveCount(0)
+
+    await page.evaluate(() => window.pf.navigateTo('/pages/a/list'))
+    await pull()
+    expect(await refreshes()).toEqual([])
+  })
 })

@@ -59,6 +59,8 @@ export function openMonthPicker(o: MonthPickerOptions): Promise<string> {
         minDate,
         maxDate,
         modelValue: value,
+        confirmButtonText: '确定',
+        cancelButtonText: '取消',
         formatter: (type: string, option: VantOption) => {
           option.text = `${option.text}${type === 'year' ? '年' : '月'}`
           return option
