@@ -1,10 +1,8 @@
 import { test, expect } from './fixtures'
 import { seedSignedIn, storedMain } from './shell-session'
 
-const DEMO_JOBSEEKER = '13800000001'
-
 test('an expired session asks to sign in again and lands signed out on the home tab', async ({ page }) => {
-  await seedSignedIn(page, DEMO_JOBSEEKER)
+  await seedSignedIn(page)
   // The launch asks for the user's recruiting team; the back end answers that the session has expired.
   await page.request.post('/__test/fail', {
     data: { path: '/api/v1/recruit/team/manager/current/user', code: 101, msg: '登录过期', times: 1 },

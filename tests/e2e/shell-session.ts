@@ -6,10 +6,20 @@ export interface SignedInUser {
   [key: string]: unknown
 }
 
-/** Signs a demo number in through the back end and seeds the stored session, as a previous run would leave it. */
-export async function seedSignedIn(page: Page, phone: string, role: 'jobseeker' | 'enterprise' = 'jobseeker'): Promise<SignedInUser> {
+let serial = 0
+/** A number nobody has used yet in this worker: repeated codes to one number would meet the back end's resend wait. */
+export function freshPhone(): string {
+  serial += 1
+  return '136' + String(process.pid % 10000).padStart(4, '0') + String(serial).padStart(4, '0')
+}
+
+/** Signs a new account in through the back end and seeds the stored session, as a previous run would leave it. */
+export async function seedSignedIn(page: Page, role: 'jobseeker' | 'enterprise' = 'jobseeker'): Promise<SignedInUser> {
+  const phone = freshPhone()
   const sent = await page.request.post('/api/sms/sendValidCodeSms', { data: { phone } })
-  const code = ((await sent.json()) as { obj: string }).obj
+  expect(((await sent.json()) as { code: number }).code).toBe(0)
+  const hook = await page.request.get('/__test/sms?phone=' + phone)
+  const code = ((await hook.json()) as { obj: { code: string } }).obj.code
   const login = await page.request.post('/auth/userAuthLocal/localLogin', { data: { userName: phone, validCode: code } })
   const body = (await login.json()) as { code: number; obj: SignedInUser }
   expect(body.code).toBe(0)

@@ -3,7 +3,7 @@ import type { WebSocket } from '@playwright/test'
 import { seedSignedIn } from './shell-session'
 
 test('a signed-in start opens one socket for the user, with the session token, and the back end accepts it', async ({ page }) => {
-  const user = await seedSignedIn(page, '13800000001')
+  const user = await seedSignedIn(page)
   const sockets: WebSocket[] = []
   const frames: string[] = []
   page.on('websocket', (ws) => {
