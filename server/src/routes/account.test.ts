@@ -104,7 +104,9 @@ describe('sign-in', () => {
   it('user information is the caller’s own record only', async () => {
     const me = await signIn(s, PHONE)
     expect((await s.get(`/api/userInfo/getUserInformation?userId=${me.id}`, me.token)).obj).toMatchObject({ id: me.id, token: me.token })
-    expect((await s.get('/api/userInfo/getUserInformation', me.token)).obj).toMatchObject({ id: me.id })
+    // The HR profile beside the account rides along: the client replaces its whole record with this answer.
+    s.app.db.prepare('INSERT INTO recruit_hr_profiles (user_id, age, summary, update_time) VALUES (?, 31, ?, 0)').run(me.id, '游戏美术招聘')
+    expect((await s.get('/api/userInfo/getUserInformation', me.token)).obj).toMatchObject({ id: me.id, age: 31, summary: '游戏美术招聘' })
     expect((await s.get(`/api/userInfo/getUserInformation?userId=${DEMO_JOBSEEKER_ID}`, me.token)).code).toBe(403)
   })
 

@@ -146,9 +146,8 @@ const account: FastifyPluginAsync = async (app) => {
         app.db
           .prepare("INSERT INTO user_auth_rels (user_id, auth_type, identifier, created_at) VALUES (?, 'phone', ?, ?)")
           .run(me, phone, now)
-        return app.db
-          .prepare('UPDATE users SET phone = ?, user = ?, password_hash = ? WHERE id = ? RETURNING *')
-          .get(phone, phone, passwordHash, me) as UserRow
+        app.db.prepare('UPDATE users SET phone = ?, user = ?, password_hash = ? WHERE id = ?').run(phone, phone, passwordHash, me)
+        return findUser(app, me)!
       })()
       return ok(userRecord(request, row, requestToken(request.headers)), null, '绑定成功')
     },
