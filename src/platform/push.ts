@@ -32,13 +32,47 @@ export function onPushMessage(fn: PushListener): () => void {
 function raise(type: 'receive' | 'click', message: PushMessage): void {
   for (const fn of [...listeners]) fn({ type, message })
 }
-/** A local notification: listeners see it as received. */
+/**
+ * The browser stand-in for a push arriving while the app runs: listeners get a "receive".
+ * Not for showing a notification from a receive handler (that would receive it again): use createLocalNotification.
+ */
 export function createPushMessage(m: PushMessage): void {
   raise('receive', m)
 }
 /** A tap on a notification; the browser stand-in raises it for the app (and for tests). */
 export function clickPushMessage(m: PushMessage): void {
   raise('click', m)
+}
+
+const shown = new Set<Notification>()
+
+/** A system notification where the browser allows one; tapping it raises "click". Without permission: nothing. */
+export function createLocalNotification(m: PushMessage): void {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return
+  const n = new Notification(m.title ?? document.title, { body: m.content ?? '' })
+  shown.add(n)
+  n.onclick = () => {
+    window.focus()
+    n.close()
+    raise('click', m)
+  }
+  n.onclose = () => shown.delete(n)
+}
+/** Closes every notification this app showed. */
+export function clearPushNotifications(): void {
+  for (const n of [...shown]) n.close()
+  shown.clear()
+}
+
+const pathListeners = new Set<(path: string) => void>()
+/** The push runtime's report of a page path to open ("/pages/...?..."). */
+export function onPushPathOpen(fn: (path: string) => void): () => void {
+  pathListeners.add(fn)
+  return () => pathListeners.delete(fn)
+}
+/** Raises that report (the browser has no push runtime to do it). */
+export function reportPushPath(path: string): void {
+  for (const fn of [...pathListeners]) fn(path)
 }
 export function setAppBadgeNumber(n: number): void {
   const nav = navigator as Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> }

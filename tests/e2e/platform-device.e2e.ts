@@ -94,4 +94,19 @@ test.describe('device', () => {
       { size: 2, blob: true, type: 'image/png' },
     ])
   })
+
+  test('push stand-in: local pushes reach the listeners as received, taps as clicks, until they unsubscribe', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    const seen = await page.evaluate(() => {
+      const out: string[] = []
+      const stop = window.pf.onPushMessage((ev) => out.push(`${ev.type} ${ev.message.content}`))
+      window.pf.createPushMessage({ content: '新消息', payload: { url: '/pages/message/index' } })
+      window.pf.clickPushMessage({ content: '点开' })
+      stop()
+      window.pf.createPushMessage({ content: 'after' })
+      window.pf.setAppBadgeNumber(3)
+      return out
+    })
+    expect(seen).toEqual(['receive 新消息', 'click 点开'])
+  })
 })
