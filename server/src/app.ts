@@ -25,6 +25,8 @@ const here = dirname(fileURLToPath(import.meta.url))
 
 export interface BuildOptions extends Partial<ServerSettings> {
   clock?: Clock
+  /** Where log lines go when logging is on (standard output by default); tests read them here. */
+  logStream?: { write(line: string): void }
 }
 
 /** A route module: a Fastify plugin, mounted under its prefix ("/api", "/auth", ...). */
@@ -38,11 +40,13 @@ export const SEED_NOW = Date.UTC(2026, 11, 1, 2, 0, 0)
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const started = performance.now()
-  const settings: ServerSettings = { ...settingsFromEnv({}), ...stripUndefined(options) }
+  const { clock, logStream, ...given } = options
+  const settings: ServerSettings = { ...settingsFromEnv({}), ...stripUndefined(given) }
   const app = Fastify({
     logger: settings.logger
       ? {
           level: 'info',
+          ...(logStream ? { stream: logStream } : {}),
           // Tokens and codes never reach the log: the URL is cleaned, headers and bodies are not logged at all.
           serializers: {
             req: (req: FastifyRequest) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
@@ -61,7 +65,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const imageCache = new ByteLru()
   app.decorate('db', db)
   app.decorate('settings', settings)
-  app.decorate('clock', options.clock ?? { now: () => Date.now() })
+  app.decorate('clock', clock ?? { now: () => Date.now() })
   app.decorate('hub', hub)
   app.decorate('sentCodes', new SentCodes(settings.testHooks))
   app.decorateRequest('caller', null)
