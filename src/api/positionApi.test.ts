@@ -41,6 +41,14 @@ const signedInCalls: [string, (done: (res: Envelope<unknown>) => void) => void][
   ['updateResumeDraft', (done) => resumeApi.updateResumeDraft({ fullName: '林' }, done)],
   ['updateSkill', (done) => resumeApi.updateSkill({ skillTitle: 'PS' }, done)],
   ['removeWork', (done) => resumeApi.removeWork({ id: 'w1' }, done)],
+  ['removeSkill', (done) => resumeApi.removeSkill({ id: 's1' }, done)],
+  ['saveOrUpdateRecruitResumeWorkExperience', (done) => resumeApi.saveOrUpdateRecruitResumeWorkExperience({ companyName: '某工作室' }, done)],
+  ['saveOrUpdateRecruitResumeEducationalExperience', (done) => resumeApi.saveOrUpdateRecruitResumeEducationalExperience({ schoolName: '美院' }, done)],
+  ['removeEducational', (done) => resumeApi.removeEducational({ id: 'e1' }, done)],
+  ['saveHonor', (done) => resumeApi.saveHonor({ customTitle: '金奖' }, done)],
+  ['delHonor', (done) => resumeApi.delHonor({ id: 'h1' }, done)],
+  ['saveOrUpdateRecruitResumeExhibitionWorks', (done) => resumeApi.saveOrUpdateRecruitResumeExhibitionWorks({ issuanceImage: 'w.png', recruitResumeId: 'd1', sort: 1 }, done)],
+  ['updateRecruitResume', (done) => resumeApi.updateRecruitResume({ id: 'r1', phone: '13800000001' }, done)],
 ]
 
 describe('calls that need a signed-in user', () => {
@@ -98,6 +106,11 @@ describe('position mapping', () => {
     })
     get.mockResolvedValueOnce({ code: 500, msg: '失败', obj: null })
     expect(await reply((done) => fetchEffectivePositionList({}, done))).toEqual({ code: 500, msg: '失败', obj: null })
+    // An absent item must not fail the whole page.
+    get.mockResolvedValueOnce({ code: 0, msg: '', obj: [null, { id: 'p2' }] })
+    const list = await reply<PositionCard[]>((done) => fetchEffectivePositionList({}, done))
+    expect(list.obj?.[0]).toBeNull()
+    expect(list.obj?.[1]).toMatchObject({ positionId: 'p2', tags: [] })
   })
 
   it('never calls back on a transport failure', async () => {
@@ -128,6 +141,34 @@ describe('fetchSwiperList', () => {
 })
 
 describe('resumeApi', () => {
+  it.each<[string, () => void, unknown[]]>([
+    [
+      'saveBatchRecruitResumeExhibitionWorks sends the owner as the query and the works as the JSON body',
+      () => resumeApi.saveBatchRecruitResumeExhibitionWorks({ userId: 'u1', recruitResumeId: 'd1' }, [{ issuanceImage: 'w.png', sort: 1 }], vi.fn()),
+      [`${apiBaseUrl}recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks`, { useBody: true, body: [{ issuanceImage: 'w.png', sort: 1 }], param: { userId: 'u1', recruitResumeId: 'd1' } }],
+    ],
+    [
+      'removeWorks sends the id alone',
+      () => resumeApi.removeWorks({ id: 'w1' }, vi.fn()),
+      [`${apiBaseUrl}recruitResumeExhibitionWorks/removeRecruitResumeExhibitionWorks`, { id: 'w1' }],
+    ],
+    [
+      'acceptResume puts the delivery in the path and sends the whole record',
+      () => resumeApi.acceptResume({ resumeDeliveryId: 'd9', recruitResumeId: 'r1' }, vi.fn()),
+      [`${apiBaseUrl}v1/recruit/resume/delivery/accept/d9`, { resumeDeliveryId: 'd9', recruitResumeId: 'r1' }],
+    ],
+    [
+      'rejectResume sends no body',
+      () => resumeApi.rejectResume('d9', vi.fn()),
+      [`${apiBaseUrl}v1/recruit/resume/delivery/reject/d9`],
+    ],
+  ])('%s, signed in or not', (_name, start, expected) => {
+    start()
+    useMainStore().info = { id: 'u1', token: 't' }
+    start()
+    expect(post.mock.calls).toEqual([expected, expected])
+  })
+
   it('carries the tag catalogue calls', async () => {
     get.mockResolvedValueOnce({ code: 0, msg: '', obj: ['原画师', '3D建模'] })
     const res = await resumeApi.getRecruitPositionTypeNameList({})

@@ -13,7 +13,9 @@ export function mapPositions(
   extraOf: (item: PositionRecord) => PositionExtra,
 ): Envelope<PositionCard[]> {
   if (!Array.isArray(res.obj)) return res as Envelope<PositionCard[]>
-  return { ...res, obj: res.obj.map((item) => toPositionCard(item, extraOf(item))) }
+  // An absent item stays as it came rather than failing the whole page.
+  const obj = res.obj.map((item) => (item ? toPositionCard(item, extraOf(item)) : item)) as PositionCard[]
+  return { ...res, obj }
 }
 
 const ownExtra = (item: PositionRecord): PositionExtra => ({ positionId: item.id, tags: item.recruitPositionTags })

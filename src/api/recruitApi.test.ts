@@ -9,6 +9,7 @@ import { fetchCheckResumeConsumePoints } from '@/interfaces/v1/recruit/recruit-r
 
 vi.mock('@/config/ajax', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
 const get = vi.mocked(http.get)
+const post = vi.mocked(http.post)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -92,6 +93,33 @@ describe('post-processing', () => {
     await recruitApi.getOpportunityUserDetail('7#x', { shareUserId: 's1' })
     expect(get.mock.calls[0][0]).toBe(`${apiBaseUrl}v1/recruit/enterprise/manage/detail/a%2Fb%3Fc`)
     expect(get.mock.calls[1]).toEqual([`${apiBaseUrl}v1/work/invitation/recruit/user/detail/7%23x`, { shareUserId: 's1' }])
+  })
+})
+
+describe('candidate calls', () => {
+  it('asks by position type with the query alone as the JSON body and decorates the candidates', async () => {
+    post.mockResolvedValueOnce({ code: 0, msg: '', obj: [{ resumeId: 'r1', workingLife: 2, highestEducation: 1, workCity: '上海' }], attributes: { total: 31 } })
+    const res = await recruitApi.getListByType({ body: { positionTypeId: 't1', pageCurrent: 1 } })
+    expect(post).toHaveBeenCalledWith(`${apiBaseUrl}v1/recruit/position/type/rel/job/seeker/list`, {
+      body: { positionTypeId: 't1', pageCurrent: 1 },
+      useBody: true,
+    })
+    expect(res.obj?.[0]).toMatchObject({ educationContent: '本科', tags: '2年经验,本科,上海' })
+    expect(res.attributes).toEqual({ total: 31 })
+  })
+
+  it('always marks a position invitation as sent from the app', async () => {
+    post.mockResolvedValueOnce({ code: 0, msg: '', obj: { id: 'b7' } })
+    const done = vi.fn()
+    const notices = { sendEmail: 1, sendPhoneMessage: 0, sendSystemNotification: 1, sendChatMessage: 1 } as const
+    recruitApi.sendPositionInvitation({ userId: 'u2', positionId: 'p1', ...notices }, done)
+    await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ code: 0, msg: '', obj: { id: 'b7' } }))
+    expect(post).toHaveBeenCalledWith(`${apiBaseUrl}v1/recruit/enterprise/position/invitation/send`, {
+      userId: 'u2',
+      positionId: 'p1',
+      ...notices,
+      isApp: 1,
+    })
   })
 })
 

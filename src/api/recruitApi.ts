@@ -52,6 +52,21 @@ export interface RecruitEnterprise {
   [field: string]: unknown
 }
 
+/** The enterprise certification the user applied for; `obj` is null when there never was one. */
+export interface EnterpriseCertification extends AffiliateEnterprise {
+  etpName?: string
+  etpIntroduction?: string
+  demandType?: string | number
+  businessLicence?: string
+  leadingOfficialName?: string
+  leadingOfficialPhone?: string
+  contactWayWechat?: string
+  contactWayEmail?: string
+  contactWayQq?: string
+  contactWayOther?: string
+  isTransferRechargePublish?: boolean | number
+}
+
 export interface EnterpriseStatistics {
   recruitPositionCount: number
   recruitResumePostedCount: number
@@ -134,14 +149,14 @@ export const recruitApi = {
   },
 
   /** Also keeps the certification in the enterprise store when there is one. */
-  async getUserAffiliateEnterprise(params: { userId: Id }): Promise<Envelope<AffiliateEnterprise>> {
-    const res = await http.get<AffiliateEnterprise>(api('enterprise/getUserAffiliateEnterprise'), params)
+  async getUserAffiliateEnterprise(params: { userId: Id }): Promise<Envelope<EnterpriseCertification>> {
+    const res = await http.get<EnterpriseCertification>(api('enterprise/getUserAffiliateEnterprise'), params)
     if (res.code === 0 && res.obj) useEnterpriseStore().userAffiliateEnterprise = res.obj
     return res
   },
 
-  getEnterpriseAuth(params: { userId: Id }): Promise<Envelope<AffiliateEnterprise>> {
-    return http.get<AffiliateEnterprise>(api('enterprise/getUserAffiliateEnterprise'), params)
+  getEnterpriseAuth(params: { userId: Id }): Promise<Envelope<EnterpriseCertification>> {
+    return http.get<EnterpriseCertification>(api('enterprise/getUserAffiliateEnterprise'), params)
   },
 
   submitEnterpriseAuth(form: Query): Promise<Envelope> {

@@ -71,6 +71,7 @@ const resumeMembers = {
   /** The draft with its five sections merged in; it also becomes the stored resume. */
   async getResumeDraft(): Promise<Envelope<Resume>> {
     const res = await http.get<ResumeRecord>(api('v1/recruit/resume/draft/detail'))
+    // A success without a draft leaves the stored resume as it was: it must stay a record.
     if (res.code !== 0 || !res.obj) return res as Envelope<Resume>
     // Only the items lose their stamps here; the draft's own times stay.
     const draft = toResume(withoutItemStamps(res.obj), draftSections(res.attributes))
@@ -165,6 +166,7 @@ export default resumeApi
 async function readResume(path: string, query: ResumeQuery): Promise<Resume | undefined> {
   const res = await http.get<ResumeRecord>(api(path), query)
   if (res.code !== 0 || !res.obj) return undefined
+  // A reply without attributes still gets its education labelled, as one with them does.
   const resume = toResume(withoutBaseStamps(res.obj), withoutItemStamps(res.attributes ?? {}))
   // The approved version is read for display only; the stored resume stays the one being edited.
   if (!query.auditStatus) useMainStore().resume = resume

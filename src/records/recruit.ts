@@ -1,6 +1,6 @@
 import { fileBaseUrl } from '@/config/settings'
 import { dictionaryLabel } from './labels'
-import type { Code } from '@/utils/codes'
+import { isSetFlag, type Code } from '@/utils/codes'
 import { splitList } from './position'
 import type { Id } from './id'
 
@@ -16,8 +16,8 @@ export interface OwnPosition {
   salaryUpperLimit?: number
   /** 0 under review, 1 approved, anything else rejected. */
   auditStatus?: number
-  /** 1 open, 0 closed. */
-  isDisplay?: number | boolean
+  /** 1 open, 0 closed (also as text). */
+  isDisplay?: number | boolean | string
   createTime?: number
   resumeCount?: number
   chargePersonId?: Id
@@ -52,7 +52,7 @@ export function positionFlags(list: OwnPosition[] | null | undefined): { hasPosi
   const items = Array.isArray(list) ? list : []
   return {
     hasPosition: items.length > 0,
-    positionApproved: items.some((p) => Number(p.auditStatus) === 1 && Boolean(Number(p.isDisplay))),
+    positionApproved: items.some((p) => Number(p.auditStatus) === 1 && isSetFlag(p.isDisplay)),
   }
 }
 
