@@ -74,8 +74,9 @@ export function createPlatformApp(config: PlatformAppConfig): void {
 
   app.mount(config.el ?? '#app')
   listenPopState(handleUserPop)
-  void openStartPage().then(() => {
-    const idle = (window as Window & { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
-    idle?.(preloadFeedback)
-  })
+  openStartPage().catch((err: unknown) => console.error('[platform] the first page could not be opened', err))
+  // Fetched once the first screen is idle, so that a toast still shows after the network is gone.
+  const idle = (window as Window & { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
+  if (idle) idle(preloadFeedback)
+  else setTimeout(preloadFeedback, 1500)
 }

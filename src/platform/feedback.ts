@@ -15,6 +15,10 @@ function lazy<T>(load: () => Promise<T>): () => Promise<T> {
   }))
 }
 const toasts = lazy(() => import('./feedback/toast'))
+/** Runs a toast operation once its module is there; a module that cannot load (offline, not yet fetched) is logged. */
+function withToasts(run: (m: typeof import('./feedback/toast')) => void): void {
+  toasts().then(run, (err: unknown) => console.warn('[platform] toast unavailable', err))
+}
 const modal = lazy(() => import('./feedback/modal'))
 const sheet = lazy(() => import('./feedback/actionSheet'))
 const picker = lazy(() => import('./feedback/picker'))
@@ -25,17 +29,17 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
 }
 /** Shows a toast; it replaces the loading indicator (one slot). A plain text shows no icon. */
 export function showToast(o: ToastOptions | string): void {
-  void toasts().then((m) => m.toast(o))
+  withToasts((m) => m.toast(o))
 }
 export function hideToast(): void {
-  void toasts().then((m) => m.hideToastSlot('toast'))
+  withToasts((m) => m.hideToastSlot('toast'))
 }
 export function showLoading(o?: LoadingOptions): void {
-  void toasts().then((m) => m.loading(o))
+  withToasts((m) => m.loading(o))
 }
 /** Closes the loading indicator; a toast that has since replaced it stays. */
 export function hideLoading(): void {
-  void toasts().then((m) => m.hideToastSlot('loading'))
+  withToasts((m) => m.hideToastSlot('loading'))
 }
 /** Fetches the toast and dialog code while the app is idle, so the first one shows without a wait. */
 export function preloadFeedback(): void {
@@ -56,7 +60,10 @@ export function showMonthPicker(o: MonthPickerOptions): Promise<string> {
 }
 export function previewImage(o: { urls: string[]; current?: number }): void {
   if (o.urls.length === 0) return
-  void preview().then((m) => m.openPreview(o.urls, o.current))
+  preview().then(
+    (m) => m.openPreview(o.urls, o.current),
+    (err: unknown) => console.warn('[platform] image preview unavailable', err),
+  )
 }
 /** Keyboard height in px, and its change events; desktop browsers use the settable fallback. */
 export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
