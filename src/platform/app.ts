@@ -2,7 +2,7 @@ import { createApp, h, onMounted, ref, type Component, type VNode } from 'vue'
 import type { AppHooks, PageDef, TabItem } from './types'
 import { resolveAddress } from './runtime/address'
 import { listenPopState } from './runtime/history'
-import { handleUserPop, openStartPage } from './runtime/navigator'
+import { followAppVisibility, handleUserPop, openStartPage } from './runtime/navigator'
 import PlatformView from './runtime/PlatformView.vue'
 import { chrome, table } from './runtime/state'
 import { preloadFeedback } from './feedback'
@@ -25,7 +25,8 @@ let started = false
 
 /**
  * Starts the runtime: creates the Vue app, runs hooks.onLaunch then hooks.onShow, opens the page of the current
- * address (or the entry page) with nothing below it, and wires visibility changes to onShow / onHide.
+ * address (or the entry page) with nothing below it, and wires visibility changes to onShow / onHide (of the app,
+ * and of the page on top: hiding runs the page's onHide before the app's, showing the app's onShow first).
  *
  * The pages are drawn in a full-screen layer passed to the root as its default slot.
  */
@@ -68,8 +69,13 @@ export function createPlatformApp(config: PlatformAppConfig): void {
     const now = document.visibilityState !== 'hidden'
     if (now === visible) return
     visible = now
-    if (now) hooks.onShow?.()
-    else hooks.onHide?.()
+    if (now) {
+      hooks.onShow?.()
+      followAppVisibility(true)
+    } else {
+      followAppVisibility(false)
+      hooks.onHide?.()
+    }
   })
 
   app.mount(config.el ?? '#app')

@@ -127,7 +127,7 @@ test.describe('page stack', () => {
     expect(await page.evaluate(() => window.pf.getCurrentPages().length)).toBe(1)
   })
 
-  test('app onHide and onShow follow the document visibility', async ({ page }) => {
+  test('app and top page onHide / onShow follow the document visibility', async ({ page }) => {
     await open(page, '/pages/a/list')
     await takeLog(page)
     await page.evaluate(() => {
@@ -138,7 +138,8 @@ test.describe('page stack', () => {
       set('hidden')
       set('visible')
     })
-    expect(await takeLog(page)).toEqual(['app:hide', 'app:show'])
+    await expect.poll(() => page.evaluate(() => window.__log.length)).toBe(5)
+    expect(await takeLog(page)).toEqual(['pages/a/list:hide', 'app:hide', 'app:show', 'pages/a/list:show', 'pages/a/list:child-show'])
   })
 
   test('onReachBottom fires on entering each page\'s own bottom distance, once until the page leaves it', async ({ page }) => {

@@ -160,6 +160,14 @@ async function openAddress(pathAndSearch: string): Promise<void> {
   replaceEntry(entry, 0)
 }
 
+/** The app went to the background or came back: the page on top hides or shows with it, as on a phone. */
+export function followAppVisibility(visible: boolean): void {
+  const top = topEntry()
+  if (!top?.loaded) return
+  if (visible) void show(top)
+  else hide(top)
+}
+
 function currentAddress(): string {
   return location.pathname + location.search
 }
