@@ -109,4 +109,17 @@ test.describe('device', () => {
     })
     expect(seen).toEqual(['receive 新消息', 'click 点开'])
   })
+
+  test('setClipboardData copies the text, with or without the clipboard API', async ({ page, context, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+    await open(page, '/pages/a/list')
+    await page.evaluate(() => window.pf.setClipboardData('wx_kelvarin_01'))
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('wx_kelvarin_01')
+    // Where writeText is refused, the old copy command takes over.
+    await page.evaluate(async () => {
+      navigator.clipboard.writeText = () => Promise.reject(new Error('denied'))
+      await window.pf.setClipboardData('13800138000')
+    })
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('13800138000')
+  })
 })
