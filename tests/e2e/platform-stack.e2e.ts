@@ -111,6 +111,9 @@ test.describe('page stack', () => {
       { route: 'pages/a/detail', fullPath: '/pages/a/detail?id=5&name=%E5%BC%A0', options: { id: '5', name: '张' } },
     ])
     await expect(page.locator('.pf-navbar__back')).toHaveCount(0)
+    // A value that does not decode reaches the page as written, never as an error.
+    await open(page, '/pages/a/detail?bad=%E4%B8&pct=100%')
+    await expect(page.locator('.pf-page:visible .probe-query')).toHaveText('{"bad":"%E4%B8","pct":"100%"}')
     // An unknown address falls back to the entry page and says so in the address bar.
     await open(page, '/pages/zz/unknown')
     await expect(page).toHaveURL(/\/pages\/home\/index$/)
