@@ -98,9 +98,9 @@ export function reLaunch(url: string): Promise<void> {
   return enqueue(async () => {
     const { addr, def } = lookup('reLaunch', url)
     const entry = await makeEntry(def, addr)
-    const depth = stack.length
+    // History first: while it moves, the old pages stay on screen rather than a blank one.
+    await historyGo(-(stack.length - 1))
     clearAll()
-    await historyGo(-(depth - 1))
     await mount(entry)
     replaceEntry(entry, 0)
   })
@@ -116,13 +116,12 @@ export function switchTab(url: string): Promise<void> {
     // A tab page takes no query: it is one page, made once.
     const tabAddr = resolveAddress(`/${def.path}`)
     const entry = kept ?? (await makeEntry(def, tabAddr))
-    const depth = stack.length
+    await historyGo(-(stack.length - 1))
     for (const e of [...stack].reverse()) {
       if (!isTab(e)) destroy(e)
       else if (e === top && e !== entry) hide(e)
     }
     stack.splice(0, stack.length)
-    await historyGo(-(depth - 1))
     if (kept) {
       stack.push(kept)
       await show(kept)
