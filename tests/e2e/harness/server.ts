@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { rmSync } from 'node:fs'
 import type { ViteDevServer } from 'vite'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -12,11 +13,12 @@ export async function startHarness(worker: number): Promise<{ url: string; close
   const { default: vue } = await import('@vitejs/plugin-vue')
   const { default: Components } = await import('unplugin-vue-components/vite')
   const { VantResolver } = await import('@vant/auto-import-resolver')
+  const cacheDir = join(tmpdir(), `kelvarin-platform-harness-${process.pid}-${worker}`)
   const server: ViteDevServer = await createServer({
     configFile: false,
     root,
     logLevel: 'error',
-    cacheDir: join(tmpdir(), `kelvarin-platform-harness-${process.pid}-${worker}`),
+    cacheDir,
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
     resolve: { alias: { '@': src } },
     // Everything prebundled up front: a dependency found late would reload the page in the middle of a test.
@@ -26,5 +28,11 @@ export async function startHarness(worker: number): Promise<{ url: string; close
   await server.listen()
   const address = server.httpServer?.address()
   const port = typeof address === 'object' && address ? address.port : 0
-  return { url: `http://127.0.0.1:${port}`, close: () => server.close() }
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await server.close()
+      rmSync(cacheDir, { recursive: true, force: true })
+    },
+  }
 }
