@@ -34,12 +34,14 @@ export function parseTemplate(text: unknown): Record<string, unknown> | null {
 export const chatApi = {
   /**
    * The session about a business record (a resume delivery, a position invitation): on code 0 the session record
-   * with `template` added, otherwise the whole envelope; nothing when nobody is signed in.
+   * with `template` added, otherwise the whole envelope; nothing when nobody is signed in, nor when a success
+   * carries no session (there is no chat to open then).
    */
   async initChatSession(id: string | number): Promise<ChatSessionInfo | Envelope | undefined> {
     if (!useMainStore().isLogin) return undefined
     const res = await http.post<Omit<ChatSessionInfo, 'template'>>(api(`v1/instant/chat/recruit/session/init/${seg(id)}`))
-    if (res.code !== 0 || !res.obj) return res
+    if (res.code !== 0) return res
+    if (!res.obj) return undefined
     return { ...res.obj, template: parseTemplate(res.obj.businessTemplate) } as ChatSessionInfo
   },
 }

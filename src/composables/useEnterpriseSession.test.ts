@@ -73,6 +73,22 @@ describe('getTeamAndEnterpriseInfo', () => {
     expect(useEnterpriseStore().team.recruitTeamId).toBe('old')
   })
 
+  it('drops answers that arrive after sign-out, so the reset store stays empty', async () => {
+    let release: () => void = () => undefined
+    const teams = new Promise<void>((resolve) => (release = resolve))
+    fake.answer = async () => {
+      await teams
+      return { statusCode: 200, data: { code: 0, msg: '', obj: [team] }, header: {} }
+    }
+    const pending = useEnterpriseSession().getTeamAndEnterpriseInfo()
+    await vi.waitFor(() => expect(fake.sent).toHaveLength(1))
+    useMainStore().logout()
+    release()
+    expect(await pending).toBeUndefined()
+    expect(useEnterpriseStore().team).toEqual({})
+    expect(fake.sent).toHaveLength(1)
+  })
+
   it('makes no request while signed out', async () => {
     useMainStore().info = { id: '' }
     expect(await useEnterpriseSession().getTeamAndEnterpriseInfo()).toBeUndefined()
@@ -93,6 +109,17 @@ describe('initSession', () => {
 
     await initSession('d1', true)
     expect(redirectTo).toHaveBeenCalledWith(url)
+  })
+
+  it('opens nothing for a success without a session, and survives a chat page that cannot open', async () => {
+    serve({ 'session/init/d0': { code: 0, obj: null } })
+    await useEnterpriseSession().initSession('d0')
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(fake.modals).toEqual([])
+
+    serve({ 'session/init/d1': { code: 0, obj: { sessionId: 's1', businessType: 2 } } })
+    navigateTo.mockRejectedValueOnce(new Error('navigateTo:fail'))
+    await expect(useEnterpriseSession().initSession('d1')).resolves.toBeUndefined()
   })
 
   it('shows the back end’s message and opens nothing for an unknown record', async () => {

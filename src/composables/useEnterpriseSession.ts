@@ -19,18 +19,23 @@ export function useEnterpriseSession() {
   /** The enterprise record to show for the user's team, or nothing. A failed request leaves the store as it was. */
   async function getTeamAndEnterpriseInfo(): Promise<Shown | undefined> {
     if (!main.isLogin) return undefined
+    // An answer that arrives after sign-out (or for an earlier account) must not refill the reset store, which
+    // would persist it for whoever signs in next.
+    const userId = main.info.id
+    const stillSameUser = (): boolean => main.isLogin && main.info.id === userId
     try {
       const teams = await recruitApi.getCurrentRecruitTeamInfo()
       const team = Array.isArray(teams.obj) ? teams.obj[0] : undefined
-      if (!team) return undefined
+      if (!team || !stillSameUser()) return undefined
       enterprise.team = team
       const detail = await recruitApi.getEnterprise(team.recruitEnterpriseId)
-      if (!detail.obj) return undefined
+      if (!detail.obj || !stillSameUser()) return undefined
       enterprise.enterpriseInfo = detail.obj
       const current = detail.obj
       let approvedEarlier: RecruitEnterprise | null = null
       if (current.auditStatus !== 1 && main.isLogin) {
         const published = await recruitApi.getRecruitEnterpriseDetailFormat2({ id: current.id, etpId: current.etpId })
+        if (!stillSameUser()) return undefined
         if (published.code === 0 && published.obj && published.obj.auditStatus === 1) approvedEarlier = published.obj
       }
       // Cleared otherwise, so an approved version from an earlier load never outlives its enterprise.
@@ -60,7 +65,10 @@ export function useEnterpriseSession() {
       return
     }
     const url = `/pages-sub/chat-session/chat-session?info=${encodeURIComponent(JSON.stringify(res))}`
-    await (replace ? redirectTo(url) : navigateTo(url))
+    // Callers do not wait for this; a failed navigation leaves the user where they are.
+    await (replace ? redirectTo(url) : navigateTo(url)).catch((err: unknown) =>
+      console.warn('[useEnterpriseSession] the chat page could not be opened', err),
+    )
   }
 
   return { getTeamAndEnterpriseInfo, initSession }

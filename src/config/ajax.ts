@@ -40,6 +40,7 @@ export function requestStep(options: RequestOptions): RequestOptions {
     header['content-type'] = 'application/json'
     next.data = body === undefined ? undefined : JSON.stringify(body)
     if (param !== undefined && param !== null) {
+      // An address that already has a query gets the parameters joined to it rather than a second "?".
       next.url = `${options.url}${options.url.includes('?') ? '&' : '?'}${getParams(param)}`
     }
   }

@@ -3,10 +3,16 @@
 const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost:8080'
 const wsOrigin = origin.replace(/^http/, 'ws')
 
-export const apiBaseUrl: string = import.meta.env.VITE_API_BASE_URL ?? `${origin}/api/`
-export const authBaseUrl: string = import.meta.env.VITE_AUTH_BASE_URL ?? `${origin}/auth/`
-export const socketBaseUrl: string = import.meta.env.VITE_SOCKET_BASE_URL ?? `${wsOrigin}/socket/`
-export const fileBaseUrl: string = import.meta.env.VITE_FILE_BASE_URL ?? `${origin}/files/`
+/** Endpoint paths, user ids and file paths are appended directly, so every base address ends with "/". */
+const base = (value: string | undefined, fallback: string): string => {
+  const url = value === undefined || value === '' ? fallback : value
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+export const apiBaseUrl: string = base(import.meta.env.VITE_API_BASE_URL, `${origin}/api/`)
+export const authBaseUrl: string = base(import.meta.env.VITE_AUTH_BASE_URL, `${origin}/auth/`)
+export const socketBaseUrl: string = base(import.meta.env.VITE_SOCKET_BASE_URL, `${wsOrigin}/socket/`)
+export const fileBaseUrl: string = base(import.meta.env.VITE_FILE_BASE_URL, `${origin}/files/`)
 /** Object-storage origin under which works pictures may arrive; rewritten to the file host. */
 export const storageOriginUrl: string = (import.meta.env.VITE_STORAGE_ORIGIN_URL as string | undefined) ?? fileBaseUrl.replace(/\/$/, '')
 export const appVersion = 'v2.0.3'

@@ -44,6 +44,7 @@ interface FakeState {
   systemInfo: () => Promise<SystemInfo>
   networkType: () => Promise<NetworkType>
   networkListeners: Array<(ev: { isConnected: boolean; networkType: NetworkType }) => void>
+  pushPathListeners: Array<(path: string) => void>
 }
 
 function initial(): FakeState {
@@ -60,15 +61,16 @@ function initial(): FakeState {
     systemInfo: () => Promise.reject(new Error('no system information')),
     networkType: () => Promise.resolve('wifi'),
     networkListeners: [],
+    pushPathListeners: [],
   }
 }
 
 export const fake: FakeState = initial()
 
-/** Resets everything but the installed HTTP steps, which their module adds once per run. */
+/** Resets everything but the installed HTTP steps and the push path listener, which their modules add once per run. */
 export function resetFake(): void {
-  const { requestSteps, responseSteps } = fake
-  Object.assign(fake, initial(), { requestSteps, responseSteps })
+  const { requestSteps, responseSteps, pushPathListeners } = fake
+  Object.assign(fake, initial(), { requestSteps, responseSteps, pushPathListeners })
   for (const fn of [navigateTo, redirectTo, reLaunch, switchTab, navigateBack]) fn.mockClear()
 }
 
@@ -154,6 +156,10 @@ export function onNetworkStatusChange(fn: (ev: { isConnected: boolean; networkTy
 }
 
 // push
+export function onPushPathOpen(fn: (path: string) => void): () => void {
+  fake.pushPathListeners.push(fn)
+  return () => undefined
+}
 export function getPushClientInfo(): Promise<{ appid: string; appkey: string; clientid: string }> {
   return Promise.resolve({ appid: 'a', appkey: 'k', clientid: 'c' })
 }
