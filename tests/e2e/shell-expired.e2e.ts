@@ -11,6 +11,7 @@ test('an expired session asks to sign in again and lands signed out on the home 
 
   const dialog = page.locator('.van-dialog').filter({ hasText: '登录已过期, 请重新登录' })
   await expect(dialog).toBeVisible()
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
   await expect(dialog.getByRole('button')).toHaveText(['确定'])
   await dialog.getByRole('button', { name: '确定' }).click()
 
