@@ -142,7 +142,13 @@ describe('delivering a resume', () => {
     const masked = { fullName: '周**', phone: '139****0000', email: 'z***@example.com' }
     const full = { fullName: '周一鸣', phone: '13912340000', email: 'zhou@example.com' }
 
+    // The chat reads the approved resume with true/false flags; they mask nothing more, nor less.
+    const chatRead = async (token: string) =>
+      (await call<{ fullName: string }>(s.app, 'GET', 'recruitResume/getRecruitResumeDetail', token, {
+        id: me.resumeId, auditStatus: 'true', desensitization: 'false',
+      }))
     expect(await read(recruiter.token)).toMatchObject(masked)
+    expect(await chatRead(recruiter.token)).toMatchObject({ code: 0, obj: { fullName: masked.fullName } })
     // Opening the resume marks the delivery read for the jobseeker's list.
     expect(s.app.db.prepare('SELECT is_read FROM resume_deliveries WHERE id = ?').pluck().get(delivered.obj!.id)).toBe(1)
 
@@ -152,6 +158,7 @@ describe('delivering a resume', () => {
     expect(await read(teammate.token)).toMatchObject(full)
     expect(await read(stranger.token)).toMatchObject(masked)
     expect(await read(me.token)).toMatchObject(full)
+    expect(await chatRead(teammate.token)).toMatchObject({ code: 0, obj: { fullName: full.fullName } })
   })
 })
 

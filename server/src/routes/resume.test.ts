@@ -57,12 +57,16 @@ describe('draft, publish and review', () => {
     expect(await ids(me.token)).toMatchObject({ recruitResumeAuditId: pid, recruitResumePublishedId: pid, recruitResumeRejectId: null })
 
     // Under review it is not an approved resume; later draft edits do not reach the published copy.
-    const approvedOnly = () => call<Resume>(s.app, 'GET', 'recruitResume/getRecruitResumeDetail', undefined, { userId: me.id, auditStatus: 1 })
+    const reader = makeUser(s.app)
+    const approvedOnly = (token = reader.token) =>
+      call<Resume>(s.app, 'GET', 'recruitResume/getRecruitResumeDetail', token, { userId: me.id, auditStatus: 1 })
     expect((await approvedOnly()).obj).toBeNull()
     await call(s.app, 'POST', 'v1/recruit/resume/draft/update', me.token, { fullName: '林大画' })
 
     expect(review(s.app, 'resume', pid, true, '')).toBe(true)
     expect((await approvedOnly()).obj).toMatchObject({ id: pid, auditStatus: 1, fullName: '林**' })
+    // Approved is not public: without a sign-in nobody reads it.
+    expect(await approvedOnly('')).toMatchObject({ code: 101, obj: null })
 
     s.now.value += 60_000
     expect(review(s.app, 'resume', pid, false, '作品太少')).toBe(true)
@@ -166,5 +170,10 @@ describe('someone else’s resume', () => {
     }
     const publishEmpty = await call(s.app, 'POST', 'v1/recruit/resume/draft/publish', me.token)
     expect(publishEmpty.code).toBe(400)
+    // A page number past any row offset SQLite takes is refused, not a server failure.
+    for (const url of ['v1/recruit/position/effective/list', 'recruitPositionUserAttention/getUserRecruitPositionAttentionList', 'recruitPositionResumeRel/getUserRecruitPositionResumeRelList']) {
+      const res = await call(s.app, 'GET', url, me.token, { pageCurrent: '99999999999999999999', pageSize: 10 })
+      expect(res, url).toMatchObject({ code: 400, msg: '页码超出范围' })
+    }
   })
 })

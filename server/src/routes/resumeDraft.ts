@@ -79,19 +79,19 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post('/v1/recruit/resume/draft/publish', auth, async (request) => {
+  app.post('/v1/recruit/resume/draft/publish', { ...auth, schema: {} }, async (request) => {
     const me = callerId(request.caller)
     const published = publishDraft(app.db, me, app.clock.now())
     return replyOf(request, resumeReply(app.db, published))
   })
 
-  app.get('/v1/recruit/user/resume/audit/status/resume/ids', auth, async (request) => {
+  app.get('/v1/recruit/user/resume/audit/status/resume/ids', { ...auth, schema: {} }, async (request) => {
     const me = callerId(request.caller)
     ensureDraft(app.db, me, app.clock.now())
     return ok(resumeIds(app.db, me))
   })
 
-  app.get('/v1/recruit/resume/draft/detail', auth, async (request) => {
+  app.get('/v1/recruit/resume/draft/detail', { ...auth, schema: {} }, async (request) => {
     const me = callerId(request.caller)
     return replyOf(request, resumeReply(app.db, ensureDraft(app.db, me, app.clock.now())))
   })
@@ -133,25 +133,35 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
     },
   )
 
+  // The readers' flags arrive as numbers or as true/false (the chat reads the approved resume with
+  // desensitization=false); a true auditStatus asks for the approved resume as 1 does.
+  const readerFlag = { type: ['integer', 'boolean', 'null'] } as const
   const readerQuery = {
     type: 'object',
     properties: {
       id: optionalId,
       userId: optionalId,
-      auditStatus: { type: ['integer', 'null'] },
-      desensitization: { type: ['integer', 'null'] },
+      auditStatus: readerFlag,
+      desensitization: readerFlag,
       shareUserId: optionalId,
     },
   } as const
-  type ReaderQuery = ResumeQuery & { desensitization?: number | null; shareUserId?: number | null }
+  type ReaderQuery = Omit<ResumeQuery, 'auditStatus'> & {
+    auditStatus?: number | boolean | null
+    desensitization?: number | boolean | null
+    shareUserId?: number | null
+  }
+  const approvedOnly = (flag: number | boolean | null | undefined) => (flag === true ? 1 : flag === false ? null : flag)
 
-  // Public: recruiters read candidates' resumes, also from shared links. Who sees what is decided in readResumeDetail.
+  // Recruiters read candidates' resumes (also from shared links, which ask for a sign-in first), jobseekers their
+  // own; nobody reads a resume without signing in. Who sees what is decided in readResumeDetail.
   app.get<{ Querystring: ReaderQuery }>(
     '/recruitResume/getRecruitResumeDetail',
-    { schema: { querystring: readerQuery } },
+    { ...auth, schema: { querystring: readerQuery } },
     async (request) => {
       const q = request.query
-      const result = readResumeDetail(app.db, request.caller?.userId ?? null, q, app.clock.now())
+      const query: ResumeQuery = { id: q.id, userId: q.userId, auditStatus: approvedOnly(q.auditStatus) }
+      const result = readResumeDetail(app.db, callerId(request.caller), query, app.clock.now())
       return result ? replyOf(request, result) : ok(null)
     },
   )
@@ -159,11 +169,12 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
   // The path names a resume, except on shared links, where it is the sharer and `userId` names the owner.
   app.get<{ Querystring: ReaderQuery; Params: { id: number | null } }>(
     '/recruitResume/getRecruitResumeDetail/:id',
-    { schema: { querystring: readerQuery, params: { type: 'object', properties: { id: optionalId } } } },
+    { ...auth, schema: { querystring: readerQuery, params: { type: 'object', properties: { id: optionalId } } } },
     async (request) => {
       const q = request.query
-      const query: ResumeQuery = q.userId ? { userId: q.userId, auditStatus: q.auditStatus } : { ...q, id: request.params.id }
-      const result = readResumeDetail(app.db, request.caller?.userId ?? null, query, app.clock.now())
+      const auditStatus = approvedOnly(q.auditStatus)
+      const query: ResumeQuery = q.userId ? { userId: q.userId, auditStatus } : { id: request.params.id, auditStatus }
+      const result = readResumeDetail(app.db, callerId(request.caller), query, app.clock.now())
       return result ? replyOf(request, result) : ok(null)
     },
   )

@@ -99,7 +99,8 @@ export const baseFieldSchema = {
   workCity: text(15),
   salaryExpectationLowerLimit: code(0, 1000),
   salaryExpectationUpperLimit: code(0, 1000),
-  isSalaryNegotiable: { type: ['boolean', 'null'] },
+  // Records carry a boolean; form posts may send it as 0/1.
+  isSalaryNegotiable: { type: ['boolean', 'integer', 'null'], enum: [true, false, 0, 1, null] },
   selfEvaluation: text(200),
 } as const satisfies Record<BaseField, object>
 

@@ -104,7 +104,8 @@ export const optionalId = { type: ['integer', 'null'], minimum: 1 } as const
 export const requiredId = { type: 'integer', minimum: 1 } as const
 export const pageSchema = {
   pageSize: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-  pageCurrent: { type: 'integer', minimum: 1, default: 1 },
+  // Bounded so that the row offset stays a whole number SQLite accepts.
+  pageCurrent: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
 } as const
 
 export interface Page {
