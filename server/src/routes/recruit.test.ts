@@ -52,6 +52,15 @@ function openPositionOf(enterprise: number, masterOtherThan?: number): { id: num
     .get(enterprise, masterOtherThan ?? 0) as { id: number; position_master_id: number }
 }
 
+/** An interest entry (a collection) of one of the enterprise's positions. */
+function attentionOf(enterprise: number): number {
+  const position = openPositionOf(enterprise).id
+  return (s.app.db
+    .prepare('INSERT INTO position_attentions (user_id, position_id, create_time, update_time) VALUES (?, ?, 0, 0) RETURNING id')
+    .pluck()
+    .get(newUser(), position)) as number
+}
+
 describe('another enterprise, team or position is refused', () => {
   it.each([
     ['statistics of another home', () => s.get('/api/v1/recruit/enterprise/manage/statistics/1', other)],
@@ -63,6 +72,10 @@ describe('another enterprise, team or position is refused', () => {
     ['accepting a delivery to another home', () => s.post(`/api/v1/recruit/resume/delivery/accept/${deliveryTo(openPositionOf(1).id, '张三')}`, {}, other)],
     ['renewing a position of another home', () => s.post(`/api/v1/recruit/position/validity/period/renewal/${openPositionOf(1).id}`, { validityDate: '2030-01-01' }, other)],
     ['inviting to another home\'s position', () => s.post('/api/v1/recruit/enterprise/position/invitation/send', { userId: newUser(), positionId: openPositionOf(1).id }, other)],
+    ['declining a delivery to another home', () => s.post(`/api/v1/recruit/resume/delivery/reject/${deliveryTo(openPositionOf(1).id, '孙七')}`, {}, other)],
+    ['asking for the resume of another home\'s interest entry', () => s.post(`/api/v1/recruit/enterprise/position/attention/request/${attentionOf(1)}`, {}, other)],
+    ['reading another home\'s points ledger', () => s.get('/api/v1/recruit/enterprise/points/detail/list/1', other)],
+    ['reading another team\'s members', () => s.get('/api/v1/recruit/team/member/list/1', other)],
   ])('%s', async (_, call) => {
     const res = await call()
     expect(res.code).toBe(403)
