@@ -17,11 +17,20 @@ export interface AccountUser {
 
 export type EnvelopeCallback<T> = (res: Envelope<T>) => void
 
-/** Calls a completion callback with the envelope; a transport failure never reaches it. */
-function withCallback<T>(request: Promise<Envelope<T>>, cb?: EnvelopeCallback<T>): void {
-  request.then(
-    (res) => cb?.(res),
-    (err: unknown) => console.warn('[accountApi] request failed', err),
+/**
+ * Calls a completion callback with the envelope; a transport failure never reaches it. The result says whether the
+ * callback ran, so a caller waiting on it can tell "no answer" from "not yet".
+ */
+function withCallback<T>(request: Promise<Envelope<T>>, cb?: EnvelopeCallback<T>): Promise<boolean> {
+  return request.then(
+    (res) => {
+      cb?.(res)
+      return true
+    },
+    (err: unknown) => {
+      console.warn('[accountApi] request failed', err)
+      return false
+    },
   )
 }
 
@@ -31,17 +40,17 @@ export const accountApi = {
     return http.post<string>(apiBaseUrl + 'sms/sendValidCodeSms', { phone: fields.phone })
   },
 
-  checkValidCode(fields: { phone: string; code: string }, cb?: EnvelopeCallback<unknown>): void {
-    withCallback(http.post(apiBaseUrl + 'sms/checkVerificationCode', { phone: fields.phone, code: fields.code }), cb)
+  checkValidCode(fields: { phone: string; code: string }, cb?: EnvelopeCallback<unknown>): Promise<boolean> {
+    return withCallback(http.post(apiBaseUrl + 'sms/checkVerificationCode', { phone: fields.phone, code: fields.code }), cb)
   },
 
   /** Signs in (creating the account for a new number). The push client id goes along so pushes reach this device. */
   accountLogin(
     fields: { userName: string; validCode: string; clientid?: string },
     cb?: EnvelopeCallback<AccountUser>,
-  ): void {
+  ): Promise<boolean> {
     const clientid = fields.clientid ?? String(getStorageSync<string>('clientid') ?? '')
-    withCallback(
+    return withCallback(
       http.post<AccountUser>(authBaseUrl + 'userAuthLocal/localLogin', {
         userName: fields.userName,
         validCode: fields.validCode,

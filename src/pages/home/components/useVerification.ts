@@ -14,8 +14,16 @@ const SEND_PAUSE = 1000
 const STEP_PAUSE = 500
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-/** Completion-callback calls as promises; a transport failure never settles them, as the callback is never called. */
-const asPromise = <T>(call: (cb: (res: Envelope<T>) => void) => void) => new Promise<Envelope<T>>((resolve) => call(resolve))
+/**
+ * A completion-callback call as a promise of its envelope, or of null when it failed in transport (the callback is
+ * then never called, and waiting for it would leave the page unable to verify again).
+ */
+const answerOf = <T>(call: (cb: (res: Envelope<T>) => void) => Promise<boolean>) =>
+  new Promise<Envelope<T> | null>((resolve) => {
+    void call(resolve).then((answered) => {
+      if (!answered) resolve(null)
+    })
+  })
 
 /** The verification page's flow: send a code, verify the typed (or demonstration) code, sign in and route on. */
 export function useVerification() {
@@ -62,6 +70,8 @@ export function useVerification() {
       countdown.start()
     } catch (err) {
       hideLoading()
+      // No answer: the user may ask again at once rather than read "正在获取验证码" for ever.
+      sendFailed.value = true
       console.warn('[loginNext] sending the code failed', err)
     } finally {
       sending.value = false
@@ -75,7 +85,9 @@ export function useVerification() {
       showLoading({ title: '登录中' })
       await wait(STEP_PAUSE)
       hideLoading()
-      const checked = await asPromise((cb) => accountApi.checkValidCode({ phone: phone.value, code: typed }, cb))
+      const checked = await answerOf((cb) => accountApi.checkValidCode({ phone: phone.value, code: typed }, cb))
+      // Without an answer the page stays as it was; the user may type the code again.
+      if (!checked) return
       if (checked.code !== 0) {
         showToast({ title: checked.msg, icon: 'none' })
         code.value = ''
@@ -92,7 +104,8 @@ export function useVerification() {
     await wait(STEP_PAUSE)
     hideKeyboard()
     hideLoading()
-    const res = await asPromise<AccountUser>((cb) => accountApi.accountLogin({ userName: phone.value, validCode }, cb))
+    const res = await answerOf<AccountUser>((cb) => accountApi.accountLogin({ userName: phone.value, validCode }, cb))
+    if (!res) return
     if (res.code !== 0 || !res.obj) {
       showToast({ title: res.msg, icon: 'none' })
       appUtils.burying('login:codeErr', { phone: phone.value })
