@@ -28,11 +28,18 @@ function normaliseHeader(header: Record<string, unknown> | undefined): Record<st
   return out
 }
 
+/**
+ * The session token header, empty while nobody is signed in. Uploads do not pass the request step, so the upload
+ * service adds this itself.
+ */
+export function sessionHeader(): { token?: string } {
+  const token = useMainStore().info.token
+  return typeof token === 'string' && token !== '' ? { token } : {}
+}
+
 /** The request step: session token, then the JSON-body mode. */
 export function requestStep(options: RequestOptions): RequestOptions {
-  const header = normaliseHeader(options.header)
-  const token = useMainStore().info.token
-  if (typeof token === 'string' && token !== '') header.token = token
+  const header: Record<string, string> = { ...normaliseHeader(options.header), ...sessionHeader() }
   const next: RequestOptions = { ...options, header }
   const data = options.data
   if (isJsonBody(data)) {
