@@ -274,6 +274,16 @@ describe('publishing a position and opening its validity', () => {
     review(s.app, 'position', saved.obj!.id, true, '')
     expect(await publicIds()).toContain(saved.obj!.id)
   })
+
+  it('renewing an expired position buys months from today, though the editor counts from the old end', async () => {
+    const { id } = openPositionOf(1)
+    s.app.db.prepare("UPDATE recruit_positions SET validity_date_end = '2026-06-30' WHERE id = ?").run(id)
+    s.app.db.prepare('UPDATE recruit_points_accounts SET available_points = 1000 WHERE recruit_enterprise_id = 1').run()
+    const renewed = await s.post(`/api/v1/recruit/position/validity/period/renewal/${id}`, { recruitEnterpriseId: 1, validityDate: addMonths('2026-06-30', 1) }, own)
+    expect(renewed.obj).toMatchObject({ validityDateEnd: '2027-01-23', consumePoints: 100, availablePoints: 900 })
+    const publicIds = (await s.get<{ id: number }[]>('/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=1&pageSize=100')).obj!.map((p) => p.id)
+    expect(publicIds).toContain(id)
+  })
 })
 
 describe('team management', () => {

@@ -97,18 +97,22 @@ export function addMonths(date: string, months: number): string {
 }
 
 /**
- * Opens or extends a position's validity up to the given day. The price is the service's: the number of months is
- * found from the current end (or today) to the new end, and must be one of the offered periods; what the client
- * says it costs does not count. Answers the new end and the balance after.
+ * Opens or extends a position's validity. The price is the service's: the number of months is found from the
+ * current end (or today) to the day the client names, and must be one of the offered periods; what the client says
+ * it costs does not count. The months bought always lie ahead: an expired position counts them from today, although
+ * the editor names the day counted from its old end. Answers the new end and the balance after.
  */
 export function renewValidity(db: Db, userId: number, positionId: number, validityDate: string, now: number) {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(validityDate)) throw badInput('有效期格式不正确')
   return db.transaction(() => {
     const { position } = requirePositionEditor(db, userId, positionId)
     const today = chinaDate(now)
-    const base = position.validity_date_end ?? today
-    const months = VALIDITY_MONTHS.find((m) => addMonths(base, m) === validityDate)
+    const end = position.validity_date_end
+    const expired = end !== null && end < today
+    const base = end ?? today
+    const months = VALIDITY_MONTHS.find((m) => addMonths(base, m) === validityDate || (expired && addMonths(today, m) === validityDate))
     if (months === undefined) throw badInput('请选择开通职位有效期')
+    const newEnd = expired ? addMonths(today, months) : validityDate
     const account = pointsAccount(db, position.etp_recruit_id)
     const cost = account.position_point * months
     if (account.available_points < cost) throw new ApiError(300, '当前开通岗位积分不足')
@@ -119,7 +123,7 @@ export function renewValidity(db: Db, userId: number, positionId: number, validi
     db.prepare(
       `UPDATE recruit_positions SET validity_date_begin = coalesce(validity_date_begin, ?), validity_date_end = ?, is_display = 1,
          update_time = ? WHERE id = ?`,
-    ).run(today, validityDate, now, position.id)
-    return { validityDateEnd: validityDate, availablePoints: balance, consumePoints: cost }
+    ).run(today, newEnd, now, position.id)
+    return { validityDateEnd: newEnd, availablePoints: balance, consumePoints: cost }
   })()
 }
