@@ -69,6 +69,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorate('hub', hub)
   app.decorate('sentCodes', new SentCodes(settings.testHooks))
   app.decorateRequest('caller', null)
+  app.decorateRequest('bodyRead', false)
   app.decorate('resetData', async () => {
     hub.closeAll()
     imageCache.clear()
@@ -97,21 +98,34 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (!request.caller) return reply.send(fail(101, '登录已过期, 请重新登录'))
   }
   app.decorate('requireUser', requireUser)
-  // Routes declare `preHandler: app.requireUser`; the check is moved before validation so that a caller without a
-  // valid token gets 101 even when the request is also malformed.
+  // Routes declare `preHandler: app.requireUser`; the check is moved to the start of the request, so that a caller
+  // without a valid token gets 101 whatever is wrong with the request besides, and no body of theirs is parsed.
   app.addHook('onRoute', (route) => {
     const pre = route.preHandler
     const list = Array.isArray(pre) ? pre : pre ? [pre] : []
     if (!list.includes(requireUser)) return
     route.preHandler = list.filter((h) => h !== requireUser)
-    const validation = route.preValidation
-    route.preValidation = [requireUser, ...(Array.isArray(validation) ? validation : validation ? [validation] : [])]
+    const onRequest = route.onRequest
+    route.onRequest = [...(Array.isArray(onRequest) ? onRequest : onRequest ? [onRequest] : []), requireUser]
   })
 
+  // The JSON-body mode sends no body at all when it has nothing to send: that is an empty object, as an empty form is.
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, {})
+    parseJson(request, String(body), done)
+  })
+
+  // A multipart body that cannot be read (cut short, no boundary) fails while it is parsed, before any handler.
+  app.addHook('preHandler', async (request) => {
+    request.bodyRead = true
+  })
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) return reply.status(200).send(fail(error.code, error.message, error.obj))
     const err = error as { validation?: unknown; validationContext?: string; statusCode?: number; code?: string }
     if (Array.isArray(err.validation)) return reply.status(200).send(fail(400, validationMessage(err.validation)))
+    if (!err.statusCode && !request.bodyRead && request.isMultipart()) return reply.status(200).send(fail(400, clientErrorMessage(400)))
     if (err.statusCode && err.statusCode < 500) return reply.status(200).send(fail(err.statusCode, clientErrorMessage(err.statusCode)))
     const e = error as Error
     request.log.error({ err: { type: e.name, message: redactText(String(e.message)), stack: redactText(String(e.stack)) } }, 'internal error')

@@ -26,6 +26,9 @@ describe('envelope', () => {
     ['missing field', { method: 'POST', url: '/api/sms/sendValidCodeSms', payload: {} }, 400],
     ['malformed JSON', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'application/json' }, payload: '{"phone":' }, 400],
     ['not a mobile number', { method: 'POST', url: '/api/sms/sendValidCodeSms', payload: { phone: '12345' } }, 400],
+    ['unreadable multipart', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'multipart/form-data; boundary=b' }, payload: '--b\r\nContent-Disposition: form-data; name="phone"\r\n\r\n137' }, 400],
+    ['multipart without a boundary', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'multipart/form-data' }, payload: 'x' }, 400],
+    ['unknown content type', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'application/xml' }, payload: '<phone/>' }, 415],
     ['internal error', { method: 'GET', url: '/api/__boom' }, 500],
   ] satisfies [string, InjectOptions, number][])('%s answers an envelope with a plain message', async (_, req, code) => {
     const res = await s.app.inject(req)
@@ -48,6 +51,9 @@ describe('envelope', () => {
       const res = await s.app.inject({ method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': b['content-type'] }, payload: b.payload })
       expect(res.json()).toMatchObject({ code: 0 })
     }
+    // The JSON-body mode with nothing to send: a JSON content type and no body at all.
+    const empty = await s.app.inject({ method: 'POST', url: '/api/v1/kelvarin-h5-app/bp', headers: { 'content-type': 'application/json' } })
+    expect(empty.json()).toMatchObject({ code: 0 })
   })
 })
 
@@ -63,6 +69,8 @@ describe('tokens', () => {
 
   it('a protected route answers 101 before it looks at the input', async () => {
     expect((await s.post('/auth/userAuthRel/bindUserAuthRel', {})).code).toBe(101)
+    const unreadable = await s.app.inject({ method: 'POST', url: '/auth/userAuthRel/bindUserAuthRel', headers: { 'content-type': 'application/json' }, payload: '{"phone":' })
+    expect(unreadable.json().code).toBe(101)
     expect((await s.post('/auth/userAuthRel/bindUserAuthRel', {}, issueToken(s.app, DEMO_JOBSEEKER_ID))).code).toBe(400)
   })
 

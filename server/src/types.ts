@@ -45,5 +45,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Set on every request whose token is valid (also on public routes); null otherwise. */
     caller: Caller | null
+    /** True once the body has been read and checked (the request reached its pre-handlers). */
+    bodyRead: boolean
   }
 }

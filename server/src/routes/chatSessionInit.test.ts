@@ -95,6 +95,20 @@ describe('session opener', () => {
     })
   })
 
+  it('a session not yet opened is opened for its parties, never by a stranger', async () => {
+    const db = s.app.db
+    const invitationId = nextBusinessId(db)
+    db.prepare(
+      `INSERT INTO position_invitations (id, position_id, user_id, etp_recruit_id, recruiter_user_id, create_time)
+       SELECT ?, id, ?, etp_recruit_id, ?, 0 FROM recruit_positions WHERE id = ?`,
+    ).run(invitationId, SEEKER, RECRUITER, positionId)
+    const sessions = () => db.prepare('SELECT count(*) FROM chat_sessions WHERE business_id = ?').pluck().get(invitationId)
+    expect((await init(invitationId, STRANGER)).code).toBe(403)
+    expect(sessions()).toBe(0)
+    expect((await init(invitationId, SEEKER)).obj).toMatchObject({ businessId: invitationId, businessType: 2, status: 101 })
+    expect(sessions()).toBe(1)
+  })
+
   it.each([
     ['someone else', () => init(businessId, STRANGER), 403],
     ['an unknown business id', () => init(999_999, SEEKER), 111],

@@ -17,9 +17,13 @@ const chatSessionInit: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { id } = request.params as { id: number }
       const me = request.caller!.userId
-      const session = app.db.transaction(() => sessionOfBusiness(app.db, id, app.clock.now()))()
-      if (!session) throw new ApiError(111, '会话不存在')
-      if (!isParty(session, me)) throw new ApiError(403, '无权查看该会话')
+      // A stranger's request must not open the session of someone else's record: the refusal rolls the opening back.
+      const session = app.db.transaction(() => {
+        const found = sessionOfBusiness(app.db, id, app.clock.now())
+        if (!found) throw new ApiError(111, '会话不存在')
+        if (!isParty(found, me)) throw new ApiError(403, '无权查看该会话')
+        return found
+      })()
       return ok(sessionInfo(request, app.db, session, me))
     },
   )
