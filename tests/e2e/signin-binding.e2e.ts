@@ -22,12 +22,15 @@ test('the binding page checks its fields in order and binds a new number', async
     ['binding-phone', '1291234567', '请输入正确的手机号'],
     ['binding-phone', bound, '请输入正确的验证码'],
     ['binding-code', '123456', '请输入正确的密码'],
+    // Typed in full, not cut to a valid 20 and sent.
+    ['binding-password', 'abc123def456ghi789jkl', '密码长度要求6-20位（格式为英文加数字）'],
     ['binding-password', 'abcdefghijkl', '密码长度要求6-20位（格式为英文加数字）'],
   ]
   await confirm.click()
   await expect(page.getByText('请输入正确的手机号')).toBeVisible()
   for (const [id, value, message] of steps) {
     await page.clock.runFor(2000)
+    await expect(page.locator('.van-toast')).toBeHidden()
     await field(page, id).fill(value)
     await confirm.click()
     await expect(page.getByText(message)).toBeVisible()

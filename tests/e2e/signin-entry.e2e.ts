@@ -30,10 +30,14 @@ test('a shared link sets the role it names and ignores any other value', async (
   await expect(page.getByTestId('enterprise-index')).toBeVisible()
   await expect(tabItem(page, 1)).toHaveText('投递')
 
+  // An empty `from` still marks a shared link.
+  await page.goto('/pages/index/index?from=&shareId=1&shareType=jobseeker')
+  await expect(page.getByTestId('jobseeker-index')).toBeVisible()
+
   // An unknown or missing shareType keeps the role that was there.
   for (const query of ['from=share&shareId=1&shareType=admin', 'from=share&shareId=1']) {
     await page.goto('/pages/index/index?' + query)
-    await expect(page.getByTestId('enterprise-index')).toBeVisible()
+    await expect(page.getByTestId('jobseeker-index')).toBeVisible()
   }
 })
 
