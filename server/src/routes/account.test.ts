@@ -154,6 +154,8 @@ describe('phone binding', () => {
     const code = lastCode('13800000002')
     const fields = { phone: '13800000002', password: 'abc123', validCode: code }
     expect((await bind(me.token, { ...fields, userId: DEMO_JOBSEEKER_ID })).code).toBe(403)
+    // Without the number's code nobody learns that another account holds it.
+    expect(await bind(me.token, { ...fields, userId: me.id, validCode: wrong(code) })).toMatchObject({ code: 400, msg: '验证码错误' })
     expect((await bind(me.token, { ...fields, userId: me.id })).code).toBe(409)
     expect((await bind('', { ...fields, userId: me.id })).code).toBe(101)
     // The refusals did not spend the code.

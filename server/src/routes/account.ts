@@ -136,6 +136,8 @@ const account: FastifyPluginAsync = async (app) => {
       const code = requireCode(body.validCode)
       if (!body.password) throw new ApiError(400, '请输入正确的密码')
       if (!isAcceptablePassword(body.password)) throw new ApiError(400, '密码长度要求6-20位（格式为英文加数字）')
+      // The code is checked first, so that only the holder of the number learns whether another account has it.
+      verifyCode(app, phone, code, false)
       const holder = findUserByPhone(app, phone)
       if (holder && holder.id !== me) throw new ApiError(409, '该手机号已绑定其他账号')
       verifyCode(app, phone, code, true)
