@@ -14,6 +14,8 @@ it('without the flag no test hook exists', async () => {
     ['GET', '/__test/analytics'],
     ['POST', '/__test/reset'],
     ['POST', '/__test/fail'],
+    ['POST', '/__test/review'],
+    ['POST', '/__test/socket/close?userId=1'],
   ] as const) {
     const res = await s.app.inject({ method, url })
     expect(res.json(), url).toMatchObject({ code: 404 })

@@ -22,11 +22,14 @@ export interface HubSocket {
 
 /** Pushes frames to a user's open chat sockets. */
 export interface Hub {
-  add(userId: number, socket: HubSocket): void
+  /** `tokenId`: the token the socket was opened with, so that signing out with it closes the socket. */
+  add(userId: number, socket: HubSocket, tokenId?: number): void
   remove(userId: number, socket: HubSocket): void
   send(userId: number, operate: string, data: { code: number; msg: string; obj: unknown }): void
   isOnline(userId: number): boolean
   closeUser(userId: number): void
+  /** Closes the sockets opened with one token (that token was revoked). */
+  closeToken(tokenId: number): void
 }
 
 declare module 'fastify' {

@@ -5,14 +5,17 @@ const OPEN = 1
 /** Keeps every user's open chat sockets; a user is online while at least one is open. */
 export class SocketHub implements Hub {
   private readonly sockets = new Map<number, Set<HubSocket>>()
+  private readonly tokenOf = new Map<HubSocket, number>()
 
-  add(userId: number, socket: HubSocket): void {
+  add(userId: number, socket: HubSocket, tokenId?: number): void {
     let set = this.sockets.get(userId)
     if (!set) this.sockets.set(userId, (set = new Set()))
     set.add(socket)
+    if (tokenId !== undefined) this.tokenOf.set(socket, tokenId)
   }
 
   remove(userId: number, socket: HubSocket): void {
+    this.tokenOf.delete(socket)
     const set = this.sockets.get(userId)
     if (!set) return
     set.delete(socket)
@@ -35,7 +38,20 @@ export class SocketHub implements Hub {
     const set = this.sockets.get(userId)
     if (!set) return
     this.sockets.delete(userId)
-    for (const socket of set) socket.close(1000, 'closed')
+    for (const socket of set) {
+      this.tokenOf.delete(socket)
+      socket.close(1000, 'closed')
+    }
+  }
+
+  closeToken(tokenId: number): void {
+    for (const [userId, set] of this.sockets) {
+      for (const socket of set) {
+        if (this.tokenOf.get(socket) !== tokenId) continue
+        this.remove(userId, socket)
+        socket.close(1000, 'signed out')
+      }
+    }
   }
 
   closeAll(): void {

@@ -173,6 +173,7 @@ const account: FastifyPluginAsync = async (app) => {
   // Sign-out on the server side: the current token stops working at once.
   app.post('/auth/userAuthLocal/logout', { preHandler: app.requireUser }, async (request) => {
     revokeToken(app, request.caller!.tokenId)
+    app.hub.closeToken(request.caller!.tokenId)
     return ok(null, null, '已退出登录')
   })
 

@@ -65,6 +65,20 @@ it('an own socket is online, gets the unread total and frames sent to the user, 
   expect((await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, issueToken(s.app, DEMO_RECRUITER_ID))).obj).toBe(102)
 })
 
+it('signing out closes the sockets opened with that token, not the user’s others', async () => {
+  const [gone, kept] = [issueToken(s.app, DEMO_JOBSEEKER_ID), issueToken(s.app, DEMO_JOBSEEKER_ID)]
+  const a = open(`${DEMO_JOBSEEKER_ID}?token=${gone}`)
+  const b = open(`${DEMO_JOBSEEKER_ID}?token=${kept}`)
+  await Promise.all([a.opened, b.opened])
+  await until(() => a.frames.length > 0 && b.frames.length > 0)
+  expect((await s.post('/auth/userAuthLocal/logout', {}, gone)).code).toBe(0)
+  await a.closed
+  expect(b.ws.readyState).toBe(WebSocket.OPEN)
+  expect(s.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(true)
+  b.ws.close()
+  await b.closed
+})
+
 it('a new message reaches the receiver with the new unread total', async () => {
   const db = s.app.db
   const sessionId = createChatSession(db, {

@@ -34,7 +34,7 @@ const socket: FastifyPluginAsync = async (app) => {
         return
       }
       const id = caller.userId
-      app.hub.add(id, ws)
+      app.hub.add(id, ws, caller.tokenId)
       // A phone that drops off the network leaves no close behind: a socket that misses a pong is ended, so the
       // user does not stay online for ever.
       let alive = true
@@ -43,6 +43,8 @@ const socket: FastifyPluginAsync = async (app) => {
       })
       const heartbeat = setInterval(() => {
         if (!alive) return ws.terminate()
+        // A token that expired or was revoked while the socket was open ends it.
+        if (!resolveCaller(app, token)) return ws.close(CLOSE_UNAUTHORIZED, 'unauthorized')
         alive = false
         ws.ping()
       }, HEARTBEAT_MS)
