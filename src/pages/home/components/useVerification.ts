@@ -128,5 +128,8 @@ export function useVerification() {
     if (code.value.length === CODE_LENGTH) void verify(code.value)
   }
 
-  return { phone, code, resendText, countdown, sendCode, onCodeInput, verify }
+  /** The resend control reads as inactive while a code is on its way or the countdown runs. */
+  const resendWaiting = computed(() => sending.value || countdown.running.value)
+
+  return { phone, code, resendText, resendWaiting, countdown, sendCode, onCodeInput, verify }
 }
