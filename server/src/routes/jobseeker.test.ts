@@ -46,6 +46,7 @@ describe('effective position list', () => {
       ['keyword on the company, spaces collapsed', { keyWord: '  星河像素  ', categoryTags: `${tag}二次元` }, [p.anim]],
       ['keyword words over title and city', { keyWord: '建模师   成都', positionTags: `${tag}B` }, [p.model]],
       ['a keyword with a LIKE wildcard matches literally', { keyWord: '%', positionTags: `${tag}A` }, []],
+      ['a group of a thousand labels', { positionTags: `${tag}B`, cities: `${'某,'.repeat(999)}上海` }, [p.concept]],
     ]
     for (const [what, filters, expected] of cases) {
       const res = await call<{ id: number }[]>(s.app, 'GET', 'v1/recruit/position/effective/list', undefined, { pageSize: 50, ...filters })

@@ -187,13 +187,15 @@ export function listEffectivePositions(db: Db, f: PositionFilters, now: number):
     const k = bind(likeEscape(word))
     where.push(`(p.recruit_name LIKE ${k} ESCAPE '\\' OR e.etp_name LIKE ${k} ESCAPE '\\' OR p.work_city LIKE ${k} ESCAPE '\\')`)
   }
-  const anyOf = (labels: string[], test: (param: string) => string) => {
-    if (labels.length) where.push(`(${labels.map((l) => test(bind(l))).join(' OR ')})`)
+  // A group's labels travel as one JSON list, so that a long list is one parameter, not a chain of ORs that
+  // SQLite refuses past its expression depth.
+  const anyOf = (labels: string[], test: (label: string) => string) => {
+    if (labels.length) where.push(`EXISTS (SELECT 1 FROM json_each(${bind(JSON.stringify(labels))}) j WHERE ${test('j.value')})`)
   }
   // Comma-joined tag columns: a label matches one whole entry.
-  const inList = (col: string) => (param: string) => `instr(',' || ${col} || ',', ',' || ${param} || ',') > 0`
-  anyOf(filterLabels(f.cities), (param) => `p.work_city = ${param}`)
-  anyOf(filterLabels(f.positionTypes), (param) => `t.title = ${param}`)
+  const inList = (col: string) => (label: string) => `instr(',' || ${col} || ',', ',' || ${label} || ',') > 0`
+  anyOf(filterLabels(f.cities), (label) => `p.work_city = ${label}`)
+  anyOf(filterLabels(f.positionTypes), (label) => `t.title = ${label}`)
   anyOf(filterLabels(f.positionTags), inList('p.recruit_position_tags'))
   anyOf(filterLabels(f.styleTags), inList('p.style_tags'))
   anyOf(filterLabels(f.categoryTags), inList('p.category_tags'))
