@@ -84,9 +84,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   if (fresh) await seed(db, settings, filesDir)
 
   await app.register(formbody)
-  // Multipart fields (and file contents, as buffers) land in request.body like any other body, so every route takes
-  // form, JSON and multipart bodies alike.
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024, files: 9 } })
+  // Multipart fields land in request.body like any other body, so every route takes form, JSON and multipart bodies
+  // alike. Files are refused unless a route lets them in (config.multipartOptions, see files/upload.ts): no public
+  // route buffers or stores a stranger's megabytes.
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { files: 0, fileSize: 0 } })
   await app.register(websocket)
 
   // Identity comes from the token only; every request is resolved once, routes decide whether they need it.
@@ -126,6 +127,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     const err = error as { validation?: unknown; validationContext?: string; statusCode?: number; code?: string }
     if (Array.isArray(err.validation)) return reply.status(200).send(fail(400, validationMessage(err.validation)))
     if (!err.statusCode && !request.bodyRead && request.isMultipart()) return reply.status(200).send(fail(400, clientErrorMessage(400)))
+    if (err.code === 'FST_FILES_LIMIT') {
+      const allowed = request.routeOptions.config.multipartOptions?.limits?.files
+      return reply.status(200).send(fail(400, allowed ? `一次最多上传${allowed}个文件` : '该接口不接受文件'))
+    }
     if (err.statusCode && err.statusCode < 500) return reply.status(200).send(fail(err.statusCode, clientErrorMessage(err.statusCode)))
     const e = error as Error
     request.log.error({ err: { type: e.name, message: redactText(String(e.message)), stack: redactText(String(e.stack)) } }, 'internal error')

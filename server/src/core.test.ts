@@ -28,6 +28,7 @@ describe('envelope', () => {
     ['not a mobile number', { method: 'POST', url: '/api/sms/sendValidCodeSms', payload: { phone: '12345' } }, 400],
     ['unreadable multipart', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'multipart/form-data; boundary=b' }, payload: '--b\r\nContent-Disposition: form-data; name="phone"\r\n\r\n137' }, 400],
     ['multipart without a boundary', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'multipart/form-data' }, payload: 'x' }, 400],
+    ['a file sent to a route that takes none', { method: 'POST', url: '/api/v1/kelvarin-h5-app/bp', headers: { 'content-type': 'multipart/form-data; boundary=b' }, payload: '--b\r\nContent-Disposition: form-data; name="blob"; filename="a.bin"\r\n\r\nxxxx\r\n--b--\r\n' }, 400],
     ['unknown content type', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'application/xml' }, payload: '<phone/>' }, 415],
     ['internal error', { method: 'GET', url: '/api/__boom' }, 500],
   ] satisfies [string, InjectOptions, number][])('%s answers an envelope with a plain message', async (_, req, code) => {

@@ -5,6 +5,9 @@ import { join } from 'node:path'
 import { ApiError, ok } from '../envelope.ts'
 import { publicFileUrl } from './urls.ts'
 
+/** The largest picture the upload takes. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+
 /** Picture kinds the upload accepts, recognised by their first bytes (the client's file name and type are not trusted). */
 function pictureExtension(bytes: Buffer): string | null {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
@@ -19,7 +22,8 @@ function pictureExtension(bytes: Buffer): string | null {
  * `obj`. Uploads land in files/uploads/<yyyymm>/ under a random name.
  */
 export function registerUpload(app: FastifyInstance, filesDir: string): void {
-  app.post('/auth/cos/upload', { preHandler: app.requireUser }, async (request) => {
+  const config = { multipartOptions: { limits: { files: 1, fileSize: MAX_UPLOAD_BYTES } } }
+  app.post('/auth/cos/upload', { preHandler: app.requireUser, config }, async (request) => {
     const body = request.body as Record<string, unknown> | undefined
     const file = body?.file
     if (!Buffer.isBuffer(file) || file.length === 0) throw new ApiError(400, '请选择要上传的图片')
