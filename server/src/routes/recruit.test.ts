@@ -168,6 +168,26 @@ describe('position invitations', () => {
     // The id comes from the shared sequence: the next delivery id is past it.
     expect(nextBusinessId(s.app.db)).toBeGreaterThan(first.obj!.id)
   })
+
+  it('the invitation list shows a resume only while the reader would show it to the team', async () => {
+    const candidate = newUser()
+    const resume = s.app.db
+      .prepare(
+        `INSERT INTO recruit_resumes (user_id, kind, full_name, self_evaluation, audit_status, create_time, update_time)
+         VALUES (?, 'published', '钱八', '擅长厚涂', 2, 0, 0) RETURNING id`,
+      )
+      .pluck()
+      .get(candidate) as number
+    await s.post('/api/v1/recruit/enterprise/position/invitation/send', { userId: candidate, positionId: openPositionOf(1).id }, own)
+    const entry = async () =>
+      (await s.get<{ userId: number; recruitResumeId: number | null; selfEvaluation: string }[]>(
+        '/api/v1/recruit/enterprise/position/invitation/list?pageSize=100', own,
+      )).obj!.find((e) => e.userId === candidate)!
+    expect(await entry()).toMatchObject({ recruitResumeId: null, selfEvaluation: '' })
+    expect((await s.get(`/api/recruitResume/getRecruitResumeDetail?id=${resume}`, own)).code).toBe(403)
+    s.app.db.prepare('UPDATE recruit_resumes SET audit_status = 1 WHERE id = ?').run(resume)
+    expect(await entry()).toMatchObject({ recruitResumeId: resume, selfEvaluation: '擅长厚涂' })
+  })
 })
 
 describe('recruiting home review', () => {

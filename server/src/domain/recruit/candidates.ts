@@ -208,9 +208,11 @@ export function attentionList(db: Db, home: number, queryType: number | undefine
 export function invitationList(db: Db, home: number, queryType: number | undefined, pg: Page, url: ToUrl) {
   const filters: Record<number, string> = { 1: `${DELIVERY_OF_ENTRY} IS NULL`, 2: `${DELIVERY_OF_ENTRY} IS NOT NULL` }
   if (queryType !== undefined && !filters[queryType]) throw badInput('状态无效')
+  // The resume shows as the reader would answer it to this team: approved, or held through a delivery.
   const from = `FROM position_invitations i JOIN users u ON u.id = i.user_id
     JOIN recruit_positions p ON p.id = i.position_id
-    LEFT JOIN recruit_resumes r ON r.user_id = u.id AND r.kind = 'published'
+    LEFT JOIN recruit_resumes r ON r.user_id = u.id AND r.kind = 'published' AND (r.audit_status = 1
+      OR EXISTS (SELECT 1 FROM resume_deliveries hd WHERE hd.user_id = u.id AND hd.etp_recruit_id = @home))
     WHERE i.etp_recruit_id = @home ${queryType !== undefined ? `AND ${filters[queryType]}` : ''}`
   const select = `i.id AS entry_id, i.position_id, p.recruit_name AS position_name, i.create_time AS created,
     ${DELIVERY_OF_ENTRY} AS delivery_id, ${STATE_OF_ENTRY} AS delivery_status`
