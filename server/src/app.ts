@@ -60,7 +60,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const filesDir = resolve(settings.dataDir, 'files')
   mkdirSync(filesDir, { recursive: true })
-  const { db, fresh } = openDatabase(settings.dataDir)
+  const opened = openDatabase(settings.dataDir)
+  const db = opened.db
+  // A first start that stopped before its seed was committed left the tables empty: seed them now.
+  const fresh = opened.fresh || db.prepare('SELECT count(*) FROM users').pluck().get() === 0
   const hub = new SocketHub()
   const imageCache = new ByteLru()
   app.decorate('db', db)

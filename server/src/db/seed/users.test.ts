@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { openDatabase } from '../index.ts'
 import { startTestServer, type TestServer } from '../../testServer.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID, JOBSEEKER_IDS, RECRUITER_IDS, seededPhone } from './ids.ts'
 import { DEFAULT_AVATAR_PATH } from '../../files/urls.ts'
@@ -32,4 +34,19 @@ it('seeds the demo accounts and the shared user ids with their numbers, Chinese 
     expect(existsSync(join(filesDir, r.avater)), r.avater).toBe(true)
   }
   expect(existsSync(join(filesDir, DEFAULT_AVATAR_PATH))).toBe(true)
+})
+
+it('a data dir whose first start stopped before the seed was committed is seeded at the next start', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-unseeded-'))
+  try {
+    openDatabase(dataDir).db.close() // migrations applied, no seed
+    const again = await startTestServer({ dataDir })
+    try {
+      expect(again.app.db.prepare('SELECT count(*) FROM users WHERE id = ?').pluck().get(DEMO_JOBSEEKER_ID)).toBe(1)
+    } finally {
+      await again.close()
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true })
+  }
 })
