@@ -54,6 +54,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         }
       : false,
     bodyLimit: 20 * 1024 * 1024,
+    // An address the router cannot read (a broken percent-encoding) still gets an envelope.
+    frameworkErrors: (_error, _request, reply) => void (reply as unknown as FastifyReply).status(200).send(fail(400, '请求地址不正确')),
     // Form bodies carry ids as text, JSON bodies as numbers: schemas may say ['string', 'integer'].
     ajv: { customOptions: { allowUnionTypes: true } },
   })

@@ -23,6 +23,7 @@ describe('envelope', () => {
   it.each([
     ['unknown API route', { method: 'GET', url: '/api/no/such/route' }, 404],
     ['unknown auth route', { method: 'POST', url: '/auth/nothing' }, 404],
+    ['broken percent-encoding in the path', { method: 'GET', url: '/files/%ZZ.png' }, 400],
     ['missing field', { method: 'POST', url: '/api/sms/sendValidCodeSms', payload: {} }, 400],
     ['malformed JSON', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'application/json' }, payload: '{"phone":' }, 400],
     ['not a mobile number', { method: 'POST', url: '/api/sms/sendValidCodeSms', payload: { phone: '12345' } }, 400],
