@@ -24,7 +24,7 @@ const picture = { type: 'string', minLength: 1, maxLength: 500, pattern: '^(http
 
 type Values = Record<string, string | number | null>
 
-interface SectionSpec {
+interface SectionRoute {
   path: string
   save: string
   remove: string
@@ -41,7 +41,7 @@ function notAfter(begin: unknown, end: unknown, message: string): void {
   if (typeof begin === 'string' && typeof end === 'string' && begin && end && begin > end) throw new ApiError(400, message)
 }
 
-const SPECS: SectionSpec[] = [
+const SECTION_ROUTES: SectionRoute[] = [
   {
     path: 'recruitResumeProfessionalSkills',
     save: 'saveOrUpdateRecruitResumeProfessionalSkills',
@@ -124,18 +124,18 @@ interface SaveBody {
   [field: string]: unknown
 }
 
-function registerSection(app: FastifyInstance, spec: SectionSpec): void {
-  const { def } = spec
+function registerSection(app: FastifyInstance, route: SectionRoute): void {
+  const { def } = route
   const auth = app.requireUser
 
   app.post<{ Body: SaveBody }>(
-    `/${spec.path}/${spec.save}`,
+    `/${route.path}/${route.save}`,
     {
       preHandler: auth,
       schema: {
         body: {
           type: 'object',
-          properties: { id: optionalId, userId: optionalId, recruitResumeId: optionalId, ...spec.fields },
+          properties: { id: optionalId, userId: optionalId, recruitResumeId: optionalId, ...route.fields },
         },
       },
     },
@@ -146,7 +146,7 @@ function registerSection(app: FastifyInstance, spec: SectionSpec): void {
       const now = app.clock.now()
       const draft = targetDraft(app, me, body.recruitResumeId)
       const values: Values = {}
-      for (const field of Object.keys(spec.fields)) if (body[field] !== undefined) values[field] = body[field] as Values[string]
+      for (const field of Object.keys(route.fields)) if (body[field] !== undefined) values[field] = body[field] as Values[string]
       if (def === SECTIONS.exhibitionWorksList) {
         values.createrId = me
         if (typeof values.issuanceImage === 'string') values.issuanceImage = toStoredPath(request, values.issuanceImage)
@@ -154,14 +154,14 @@ function registerSection(app: FastifyInstance, spec: SectionSpec): void {
       const saved = app.db.transaction(() => {
         if (body.id) {
           const current = ownItem(app, def, body.id, me, draft.id)
-          spec.check?.({ ...current, ...values })
+          route.check?.({ ...current, ...values })
           return saveItem(app.db, def, { resumeId: draft.id, userId: me, id: body.id }, values, now)
         }
-        const missing = spec.requiredOnCreate.find((f) => values[f] === undefined || values[f] === null || values[f] === '')
+        const missing = route.requiredOnCreate.find((f) => values[f] === undefined || values[f] === null || values[f] === '')
         if (missing) throw new ApiError(400, '请填写完整信息')
         if (countItems(app.db, def, draft.id) >= def.max) throw new ApiError(400, `最多添加${def.max}条`)
         if (def === SECTIONS.exhibitionWorksList && values.sort == null) values.sort = countItems(app.db, def, draft.id) + 1
-        spec.check?.(values)
+        route.check?.(values)
         return saveItem(app.db, def, { resumeId: draft.id, userId: me }, values, now)
       })()
       return ok(def === SECTIONS.exhibitionWorksList ? withWorkUrl(request, saved) : saved)
@@ -169,7 +169,7 @@ function registerSection(app: FastifyInstance, spec: SectionSpec): void {
   )
 
   app.post<{ Body: { id: number; userId?: number | null } }>(
-    `/${spec.path}/${spec.remove}`,
+    `/${route.path}/${route.remove}`,
     {
       preHandler: auth,
       schema: { body: { type: 'object', required: ['id'], properties: { id: requiredId, userId: optionalId } } },
@@ -192,7 +192,7 @@ interface BatchWork {
 
 const resumeSections: FastifyPluginAsync = async (app) => {
   useReadableValidation(app)
-  for (const spec of SPECS) registerSection(app, spec)
+  for (const route of SECTION_ROUTES) registerSection(app, route)
 
   // The draft's works become exactly this list, in its order (JSON body; the resume named in the query).
   app.post<{ Querystring: { userId?: number | null; recruitResumeId?: number | null }; Body: BatchWork[] }>(

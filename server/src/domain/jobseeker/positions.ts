@@ -1,48 +1,21 @@
 import type { Db } from '../../db/index.ts'
 import type { Page } from './validation.ts'
+import { chinaDate } from '../recruit/common.ts'
+import { PUBLIC_POSITION_SQL } from '../recruit/positions.ts'
+import type { PositionRow as StoredPositionRow } from '../recruit/records.ts'
 
 // Positions as jobseekers read them. The rows belong to the recruiter domain (recruit_positions); the company
 // summary is the last approved version of the recruiting home, which is what the public sees.
-
-/** Today in China time ("YYYY-MM-DD"): a position is open through the last day of its validity. */
-export function chinaDay(now: number): string {
-  return new Date(now + 8 * 3600_000).toISOString().slice(0, 10)
-}
 
 /**
  * SQL condition of a position jobseekers may see (alias p); binds @today. Its company must have been approved once,
  * since the public reads the approved version of the recruiting home.
  */
-export const EFFECTIVE = `p.audit_status = 1 AND p.is_display = 1 AND p.is_removed = 0
-  AND p.validity_date_end IS NOT NULL AND p.validity_date_end >= @today
+export const EFFECTIVE = `${PUBLIC_POSITION_SQL}
   AND EXISTS (SELECT 1 FROM recruit_enterprises_approved ea WHERE ea.id = p.etp_recruit_id)`
 
-interface PositionRow {
-  id: number
-  etp_recruit_id: number
-  etp_id: number
-  recruit_name: string
-  recruit_position_type_id: number | null
+interface PositionRow extends StoredPositionRow {
   position_type_title: string | null
-  work_city: string
-  experience_requirements: number | null
-  education_requirements: number | null
-  is_salary_negotiable: number
-  salary_lower_limit: number
-  salary_upper_limit: number
-  recruit_position_tags: string
-  style_tags: string
-  category_tags: string
-  recruit_introduction: string
-  position_master_id: number | null
-  audit_status: number
-  audit_opinion: string
-  is_display: number
-  validity_date_begin: string | null
-  validity_date_end: string | null
-  is_removed: number
-  create_time: number
-  update_time: number
   e_id: number | null
   e_etp_name: string | null
   e_etp_logo: string | null
@@ -176,7 +149,7 @@ export interface PositionFilters extends Page {
  */
 export function listEffectivePositions(db: Db, f: PositionFilters, now: number): PositionCard[] {
   const where = [EFFECTIVE]
-  const params: Record<string, string | number> = { today: chinaDay(now) }
+  const params: Record<string, string | number> = { today: chinaDate(now) }
   let n = 0
   const bind = (v: string): string => {
     const key = `v${n++}`
@@ -227,13 +200,13 @@ export function findPositionForReader(db: Db, id: number, readerId: number | nul
   const row = db.prepare(`${SELECT} WHERE p.id = ? AND p.is_removed = 0`).get(id) as PositionRow | undefined
   if (!row) return undefined
   if (readerId != null && isTeamMember(db, readerId, row.etp_recruit_id)) return toDetail(row)
-  const open = db.prepare(`SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDay(now) })
+  const open = db.prepare(`SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) })
   return open ? { ...toDetail(row), auditOpinion: '' } : undefined
 }
 
 /** An open position, for the actions that need one (collecting, delivering). */
 export function findEffectivePosition(db: Db, id: number, now: number): PositionDetail | undefined {
-  const row = db.prepare(`${SELECT} WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDay(now) }) as PositionRow | undefined
+  const row = db.prepare(`${SELECT} WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) }) as PositionRow | undefined
   return row ? toDetail(row) : undefined
 }
 
