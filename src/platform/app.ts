@@ -4,6 +4,7 @@ import { resolveAddress } from './runtime/address'
 import { listenPopState } from './runtime/history'
 import { followAppVisibility, handleUserPop, openStartPage } from './runtime/navigator'
 import PlatformView from './runtime/PlatformView.vue'
+import { report } from './runtime/context'
 import { chrome, table } from './runtime/state'
 import { preloadFeedback } from './feedback'
 
@@ -60,9 +61,18 @@ export function createPlatformApp(config: PlatformAppConfig): void {
   })
   config.install?.(app)
 
+  // An app hook that throws is reported, but the pages still open: a failing start-up step must not leave a blank
+  // screen.
   const { hooks } = config
-  hooks.onLaunch?.(resolveAddress(location.pathname + location.search).query)
-  hooks.onShow?.()
+  const run = (fn: (() => void) | undefined): void => {
+    try {
+      fn?.()
+    } catch (err) {
+      report(err)
+    }
+  }
+  run(() => hooks.onLaunch?.(resolveAddress(location.pathname + location.search).query))
+  run(() => hooks.onShow?.())
 
   let visible = document.visibilityState !== 'hidden'
   document.addEventListener('visibilitychange', () => {
@@ -70,11 +80,11 @@ export function createPlatformApp(config: PlatformAppConfig): void {
     if (now === visible) return
     visible = now
     if (now) {
-      hooks.onShow?.()
+      run(() => hooks.onShow?.())
       followAppVisibility(true)
     } else {
       followAppVisibility(false)
-      hooks.onHide?.()
+      run(() => hooks.onHide?.())
     }
   })
 

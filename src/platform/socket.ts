@@ -1,8 +1,38 @@
 import type { SocketTask } from './types'
 
+/**
+ * A socket that could not even be created (a malformed address, ws: from an https page): it reports an error, then
+ * a close, as a failed connection does, instead of throwing at the caller (often an app hook at start-up).
+ */
+function failedTask(err: unknown): SocketTask {
+  const errors: Array<(err: unknown) => void> = []
+  const closes: Array<(ev: { code: number; reason: string }) => void> = []
+  setTimeout(() => {
+    const why = new Error(`connectSocket:fail ${err instanceof Error ? err.message : String(err)}`)
+    for (const fn of [...errors]) fn(why)
+    for (const fn of [...closes]) fn({ code: 1006, reason: '' })
+  }, 0)
+  return {
+    readyState: 3,
+    send() {
+      throw new Error('sendSocketMessage:fail the socket is not open')
+    },
+    close: () => undefined,
+    onOpen: () => undefined,
+    onMessage: () => undefined,
+    onClose: (fn) => void closes.push(fn),
+    onError: (fn) => void errors.push(fn),
+  }
+}
+
 /** A WebSocket behind the SocketTask contract; it gives up (error, then close) if it has not opened within the time-out. */
 export function connectSocket(o: { url: string; timeout?: number }): SocketTask {
-  const ws = new WebSocket(o.url)
+  let ws: WebSocket
+  try {
+    ws = new WebSocket(o.url)
+  } catch (err) {
+    return failedTask(err)
+  }
   const opens: Array<() => void> = []
   const messages: Array<(data: string) => void> = []
   const closes: Array<(ev: { code: number; reason: string }) => void> = []

@@ -31,6 +31,18 @@ test.describe('socket', () => {
     expect(out).toEqual({ states: [0, 1, 3], early: expect.stringContaining('not open'), message: 'echo:hi', code: 1000 })
   })
 
+  test('an address no socket can be made for fails like a lost connection, without throwing at the caller', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    const out = await page.evaluate(async () => {
+      const events: string[] = []
+      const task = window.pf.connectSocket({ url: 'ws://[not-a-host/socket/u1' })
+      task.onError((e) => events.push(`error ${(e as Error).message}`))
+      await new Promise<void>((r) => task.onClose(() => (events.push('close'), r())))
+      return { events, state: task.readyState }
+    })
+    expect(out).toEqual({ events: [expect.stringMatching(/^error connectSocket:fail \S/), 'close'], state: 3 })
+  })
+
   test('gives up with an error when the socket has not opened within 60 s', async ({ page }) => {
     // A peer that accepts the connection and never answers the handshake.
     const silent: Server = createServer(() => undefined)

@@ -130,6 +130,29 @@ test.describe('page stack', () => {
     expect(await page.evaluate(() => window.pf.getCurrentPages().length)).toBe(1)
   })
 
+  test('offline, back to a page from before a reload keeps the page on screen and its address, without an error', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    await page.evaluate(() => window.pf.navigateTo('detail?id=3'))
+    await page.reload()
+    await expect(page.locator('.pf-page:visible .probe')).toBeVisible()
+    await page.evaluate(() => (window.__offline = true))
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/a\/detail\?id=3$/)
+    expect(await topRoute(page)).toBe('pages/a/detail')
+    expect(await page.evaluate(() => window.pf.navigateTo('setting').catch((e: Error) => e.message))).toContain('dynamically imported')
+    expect(await page.evaluate(() => window.pf.getCurrentPages().map((p) => p.fullPath))).toEqual(['/pages/a/detail?id=3'])
+  })
+
+  test('an app launch step that throws is reported, and the page still opens', async ({ page, pageErrors }) => {
+    await open(page, '/pages/a/detail?launchThrows=1')
+    expect(await takeLog(page)).toEqual([
+      'app:launch {"launchThrows":"1"}', 'app:show',
+      'pages/a/detail:load {"launchThrows":"1"}', 'pages/a/detail:show', 'pages/a/detail:child-show', 'pages/a/detail:ready',
+    ])
+    expect(pageErrors.map((e) => e.message)).toEqual(['launch step failed'])
+    pageErrors.length = 0
+  })
+
   test('app and top page onHide / onShow follow the document visibility', async ({ page }) => {
     await open(page, '/pages/a/list')
     await takeLog(page)

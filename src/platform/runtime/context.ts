@@ -53,8 +53,8 @@ export function createEntry(def: PageDef, component: Component, route: string, f
   }
 }
 
-/** A failing hook must not stop navigation; it is still reported as an uncaught error. */
-function report(err: unknown): void {
+/** A failing hook must not stop navigation (or the start of the app); it is still reported as an uncaught error. */
+export function report(err: unknown): void {
   queueMicrotask(() => {
     throw err
   })

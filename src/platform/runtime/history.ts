@@ -39,13 +39,13 @@ export function historyGo(delta: number): Promise<void> {
   })
 }
 
-export function listenPopState(onUserPop: (state: unknown) => void): void {
+export function listenPopState(onUserPop: () => void): void {
   history.scrollRestoration = 'manual'
-  window.addEventListener('popstate', (ev) => {
+  window.addEventListener('popstate', () => {
     if (pendingPop) {
       pendingPop()
       return
     }
-    onUserPop(ev.state)
+    onUserPop()
   })
 }

@@ -175,10 +175,13 @@ export function openStartPage(): Promise<void> {
   return enqueue(() => openAddress(currentAddress()))
 }
 
-/** The browser's back (or forward) button. */
-export function handleUserPop(state: unknown): void {
-  void enqueue(async () => {
-    const mark = markOf(state)
+/**
+ * The browser's back (or forward) button. Where the browser stands is read when the step runs, not when the press
+ * came: a navigation still in flight may have moved history since.
+ */
+export function handleUserPop(): void {
+  enqueue(async () => {
+    const mark = markOf(history.state)
     const topIdx = stack.length - 1
     if (!mark) {
       // An entry from before this run (the app was reloaded): open its address afresh.
@@ -192,5 +195,10 @@ export function handleUserPop(state: unknown): void {
       const top = topEntry()
       if (top) replaceEntry(top, topIdx)
     }
+  }).catch((err: unknown) => {
+    // Say an older page's code could not be fetched (offline): the page on screen stays, and so does its address.
+    console.error('[platform] the page could not be opened', err)
+    const top = topEntry()
+    if (top) replaceEntry(top, stack.length - 1)
   })
 }

@@ -2,6 +2,7 @@
 declare global {
   interface Window {
     __log: string[]
+    __offline?: boolean
     pf: typeof import('@/platform')
   }
 }

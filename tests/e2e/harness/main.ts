@@ -2,7 +2,9 @@ import * as pf from '@/platform'
 import { log } from './log'
 import Root from './Root.vue'
 
-const probe = (): Promise<{ default: import('vue').Component }> => import('./pages/Probe.vue')
+// With window.__offline set, page code can no longer be fetched, as on a phone that lost its connection.
+const probe = (): Promise<{ default: import('vue').Component }> =>
+  window.__offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : import('./pages/Probe.vue')
 
 window.pf = pf
 
@@ -26,7 +28,10 @@ pf.createPlatformApp({
     ],
   },
   hooks: {
-    onLaunch: (q) => log(`app:launch ${JSON.stringify(q)}`),
+    onLaunch: (q) => {
+      log(`app:launch ${JSON.stringify(q)}`)
+      if (q.launchThrows) throw new Error('launch step failed')
+    },
     onShow: () => log('app:show'),
     onHide: () => log('app:hide'),
   },
