@@ -24,8 +24,15 @@ const sheet = lazy(() => import('./feedback/actionSheet'))
 const picker = lazy(() => import('./feedback/picker'))
 const preview = lazy(() => import('./feedback/preview'))
 
+/** Always resolves: a dialog whose code cannot be fetched (offline before it was preloaded) answers as cancelled. */
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return modal().then((m) => m.openModal(o))
+  return modal().then(
+    (m) => m.openModal(o),
+    (err: unknown): ModalResult => {
+      console.warn('[platform] dialog unavailable', err)
+      return { confirm: false, cancel: true }
+    },
+  )
 }
 /** Shows a toast; it replaces the loading indicator (one slot). A plain text shows no icon. */
 export function showToast(o: ToastOptions | string): void {
