@@ -55,6 +55,23 @@ test.describe('page stack', () => {
     expect(await page.evaluate(() => window.pf.getCurrentPages().length)).toBe(1)
   })
 
+  test('an in-page link ("#part") keeps the page and the stack; back steps over its entry', async ({ page }) => {
+    await open(page, '/pages/a/list')
+    await page.evaluate(() => window.pf.navigateTo('detail?id=1'))
+    const detail = page.locator('[data-route="pages/a/detail"]')
+    await detail.locator('.probe-count').click()
+    await takeLog(page)
+    await page.evaluate(() => (location.hash = 'part'))
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/a\/detail\?id=1$/)
+    await page.evaluate(() => (location.hash = 'part'))
+    await expect(detail.locator('.probe-count')).toHaveText('count 1')
+    await page.evaluate(() => window.pf.navigateBack())
+    expect(await takeLog(page)).toEqual(['pages/a/detail:unload', 'pages/a/list:show', 'pages/a/list:child-show'])
+    await expect(page).toHaveURL(/\/pages\/a\/list$/)
+    expect(await page.evaluate(() => window.pf.getCurrentPages().map((p) => p.fullPath))).toEqual(['/pages/a/list'])
+  })
+
   test('refuses tab pages and unknown paths, and leaves the stack as it was', async ({ page }) => {
     await open(page, '/pages/a/list')
     const errors = await page.evaluate(async () => {

@@ -22,6 +22,11 @@ export function replaceEntry(entry: PageEntry, idx: number): void {
   history.replaceState({ pfRun: run, pfIdx: idx, pfId: entry.id } satisfies HistoryMark, '', entry.fullPath)
 }
 
+/** Marks the entry the browser stands on as the page at idx, keeping its address (a "#part" included). */
+export function markCurrent(entry: PageEntry, idx: number): void {
+  history.replaceState({ pfRun: run, pfIdx: idx, pfId: entry.id } satisfies HistoryMark, '')
+}
+
 let pendingPop: (() => void) | null = null
 
 /** Moves through history ourselves; the popstate this causes is not a user's back press. */
@@ -37,6 +42,22 @@ export function historyGo(delta: number): Promise<void> {
     // Some browsers drop a go() that lands nowhere; never hang the navigation queue on it.
     setTimeout(done, 1000)
   })
+}
+
+/**
+ * Steps back until the browser stands on the entry of the page at idx (or below it). An in-page link ("#part")
+ * adds an entry for the page on top, so one page may own several entries.
+ */
+export async function historyBackTo(idx: number): Promise<void> {
+  let before: unknown = undefined
+  for (;;) {
+    const state: unknown = history.state
+    const mark = markOf(state)
+    // Arrived, or the last step went nowhere (a browser that dropped it): never loop on it.
+    if (!mark || mark.pfIdx <= idx || state === before) return
+    before = state
+    await historyGo(idx - mark.pfIdx)
+  }
 }
 
 export function listenPopState(onUserPop: () => void): void {

@@ -2,7 +2,7 @@ import { markRaw, nextTick } from 'vue'
 import type { PageDef } from '../types'
 import { resolveAddress, type Address } from './address'
 import { createEntry, runHooks, type PageEntry } from './context'
-import { historyGo, markOf, pushEntry, replaceEntry } from './history'
+import { historyBackTo, markCurrent, markOf, pushEntry, replaceEntry } from './history'
 import { live, stack, table, topEntry } from './state'
 
 // Navigations run one at a time, in call order; one started from a page hook waits for the current one to end.
@@ -99,7 +99,7 @@ export function reLaunch(url: string): Promise<void> {
     const { addr, def } = lookup('reLaunch', url)
     const entry = await makeEntry(def, addr)
     // History first: while it moves, the old pages stay on screen rather than a blank one.
-    await historyGo(-(stack.length - 1))
+    await historyBackTo(0)
     clearAll()
     await mount(entry)
     replaceEntry(entry, 0)
@@ -116,7 +116,7 @@ export function switchTab(url: string): Promise<void> {
     // A tab page takes no query: it is one page, made once.
     const tabAddr = resolveAddress(`/${def.path}`)
     const entry = kept ?? (await makeEntry(def, tabAddr))
-    await historyGo(-(stack.length - 1))
+    await historyBackTo(0)
     for (const e of [...stack].reverse()) {
       if (!isTab(e)) destroy(e)
       else if (e === top && e !== entry) hide(e)
@@ -134,7 +134,7 @@ async function back(delta: number, moveHistory: boolean): Promise<void> {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   if (n <= 0) return
   for (let i = 0; i < n; i++) destroy(stack[stack.length - 1])
-  if (moveHistory) await historyGo(-n)
+  if (moveHistory) await historyBackTo(stack.length - 1)
   const top = topEntry()
   if (top) await show(top)
 }
@@ -167,6 +167,16 @@ export function followAppVisibility(visible: boolean): void {
   else hide(top)
 }
 
+function isAddressOf(entry: PageEntry, pathAndSearch: string): boolean {
+  const addr = resolveAddress(pathAndSearch)
+  const names = Object.keys(addr.query)
+  return (
+    addr.path === entry.route &&
+    names.length === Object.keys(entry.options).length &&
+    names.every((name) => entry.options[name] === addr.query[name])
+  )
+}
+
 function currentAddress(): string {
   return location.pathname + location.search
 }
@@ -183,17 +193,20 @@ export function handleUserPop(): void {
   enqueue(async () => {
     const mark = markOf(history.state)
     const topIdx = stack.length - 1
-    if (!mark) {
+    const top = topEntry()
+    if (!mark && history.state === null && top && isAddressOf(top, currentAddress())) {
+      // An in-page link ("#part") on the page on top: the page stays as it is.
+      markCurrent(top, topIdx)
+    } else if (!mark) {
       // An entry from before this run (the app was reloaded): open its address afresh.
       await openAddress(currentAddress())
     } else if (mark.pfIdx < topIdx) {
       await back(topIdx - mark.pfIdx, false)
     } else if (mark.pfIdx > topIdx) {
       // Forward to a page that was closed: it no longer exists, so step back to the page on top.
-      await historyGo(-(mark.pfIdx - topIdx))
-    } else {
-      const top = topEntry()
-      if (top) replaceEntry(top, topIdx)
+      await historyBackTo(topIdx)
+    } else if (top) {
+      replaceEntry(top, topIdx)
     }
   }).catch((err: unknown) => {
     // Say an older page's code could not be fetched (offline): the page on screen stays, and so does its address.
