@@ -75,6 +75,14 @@ test.describe('feedback', () => {
     const cancelled = page.evaluate(() => window.pf.showPicker({ columns: [[{ text: 'A', value: 1 }]] }).catch((e: Error) => e.message))
     await page.locator('.van-picker').getByRole('button', { name: '取消' }).click()
     expect(await cancelled).toBe('showPicker:fail cancel')
+
+    // A back press closes a picker left open, as a cancel, instead of leaving it over the page below.
+    await page.evaluate(() => window.pf.navigateTo('detail'))
+    const abandoned = page.evaluate(() => window.pf.showPicker({ columns: [[{ text: 'A', value: 1 }]] }).catch((e: Error) => e.message))
+    await expect(page.locator('.van-picker')).toBeVisible()
+    await page.goBack()
+    expect(await abandoned).toBe('showPicker:fail cancel')
+    await expect(page.locator('.van-picker')).toHaveCount(0)
   })
 
   test('an action sheet answers the tapped index', async ({ page }) => {
