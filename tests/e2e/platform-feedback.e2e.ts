@@ -47,6 +47,16 @@ test.describe('feedback', () => {
     await page.evaluate(() => void window.pf.showModal({ content: '只有一个按钮', showCancel: false }))
     await expect(page.locator('.van-dialog:visible button')).toHaveCount(1)
     await expect(page.locator('.van-dialog:visible button')).toHaveText('确定')
+    await page.locator('.van-dialog:visible button').click()
+
+    // A back press closes an open modal as a cancel, and later modals still show.
+    await page.evaluate(() => window.pf.navigateTo('detail'))
+    const dismissed = page.evaluate(() => window.pf.showModal({ content: '放弃编辑吗？' }))
+    await expect(page.locator('.van-dialog:visible .van-dialog__message')).toHaveText('放弃编辑吗？')
+    await page.goBack()
+    expect(await dismissed).toEqual({ confirm: false, cancel: true })
+    await page.evaluate(() => void window.pf.showModal({ content: '登录已过期' }))
+    await expect(page.locator('.van-dialog:visible .van-dialog__message')).toHaveText('登录已过期')
   })
 
   test('a dependent two-column picker follows the first column and answers the chosen values', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { showDialog } from 'vant'
+import { closeDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult } from '../types'
 
@@ -6,8 +6,19 @@ import type { ModalOptions, ModalResult } from '../types'
 // the first caller's answer pending for ever).
 let queue: Promise<unknown> = Promise.resolve()
 
-export function openModal(o: ModalOptions): Promise<ModalResult> {
-  const run = queue.then(() =>
+function open(o: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const settle = (result: ModalResult): void => {
+      window.removeEventListener('popstate', onPop)
+      resolve(result)
+    }
+    // A back press closes the dialog without an answer of its own: it counts as a cancel, or the queue would
+    // wait for it for ever and no later dialog would show.
+    const onPop = (): void => {
+      closeDialog()
+      settle({ confirm: false, cancel: true })
+    }
+    window.addEventListener('popstate', onPop)
     showDialog({
       title: o.title,
       message: o.content ?? '',
@@ -18,10 +29,14 @@ export function openModal(o: ModalOptions): Promise<ModalResult> {
       cancelButtonColor: o.cancelColor,
       className: 'pf-modal',
     }).then(
-      (): ModalResult => ({ confirm: true, cancel: false }),
-      (): ModalResult => ({ confirm: false, cancel: true }),
-    ),
-  )
+      () => settle({ confirm: true, cancel: false }),
+      () => settle({ confirm: false, cancel: true }),
+    )
+  })
+}
+
+export function openModal(o: ModalOptions): Promise<ModalResult> {
+  const run = queue.then(() => open(o))
   queue = run
   return run
 }
