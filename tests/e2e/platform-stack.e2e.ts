@@ -53,6 +53,11 @@ test.describe('page stack', () => {
     // On the last page, back does nothing.
     await page.evaluate(() => window.pf.navigateBack())
     expect(await page.evaluate(() => window.pf.getCurrentPages().length)).toBe(1)
+    // Navigations started together run in call order; going back past the bottom stops at the first page.
+    await page.evaluate(() => Promise.all([window.pf.navigateTo('detail'), window.pf.navigateTo('setting'), window.pf.navigateBack(9)]))
+    expect(await page.evaluate(() => window.pf.getCurrentPages().map((p) => p.fullPath))).toEqual(['/pages/a/list'])
+    await expect(page).toHaveURL(/\/pages\/a\/list$/)
+    await expect(page.locator('.pf-page')).toHaveCount(1)
   })
 
   test('an in-page link ("#part") keeps the page and the stack; back steps over its entry', async ({ page }) => {
