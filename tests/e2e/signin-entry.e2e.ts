@@ -25,6 +25,17 @@ test('signed out, the app lands on the position tab as a jobseeker and the promp
   await expect(page.getByTestId('jobseeker-index')).toBeVisible()
 })
 
+test('a double tap on the prompt switches once: one dialog, and the role it asked for', async ({ page }) => {
+  await page.goto('/')
+  await expect(prompt(page)).toBeVisible()
+  await prompt(page).getByRole('button', { name: '我要招人' }).dblclick()
+  await expect(page.locator('.van-dialog')).toHaveCount(1)
+  await confirmDialog(page, '已切换到企业角色')
+  await expect.poll(() => path(page)).toBe('/pages/index/index')
+  await expect(prompt(page).getByRole('button', { name: '我要求职' })).toBeVisible()
+  await expect(tabItem(page, 1)).toHaveText('投递')
+})
+
 test('a shared link sets the role it names and ignores any other value', async ({ page }) => {
   await page.goto('/pages/index/index?from=share&shareId=1&shareType=enterprise')
   await expect(page.getByTestId('enterprise-index')).toBeVisible()

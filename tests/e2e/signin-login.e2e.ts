@@ -120,3 +120,26 @@ test('a wrong code shows the back end message and changes nothing; resend waits 
   await expect(resend).toHaveText('重新发送')
   await expect(page.getByText('验证码已发送', { exact: true })).toHaveCount(0)
 })
+
+test('a double tap opens the login and the verification page once, with one code sent', async ({ page }) => {
+  const sends: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/sms/sendValidCodeSms')) sends.push(r.url())
+  })
+  await page.goto('/')
+  await prompt(page).getByRole('button', { name: '登录' }).dblclick()
+  await expect(page.getByText('手机号登录/注册')).toBeVisible()
+  const phone = newPhone()
+  await page.getByTestId('login-phone').locator('input').fill(phone)
+  await page.getByTestId('login-consent').click()
+  await page.getByTestId('login-next').dblclick()
+  await expect(page.getByTestId('resend')).toHaveText(/^\d+s$/)
+  expect(sends).toHaveLength(1)
+
+  // One back press returns to the login page, a second to the tab page: no stray copies below.
+  await page.goBack()
+  await expect.poll(() => path(page)).toBe('/pages/home/login')
+  await page.goBack()
+  await expect.poll(() => path(page)).toBe('/pages/position/index')
+  await expect(prompt(page)).toBeVisible()
+})
