@@ -55,8 +55,14 @@ test.describe('feedback', () => {
     await expect(page.locator('.van-dialog:visible .van-dialog__message')).toHaveText('放弃编辑吗？')
     await page.goBack()
     expect(await dismissed).toEqual({ confirm: false, cancel: true })
-    await page.evaluate(() => void window.pf.showModal({ content: '登录已过期' }))
-    await expect(page.locator('.van-dialog:visible .van-dialog__message')).toHaveText('登录已过期')
+    // The app's own navigation leaves it open: "saved", then back to the list.
+    await page.evaluate(async () => {
+      await window.pf.navigateTo('detail')
+      ;(window as unknown as { saved: Promise<unknown> }).saved = window.pf.showModal({ content: '已保存', showCancel: false })
+      await window.pf.navigateBack()
+    })
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    expect(await page.evaluate(() => (window as unknown as { saved: Promise<unknown> }).saved)).toEqual({ confirm: true, cancel: false })
   })
 
   test('a dependent two-column picker follows the first column and answers the chosen values', async ({ page }) => {

@@ -15,6 +15,8 @@ export function openActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: numb
       cancelText: '取消',
       closeOnClickAction: false,
       safeAreaInsetBottom: true,
+      // The sheet closes on the user's back press only (see openSheet), not on the app's own navigations.
+      closeOnPopstate: false,
       onSelect: (_action: unknown, index: number) => done({ tapIndex: index }),
       onClosed,
     }),

@@ -1,6 +1,7 @@
 import { closeDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult } from '../types'
+import { onUserHistoryMove } from '../runtime/history'
 
 // One dialog at a time: a second one waits for the first to close instead of replacing it (which would leave
 // the first caller's answer pending for ever).
@@ -9,16 +10,15 @@ let queue: Promise<unknown> = Promise.resolve()
 function open(o: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
     const settle = (result: ModalResult): void => {
-      window.removeEventListener('popstate', onPop)
+      stop()
       resolve(result)
     }
-    // A back press closes the dialog without an answer of its own: it counts as a cancel, or the queue would
-    // wait for it for ever and no later dialog would show.
-    const onPop = (): void => {
+    // The user's back press closes the dialog as a cancel (an unanswered dialog would hold the queue for ever).
+    // The app's own navigations leave it open, as on a phone: "saved" and then navigateBack still shows it.
+    const stop = onUserHistoryMove(() => {
       closeDialog()
       settle({ confirm: false, cancel: true })
-    }
-    window.addEventListener('popstate', onPop)
+    })
     showDialog({
       title: o.title,
       message: o.content ?? '',
@@ -28,6 +28,7 @@ function open(o: ModalOptions): Promise<ModalResult> {
       confirmButtonColor: o.confirmColor,
       cancelButtonColor: o.cancelColor,
       className: 'pf-modal',
+      closeOnPopstate: false,
     }).then(
       () => settle({ confirm: true, cancel: false }),
       () => settle({ confirm: false, cancel: true }),

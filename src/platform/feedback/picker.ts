@@ -9,8 +9,7 @@ import { openSheet } from './sheet'
 function popup(show: boolean, onShow: (v: boolean) => void, onClosed: () => void, content: () => ReturnType<typeof h>) {
   return h(
     Popup,
-    // A back press closes it (as a cancel) rather than leaving it over the page below.
-    { show, 'onUpdate:show': onShow, position: 'bottom', round: true, safeAreaInsetBottom: true, closeOnPopstate: true, onClosed },
+    { show, 'onUpdate:show': onShow, position: 'bottom', round: true, safeAreaInsetBottom: true, onClosed },
     { default: content },
   )
 }

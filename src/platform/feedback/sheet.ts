@@ -1,9 +1,10 @@
 import { createApp, h, nextTick, ref, type VNode } from 'vue'
+import { onUserHistoryMove } from '../runtime/history'
 
 /**
  * Mounts a bottom sheet (picker, action sheet) in its own little app on the body, opens it, and removes it once
  * closed. `body(done)` draws the content; calling done(value) settles the promise with that value and closes it;
- * closing in any other way (cancel, overlay tap) rejects with "cancel".
+ * closing in any other way (cancel, overlay tap, the user's back press) rejects with "cancel".
  */
 export function openSheet<T>(
   api: string,
@@ -14,12 +15,15 @@ export function openSheet<T>(
     document.body.appendChild(host)
     const show = ref(false)
     let result: { value: T } | null = null
+    // The user's back press closes it as a cancel rather than leaving it over the page below.
+    const stop = onUserHistoryMove(() => (show.value = false))
     const app = createApp({
       setup: () => () =>
         draw(
           show.value,
           (v) => (show.value = v),
           () => {
+            stop()
             app.unmount()
             host.remove()
             if (result) resolve(result.value)

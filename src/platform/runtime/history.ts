@@ -60,6 +60,14 @@ export async function historyBackTo(idx: number): Promise<void> {
   }
 }
 
+const userMoveListeners = new Set<() => void>()
+
+/** The user's own back (or forward) press, never one of our history moves: open dialogs and sheets close on it. */
+export function onUserHistoryMove(fn: () => void): () => void {
+  userMoveListeners.add(fn)
+  return () => userMoveListeners.delete(fn)
+}
+
 export function listenPopState(onUserPop: () => void): void {
   history.scrollRestoration = 'manual'
   window.addEventListener('popstate', () => {
@@ -67,6 +75,7 @@ export function listenPopState(onUserPop: () => void): void {
       pendingPop()
       return
     }
+    for (const fn of [...userMoveListeners]) fn()
     onUserPop()
   })
 }
