@@ -34,7 +34,8 @@ const rows: Row[] = [
   { path: 'pages/message/detail' },
   { path: 'pages/index/detail' },
   { path: 'pages/position/detail' },
-  { path: 'pages/home/loginNext' },
+  // Without a number to send a code to, the verification page asks for one.
+  { path: 'pages/home/loginNext', landsOn: 'pages/home/login' },
   { path: 'pages/my/aboutUs' },
   { path: 'pages/enterprise/index', landsOn: 'pages/index/index' },
   { path: 'pages/my/contactUs' },

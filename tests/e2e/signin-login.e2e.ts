@@ -143,3 +143,17 @@ test('a double tap opens the login and the verification page once, with one code
   await expect.poll(() => path(page)).toBe('/pages/position/index')
   await expect(prompt(page)).toBeVisible()
 })
+
+test('after a reload the verification page still leads back to the login page', async ({ page }) => {
+  const phone = newPhone()
+  await openLogin(page)
+  await submitPhone(page, phone)
+  await expect(page.getByTestId('resend')).toHaveText(/^\d+s$/)
+  // A reload keeps only the page on top: nothing is left below it to go back to.
+  await page.reload()
+  await expect(page.getByText('验证码已发送到+86 ' + phone)).toBeVisible()
+  await page.getByRole('button', { name: '收不到验证码' }).click()
+  await page.getByText('更换手机号').click()
+  await expect.poll(() => path(page)).toBe('/pages/home/login')
+  await expect(page.getByText('手机号登录/注册')).toBeVisible()
+})
