@@ -65,10 +65,12 @@ export function showPicker(o: PickerOptions): Promise<PickerResult> {
 export function showMonthPicker(o: MonthPickerOptions): Promise<string> {
   return picker().then((m) => m.openMonthPicker(o))
 }
-export function previewImage(o: { urls: string[]; current?: number }): void {
+/** Full-screen preview starting at `current`: an index, or one of the urls (a tapped picture's own address). */
+export function previewImage(o: { urls: string[]; current?: number | string }): void {
   if (o.urls.length === 0) return
+  const start = typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : o.current
   preview().then(
-    (m) => m.openPreview(o.urls, o.current),
+    (m) => m.openPreview(o.urls, start),
     (err: unknown) => console.warn('[platform] image preview unavailable', err),
   )
 }
