@@ -54,6 +54,20 @@ describe('the verification page recovers from a request that got no answer', () 
     expect(ui.toasts).toEqual([])
   })
 
+  it('a demonstration number whose sign-in is refused no longer reads as fetching a code', async () => {
+    const v = useVerification()
+    v.phone.value = '13800000001'
+    api.sendValidCode.mockResolvedValueOnce(ok('123456'))
+    api.checkValidCode.mockImplementation((_f: unknown, cb?: Cb<null>) => answer(ok(null), cb))
+    api.accountLogin.mockImplementation((_f: unknown, cb?: Cb<null>) => answer({ code: 500, msg: '服务繁忙', obj: null }, cb))
+    const sent = v.sendCode()
+    await vi.advanceTimersByTimeAsync(3000)
+    await sent
+    expect(api.accountLogin).toHaveBeenCalledTimes(1)
+    expect(ui.toasts).toEqual(['服务繁忙'])
+    expect(v.resendText.value).toBe('重新发送')
+  })
+
   const user = ok({ id: 9, token: 't', user: '13912345678' })
   it.each([
     { silent: 'checkValidCode', checks: ['no answer', ok(null)], logins: [user] },

@@ -34,11 +34,13 @@ export function useVerification() {
   const sending = ref(false)
   /** True after a refused send: the user may ask again at once. */
   const sendFailed = ref(false)
+  /** True once a code has gone out without a countdown (a demonstration number): nothing is being fetched any more. */
+  const sentWithoutCountdown = ref(false)
   let verifying = false
 
   const resendText = computed(() => {
     if (countdown.running.value) return countdown.remaining.value + 's'
-    return countdown.started.value || sendFailed.value ? '重新发送' : '正在获取验证码'
+    return countdown.started.value || sendFailed.value || sentWithoutCountdown.value ? '重新发送' : '正在获取验证码'
   })
 
   async function sendCode(): Promise<void> {
@@ -62,6 +64,7 @@ export function useVerification() {
       }
       sendFailed.value = false
       if (demoPhones.includes(phone.value)) {
+        sentWithoutCountdown.value = true
         code.value = String(res.obj ?? '')
         void verify(code.value)
         return
