@@ -1,5 +1,6 @@
 import { test, expect, resetServer } from './fixtures'
 import { DEMO_RECRUITER, confirmDialog, path, prompt, submitPhone, tabItem } from './helpers/signin'
+import { seedSignedIn } from './shell-session'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -68,4 +69,17 @@ test('the role page asks for a choice, signs a newcomer in for it and routes a s
   await page.goto('/pages/home/role')
   await expect.poll(() => path(page)).toBe('/pages/index/index')
   await expect(page.getByTestId('enterprise-index')).toBeVisible()
+})
+
+test('a signed-in start whose routing gets no answer offers a retry instead of a blank page', async ({ page }) => {
+  await seedSignedIn(page, 'jobseeker')
+  let refused = 0
+  await page.route('**/resume/ids**', (route) => (refused++ === 0 ? route.abort() : route.fallback()))
+  await page.goto('/')
+  const retry = page.getByTestId('entry-retry')
+  await expect(retry).toContainText('网络不给力')
+  expect(path(page)).toBe('/pages/home/index')
+  await retry.getByRole('button', { name: '重试' }).click()
+  // A new account with a bound number and no resume goes on to the wizard.
+  await expect.poll(() => path(page)).toBe('/pages/resume/createResume')
 })
