@@ -102,3 +102,11 @@ test('the entry page sends a signed-out visitor to the position tab as a jobseek
   await expect.poll(() => storedMain(page).then((m) => m?.role)).toBe('jobseeker')
   await expect(tab).toHaveText('职位')
 })
+
+test('a page opened by its address offers the way home instead of a dead end', async ({ page }) => {
+  await page.goto('/pages/my/setting')
+  const bar = page.locator('.pf-navbar')
+  await expect(bar.getByRole('button', { name: '返回' })).toHaveCount(0)
+  await bar.getByRole('button', { name: '首页' }).click()
+  await expect(page).toHaveURL(/\/pages\/position\/index$/)
+})
