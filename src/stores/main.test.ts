@@ -43,6 +43,18 @@ describe('persistence', () => {
     expect(fake.sent).toEqual([])
   })
 
+  it('keeps the change in memory when storage refuses the write', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const set = vi.spyOn(fake.storage, 'set').mockImplementation(() => {
+      throw new Error('QuotaExceededError')
+    })
+    const main = useMainStore()
+    expect(() => (main.role = 'enterprise')).not.toThrow()
+    expect(main.role).toBe('enterprise')
+    set.mockRestore()
+    warn.mockRestore()
+  })
+
   it('ignores a damaged stored text', () => {
     fake.storage.set('main', JSON.stringify('{not json'))
     expect(useMainStore().role).toBe('jobseeker')

@@ -44,7 +44,13 @@ export function persistPlugin({ store }: PiniaPluginContext): void {
   }
   store.$subscribe(
     (_mutation, state) => {
-      if (paused === 0) setStorageSync(store.$id, JSON.stringify(state))
+      if (paused > 0) return
+      try {
+        setStorageSync(store.$id, JSON.stringify(state))
+      } catch (err) {
+        // Storage full or switched off (some WebViews): the session goes on in memory rather than failing the change.
+        console.warn(`[persist] could not store "${store.$id}"`, err)
+      }
     },
     { detached: true, flush: 'sync' },
   )
