@@ -162,6 +162,7 @@ test.describe('page stack', () => {
     await expect(page).toHaveURL(/\/pages\/a\/detail\?id=3$/)
     expect(await topRoute(page)).toBe('pages/a/detail')
     expect(await page.evaluate(() => window.pf.navigateTo('setting').catch((e: Error) => e.message))).toContain('dynamically imported')
+    await expect(page.locator('.van-toast:visible')).toHaveText('网络不给力，请检查网络后重试')
     expect(await page.evaluate(() => window.pf.getCurrentPages().map((p) => p.fullPath))).toEqual(['/pages/a/detail?id=3'])
   })
 

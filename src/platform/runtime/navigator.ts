@@ -1,5 +1,6 @@
 import { markRaw, nextTick } from 'vue'
 import type { PageDef } from '../types'
+import { showToast } from '../feedback'
 import { resolveAddress, type Address } from './address'
 import { createEntry, runHooks, type PageEntry } from './context'
 import { historyBackTo, markCurrent, markOf, pushEntry, replaceEntry } from './history'
@@ -25,7 +26,14 @@ function lookup(api: string, url: string): { addr: Address; def: PageDef } {
 }
 
 async function makeEntry(def: PageDef, addr: Address): Promise<PageEntry> {
-  const mod = await def.component()
+  let mod: Awaited<ReturnType<PageDef['component']>>
+  try {
+    mod = await def.component()
+  } catch (err) {
+    // The page's code could not be fetched (offline): tell the user instead of doing nothing.
+    showToast({ title: '网络不给力，请检查网络后重试', icon: 'none' })
+    throw err
+  }
   return createEntry(def, markRaw(mod.default), addr.path, addr.fullPath, addr.query)
 }
 
