@@ -47,13 +47,14 @@ export class SentCodes {
 }
 
 /**
- * Sends a new six-digit code to the number, replacing any earlier one. Refused within 60 s of the last send.
+ * Sends a new six-digit code to the number, replacing any earlier one. Refused within 60 s of the last send unless
+ * `throttle` is off (the demo numbers, whose code is answered and no SMS goes out).
  * Answers the code (the caller decides whether it may be shown: only for the demo numbers).
  */
-export function sendCode(app: FastifyInstance, sent: SentCodes, phone: string): string {
+export function sendCode(app: FastifyInstance, sent: SentCodes, phone: string, { throttle = true } = {}): string {
   const now = app.clock.now()
   const lastSent = app.db.prepare('SELECT max(sent_at) FROM sms_codes WHERE phone = ?').pluck().get(phone) as number | null
-  if (lastSent !== null && now - lastSent < SMS_RESEND_INTERVAL_MS) {
+  if (throttle && lastSent !== null && now - lastSent < SMS_RESEND_INTERVAL_MS) {
     const wait = Math.ceil((SMS_RESEND_INTERVAL_MS - (now - lastSent)) / 1000)
     throw new ApiError(429, `验证码发送过于频繁，请${wait}秒后再试`)
   }

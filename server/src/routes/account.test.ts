@@ -28,6 +28,9 @@ describe('SMS codes', () => {
     expect(refused.msg).toContain('秒后再试')
     s.advance(1_000)
     expect((await send()).code).toBe(0)
+    // A demo number sends no SMS: signing in again right after a sign-out is not held up.
+    expect((await send('13800000001')).code).toBe(0)
+    expect((await send('13800000001')).code).toBe(0)
   })
 
   it('a code is never in the answer, except for the demo numbers', async () => {

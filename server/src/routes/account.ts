@@ -41,9 +41,11 @@ function checkSelf(request: FastifyRequest, userId: string | number | undefined)
 const account: FastifyPluginAsync = async (app) => {
   app.post('/api/sms/sendValidCodeSms', { schema: { body: phoneBody } }, async (request) => {
     const phone = requirePhone((request.body as { phone: string }).phone)
-    const code = sendCode(app, app.sentCodes, phone)
-    // Only the demonstration numbers get their code back: their page signs in without anyone reading an SMS.
-    return ok(app.settings.demoPhones.includes(phone) ? code : null, null, '验证码已发送')
+    // Only the demonstration numbers get their code back: their page signs in without anyone reading an SMS. No SMS
+    // goes out for them, so the resend wait (which guards real numbers) would only lock a demo out after a sign-out.
+    const demo = app.settings.demoPhones.includes(phone)
+    const code = sendCode(app, app.sentCodes, phone, { throttle: !demo })
+    return ok(demo ? code : null, null, '验证码已发送')
   })
 
   app.post(
