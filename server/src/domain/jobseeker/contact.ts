@@ -1,8 +1,7 @@
 import type { Db } from '../../db/index.ts'
 import type { ResumeRecord, ResumeRow } from './resumeRecord.ts'
+import { ACCEPTED_STATES } from '../resumeDeliveries.ts'
 
-/** Delivery states in which the enterprise has taken the resume in (accepted, in conversation, full view). */
-export const ACCEPTED_STATES = [2, 3, 10] as const
 
 /** Team ids (recruiting-home ids) the user works for. */
 function homesOf(db: Db, userId: number): number[] {

@@ -2,15 +2,14 @@ import type { Db } from '../../db/index.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
 import { ApiError } from '../../envelope.ts'
 import { addChatMessage, createChatSession, setSessionStatus, SessionStatus } from '../../chat/sessions.ts'
-import { ACCEPTED_STATES, maskName } from './contact.ts'
+import { maskName } from './contact.ts'
+import { isAccepted, type DeliveryRow } from '../resumeDeliveries.ts'
 import { findEffectivePosition, findPositionCards, type PositionCard } from './positions.ts'
 import { AuditStatus, findUserResume } from './resumes.ts'
 import { pageOffset, type Page } from './validation.ts'
 
 // Resume deliveries: a jobseeker hands the published resume to a position; the recruiter domain accepts or
 // declines it (state 3 / 5).
-
-export const DeliveryState = { DELIVERED: 1, ACCEPTED: 2, IN_CONVERSATION: 3, DECLINED: 5, FULL_VIEW: 10 } as const
 
 /** Codes the client tells apart on delivering. */
 export const NO_RESUME = 21
@@ -117,19 +116,6 @@ function invitationSession(db: Db, userId: number, positionId: number): { id: nu
     .get(userId, positionId) as { id: number; recruiter_user_id: number } | undefined
 }
 
-interface DeliveryRow {
-  id: number
-  user_id: number
-  resume_id: number
-  position_id: number
-  etp_recruit_id: number
-  etp_id: number
-  state: number
-  is_read: number
-  create_time: number
-  update_time: number
-}
-
 export interface UserDeliveryRecord extends Omit<PositionCard, 'id' | 'createTime' | 'updateTime'> {
   id: number
   userId: number
@@ -169,7 +155,7 @@ export function listUserDeliveries(db: Db, userId: number, page: Page): UserDeli
       etpScale: card.recruitEnterpriseInfo?.etpScale ?? null,
       deliveryStatus: r.state,
       // Accepting implies having read it, whoever set the state.
-      isRead: r.is_read === 1 || (ACCEPTED_STATES as readonly number[]).includes(r.state),
+      isRead: r.is_read === 1 || isAccepted(r.state),
       createTime: r.create_time,
       updateTime: r.update_time,
       positionCreateTime,

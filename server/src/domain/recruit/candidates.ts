@@ -2,9 +2,8 @@ import type { Db } from '../../db/index.ts'
 import { badInput, maskName, maskPhone, type Page } from './common.ts'
 import { experienceRange, HIGHEST_EDUCATION, salaryRange } from './dictionary.ts'
 import type { ToUrl } from './records.ts'
+import { ACCEPTED_STATES } from '../resumeDeliveries.ts'
 
-/** Delivery states in which the enterprise has accepted the resume and sees the candidate's name and phone. */
-export const REVEALED_STATES = [2, 3, 10] as const
 
 /**
  * Columns of a candidate card, from the published resume r (may be missing in the interest list: then the user u
@@ -21,7 +20,7 @@ const CARD_COLUMNS = `
   (SELECT group_concat(skill_title, ',') FROM (SELECT s.skill_title FROM resume_skills s WHERE s.resume_id = r.id ORDER BY s.id)) AS skills,
   (SELECT group_concat(issuance_image, ',') FROM (SELECT x.issuance_image FROM resume_works x WHERE x.resume_id = r.id ORDER BY x.sort)) AS works,
   EXISTS (SELECT 1 FROM resume_deliveries rd WHERE rd.user_id = u.id AND rd.etp_recruit_id = @home
-          AND rd.state IN (${REVEALED_STATES.join(',')})) AS revealed`
+          AND rd.state IN (${ACCEPTED_STATES.join(',')})) AS revealed`
 
 interface CardRow {
   resume_id: number | null

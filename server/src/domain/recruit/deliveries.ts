@@ -6,26 +6,14 @@ import { ApiError } from '../../envelope.ts'
 import { notFound } from './common.ts'
 import { requireMemberOf } from './access.ts'
 import { pointsAccount, PointsBusiness, spendPoints } from './points.ts'
-import { REVEALED_STATES } from './candidates.ts'
-
-export const DeliveryState = { DELIVERED: 1, ACCEPTED: 2, IN_CONVERSATION: 3, DECLINED: 5, FULL_VIEW: 10 } as const
+import { ACCEPTED_STATES, DeliveryState, isAccepted, type DeliveryRow } from '../resumeDeliveries.ts'
 
 /** Message content types the back end adds to a conversation. */
 export const BusinessMessage = { REQUEST_RESUME: 101, CHECKED_RESUME: 103, DISINCLINE: 130 } as const
 
-interface DeliveryRow {
-  id: number
-  user_id: number
-  resume_id: number
-  position_id: number
-  etp_recruit_id: number
-  etp_id: number
-  state: number
-}
-
 /** A delivery to one of the caller's team's positions; anyone else's is refused. */
 function teamDelivery(db: Db, userId: number, deliveryId: number): DeliveryRow {
-  const d = db.prepare('SELECT id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state FROM resume_deliveries WHERE id = ?')
+  const d = db.prepare('SELECT * FROM resume_deliveries WHERE id = ?')
     .get(deliveryId) as DeliveryRow | undefined
   if (!d) throw notFound('投递记录不存在')
   requireMemberOf(db, userId, d.etp_recruit_id)
@@ -54,7 +42,7 @@ export function acceptCost(db: Db, recruitEnterpriseId: number, resumeId: number
   const owner = db.prepare('SELECT user_id FROM recruit_resumes WHERE id = ?').pluck().get(resumeId) as number | undefined
   if (owner === undefined) throw notFound('简历不存在')
   const accepted = db
-    .prepare(`SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id = ? AND state IN (${REVEALED_STATES.join(',')})`)
+    .prepare(`SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id = ? AND state IN (${ACCEPTED_STATES.join(',')})`)
     .get(owner, recruitEnterpriseId)
   return accepted ? 0 : pointsAccount(db, recruitEnterpriseId).resume_check_point
 }
@@ -74,7 +62,7 @@ export function acceptDelivery(db: Db, userId: number, deliveryId: number, now: 
   return db.transaction(() => {
     const d = teamDelivery(db, userId, deliveryId)
     const session = sessionOfDelivery(db, d, userId, now)
-    if (d.state === DeliveryState.IN_CONVERSATION || d.state === DeliveryState.ACCEPTED || d.state === DeliveryState.FULL_VIEW) {
+    if (isAccepted(d.state)) {
       return { sessionId: session.id, jobseekerUserId: d.user_id, messageId: null, balance: pointsAccount(db, d.etp_recruit_id).available_points }
     }
     if (d.state !== DeliveryState.DELIVERED) throw new ApiError(409, '该简历已拒绝，无法查收')
