@@ -103,12 +103,6 @@ export function markRead(db: Db, sessionId: number, userId: number, messageId: n
   ).run(sessionId, userId, messageId)
 }
 
-/** Marks every message of the session read for the user. */
-export function markAllRead(db: Db, sessionId: number, userId: number): void {
-  const last = db.prepare('SELECT coalesce(max(id), 0) FROM chat_messages WHERE session_id = ?').pluck().get(sessionId) as number
-  markRead(db, sessionId, userId, last)
-}
-
 /** Unread messages of one session for a user (messages of the other party after the user's read mark). */
 export function unreadCount(db: Db, sessionId: number, userId: number): number {
   return db
@@ -149,9 +143,4 @@ export function findSession(db: Db, sessionId: number): ChatSessionRow | undefin
 /** True when the user is one of the session's two parties. */
 export function isParty(session: ChatSessionRow, userId: number): boolean {
   return session.jobseeker_user_id === userId || session.recruiter_user_id === userId
-}
-
-/** The other party of a session, seen from the given user. */
-export function otherParty(session: ChatSessionRow, userId: number): number {
-  return session.jobseeker_user_id === userId ? session.recruiter_user_id : session.jobseeker_user_id
 }

@@ -1,16 +1,10 @@
 import { ApiError, Codes } from '../../envelope.ts'
 
-const DAY = 24 * 3600 * 1000
 const CHINA_OFFSET = 8 * 3600 * 1000
 
 /** A calendar day as the enterprise sees it (China time), "YYYY-MM-DD": validity dates are whole days. */
 export function chinaDate(epochMs: number): string {
   return new Date(epochMs + CHINA_OFFSET).toISOString().slice(0, 10)
-}
-
-/** The day `days` after (or before, when negative) the given "YYYY-MM-DD". */
-export function addDays(date: string, days: number): string {
-  return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10)
 }
 
 export interface Page {

@@ -51,16 +51,6 @@ export function spendPoints(db: Db, m: Movement): number {
   })()
 }
 
-/** Adds points (recharge, refund) with its ledger row. Answers the balance after. */
-export function addPoints(db: Db, m: Movement): number {
-  if (!Number.isInteger(m.points) || m.points < 0) throw new ApiError(400, '积分数量无效')
-  return db.transaction(() => {
-    const balance = pointsAccount(db, m.recruitEnterpriseId).available_points + m.points
-    writeBalance(db, m, balance, PayType.ADDED)
-    return balance
-  })()
-}
-
 function writeBalance(db: Db, m: Movement, balance: number, payType: number): void {
   db.prepare(
     `INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, ?, ?)
