@@ -1,12 +1,11 @@
 import { test, expect } from './fixtures'
-import { seedSignedIn, storedMain } from './shell-session'
+import { seedSignedIn, storedMain, storedUserId } from './helpers/session'
+import { failNext } from './helpers/signin'
 
 test('an expired session asks to sign in again and lands signed out on the home tab', async ({ page }) => {
   await seedSignedIn(page)
   // The launch asks for the user's recruiting team; the back end answers that the session has expired.
-  await page.request.post('/__test/fail', {
-    data: { path: '/api/v1/recruit/team/manager/current/user', code: 101, msg: '登录过期', times: 1 },
-  })
+  await failNext(page, '/api/v1/recruit/team/manager/current/user', 101, '登录过期')
   await page.goto('/')
 
   const dialog = page.locator('.van-dialog').filter({ hasText: '登录已过期, 请重新登录' })
@@ -18,5 +17,5 @@ test('an expired session asks to sign in again and lands signed out on the home 
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   await expect(page.locator('.pf-tabbar').getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true')
   await expect.poll(async () => (await storedMain(page))?.info ?? { id: '' }).toEqual({ id: '' })
-  expect(await page.evaluate(() => localStorage.getItem('userId'))).toBeNull()
+  expect(await storedUserId(page)).toBeNull()
 })

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { storedMain } from './shell-session'
+import { seedStored, storedMain } from './helpers/session'
 
 interface Row {
   path: string
@@ -87,10 +87,7 @@ test('every page opens by its address with its bar, title, tab and pull-down ref
 
 test('the entry page sends a signed-out visitor to the position tab as a jobseeker, with the tab icons', async ({ page }) => {
   // A visitor who last looked around as a recruiter, without signing in.
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) localStorage.setItem('main', JSON.stringify(JSON.stringify({ role: 'enterprise' })))
-    sessionStorage.setItem('seeded', '1')
-  })
+  await seedStored(page, { role: 'enterprise' })
   await page.goto('/')
   await expect(page).toHaveURL(/\/pages\/position\/index$/)
   const tab = page.locator('.pf-tabbar').getByRole('tab').nth(1)

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { WebSocket } from '@playwright/test'
-import { seedSignedIn } from './shell-session'
+import { seedSignedIn } from './helpers/session'
 
 test('a signed-in start opens one socket for the user, with the session token, and the back end accepts it', async ({ page }) => {
   const user = await seedSignedIn(page)

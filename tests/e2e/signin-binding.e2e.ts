@@ -2,6 +2,7 @@ import { test, expect, resetServer, type Page } from './fixtures'
 import {
   DEMO_JOBSEEKER, DEMO_RECRUITER, confirmDialog, newPhone, path, prompt, signInAs, smsCode,
 } from './helpers/signin'
+import { storedMain, storedUserId } from './helpers/session'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -49,8 +50,7 @@ test('the binding page checks its fields in order and binds a new number', async
   await expect(page.getByText('绑定成功')).toBeVisible()
   // A bound jobseeker without a resume is routed on to the wizard.
   await expect.poll(() => path(page)).toBe('/pages/resume/createResume')
-  const info = await page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('main') ?? '""')) as { info: { user: string } }).info)
-  expect(info.user).toBe(bound)
+  expect((await storedMain(page))?.info?.user).toBe(bound)
 })
 
 test('a recruiter sees no skip link, and the back arrow signs out', async ({ page }) => {
@@ -64,13 +64,13 @@ test('a recruiter sees no skip link, and the back arrow signs out', async ({ pag
   await confirmDialog(page, '是否要退出登录')
   await expect.poll(() => path(page)).toBe('/pages/index/index')
   await expect(prompt(page)).toBeVisible()
-  expect(await page.evaluate(() => localStorage.getItem('userId'))).toBeNull()
+  expect(await storedUserId(page)).toBeNull()
 })
 
 test('a rejected resume is announced once per rejection', async ({ page }) => {
   await signInAs(page, DEMO_JOBSEEKER, 'jobseeker')
   await expect.poll(() => path(page)).toBe('/pages/position/index')
-  const token = await page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('main') ?? '""')) as { info: { token: string } }).info.token)
+  const token = (await storedMain(page))?.info?.token ?? ''
   const ids = await (await page.request.get('/api/v1/recruit/user/resume/audit/status/resume/ids', { headers: { token } })).json()
   const reject = async (opinion: string) => {
     const res = await page.request.post('/__test/review', {

@@ -1,6 +1,6 @@
 import { test, expect, resetServer } from './fixtures'
 import { DEMO_RECRUITER, confirmDialog, path, prompt, submitPhone, tabItem } from './helpers/signin'
-import { seedSignedIn } from './shell-session'
+import { seedSignedIn } from './helpers/session'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)

@@ -1,4 +1,5 @@
-import { test, expect, resetServer, type Page } from './fixtures'
+import { test, expect, resetServer } from './fixtures'
+import { storedMain, storedUserId } from './helpers/session'
 import {
   DEMO_JOBSEEKER, DEMO_RECRUITER, analyticsEvents, newPhone, openLogin, path, prompt, signInAs, smsCode, submitPhone,
   tabItem,
@@ -7,10 +8,6 @@ import {
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
-
-const storedUserId = (page: Page) => page.evaluate(() => localStorage.getItem('userId'))
-const storedInfoId = (page: Page) =>
-  page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('main') ?? '""') || '{}') as { info?: { id?: unknown } }).info?.id ?? '')
 
 test('the login page refuses without consent (no event) and a wrong number', async ({ page }) => {
   await page.clock.install()
@@ -87,7 +84,7 @@ test('a jobseeker with a resume is taken to the saved target 1500 + 500 ms after
   await page.clock.runFor(500)
   await expect.poll(() => page.url()).toMatch(/\/pages\/position\/detail\?id=1$/)
   // The target is used once.
-  expect(await page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('main') ?? '""')) as { loginParam: unknown }).loginParam)).toEqual({ url: '' })
+  expect((await storedMain(page))?.loginParam).toEqual({ url: '' })
 })
 
 test('a wrong code shows the back end message and changes nothing; resend waits for the countdown', async ({ page }) => {
@@ -103,7 +100,7 @@ test('a wrong code shows the back end message and changes nothing; resend waits 
   await expect(page.getByText('验证码错误')).toBeVisible()
   expect(path(page)).toBe('/pages/home/loginNext')
   expect(await storedUserId(page)).toBeNull()
-  expect(await storedInfoId(page)).toBe('')
+  expect((await storedMain(page))?.info?.id ?? '').toBe('')
 
   await resend.click()
   await expect(page.getByText('倒计时结束后再发送')).toBeVisible()
