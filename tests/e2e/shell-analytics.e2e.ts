@@ -1,17 +1,5 @@
-import { test, expect, type Page } from './fixtures'
-
-interface AnalyticsRow {
-  id: number
-  platform: string
-  event: string
-  payload: Record<string, string>
-}
-
-/** Events received after the given id (the worker's back end is shared by the tests it runs). */
-async function analytics(page: Page, after = 0): Promise<AnalyticsRow[]> {
-  const res = await page.request.get('/__test/analytics')
-  return ((await res.json()) as { obj: AnalyticsRow[] }).obj.filter((r) => r.id > after)
-}
+import { test, expect } from './fixtures'
+import { analytics } from './helpers/signin'
 
 test('a "visit" reports the page on top when it is sent, half a second after it was raised', async ({ page }) => {
   const before = (await analytics(page)).at(-1)?.id ?? 0

@@ -18,11 +18,22 @@ export async function smsCode(page: Page, phone: string): Promise<string> {
   return String(body.obj?.code)
 }
 
+export interface AnalyticsRow {
+  id: number
+  platform: string
+  event: string
+  payload: Record<string, string>
+}
+
+/** Analytics events the back end has received after the given id (the worker's back end is shared by its tests). */
+export async function analytics(page: Page, after = 0): Promise<AnalyticsRow[]> {
+  const res = await page.request.get('/__test/analytics')
+  return ((await res.json()) as { obj: AnalyticsRow[] }).obj.filter((r) => r.id > after)
+}
+
 /** Names of the analytics events the back end has received. */
 export async function analyticsEvents(page: Page): Promise<string[]> {
-  const res = await page.request.get('/__test/analytics')
-  const body = (await res.json()) as { obj: { event: string }[] }
-  return body.obj.map((e) => e.event)
+  return (await analytics(page)).map((e) => e.event)
 }
 
 /** Makes the next answers of a back-end path the given refusal. */
