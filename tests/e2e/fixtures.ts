@@ -1,21 +1,17 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/src/app.ts'
+import { test as base, expect } from './pageErrors'
 
 interface WorkerFixtures {
   /** A fresh local back end for this worker: its own database, test hooks on, serving the built client. */
   server: { baseURL: string; app: FastifyInstance }
 }
 
-interface TestFixtures {
-  /** Uncaught page errors; every test fails when one happened. */
-  pageErrors: Error[]
-}
-
-export const test = base.extend<TestFixtures, WorkerFixtures>({
+export const test = base.extend<object, WorkerFixtures>({
   server: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-e2e-'))
@@ -32,15 +28,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.baseURL),
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: Error[] = []
-      page.on('pageerror', (e) => errors.push(e))
-      await use(errors)
-      expect(errors, 'uncaught page errors').toEqual([])
-    },
-    { auto: true },
-  ],
 })
 
 export { expect }

@@ -1,15 +1,13 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { test as base, expect } from '../pageErrors'
 import { startHarness } from './server'
 
 interface WorkerFixtures {
   harness: { url: string }
 }
-interface TestFixtures {
-  pageErrors: Error[]
-}
 
 /** Browser tests of the platform layer, against the harness app (no back end). */
-export const test = base.extend<TestFixtures, WorkerFixtures>({
+export const test = base.extend<object, WorkerFixtures>({
   harness: [
     async ({}, use, workerInfo) => {
       const h = await startHarness(workerInfo.workerIndex)
@@ -19,15 +17,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ harness }, use) => use(harness.url),
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: Error[] = []
-      page.on('pageerror', (e) => errors.push(e))
-      await use(errors)
-      expect(errors, 'uncaught page errors').toEqual([])
-    },
-    { auto: true },
-  ],
 })
 
 export { expect }
