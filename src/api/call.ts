@@ -12,11 +12,20 @@ export const api = (path: string): string => apiBaseUrl + path
 /** A value placed in an address path, encoded so that it stays one segment. */
 export const seg = (value: string | number | null | undefined): string => encodeURIComponent(String(value ?? ''))
 
-/** Hands the envelope to a completion function; a transport failure never reaches it, so it is only logged. */
-export function deliver<T>(source: string, request: Promise<Envelope<T>>, done?: Done<T>): void {
-  request.then(
-    (res) => done?.(res),
-    (err: unknown) => console.warn(`[${source}] request failed`, err),
+/**
+ * Hands the envelope to a completion function; a transport failure never reaches it, so it is only logged. The
+ * result says whether the function ran, so a caller waiting on it can tell "no answer" from "not yet".
+ */
+export function deliver<T>(source: string, request: Promise<Envelope<T>>, done?: Done<T>): Promise<boolean> {
+  return request.then(
+    (res) => {
+      done?.(res)
+      return true
+    },
+    (err: unknown) => {
+      console.warn(`[${source}] request failed`, err)
+      return false
+    },
   )
 }
 
@@ -42,9 +51,4 @@ export function signedIn<P extends object, T>(
     return
   }
   deliver(source, send({ ...params, userId }), done)
-}
-
-/** A list payload, or null when the reply carries none (a failed list call). */
-export function listOf<T>(res: Envelope<T[]>): T[] | null {
-  return Array.isArray(res.obj) ? res.obj : null
 }
