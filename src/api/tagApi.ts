@@ -3,11 +3,11 @@
 // members never reject: a transport failure skips the callback and completes with undefined.
 import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
-import { apiBaseUrl } from '@/config/settings'
+import type { Id } from '@/records/id'
 import { isSetFlag } from '@/utils/codes'
+import { api, type Done } from './call'
 
 type Query = Record<string, unknown>
-export type Id = string | number
 
 /** Every tag and position type reaches a picker or filter in this form. */
 export interface TagOption {
@@ -42,8 +42,6 @@ export interface NameEntry {
 export const TagType = { POSITION: 2, STYLE: 3, TYPE: 4, CITY: 6 } as const
 export type TagTypeCode = (typeof TagType)[keyof typeof TagType]
 
-export type Done<T> = (res: Envelope<T>) => void
-
 /** A list call that failed: the request's envelope, when one arrived. */
 export class TagListError extends Error {
   constructor(
@@ -54,8 +52,6 @@ export class TagListError extends Error {
   }
 }
 
-const url = (path: string): string => apiBaseUrl + path
-
 export const isEffectiveType = (record: PositionTypeRecord): boolean => isSetFlag(record.recordStatus)
 
 function toOption(record: { id: Id; title: string }): TagOption {
@@ -63,7 +59,7 @@ function toOption(record: { id: Id; title: string }): TagOption {
 }
 
 async function listOf<T>(path: string, params: Query): Promise<T[]> {
-  const res = await http.get<T[]>(url(path), params)
+  const res = await http.get<T[]>(api(path), params)
   if (res.code !== 0 || !Array.isArray(res.obj)) throw new TagListError(res.msg || `no list from ${path}`, res)
   return res.obj
 }
@@ -111,7 +107,7 @@ export const tagApi = {
   getRecruitPositionTypeNameList(query: Query, done?: Done<NameEntry[]>): Promise<Envelope<NameEntry[]> | undefined> {
     return withCallback(
       'getRecruitPositionTypeNameList',
-      http.get<string[]>(url('recruitPositionType/getRecruitPositionTypeNameList'), query),
+      http.get<string[]>(api('recruitPositionType/getRecruitPositionTypeNameList'), query),
       (res): Envelope<NameEntry[]> => ({
         ...res,
         obj: Array.isArray(res.obj) ? res.obj.map((name) => ({ value: name, label: name })) : null,
@@ -127,7 +123,7 @@ export const tagApi = {
   ): Promise<Envelope<PositionTypeRecord[]> | undefined> {
     return withCallback(
       'getRecruitPositionTypeList',
-      http.get<PositionTypeRecord[]>(url('recruitPositionType/getRecruitPositionTypeList'), query),
+      http.get<PositionTypeRecord[]>(api('recruitPositionType/getRecruitPositionTypeList'), query),
       (res) => (Array.isArray(res.obj) ? { ...res, obj: res.obj.filter(isEffectiveType) } : res),
       done,
     )
@@ -140,7 +136,7 @@ export const tagApi = {
   ): Promise<Envelope<T> | undefined> {
     return withCallback(
       'getEnterpriseRecruitPositionDetail',
-      http.get<T>(url('recruitPosition/getEnterpriseRecruitPositionDetail'), query),
+      http.get<T>(api('recruitPosition/getEnterpriseRecruitPositionDetail'), query),
       same,
       done,
     )
@@ -149,7 +145,7 @@ export const tagApi = {
   saveOrUpdateEnterpriseRecruitPosition<T = unknown>(fields: Query, done?: Done<T>): Promise<Envelope<T> | undefined> {
     return withCallback(
       'saveOrUpdateEnterpriseRecruitPosition',
-      http.post<T>(url('recruitPosition/saveOrUpdateEnterpriseRecruitPosition'), fields),
+      http.post<T>(api('recruitPosition/saveOrUpdateEnterpriseRecruitPosition'), fields),
       same,
       done,
     )
@@ -162,7 +158,7 @@ export const tagApi = {
   ): Promise<Envelope<T> | undefined> {
     return withCallback(
       'addTag',
-      http.post<T>(url('v1/tag/add'), { title: fields.title, tagType: fields.tagType }),
+      http.post<T>(api('v1/tag/add'), { title: fields.title, tagType: fields.tagType }),
       same,
       done,
     )
