@@ -11,6 +11,7 @@ import { seedDatabase } from './db/seed/index.ts'
 import { ApiError, fail } from './envelope.ts'
 import { settingsFromEnv, type ServerSettings } from './settings.ts'
 import { resolveCaller } from './auth/tokens.ts'
+import { SIGNED_OUT } from './auth/caller.ts'
 import { SentCodes } from './auth/sms.ts'
 import type { Clock } from './types.ts'
 import { SocketHub } from './realtime/hub.ts'
@@ -101,7 +102,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     request.caller = typeof token === 'string' && token ? resolveCaller(app, token) : null
   })
   const requireUser = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!request.caller) return reply.send(fail(101, '登录已过期, 请重新登录'))
+    if (!request.caller) return reply.send(fail(SIGNED_OUT.code, SIGNED_OUT.msg))
   }
   app.decorate('requireUser', requireUser)
   // Routes declare `preHandler: app.requireUser`; the check is moved to the start of the request, so that a caller

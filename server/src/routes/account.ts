@@ -3,6 +3,7 @@ import { ApiError, ok } from '../envelope.ts'
 import { isMobileNumber, sendCode, verifyCode } from '../auth/sms.ts'
 import { hashPassword, isAcceptablePassword } from '../auth/passwords.ts'
 import { issueToken, requestToken, revokeToken, revokeUserTokens } from '../auth/tokens.ts'
+import { callerId } from '../auth/caller.ts'
 import { findUser, findUserByPhone, userRecord, type UserRow } from '../auth/users.ts'
 
 // Account endpoints live on two hosts: SMS and user information under /api, sign-in and binding under /auth.
@@ -26,14 +27,9 @@ function requireCode(code: string | undefined): string {
   return c
 }
 
-function callerOf(request: FastifyRequest): number {
-  if (!request.caller) throw new ApiError(101, '登录已过期, 请重新登录')
-  return request.caller.userId
-}
-
 /** A `userId` sent by the client must name the caller; identity itself comes from the token. */
 function checkSelf(request: FastifyRequest, userId: string | number | undefined): number {
-  const me = callerOf(request)
+  const me = callerId(request)
   if (userId !== undefined && userId !== '' && Number(userId) !== me) throw new ApiError(403, '无权操作其他用户的账号')
   return me
 }

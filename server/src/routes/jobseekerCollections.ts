@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { callerId } from '../auth/caller.ts'
 import { ApiError, ok } from '../envelope.ts'
 import { collect, listAttentions, listInvitedPositions, uncollect } from '../domain/jobseeker/attentions.ts'
 import { findEffectivePosition } from '../domain/jobseeker/positions.ts'
 import { withLogoUrls } from '../domain/jobseeker/present.ts'
 import {
   assertOwnUserId,
-  callerId,
   optionalId,
   pageSchema,
   requiredId,
@@ -34,7 +34,7 @@ const jobseekerCollections: FastifyPluginAsync = async (app) => {
     `${base}/saveRecruitPositionUserAttention`,
     { preHandler: app.requireUser, schema: { body: attentionBody } },
     async (request) => {
-      const me = callerId(request.caller)
+      const me = callerId(request)
       assertOwnUserId(request.body.userId, me)
       const now = app.clock.now()
       if (!findEffectivePosition(app.db, request.body.recruitPositionId, now)) throw new ApiError(404, '职位已停止招聘')
@@ -47,7 +47,7 @@ const jobseekerCollections: FastifyPluginAsync = async (app) => {
     `${base}/removeRecruitPositionUserAttention`,
     { preHandler: app.requireUser, schema: { body: attentionBody } },
     async (request) => {
-      const me = callerId(request.caller)
+      const me = callerId(request)
       assertOwnUserId(request.body.userId, me)
       uncollect(app.db, me, request.body.recruitPositionId)
       return ok(null, null, '已取消收藏')
@@ -66,7 +66,7 @@ const jobseekerCollections: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const me = callerId(request.caller)
+      const me = callerId(request)
       assertOwnUserId(request.query.userId, me)
       const list =
         request.query.requestResumeStatus === 1 ? listInvitedPositions(app.db, me, request.query) : listAttentions(app.db, me, request.query)

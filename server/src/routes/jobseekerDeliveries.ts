@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { deliverResume, listUserDeliveries } from '../domain/jobseeker/deliveries.ts'
 import { notifyMessageAdded } from '../realtime/notify.ts'
 import { withLogoUrls } from '../domain/jobseeker/present.ts'
 import {
   assertOwnUserId,
-  callerId,
   optionalId,
   pageSchema,
   requiredId,
@@ -28,7 +28,7 @@ const jobseekerDeliveries: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const me = callerId(request.caller)
+      const me = callerId(request)
       assertOwnUserId(request.body.userId, me)
       const outcome = deliverResume(app.db, me, request.body.recruitPositionId, app.clock.now())
       notifyMessageAdded(app, outcome.recruiterUserId, outcome.messageId)
@@ -43,7 +43,7 @@ const jobseekerDeliveries: FastifyPluginAsync = async (app) => {
       schema: { querystring: { type: 'object', properties: { ...pageSchema, userId: optionalId } } },
     },
     async (request) => {
-      const me = callerId(request.caller)
+      const me = callerId(request)
       assertOwnUserId(request.query.userId, me)
       return ok(withLogoUrls(request, listUserDeliveries(app.db, me, request.query)))
     },

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { notFound } from '../domain/recruit/common.ts'
 import { requireMemberOf, requireMembership } from '../domain/recruit/access.ts'
 import { attentionList, candidateFeed, deliveryList, invitationList } from '../domain/recruit/candidates.ts'
 import { acceptDelivery, rejectDelivery } from '../domain/recruit/deliveries.ts'
-import { callerId, int, intLike, pagingOf, pagingQuery, urlsFor } from '../domain/recruit/http.ts'
+import { int, intLike, pagingOf, pagingQuery, urlsFor } from '../domain/recruit/http.ts'
 import { notifyMessageAdded } from '../realtime/notify.ts'
 
 const listQuery = {

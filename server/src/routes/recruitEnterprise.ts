@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { badInput, forbidden, notFound } from '../domain/recruit/common.ts'
 import { membershipOf, requireMemberOf } from '../domain/recruit/access.ts'
@@ -11,7 +12,7 @@ import { effectiveCompanies, enterpriseStatistics } from '../domain/recruit/list
 import { publishedPositionTypes } from '../domain/recruit/positions.ts'
 import { RESUME_DICTIONARY } from '../domain/recruit/dictionary.ts'
 import { acceptCost } from '../domain/recruit/deliveries.ts'
-import { callerId, int, intLike, ownUserId, pagingOf, pagingQuery, requiredInt, text, urlsFor } from '../domain/recruit/http.ts'
+import { int, intLike, ownUserId, pagingOf, pagingQuery, requiredInt, text, urlsFor } from '../domain/recruit/http.ts'
 
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } as const
 

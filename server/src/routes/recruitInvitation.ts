@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { badInput, notFound } from '../domain/recruit/common.ts'
 import { membershipOf } from '../domain/recruit/access.ts'
 import { invitationStates, sendPositionInvitation } from '../domain/recruit/invitations.ts'
 import { opportunityOwner, opportunityOwners, saveWorkOrder } from '../domain/recruit/opportunities.ts'
-import { callerId, int, intLike, pagingOf, pagingQuery, requiredInt, text, urlsFor } from '../domain/recruit/http.ts'
+import { int, intLike, pagingOf, pagingQuery, requiredInt, text, urlsFor } from '../domain/recruit/http.ts'
 import { notifyMessageAdded } from '../realtime/notify.ts'
 
 // Inviting candidates: position invitations (which open a conversation) and work invitations to portfolio owners.

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { requireMemberOf, requireMembership } from '../domain/recruit/access.ts'
 import { latestEnterprise } from '../domain/recruit/enterprises.ts'
 import { pointsAccount } from '../domain/recruit/points.ts'
-import { callerId, int, intLike, pagingOf, pagingQuery, text, urlsFor } from '../domain/recruit/http.ts'
+import { int, intLike, pagingOf, pagingQuery, text, urlsFor } from '../domain/recruit/http.ts'
 
 const homeParams = {
   type: 'object', required: ['recruitEnterpriseId'], properties: { recruitEnterpriseId: { type: 'integer', minimum: 1 } },

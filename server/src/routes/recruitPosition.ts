@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { badInput, chinaDate, flag } from '../domain/recruit/common.ts'
 import { membershipOf, requirePositionEditor } from '../domain/recruit/access.ts'
 import { latestEnterpriseOfEtp } from '../domain/recruit/enterprises.ts'
 import { ownPositions, publicPositions } from '../domain/recruit/positions.ts'
-import { callerId, int, intLike, pagingOf, pagingQuery, requiredInt, text } from '../domain/recruit/http.ts'
+import { int, intLike, pagingOf, pagingQuery, requiredInt, text } from '../domain/recruit/http.ts'
 import { renewValidity, savePosition } from '../domain/recruit/positionEditing.ts'
 import { ApiError } from '../envelope.ts'
 

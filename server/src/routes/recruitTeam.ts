@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { addMembers, availableUsers, exitTeam, handOver, memberInfo, memberList, removeMember } from '../domain/recruit/teams.ts'
-import { callerId, intLike, requiredInt, text, urlsFor } from '../domain/recruit/http.ts'
+import { intLike, requiredInt, text, urlsFor } from '../domain/recruit/http.ts'
 
 const idParam = (name: string) =>
   ({ type: 'object', required: [name], properties: { [name]: { type: 'integer', minimum: 1 } } }) as const

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { callerId } from '../auth/caller.ts'
 import { ApiError, ok } from '../envelope.ts'
 import { publicFileUrl } from '../files/urls.ts'
 import { readResumeDetail, type ResumeQuery } from '../domain/jobseeker/readers.ts'
@@ -21,7 +22,7 @@ import {
   updateBase,
   type ResumeReply,
 } from '../domain/jobseeker/resumes.ts'
-import { assertOwnUserId, callerId, optionalId, useReadableValidation } from '../domain/jobseeker/validation.ts'
+import { assertOwnUserId, optionalId, useReadableValidation } from '../domain/jobseeker/validation.ts'
 import { toStoredPath, withResumeUrls } from '../domain/jobseeker/present.ts'
 
 // The jobseeker's resume: the draft every edit changes, publishing it for review, the ids and review state, and
@@ -64,7 +65,7 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
     '/v1/recruit/resume/draft/update',
     { ...auth, schema: { body: baseBody } },
     async (request) => {
-      const me = callerId(request.caller)
+      const me = callerId(request)
       const body = storedPictures(request, request.body ?? {})
       assertOwnUserId(body.userId, me)
       const now = app.clock.now()
@@ -80,19 +81,19 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
   )
 
   app.post('/v1/recruit/resume/draft/publish', { ...auth, schema: {} }, async (request) => {
-    const me = callerId(request.caller)
+    const me = callerId(request)
     const published = publishDraft(app.db, me, app.clock.now())
     return replyOf(request, resumeReply(app.db, published))
   })
 
   app.get('/v1/recruit/user/resume/audit/status/resume/ids', { ...auth, schema: {} }, async (request) => {
-    const me = callerId(request.caller)
+    const me = callerId(request)
     ensureDraft(app.db, me, app.clock.now())
     return ok(resumeIds(app.db, me))
   })
 
   app.get('/v1/recruit/resume/draft/detail', { ...auth, schema: {} }, async (request) => {
-    const me = callerId(request.caller)
+    const me = callerId(request)
     return replyOf(request, resumeReply(app.db, ensureDraft(app.db, me, app.clock.now())))
   })
 
@@ -101,7 +102,7 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
     '/v1/recruit/resume/manage/detail/:id',
     { ...auth, schema: { params: { type: 'object', properties: { id: optionalId } } } },
     async (request) => {
-      const me = callerId(request.caller)
+      const me = callerId(request)
       const row = request.params.id ? findResume(app.db, request.params.id) : undefined
       if (!row) throw new ApiError(404, '简历不存在')
       if (row.user_id !== me) throw new ApiError(403, '无权查看该简历')
@@ -115,7 +116,7 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
     '/recruitResume/updateRecruitResume',
     { ...auth, schema: { body: baseBody } },
     async (request) => {
-      const me = callerId(request.caller)
+      const me = callerId(request)
       const body = storedPictures(request, request.body ?? {})
       assertOwnUserId(body.userId, me)
       const now = app.clock.now()
@@ -161,7 +162,7 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
     async (request) => {
       const q = request.query
       const query: ResumeQuery = { id: q.id, userId: q.userId, auditStatus: approvedOnly(q.auditStatus) }
-      const result = readResumeDetail(app.db, callerId(request.caller), query, app.clock.now())
+      const result = readResumeDetail(app.db, callerId(request), query, app.clock.now())
       return result ? replyOf(request, result) : ok(null)
     },
   )
@@ -174,7 +175,7 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
       const q = request.query
       const auditStatus = approvedOnly(q.auditStatus)
       const query: ResumeQuery = q.userId ? { userId: q.userId, auditStatus } : { id: request.params.id, auditStatus }
-      const result = readResumeDetail(app.db, callerId(request.caller), query, app.clock.now())
+      const result = readResumeDetail(app.db, callerId(request), query, app.clock.now())
       return result ? replyOf(request, result) : ok(null)
     },
   )

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { callerId } from '../auth/caller.ts'
 import { ApiError, ok } from '../envelope.ts'
 import { ensureDraft, findResume } from '../domain/jobseeker/resumes.ts'
 import type { ResumeRow } from '../domain/jobseeker/resumeRecord.ts'
@@ -12,7 +13,7 @@ import {
   type SectionDef,
 } from '../domain/jobseeker/sections.ts'
 import { toStoredPath, withWorkUrl } from '../domain/jobseeker/present.ts'
-import { assertOwnUserId, callerId, optionalId, requiredId, useReadableValidation } from '../domain/jobseeker/validation.ts'
+import { assertOwnUserId, optionalId, requiredId, useReadableValidation } from '../domain/jobseeker/validation.ts'
 
 // Section items of the resume draft: skills, work, education, honours and works pictures. Every change goes to the
 // caller's draft; the published copy changes only by publishing.
@@ -140,7 +141,7 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
       },
     },
     async (request) => {
-      const me = callerId(request.caller)
+      const me = callerId(request)
       const body = request.body ?? {}
       assertOwnUserId(body.userId, me)
       const now = app.clock.now()
@@ -175,7 +176,7 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
       schema: { body: { type: 'object', required: ['id'], properties: { id: requiredId, userId: optionalId } } },
     },
     async (request) => {
-      const me = callerId(request.caller)
+      const me = callerId(request)
       assertOwnUserId(request.body.userId, me)
       const draft = ensureDraft(app.db, me, app.clock.now())
       ownItem(app, def, request.body.id, me, draft.id)
@@ -209,7 +210,7 @@ const resumeSections: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const me = callerId(request.caller)
+      const me = callerId(request)
       assertOwnUserId(request.query.userId, me)
       const now = app.clock.now()
       const draft = targetDraft(app, me, request.query.recruitResumeId)

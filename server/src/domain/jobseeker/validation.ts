@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifySchemaValidationError } from 'fastify'
 import { ApiError } from '../../envelope.ts'
-import type { Caller } from '../../types.ts'
 
 /** Display names of the fields our routes validate, for messages the user can read. */
 const LABELS: Record<string, string> = {
@@ -83,12 +82,6 @@ export function describeValidation(errors: FastifySchemaValidationError[]): stri
 /** Installs the readable validation messages on a route plugin (encapsulated: affects only that plugin). */
 export function useReadableValidation(app: FastifyInstance): void {
   app.setSchemaErrorFormatter((errors) => new ApiError(400, describeValidation(errors)))
-}
-
-/** The signed-in caller's id; the routes that call this run behind app.requireUser. */
-export function callerId(caller: Caller | null): number {
-  if (!caller) throw new ApiError(101, '登录已过期, 请重新登录')
-  return caller.userId
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { publicFileUrl } from '../../files/urls.ts'
+import { callerId } from '../../auth/caller.ts'
 import { badInput, forbidden, page, type Page } from './common.ts'
 import type { ToUrl } from './records.ts'
 
@@ -28,12 +29,6 @@ export function requiredInt(value: unknown, label: string): number {
 
 export function pagingOf(q: { pageCurrent?: unknown; pageSize?: unknown }): Page {
   return page(int(q.pageCurrent, '页码'), int(q.pageSize, '每页条数'))
-}
-
-/** The signed-in caller (routes behind requireUser). */
-export function callerId(request: FastifyRequest): number {
-  if (!request.caller) throw forbidden()
-  return request.caller.userId
 }
 
 /** A userId the client sends about itself must be the caller's own. */

@@ -1,0 +1,11 @@
+import type { FastifyRequest } from 'fastify'
+import { ApiError } from '../envelope.ts'
+
+/** The answer to a request that needs a signed-in caller and has no valid token. */
+export const SIGNED_OUT = { code: 101, msg: '登录已过期, 请重新登录' } as const
+
+/** The signed-in caller's id, for routes behind app.requireUser (which has already answered anyone else). */
+export function callerId(request: FastifyRequest): number {
+  if (!request.caller) throw new ApiError(SIGNED_OUT.code, SIGNED_OUT.msg)
+  return request.caller.userId
+}
