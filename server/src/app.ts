@@ -10,7 +10,7 @@ import { openDatabase, resetDatabase, type Db } from './db/index.ts'
 import { seedDatabase } from './db/seed/index.ts'
 import { ApiError, fail } from './envelope.ts'
 import { settingsFromEnv, type ServerSettings } from './settings.ts'
-import { resolveCaller } from './auth/tokens.ts'
+import { requestToken, resolveCaller } from './auth/tokens.ts'
 import { SIGNED_OUT } from './auth/caller.ts'
 import { SentCodes } from './auth/sms.ts'
 import type { Clock } from './types.ts'
@@ -98,8 +98,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   // Identity comes from the token only; every request is resolved once, routes decide whether they need it.
   app.addHook('onRequest', async (request) => {
-    const token = request.headers.token
-    request.caller = typeof token === 'string' && token ? resolveCaller(app, token) : null
+    const token = requestToken(request.headers)
+    request.caller = token ? resolveCaller(app, token) : null
   })
   const requireUser = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!request.caller) return reply.send(fail(SIGNED_OUT.code, SIGNED_OUT.msg))

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from './testServer.ts'
+import { signIn, startTestServer, type TestServer } from './testServer.ts'
 
 let s: TestServer | undefined
 afterEach(async () => {
@@ -52,9 +52,13 @@ describe('with the flag', () => {
     const code = s.app.sentCodes.lastFor('13711110000')!
     const login = await s.post<{ token: string }>('/auth/userAuthLocal/localLogin', { userName: '13711110000', validCode: code })
     expect(users()).toBe(Number(seeded) + 1)
+    expect((await s.get('/api/userInfo/getUserInformation', login.obj!.token)).code).toBe(0)
     expect((await s.post('/__test/reset')).code).toBe(0)
     expect(users()).toBe(seeded)
     expect((await s.get('/api/userInfo/getUserInformation', login.obj!.token)).code).toBe(101)
+    // The token lookup prepared before the reset still works on the rebuilt tables.
+    const again = await signIn(s, '13711110000')
+    expect((await s.get('/api/userInfo/getUserInformation', again.token)).code).toBe(0)
     expect((await s.app.inject('/files/avatars/u1.png')).statusCode).toBe(200)
   })
 

@@ -1,19 +1,27 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
+import type { Statement } from 'better-sqlite3'
+import type { Db } from '../db/index.ts'
 import type { Caller } from '../types.ts'
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
+// Every request with a token runs this lookup: the statement is compiled once per database connection.
+const lookups = new WeakMap<Db, Statement>()
+
 /** Looks a token up by its hash; unknown, revoked or expired tokens resolve to nobody. */
 export function resolveCaller(app: FastifyInstance, token: string): Caller | null {
-  const row = app.db
-    .prepare(
+  let lookup = lookups.get(app.db)
+  if (!lookup) {
+    lookup = app.db.prepare(
       `SELECT t.id, t.user_id FROM tokens t JOIN users u ON u.id = t.user_id
        WHERE t.token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ? AND u.cancelled_at IS NULL`,
     )
-    .get(hashToken(token), app.clock.now()) as { id: number; user_id: number } | undefined
+    lookups.set(app.db, lookup)
+  }
+  const row = lookup.get(hashToken(token), app.clock.now()) as { id: number; user_id: number } | undefined
   return row ? { userId: row.user_id, tokenId: row.id } : null
 }
 
