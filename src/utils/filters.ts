@@ -1,7 +1,9 @@
 import { isSetFlag, toCode, type Code } from './codes'
+import { dictLabel, financingStage, highestEducation } from './dictionaries'
 
-// Code-to-label functions for the enumerations the back end sends. Some labels differ on purpose from the option
-// lists of ./dictionaries (scale ranges with "~", experience 0 as "年份不限"): screens show them as they are.
+// Code-to-label functions for the enumerations the back end sends. Where the labels match the option lists of
+// ./dictionaries they are read from there; the others differ on purpose (scale ranges with "~", experience 0 as
+// "年份不限"): screens show them as they are.
 
 type LabelTable = Readonly<Record<number, string>>
 
@@ -11,18 +13,11 @@ function labelOf(table: LabelTable, code: Code, fallback = ''): string {
 }
 
 const businessTypes: LabelTable = { 1: '求职用户', 2: '企业HR', 9: '消息通知', 10: '其他' }
-const financingStages: LabelTable = {
-  0: '未融资', 1: '天使轮', 2: 'A轮', 3: 'B轮', 4: 'C轮', 5: 'D轮及以上', 6: '已上市', 7: '不需要融资',
-}
 const etpScales: LabelTable = {
   1: '0~20人', 2: '20~99人', 3: '100~499人', 4: '500~999人', 5: '1000~9999人', 6: '10000人以上',
 }
 const experienceRequirements: LabelTable = {
   0: '年份不限', 1: '1年以内', 2: '1-3年', 3: '3-5年', 4: '5-10年', 5: '10年以上',
-}
-// The resume's education system (1 is 本科), not the position's.
-const highestEducations: LabelTable = {
-  1: '本科', 2: '大专', 3: '高中', 4: '初中及以下', 5: '硕士', 6: '博士', 7: '博士后',
 }
 
 /** Kind of a message-centre entry. */
@@ -31,7 +26,7 @@ export function businessTypeFilter(code: Code): string {
 }
 
 export function financingStageFilter(code: Code): string {
-  return labelOf(financingStages, code)
+  return dictLabel(financingStage, code)
 }
 
 /** Company size, ranges written with "~". */
@@ -43,9 +38,9 @@ export function experienceRequirementsFilter(code: Code): string {
   return labelOf(experienceRequirements, code)
 }
 
-/** The resume's highest education (the name is spelled as the screens call it). */
+/** The resume's highest education (1 is 本科, not the position's system; the name is spelled as the screens call it). */
 export function highestEducationilterFilter(code: Code): string {
-  return labelOf(highestEducations, code)
+  return dictLabel(highestEducation, code)
 }
 
 function isPresentLimit(limit: Code): limit is number | string {
