@@ -2,13 +2,12 @@ import { navigateTo, switchTab } from '@/platform'
 import { resumeApi } from '@/api/resumeApi'
 import { recruitApi } from '@/api/recruitApi'
 import { useEnterpriseSession } from '@/composables/useEnterpriseSession'
+import { hasHandedInResume } from '@/composables/useLogin'
 import type { RoleValue } from '@/stores/roles'
 
 async function routeJobseeker(): Promise<void> {
   const res = await resumeApi.getRecruitUserResumeIds()
-  const ids = res.code === 0 ? res.obj : null
-  const handedIn = !!ids && !!(ids.recruitResumeAuditId || ids.recruitResumePublishedId || ids.recruitResumeRejectId)
-  if (handedIn) await switchTab('/pages/index/index')
+  if (res.code === 0 && hasHandedInResume(res.obj)) await switchTab('/pages/index/index')
   else await navigateTo('/pages/resume/createResume')
 }
 
