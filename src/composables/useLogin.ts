@@ -1,5 +1,5 @@
 import { navigateTo, reLaunch } from '@/platform'
-import { useMainStore } from '@/stores/main'
+import { useMainStore, type RecruitResumeIds } from '@/stores/main'
 import { resumeApi } from '@/api/resumeApi'
 import { recruitApi } from '@/api/recruitApi'
 import { fetchTeamMemberInfo } from '@/api/team-manager-server'
@@ -16,20 +16,17 @@ export const isMobileNumber = (value: string) => matchesRule('phone', value)
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-function hasAny<T extends object>(record: T | null | undefined, keys: (keyof T)[]): boolean {
-  return !!record && keys.some((k) => !!record[k])
+/** Whether the user has handed a resume in: one under review, published or rejected (a draft alone is not). */
+export function hasHandedInResume(ids: RecruitResumeIds | null | undefined): boolean {
+  return !!ids && !!(ids.recruitResumeAuditId || ids.recruitResumePublishedId || ids.recruitResumeRejectId)
 }
 
 /** Relaunches on the message centre, which opens the chat of the notice that arrived before sign-in. */
 export function openSubscribeNotice(): Promise<void> {
   const { subscribeNotice } = useMainStore()
-  // The values come from an outside link: encode each so none can add or break query parameters.
-  const enc = (v: unknown) => encodeURIComponent(v == null ? '' : String(v))
-  return reLaunch(
-    '/pages/message/index?wx_action=' + enc(subscribeNotice.wx_action) +
-      '&business_id=' + enc(subscribeNotice.business_id) +
-      '&user_role=' + enc(subscribeNotice.user_role),
-  )
+  // The values come from an outside link: each is encoded so none can add or break query parameters.
+  const { wx_action, business_id, user_role } = subscribeNotice
+  return reLaunch('/pages/message/index?' + getParams({ wx_action, business_id, user_role }))
 }
 
 /** Opens the page saved in `loginParam` over the home tab (consuming it), or the position tab when none is saved. */
@@ -56,9 +53,7 @@ async function routeJobseeker(): Promise<void> {
     await reLaunch('/pages/resume/createResume')
     return
   }
-  if (hasAny(res.obj, ['recruitResumeAuditId', 'recruitResumePublishedId', 'recruitResumeRejectId'])) {
-    return goToLoginTarget()
-  }
+  if (hasHandedInResume(res.obj)) return goToLoginTarget()
   // A user with a bound number but no resume is brought to the wizard; without one, the wizard would ask for it first.
   if (isMobileNumber(String(main.info.user ?? ''))) {
     await reLaunch('/pages/resume/createResume')
@@ -79,11 +74,8 @@ async function routeRecruiter(): Promise<void> {
     const member = await fetchTeamMemberInfo(userId)
     main.shareMark = 'share'
     if (auth.obj || member.obj) {
-      const enc = (v: unknown) => encodeURIComponent(v == null ? '' : String(v))
-      await navigateTo(
-        '/pages/resume-preview/resume-preview?&userId=' + enc(main.shareOption.userId) +
-          '&resumeId=' + enc(main.shareOption.resumeId) + '&deliveryStatus=0',
-      )
+      const { userId: sharedUserId, resumeId } = main.shareOption
+      await navigateTo('/pages/resume-preview/resume-preview?&' + getParams({ userId: sharedUserId, resumeId, deliveryStatus: 0 }))
     } else {
       await reLaunch('/pages/home/enterPriseCert')
     }
