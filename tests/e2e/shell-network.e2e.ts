@@ -13,22 +13,21 @@ async function dropAndRestoreNetwork(page: Page): Promise<void> {
   await page.context().setOffline(false)
 }
 
-test.describe('when the connection comes back', () => {
-  test('the message tab relaunches on itself', async ({ page }) => {
-    await page.goto('/pages/message/index')
-    await markTopPage(page, 'pages/message/index')
-    await dropAndRestoreNetwork(page)
-    await expect(page.locator('.pf-page[data-route="pages/message/index"]:not([data-probe])')).toBeVisible()
-    await expect(page.locator('[data-probe]')).toHaveCount(0)
-    await expect(page).toHaveURL(/\/pages\/message\/index$/)
-  })
+const cases = [
+  { what: 'the message tab relaunches on itself', route: 'pages/message/index', query: '' },
+  { what: 'a page that is not a tab is reopened in place with its query', route: 'pages/home/privacy', query: '?from=%E5%88%86%E4%BA%AB&id=7' },
+]
 
-  test('a page that is not a tab is reopened in place with its query', async ({ page }) => {
-    await page.goto('/pages/home/privacy?from=%E5%88%86%E4%BA%AB&id=7')
-    await markTopPage(page, 'pages/home/privacy')
-    await dropAndRestoreNetwork(page)
-    await expect(page.locator('.pf-page[data-route="pages/home/privacy"]:not([data-probe])')).toBeVisible()
-    await expect(page.locator('[data-probe]')).toHaveCount(0)
-    await expect(page).toHaveURL(/\/pages\/home\/privacy\?from=%E5%88%86%E4%BA%AB&id=7$/)
-  })
+test.describe('when the connection comes back', () => {
+  for (const { what, route, query } of cases) {
+    test(what, async ({ page }) => {
+      const address = `/${route}${query}`
+      await page.goto(address)
+      await markTopPage(page, route)
+      await dropAndRestoreNetwork(page)
+      await expect(page.locator(`.pf-page[data-route="${route}"]:not([data-probe])`)).toBeVisible()
+      await expect(page.locator('[data-probe]')).toHaveCount(0)
+      await expect(page).toHaveURL(new RegExp(`${address.replace(/[?]/g, '\\?')}$`))
+    })
+  }
 })
