@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { seedSignedIn, storedMain, storedUserId } from './helpers/session'
-import { failNext } from './helpers/signin'
+import { failNext, tabItem } from './helpers/signin'
 
 test('an expired session asks to sign in again and lands signed out on the home tab', async ({ page }) => {
   await seedSignedIn(page)
@@ -15,7 +15,7 @@ test('an expired session asks to sign in again and lands signed out on the home 
   await dialog.getByRole('button', { name: '确定' }).click()
 
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
-  await expect(page.locator('.pf-tabbar').getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true')
+  await expect(tabItem(page, 0)).toHaveAttribute('aria-selected', 'true')
   await expect.poll(async () => (await storedMain(page))?.info ?? { id: '' }).toEqual({ id: '' })
   expect(await storedUserId(page)).toBeNull()
 })

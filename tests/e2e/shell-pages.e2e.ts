@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import { seedStored, storedMain } from './helpers/session'
+import { tabItem } from './helpers/signin'
 
 interface Row {
   path: string
@@ -90,7 +91,7 @@ test('the entry page sends a signed-out visitor to the position tab as a jobseek
   await seedStored(page, { role: 'enterprise' })
   await page.goto('/')
   await expect(page).toHaveURL(/\/pages\/position\/index$/)
-  const tab = page.locator('.pf-tabbar').getByRole('tab').nth(1)
+  const tab = tabItem(page, 1)
   await expect(tab).toHaveAttribute('aria-selected', 'true')
   const icon = tab.locator('img')
   await expect(icon).toHaveAttribute('src', '/static/tab-icons/box2.png')

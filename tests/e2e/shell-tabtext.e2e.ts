@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures'
+import { tabItem } from './helpers/signin'
 
 test('tab item 1 follows the stored role on a tab page opened by its address', async ({ page }) => {
-  const tab1 = page.locator('.pf-tabbar__item').nth(1)
+  const tab1 = tabItem(page, 1)
   await page.goto('/pages/my/index')
   await expect(tab1).toContainText('职位')
 

@@ -42,7 +42,8 @@ export async function failNext(page: Page, path: string, code: number, msg: stri
   expect(res.ok()).toBeTruthy()
 }
 
-export const tabItem = (page: Page, index: number) => page.getByRole('tab').nth(index)
+/** An item of the app's tab bar. */
+export const tabItem = (page: Page, index: number) => page.locator('.pf-tabbar').getByRole('tab').nth(index)
 export const prompt = (page: Page) => page.getByTestId('bottom-login')
 
 /** Confirms the dialog that shows the text. */
