@@ -67,15 +67,14 @@ test.describe('feedback', () => {
 
   test('a dependent two-column picker follows the first column and answers the chosen values', async ({ page }) => {
     await open(page, '/pages/a/list')
-    await page.evaluate(() => {
-      (window as unknown as { picked: Promise<unknown> }).picked = window.pf.showPicker({
+    const picked = page.evaluate(() =>
+      window.pf.showPicker({
         title: '选择城市',
         cascade: [
           { text: '北京', value: 'bj', children: [{ text: '朝阳', value: 'cy' }, { text: '海淀', value: 'hd' }] },
           { text: '上海', value: 'sh', children: [{ text: '浦东', value: 'pd' }, { text: '徐汇', value: 'xh' }] },
         ],
-      }).catch((e: Error) => e.message)
-    })
+      }).catch((e: Error) => e.message))
     const picker = page.locator('.van-picker')
     await expect(picker.locator('.van-picker__title')).toHaveText('选择城市')
     await expect(picker.locator('.van-picker-column').nth(1)).toContainText('海淀')
@@ -84,8 +83,7 @@ test.describe('feedback', () => {
     await expect(picker.locator('.van-picker-column').nth(1)).not.toContainText('海淀')
     await picker.locator('.van-picker-column').nth(1).getByText('徐汇').click()
     await picker.getByRole('button', { name: '确定' }).click()
-    const picked = await page.evaluate(() => (window as unknown as { picked: Promise<{ values: unknown[]; options: Array<{ text: string }> }> }).picked)
-    expect(picked).toMatchObject({ values: ['sh', 'xh'], options: [{ text: '上海' }, { text: '徐汇' }] })
+    expect(await picked).toMatchObject({ values: ['sh', 'xh'], options: [{ text: '上海' }, { text: '徐汇' }] })
     await expect(page.locator('.van-picker')).toHaveCount(0)
 
     const cancelled = page.evaluate(() => window.pf.showPicker({ columns: [[{ text: 'A', value: 1 }]] }).catch((e: Error) => e.message))
