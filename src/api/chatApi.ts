@@ -1,6 +1,7 @@
 import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 import { useMainStore } from '@/stores/main'
+import { parseObject } from '@/utils/json'
 import { api, seg } from './call'
 
 /** One chat session as the chat service describes it; `template` is added by the client. */
@@ -20,17 +21,6 @@ export interface ChatSessionInfo {
   [key: string]: unknown
 }
 
-/** `businessTemplate` parsed; null when it is empty or not an object. */
-export function parseTemplate(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string' || text.trim() === '') return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}
-
 export const chatApi = {
   /**
    * The session about a business record (a resume delivery, a position invitation): on code 0 the session record
@@ -42,7 +32,7 @@ export const chatApi = {
     const res = await http.post<Omit<ChatSessionInfo, 'template'>>(api(`v1/instant/chat/recruit/session/init/${seg(id)}`))
     if (res.code !== 0) return res
     if (!res.obj) return undefined
-    return { ...res.obj, template: parseTemplate(res.obj.businessTemplate) } as ChatSessionInfo
+    return { ...res.obj, template: parseObject(res.obj.businessTemplate) } as ChatSessionInfo
   },
 }
 

@@ -1,5 +1,6 @@
 import type { PiniaPluginContext } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform'
+import { parseObject } from '@/utils/json'
 
 /** Stores that carry over to the next run, each under its own id. */
 export const persistedStoreIds: readonly string[] = ['main', 'enterprise']
@@ -19,17 +20,8 @@ export function withoutPersistence(fn: () => void): void {
   }
 }
 
-function readStored(id: string): Record<string, unknown> | null {
-  const text = getStorageSync<string>(id)
-  if (typeof text !== 'string' || text === '') return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-  } catch {
-    // A damaged record is dropped: the store starts from its defaults.
-    return null
-  }
-}
+// A damaged record is dropped: the store starts from its defaults.
+const readStored = (id: string): Record<string, unknown> | null => parseObject(getStorageSync<string>(id))
 
 /** Pinia plugin: the JSON text of the whole state under the store's id, read on first use, written after every change. */
 export function persistPlugin({ store }: PiniaPluginContext): void {

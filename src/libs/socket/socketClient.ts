@@ -2,6 +2,7 @@ import { connectSocket as openPlatformSocket, getStorageSync, type SocketTask } 
 import { networkTimeout, socketBaseUrl } from '@/config/settings'
 import { useChatSocketStore } from '@/stores/chatSocket'
 import { useMainStore } from '@/stores/main'
+import { parseObject } from '@/utils/json'
 import { socketOperations } from './socketOperations'
 
 const UNREAD = socketOperations.CHAT_USER_SESSION_LIST_MESSAGE_UNREAD_COUNT.name
@@ -12,15 +13,7 @@ interface Frame {
   data?: { obj?: unknown }
 }
 
-function parseFrame(data: unknown): Frame | null {
-  if (typeof data !== 'string') return null
-  try {
-    const value: unknown = JSON.parse(data)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Frame) : null
-  } catch {
-    return null
-  }
-}
+const parseFrame = (data: unknown): Frame | null => parseObject(data) as Frame | null
 
 function payload(frame: Frame): Record<string, unknown> {
   const obj = frame.data?.obj
