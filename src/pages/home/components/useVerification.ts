@@ -8,6 +8,7 @@ import { loginNav } from '@/composables/useLogin'
 import { socketClient } from '@/libs/socket'
 import { appUtils } from '@/utils/appUtils'
 import { useCountdown } from './useCountdown'
+import { toCodeDigits } from './phoneInput'
 
 export const CODE_LENGTH = 6
 const SEND_PAUSE = 1000
@@ -127,7 +128,7 @@ export function useVerification() {
 
   /** The code field's input: six digits verify at once. */
   function onCodeInput(value: string): void {
-    code.value = value.replace(/\D/g, '').slice(0, CODE_LENGTH)
+    code.value = toCodeDigits(value, CODE_LENGTH)
     if (code.value.length === CODE_LENGTH) void verify(code.value)
   }
 
