@@ -1,5 +1,8 @@
 import type { Db } from '../db/index.ts'
-import { createChatSession, findSession, findSessionByBusinessId, SessionStatus, type ChatSessionRow, type SessionStatusCode } from './sessions.ts'
+import { recruiterOf } from '../domain/resumeDeliveries.ts'
+import {
+  createChatSession, findInvitationSession, findSession, findSessionByBusinessId, SessionStatus, type ChatSessionRow, type SessionStatusCode,
+} from './sessions.ts'
 
 /** Session status that follows from a delivery's state (1 unread .. 3 accepted, 5 rejected). */
 function statusOfDelivery(state: number): SessionStatusCode {
@@ -18,25 +21,21 @@ export function sessionOfBusiness(db: Db, businessId: number, now: number): Chat
   if (existing) return existing
   const delivery = db
     .prepare(
-      `SELECT d.user_id, d.position_id, d.etp_recruit_id, d.state,
-         coalesce(p.position_master_id,
-           (SELECT m.user_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id
-            WHERE t.recruit_enterprise_id = d.etp_recruit_id AND m.is_team_master = 1)) AS recruiter
+      `SELECT d.user_id, d.position_id, d.etp_recruit_id, d.state, p.position_master_id
        FROM resume_deliveries d LEFT JOIN recruit_positions p ON p.id = d.position_id WHERE d.id = ?`,
     )
-    .get(businessId) as { user_id: number; position_id: number; etp_recruit_id: number; state: number; recruiter: number | null } | undefined
+    .get(businessId) as { user_id: number; position_id: number; etp_recruit_id: number; state: number; position_master_id: number | null } | undefined
   if (delivery) {
     // A resume sent from the chat of an invitation continues in that chat.
-    const invited = db
-      .prepare('SELECT s.* FROM position_invitations i JOIN chat_sessions s ON s.business_id = i.id WHERE i.user_id = ? AND i.position_id = ?')
-      .get(delivery.user_id, delivery.position_id) as ChatSessionRow | undefined
+    const invited = findInvitationSession(db, delivery.user_id, delivery.position_id)
     if (invited) return invited
   }
-  if (delivery && delivery.recruiter !== null) {
+  const recruiter = delivery ? recruiterOf(db, { positionMasterId: delivery.position_master_id, etpRecruitId: delivery.etp_recruit_id }) : null
+  if (delivery && recruiter !== null) {
     const id = createChatSession(db, {
       businessId,
       jobseekerUserId: delivery.user_id,
-      recruiterUserId: delivery.recruiter,
+      recruiterUserId: recruiter,
       enterpriseId: delivery.etp_recruit_id,
       positionId: delivery.position_id,
       status: statusOfDelivery(delivery.state),

@@ -144,3 +144,10 @@ export function findSession(db: Db, sessionId: number): ChatSessionRow | undefin
 export function isParty(session: ChatSessionRow, userId: number): boolean {
   return session.jobseeker_user_id === userId || session.recruiter_user_id === userId
 }
+
+/** The chat of the recruiter's invitation of this jobseeker to this position: a resume sent to the position continues it. */
+export function findInvitationSession(db: Db, jobseekerUserId: number, positionId: number): ChatSessionRow | undefined {
+  return db
+    .prepare('SELECT s.* FROM position_invitations i JOIN chat_sessions s ON s.business_id = i.id WHERE i.user_id = ? AND i.position_id = ?')
+    .get(jobseekerUserId, positionId) as ChatSessionRow | undefined
+}

@@ -1,5 +1,7 @@
-// States of a resume delivery (resume_deliveries.state): the jobseeker delivers, the recruiting home accepts or
-// declines. Both sides read and write the same rows, so they share these numbers.
+import type { Db } from '../db/index.ts'
+
+// Resume deliveries (resume_deliveries): the jobseeker delivers, the recruiting home accepts or declines. Both sides
+// and the chat opener read and write the same rows, so they share their states and who answers for a position.
 
 export const DeliveryState = { DELIVERED: 1, ACCEPTED: 2, IN_CONVERSATION: 3, DECLINED: 5, FULL_VIEW: 10 } as const
 
@@ -22,4 +24,21 @@ export interface DeliveryRow {
   is_read: number
   create_time: number
   update_time: number
+}
+
+/** Who answers for a position: its person in charge, else the team manager, else the home's person in charge. */
+export function recruiterOf(db: Db, position: { positionMasterId: number | null; etpRecruitId: number }): number | null {
+  if (position.positionMasterId) return position.positionMasterId
+  const manager = db
+    .prepare(
+      `SELECT m.user_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id
+       WHERE t.recruit_enterprise_id = ? AND m.is_team_master = 1`,
+    )
+    .pluck()
+    .get(position.etpRecruitId) as number | undefined
+  if (manager) return manager
+  return (db.prepare('SELECT charge_person_id FROM recruit_enterprises WHERE id = ?').pluck().get(position.etpRecruitId) as
+    | number
+    | null
+    | undefined) ?? null
 }

@@ -109,6 +109,28 @@ describe('session opener', () => {
     expect(sessions()).toBe(1)
   })
 
+  it("an older delivery without a session opens it with the home's person in charge when the position has nobody", async () => {
+    const db = s.app.db
+    const t = 1_700_000_000_000
+    const home = db.prepare('SELECT etp_recruit_id, etp_id FROM recruit_positions WHERE id = ?').get(positionId) as { etp_recruit_id: number; etp_id: number }
+    db.prepare('UPDATE recruit_enterprises SET charge_person_id = ? WHERE id = ?').run(RECRUITER, home.etp_recruit_id)
+    const unattended = db
+      .prepare(
+        `INSERT INTO recruit_positions (etp_recruit_id, etp_id, recruit_name, work_city, salary_lower_limit, salary_upper_limit,
+           position_master_id, create_time, update_time) VALUES (?, ?, '场景原画师', '上海', 12, 20, NULL, ?, ?) RETURNING id`,
+      )
+      .pluck()
+      .get(home.etp_recruit_id, home.etp_id, t, t) as number
+    const resumeId = db.prepare("SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'").pluck().get(SEEKER)
+    const deliveryId = nextBusinessId(db)
+    db.prepare(
+      `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, create_time, update_time)
+       VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+    ).run(deliveryId, SEEKER, resumeId, unattended, home.etp_recruit_id, home.etp_id, t, t)
+    expect((await init(deliveryId, SEEKER)).obj).toMatchObject({ businessId: deliveryId, status: 102, title: '王老师' })
+    expect((await init(deliveryId, RECRUITER)).obj).toMatchObject({ businessId: deliveryId, userId: SEEKER })
+  })
+
   it.each([
     ['someone else', () => init(businessId, STRANGER), 403],
     ['an unknown business id', () => init(999_999, SEEKER), 111],

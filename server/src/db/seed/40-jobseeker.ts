@@ -5,7 +5,7 @@ import { SEEDED_CITIES, SEEDED_POSITION_TYPES } from './20-catalogue.ts'
 import { artworkPng, rng } from './draw/index.ts'
 import { nextBusinessId } from '../businessIds.ts'
 import { addChatMessage, createChatSession, SessionStatus } from '../../chat/sessions.ts'
-import { recruiterOf } from '../../domain/jobseeker/deliveries.ts'
+import { recruiterOf } from '../../domain/resumeDeliveries.ts'
 import { maskName } from '../../domain/jobseeker/contact.ts'
 
 // Jobseeker demo data: resumes (draft and published copy) with their sections and works, collections,

@@ -1,9 +1,9 @@
 import type { Db } from '../../db/index.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
 import { ApiError } from '../../envelope.ts'
-import { addChatMessage, createChatSession, setSessionStatus, SessionStatus } from '../../chat/sessions.ts'
+import { addChatMessage, createChatSession, findInvitationSession, setSessionStatus, SessionStatus } from '../../chat/sessions.ts'
 import { maskName } from './contact.ts'
-import { isAccepted, type DeliveryRow } from '../resumeDeliveries.ts'
+import { isAccepted, recruiterOf, type DeliveryRow } from '../resumeDeliveries.ts'
 import { findEffectivePosition, findPositionCards, type PositionCard } from './positions.ts'
 import { AuditStatus, findUserResume } from './resumes.ts'
 import { pageOffset, type Page } from './validation.ts'
@@ -31,23 +31,6 @@ export function findUserDelivery(db: Db, userId: number, positionId: number): { 
     | undefined
 }
 
-/** Who answers for a position: its person in charge, else the team manager, else the home's person in charge. */
-export function recruiterOf(db: Db, position: { positionMasterId: number | null; etpRecruitId: number }): number | null {
-  if (position.positionMasterId) return position.positionMasterId
-  const manager = db
-    .prepare(
-      `SELECT m.user_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id
-       WHERE t.recruit_enterprise_id = ? AND m.is_team_master = 1`,
-    )
-    .pluck()
-    .get(position.etpRecruitId) as number | undefined
-  if (manager) return manager
-  return (db.prepare('SELECT charge_person_id FROM recruit_enterprises WHERE id = ?').pluck().get(position.etpRecruitId) as
-    | number
-    | null
-    | undefined) ?? null
-}
-
 /**
  * Delivers the user's published resume to an open position: the delivery (unread, state 1), the chat session about
  * it (business id = delivery id, status 102; or the chat of an invitation to the position, moved to 102) and the
@@ -73,7 +56,7 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
        VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
     ).run(id, userId, resume.id, positionId, position.etpRecruitId, position.etpId, now, now)
     // Sending the resume from the chat of an invitation to this position continues that conversation.
-    const invited = invitationSession(db, userId, positionId)
+    const invited = findInvitationSession(db, userId, positionId)
     if (invited) setSessionStatus(db, invited.id, SessionStatus.HAD_SEND_RESUME, now)
     const sessionId =
       invited?.id ??
@@ -104,16 +87,6 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
     const receiver = invited?.recruiter_user_id ?? recruiterUserId
     return { id, sessionId, recruiterUserId: receiver, messageId }
   })()
-}
-
-/** The chat of the recruiter's invitation of this user to this position, if there is one. */
-function invitationSession(db: Db, userId: number, positionId: number): { id: number; recruiter_user_id: number } | undefined {
-  return db
-    .prepare(
-      `SELECT s.id, s.recruiter_user_id FROM position_invitations i JOIN chat_sessions s ON s.business_id = i.id
-       WHERE i.user_id = ? AND i.position_id = ?`,
-    )
-    .get(userId, positionId) as { id: number; recruiter_user_id: number } | undefined
 }
 
 export interface UserDeliveryRecord extends Omit<PositionCard, 'id' | 'createTime' | 'updateTime'> {

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import {
-  addChatMessage, createChatSession, findSessionByBusinessId, setSessionStatus, SessionStatus, type ChatSessionRow,
+  addChatMessage, createChatSession, findInvitationSession, findSessionByBusinessId, setSessionStatus, SessionStatus, type ChatSessionRow,
 } from '../../chat/sessions.ts'
 import { ApiError } from '../../envelope.ts'
 import { notFound } from './common.ts'
@@ -27,9 +27,7 @@ function teamDelivery(db: Db, userId: number, deliveryId: number): DeliveryRow {
 function sessionOfDelivery(db: Db, d: DeliveryRow, recruiterUserId: number, now: number): ChatSessionRow {
   const own = findSessionByBusinessId(db, d.id)
   if (own) return own
-  const invitation = db.prepare('SELECT id FROM position_invitations WHERE position_id = ? AND user_id = ?').pluck()
-    .get(d.position_id, d.user_id) as number | undefined
-  const viaInvitation = invitation === undefined ? undefined : findSessionByBusinessId(db, invitation)
+  const viaInvitation = findInvitationSession(db, d.user_id, d.position_id)
   if (viaInvitation) return viaInvitation
   createChatSession(db, {
     businessId: d.id, jobseekerUserId: d.user_id, recruiterUserId, enterpriseId: d.etp_recruit_id, positionId: d.position_id, now,
