@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.ts'
 import type { Page } from './validation.ts'
 import { chinaDate } from '../recruit/common.ts'
+import { isMemberOf } from '../recruit/access.ts'
 import { PUBLIC_POSITION_SQL } from '../recruit/positions.ts'
 import type { PositionRow as StoredPositionRow } from '../recruit/records.ts'
 
@@ -180,18 +181,6 @@ export function listEffectivePositions(db: Db, f: PositionFilters, now: number):
   return rows.map(toCard)
 }
 
-/** True when the user is a member of the team of the recruiting home. */
-export function isTeamMember(db: Db, userId: number, etpRecruitId: number): boolean {
-  return (
-    db
-      .prepare(
-        `SELECT 1 FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id
-         WHERE m.user_id = ? AND t.recruit_enterprise_id = ?`,
-      )
-      .get(userId, etpRecruitId) !== undefined
-  )
-}
-
 /**
  * A position as its detail page reads it: open positions for everyone; the team of its recruiting home also reads
  * its closed, expired or unreviewed ones (the position editor loads them). Removed positions are gone for all.
@@ -199,7 +188,7 @@ export function isTeamMember(db: Db, userId: number, etpRecruitId: number): bool
 export function findPositionForReader(db: Db, id: number, readerId: number | null, now: number): PositionDetail | undefined {
   const row = db.prepare(`${SELECT} WHERE p.id = ? AND p.is_removed = 0`).get(id) as PositionRow | undefined
   if (!row) return undefined
-  if (readerId != null && isTeamMember(db, readerId, row.etp_recruit_id)) return toDetail(row)
+  if (readerId != null && isMemberOf(db, readerId, row.etp_recruit_id)) return toDetail(row)
   const open = db.prepare(`SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) })
   return open ? { ...toDetail(row), auditOpinion: '' } : undefined
 }

@@ -22,6 +22,15 @@ export function membershipOf(db: Db, userId: number): Membership | undefined {
     .get(userId) as Membership | undefined
 }
 
+/** Whether the user is a member of the team of this recruiting home. */
+export function isMemberOf(db: Db, userId: number, recruitEnterpriseId: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id WHERE t.recruit_enterprise_id = ? AND m.user_id = ?')
+      .get(recruitEnterpriseId, userId) !== undefined
+  )
+}
+
 /** The caller's membership; refused when the caller is in no team. */
 export function requireMembership(db: Db, userId: number): Membership {
   const m = membershipOf(db, userId)

@@ -1,7 +1,7 @@
 import type { Db } from '../../db/index.ts'
 import { ApiError } from '../../envelope.ts'
 import { badInput, chinaDate, forbidden, joinList } from './common.ts'
-import { requireMembership, requirePositionEditor } from './access.ts'
+import { isMemberOf, requireMembership, requirePositionEditor } from './access.ts'
 import { pointsAccount, PointsBusiness, spendPoints } from './points.ts'
 
 export interface PositionInput {
@@ -53,10 +53,7 @@ export function savePosition(db: Db, userId: number, p: PositionInput, now: numb
       : requireMembership(db, userId).recruitEnterpriseId
     if (p.etpRecruitId !== undefined && p.etpRecruitId !== home) throw forbidden()
     const master = p.positionMasterId ?? userId
-    const inTeam = db
-      .prepare('SELECT 1 FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id WHERE t.recruit_enterprise_id = ? AND m.user_id = ?')
-      .get(home, master)
-    if (!inTeam) throw badInput('职位负责人须为团队成员')
+    if (!isMemberOf(db, master, home)) throw badInput('职位负责人须为团队成员')
     const negotiable = p.isSalaryNegotiable === 1
     const values = [
       p.recruitName.trim(), p.recruitPositionTypeId, p.workCity, p.experienceRequirements, p.educationRequirements, negotiable ? 1 : 0,
