@@ -40,7 +40,7 @@ export function createPlatformApp(config: PlatformAppConfig): void {
   chrome.appName = config.appName
   if (config.tabBar.color) chrome.color = config.tabBar.color
   if (config.tabBar.selectedColor) chrome.selectedColor = config.tabBar.selectedColor
-  chrome.items = config.tabBar.items.map((item) => ({ ...item, redDot: false, badge: '' }))
+  chrome.items = config.tabBar.items.map((item) => ({ ...item, redDot: false }))
 
   // The pages go into the root's default slot (so a root may wrap them, e.g. in a theme provider); a root that
   // renders no slot gets them beside it instead.

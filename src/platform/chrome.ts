@@ -1,6 +1,5 @@
 // The navigation bar, the tab bar and page scrolling.
-import { chrome } from './runtime/state'
-import { topEntry } from './runtime/state'
+import { chrome, topEntry } from './runtime/state'
 
 export function setNavigationBarTitle(title: string): void {
   const top = topEntry()
@@ -20,11 +19,6 @@ export function showTabBarRedDot(index: number): void {
 export function hideTabBarRedDot(index: number): void {
   const item = chrome.items[index]
   if (item) item.redDot = false
-}
-/** A number on a tab item; "" removes it. */
-export function setTabBarBadge(o: { index: number; text: string }): void {
-  const item = chrome.items[o.index]
-  if (item) item.badge = o.text
 }
 export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
   const el = topEntry()?.scrollEl

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import type { PageInstance, Query } from './types'
-import { PAGE_KEY, runHooks, type HookName, type PageEntry } from './runtime/context'
-import { live, topEntry } from './runtime/state'
+import { PAGE_KEY, type HookName, type PageEntry } from './runtime/context'
+import { live } from './runtime/state'
 
 function pageOf(api: string): PageEntry | null {
   const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
@@ -46,14 +46,6 @@ export function onPullDownRefresh(fn: () => void): void {
 export function stopPullDownRefresh(): void {
   for (const entry of live) entry.refreshing.value = false
 }
-/** Starts a pull-down refresh on the page on top, as if the user had pulled (only where the page allows it). */
-export function startPullDownRefresh(): void {
-  const top = topEntry()
-  if (!top?.def.pullDown) return
-  top.refreshing.value = true
-  if (top.hooks.pullDownRefresh.size === 0) top.refreshing.value = false
-  else runHooks(top, 'pullDownRefresh')
-}
 export interface ShareContent {
   title?: string
   path?: string
@@ -61,12 +53,6 @@ export interface ShareContent {
 }
 export function onShareAppMessage(fn: () => ShareContent): void {
   register('onShareAppMessage', 'share', fn)
-}
-/** What the page on top would share (its onShareAppMessage), for a share button. */
-export function getShareContent(): ShareContent | undefined {
-  const top = topEntry()
-  if (!top) return undefined
-  return runHooks(top, 'share').find((r): r is ShareContent => typeof r === 'object' && r !== null)
 }
 /** The page a component belongs to: route, full path and query. */
 export function usePage(): PageInstance | null {

@@ -44,24 +44,15 @@ export function clickPushMessage(m: PushMessage): void {
   raise('click', m)
 }
 
-const shown = new Set<Notification>()
-
 /** A system notification where the browser allows one; tapping it raises "click". Without permission: nothing. */
 export function createLocalNotification(m: PushMessage): void {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return
   const n = new Notification(m.title ?? document.title, { body: m.content ?? '' })
-  shown.add(n)
   n.onclick = () => {
     window.focus()
     n.close()
     raise('click', m)
   }
-  n.onclose = () => shown.delete(n)
-}
-/** Closes every notification this app showed. */
-export function clearPushNotifications(): void {
-  for (const n of [...shown]) n.close()
-  shown.clear()
 }
 
 const pathListeners = new Set<(path: string) => void>()

@@ -18,7 +18,6 @@ export function topEntry(): PageEntry | undefined {
 
 export interface TabItemState extends TabItem {
   redDot: boolean
-  badge: string
 }
 
 /** What the navigation bar and the tab bar draw. */
