@@ -25,7 +25,9 @@ export type { Page }
 /** Opens the harness at an address and waits until the first page is loaded. */
 export async function open(page: Page, address = '/'): Promise<void> {
   await page.goto(address)
-  await expect(page.locator('.pf-page:visible .probe')).toBeVisible()
+  // A worker's first load has the dev server transform the whole layer while other workers do the same: on a busy
+  // machine that alone can take longer than an expectation's usual wait.
+  await expect(page.locator('.pf-page:visible .probe')).toBeVisible({ timeout: 15_000 })
 }
 
 export async function takeLog(page: Page): Promise<string[]> {
