@@ -54,9 +54,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 /** Sends one analytics event now; the answer is not read and a failure is ignored. */
 export function trackEvent(evt: string, params?: Record<string, unknown>): void {
   if (!evt) return
-  const stack = getCurrentPages()
-  const top = stack[stack.length - 1]
-  const below = stack[stack.length - 2]
+  const top = getPrePage(1)
+  const below = getPrePage(2)
   const route = top?.route ?? ''
 
   let param: string | undefined
