@@ -14,13 +14,12 @@ vi.mock('@/platform', async (importOriginal) => ({
 const api = vi.hoisted(() => ({
   resumeIds: vi.fn<() => Promise<Envelope<Record<string, string>>>>(),
   teamAndEnterprise: vi.fn<() => Promise<object | undefined>>(),
-  affiliate: vi.fn(async () => ({ code: 0, msg: '', obj: null })),
-  auth: vi.fn<() => Promise<Envelope<object>>>(async () => ({ code: 0, msg: '', obj: null })),
+  affiliate: vi.fn<() => Promise<Envelope<object>>>(async () => ({ code: 0, msg: '', obj: null })),
   member: vi.fn<() => Promise<Envelope<object>>>(async () => ({ code: 0, msg: '', obj: null })),
 }))
 vi.mock('@/api/resumeApi', () => ({ resumeApi: { getRecruitUserResumeIds: api.resumeIds } }))
 vi.mock('@/api/recruitApi', () => ({
-  recruitApi: { getUserAffiliateEnterprise: api.affiliate, getEnterpriseAuth: api.auth },
+  recruitApi: { getUserAffiliateEnterprise: api.affiliate },
 }))
 vi.mock('@/api/team-manager-server', () => ({ fetchTeamMemberInfo: api.member }))
 vi.mock('@/composables/useEnterpriseSession', () => ({
@@ -85,6 +84,12 @@ describe('loginNav lands each kind of account where it belongs', () => {
     nav.calls = []
     await loginNav()
     expect(nav.calls).toEqual(['reLaunch /pages/home/enterPriseCert'])
+
+    nav.calls = []
+    api.affiliate.mockResolvedValueOnce({ code: 0, msg: '', obj: { auditStatus: 1 } })
+    await loginNav()
+    expect(nav.calls).toEqual(['navigateTo /pages/resume-preview/resume-preview?&userId=9&resumeId=12%26deliveryStatus%3D1&deliveryStatus=0'])
+    expect(api.affiliate).toHaveBeenCalledTimes(3)
   })
 
   it('does nothing for another role', async () => {

@@ -66,11 +66,11 @@ async function routeRecruiter(): Promise<void> {
   const main = useMainStore()
   const userId = String(main.info.id)
   const enterprise = await useEnterpriseSession().getTeamAndEnterpriseInfo()
-  await recruitApi.getUserAffiliateEnterprise({ userId })
+  // The same answer tells below whether the recruiter holds a certification, so it is asked for once.
+  const auth = await recruitApi.getUserAffiliateEnterprise({ userId })
 
   if (main.shareOption.appid) {
     // A shared resume is waiting: a certified or team-bound recruiter sees it, any other goes to certification.
-    const auth = await recruitApi.getEnterpriseAuth({ userId })
     const member = await fetchTeamMemberInfo(userId)
     main.shareMark = 'share'
     if (auth.obj || member.obj) {
