@@ -6,6 +6,9 @@ import { useMainStore } from '@/stores/main'
 
 export type Done<T = unknown> = (res: Envelope<T>) => void
 
+/** Query fields or a posted record, as the pages hand them over. */
+export type Query = Record<string, unknown>
+
 /** Absolute address of an endpoint of the REST back end. */
 export const api = (path: string): string => apiBaseUrl + path
 

@@ -2,10 +2,8 @@
 import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 import { toPositionCard, type PositionCard, type PositionExtra, type PositionRecord } from '@/records/position'
-import { api, deliver, signedIn, signedInUserId, type Done } from './call'
+import { api, deliver, signedIn, signedInUserId, type Done, type Query } from './call'
 import type { Id } from '@/records/id'
-
-type Query = Record<string, unknown>
 
 /** Maps every item of a list reply; a reply without a list (a failed call) passes unchanged. */
 export function mapPositions(

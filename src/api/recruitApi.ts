@@ -13,10 +13,8 @@ import {
   type OwnPosition,
 } from '@/records/recruit'
 import { decorateResumeList, type ResumeCard } from '@/records/resumeCard'
-import { api, deliver, seg, signedInUserId, type Done } from './call'
+import { api, deliver, seg, signedInUserId, type Done, type Query } from './call'
 import type { Id } from '@/records/id'
-
-type Query = Record<string, unknown>
 
 /** One team membership of the signed-in user; the client uses the first. */
 export interface RecruitTeamMembership {

@@ -17,12 +17,11 @@ import {
   type WorkItem,
   type WorksItem,
 } from '@/records/resume'
-import { api, deliver, seg, signedIn, type Done } from './call'
+import { api, deliver, seg, signedIn, type Done, type Query } from './call'
 import { mapPositions } from './positionApi'
 import { tagApi } from './tagApi'
 import type { Id } from '@/records/id'
 
-type Query = Record<string, unknown>
 type IdParams = { id: Id }
 
 /** The published resume's review. */

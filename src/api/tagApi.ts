@@ -5,9 +5,7 @@ import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 import type { Id } from '@/records/id'
 import { isSetFlag } from '@/utils/codes'
-import { api, type Done } from './call'
-
-type Query = Record<string, unknown>
+import { api, type Done, type Query } from './call'
 
 /** Every tag and position type reaches a picker or filter in this form. */
 export interface TagOption {
