@@ -1,5 +1,5 @@
 import type { Db } from '../../db/index.ts'
-import { findPositionCards, type PositionCard } from './positions.ts'
+import { findPositionCards, listedPositionNames, type ListedPositionNames, type PositionCard } from './positions.ts'
 import { pageOffset, type Page } from './validation.ts'
 
 // Collected positions ("attention" records). The recruiter's interest list reads the same rows and sets
@@ -31,14 +31,10 @@ export function isCollected(db: Db, userId: number, positionId: number): boolean
 }
 
 /** The attention record of the lists: the position's card fields under the names the lists read. */
-export interface AttentionRecord extends Omit<PositionCard, 'id'> {
+export interface AttentionRecord extends Omit<PositionCard, 'id'>, ListedPositionNames {
   id: number
   userId: number
   recruitPositionId: number
-  recruitPositionName: string
-  etpRecruitName: string
-  financingStage: number | null
-  etpScale: number | null
   requestResumeStatus: number
   /** The recruiter's invitation to the position, when there is one (invited list only). */
   positionInvitationId: number | null
@@ -104,10 +100,7 @@ function toRecords(db: Db, userId: number, rows: (AttentionRow & { invitation_id
       id: r.id,
       userId: r.user_id,
       recruitPositionId: r.position_id,
-      recruitPositionName: card.recruitName,
-      etpRecruitName: card.recruitEnterpriseInfo?.etpName ?? '',
-      financingStage: card.recruitEnterpriseInfo?.financingStage ?? null,
-      etpScale: card.recruitEnterpriseInfo?.etpScale ?? null,
+      ...listedPositionNames(card),
       requestResumeStatus: r.request_resume_status,
       positionInvitationId: r.invitation_id,
       deliverResumeStatus: deliveryId !== null,

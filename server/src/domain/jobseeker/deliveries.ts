@@ -4,7 +4,7 @@ import { ApiError } from '../../envelope.ts'
 import { addChatMessage, createChatSession, findInvitationSession, setSessionStatus, SessionStatus } from '../../chat/sessions.ts'
 import { maskName } from './contact.ts'
 import { isAccepted, recruiterOf, type DeliveryRow } from '../resumeDeliveries.ts'
-import { findEffectivePosition, findPositionCards, type PositionCard } from './positions.ts'
+import { findEffectivePosition, findPositionCards, listedPositionNames, type ListedPositionNames, type PositionCard } from './positions.ts'
 import { AuditStatus, findUserResume } from './resumes.ts'
 import { pageOffset, type Page } from './validation.ts'
 
@@ -89,15 +89,11 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
   })()
 }
 
-export interface UserDeliveryRecord extends Omit<PositionCard, 'id' | 'createTime' | 'updateTime'> {
+export interface UserDeliveryRecord extends Omit<PositionCard, 'id' | 'createTime' | 'updateTime'>, ListedPositionNames {
   id: number
   userId: number
   recruitResumeId: number
   recruitPositionId: number
-  recruitPositionName: string
-  etpRecruitName: string
-  financingStage: number | null
-  etpScale: number | null
   deliveryStatus: number
   isRead: boolean
   /** When the resume was delivered (the card reads it as "…投递"). */
@@ -122,10 +118,7 @@ export function listUserDeliveries(db: Db, userId: number, page: Page): UserDeli
       userId: r.user_id,
       recruitResumeId: r.resume_id,
       recruitPositionId: r.position_id,
-      recruitPositionName: card.recruitName,
-      etpRecruitName: card.recruitEnterpriseInfo?.etpName ?? '',
-      financingStage: card.recruitEnterpriseInfo?.financingStage ?? null,
-      etpScale: card.recruitEnterpriseInfo?.etpScale ?? null,
+      ...listedPositionNames(card),
       deliveryStatus: r.state,
       // Accepting implies having read it, whoever set the state.
       isRead: r.is_read === 1 || isAccepted(r.state),

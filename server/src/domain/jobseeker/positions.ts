@@ -61,6 +61,23 @@ export interface PositionCard {
   } | null
 }
 
+/** A card's position and home under the names the collection and delivery lists read. */
+export interface ListedPositionNames {
+  recruitPositionName: string
+  etpRecruitName: string
+  financingStage: number | null
+  etpScale: number | null
+}
+
+export function listedPositionNames(card: PositionCard): ListedPositionNames {
+  return {
+    recruitPositionName: card.recruitName,
+    etpRecruitName: card.recruitEnterpriseInfo?.etpName ?? '',
+    financingStage: card.recruitEnterpriseInfo?.financingStage ?? null,
+    etpScale: card.recruitEnterpriseInfo?.etpScale ?? null,
+  }
+}
+
 export interface PositionDetail extends PositionCard {
   recruitIntroduction: string
   auditStatus: number
