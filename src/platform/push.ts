@@ -1,5 +1,5 @@
 // Push notifications. In a browser there is no push service: the identity is local and events come from the app.
-import { getPlatformValue, setPlatformValue } from './storage'
+import { keptPlatformValue } from './storage'
 import { randomUUID } from './system'
 
 export interface PushClientInfo {
@@ -18,11 +18,7 @@ const listeners = new Set<PushListener>()
 
 /** A stable local identity: the same client id for the life of this installation. */
 export function getPushClientInfo(): Promise<PushClientInfo> {
-  let clientid = getPlatformValue('pushClientId')
-  if (!clientid) {
-    clientid = randomUUID().replace(/-/g, '')
-    setPlatformValue('pushClientId', clientid)
-  }
+  const clientid = keptPlatformValue('pushClientId', () => randomUUID().replace(/-/g, ''))
   return Promise.resolve({ appid: 'kelvarin-web', appkey: 'kelvarin-web', clientid })
 }
 export function onPushMessage(fn: PushListener): () => void {

@@ -41,10 +41,13 @@ export function getStorageKeys(): string[] {
   return keys
 }
 
-/** The layer's own values, apart from the app's keys. */
-export function getPlatformValue(name: string): string | null {
-  return localStorage.getItem(PLATFORM_KEY_PREFIX + name)
-}
-export function setPlatformValue(name: string, value: string): void {
-  localStorage.setItem(PLATFORM_KEY_PREFIX + name, value)
+/** A value of the layer's own (apart from the app's keys), made on first use and kept for this installation. */
+export function keptPlatformValue(name: string, make: () => string): string {
+  const key = PLATFORM_KEY_PREFIX + name
+  let value = localStorage.getItem(key)
+  if (!value) {
+    value = make()
+    localStorage.setItem(key, value)
+  }
+  return value
 }

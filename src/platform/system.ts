@@ -1,6 +1,6 @@
 import type { NetworkType, SystemInfo } from './types'
 import { parseUserAgent } from './runtime/ua'
-import { getPlatformValue, setPlatformValue } from './storage'
+import { keptPlatformValue } from './storage'
 
 /** A random version-4 UUID in lower-case hex (crypto.randomUUID needs a secure origin, so built by hand). */
 export function randomUUID(): string {
@@ -49,12 +49,7 @@ export function getSystemInfo(): Promise<SystemInfo> {
 }
 /** Stable id of this installation, kept apart from app storage. */
 export function getDeviceId(): string {
-  let id = getPlatformValue('deviceId')
-  if (!id) {
-    id = randomUUID()
-    setPlatformValue('deviceId', id)
-  }
-  return id
+  return keptPlatformValue('deviceId', randomUUID)
 }
 
 interface NetworkInformationLike extends EventTarget {
