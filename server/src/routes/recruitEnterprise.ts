@@ -12,7 +12,7 @@ import { effectiveCompanies, enterpriseStatistics } from '../domain/recruit/list
 import { publishedPositionTypes } from '../domain/recruit/positions.ts'
 import { RESUME_DICTIONARY } from '../domain/recruit/dictionary.ts'
 import { acceptCost } from '../domain/recruit/deliveries.ts'
-import { int, intLike, ownUserId, pagingOf, pagingQuery, requiredInt, text, urlsFor } from '../domain/recruit/http.ts'
+import { int, intLike, listField, ownUserId, pagingOf, pagingQuery, requiredInt, text, urlsFor } from '../domain/recruit/http.ts'
 
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } as const
 
@@ -91,7 +91,6 @@ const recruitEnterprise: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const b = request.body
-      const joined = (v: unknown) => (Array.isArray(v) ? v.join(',') : (v as string | undefined))
       const id = saveEnterprise(
         db,
         callerId(request),
@@ -102,10 +101,10 @@ const recruitEnterprise: FastifyPluginAsync = async (app) => {
           city: String(b.city),
           etpScale: int(b.etpScale, '企业规模'),
           financingStage: int(b.financingStage, '融资阶段'),
-          etpTags: joined(b.etpTags),
-          styleTags: joined(b.styleTags),
-          categoryTags: joined(b.categoryTags),
-          etpImages: joined(b.etpImages),
+          etpTags: listField(b.etpTags),
+          styleTags: listField(b.styleTags),
+          categoryTags: listField(b.categoryTags),
+          etpImages: listField(b.etpImages),
           etpIntroduction: String(b.etpIntroduction),
           etpLogo: b.etpLogo as string | undefined,
           etpVisualize: b.etpVisualize as string | undefined,

@@ -5,7 +5,7 @@ import { badInput, chinaDate, flag } from '../domain/recruit/common.ts'
 import { membershipOf, requirePositionEditor } from '../domain/recruit/access.ts'
 import { latestEnterpriseOfEtp } from '../domain/recruit/enterprises.ts'
 import { ownPositions, publicPositions } from '../domain/recruit/positions.ts'
-import { int, intLike, pagingOf, pagingQuery, requiredInt, text } from '../domain/recruit/http.ts'
+import { int, intLike, listField, pagingOf, pagingQuery, requiredInt, text } from '../domain/recruit/http.ts'
 import { renewValidity, savePosition } from '../domain/recruit/positionEditing.ts'
 import { ApiError } from '../envelope.ts'
 
@@ -97,7 +97,6 @@ const recruitPosition: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const b = request.body
-      const joined = (v: unknown) => (Array.isArray(v) ? v.join(',') : (v as string | undefined))
       const id = savePosition(
         db,
         callerId(request),
@@ -112,9 +111,9 @@ const recruitPosition: FastifyPluginAsync = async (app) => {
           isSalaryNegotiable: int(b.isSalaryNegotiable, '薪资'),
           salaryLowerLimit: int(b.salaryLowerLimit, '薪资'),
           salaryUpperLimit: int(b.salaryUpperLimit, '薪资'),
-          recruitPositionTags: joined(b.recruitPositionTags),
-          styleTags: joined(b.styleTags),
-          categoryTags: joined(b.categoryTags),
+          recruitPositionTags: listField(b.recruitPositionTags),
+          styleTags: listField(b.styleTags),
+          categoryTags: listField(b.categoryTags),
           recruitIntroduction: String(b.recruitIntroduction ?? ''),
           positionMasterId: int(b.positionMasterId, '职位负责人'),
         },

@@ -21,6 +21,11 @@ export function int(value: unknown, label = '参数'): number | undefined {
   return n
 }
 
+/** A list field: JSON bodies send an array, form bodies comma-joined text; the domain stores comma-joined text. */
+export function listField(value: unknown): string | undefined {
+  return Array.isArray(value) ? value.join(',') : (value as string | undefined)
+}
+
 export function requiredInt(value: unknown, label: string): number {
   const n = int(value, label)
   if (n === undefined) throw badInput(`请填写${label}`)
