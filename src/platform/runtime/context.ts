@@ -60,16 +60,13 @@ export function report(err: unknown): void {
   })
 }
 
-export function runHooks(entry: PageEntry, name: HookName, ...args: unknown[]): unknown[] {
-  const results: unknown[] = []
+export function runHooks(entry: PageEntry, name: HookName, ...args: unknown[]): void {
   for (const fn of [...entry.hooks[name]]) {
     try {
       const out = (fn as (...a: unknown[]) => unknown)(...args)
       if (out instanceof Promise) out.catch(report)
-      results.push(out)
     } catch (err) {
       report(err)
     }
   }
-  return results
 }
