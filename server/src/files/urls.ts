@@ -15,3 +15,14 @@ export function publicFileUrl(request: FastifyRequest, stored: string | null | u
   if (/^https?:\/\//i.test(stored)) return stored
   return `${request.protocol}://${request.host}${FILES_PREFIX}${stored.replace(/^\/+/, '').replace(/^files\//, '')}`
 }
+
+/**
+ * What to store for a picture address a client sends back: an address of our own file host becomes its stored
+ * path again, so records do not keep the host name the client happened to use. Other addresses stay as they are.
+ */
+export function toStoredPath(request: FastifyRequest, address: string): string {
+  const own = `${request.protocol}://${request.host}${FILES_PREFIX}`
+  if (address.startsWith(own)) return address.slice(own.length)
+  if (address.startsWith(FILES_PREFIX)) return address.slice(FILES_PREFIX.length)
+  return address
+}

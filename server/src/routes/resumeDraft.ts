@@ -23,7 +23,8 @@ import {
   type ResumeReply,
 } from '../domain/jobseeker/resumes.ts'
 import { assertOwnUserId, optionalId, useReadableValidation } from '../domain/jobseeker/validation.ts'
-import { toStoredPath, withResumeUrls } from '../domain/jobseeker/present.ts'
+import { withResumeUrls } from '../domain/jobseeker/present.ts'
+import { toStoredPath } from '../files/urls.ts'
 
 // The jobseeker's resume: the draft every edit changes, publishing it for review, the ids and review state, and
 // the detail reader that recruiters use too.

@@ -12,7 +12,8 @@ import {
   saveItem,
   type SectionDef,
 } from '../domain/jobseeker/sections.ts'
-import { toStoredPath, withWorkUrl } from '../domain/jobseeker/present.ts'
+import { withWorkUrl } from '../domain/jobseeker/present.ts'
+import { toStoredPath } from '../files/urls.ts'
 import { assertOwnUserId, optionalId, requiredId, useReadableValidation } from '../domain/jobseeker/validation.ts'
 
 // Section items of the resume draft: skills, work, education, honours and works pictures. Every change goes to the
