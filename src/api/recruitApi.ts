@@ -120,12 +120,12 @@ export const recruitApi = {
   },
 
   getEnterpriseManageDetail(id: Id, done: Done<RecruitEnterprise>): void {
-    deliver('recruitApi', http.get<RecruitEnterprise>(api(`v1/recruit/enterprise/manage/detail/${seg(id)}`)), done)
+    deliver('recruitApi', recruitApi.getEnterprise(id), done)
   },
 
   /** `etpId` on the recruiter side, `id` on the jobseeker side. */
   getRecruitEnterpriseDetail(params: { etpId?: Id; id?: Id }, done: Done<RecruitEnterprise>): void {
-    deliver('recruitApi', http.get<RecruitEnterprise>(api('recruitEnterprise/getRecruitEnterpriseDetail'), params), done)
+    deliver('recruitApi', recruitApi.getRecruitEnterpriseDetailFormat2(params), done)
   },
 
   getRecruitEnterpriseDetailFormat2(params: { id?: Id; etpId?: Id }): Promise<Envelope<RecruitEnterprise>> {
@@ -148,7 +148,7 @@ export const recruitApi = {
 
   /** Also keeps the certification in the enterprise store when there is one. */
   async getUserAffiliateEnterprise(params: { userId: Id }): Promise<Envelope<EnterpriseCertification>> {
-    const res = await http.get<EnterpriseCertification>(api('enterprise/getUserAffiliateEnterprise'), params)
+    const res = await recruitApi.getEnterpriseAuth(params)
     if (res.code === 0 && res.obj) useEnterpriseStore().userAffiliateEnterprise = res.obj
     return res
   },
