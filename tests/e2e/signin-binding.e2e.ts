@@ -1,14 +1,12 @@
-import { test, expect, resetServer, type Page } from './fixtures'
+import { test, expect, resetServer } from './fixtures'
 import {
-  DEMO_JOBSEEKER, DEMO_RECRUITER, confirmDialog, newPhone, path, prompt, signInAs, smsCode,
+  DEMO_JOBSEEKER, DEMO_RECRUITER, confirmDialog, field, newPhone, path, prompt, signInAs, smsCode,
 } from './helpers/signin'
 import { storedMain, storedUserId } from './helpers/session'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
-
-const field = (page: Page, id: string) => page.getByTestId(id).locator('input')
 
 test('the binding page checks its fields in order and binds a new number', async ({ page }) => {
   await page.clock.install()

@@ -1,7 +1,7 @@
 import { test, expect, resetServer } from './fixtures'
 import { storedMain, storedUserId } from './helpers/session'
 import {
-  DEMO_JOBSEEKER, DEMO_RECRUITER, analyticsEvents, newPhone, openLogin, path, prompt, signInAs, smsCode, submitPhone,
+  DEMO_JOBSEEKER, DEMO_RECRUITER, analyticsEvents, field, newPhone, openLogin, path, prompt, signInAs, smsCode, submitPhone,
   tabItem,
 } from './helpers/signin'
 
@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
 test('the login page refuses without consent (no event) and a wrong number', async ({ page }) => {
   await page.clock.install()
   await openLogin(page)
-  const phoneField = page.getByTestId('login-phone').locator('input')
+  const phoneField = field(page, 'login-phone')
   const next = page.getByTestId('login-next')
 
   await phoneField.fill('13912345678')
@@ -127,7 +127,7 @@ test('a double tap opens the login and the verification page once, with one code
   await prompt(page).getByRole('button', { name: '登录' }).dblclick()
   await expect(page.getByText('手机号登录/注册')).toBeVisible()
   const phone = newPhone()
-  await page.getByTestId('login-phone').locator('input').fill(phone)
+  await field(page, 'login-phone').fill(phone)
   await page.getByTestId('login-consent').click()
   await page.getByTestId('login-next').dblclick()
   await expect(page.getByTestId('resend')).toHaveText(/^\d+s$/)
@@ -158,10 +158,10 @@ test('after a reload the verification page still leads back to the login page', 
 test('a number pasted as "+86 139 …" and a code pasted as "123 456" sign in', async ({ page }) => {
   const phone = newPhone()
   await openLogin(page)
-  const field = page.getByTestId('login-phone').locator('input')
-  await field.focus()
+  const phoneField = field(page, 'login-phone')
+  await phoneField.focus()
   await page.keyboard.insertText('+86 ' + phone.slice(0, 3) + ' ' + phone.slice(3, 7) + ' ' + phone.slice(7))
-  await expect(field).toHaveValue(phone)
+  await expect(phoneField).toHaveValue(phone)
   await page.getByTestId('login-consent').click()
   await page.getByTestId('login-next').click()
   await expect(page.getByTestId('resend')).toHaveText(/^\d+s$/)

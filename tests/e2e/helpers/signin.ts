@@ -45,6 +45,8 @@ export async function failNext(page: Page, path: string, code: number, msg: stri
 /** An item of the app's tab bar. */
 export const tabItem = (page: Page, index: number) => page.locator('.pf-tabbar').getByRole('tab').nth(index)
 export const prompt = (page: Page) => page.getByTestId('bottom-login')
+/** The text box of a form field, by the field's test id. */
+export const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input')
 
 /** Confirms the dialog that shows the text. */
 export async function confirmDialog(page: Page, text: string | RegExp, button = '确定'): Promise<void> {
@@ -68,7 +70,7 @@ export async function openLogin(page: Page, role: 'jobseeker' | 'enterprise' = '
 
 /** On the login page: enters the number, agrees and goes on to the verification page. */
 export async function submitPhone(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('login-phone').locator('input').fill(phone)
+  await field(page, 'login-phone').fill(phone)
   await page.getByTestId('login-consent').click()
   await page.getByTestId('login-next').click()
   await expect(page.getByText('验证码已发送到+86 ' + phone)).toBeVisible()
