@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
+    // Dates are read and written in the users' time zone, whatever the machine's.
+    env: { TZ: 'Asia/Shanghai' },
     projects: [
       {
         extends: true,
@@ -13,14 +15,13 @@ export default defineConfig({
           name: 'client',
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
-          env: { TZ: 'Asia/Shanghai' },
           // Vant's per-component style imports are CSS files: let Vite transform them instead of Node.
           server: { deps: { inline: ['vant'] } },
         },
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'], env: { TZ: 'Asia/Shanghai' } },
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
       },
     ],
   },
