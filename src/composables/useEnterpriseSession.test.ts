@@ -89,6 +89,23 @@ describe('getTeamAndEnterpriseInfo', () => {
     expect(fake.sent).toHaveLength(1)
   })
 
+  it('serves callers that ask while a load is under way from that one load', async () => {
+    serve({
+      [TEAMS]: { code: 0, obj: [team] },
+      [MANAGED]: { code: 0, obj: { id: 'e1', etpId: 'c1', etpName: 'new', auditStatus: 1 } },
+    })
+    const [atLaunch, forRouting] = await Promise.all([
+      useEnterpriseSession().getTeamAndEnterpriseInfo(),
+      useEnterpriseSession().getTeamAndEnterpriseInfo(),
+    ])
+    expect(atLaunch).toMatchObject({ etpName: 'new' })
+    expect(forRouting).toBe(atLaunch)
+    expect(fake.sent.map((o) => o.url).filter((u) => u.includes(TEAMS))).toHaveLength(1)
+    // A later call loads afresh.
+    await useEnterpriseSession().getTeamAndEnterpriseInfo()
+    expect(fake.sent.map((o) => o.url).filter((u) => u.includes(TEAMS))).toHaveLength(2)
+  })
+
   it('makes no request while signed out', async () => {
     useMainStore().info = { id: '' }
     expect(await useEnterpriseSession().getTeamAndEnterpriseInfo()).toBeUndefined()

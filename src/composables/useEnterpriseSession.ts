@@ -4,6 +4,7 @@ import { recruitApi, type RecruitEnterprise } from '@/api/recruitApi'
 import type { Envelope } from '@/config/envelope'
 import { useEnterpriseStore } from '@/stores/enterprise'
 import { useMainStore } from '@/stores/main'
+import type { Id } from '@/records/id'
 
 type Shown = Partial<RecruitEnterprise>
 
@@ -11,17 +12,29 @@ function isFailure(value: object): value is Envelope {
   return typeof (value as { code?: unknown }).code === 'number' && (value as Envelope).code !== 0
 }
 
+// The launch and the entry page's routing both ask at start: one load in flight serves every caller of that user.
+let pending: { userId: Id; load: Promise<Shown | undefined> } | null = null
+
 /** Loads the recruiter's team and enterprise, and opens chats. */
 export function useEnterpriseSession() {
   const main = useMainStore()
   const enterprise = useEnterpriseStore()
 
   /** The enterprise record to show for the user's team, or nothing. A failed request leaves the store as it was. */
-  async function getTeamAndEnterpriseInfo(): Promise<Shown | undefined> {
-    if (!main.isLogin) return undefined
+  function getTeamAndEnterpriseInfo(): Promise<Shown | undefined> {
+    if (!main.isLogin) return Promise.resolve(undefined)
+    const userId = main.info.id
+    if (pending && pending.userId === userId) return pending.load
+    const load = loadTeamAndEnterprise(userId).finally(() => {
+      if (pending?.load === load) pending = null
+    })
+    pending = { userId, load }
+    return load
+  }
+
+  async function loadTeamAndEnterprise(userId: Id): Promise<Shown | undefined> {
     // An answer that arrives after sign-out (or for an earlier account) must not refill the reset store, which
     // would persist it for whoever signs in next.
-    const userId = main.info.id
     const stillSameUser = (): boolean => main.isLogin && main.info.id === userId
     try {
       const teams = await recruitApi.getCurrentRecruitTeamInfo()
