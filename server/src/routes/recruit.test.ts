@@ -236,6 +236,30 @@ describe('certification and a new recruiting home', () => {
     expect((await s.get(`/api/recruitEnterprise/getRecruitEnterpriseDetail?id=${home.obj!.id}`)).code).toBe(404)
   })
 
+  it('stores pictures of its own file host by their path, so that records do not keep the host the client used', async () => {
+    const userId = newUser('图片招聘官')
+    const token = issueToken(s.app, userId)
+    const own = (path: string) => `http://localhost:80/files/${path}`
+    const cert = await s.post<{ id: number }>('/api/enterpriseCertification/saveOrUpdateEnterpriseCertification', {
+      userId, etpName: '图片工作室', etpIntroduction: '这是一家专注游戏美术外包的工作室，团队成员经验丰富。', demandType: 1,
+      businessLicence: own('uploads/202612/licence.png'), leadingOfficialName: '陈晨', leadingOfficialPhone: '13711112222', contactWayWechat: 'cc_wx',
+    }, token)
+    review(s.app, 'certification', cert.obj!.id, true, '')
+    const home = await s.post<{ id: number; etpLogo: string; etpImages: string }>('/api/recruitEnterprise/saveOrUpdateRecruitEnterprise', {
+      etpName: '图片工作室', city: '上海', etpScale: 1, financingStage: 0, etpIntroduction: '简介',
+      etpLogo: own('uploads/202612/logo.png'), etpImages: `${own('uploads/202612/a.png')},https://example.cn/b.png`,
+    }, token)
+    expect(home.obj).toMatchObject({ etpLogo: own('uploads/202612/logo.png'), etpImages: `${own('uploads/202612/a.png')},https://example.cn/b.png` })
+    const profile = await s.post('/api/userInfo/updateUserInfo', { id: userId, nickname: '图片招聘官', avater: own('uploads/202612/me.png') }, token)
+    expect(profile.code).toBe(0)
+
+    const db = s.app.db
+    expect(db.prepare('SELECT business_licence FROM enterprise_certifications WHERE id = ?').pluck().get(cert.obj!.id)).toBe('uploads/202612/licence.png')
+    expect(db.prepare('SELECT etp_logo, etp_images FROM recruit_enterprises WHERE id = ?').get(home.obj!.id))
+      .toEqual({ etp_logo: 'uploads/202612/logo.png', etp_images: 'uploads/202612/a.png,https://example.cn/b.png' })
+    expect(db.prepare('SELECT avater FROM users WHERE id = ?').pluck().get(userId)).toBe('uploads/202612/me.png')
+  })
+
   it.each([
     [{ etpIntroduction: '太短了' }, '企业简介不能少于20个字'],
     [{ leadingOfficialName: '陈 1' }, '负责人姓名不能为空, 且只能输入中英文'],

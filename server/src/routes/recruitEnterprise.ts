@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { toStoredPath } from '../files/urls.ts'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { badInput, forbidden, notFound } from '../domain/recruit/common.ts'
@@ -12,7 +13,7 @@ import { effectiveCompanies, enterpriseStatistics } from '../domain/recruit/list
 import { publishedPositionTypes } from '../domain/recruit/positions.ts'
 import { RESUME_DICTIONARY } from '../domain/recruit/dictionary.ts'
 import { acceptCost } from '../domain/recruit/deliveries.ts'
-import { int, intLike, listField, ownUserId, pagingOf, pagingQuery, requiredInt, text, urlsFor } from '../domain/recruit/http.ts'
+import { int, intLike, listField, ownUserId, storedFor, pagingOf, pagingQuery, requiredInt, text, urlsFor } from '../domain/recruit/http.ts'
 
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } as const
 
@@ -91,6 +92,7 @@ const recruitEnterprise: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const b = request.body
+      const stored = storedFor(request)
       const id = saveEnterprise(
         db,
         callerId(request),
@@ -104,11 +106,11 @@ const recruitEnterprise: FastifyPluginAsync = async (app) => {
           etpTags: listField(b.etpTags),
           styleTags: listField(b.styleTags),
           categoryTags: listField(b.categoryTags),
-          etpImages: listField(b.etpImages),
+          etpImages: stored(listField(b.etpImages)),
           etpIntroduction: String(b.etpIntroduction),
-          etpLogo: b.etpLogo as string | undefined,
-          etpVisualize: b.etpVisualize as string | undefined,
-          etpCover: b.etpCover as string | undefined,
+          etpLogo: stored(b.etpLogo as string | undefined),
+          etpVisualize: stored(b.etpVisualize as string | undefined),
+          etpCover: stored(b.etpCover as string | undefined),
           chargePersonName: b.chargePersonName as string | undefined,
         },
         app.clock.now(),
@@ -152,7 +154,7 @@ const recruitEnterprise: FastifyPluginAsync = async (app) => {
           etpName: str(b.etpName),
           etpIntroduction: str(b.etpIntroduction),
           demandType: int(b.demandType, '需求类型') ?? 0,
-          businessLicence: str(b.businessLicence),
+          businessLicence: toStoredPath(request, str(b.businessLicence)),
           leadingOfficialName: str(b.leadingOfficialName),
           leadingOfficialPhone: str(b.leadingOfficialPhone),
           contactWayWechat: str(b.contactWayWechat),

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { toStoredPath } from '../files/urls.ts'
 import { ok } from '../envelope.ts'
 import { findUser, userRecord } from '../auth/users.ts'
 import { requestToken } from '../auth/tokens.ts'
@@ -32,7 +33,7 @@ const recruitProfile: FastifyPluginAsync = async (app) => {
       if (age !== undefined && (age < 0 || age > 99)) throw badInput('请填写正确的年龄')
       const summary = typeof b.summary === 'string' ? b.summary : undefined
       if (summary !== undefined && Array.from(summary).length > 400) throw badInput('个人简介最多400个字')
-      const avater = typeof b.avater === 'string' ? b.avater : current.avater
+      const avater = typeof b.avater === 'string' ? toStoredPath(request, b.avater) : current.avater
       const now = app.clock.now()
       db.transaction(() => {
         db.prepare('UPDATE users SET nickname = ?, avater = ? WHERE id = ?').run(nickname, avater, me)

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import { publicFileUrl } from '../../files/urls.ts'
+import { publicFileUrl, toStoredPath } from '../../files/urls.ts'
 import { callerId } from '../../auth/caller.ts'
 import { badInput, forbidden, page, type Page } from './common.ts'
 import type { ToUrl } from './records.ts'
@@ -42,6 +42,11 @@ export function ownUserId(request: FastifyRequest, sent: unknown): number {
   const claimed = int(sent, '用户')
   if (claimed !== undefined && claimed !== me) throw forbidden()
   return me
+}
+
+/** What to store for picture addresses the client sends back (one, or a comma-joined list): see toStoredPath. */
+export function storedFor(request: FastifyRequest): (addresses: string | undefined) => string | undefined {
+  return (addresses) => addresses?.split(',').map((a) => toStoredPath(request, a.trim())).join(',')
 }
 
 export function urlsFor(request: FastifyRequest): ToUrl {
