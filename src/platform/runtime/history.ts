@@ -3,7 +3,7 @@ import type { PageEntry } from './context'
 /** Marks our own history entries; a new run (a reload) gets a new mark, so older entries read as foreign. */
 const run = Math.random().toString(36).slice(2)
 
-export interface HistoryMark {
+interface HistoryMark {
   pfRun: string
   pfIdx: number
   pfId: number
@@ -14,23 +14,27 @@ export function markOf(state: unknown): HistoryMark | null {
   return s && s.pfRun === run && typeof s.pfIdx === 'number' ? (s as HistoryMark) : null
 }
 
+function markFor(entry: PageEntry, idx: number): HistoryMark {
+  return { pfRun: run, pfIdx: idx, pfId: entry.id }
+}
+
 export function pushEntry(entry: PageEntry, idx: number): void {
-  history.pushState({ pfRun: run, pfIdx: idx, pfId: entry.id } satisfies HistoryMark, '', entry.fullPath)
+  history.pushState(markFor(entry, idx), '', entry.fullPath)
 }
 
 export function replaceEntry(entry: PageEntry, idx: number): void {
-  history.replaceState({ pfRun: run, pfIdx: idx, pfId: entry.id } satisfies HistoryMark, '', entry.fullPath)
+  history.replaceState(markFor(entry, idx), '', entry.fullPath)
 }
 
 /** Marks the entry the browser stands on as the page at idx, keeping its address (a "#part" included). */
 export function markCurrent(entry: PageEntry, idx: number): void {
-  history.replaceState({ pfRun: run, pfIdx: idx, pfId: entry.id } satisfies HistoryMark, '')
+  history.replaceState(markFor(entry, idx), '')
 }
 
 let pendingPop: (() => void) | null = null
 
 /** Moves through history ourselves; the popstate this causes is not a user's back press. */
-export function historyGo(delta: number): Promise<void> {
+function historyGo(delta: number): Promise<void> {
   if (delta === 0) return Promise.resolve()
   return new Promise((resolve) => {
     const done = (): void => {
