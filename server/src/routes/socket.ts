@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { resolveCaller } from '../auth/tokens.ts'
+import { requestToken, resolveCaller } from '../auth/tokens.ts'
 import { fail } from '../envelope.ts'
 import { notifyUnread } from '../realtime/notify.ts'
 
@@ -27,7 +27,7 @@ const socket: FastifyPluginAsync = async (app) => {
     handler: async () => fail(400, '请使用 WebSocket 连接'),
     wsHandler: (ws, request) => {
       const { userId } = request.params as { userId: string }
-      const token = (request.query as { token?: string }).token ?? (typeof request.headers.token === 'string' ? request.headers.token : '')
+      const token = (request.query as { token?: string }).token ?? requestToken(request.headers)
       const caller = token ? resolveCaller(app, token) : null
       if (!caller || String(caller.userId) !== userId) {
         ws.close(CLOSE_UNAUTHORIZED, 'unauthorized')
