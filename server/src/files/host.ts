@@ -5,6 +5,7 @@ import sharp from 'sharp'
 import { fail } from '../envelope.ts'
 import { ByteLru } from './cache.ts'
 import { parseImageView, viewKey, type ImageView } from './imageView.ts'
+import { FILES_PREFIX } from './urls.ts'
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -42,8 +43,8 @@ export function registerFileHost(app: FastifyInstance, filesDir: string, cache: 
   const root = resolve(filesDir)
   const notFound = (reply: FastifyReply) => reply.status(404).send(fail(404, '文件不存在'))
 
-  app.get('/files/*', async (request: FastifyRequest, reply: FastifyReply) => {
-    const [rawPath, rawQuery = ''] = request.url.slice('/files/'.length).split('?', 2)
+  app.get(`${FILES_PREFIX}*`, async (request: FastifyRequest, reply: FastifyReply) => {
+    const [rawPath, rawQuery = ''] = request.url.slice(FILES_PREFIX.length).split('?', 2)
     const file = resolveInside(root, rawPath)
     if (!file) return notFound(reply)
     let stat
