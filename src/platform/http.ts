@@ -22,7 +22,7 @@ function asText(value: unknown): string {
 }
 
 /** name=value pairs, encoded; undefined and null fields are left out. */
-export function encodeForm(data: Record<string, unknown>): string {
+function encodeForm(data: Record<string, unknown>): string {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(asText(v))}`)

@@ -1,7 +1,7 @@
 // Key-value storage that keeps types through JSON. The layer's own keys (device id, ...) live apart.
 
 /** Prefix of the layer's own keys: never listed, never cleared by clearStorageSync. */
-export const PLATFORM_KEY_PREFIX = '__pf:'
+const PLATFORM_KEY_PREFIX = '__pf:'
 
 function isOwn(key: string): boolean {
   return key.startsWith(PLATFORM_KEY_PREFIX)

@@ -20,7 +20,7 @@ function decodeOnce(text: string): string {
 }
 
 /** Every value is text, decoded exactly once; a repeated name keeps its last value. */
-export function parseQuery(search: string): Query {
+function parseQuery(search: string): Query {
   const query: Query = {}
   for (const part of search.split('&')) {
     if (part === '') continue
