@@ -47,14 +47,14 @@ const jobseekerPositions: FastifyPluginAsync = async (app) => {
       const me = request.caller?.userId ?? null
       const now = app.clock.now()
       const position = findPositionForReader(app.db, request.query.id, me, now)
+      // A removed or closed position answers a failure without obj: the page tells the user it stopped recruiting.
+      if (!position) return fail(404, '职位已停止招聘')
       const delivery = me != null ? findUserDelivery(app.db, me, request.query.id) : undefined
       const attributes = {
         positionAttentionStatus: me != null && isCollected(app.db, me, request.query.id),
         deliverResumeStatus: delivery !== undefined,
         resumeDeliveryId: delivery?.id ?? null,
       }
-      // A removed or closed position answers a failure without obj: the page tells the user it stopped recruiting.
-      if (!position) return fail(404, '职位已停止招聘')
       return ok(withLogoUrls(request, [position])[0], attributes)
     },
   )
