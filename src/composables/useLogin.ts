@@ -4,7 +4,7 @@ import { resumeApi } from '@/api/resumeApi'
 import { recruitApi } from '@/api/recruitApi'
 import { fetchTeamMemberInfo } from '@/api/team-manager-server'
 import { useEnterpriseSession } from '@/composables/useEnterpriseSession'
-import { getParams } from '@/config/ajax'
+import { getParams } from '@/utils/getParams'
 import { matchesRule } from '@/utils/verify'
 
 /** Pause before relaunching on the home tab, then before opening the saved target over it. */

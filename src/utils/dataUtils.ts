@@ -72,6 +72,4 @@ export function dateFormatter(ms: DateInput | null | undefined, withTime: boolea
   return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
 
-export { getParams }
-
 export const dataUtils = { dateFormatterDispose, dateToFormatter, daysBetween, dateFormatter, getParams }
