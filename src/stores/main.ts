@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
 import { socketClient } from '@/libs/socket/socketClient'
 import { formatDateMD, getDateBeforeNow } from '@/utils/dateLabels'
+import type { DateInput } from '@/utils/localDate'
 import { useChatSocketStore } from './chatSocket'
 import { useEnterpriseStore } from './enterprise'
 import { withoutPersistence } from './persist'
@@ -91,11 +92,11 @@ export const useMainStore = defineStore('main', {
   },
   actions: {
     /** Month and day of a time, as list rows show it. */
-    formatDateMD(ms: number | string | null | undefined): string {
+    formatDateMD(ms: DateInput | null | undefined): string {
       return formatDateMD(ms)
     },
     /** How long ago a time was, as a label. */
-    getDateBeforeNow(ms: number | string | null | undefined): string {
+    getDateBeforeNow(ms: DateInput | null | undefined): string {
       return getDateBeforeNow(ms)
     },
     /** Ends the session: resets the stores, clears storage but the system record and one kept value, closes sockets. */
