@@ -1,10 +1,7 @@
 // Small fixtures for the jobseeker server tests: their own users, one recruiting home with a team, and positions,
 // independent of the demo data.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app.ts'
+import { startTestServer } from '../../testServer.ts'
 import { issueToken } from '../../auth/tokens.ts'
 import type { Envelope } from '../../envelope.ts'
 
@@ -17,18 +14,9 @@ export interface TestServer {
 }
 
 export async function startServer(): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-jobseeker-'))
   const now = { value: Date.UTC(2026, 11, 10, 4, 0, 0) }
-  const app = await buildServer({ dataDir, logger: false, testHooks: false, staticDir: undefined, clock: { now: () => now.value } })
-  await app.ready()
-  return {
-    app,
-    now,
-    async close() {
-      await app.close()
-      rmSync(dataDir, { recursive: true, force: true })
-    },
-  }
+  const server = await startTestServer({ clock: { now: () => now.value } })
+  return { app: server.app, now, close: () => server.close() }
 }
 
 let nextPhone = 17700000000
