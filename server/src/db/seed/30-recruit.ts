@@ -5,6 +5,7 @@ import { SEEDED_CITIES, SEEDED_POSITION_TAGS, SEEDED_POSITION_TYPES, SEEDED_STYL
 import { artworkPng, logoPng } from './draw/index.ts'
 import { nextBusinessId } from '../businessIds.ts'
 import { ENTERPRISE_COLUMNS } from '../../domain/recruit/records.ts'
+import { chinaDate } from '../../domain/recruit/common.ts'
 
 // Enterprises of the art and games industry: certification, recruiting home (id = enterprise number), team per
 // teamOf(), positions, points with a ledger, and a few position invitations of enterprise 1.
@@ -51,10 +52,6 @@ const BENEFITS = ['双休', '五险一金', '年终奖', '弹性工作', '下午
 
 function pick<T>(list: readonly T[], n: number): T {
   return list[((n % list.length) + list.length) % list.length]
-}
-
-function date(ms: number): string {
-  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 10)
 }
 
 export function seed(db: Db, ctx: SeedContext): void {
@@ -152,11 +149,11 @@ export function seed(db: Db, ctx: SeedContext): void {
       // Most positions are open; some under review, one rejected, some closed, some expired (per enterprise pattern).
       let audit = 1
       let display = 1
-      let end = date(now + (60 + ((e + k) % 10) * 30) * DAY)
+      let end = chinaDate(now + (60 + ((e + k) % 10) * 30) * DAY)
       if (homeStatus !== 1 || k === 5) audit = 0
       else if (k === 6) audit = 2
       else if (k === 4 && e % 2 === 0) display = 0
-      else if (k === 3 && e % 4 === 0) end = date(now - (5 + (e % 20)) * DAY)
+      else if (k === 3 && e % 4 === 0) end = chinaDate(now - (5 + (e % 20)) * DAY)
       const workCity = k === 2 && e % 3 === 0 ? pick(SEEDED_CITIES, e + 4) : city
       const tags = [pick(SEEDED_POSITION_TAGS, n).title, pick(SEEDED_POSITION_TAGS, n + 3).title, type.title]
       const intro = [
@@ -173,7 +170,7 @@ export function seed(db: Db, ctx: SeedContext): void {
         e, e, title, type.id, workCity, n % 6, k % 3 === 0 ? 0 : k % 3 === 1 ? 4 : 5, negotiable ? 1 : 0,
         negotiable ? 0 : lower, negotiable ? 0 : lower + 4 + (n % 10), [...new Set(tags)].join(','), styles[k % styles.length],
         categories[k % categories.length], intro, team[k % team.length], audit, audit === 2 ? '职位描述过于简单，请补充岗位职责' : '', display,
-        date(created), end, created, created + DAY,
+        chinaDate(created), end, created, created + DAY,
       )
     }
   }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { startTestServer } from '../../testServer.ts'
 import { issueToken } from '../../auth/tokens.ts'
 import type { Envelope } from '../../envelope.ts'
+import { chinaDate } from '../recruit/common.ts'
 
 export const DAY = 24 * 3600_000
 
@@ -83,7 +84,7 @@ export function makePosition(app: FastifyInstance, home: { etpId: number; etpRec
         .pluck()
         .get(p.typeTitle, now, now) as number)
   }
-  const end = new Date(now + 8 * 3600_000 + (p.openDays ?? 30) * DAY).toISOString().slice(0, 10)
+  const end = chinaDate(now + (p.openDays ?? 30) * DAY)
   const created = now - (p.ageDays ?? 1) * DAY
   return db
     .prepare(`INSERT INTO recruit_positions (etp_recruit_id, etp_id, recruit_name, recruit_position_type_id, work_city,
