@@ -31,11 +31,11 @@ export const appHooks: Required<AppHooks> = {
     enablePush()
     void appUtils.getSystemInfo()
     watchNetwork()
+    socketClient.connectSocket()
     // Not waited for: the entry page routes on what is already stored.
     setTimeout(() => void useEnterpriseSession().getTeamAndEnterpriseInfo(), 0)
   },
   onShow() {
-    // The runtime shows the app right after launching it, so this also opens the first socket.
     socketClient.connectSocket()
     // One timer for the whole run, however often the app comes back.
     if (reconnectTimer === null) reconnectTimer = setInterval(() => socketClient.connectSocket(), RECONNECT_INTERVAL_MS)
