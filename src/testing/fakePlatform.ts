@@ -163,3 +163,4 @@ export function onPushPathOpen(fn: (path: string) => void): () => void {
 export function getPushClientInfo(): Promise<{ appid: string; appkey: string; clientid: string }> {
   return Promise.resolve({ appid: 'a', appkey: 'k', clientid: 'c' })
 }
+export { randomUUID } from '@/platform/system'

@@ -1,10 +1,9 @@
 import {
-  getCurrentPages, getStorageSync, getSystemInfo as querySystemInfo, setStorageSync, type PageInstance,
+  getCurrentPages, getStorageSync, getSystemInfo as querySystemInfo, randomUUID, setStorageSync, type PageInstance,
 } from '@/platform'
 import { http } from '@/config/ajax'
 import { apiBaseUrl, appVersion, platformTag, platformTagPrefix } from '@/config/settings'
 import { useMainStore } from '@/stores/main'
-import { uuidV4 } from './uuid'
 
 /** The system-information record kept under "systemInfo". */
 export interface SystemRecord {
@@ -38,7 +37,7 @@ function readSystemRecord(): SystemRecord | null {
 
 /** Makes sure the system-information record exists; one made by this app keeps its old sessionId. */
 async function getSystemInfo(): Promise<void> {
-  const sessionId = uuidV4()
+  const sessionId = randomUUID()
   const stored = readSystemRecord()
   if (stored && typeof stored.platform === 'string' && stored.platform.includes(platformTagPrefix)) return
   try {
