@@ -13,7 +13,12 @@ export default defineConfig({
     // Vant widgets are imported per component, each with its own style.
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@contract': fileURLToPath(new URL('./contract', import.meta.url)),
+    },
+  },
   build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400 },
   server: {
     proxy: {

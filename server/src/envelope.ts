@@ -1,10 +1,8 @@
+import type { SentEnvelope } from '../../contract/envelope.ts'
+import { ResponseCode } from '../../contract/codes.ts'
+
 /** Every answer of the back end, errors included, is this envelope. */
-export interface Envelope<T = unknown> {
-  code: number
-  msg: string
-  obj: T | null
-  attributes: Record<string, unknown> | null
-}
+export type Envelope<T = unknown> = SentEnvelope<T>
 
 export function ok<T>(obj: T | null = null, attributes: Record<string, unknown> | null = null, msg = '操作成功'): Envelope<T> {
   return { code: 0, msg, obj, attributes }
@@ -26,10 +24,10 @@ export class ApiError extends Error {
 }
 
 export const Codes = {
-  OK: 0,
-  BAD_INPUT: 400,
-  NOT_FOUND: 404,
-  FORBIDDEN: 403,
-  INTERNAL: 500,
-  NOT_SIGNED_IN: 101,
+  OK: ResponseCode.SUCCESS,
+  BAD_INPUT: ResponseCode.BAD_INPUT,
+  NOT_FOUND: ResponseCode.NOT_FOUND,
+  FORBIDDEN: ResponseCode.FORBIDDEN,
+  INTERNAL: ResponseCode.INTERNAL,
+  NOT_SIGNED_IN: ResponseCode.SESSION_EXPIRED,
 } as const
