@@ -1,0 +1,2 @@
+export { default } from './RichText.vue'
+export { sanitizeRichText } from './sanitize'
