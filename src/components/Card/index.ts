@@ -1,0 +1,3 @@
+export { default } from './Card.vue'
+export { positionCardTags } from './cardTags'
+export type { CardEmits, CardProps } from './types'

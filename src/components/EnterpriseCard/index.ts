@@ -1,0 +1,2 @@
+export { default } from './EnterpriseCard.vue'
+export { enterpriseFacts, latestTitles, positionCountText } from './enterpriseLines'

@@ -1,0 +1,2 @@
+export { default } from './Screen.vue'
+export type { FilterKey, ScreenCategory, ScreenEmits } from './types'

@@ -1,0 +1,2 @@
+export { default } from './ScreenTags.vue'
+export type { ScreenTagsEmits, SelectTags } from './types'
