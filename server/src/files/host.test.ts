@@ -61,7 +61,9 @@ describe('upload', () => {
   it('stores a picture and answers its public address', async () => {
     const res = (await upload(avatarPng(9, 40), issueToken(s.app, DEMO_JOBSEEKER_ID))).json()
     expect(res.code).toBe(0)
-    const url = new URL(res.obj)
+    // Relative to the origin the client uses (the file base setting's default).
+    const url = new URL(res.obj, 'http://client.example')
+    expect(res.obj).toBe(url.pathname)
     expect(url.pathname).toMatch(/^\/files\/uploads\/\d{6}\/[0-9a-f]{24}\.png$/)
     expect((await s.app.inject(url.pathname)).statusCode).toBe(200)
   })
