@@ -59,7 +59,7 @@ describe('upload', () => {
   }
 
   it('stores a picture and answers its public address', async () => {
-    const res = (await upload(avatarPng(9, 40), issueToken(s.app, DEMO_JOBSEEKER_ID))).json()
+    const res = (await upload(await avatarPng(9, 40).toPng(), issueToken(s.app, DEMO_JOBSEEKER_ID))).json()
     expect(res.code).toBe(0)
     // Relative to the origin the client uses (the file base setting's default).
     const url = new URL(res.obj, 'http://client.example')
@@ -70,6 +70,6 @@ describe('upload', () => {
 
   it('refuses what is not a picture, and callers without a token', async () => {
     expect((await upload(Buffer.from('<script>alert(1)</script>'), issueToken(s.app, DEMO_JOBSEEKER_ID))).json()).toMatchObject({ code: 415 })
-    expect((await upload(avatarPng(9, 40))).json()).toMatchObject({ code: 101 })
+    expect((await upload(await avatarPng(9, 40).toPng())).json()).toMatchObject({ code: 101 })
   })
 })

@@ -48,7 +48,6 @@ export async function seedInto(db: Db, filesDir: string, demoPhones: string[]): 
       if (!target.startsWith(filesDir + sep)) throw new Error(`seed file outside the file host: ${relativePath}`)
       mkdirSync(dirname(target), { recursive: true })
       writeFileSync(target, bytes)
-      return relativePath
     },
   })
 }
