@@ -16,9 +16,6 @@ import files from './plugins/files.ts'
 import client from './plugins/client.ts'
 import './types.ts'
 
-export { SEED_NOW } from './plugins/database.ts'
-export type { RouteModule } from './plugins/routes.ts'
-
 export interface BuildOptions extends Partial<ServerSettings> {
   clock?: Clock
   /** Where log lines go when logging is on (standard output by default); tests read them here. */

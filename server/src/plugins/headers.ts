@@ -42,7 +42,7 @@ export default fp(
         if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store')
         return payload
       }
-      reply.header('cache-control', HASHED_ASSET.test(path) && reply.statusCode === 200 ? 'public, max-age=31536000, immutable' : 'no-cache')
+      reply.header('cache-control', HASHED_ASSET.test(path) && reply.statusCode === 200 && !request.is404 ? 'public, max-age=31536000, immutable' : 'no-cache')
       reply.header('content-security-policy', csp)
       reply.header('x-frame-options', 'DENY')
       reply.header('referrer-policy', 'strict-origin-when-cross-origin')

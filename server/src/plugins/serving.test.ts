@@ -45,6 +45,12 @@ describe('caching and compression', () => {
     expect(decode(encoding, res.rawPayload)).toBe(SCRIPT)
   })
 
+  it('a missing hashed asset (an old build\'s chunk) is a 404 that is not kept', async () => {
+    const res = await s.app.inject('/assets/gone-C0ffee12.js')
+    expect(res.json()).toMatchObject({ code: 404 })
+    expect(res.headers['cache-control']).toBe('no-cache')
+  })
+
   it.each(['/', '/index.html', '/pages/home/login?phone=1'])('%s is revalidated on every load', async (url) => {
     const res = await s.app.inject({ url, headers: { 'accept-encoding': 'br' } })
     expect(res.headers['content-type']).toContain('text/html')
