@@ -24,8 +24,9 @@ export const errorServerOptions: Pick<FastifyServerOptions, 'frameworkErrors' | 
   // A request Node cannot parse (a head over MAX_HEADER_BYTES, a malformed request line) never reaches Fastify: it
   // is answered on the socket, with the envelope like every other answer.
   clientErrorHandler(err, socket) {
-    if ((err as { code?: string }).code === 'ECONNRESET' || socket.destroyed) return
-    const status = (err as { code?: string }).code === 'HPE_HEADER_OVERFLOW' ? 431 : (err as { code?: string }).code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400
+    const code = (err as { code?: string }).code
+    if (code === 'ECONNRESET' || socket.destroyed) return
+    const status = code === 'HPE_HEADER_OVERFLOW' ? 431 : code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400
     const body = JSON.stringify(fail(status, status === 408 ? '请求超时' : clientErrorMessage(status)))
     if (socket.writable) {
       socket.write(
