@@ -30,10 +30,14 @@ it('logs that a code went to a masked number, never the code, the token or the p
   const ws = new WebSocket(`ws://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/socket/${id}?token=${token}`)
   await new Promise((resolve) => ws.on('open', resolve))
   ws.close()
+  // A page address carries what the user looked at in its query: the log keeps only its path.
+  await s.app.inject('/pages-sub/chat-session/chat-session?data=%7B%22realName%22%3A%22%E6%9E%97%E5%B0%8F%E7%94%BB%22%7D')
 
   const log = lines.join('\n')
   expect(log).toContain('137****6666')
   expect(log).toContain('internal error')
   expect(log).toContain('token=***')
+  expect(log).toContain('"url":"/pages-sub/chat-session/chat-session"')
+  expect(log).not.toContain('realName')
   for (const secret of [code, token, 'secret123', phone]) expect(log).not.toContain(secret)
 })

@@ -10,6 +10,11 @@ export interface ServerSettings {
   demoPhones: string[]
   tokenLifetimeMs: number
   logger: boolean
+  /**
+   * Where picture addresses in answers point: the file host's base address, ending in "/". The default "/files/"
+   * is relative to the origin the client uses; it never comes from the request's Host header.
+   */
+  fileBaseUrl: string
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -22,6 +27,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     demoPhones: (env.KELVARIN_DEMO_PHONES ?? '13800000001,13800000002').split(',').map((s) => s.trim()).filter(Boolean),
     tokenLifetimeMs: numberOr(env.KELVARIN_TOKEN_LIFETIME_MS, 30 * 24 * 3600 * 1000),
     logger: env.KELVARIN_LOG !== '0',
+    fileBaseUrl: withSlash(env.KELVARIN_FILE_BASE_URL?.trim() || '/files/'),
   }
 }
 
@@ -29,4 +35,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
 function numberOr(value: string | undefined, fallback: number): number {
   const n = Number(value)
   return value !== undefined && value.trim() !== '' && Number.isInteger(n) && n >= 0 ? n : fallback
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
 }

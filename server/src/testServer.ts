@@ -1,13 +1,21 @@
-// Test support for server tests: a fresh server on a temporary data dir, a clock the test moves, and request helpers.
-import { mkdtempSync, rmSync } from 'node:fs'
+// Test support for server tests: a server on a copy of the seeded template database, a clock the test moves, and
+// request helpers.
+import { copyFileSync, cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, type BuildOptions } from './app.ts'
+import { openDatabase } from './db/index.ts'
+import { seedInto } from './plugins/database.ts'
+import { settingsFromEnv } from './settings.ts'
 import type { Envelope } from './envelope.ts'
 
 export interface TestServer {
   app: FastifyInstance
+  /** The server's clock; a test may set it or move it. */
+  now: { value: number }
   /** Moves the server's clock forward. */
   advance(ms: number): void
   /** Form-encoded POST (the client's default body). */
@@ -16,20 +24,28 @@ export interface TestServer {
   close(): Promise<void>
 }
 
+export interface TestServerOptions extends BuildOptions {
+  /** Where the clock starts (23 Dec 2026, noon in Shanghai, unless given). */
+  startAt?: number
+}
+
 export async function startTestServer(
-  options: BuildOptions = {},
+  options: TestServerOptions = {},
   /** Runs before the server is ready, e.g. to add a route of the test's own. */
   setup?: (app: FastifyInstance) => void,
 ): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-test-'))
-  let now = Date.UTC(2026, 11, 23, 4, 0, 0)
-  const app = await buildServer({ dataDir, staticDir: '', logger: false, clock: { now: () => now }, ...options })
+  const { startAt, ...buildOptions } = options
+  // A data dir of the test's own is used as it is (e.g. one left half seeded); otherwise a copy of the template.
+  const dataDir = options.dataDir ?? (await copyOfTemplate(options.demoPhones ?? settingsFromEnv({}).demoPhones))
+  const now = { value: startAt ?? Date.UTC(2026, 11, 23, 4, 0, 0) }
+  const app = await buildServer({ staticDir: '', logger: false, clock: { now: () => now.value }, ...buildOptions, dataDir })
   setup?.(app)
   await app.ready()
   return {
     app,
+    now,
     advance(ms) {
-      now += ms
+      now.value += ms
     },
     async post(url, fields = {}, token) {
       const res = await app.inject({
@@ -60,4 +76,76 @@ export async function signIn(s: TestServer, phone: string): Promise<{ id: number
   if (res.code !== 0 || !res.obj) throw new Error(`sign-in failed: ${res.msg}`)
   s.advance(61_000) // past the resend interval, so a test may sign in again
   return res.obj
+}
+
+// Seeding takes most of a second; a copy of a seeded data dir takes a few milliseconds. The template is seeded once
+// per source of the server (migrations, seed and the code it calls), so it is never stale: any change to that code
+// gives a new key and a new template.
+const serverSrc = dirname(fileURLToPath(import.meta.url))
+const TEMPLATE_PREFIX = 'kelvarin-template-'
+const templates = new Map<string, Promise<string>>()
+
+async function copyOfTemplate(demoPhones: string[]): Promise<string> {
+  const key = `${sourceHash()}-${createHash('sha256').update(demoPhones.join(',')).digest('hex').slice(0, 8)}`
+  let template = templates.get(key)
+  if (!template) templates.set(key, (template = seedTemplate(join(tmpdir(), `${TEMPLATE_PREFIX}${key}`), demoPhones)))
+  const source = await template
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-test-'))
+  copyFileSync(join(source, 'kelvarin.sqlite'), join(dataDir, 'kelvarin.sqlite'))
+  cpSync(join(source, 'files'), join(dataDir, 'files'), { recursive: true })
+  return dataDir
+}
+
+let hashed: string | undefined
+/** A hash of every source file of the server but its tests. */
+function sourceHash(): string {
+  if (hashed) return hashed
+  const hash = createHash('sha256')
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) walk(path)
+      else if (/\.(ts|sql)$/.test(entry.name) && !entry.name.endsWith('.test.ts')) hash.update(path.slice(serverSrc.length)).update(readFileSync(path))
+    }
+  }
+  walk(serverSrc)
+  return (hashed = hash.digest('hex').slice(0, 16))
+}
+
+/** Seeds the template data dir unless another worker already did; workers racing for it end up with one whole copy. */
+async function seedTemplate(dir: string, demoPhones: string[]): Promise<string> {
+  if (existsSync(dir)) {
+    // In use: not old, whatever another run's prune thinks.
+    utimesSync(dir, new Date(), new Date())
+    return dir
+  }
+  pruneOldTemplates()
+  const building = mkdtempSync(join(tmpdir(), 'kelvarin-template-build-'))
+  try {
+    const { db } = openDatabase(building)
+    await seedInto(db, join(building, 'files'), demoPhones)
+    // Back to a rollback journal, so that the one file holds the whole database.
+    db.pragma('journal_mode = DELETE')
+    db.close()
+    renameSync(building, dir)
+  } catch (err) {
+    rmSync(building, { recursive: true, force: true })
+    // Another worker renamed its copy into place first.
+    if (!existsSync(dir)) throw err
+  }
+  return dir
+}
+
+/** Templates of older sources pile up in the temporary folder; those untouched for a day go. */
+function pruneOldTemplates(): void {
+  const dayAgo = Date.now() - 24 * 3600_000
+  for (const name of readdirSync(tmpdir())) {
+    if (!name.startsWith(TEMPLATE_PREFIX)) continue
+    const path = join(tmpdir(), name)
+    try {
+      if (statSync(path).mtimeMs < dayAgo) rmSync(path, { recursive: true, force: true })
+    } catch {
+      // Gone already, or another run's.
+    }
+  }
 }

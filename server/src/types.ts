@@ -1,6 +1,7 @@
 import type { Db } from './db/index.ts'
 import type { ServerSettings } from './settings.ts'
 import type { SentCodes } from './auth/sms.ts'
+import type { ByteLru } from './files/cache.ts'
 
 /** The signed-in caller, resolved from the "token" header. */
 export interface Caller {
@@ -30,6 +31,8 @@ export interface Hub {
   closeUser(userId: number): void
   /** Closes the sockets opened with one token (that token was revoked). */
   closeToken(tokenId: number): void
+  /** Closes every socket (the server stops, or the data is reset). */
+  closeAll(): void
 }
 
 declare module 'fastify' {
@@ -40,9 +43,16 @@ declare module 'fastify' {
     hub: Hub
     /** Codes in the clear for the test hook; keeps nothing unless test hooks are on. */
     sentCodes: SentCodes
+    /** Absolute folder of the file host (seeded pictures and uploads). */
+    filesDir: string
+    /** Resized pictures of the file host, emptied by a reset. */
+    imageCache: ByteLru
     /** Replaces the database's content with a fresh seed, in place (the test hook's reset). */
     resetData: () => Promise<void>
-    /** preHandler for protected routes: answers 101 unless the token is valid, then sets request.caller. */
+    /**
+     * onRequest hook of protected routes (`onRequest: app.requireUser`): answers 101 unless the token is valid,
+     * before the body is read, so a caller without a valid token gets 101 whatever else is wrong with the request.
+     */
     requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<void>
   }
   interface FastifyRequest {

@@ -6,12 +6,17 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/src/app.ts'
 import { test as base, expect } from './pageErrors'
 
+interface TestFixtures {
+  /** Content Security Policy violations the page reported; any fails the test. */
+  cspViolations: string[]
+}
+
 interface WorkerFixtures {
   /** A fresh local back end for this worker: its own database, test hooks on, serving the built client. */
   server: { baseURL: string; app: FastifyInstance }
 }
 
-export const test = base.extend<object, WorkerFixtures>({
+export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-e2e-'))
@@ -28,6 +33,17 @@ export const test = base.extend<object, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.baseURL),
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = []
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) violations.push(message.text())
+      })
+      await use(violations)
+      expect(violations, 'Content Security Policy violations').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

@@ -59,15 +59,17 @@ describe('upload', () => {
   }
 
   it('stores a picture and answers its public address', async () => {
-    const res = (await upload(avatarPng(9, 40), issueToken(s.app, DEMO_JOBSEEKER_ID))).json()
+    const res = (await upload(await avatarPng(9, 40).toPng(), issueToken(s.app, DEMO_JOBSEEKER_ID))).json()
     expect(res.code).toBe(0)
-    const url = new URL(res.obj)
+    // Relative to the origin the client uses (the file base setting's default).
+    const url = new URL(res.obj, 'http://client.example')
+    expect(res.obj).toBe(url.pathname)
     expect(url.pathname).toMatch(/^\/files\/uploads\/\d{6}\/[0-9a-f]{24}\.png$/)
     expect((await s.app.inject(url.pathname)).statusCode).toBe(200)
   })
 
   it('refuses what is not a picture, and callers without a token', async () => {
     expect((await upload(Buffer.from('<script>alert(1)</script>'), issueToken(s.app, DEMO_JOBSEEKER_ID))).json()).toMatchObject({ code: 415 })
-    expect((await upload(avatarPng(9, 40))).json()).toMatchObject({ code: 101 })
+    expect((await upload(await avatarPng(9, 40).toPng())).json()).toMatchObject({ code: 101 })
   })
 })

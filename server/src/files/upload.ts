@@ -23,7 +23,7 @@ function pictureExtension(bytes: Buffer): string | null {
  */
 export function registerUpload(app: FastifyInstance, filesDir: string): void {
   const config = { multipartOptions: { limits: { files: 1, fileSize: MAX_UPLOAD_BYTES } } }
-  app.post('/auth/cos/upload', { preHandler: app.requireUser, config }, async (request) => {
+  app.post('/auth/cos/upload', { onRequest: app.requireUser, config }, async (request) => {
     const body = request.body as Record<string, unknown> | undefined
     const file = body?.file
     if (!Buffer.isBuffer(file) || file.length === 0) throw new ApiError(400, '请选择要上传的图片')

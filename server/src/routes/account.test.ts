@@ -101,7 +101,7 @@ describe('sign-in', () => {
     const res = await login(lastCode('13800000001'), '13800000001')
     expect(res.obj).toMatchObject({ id: DEMO_JOBSEEKER_ID, user: '13800000001' })
     expect(res.obj!.nickname).not.toBe('')
-    expect(res.obj!.avater).toMatch(/^http:\/\/[^/]+\/files\/avatars\/u1\.png$/)
+    expect(res.obj!.avater).toMatch(/^\/files\/avatars\/u1\.png$/)
   })
 
   it('user information is the caller’s own record only', async () => {

@@ -32,7 +32,7 @@ const jobseekerCollections: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: AttentionBody }>(
     `${base}/saveRecruitPositionUserAttention`,
-    { preHandler: app.requireUser, schema: { body: attentionBody } },
+    { onRequest: app.requireUser, schema: { body: attentionBody } },
     async (request) => {
       const me = callerId(request)
       assertOwnUserId(request.body.userId, me)
@@ -45,7 +45,7 @@ const jobseekerCollections: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: AttentionBody }>(
     `${base}/removeRecruitPositionUserAttention`,
-    { preHandler: app.requireUser, schema: { body: attentionBody } },
+    { onRequest: app.requireUser, schema: { body: attentionBody } },
     async (request) => {
       const me = callerId(request)
       assertOwnUserId(request.body.userId, me)
@@ -57,7 +57,7 @@ const jobseekerCollections: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Page & { userId?: number | null; requestResumeStatus?: number | null } }>(
     `${base}/getUserRecruitPositionAttentionList`,
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: {
         querystring: {
           type: 'object',

@@ -22,7 +22,7 @@ const jobseekerDeliveries: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { recruitPositionId: number; userId?: number | null } }>(
     `${base}/saveRecruitPositionResumeRel`,
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: {
         body: { type: 'object', required: ['recruitPositionId'], properties: { recruitPositionId: requiredId, userId: optionalId } },
       },
@@ -39,7 +39,7 @@ const jobseekerDeliveries: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Page & { userId?: number | null } }>(
     `${base}/getUserRecruitPositionResumeRelList`,
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: { querystring: { type: 'object', properties: { ...pageSchema, userId: optionalId } } },
     },
     async (request) => {

@@ -249,7 +249,8 @@ describe('certification and a new recruiting home', () => {
       etpName: '图片工作室', city: '上海', etpScale: 1, financingStage: 0, etpIntroduction: '简介',
       etpLogo: own('uploads/202612/logo.png'), etpImages: `${own('uploads/202612/a.png')},https://example.cn/b.png`,
     }, token)
-    expect(home.obj).toMatchObject({ etpLogo: own('uploads/202612/logo.png'), etpImages: `${own('uploads/202612/a.png')},https://example.cn/b.png` })
+    const answered = (path: string) => `/files/${path}`
+    expect(home.obj).toMatchObject({ etpLogo: answered('uploads/202612/logo.png'), etpImages: `${answered('uploads/202612/a.png')},https://example.cn/b.png` })
     const profile = await s.post('/api/userInfo/updateUserInfo', { id: userId, nickname: '图片招聘官', avater: own('uploads/202612/me.png') }, token)
     expect(profile.code).toBe(0)
 

@@ -16,7 +16,7 @@ const listQuery = {
 // The enterprise's candidates: the feed, the three relation lists, and handling delivered resumes.
 const recruitCandidates: FastifyPluginAsync = async (app) => {
   const db = app.db
-  const auth = { preHandler: app.requireUser }
+  const auth = { onRequest: app.requireUser }
 
   app.post<{ Body: Record<string, unknown> }>(
     '/v1/recruit/position/type/rel/job/seeker/list',

@@ -20,7 +20,7 @@ const idParams = { type: 'object', required: ['id'], properties: { id: { type: '
 // Recruiting homes, certifications, team membership and the enterprise's figures.
 const recruitEnterprise: FastifyPluginAsync = async (app) => {
   const db = app.db
-  const auth = { preHandler: app.requireUser }
+  const auth = { onRequest: app.requireUser }
 
   app.get('/v1/recruit/team/manager/current/user', { ...auth, schema: {} }, async (request) => {
     const me = callerId(request)

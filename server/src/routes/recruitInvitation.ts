@@ -11,7 +11,7 @@ import { notifyMessageAdded } from '../realtime/notify.ts'
 // Inviting candidates: position invitations (which open a conversation) and work invitations to portfolio owners.
 const recruitInvitation: FastifyPluginAsync = async (app) => {
   const db = app.db
-  const auth = { preHandler: app.requireUser }
+  const auth = { onRequest: app.requireUser }
 
   app.get<{ Querystring: Record<string, unknown> }>(
     '/v1/work/invitation/recruit/user/list',

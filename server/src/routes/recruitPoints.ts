@@ -13,7 +13,7 @@ const homeParams = {
 // The enterprise's points: prices and balance, and the ledger. Only the home's team sees them.
 const recruitPoints: FastifyPluginAsync = async (app) => {
   const db = app.db
-  const auth = { preHandler: app.requireUser }
+  const auth = { onRequest: app.requireUser }
 
   app.get(
     '/v1/recruit/enterprise/point/management/list',

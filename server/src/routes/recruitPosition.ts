@@ -48,7 +48,7 @@ const recruitPosition: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { id?: unknown; isDisplay?: unknown } }>(
     '/recruitPosition/updateEnterpriseRecruitPositionDisplayStatus',
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: { body: { type: 'object', required: ['id', 'isDisplay'], properties: { id: intLike, isDisplay: boolLike } } },
     },
     async (request) => {
@@ -67,7 +67,7 @@ const recruitPosition: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { id?: unknown; etpId?: unknown; etpRecruitId?: unknown } }>(
     '/recruitPosition/removeEnterpriseRecruitPosition',
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: { body: { type: 'object', required: ['id'], properties: { id: intLike, etpId: intLike, etpRecruitId: intLike } } },
     },
     async (request) => {
@@ -82,7 +82,7 @@ const recruitPosition: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Record<string, unknown> }>(
     '/recruitPosition/saveOrUpdateEnterpriseRecruitPosition',
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: {
         body: {
           type: 'object',
@@ -129,7 +129,7 @@ const recruitPosition: FastifyPluginAsync = async (app) => {
   app.post<{ Params: { recruitPositionId: number }; Body: Record<string, unknown> }>(
     '/v1/recruit/position/validity/period/renewal/:recruitPositionId',
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: {
         params: { type: 'object', required: ['recruitPositionId'], properties: { recruitPositionId: { type: 'integer', minimum: 1 } } },
         body: {

@@ -10,7 +10,7 @@ const idParam = (name: string) =>
 // Recruiting team management: members, hand-over of the manager role, leaving, adding users.
 const recruitTeam: FastifyPluginAsync = async (app) => {
   const db = app.db
-  const auth = { preHandler: app.requireUser }
+  const auth = { onRequest: app.requireUser }
   const base = '/v1/recruit/team'
 
   app.get<{ Params: { userId: number } }>(`${base}/member/info/:userId`, { ...auth, schema: { params: idParam('userId') } }, async (request) =>

@@ -111,7 +111,7 @@ describe('draft, publish and review', () => {
     const [a, , c] = first.obj!
     const second = await batch([{ id: c.id, issuanceImage: c.issuanceImage }, { id: a.id, issuanceImage: a.issuanceImage }])
     expect(second.obj!.map((w) => [w.id, w.sort])).toEqual([[c.id, 1], [a.id, 2]])
-    expect(second.obj![0].issuanceImage).toMatch(/^http:\/\/.+\/files\/w\/c\.png$/)
+    expect(second.obj![0].issuanceImage).toMatch(/^\/files\/w\/c\.png$/)
     // Our own file host's addresses are stored as paths, whatever host name the client used.
     expect(s.app.db.prepare('SELECT issuance_image FROM resume_works WHERE id = ?').pluck().get(c.id)).toBe('w/c.png')
   })

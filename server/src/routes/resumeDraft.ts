@@ -60,7 +60,7 @@ function salaryAfter(input: BaseInput, current: { salary_expectation_lower_limit
 
 const resumeDraft: FastifyPluginAsync = async (app) => {
   useReadableValidation(app)
-  const auth = { preHandler: app.requireUser }
+  const auth = { onRequest: app.requireUser }
 
   app.post<{ Body: BaseBody }>(
     '/v1/recruit/resume/draft/update',

@@ -133,7 +133,7 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
   app.post<{ Body: SaveBody }>(
     `/${route.path}/${route.save}`,
     {
-      preHandler: auth,
+      onRequest: auth,
       schema: {
         body: {
           type: 'object',
@@ -173,7 +173,7 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
   app.post<{ Body: { id: number; userId?: number | null } }>(
     `/${route.path}/${route.remove}`,
     {
-      preHandler: auth,
+      onRequest: auth,
       schema: { body: { type: 'object', required: ['id'], properties: { id: requiredId, userId: optionalId } } },
     },
     async (request) => {
@@ -200,7 +200,7 @@ const resumeSections: FastifyPluginAsync = async (app) => {
   app.post<{ Querystring: { userId?: number | null; recruitResumeId?: number | null }; Body: BatchWork[] }>(
     '/recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks',
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: {
         querystring: { type: 'object', properties: { userId: optionalId, recruitResumeId: optionalId } },
         body: {

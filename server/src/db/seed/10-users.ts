@@ -3,7 +3,7 @@ import type { SeedContext } from './index.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID, JOBSEEKER_IDS, RECRUITER_IDS, seededPhone } from './ids.ts'
 import { avatarPng } from './draw/index.ts'
 import { DEFAULT_AVATAR_PATH } from '../../files/urls.ts'
-import { Raster } from './draw/png.ts'
+import { Drawing } from './draw/index.ts'
 
 // Jobseekers pick handles from their craft; recruiters go by name.
 const HANDLES = [
@@ -45,8 +45,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   RECRUITER_IDS.forEach((id, i) => add(id, seededPhone(id), recruiterNickname(i), ctx.now - (300 - i) * day))
 
   // The grey silhouette the client falls back to for pictures that are missing.
-  const fallback = new Raster(200, 200, [230, 232, 236]).fillCircle(100, 78, 38, [190, 194, 202]).fillCircle(100, 210, 80, [190, 194, 202])
-  ctx.writeFile(DEFAULT_AVATAR_PATH, fallback.toPng())
+  const fallback = new Drawing(200, 200, [230, 232, 236]).fillCircle(100, 78, 38, [190, 194, 202]).fillCircle(100, 210, 80, [190, 194, 202])
+  ctx.writeFile(DEFAULT_AVATAR_PATH, fallback)
 
   // Invitation authorisation entries every user chooses from (services and the two visibility options).
   db.prepare(

@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Db } from '../index.ts'
+import type { Drawing } from './draw/index.ts'
 
 /** One seed step: fills its own tables, deterministically, inside the seeding transaction. */
 export interface SeedModule {
@@ -12,20 +13,50 @@ export interface SeedContext {
   /** Fixed "now" of the demo data, so that every fresh database is the same. */
   now: number
   demoPhones: string[]
-  /** Writes a picture to the file host and answers its stored path (relative to the file host's root). */
-  writeFile(relativePath: string, bytes: Buffer): string
+  /**
+   * Puts a picture in the file host and answers its stored path (relative to the file host's root). A drawing is
+   * encoded as PNG after the steps ran, before the seed is committed.
+   */
+  writeFile(relativePath: string, picture: Drawing | Buffer): string
+}
+
+/** Where the seed's pictures go: `writeFile` stores the bytes under the path (relative to the file host's root). */
+export interface SeedTarget {
+  now: number
+  demoPhones: string[]
+  writeFile(relativePath: string, bytes: Buffer): void
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
 
-/** Runs every seed step of this folder (files named NN-name.ts) in name order, all in one transaction. */
-export async function seedDatabase(db: Db, ctx: SeedContext): Promise<void> {
+/**
+ * Runs every seed step of this folder (files named NN-name.ts) in name order, then writes their pictures, all in one
+ * transaction: a seed that fails or is stopped half way leaves no rows behind, so the next start seeds again.
+ */
+export async function seedDatabase(db: Db, target: SeedTarget): Promise<void> {
   const files = readdirSync(here)
     .filter((f) => /^\d\d-.*\.ts$/.test(f) && !f.endsWith('.test.ts'))
     .sort()
   const modules: SeedModule[] = []
   for (const file of files) modules.push((await import(pathToFileURL(`${here}/${file}`).href)) as SeedModule)
-  db.transaction(() => {
+  const pictures: { path: string; picture: Drawing | Buffer }[] = []
+  const ctx: SeedContext = {
+    now: target.now,
+    demoPhones: target.demoPhones,
+    writeFile(path, picture) {
+      pictures.push({ path, picture })
+      return path
+    },
+  }
+  db.exec('BEGIN')
+  try {
     for (const m of modules) m.seed(db, ctx)
-  })()
+    // sharp encodes on its own threads: all pictures at once.
+    const encoded = await Promise.all(pictures.map(async (p) => (Buffer.isBuffer(p.picture) ? p.picture : p.picture.toPng())))
+    pictures.forEach((p, i) => target.writeFile(p.path, encoded[i]))
+    db.exec('COMMIT')
+  } catch (err) {
+    if (db.inTransaction) db.exec('ROLLBACK')
+    throw err
+  }
 }

@@ -1,23 +1,17 @@
 // Small fixtures for the jobseeker server tests: their own users, one recruiting home with a team, and positions,
 // independent of the demo data.
 import type { FastifyInstance } from 'fastify'
-import { startTestServer } from '../../testServer.ts'
+import { startTestServer, type TestServer } from '../../testServer.ts'
 import { issueToken } from '../../auth/tokens.ts'
 import type { Envelope } from '../../envelope.ts'
 import { chinaDate } from '../recruit/common.ts'
 
 export const DAY = 24 * 3600_000
 
-export interface TestServer {
-  app: FastifyInstance
-  now: { value: number }
-  close(): Promise<void>
-}
+export type { TestServer }
 
-export async function startServer(): Promise<TestServer> {
-  const now = { value: Date.UTC(2026, 11, 10, 4, 0, 0) }
-  const server = await startTestServer({ clock: { now: () => now.value } })
-  return { app: server.app, now, close: () => server.close() }
+export function startServer(): Promise<TestServer> {
+  return startTestServer({ startAt: Date.UTC(2026, 11, 10, 4, 0, 0) })
 }
 
 let nextPhone = 17700000000

@@ -1,4 +1,4 @@
-import { Raster, mix, type Rgb } from './png.ts'
+import { Drawing, mix, type Rgb } from './drawing.ts'
 
 /** Deterministic pseudo-random numbers in [0, 1) from a seed (mulberry32). */
 export function rng(seed: number): () => number {
@@ -31,10 +31,10 @@ function palette(seed: number) {
 }
 
 /** A round-faced character avatar (square PNG), varied by seed: hair, eyes, cheeks. */
-export function avatarPng(seed: number, size = 160): Buffer {
+export function avatarPng(seed: number, size = 160): Drawing {
   const r = rng(seed * 7919 + 17)
   const [from, to, , ink] = palette(seed)
-  const img = new Raster(size, size).gradient(from, to)
+  const img = new Drawing(size, size).gradient(from, to)
   const s = size / 160
   const skin: Rgb = mix([255, 224, 196], [222, 170, 130], r())
   const hair: Rgb = mix(ink, [30, 20, 20], 0.5 + r() * 0.5)
@@ -53,14 +53,14 @@ export function avatarPng(seed: number, size = 160): Buffer {
   img.fillCircle(cx - 14 * s, eyeY, 4.2 * s, ink).fillCircle(cx + 14 * s, eyeY, 4.2 * s, ink)
   img.fillCircle(cx - 24 * s, 96 * s, 6 * s, [255, 150, 150], 0.45).fillCircle(cx + 24 * s, 96 * s, 6 * s, [255, 150, 150], 0.45)
   img.fillRect(cx - 6 * s, 102 * s, 12 * s, 3 * s, mix(ink, skin, 0.3))
-  return img.toPng()
+  return img
 }
 
 /** A square studio logo: gradient tile with a geometric mark, varied by seed. */
-export function logoPng(seed: number, size = 200): Buffer {
+export function logoPng(seed: number, size = 200): Drawing {
   const r = rng(seed * 104729 + 3)
   const [from, to, accent, ink] = palette(seed + 3)
-  const img = new Raster(size, size).gradient(from, to, r() < 0.5)
+  const img = new Drawing(size, size).gradient(from, to, r() < 0.5)
   const c = size / 2
   const kind = Math.floor(r() * 4)
   if (kind === 0) {
@@ -75,18 +75,17 @@ export function logoPng(seed: number, size = 200): Buffer {
     img.fillPolygon([[c, size * 0.15], [size * 0.85, c], [c, size * 0.85], [size * 0.15, c]], accent)
     img.fillPolygon([[c, size * 0.32], [size * 0.68, c], [c, size * 0.68], [size * 0.32, c]], ink)
   }
-  return img.toPng()
+  return img
 }
 
 /**
  * An abstract illustration (landscape with sun and hills, or a composition of shapes) for banners, works and
- * company pictures. Larger pictures cost more to draw: keep them near the size they are shown at (e.g. 640x400)
- * and reuse a small set across records.
+ * company pictures. Keep them near the size they are shown at (e.g. 640x400) and reuse a small set across records.
  */
-export function artworkPng(seed: number, width = 640, height = 400): Buffer {
+export function artworkPng(seed: number, width = 640, height = 400): Drawing {
   const r = rng(seed * 15485863 + 11)
   const [from, to, accent, ink] = palette(seed)
-  const img = new Raster(width, height).gradient(from, to)
+  const img = new Drawing(width, height).gradient(from, to)
   if (r() < 0.5) {
     img.fillCircle(width * (0.2 + r() * 0.6), height * (0.2 + r() * 0.2), height * (0.1 + r() * 0.08), accent)
     for (let layer = 0; layer < 3; layer++) {
@@ -104,5 +103,5 @@ export function artworkPng(seed: number, width = 640, height = 400): Buffer {
       else img.fillRect(r() * width * 0.9, r() * height * 0.9, width * (0.08 + r() * 0.2), height * (0.08 + r() * 0.2), color, 0.85)
     }
   }
-  return img.toPng()
+  return img
 }

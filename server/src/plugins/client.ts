@@ -1,0 +1,32 @@
+import fp from 'fastify-plugin'
+import fastifyStatic from '@fastify/static'
+import type { FastifyReply } from 'fastify'
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fail } from '../envelope.ts'
+import { isBackendPath, pathOf } from './paths.ts'
+import '../types.ts'
+
+/**
+ * The built client on the same origin as the back end, with the history fallback: any other unknown GET path is a
+ * page address and answers index.html (its headers: headers.ts). Register after every other route.
+ */
+export default fp(
+  async (app) => {
+    const { settings } = app
+    const staticDir = settings.staticDir ? resolve(settings.staticDir) : null
+    const hasClient = staticDir !== null && existsSync(join(staticDir, 'index.html'))
+
+    if (hasClient) await app.register(fastifyStatic, { root: staticDir!, prefix: '/', wildcard: false, cacheControl: false })
+
+    app.setNotFoundHandler((request, reply: FastifyReply) => {
+      const path = pathOf(request.url)
+      // A missing file (a name with an extension, e.g. an old chunk after a new build) stays a 404 rather than HTML
+      // posing as a script.
+      const isFileName = /\.[A-Za-z0-9]+$/.test(path)
+      if (hasClient && !isBackendPath(path) && !isFileName && request.method === 'GET') return reply.sendFile('index.html', staticDir!)
+      return reply.status(200).send(fail(404, '接口不存在'))
+    })
+  },
+  { name: 'client', dependencies: ['headers'] },
+)

@@ -1,0 +1,31 @@
+import fp from 'fastify-plugin'
+import websocket from '@fastify/websocket'
+import type { FastifyPluginAsync } from 'fastify'
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+
+/** A route module: a Fastify plugin, mounted under its prefix ("/api", "/auth", ...). */
+export interface RouteModule {
+  default: FastifyPluginAsync
+  prefix?: string
+}
+
+const routesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'routes')
+
+/** The route modules: every file of routes/ but tests, in name order. */
+export function routeFiles(dir = routesDir): string[] {
+  return (existsSync(dir) ? readdirSync(dir) : []).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+}
+
+/** Mounts every route module under its prefix; each is a plugin of its own, so its hooks stay its own. */
+export default fp(
+  async (app) => {
+    await app.register(websocket)
+    for (const file of routeFiles()) {
+      const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as RouteModule
+      await app.register(mod.default, { prefix: mod.prefix ?? '/api' })
+    }
+  },
+  { name: 'routes', dependencies: ['auth', 'bodies', 'errors'] },
+)
