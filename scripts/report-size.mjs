@@ -1,51 +1,44 @@
-// Reports the gzipped size of what the first screen loads: the entry script and CSS of index.html with their
-// static imports (the platform layer among them), plus the chunks of the pages a signed-out newcomer sees first.
-// Fails the build past the budget. Usage: node scripts/report-size.mjs [outDir], default dist.
-import { readFileSync, existsSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+// Reports the gzipped JS and CSS that Chromium really fetches for the first screens (the entry address and the
+// position tab a signed-out newcomer lands on) until the network is quiet, over the built client served by our own
+// back end. Fails the build past the budget. Usage: node scripts/report-size.mjs [outDir], default dist.
+import { register } from 'tsx/esm/api'
+
+register()
+const { serveBuilt } = await import('./serve-built.ts')
+const { launchPhone, measureFirstLoad } = await import('./first-load.ts')
 
 const dist = process.argv[2] ?? 'dist'
 const budget = { js: 90 * 1024, css: 20 * 1024 }
-const manifestPath = join(dist, '.vite', 'manifest.json')
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const files = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
-
-if (existsSync(manifestPath)) {
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
-  const visit = (key) => {
-    const entry = manifest[key]
-    if (!entry || files.has(`#${key}`)) return
-    files.add(`#${key}`)
-    files.add(entry.file)
-    for (const css of entry.css ?? []) files.add(css)
-    for (const imp of entry.imports ?? []) visit(imp)
-  }
-  // The entry, then the pages a signed-out newcomer lands on (entry page, then the position tab).
-  const firstScreen = ['index.html', 'src/pages/home/index.vue', 'src/pages/position/index.vue']
-  const missing = firstScreen.filter((key) => !manifest[key])
-  if (missing.length > 0) {
-    // A renamed page would silently drop out of the count.
-    console.error(`first-screen chunks not in the manifest: ${missing.join(', ')}`)
-    process.exit(1)
-  }
-  for (const key of firstScreen) visit(key)
-} else {
-  console.error(`no build manifest at ${manifestPath}: cannot count the first screen's page chunks`)
-  process.exit(1)
-}
-
-let js = 0
-let css = 0
-for (const f of files) {
-  if (f.startsWith('#')) continue
-  const size = gzipSync(readFileSync(join(dist, f))).length
-  if (f.endsWith('.js')) js += size
-  else if (f.endsWith('.css')) css += size
-}
+const addresses = ['/', '/pages/position/index']
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-console.log(`first screen (gzip): JS ${kb(js)} of ${kb(budget.js)}, CSS ${kb(css)} of ${kb(budget.css)}`)
-if (js > budget.js || css > budget.css) {
+
+const served = await serveBuilt(dist)
+const browser = await launchPhone()
+let over = false
+try {
+  for (const address of addresses) {
+    const load = await measureFirstLoad(browser, served.baseURL, address)
+    if (load.js === 0) {
+      // Nothing fetched means nothing was measured (no build there, a page that never loaded): not a pass.
+      console.error(`first load of ${address}: no script fetched; is ${dist} a build?`)
+      over = true
+      continue
+    }
+    console.log(
+      `first load of ${address} (gzip): JS ${kb(load.js)} of ${kb(budget.js)}, CSS ${kb(load.css)} of ${kb(budget.css)}, ` +
+        `${load.requests} requests`,
+    )
+    if (load.js > budget.js || load.css > budget.css) {
+      over = true
+      const heavy = load.files.filter((f) => f.kind !== 'other').sort((a, b) => b.gzip - a.gzip).slice(0, 8)
+      for (const f of heavy) console.error(`  ${kb(f.gzip).padStart(9)}  ${new URL(f.url).pathname}`)
+    }
+  }
+} finally {
+  await browser.close()
+  await served.close()
+}
+if (over) {
   console.error('first screen is over its budget')
   process.exit(1)
 }

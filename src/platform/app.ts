@@ -91,8 +91,14 @@ export function createPlatformApp(config: PlatformAppConfig): void {
   app.mount(config.el ?? '#app')
   listenPopState(handleUserPop)
   openStartPage().catch((err: unknown) => console.error('[platform] the first page could not be opened', err))
-  // Fetched once the first screen is idle, so that a toast still shows after the network is gone.
-  const idle = (window as Window & { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
-  if (idle) idle(preloadFeedback)
-  else setTimeout(preloadFeedback, 1500)
+  // The toast and dialog code is fetched on the user's first touch or key, never with the first screen: the browser
+  // goes idle while the page's own chunks still load, so an idle-time fetch would compete with them. A toast or
+  // dialog needed before then loads on its first use.
+  const warm = (): void => {
+    for (const type of firstInput) window.removeEventListener(type, warm, true)
+    preloadFeedback()
+  }
+  for (const type of firstInput) window.addEventListener(type, warm, { capture: true, passive: true })
 }
+
+const firstInput = ['pointerdown', 'keydown'] as const

@@ -1,0 +1,74 @@
+// npm run bench: the first screen in Lighthouse, the public reads under load, and the page stack's heap, each figure
+// beside a baseline measured in the same run. Measures the build in KELVARIN_DIST (default dist): build first.
+// BENCH_SECONDS (default 10) per load, BENCH_RUNS (default 5) Lighthouse runs per address.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { serveBuilt } from '../scripts/serve-built.ts'
+import { launchPhone } from '../scripts/first-load.ts'
+import { measureThroughput } from '../server/bench/throughput.ts'
+import { formatTable, type Measurement } from './measurement.ts'
+import { measureLighthouse, serveStaticBaseline } from './lighthouse.ts'
+import { measureHeap } from './heap.ts'
+
+const dist = process.env.KELVARIN_DIST ?? 'dist'
+const seconds = Number(process.env.BENCH_SECONDS ?? 10)
+const runs = Number(process.env.BENCH_RUNS ?? 5)
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`no build in ${dist}: run npm run build first (or set KELVARIN_DIST)`)
+  process.exit(1)
+}
+
+interface Section {
+  name: string
+  run: (ctx: { appURL: string }) => Promise<Measurement[]>
+}
+
+// Later measurements are new entries here.
+const sections: Section[] = [
+  {
+    name: 'Lighthouse',
+    async run({ appURL }) {
+      const baseline = await serveStaticBaseline(dist)
+      try {
+        return await measureLighthouse(appURL, baseline.url, ['/', '/pages/position/index'], runs)
+      } finally {
+        await baseline.close()
+      }
+    },
+  },
+  { name: 'throughput', run: ({ appURL }) => measureThroughput(appURL, { seconds, connections: 10 }) },
+  {
+    name: 'heap',
+    async run({ appURL }) {
+      const browser = await launchPhone()
+      try {
+        return await measureHeap(browser, appURL)
+      } finally {
+        await browser.close()
+      }
+    },
+  },
+]
+
+const only = process.env.BENCH_ONLY?.split(',')
+const served = await serveBuilt(dist)
+const rows: Measurement[] = []
+let failed = false
+try {
+  for (const section of sections) {
+    if (only && !only.includes(section.name)) continue
+    const started = performance.now()
+    try {
+      rows.push(...(await section.run({ appURL: served.baseURL })))
+      console.error(`${section.name}: ${((performance.now() - started) / 1000).toFixed(0)} s`)
+    } catch (err) {
+      // One broken measurement leaves the others' rows standing, but the run still fails.
+      failed = true
+      console.error(`${section.name} failed:`, err)
+    }
+  }
+} finally {
+  await served.close()
+}
+console.log(formatTable(rows))
+if (failed) process.exit(1)

@@ -1,0 +1,89 @@
+import autocannon from 'autocannon'
+import Fastify from 'fastify'
+import type { Measurement } from '../../bench/measurement.ts'
+
+// Throughput and latency of the public reads a newcomer's first screens make, each beside a bare Fastify answer
+// (the framework's own ceiling on this machine), under the same load.
+
+export interface LoadSettings {
+  seconds: number
+  connections: number
+}
+
+interface Load {
+  perSecond: number
+  p50: number
+  p99: number
+}
+
+async function load(url: string, s: LoadSettings): Promise<Load> {
+  const result = await autocannon({ url, connections: s.connections, duration: s.seconds })
+  const failed = result.errors + result.timeouts + result.non2xx
+  if (failed > 0 || result.requests.total === 0) throw new Error(`load on ${url}: ${failed} failed of ${result.requests.total}`)
+  return { perSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 }
+}
+
+/** A Fastify answering a small fixed envelope, on a free port. */
+async function bareServer(): Promise<{ url: string; close: () => Promise<void> }> {
+  const app = Fastify({ logger: false })
+  const answer = { code: 0, msg: '操作成功', obj: [] }
+  app.get('/', async () => answer)
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return { url: `http://127.0.0.1:${port}/`, close: () => app.close() }
+}
+
+async function json(url: string): Promise<{ code: number; obj?: unknown; total?: number }> {
+  const body = (await (await fetch(url)).json()) as { code: number; obj?: unknown; total?: number }
+  if (body.code !== 0) throw new Error(`${url} answered code ${body.code}`)
+  return body
+}
+
+/** The addresses under load, found from the seeded data (a keyword that matches, the last page of the list). */
+async function endpoints(baseURL: string): Promise<{ name: string; url: string }[]> {
+  const list = `${baseURL}/api/v1/recruit/position/effective/list`
+  const first = await json(`${list}?pageCurrent=1&pageSize=10`)
+  const rows = (first.obj ?? []) as { id: number; recruitName: string }[]
+  if (rows.length === 0) throw new Error('the position list is empty: no seed?')
+  let total = first.total
+  if (typeof total !== 'number') {
+    // Without a total, count by paging.
+    total = 0
+    for (let p = 1; ; p++) {
+      const n = ((await json(`${list}?pageCurrent=${p}&pageSize=100`)).obj as unknown[]).length
+      total += n
+      if (n < 100) break
+    }
+  }
+  const keyword = rows[0].recruitName.slice(0, 2)
+  return [
+    { name: 'position list, first page', url: `${list}?pageCurrent=1&pageSize=10` },
+    { name: 'position list, keyword', url: `${list}?pageCurrent=1&pageSize=10&keyWord=${encodeURIComponent(keyword)}` },
+    { name: 'position list, last page', url: `${list}?pageCurrent=${Math.max(1, Math.ceil(total / 10))}&pageSize=10` },
+    { name: 'position detail', url: `${baseURL}/api/recruitPosition/getEnterpriseRecruitPositionDetail?id=${rows[0].id}` },
+    { name: 'company list', url: `${baseURL}/api/v1/recruit/enterprise/effective/list?pageCurrent=1&pageSize=10` },
+  ]
+}
+
+export async function measureThroughput(baseURL: string, s: LoadSettings): Promise<Measurement[]> {
+  const targets = await endpoints(baseURL)
+  const bare = await bareServer()
+  let baseline: Load
+  try {
+    baseline = await load(bare.url, s)
+  } finally {
+    await bare.close()
+  }
+  const rows: Measurement[] = []
+  for (const t of targets) {
+    const ours = await load(t.url, s)
+    const row = { group: t.name, baselineName: 'bare Fastify answer' }
+    rows.push(
+      { ...row, name: 'requests/s', unit: 'req/s', value: ours.perSecond, baseline: baseline.perSecond, higherIsBetter: true },
+      { ...row, name: 'p50', unit: 'ms', value: ours.p50, baseline: baseline.p50 },
+      { ...row, name: 'p99', unit: 'ms', value: ours.p99, baseline: baseline.p99 },
+    )
+  }
+  return rows
+}

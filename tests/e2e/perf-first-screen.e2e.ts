@@ -1,0 +1,65 @@
+import { test, expect, resetServer, type Page } from './fixtures'
+
+// The first screen loads only what it draws; every later chunk (the widgets, other pages) may fail to load, and
+// the screen still works: a widget that cannot be fetched says so when it is first used.
+
+const isCode = (url: string): boolean => /\.(?:m?js|css)(?:\?|$)/.test(new URL(url).pathname)
+
+/** Opens the entry address, keeping every JS/CSS body fetched until the screen is drawn and the network is quiet. */
+async function openFirstScreen(page: Page): Promise<Map<string, string>> {
+  const fetched = new Map<string, string>()
+  const bodies: Promise<void>[] = []
+  page.on('response', (r) => {
+    if (isCode(r.url())) bodies.push(r.text().then((t) => void fetched.set(new URL(r.url()).pathname, t), () => undefined))
+  })
+  await page.goto('/', { waitUntil: 'networkidle' })
+  await expect(page.getByTestId('bottom-login')).toBeVisible()
+  await Promise.all(bodies)
+  return fetched
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test('the first load, until the network is quiet, brings no widget or icon font CSS', async ({ page }) => {
+  const fetched = await openFirstScreen(page)
+  const css = [...fetched].filter(([path]) => path.endsWith('.css'))
+  expect(css.length).toBeGreaterThan(0)
+  const widgetCss = css.filter(([, text]) => /\.van-(?:toast|dialog|popup|icon)\b|@font-face/.test(text)).map(([path]) => path)
+  expect(widgetCss, 'widget or icon font CSS on the first load').toEqual([])
+})
+
+test('with every later chunk failing, the first screen stays and the widgets report the failure on first use', async ({ page }) => {
+  await openFirstScreen(page)
+  const aborted: string[] = []
+  await page.route((url) => isCode(url.href), (route) => {
+    aborted.push(route.request().url())
+    return route.abort('internetdisconnected')
+  })
+  const errors: string[] = []
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.accept()
+  })
+
+  // The role switch opens another tab (its page code fails: a toast says so) and then confirms in a dialog.
+  await page.getByTestId('bottom-login').getByRole('button', { name: '我要招人' }).click()
+  await expect(page.locator('.pf-plain-toast')).toHaveText('网络不给力，请检查网络后重试')
+  await expect.poll(() => dialogs).toEqual(['提示\n已切换到企业角色'])
+  expect(errors.some((e) => e.includes('[platform] toast unavailable'))).toBe(true)
+  expect(errors.some((e) => e.includes('[platform] dialog unavailable'))).toBe(true)
+  expect(aborted.length).toBeGreaterThan(0)
+
+  await expect(page.locator('.pf-page[data-route="pages/position/index"]')).toBeVisible()
+  await expect(page.getByRole('tab')).toHaveCount(4)
+  await expect(page.getByTestId('bottom-login')).toBeVisible()
+
+  // Once the network is back, the next use fetches the real widget: a failed download is not kept.
+  await page.unrouteAll()
+  await page.getByTestId('bottom-login').getByRole('button', { name: '我要求职' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('已切换到求职者角色')
+  expect(dialogs).toHaveLength(1)
+})
