@@ -54,7 +54,9 @@ export function fileUrlOf(data: unknown): string {
   }
   const { code, msg, obj } = data as { code: number; msg?: unknown; obj?: unknown }
   if (code === ResponseCode.SUCCESS && typeof obj === 'string' && obj !== '') return obj
-  throw new UploadError(typeof msg === 'string' && msg !== '' ? msg : UPLOAD_FAILED_MSG, code)
+  // A success without a URL says "上传成功": that is no message for a failure.
+  const refusal = code !== ResponseCode.SUCCESS && typeof msg === 'string' && msg !== ''
+  throw new UploadError(refusal ? msg : UPLOAD_FAILED_MSG, code)
 }
 
 /** Uploads and yields the URL; a refusal, a body that is no envelope, or a lost connection rejects with UploadError. */
