@@ -21,6 +21,7 @@ pf.createPlatformApp({
     { path: 'pages/b/own', component: probe, customBar: true },
     // Widgets that talk to the back end (started with one: see widgetFixtures.ts).
     { path: 'pages/widgets/upload', component: () => import('./pages/UploadProbe.vue') },
+    { path: 'pages/widgets/form', component: () => import('./pages/FormProbe.vue') },
     { path: 'pages/tab/one', component: probe, tab: 0, exitOnBack: true },
     { path: 'pages/tab/two', component: probe, tab: 1, exitOnBack: true },
   ],
