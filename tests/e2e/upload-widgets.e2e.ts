@@ -83,12 +83,25 @@ test.describe('upload widgets', () => {
     await expect(page.locator('.avatar-url')).toHaveText(url)
   })
 
-  test('a refused picture among several is skipped; the others are added', async ({ page }) => {
+  test('several pictures: a refused one is skipped, the others go up; a large transparent PNG stays PNG at 1920 px', async ({ page }) => {
     await seedSignedIn(page, 'enterprise')
+    await recordToasts(page)
     await page.goto(PAGE)
     await expect(page.locator('.upload-probe')).toBeVisible({ timeout: 15_000 })
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+    const b64 = await page.evaluate(async () => {
+      const c = document.createElement('canvas')
+      c.width = 2400
+      c.height = 1200
+      const ctx = c.getContext('2d')!
+      ctx.fillStyle = '#36c'
+      ctx.fillRect(0, 0, 1200, 1200) // the right half stays transparent
+      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'))
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let s = ''
+      for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+      return btoa(s)
+    })
+    const png = Buffer.from(b64, 'base64')
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.upload-mul-image__add').click()
     await (await chooser).setFiles([
@@ -98,7 +111,20 @@ test.describe('upload widgets', () => {
     ])
     await expect(page.locator('.van-toast__text')).toHaveText('仅支持上传 PNG、JPG、GIF 或 WEBP 图片')
     await expect(page.locator('.upload-mul-image__picture')).toHaveCount(2)
-    expect((await page.locator('.picture-urls').textContent())!.split(',')).toHaveLength(2)
+    expect(await toasts(page)).toEqual(['上传中 1/3', '上传中 2/3', '上传中 3/3', '仅支持上传 PNG、JPG、GIF 或 WEBP 图片'])
+    const urls = (await page.locator('.picture-urls').textContent())!.split(',')
+    expect(urls).toHaveLength(2)
+    expect(urls[0]).toMatch(/\.png$/)
+    const stored = await page.evaluate(async (u) => {
+      const bitmap = await createImageBitmap(await (await fetch(u)).blob())
+      const c = document.createElement('canvas')
+      c.width = bitmap.width
+      c.height = bitmap.height
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(bitmap, 0, 0)
+      return { size: [bitmap.width, bitmap.height], rightAlpha: ctx.getImageData(1900, 10, 1, 1).data[3] }
+    }, urls[0])
+    expect(stored).toEqual({ size: [1920, 960], rightAlpha: 0 })
   })
 })
 
