@@ -97,13 +97,62 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
   return out as HttpResponse<T>
 }
 
-/** Multipart upload; the answer body is parsed as JSON when it is JSON. */
-export async function uploadFile<T = unknown>(o: UploadOptions): Promise<HttpResponse<T>> {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
-  const fileName = o.fileName ?? (o.file instanceof File ? o.file.name : 'file')
-  form.append(o.name ?? 'file', o.file, fileName)
-  // The browser writes the multipart content-type with its boundary; a given one would break it.
-  const header = Object.fromEntries(Object.entries(o.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
-  return send<T>('uploadFile', o.url, { method: 'POST', headers: header, body: form }, o.timeout ?? DEFAULT_TIMEOUT)
+function parseBody(text: string, contentType: string): unknown {
+  const looksJson = /json/i.test(contentType) || /^\s*[[{]/.test(text)
+  if (!looksJson || text === '') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function xhrHeaders(xhr: XMLHttpRequest): Record<string, string> {
+  const header: Record<string, string> = {}
+  for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+    const at = line.indexOf(':')
+    if (at > 0) header[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
+  }
+  return header
+}
+
+/**
+ * Multipart upload; the answer body is parsed as JSON when it is JSON. XMLHttpRequest rather than fetch, since only
+ * it reports upload progress. Rejects with "uploadFile:fail <reason>" on no connection, time-out or abort; any HTTP
+ * status resolves.
+ */
+export function uploadFile<T = unknown>(o: UploadOptions): Promise<HttpResponse<T>> {
+  return new Promise((resolve, reject) => {
+    const fail = (reason: string): void => reject(new Error(`uploadFile:fail ${reason}`))
+    if (o.signal?.aborted) return fail('abort')
+    const form = new FormData()
+    for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
+    const fileName = o.fileName ?? (o.file instanceof File ? o.file.name : 'file')
+    form.append(o.name ?? 'file', o.file, fileName)
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', o.url)
+    xhr.timeout = o.timeout ?? DEFAULT_TIMEOUT
+    // The browser writes the multipart content-type with its boundary; a given one would break it.
+    for (const [k, v] of Object.entries(o.header ?? {})) if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v)
+    const onProgress = o.onProgress
+    if (onProgress) {
+      // Listeners on xhr.upload must be in place before send, or the browser reports no upload progress.
+      xhr.upload.addEventListener('progress', (ev) => {
+        const total = ev.lengthComputable ? ev.total : o.file.size
+        onProgress({ loaded: ev.loaded, total, percent: total > 0 ? Math.min(100, Math.round((ev.loaded / total) * 100)) : 0 })
+      })
+    }
+    const abort = (): void => xhr.abort()
+    o.signal?.addEventListener('abort', abort, { once: true })
+    const settle = (): void => o.signal?.removeEventListener('abort', abort)
+    xhr.addEventListener('load', () => {
+      settle()
+      const header = xhrHeaders(xhr)
+      resolve({ statusCode: xhr.status, data: parseBody(xhr.responseText, header['content-type'] ?? '') as T, header })
+    })
+    xhr.addEventListener('error', () => (settle(), fail('network error')))
+    xhr.addEventListener('timeout', () => (settle(), fail('timeout')))
+    xhr.addEventListener('abort', () => (settle(), fail('abort')))
+    xhr.send(form)
+  })
 }

@@ -67,3 +67,5 @@ export function makePhoneCall(phoneNumber: string): void {
   a.click()
   a.remove()
 }
+
+export { preparePicture } from './imageScale'

@@ -149,7 +149,20 @@ export interface UploadOptions {
   header?: Record<string, string>
   formData?: Record<string, string>
   timeout?: number
+  /** Called as the body goes out. */
+  onProgress?: (progress: UploadProgress) => void
+  /** Aborting rejects the upload with "uploadFile:fail abort". */
+  signal?: AbortSignal
 }
+export interface UploadProgress {
+  loaded: number
+  total: number
+  /** 0 to 100, whole numbers. */
+  percent: number
+}
+
+/** What a picture is for: decides the longest edge it is scaled to before upload. */
+export type PictureKind = 'avatar' | 'picture'
 
 export interface SocketTask {
   readonly readyState: 0 | 1 | 2 | 3

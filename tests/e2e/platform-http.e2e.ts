@@ -91,4 +91,20 @@ test.describe('HTTP transport', () => {
     expect(body).toContain('name="kind"\r\n\r\navatar')
     expect(body).toMatch(/name="file"; filename="a.png"\r\nContent-Type: image\/png\r\n\r\nPNGDATA/)
   })
+
+  test('an upload rejects when aborted or when the connection is lost', async ({ page }) => {
+    await page.route('**/auth/slow', () => undefined) // never answers
+    await page.route('**/auth/down', (route) => route.abort('connectionrefused'))
+    await open(page, '/pages/a/list')
+    const out = await page.evaluate(async () => {
+      const file = new Blob([new Uint8Array(256 * 1024)], { type: 'image/png' })
+      const ctrl = new AbortController()
+      const slow = window.pf.uploadFile({ url: '/auth/slow', file, signal: ctrl.signal }).then(() => 'answered', (e: Error) => e.message)
+      setTimeout(() => ctrl.abort(), 50)
+      const down = await window.pf.uploadFile({ url: '/auth/down', file }).then(() => 'answered', (e: Error) => e.message)
+      return { slow: await slow, down }
+    })
+    // Progress is shown against the real back end (upload-widgets): intercepted requests report none.
+    expect(out).toEqual({ slow: 'uploadFile:fail abort', down: 'uploadFile:fail network error' })
+  })
 })

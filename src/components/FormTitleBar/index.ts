@@ -1,0 +1,2 @@
+export { default } from './FormTitleBar.vue'
+export type { FormTitleBarProps } from './types'

@@ -1,0 +1,3 @@
+export interface FormTitleBarProps {
+  title?: string
+}

@@ -1,0 +1,4 @@
+/** What a single-line field keeps of typed text: CJK ideographs and "/" for `standard` "character", else no spaces. */
+export function cleanInput(text: string, standard?: string): string {
+  return standard === 'character' ? text.replace(/[^\u4e00-\u9fa5/]/g, '') : text.replace(/\s/g, '')
+}

@@ -1,0 +1,2 @@
+export { default } from './UploadImage.vue'
+export type { UploadImageProps } from './types'

@@ -1,0 +1,2 @@
+export { default } from './UploadMulImage.vue'
+export type { UploadMulImageProps } from './types'

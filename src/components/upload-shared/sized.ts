@@ -1,0 +1,8 @@
+/** A stored picture asked for at the size it is drawn; local pictures and addresses with a query are left alone. */
+export function sizedUrl(url: string, width: number, height: number): string {
+  if (!/^https?:\/\//i.test(url) || url.includes('?')) return url
+  return `${url}?imageView2/1/w/${Math.round(width)}/h/${Math.round(height)}`
+}
+
+/** Sizes are given in layout units of a 750-unit-wide screen: half a CSS pixel each on a phone. */
+export const layoutPx = (units: number): string => `${units / 2}px`
