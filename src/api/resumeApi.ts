@@ -17,7 +17,7 @@ import {
   type WorkItem,
   type WorksItem,
 } from '@/records/resume'
-import { api, deliver, seg, signedIn, type Done, type Query } from './call'
+import { api, seg, signedIn, type Query } from './call'
 import { mapPositions } from './positionApi'
 import { tagApi } from './tagApi'
 import type { Id } from '@/records/id'
@@ -46,8 +46,7 @@ export type ResumeQuery = {
 
 /** A member that posts its record with `userId` set to the signed-in user, or answers login-required. */
 function signedInPost<P extends Record<string, unknown>, T = unknown>(path: string) {
-  return (params: P, done: Done<T>): void =>
-    signedIn('resumeApi', params, (withUser) => http.post<T>(api(path), withUser), done)
+  return (params: P): Promise<Envelope<T>> => signedIn(params, (withUser) => http.post<T>(api(path), withUser))
 }
 
 const deliveryExtra = (item: PositionRecord) => ({ positionId: item.recruitPositionId, tags: item.recruitPositionTags })
@@ -59,8 +58,8 @@ const resumeMembers = {
   updateResumeDraft: signedInPost<Query>('v1/recruit/resume/draft/update'),
 
   /** On success `obj` is the published resume. */
-  submitRecruitResume(done: Done<ResumeRecord>): void {
-    deliver('resumeApi', http.post<ResumeRecord>(api('v1/recruit/resume/draft/publish')), done)
+  submitRecruitResume(): Promise<Envelope<ResumeRecord>> {
+    return http.post<ResumeRecord>(api('v1/recruit/resume/draft/publish'))
   },
 
   getRecruitUserResumeIds(): Promise<Envelope<RecruitResumeIds>> {
@@ -112,31 +111,27 @@ const resumeMembers = {
   saveBatchRecruitResumeExhibitionWorks(
     owner: { userId: Id; recruitResumeId: Id },
     works: WorksItem[],
-    done: Done,
-  ): void {
-    const request = http.post(api('recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks'), {
+  ): Promise<Envelope> {
+    return http.post(api('recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks'), {
       useBody: true,
       body: works,
       param: owner,
     })
-    deliver('resumeApi', request, done)
   },
 
-  removeWorks(params: IdParams, done: Done): void {
-    const path = 'recruitResumeExhibitionWorks/removeRecruitResumeExhibitionWorks'
-    deliver('resumeApi', http.post(api(path), params), done)
+  removeWorks(params: IdParams): Promise<Envelope> {
+    return http.post(api('recruitResumeExhibitionWorks/removeRecruitResumeExhibitionWorks'), params)
   },
 
   updateRecruitResume: signedInPost<IdParams & Query>('recruitResume/updateRecruitResume'),
 
   /** The recruiter accepts a delivery; the whole record travels as the body. */
-  acceptResume(params: { resumeDeliveryId: Id } & Query, done: Done): void {
-    const path = `v1/recruit/resume/delivery/accept/${seg(params.resumeDeliveryId)}`
-    deliver('resumeApi', http.post(api(path), params), done)
+  acceptResume(params: { resumeDeliveryId: Id } & Query): Promise<Envelope> {
+    return http.post(api(`v1/recruit/resume/delivery/accept/${seg(params.resumeDeliveryId)}`), params)
   },
 
-  rejectResume(id: Id, done: Done): void {
-    deliver('resumeApi', http.post(api(`v1/recruit/resume/delivery/reject/${seg(id)}`)), done)
+  rejectResume(id: Id): Promise<Envelope> {
+    return http.post(api(`v1/recruit/resume/delivery/reject/${seg(id)}`))
   },
 
   /**
@@ -145,38 +140,33 @@ const resumeMembers = {
    */
   deliverResume: signedInPost<{ recruitPositionId: Id }, { id: Id }>('recruitPositionResumeRel/saveRecruitPositionResumeRel'),
 
-  getUserResumeDeliveryList(params: { pageSize?: number; pageCurrent?: number }, done: Done<PositionCard[]>): void {
-    signedIn(
-      'resumeApi',
-      params,
-      (p) =>
-        http
-          .get<PositionRecord[]>(api('recruitPositionResumeRel/getUserRecruitPositionResumeRelList'), p)
-          .then((res) => mapPositions(res, deliveryExtra)),
-      done,
+  getUserResumeDeliveryList(params: { pageSize?: number; pageCurrent?: number }): Promise<Envelope<PositionCard[]>> {
+    return signedIn(params, (p) =>
+      http
+        .get<PositionRecord[]>(api('recruitPositionResumeRel/getUserRecruitPositionResumeRelList'), p)
+        .then((res) => mapPositions(res, deliveryExtra)),
     )
   },
 }
 
 export const resumeApi = { ...tagApi, ...resumeMembers }
 
-export default resumeApi
 
-async function readResume(path: string, query: ResumeQuery): Promise<Resume | undefined> {
+async function readResume(path: string, query: ResumeQuery): Promise<Envelope<Resume>> {
   const res = await http.get<ResumeRecord>(api(path), query)
-  if (res.code !== 0 || !res.obj) return undefined
+  if (res.code !== 0 || !res.obj) return res as Envelope<Resume>
   // A reply without attributes still gets its education labelled, as one with them does.
   const resume = toResume(withoutBaseStamps(res.obj), withoutItemStamps(res.attributes ?? {}))
   // The approved version is read for display only; the stored resume stays the one being edited.
   if (!query.auditStatus) useMainStore().resume = resume
-  return resume
+  return { ...res, obj: resume }
 }
 
-/** The resume the query names, normalised; nothing when there is none. */
-export function fetchResume(query: ResumeQuery): Promise<Resume | undefined> {
+/** The resume the query names, normalised; `obj` is empty when there is none. */
+export function fetchResume(query: ResumeQuery): Promise<Envelope<Resume>> {
   return readResume('recruitResume/getRecruitResumeDetail', query)
 }
 
-export function fetchResumeById(id: Id, query: ResumeQuery = {}): Promise<Resume | undefined> {
+export function fetchResumeById(id: Id, query: ResumeQuery = {}): Promise<Envelope<Resume>> {
   return readResume(`recruitResume/getRecruitResumeDetail/${seg(id)}`, query)
 }

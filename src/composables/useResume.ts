@@ -43,9 +43,10 @@ export function useResume() {
     onSuccess(res)
   }
 
-  /** The signed-in user's resume; the query's fields win. */
-  function getResumeInfo(query: ResumeQuery = {}): Promise<Resume | undefined> {
-    return fetchResume({ userId: main.info.id, ...query })
+  /** The signed-in user's resume, nothing when there is none; the query's fields win. */
+  async function getResumeInfo(query: ResumeQuery = {}): Promise<Resume | undefined> {
+    const res = await fetchResume({ userId: main.info.id, ...query })
+    return res.code === 0 && res.obj ? res.obj : undefined
   }
 
   return { resume, getRecruitUserResumeIds, success, getResumeInfo, getResumeRecordDetail, getResumeDraft }

@@ -1,11 +1,6 @@
 import { defineStore } from 'pinia'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
-import { socketClient } from '@/libs/socket/socketClient'
 import { formatDateMD, getDateBeforeNow } from '@/utils/dateLabels'
 import type { DateInput } from '@/utils/localDate'
-import { useChatSocketStore } from './chatSocket'
-import { useEnterpriseStore } from './enterprise'
-import { withoutPersistence } from './persist'
 import type { RoleValue } from './roles'
 
 export { roles } from './roles'
@@ -98,20 +93,6 @@ export const useMainStore = defineStore('main', {
     /** How long ago a time was, as a label. */
     getDateBeforeNow(ms: DateInput | null | undefined): string {
       return getDateBeforeNow(ms)
-    },
-    /** Ends the session: resets the stores, clears storage but the system record and one kept value, closes sockets. */
-    logout(): void {
-      const systemInfo = getStorageSync('systemInfo')
-      const hasNetWorkAuth = getStorageSync('hasNetWorkAuth')
-      withoutPersistence(() => {
-        this.$reset()
-        useEnterpriseStore().$reset()
-        useChatSocketStore().$reset()
-        clearStorageSync()
-        if (systemInfo !== '') setStorageSync('systemInfo', systemInfo)
-        if (hasNetWorkAuth !== '') setStorageSync('hasNetWorkAuth', hasNetWorkAuth)
-      })
-      socketClient.closeSocket()
     },
   },
 })
