@@ -14,7 +14,9 @@ async function routeJobseeker(): Promise<void> {
 async function routeRecruiter(): Promise<void> {
   const enterprise = await useEnterpriseSession().getTeamAndEnterpriseInfo()
   // Recruiting needs an enterprise that holds the recruiting authorisation.
-  const authorised = enterprise?.etpId ? await recruitApi.getEnterpriseAuthRelList({ etpId: enterprise.etpId }) : false
+  const authorised = enterprise?.etpId
+    ? (await recruitApi.getEnterpriseAuthRelList({ etpId: enterprise.etpId })).obj === true
+    : false
   if (enterprise && authorised) await switchTab('/pages/index/index')
   else await navigateTo('/pages/home/enterPriseCert')
 }
