@@ -2,7 +2,7 @@ import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 import { authBaseUrl } from '@/config/settings'
 import { getStorageSync } from '@/platform'
-import type { UserInfo } from '@/stores/main'
+import type { UserInfo } from '@/records/user'
 import { api, seg, signedIn } from './call'
 
 /** The user record of a sign-in, a binding or a user-information answer; it replaces `info` of `main` whole. */

@@ -1,7 +1,16 @@
 // Everything the recruiter's pages ask the back end, plus the public company list and detail.
 import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
-import { useEnterpriseStore, type AffiliateEnterprise } from '@/stores/enterprise'
+import { useEnterpriseStore } from '@/stores/enterprise'
+import type {
+  EnterpriseCertification,
+  EnterpriseStatistics,
+  PositionInvitationState,
+  PublishPositionType,
+  RecruitEnterprise,
+  RecruitTeamMembership,
+  ResumeFilterDictionary,
+} from '@/records/enterprise'
 import { toEnterpriseCard, type EnterpriseCard, type EnterpriseRecord } from '@/records/position'
 import {
   hasRecruitAuth,
@@ -16,80 +25,14 @@ import { decorateResumeList, type ResumeCard } from '@/records/resumeCard'
 import { api, seg, signedIn, type Query } from './call'
 import type { Id } from '@/records/id'
 
-/** One team membership of the signed-in user; the client uses the first. */
-export interface RecruitTeamMembership {
-  recruitTeamId: Id
-  /** The enterprise's recruiting-home id. */
-  recruitEnterpriseId: Id
-  isTeamMaster: boolean | number
-  [field: string]: unknown
-}
-
-/** The enterprise's recruiting home. */
-export interface RecruitEnterprise {
-  id: Id
-  /** Id of the certified enterprise it belongs to. */
-  etpId: Id
-  etpName?: string
-  city?: string
-  etpIntroduction?: string
-  etpScale?: string | number
-  financingStage?: string | number
-  /** Comma-joined texts. */
-  etpTags?: string
-  categoryTags?: string
-  styleTags?: string
-  etpImages?: string
-  etpLogo?: string
-  etpVisualize?: string
-  etpCover?: string
-  /** 0 under review, 1 approved, 2 rejected. */
-  auditStatus?: number
-  auditOpinion?: string
-  updateTime?: number
-  [field: string]: unknown
-}
-
-/** The enterprise certification the user applied for; `obj` is null when there never was one. */
-export interface EnterpriseCertification extends AffiliateEnterprise {
-  etpName?: string
-  etpIntroduction?: string
-  demandType?: string | number
-  businessLicence?: string
-  leadingOfficialName?: string
-  leadingOfficialPhone?: string
-  contactWayWechat?: string
-  contactWayEmail?: string
-  contactWayQq?: string
-  contactWayOther?: string
-  isTransferRechargePublish?: boolean | number
-}
-
-export interface EnterpriseStatistics {
-  recruitPositionCount: number
-  recruitResumePostedCount: number
-  recruitResumeConnectingCount: number
-  recruitResumeCheckAvailablePoint: number
-}
-
-export interface PublishPositionType {
-  id: Id
-  title: string
-}
-
-export interface PositionInvitationState {
-  recruitPositionId: Id
-  recruitPositionName: string
-  /** 1 when this candidate was already invited to the position. */
-  positionInvitationStatus: number
-  positionInvitationId?: Id
-}
-
-/** Option codes (as text) to labels, per filter. */
-export interface ResumeFilterDictionary {
-  highestEducation: Record<string, string>
-  salaryExpectation: Record<string, string>
-  workExperience: Record<string, string>
+export type {
+  EnterpriseCertification,
+  EnterpriseStatistics,
+  PositionInvitationState,
+  PublishPositionType,
+  RecruitEnterprise,
+  RecruitTeamMembership,
+  ResumeFilterDictionary,
 }
 
 export interface PositionInvitationParams extends Query {

@@ -2,7 +2,8 @@
 // answer to a delivery. The tag and position-type calls ride along so resume screens need one object.
 import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
-import { useMainStore, type RecruitResumeIds } from '@/stores/main'
+import { useMainStore } from '@/stores/main'
+import type { RecruitResumeIds } from '@/records/user'
 import type { PositionCard, PositionRecord } from '@/records/position'
 import {
   draftSections,

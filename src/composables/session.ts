@@ -3,7 +3,8 @@
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
 import { useChatSocketStore } from '@/stores/chatSocket'
 import { useEnterpriseStore } from '@/stores/enterprise'
-import { useMainStore, type UserInfo } from '@/stores/main'
+import { useMainStore } from '@/stores/main'
+import type { UserInfo } from '@/records/user'
 import { withoutPersistence } from '@/stores/persist'
 
 /** Storage values that outlive a sign-out. */

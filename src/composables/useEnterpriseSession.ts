@@ -1,6 +1,7 @@
 import { navigateTo, redirectTo, showModal } from '@/platform'
 import { chatApi, type ChatSessionInfo } from '@/api/chatApi'
-import { recruitApi, type RecruitEnterprise } from '@/api/recruitApi'
+import { recruitApi } from '@/api/recruitApi'
+import type { RecruitEnterprise } from '@/records/enterprise'
 import { ResponseCode, type Envelope } from '@/config/envelope'
 import { useEnterpriseStore } from '@/stores/enterprise'
 import { useMainStore } from '@/stores/main'

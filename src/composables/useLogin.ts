@@ -1,5 +1,6 @@
 import { navigateTo, reLaunch } from '@/platform'
-import { useMainStore, type RecruitResumeIds } from '@/stores/main'
+import { useMainStore } from '@/stores/main'
+import type { RecruitResumeIds } from '@/records/user'
 import { resumeApi } from '@/api/resumeApi'
 import { recruitApi } from '@/api/recruitApi'
 import { fetchTeamMemberInfo } from '@/api/team-manager-server'

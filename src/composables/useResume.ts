@@ -3,7 +3,8 @@ import type { Envelope } from '@/config/envelope'
 import { showToast } from '@/platform'
 import { fetchResume, resumeApi, type ResumeQuery } from '@/api/resumeApi'
 import type { Resume } from '@/records/resume'
-import { useMainStore, type RecruitResumeIds } from '@/stores/main'
+import { useMainStore } from '@/stores/main'
+import type { RecruitResumeIds } from '@/records/user'
 
 /** The jobseeker's resume state in the main store, and the calls that keep it current. */
 export function useResume() {

@@ -1,29 +1,13 @@
 import { defineStore } from 'pinia'
 import { formatDateMD, getDateBeforeNow } from '@/utils/dateLabels'
 import type { DateInput } from '@/utils/localDate'
+import type { RecruitResumeIds, UserInfo } from '@/records/user'
 import type { RoleValue } from './roles'
+
+export type { RecruitResumeIds, UserInfo }
 
 export { roles } from './roles'
 export type { RoleValue } from './roles'
-
-/** The signed-in user's record as the back end returns it; always replaced whole. */
-export interface UserInfo {
-  id: string | number
-  token?: string
-  /** Login name: the mobile number once one is bound. */
-  user?: string
-  nickname?: string
-  avater?: string
-  [key: string]: unknown
-}
-
-export interface RecruitResumeIds {
-  recruitResumeAuditId?: string
-  recruitResumePublishedId?: string
-  recruitResumeRejectId?: string
-  recruitResumeDraftId?: string
-  [key: string]: unknown
-}
 
 /** Page to reopen after sign-in. */
 export interface LoginParam {
