@@ -1,38 +1,42 @@
 // The import direction of src/: pages → composables → api → config/stores → platform. A cycle or an import
 // upward fails here, so it shows up before it breaks a build's module order or a sign-out.
-import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
-const root = resolve(__dirname)
+/** Every source file's text by its path under src/ (tests and the test fakes left out). */
+const sources = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>(['./**/*.ts', './**/*.vue', '!./**/*.test.ts', '!./testing/**'], {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    }),
+  ).map(([path, text]) => [path.slice(2), text]),
+)
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(path)
-    return /\.(ts|vue)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : []
-  })
+function normalise(path: string): string {
+  const out: string[] = []
+  for (const part of path.split('/')) {
+    if (part === '..') out.pop()
+    else if (part !== '.' && part !== '') out.push(part)
+  }
+  return out.join('/')
 }
 
 function resolveImport(from: string, spec: string): string | null {
   let base: string
-  if (spec.startsWith('@/')) base = join(root, spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (spec.startsWith('@/')) base = normalise(spec.slice(2))
+  else if (spec.startsWith('.')) base = normalise(from.split('/').slice(0, -1).join('/') + '/' + spec)
   else return null
-  for (const candidate of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
-    if (existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate)
-  }
-  return null
+  return [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((candidate) => candidate in sources) ?? null
 }
 
 /** Static imports (type-only ones included) of every source file; lazy `import()` of the page table is not one. */
 const graph = new Map<string, string[]>()
-for (const file of sourceFiles(root)) {
-  const text = readFileSync(file, 'utf8')
+for (const [file, text] of Object.entries(sources)) {
   const targets = [...text.matchAll(/(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]/g)]
     .map((m) => resolveImport(file, m[1]))
     .filter((t): t is string => t !== null)
-  graph.set(relative(root, file), targets)
+  graph.set(file, targets)
 }
 
 /** Each area and the areas it may never import. The session module is the one composable the lower areas use. */
@@ -51,6 +55,10 @@ const SESSION = 'composables/session.ts'
 const area = (file: string) => file.split('/')[0]
 
 describe('src import direction', () => {
+  it('reads the source tree', () => {
+    expect(graph.get('config/ajax.ts')).toContain('composables/session.ts')
+  })
+
   it('has no import cycle', () => {
     const cycles: string[][] = []
     const state = new Map<string, 'open' | 'done'>()
