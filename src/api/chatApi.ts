@@ -1,5 +1,5 @@
 import { http } from '@/config/ajax'
-import type { Envelope } from '@/config/envelope'
+import { ResponseCode, type Envelope } from '@/config/envelope'
 import { parseObject } from '@/utils/json'
 import { api, seg, signedIn } from './call'
 
@@ -29,7 +29,7 @@ export const chatApi = {
     const res = await signedIn({}, () =>
       http.post<Omit<ChatSessionInfo, 'template'>>(api(`v1/instant/chat/recruit/session/init/${seg(id)}`)),
     )
-    if (res.code !== 0 || !res.obj) return res as Envelope<ChatSessionInfo>
+    if (res.code !== ResponseCode.SUCCESS || !res.obj) return res as Envelope<ChatSessionInfo>
     return { ...res, obj: { ...res.obj, template: parseObject(res.obj.businessTemplate) } as ChatSessionInfo }
   },
 }

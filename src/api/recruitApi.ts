@@ -1,6 +1,6 @@
 // Everything the recruiter's pages ask the back end, plus the public company list and detail.
 import { http } from '@/config/ajax'
-import type { Envelope } from '@/config/envelope'
+import { ResponseCode, type Envelope } from '@/config/envelope'
 import { useEnterpriseStore } from '@/stores/enterprise'
 import type {
   EnterpriseCertification,
@@ -84,7 +84,7 @@ export const recruitApi = {
   /** Also keeps the certification in the enterprise store when there is one. */
   async getUserAffiliateEnterprise(params: { userId: Id }): Promise<Envelope<EnterpriseCertification>> {
     const res = await recruitApi.getEnterpriseAuth(params)
-    if (res.code === 0 && res.obj) useEnterpriseStore().userAffiliateEnterprise = res.obj
+    if (res.code === ResponseCode.SUCCESS && res.obj) useEnterpriseStore().userAffiliateEnterprise = res.obj
     return res
   },
 
@@ -125,7 +125,7 @@ export const recruitApi = {
       item.tags = ownPositionTagLine(item)
     })
     // A failed reply says nothing about the positions; only an answer may clear the flags.
-    if (res.code === 0) useEnterpriseStore().positionType = positionFlags(list)
+    if (res.code === ResponseCode.SUCCESS) useEnterpriseStore().positionType = positionFlags(list)
     return res
   },
 
@@ -175,13 +175,13 @@ export const recruitApi = {
   }): Promise<Envelope<OpportunityUser[]>> {
     const res = await http.get<OpportunityUserRecord[]>(api('v1/work/invitation/recruit/user/list'), params)
     const owners =
-      res.code === 0 && Array.isArray(res.obj) ? res.obj.map((owner) => toOpportunityUser(owner, 'list')) : res.obj
+      res.code === ResponseCode.SUCCESS && Array.isArray(res.obj) ? res.obj.map((owner) => toOpportunityUser(owner, 'list')) : res.obj
     return { ...res, obj: owners as OpportunityUser[] | null | undefined }
   },
 
   async getOpportunityUserDetail(userId: Id, query: { shareUserId?: Id } = {}): Promise<Envelope<OpportunityUser>> {
     const res = await http.get<OpportunityUserRecord>(api(`v1/work/invitation/recruit/user/detail/${seg(userId)}`), query)
-    const owner = res.code === 0 && res.obj ? toOpportunityUser(res.obj, 'detail') : res.obj
+    const owner = res.code === ResponseCode.SUCCESS && res.obj ? toOpportunityUser(res.obj, 'detail') : res.obj
     return { ...res, obj: owner as OpportunityUser | null | undefined }
   },
 

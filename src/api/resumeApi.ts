@@ -1,7 +1,7 @@
 // The jobseeker's resume: the draft that every edit changes, publishing it, delivering it; and the recruiter's
 // answer to a delivery. The tag and position-type calls ride along so resume screens need one object.
 import { http } from '@/config/ajax'
-import type { Envelope } from '@/config/envelope'
+import { ResponseCode, type Envelope } from '@/config/envelope'
 import { useMainStore } from '@/stores/main'
 import type { RecruitResumeIds } from '@/records/user'
 import type { PositionCard, PositionRecord } from '@/records/position'
@@ -71,7 +71,7 @@ const resumeMembers = {
   async getResumeDraft(): Promise<Envelope<Resume>> {
     const res = await http.get<ResumeRecord>(api('v1/recruit/resume/draft/detail'))
     // A success without a draft leaves the stored resume as it was: it must stay a record.
-    if (res.code !== 0 || !res.obj) return res as Envelope<Resume>
+    if (res.code !== ResponseCode.SUCCESS || !res.obj) return res as Envelope<Resume>
     // Only the items lose their stamps here; the draft's own times stay.
     const draft = toResume(withoutItemStamps(res.obj), draftSections(res.attributes))
     useMainStore().resume = draft
@@ -81,7 +81,7 @@ const resumeMembers = {
   /** The review of the published resume; its state lands in the store. */
   async getResumeRecordDetail(id: Id): Promise<Envelope<ReviewRecord>> {
     const res = await http.get<ReviewRecord>(api(`v1/recruit/resume/manage/detail/${seg(id)}`))
-    if (res.code === 0 && res.obj) {
+    if (res.code === ResponseCode.SUCCESS && res.obj) {
       const main = useMainStore()
       main.auditStatus = res.obj.auditStatus
       main.auditOpinion = res.obj.auditOpinion ?? ''
@@ -155,7 +155,7 @@ export const resumeApi = { ...tagApi, ...resumeMembers }
 
 async function readResume(path: string, query: ResumeQuery): Promise<Envelope<Resume>> {
   const res = await http.get<ResumeRecord>(api(path), query)
-  if (res.code !== 0 || !res.obj) return res as Envelope<Resume>
+  if (res.code !== ResponseCode.SUCCESS || !res.obj) return res as Envelope<Resume>
   // A reply without attributes still gets its education labelled, as one with them does.
   const resume = toResume(withoutBaseStamps(res.obj), withoutItemStamps(res.attributes ?? {}))
   // The approved version is read for display only; the stored resume stays the one being edited.

@@ -1,5 +1,5 @@
 import { http } from '@/config/ajax'
-import type { Envelope } from '@/config/envelope'
+import { ResponseCode, type Envelope } from '@/config/envelope'
 import { toBannerItem, type BannerItem, type BannerRecord } from '@/records/banner'
 import { api } from './call'
 
@@ -8,7 +8,7 @@ export function fetchSwiperList(params: Record<string, unknown>): Promise<Envelo
   return http
     .get<BannerRecord[]>(api('issuanceSwiper/getSwiperList'), { swiperType: 2, ...params })
     .then((res): Envelope<BannerItem[]> => {
-      if (res.code !== 0) {
+      if (res.code !== ResponseCode.SUCCESS) {
         console.error('[swiper] banner list failed:', res.msg)
         return res as Envelope<BannerItem[]>
       }

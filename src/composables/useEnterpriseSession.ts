@@ -46,7 +46,7 @@ export function useEnterpriseSession() {
       if (current.auditStatus !== 1 && main.isLogin) {
         const published = await recruitApi.getRecruitEnterpriseDetailFormat2({ id: current.id, etpId: current.etpId })
         if (!stillSameUser()) return undefined
-        if (published.code === 0 && published.obj && published.obj.auditStatus === 1) approvedEarlier = published.obj
+        if (published.code === ResponseCode.SUCCESS && published.obj && published.obj.auditStatus === 1) approvedEarlier = published.obj
       }
       // Cleared otherwise, so an approved version from an earlier load never outlives its enterprise.
       enterprise.enterprisesWithApproval = approvedEarlier !== null
@@ -71,7 +71,7 @@ export function useEnterpriseSession() {
     }
     // Signed out there is no chat to offer, and no message about it here.
     if (res.code === ResponseCode.LOGIN_REQUIRED) return
-    if (res.code !== 0) {
+    if (res.code !== ResponseCode.SUCCESS) {
       void showModal({ title: '提示', content: res.msg, showCancel: false })
       return
     }

@@ -1,3 +1,4 @@
+import { ResponseCode } from '@/config/envelope'
 import { navigateTo, reLaunch } from '@/platform'
 import { useMainStore } from '@/stores/main'
 import type { RecruitResumeIds } from '@/records/user'
@@ -50,7 +51,7 @@ async function routeJobseeker(): Promise<void> {
   const main = useMainStore()
   if (main.subscribeNotice.wx_action) return openSubscribeNotice()
   const res = await resumeApi.getRecruitUserResumeIds()
-  if (res.code !== 0) {
+  if (res.code !== ResponseCode.SUCCESS) {
     await reLaunch('/pages/resume/createResume')
     return
   }
@@ -96,5 +97,3 @@ export async function loginNav(): Promise<void> {
 export function useLogin() {
   return { loginNav, goToLoginTarget, openSubscribeNotice }
 }
-
-export default useLogin

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import type { Envelope } from '@/config/envelope'
+import { ResponseCode, type Envelope } from '@/config/envelope'
 import { showToast } from '@/platform'
 import { fetchResume, resumeApi, type ResumeQuery } from '@/api/resumeApi'
 import type { Resume } from '@/records/resume'
@@ -28,7 +28,7 @@ export function useResume() {
   /** Stores the resume ids, then loads the draft and the published resume's review, one after the other. */
   async function getRecruitUserResumeIds(): Promise<Envelope<RecruitResumeIds>> {
     const res = await resumeApi.getRecruitUserResumeIds()
-    if (res.code !== 0) return res
+    if (res.code !== ResponseCode.SUCCESS) return res
     main.recruitResumeIds = res.obj ?? ''
     await getResumeDraft()
     await getResumeRecordDetail()
@@ -37,7 +37,7 @@ export function useResume() {
 
   /** Shows a failed reply's message; runs the action on success. */
   function success<T>(res: Envelope<T>, onSuccess: (res: Envelope<T>) => void): void {
-    if (res.code !== 0) {
+    if (res.code !== ResponseCode.SUCCESS) {
       showToast({ title: res.msg, icon: 'none', mask: true })
       return
     }
@@ -47,7 +47,7 @@ export function useResume() {
   /** The signed-in user's resume, nothing when there is none; the query's fields win. */
   async function getResumeInfo(query: ResumeQuery = {}): Promise<Resume | undefined> {
     const res = await fetchResume({ userId: main.info.id, ...query })
-    return res.code === 0 && res.obj ? res.obj : undefined
+    return res.code === ResponseCode.SUCCESS && res.obj ? res.obj : undefined
   }
 
   return { resume, getRecruitUserResumeIds, success, getResumeInfo, getResumeRecordDetail, getResumeDraft }

@@ -1,3 +1,4 @@
+import { ResponseCode } from '@/config/envelope'
 import { navigateTo, switchTab } from '@/platform'
 import { resumeApi } from '@/api/resumeApi'
 import { recruitApi } from '@/api/recruitApi'
@@ -7,7 +8,7 @@ import type { RoleValue } from '@/stores/roles'
 
 async function routeJobseeker(): Promise<void> {
   const res = await resumeApi.getRecruitUserResumeIds()
-  if (res.code === 0 && hasHandedInResume(res.obj)) await switchTab('/pages/index/index')
+  if (res.code === ResponseCode.SUCCESS && hasHandedInResume(res.obj)) await switchTab('/pages/index/index')
   else await navigateTo('/pages/resume/createResume')
 }
 

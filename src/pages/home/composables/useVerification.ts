@@ -1,3 +1,4 @@
+import { ResponseCode } from '@/config/envelope'
 import { computed, ref } from 'vue'
 import { hideKeyboard, hideLoading, showLoading, showToast } from '@/platform'
 import { accountApi } from '@/api/accountApi'
@@ -53,7 +54,7 @@ export function useVerification() {
       hideLoading()
       const res = await accountApi.sendValidCode({ phone: phone.value })
       // A refused send (too soon, bad number) says why and starts no countdown, so the user is not locked out.
-      if (res.code !== 0) {
+      if (res.code !== ResponseCode.SUCCESS) {
         step.value = 'failed'
         showToast({ title: res.msg, icon: 'none' })
         return
@@ -82,7 +83,7 @@ export function useVerification() {
       await wait(STEP_PAUSE)
       hideLoading()
       const checked = await accountApi.checkValidCode({ phone: phone.value, code: typed })
-      if (checked.code !== 0) {
+      if (checked.code !== ResponseCode.SUCCESS) {
         showToast({ title: checked.msg, icon: 'none' })
         code.value = ''
         return
@@ -102,7 +103,7 @@ export function useVerification() {
     hideKeyboard()
     hideLoading()
     const res = await accountApi.accountLogin({ userName: phone.value, validCode })
-    if (res.code !== 0 || !res.obj) {
+    if (res.code !== ResponseCode.SUCCESS || !res.obj) {
       showToast({ title: res.msg, icon: 'none' })
       appUtils.burying('login:codeErr', { phone: phone.value })
       code.value = ''
