@@ -31,13 +31,16 @@ export const accountApi = {
     })
   },
 
-  bindPhone(fields: { userId: string | number; phone: string; password: string; validCode: string }): Promise<Envelope<AccountUser>> {
-    return http.post<AccountUser>(authBaseUrl + 'userAuthRel/bindUserAuthRel', {
-      userId: fields.userId,
-      phone: fields.phone,
-      password: fields.password,
-      validCode: fields.validCode,
-    })
+  /** Binds a number to the signed-in user (who becomes `userId`). Signed in only. */
+  bindPhone(fields: { phone: string; password: string; validCode: string }): Promise<Envelope<AccountUser>> {
+    return signedIn(fields, (p) =>
+      http.post<AccountUser>(authBaseUrl + 'userAuthRel/bindUserAuthRel', {
+        userId: p.userId,
+        phone: p.phone,
+        password: p.password,
+        validCode: p.validCode,
+      }),
+    )
   },
 
   getUserInfoDetail(query: { userId: string | number }): Promise<Envelope<AccountUser>> {

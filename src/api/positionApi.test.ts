@@ -15,6 +15,9 @@ import {
 import type { PositionCard } from '@/records/position'
 import { resumeApi } from './resumeApi'
 import { whenAnswered } from './call'
+import { accountApi } from './accountApi'
+import { chatApi } from './chatApi'
+import { recruitApi } from './recruitApi'
 import { fetchSwiperList } from './swiper'
 
 vi.mock('@/config/ajax', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
@@ -51,8 +54,16 @@ const signedInCalls: [string, () => Promise<Envelope<unknown>>][] = [
   ['updateRecruitResume', () => resumeApi.updateRecruitResume({ id: 'r1', phone: '13800000001' })],
 ]
 
+/** Signed-in calls whose user travels in the path or only in the token. */
+const userFromSession: [string, () => Promise<Envelope<unknown>>][] = [
+  ['removeAccount', () => accountApi.removeAccount()],
+  ['bindPhone', () => accountApi.bindPhone({ phone: '13912345678', password: 'pw123456', validCode: '123456' })],
+  ['initChatSession', () => chatApi.initChatSession('d1')],
+  ['getEnterpriseRecruitPositionList', () => recruitApi.getEnterpriseRecruitPositionList({ etpRecruitId: 'e1', pageCurrent: 1, pageSize: 10 })],
+]
+
 describe('calls that need a signed-in user', () => {
-  it.each(signedInCalls)('%s answers the login-required result without a request', async (_name, start) => {
+  it.each([...signedInCalls, ...userFromSession])('%s answers the login-required result without a request', async (_name, start) => {
     expect(await reply(start)).toEqual({ code: -1, msg: '请先登录后再进行操作' })
     expect(get).not.toHaveBeenCalled()
     expect(post).not.toHaveBeenCalled()
@@ -63,6 +74,14 @@ describe('calls that need a signed-in user', () => {
     await reply(start)
     const sent = (get.mock.calls[0] ?? post.mock.calls[0])[1] as Record<string, unknown>
     expect(sent.userId).toBe('u1')
+  })
+
+  it('takes the user of the session where it travels in the path or the body', async () => {
+    useMainStore().info = { id: 'u/1', token: 't' }
+    await accountApi.removeAccount()
+    await accountApi.bindPhone({ phone: '13912345678', password: 'pw123456', validCode: '123456' })
+    expect(post.mock.calls[0][0]).toMatch(/v1\/account\/cancel\/u%2F1$/)
+    expect(post.mock.calls[1][1]).toMatchObject({ userId: 'u/1', phone: '13912345678' })
   })
 
   it('asks the invited list with the resume-request marker', async () => {
