@@ -117,6 +117,7 @@ export const recruitApi = {
     isAudit?: number
     isDisplay?: number
   }): Promise<Envelope<OwnPosition[]>> {
+    // The token names the user; the query goes as asked, without a userId.
     const res = await signedIn(params, () =>
       http.get<OwnPosition[]>(api('recruitPosition/getEnterpriseRecruitPositionList'), params),
     )
