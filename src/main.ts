@@ -1,4 +1,5 @@
 import { createPlatformApp } from '@/platform'
+import './styles/theme.css'
 import App from './App.vue'
 import { appHooks } from './appHooks'
 import { appName, pages, tabBarItems } from './pages'

@@ -2,8 +2,8 @@ import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 import { authBaseUrl } from '@/config/settings'
 import { getStorageSync } from '@/platform'
-import { useMainStore, type UserInfo } from '@/stores/main'
-import { api, deliver, seg, type Done } from './call'
+import type { UserInfo } from '@/records/user'
+import { api, seg, signedIn } from './call'
 
 /** The user record of a sign-in, a binding or a user-information answer; it replaces `info` of `main` whole. */
 export interface AccountUser extends UserInfo {
@@ -17,49 +17,41 @@ export const accountApi = {
     return http.post<string>(api('sms/sendValidCodeSms'), { phone: fields.phone })
   },
 
-  checkValidCode(fields: { phone: string; code: string }, cb?: Done<unknown>): Promise<boolean> {
-    return deliver('accountApi', http.post(api('sms/checkVerificationCode'), { phone: fields.phone, code: fields.code }), cb)
+  checkValidCode(fields: { phone: string; code: string }): Promise<Envelope<unknown>> {
+    return http.post(api('sms/checkVerificationCode'), { phone: fields.phone, code: fields.code })
   },
 
   /** Signs in (creating the account for a new number). The push client id goes along so pushes reach this device. */
-  accountLogin(
-    fields: { userName: string; validCode: string; clientid?: string },
-    cb?: Done<AccountUser>,
-  ): Promise<boolean> {
+  accountLogin(fields: { userName: string; validCode: string; clientid?: string }): Promise<Envelope<AccountUser>> {
     const clientid = fields.clientid ?? String(getStorageSync<string>('clientid') ?? '')
-    return deliver(
-      'accountApi',
-      http.post<AccountUser>(authBaseUrl + 'userAuthLocal/localLogin', {
-        userName: fields.userName,
-        validCode: fields.validCode,
-        clientid,
-      }),
-      cb,
-    )
+    return http.post<AccountUser>(authBaseUrl + 'userAuthLocal/localLogin', {
+      userName: fields.userName,
+      validCode: fields.validCode,
+      clientid,
+    })
   },
 
-  bindPhone(fields: { userId: string | number; phone: string; password: string; validCode: string }): Promise<Envelope<AccountUser>> {
-    return http.post<AccountUser>(authBaseUrl + 'userAuthRel/bindUserAuthRel', {
-      userId: fields.userId,
-      phone: fields.phone,
-      password: fields.password,
-      validCode: fields.validCode,
-    })
+  /** Binds a number to the signed-in user (who becomes `userId`). Signed in only. */
+  bindPhone(fields: { phone: string; password: string; validCode: string }): Promise<Envelope<AccountUser>> {
+    return signedIn(fields, (p) =>
+      http.post<AccountUser>(authBaseUrl + 'userAuthRel/bindUserAuthRel', {
+        userId: p.userId,
+        phone: p.phone,
+        password: p.password,
+        validCode: p.validCode,
+      }),
+    )
   },
 
   getUserInfoDetail(query: { userId: string | number }): Promise<Envelope<AccountUser>> {
     return http.get<AccountUser>(api('userInfo/getUserInformation'), { userId: query.userId })
   },
 
-  /** Cancels the signed-in user's account; JSON-body mode with "{}" as body and an empty query. */
+  /** Cancels the signed-in user's account; JSON-body mode with "{}" as body and an empty query. Signed in only. */
   removeAccount(): Promise<Envelope<unknown>> {
-    const userId = String(useMainStore().info.id)
-    return http.post(authBaseUrl + 'v1/account/cancel/' + seg(userId), {
-      useBody: true,
-      body: {},
-      param: {},
-    })
+    return signedIn({}, ({ userId }) =>
+      http.post(authBaseUrl + 'v1/account/cancel/' + seg(userId), { useBody: true, body: {}, param: {} }),
+    )
   },
 }
 
-export default accountApi

@@ -1,3 +1,14 @@
+// How every API member is called.
+//
+// Shape: a member takes its parameters and returns `Promise<Envelope<T>>`, resolved once the reply has arrived and
+// been post-processed. Any answer of the back end, errors included, resolves (read `code`).
+//
+// Signed out: a member that needs a signed-in user sends nothing and resolves with `loginRequired()`
+// (`code` ResponseCode.LOGIN_REQUIRED). There is no other signed-out outcome.
+//
+// Transport failure (no answer, or an answer without an envelope): the promise rejects. Callers that show an
+// indicator close it in `finally`; a flow that wants a completion function uses `whenAnswered`, whose `failed`
+// runs instead.
 import type { Envelope } from '@/config/envelope'
 import { loginRequired } from '@/config/envelope'
 import { apiBaseUrl } from '@/config/settings'
@@ -16,20 +27,16 @@ export const api = (path: string): string => apiBaseUrl + path
 export const seg = (value: string | number | null | undefined): string => encodeURIComponent(String(value ?? ''))
 
 /**
- * Hands the envelope to a completion function; a transport failure never reaches it, so it is only logged. The
- * result says whether the function ran, so a caller waiting on it can tell "no answer" from "not yet".
+ * The one bridge for a flow that asks for a completion function: `done` gets the envelope, or `failed` the
+ * transport failure (by default it is logged and the screen stays as it was). Never rejects; resolves after
+ * whichever ran.
  */
-export function deliver<T>(source: string, request: Promise<Envelope<T>>, done?: Done<T>): Promise<boolean> {
-  return request.then(
-    (res) => {
-      done?.(res)
-      return true
-    },
-    (err: unknown) => {
-      console.warn(`[${source}] request failed`, err)
-      return false
-    },
-  )
+export function whenAnswered<T>(
+  request: Promise<Envelope<T>>,
+  done: Done<T>,
+  failed: (err: unknown) => void = (err) => console.warn('[api] request failed', err),
+): Promise<void> {
+  return request.then(done, failed)
 }
 
 /** Id of the signed-in user, or null when nobody is signed in. */
@@ -39,19 +46,14 @@ export function signedInUserId(): Id | null {
 }
 
 /**
- * Runs a request that needs a signed-in user with `userId` set to that user. Without one nothing is sent and the
- * completion function gets the login-required result at once.
+ * Sends a request that needs a signed-in user, with `userId` set to that user. Without one nothing is sent and the
+ * answer is the login-required envelope.
  */
 export function signedIn<P extends object, T>(
-  source: string,
   params: P,
   send: (withUser: P & { userId: Id }) => Promise<Envelope<T>>,
-  done?: Done<T>,
-): void {
+): Promise<Envelope<T>> {
   const userId = signedInUserId()
-  if (userId === null) {
-    done?.(loginRequired<T>())
-    return
-  }
-  deliver(source, send({ ...params, userId }), done)
+  if (userId === null) return Promise.resolve(loginRequired<T>())
+  return send({ ...params, userId })
 }

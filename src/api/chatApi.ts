@@ -1,8 +1,7 @@
 import { http } from '@/config/ajax'
-import type { Envelope } from '@/config/envelope'
-import { useMainStore } from '@/stores/main'
+import { ResponseCode, type Envelope } from '@/config/envelope'
 import { parseObject } from '@/utils/json'
-import { api, seg } from './call'
+import { api, seg, signedIn } from './call'
 
 /** One chat session as the chat service describes it; `template` is added by the client. */
 export interface ChatSessionInfo {
@@ -23,17 +22,15 @@ export interface ChatSessionInfo {
 
 export const chatApi = {
   /**
-   * The session about a business record (a resume delivery, a position invitation): on code 0 the session record
-   * with `template` added, otherwise the whole envelope; nothing when nobody is signed in, nor when a success
-   * carries no session (there is no chat to open then).
+   * The session about a business record (a resume delivery, a position invitation), `template` added to `obj`. A
+   * success without `obj` means there is no chat to open. Signed in only.
    */
-  async initChatSession(id: string | number): Promise<ChatSessionInfo | Envelope | undefined> {
-    if (!useMainStore().isLogin) return undefined
-    const res = await http.post<Omit<ChatSessionInfo, 'template'>>(api(`v1/instant/chat/recruit/session/init/${seg(id)}`))
-    if (res.code !== 0) return res
-    if (!res.obj) return undefined
-    return { ...res.obj, template: parseObject(res.obj.businessTemplate) } as ChatSessionInfo
+  async initChatSession(id: string | number): Promise<Envelope<ChatSessionInfo>> {
+    const res = await signedIn({}, () =>
+      http.post<Omit<ChatSessionInfo, 'template'>>(api(`v1/instant/chat/recruit/session/init/${seg(id)}`)),
+    )
+    if (res.code !== ResponseCode.SUCCESS || !res.obj) return res as Envelope<ChatSessionInfo>
+    return { ...res, obj: { ...res.obj, template: parseObject(res.obj.businessTemplate) } as ChatSessionInfo }
   },
 }
 
-export default chatApi

@@ -14,6 +14,10 @@ import {
 } from './positionApi'
 import type { PositionCard } from '@/records/position'
 import { resumeApi } from './resumeApi'
+import { whenAnswered } from './call'
+import { accountApi } from './accountApi'
+import { chatApi } from './chatApi'
+import { recruitApi } from './recruitApi'
 import { fetchSwiperList } from './swiper'
 
 vi.mock('@/config/ajax', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
@@ -27,32 +31,39 @@ beforeEach(() => {
   post.mockResolvedValue({ code: 0, msg: '', obj: { id: 'd1' } })
 })
 
-/** Runs a callback-style call and resolves with what its completion function received. */
-const reply = <T>(start: (done: (res: Envelope<T>) => void) => void) =>
-  new Promise<Envelope<T>>((resolve) => start(resolve))
+/** Runs a call and resolves with its envelope. */
+const reply = <T>(start: () => Promise<Envelope<T>>) => start()
 
-const signedInCalls: [string, (done: (res: Envelope<unknown>) => void) => void][] = [
-  ['collectPosition', (done) => collectPosition({ recruitPositionId: 'p1' }, done)],
-  ['uncollectPosition', (done) => uncollectPosition({ recruitPositionId: 'p1' }, done)],
-  ['fetchCollectedPositionList', (done) => fetchCollectedPositionList({ pageCurrent: 1, pageSize: 10 }, done)],
-  ['fetchInvitedPositionList', (done) => fetchInvitedPositionList({ pageCurrent: 1, pageSize: 10 }, done)],
-  ['deliverResume', (done) => resumeApi.deliverResume({ recruitPositionId: 'p1' }, done)],
-  ['getUserResumeDeliveryList', (done) => resumeApi.getUserResumeDeliveryList({ pageCurrent: 1 }, done)],
-  ['updateResumeDraft', (done) => resumeApi.updateResumeDraft({ fullName: '林' }, done)],
-  ['updateSkill', (done) => resumeApi.updateSkill({ skillTitle: 'PS' }, done)],
-  ['removeWork', (done) => resumeApi.removeWork({ id: 'w1' }, done)],
-  ['removeSkill', (done) => resumeApi.removeSkill({ id: 's1' }, done)],
-  ['saveOrUpdateRecruitResumeWorkExperience', (done) => resumeApi.saveOrUpdateRecruitResumeWorkExperience({ companyName: '某工作室' }, done)],
-  ['saveOrUpdateRecruitResumeEducationalExperience', (done) => resumeApi.saveOrUpdateRecruitResumeEducationalExperience({ schoolName: '美院' }, done)],
-  ['removeEducational', (done) => resumeApi.removeEducational({ id: 'e1' }, done)],
-  ['saveHonor', (done) => resumeApi.saveHonor({ customTitle: '金奖' }, done)],
-  ['delHonor', (done) => resumeApi.delHonor({ id: 'h1' }, done)],
-  ['saveOrUpdateRecruitResumeExhibitionWorks', (done) => resumeApi.saveOrUpdateRecruitResumeExhibitionWorks({ issuanceImage: 'w.png', recruitResumeId: 'd1', sort: 1 }, done)],
-  ['updateRecruitResume', (done) => resumeApi.updateRecruitResume({ id: 'r1', phone: '13800000001' }, done)],
+const signedInCalls: [string, () => Promise<Envelope<unknown>>][] = [
+  ['collectPosition', () => collectPosition({ recruitPositionId: 'p1' })],
+  ['uncollectPosition', () => uncollectPosition({ recruitPositionId: 'p1' })],
+  ['fetchCollectedPositionList', () => fetchCollectedPositionList({ pageCurrent: 1, pageSize: 10 })],
+  ['fetchInvitedPositionList', () => fetchInvitedPositionList({ pageCurrent: 1, pageSize: 10 })],
+  ['deliverResume', () => resumeApi.deliverResume({ recruitPositionId: 'p1' })],
+  ['getUserResumeDeliveryList', () => resumeApi.getUserResumeDeliveryList({ pageCurrent: 1 })],
+  ['updateResumeDraft', () => resumeApi.updateResumeDraft({ fullName: '林' })],
+  ['updateSkill', () => resumeApi.updateSkill({ skillTitle: 'PS' })],
+  ['removeWork', () => resumeApi.removeWork({ id: 'w1' })],
+  ['removeSkill', () => resumeApi.removeSkill({ id: 's1' })],
+  ['saveOrUpdateRecruitResumeWorkExperience', () => resumeApi.saveOrUpdateRecruitResumeWorkExperience({ companyName: '某工作室' })],
+  ['saveOrUpdateRecruitResumeEducationalExperience', () => resumeApi.saveOrUpdateRecruitResumeEducationalExperience({ schoolName: '美院' })],
+  ['removeEducational', () => resumeApi.removeEducational({ id: 'e1' })],
+  ['saveHonor', () => resumeApi.saveHonor({ customTitle: '金奖' })],
+  ['delHonor', () => resumeApi.delHonor({ id: 'h1' })],
+  ['saveOrUpdateRecruitResumeExhibitionWorks', () => resumeApi.saveOrUpdateRecruitResumeExhibitionWorks({ issuanceImage: 'w.png', recruitResumeId: 'd1', sort: 1 })],
+  ['updateRecruitResume', () => resumeApi.updateRecruitResume({ id: 'r1', phone: '13800000001' })],
+]
+
+/** Signed-in calls whose user travels in the path or only in the token. */
+const userFromSession: [string, () => Promise<Envelope<unknown>>][] = [
+  ['removeAccount', () => accountApi.removeAccount()],
+  ['bindPhone', () => accountApi.bindPhone({ phone: '13912345678', password: 'pw123456', validCode: '123456' })],
+  ['initChatSession', () => chatApi.initChatSession('d1')],
+  ['getEnterpriseRecruitPositionList', () => recruitApi.getEnterpriseRecruitPositionList({ etpRecruitId: 'e1', pageCurrent: 1, pageSize: 10 })],
 ]
 
 describe('calls that need a signed-in user', () => {
-  it.each(signedInCalls)('%s answers the login-required result without a request', async (_name, start) => {
+  it.each([...signedInCalls, ...userFromSession])('%s answers the login-required result without a request', async (_name, start) => {
     expect(await reply(start)).toEqual({ code: -1, msg: '请先登录后再进行操作' })
     expect(get).not.toHaveBeenCalled()
     expect(post).not.toHaveBeenCalled()
@@ -65,9 +76,17 @@ describe('calls that need a signed-in user', () => {
     expect(sent.userId).toBe('u1')
   })
 
+  it('takes the user of the session where it travels in the path or the body', async () => {
+    useMainStore().info = { id: 'u/1', token: 't' }
+    await accountApi.removeAccount()
+    await accountApi.bindPhone({ phone: '13912345678', password: 'pw123456', validCode: '123456' })
+    expect(post.mock.calls[0][0]).toMatch(/v1\/account\/cancel\/u%2F1$/)
+    expect(post.mock.calls[1][1]).toMatchObject({ userId: 'u/1', phone: '13912345678' })
+  })
+
   it('asks the invited list with the resume-request marker', async () => {
     useMainStore().info = { id: 'u1' }
-    await reply((done) => fetchInvitedPositionList({ pageCurrent: 2 }, done))
+    await reply(() => fetchInvitedPositionList({ pageCurrent: 2 }))
     expect(get).toHaveBeenCalledWith(`${apiBaseUrl}recruitPositionUserAttention/getUserRecruitPositionAttentionList`, {
       pageCurrent: 2,
       requestResumeStatus: 1,
@@ -83,7 +102,7 @@ describe('position mapping', () => {
       msg: '',
       obj: [{ id: 'p1', recruitPositionTags: 'A,B', recruitEnterpriseInfo: { financingStage: 2, etpScale: 1 } }],
     })
-    const list = await reply<PositionCard[]>((done) => fetchEffectivePositionList({ keyWord: '原画' }, done))
+    const list = await reply<PositionCard[]>(() => fetchEffectivePositionList({ keyWord: '原画' }))
     expect(list.obj?.[0]).toMatchObject({ positionId: 'p1', tags: ['A', 'B'], financingStage: 'A轮', etpScale: '0~20人' })
 
     useMainStore().info = { id: 'u1' }
@@ -92,33 +111,35 @@ describe('position mapping', () => {
       msg: '',
       obj: [{ id: 'a1', recruitPositionId: 'p7', recruitPositionName: '角色原画', financingStage: 8, etpScale: 6 }],
     })
-    const collected = await reply<PositionCard[]>((done) => fetchCollectedPositionList({}, done))
+    const collected = await reply<PositionCard[]>(() => fetchCollectedPositionList({}))
     expect(collected.obj?.[0]).toMatchObject({ id: 'a1', positionId: 'p7', recruitName: '角色原画', financingStage: null, etpScale: '10000人以上', tags: [] })
   })
 
   it('hands a reply without a position or a list over unchanged', async () => {
     get.mockResolvedValueOnce({ code: 0, msg: '', obj: null, attributes: { deliverResumeStatus: false } })
-    expect(await reply((done) => fetchPositionDetail({ id: 'gone' }, done))).toEqual({
+    expect(await reply(() => fetchPositionDetail({ id: 'gone' }))).toEqual({
       code: 0,
       msg: '',
       obj: null,
       attributes: { deliverResumeStatus: false },
     })
     get.mockResolvedValueOnce({ code: 500, msg: '失败', obj: null })
-    expect(await reply((done) => fetchEffectivePositionList({}, done))).toEqual({ code: 500, msg: '失败', obj: null })
+    expect(await reply(() => fetchEffectivePositionList({}))).toEqual({ code: 500, msg: '失败', obj: null })
     // An absent item must not fail the whole page.
     get.mockResolvedValueOnce({ code: 0, msg: '', obj: [null, { id: 'p2' }] })
-    const list = await reply<PositionCard[]>((done) => fetchEffectivePositionList({}, done))
+    const list = await reply<PositionCard[]>(() => fetchEffectivePositionList({}))
     expect(list.obj?.[0]).toBeNull()
     expect(list.obj?.[1]).toMatchObject({ positionId: 'p2', tags: [] })
   })
 
-  it('never calls back on a transport failure', async () => {
+  it('lets a transport failure reach the caller; the callback bridge then runs its failure step, not done', async () => {
+    get.mockRejectedValueOnce(new Error('offline'))
+    await expect(fetchEffectivePositionList({})).rejects.toThrow('offline')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     get.mockRejectedValueOnce(new Error('offline'))
     const done = vi.fn()
-    fetchEffectivePositionList({}, done)
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled())
+    await whenAnswered(fetchEffectivePositionList({}), done)
+    expect(warn).toHaveBeenCalled()
     expect(done).not.toHaveBeenCalled()
   })
 })
@@ -126,7 +147,7 @@ describe('position mapping', () => {
 describe('fetchSwiperList', () => {
   it('maps banners on success, the caller’s fields winning over the banner type', async () => {
     get.mockResolvedValueOnce({ code: 0, msg: '', obj: [{ thumbSrc: 'b/1.png', heading: '春招', link: 'x' }] })
-    const res = await reply((done) => fetchSwiperList({ swiperType: 3 }, done))
+    const res = await reply(() => fetchSwiperList({ swiperType: 3 }))
     expect(get).toHaveBeenCalledWith(`${apiBaseUrl}issuanceSwiper/getSwiperList`, { swiperType: 3 })
     expect(res.obj).toEqual([{ thumbSrc: 'b/1.png', heading: '春招', link: 'x', image: `${fileBaseUrl}b/1.png`, title: '春招' }])
   })
@@ -134,38 +155,38 @@ describe('fetchSwiperList', () => {
   it('logs a failure and still calls back with the items as they came', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     get.mockResolvedValueOnce({ code: 1, msg: '失败', obj: [{ thumbSrc: 'b/1.png' }] })
-    const res = await reply((done) => fetchSwiperList({}, done))
+    const res = await reply(() => fetchSwiperList({}))
     expect(res.obj).toEqual([{ thumbSrc: 'b/1.png' }])
     expect(error).toHaveBeenCalledWith(expect.any(String), '失败')
   })
 })
 
 describe('resumeApi', () => {
-  it.each<[string, () => void, unknown[]]>([
+  it.each<[string, () => Promise<unknown>, unknown[]]>([
     [
       'saveBatchRecruitResumeExhibitionWorks sends the owner as the query and the works as the JSON body',
-      () => resumeApi.saveBatchRecruitResumeExhibitionWorks({ userId: 'u1', recruitResumeId: 'd1' }, [{ issuanceImage: 'w.png', sort: 1 }], vi.fn()),
+      () => resumeApi.saveBatchRecruitResumeExhibitionWorks({ userId: 'u1', recruitResumeId: 'd1' }, [{ issuanceImage: 'w.png', sort: 1 }]),
       [`${apiBaseUrl}recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks`, { useBody: true, body: [{ issuanceImage: 'w.png', sort: 1 }], param: { userId: 'u1', recruitResumeId: 'd1' } }],
     ],
     [
       'removeWorks sends the id alone',
-      () => resumeApi.removeWorks({ id: 'w1' }, vi.fn()),
+      () => resumeApi.removeWorks({ id: 'w1' }),
       [`${apiBaseUrl}recruitResumeExhibitionWorks/removeRecruitResumeExhibitionWorks`, { id: 'w1' }],
     ],
     [
       'acceptResume puts the delivery in the path and sends the whole record',
-      () => resumeApi.acceptResume({ resumeDeliveryId: 'd9', recruitResumeId: 'r1' }, vi.fn()),
+      () => resumeApi.acceptResume({ resumeDeliveryId: 'd9', recruitResumeId: 'r1' }),
       [`${apiBaseUrl}v1/recruit/resume/delivery/accept/d9`, { resumeDeliveryId: 'd9', recruitResumeId: 'r1' }],
     ],
     [
       'rejectResume sends no body',
-      () => resumeApi.rejectResume('d9', vi.fn()),
+      () => resumeApi.rejectResume('d9'),
       [`${apiBaseUrl}v1/recruit/resume/delivery/reject/d9`],
     ],
-  ])('%s, signed in or not', (_name, start, expected) => {
-    start()
+  ])('%s, signed in or not', async (_name, start, expected) => {
+    await start()
     useMainStore().info = { id: 'u1', token: 't' }
-    start()
+    await start()
     expect(post.mock.calls).toEqual([expected, expected])
   })
 

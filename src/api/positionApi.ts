@@ -2,7 +2,7 @@
 import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 import { toPositionCard, type PositionCard, type PositionExtra, type PositionRecord } from '@/records/position'
-import { api, deliver, signedIn, signedInUserId, type Done, type Query } from './call'
+import { api, signedIn, signedInUserId, type Query } from './call'
 import type { Id } from '@/records/id'
 
 /** Maps every item of a list reply; a reply without a list (a failed call) passes unchanged. */
@@ -29,14 +29,14 @@ const attentionExtra = (item: PositionRecord): PositionExtra => ({
 
 export type PositionAttentionParams = { recruitPositionId: Id }
 
-export function collectPosition(params: PositionAttentionParams, done: Done): void {
+export function collectPosition(params: PositionAttentionParams): Promise<Envelope> {
   const path = 'recruitPositionUserAttention/saveRecruitPositionUserAttention'
-  signedIn('positionApi', params, (p) => http.post(api(path), p), done)
+  return signedIn(params, (p) => http.post(api(path), p))
 }
 
-export function uncollectPosition(params: PositionAttentionParams, done: Done): void {
+export function uncollectPosition(params: PositionAttentionParams): Promise<Envelope> {
   const path = 'recruitPositionUserAttention/removeRecruitPositionUserAttention'
-  signedIn('positionApi', params, (p) => http.post(api(path), p), done)
+  return signedIn(params, (p) => http.post(api(path), p))
 }
 
 export interface EffectivePositionQuery extends Query {
@@ -52,8 +52,8 @@ export interface EffectivePositionQuery extends Query {
   categoryTags?: string
 }
 
-export function fetchEffectivePositionList(params: EffectivePositionQuery, done: Done<PositionCard[]>): void {
-  const request = http.get<PositionRecord[]>(api('v1/recruit/position/effective/list'), params).then((res) =>
+export function fetchEffectivePositionList(params: EffectivePositionQuery): Promise<Envelope<PositionCard[]>> {
+  return http.get<PositionRecord[]>(api('v1/recruit/position/effective/list'), params).then((res) =>
     mapPositions(res, (item) => ({
       positionId: item.id,
       financingStage: item.recruitEnterpriseInfo?.financingStage,
@@ -61,7 +61,6 @@ export function fetchEffectivePositionList(params: EffectivePositionQuery, done:
       tags: item.recruitPositionTags,
     })),
   )
-  deliver('positionApi', request, done)
 }
 
 /** Extras of a position detail reply. */
@@ -74,17 +73,17 @@ export interface PositionDetailAttributes {
 
 export type PositionDetailEnvelope = Envelope<PositionCard> & { attributes?: PositionDetailAttributes | null }
 
-export function fetchPositionDetail(params: { id: Id } & Query, done: Done<PositionCard>): void {
+/** Public; a signed-in user's id goes along so the reply carries their attention and delivery state. */
+export function fetchPositionDetail(params: { id: Id } & Query): Promise<PositionDetailEnvelope> {
   const userId = signedInUserId()
   const query = userId === null ? { ...params } : { ...params, userId }
-  const request = http
+  return http
     .get<PositionRecord>(api('recruitPosition/getEnterpriseRecruitPositionDetail'), query)
     .then((res): PositionDetailEnvelope => {
       // A removed position answers without obj; the page reacts to that.
       if (!res.obj) return res as PositionDetailEnvelope
       return { ...res, obj: toPositionCard(res.obj, ownExtra(res.obj)) }
     })
-  deliver('positionApi', request, done)
 }
 
 export interface EnterprisePositionQuery extends Query {
@@ -98,11 +97,10 @@ export interface EnterprisePositionQuery extends Query {
 }
 
 /** A company's open positions; `total` of `attributes` counts the matches. */
-export function fetchEnterprisePositionList(params: EnterprisePositionQuery, done: Done<PositionCard[]>): void {
-  const request = http
+export function fetchEnterprisePositionList(params: EnterprisePositionQuery): Promise<Envelope<PositionCard[]>> {
+  return http
     .get<PositionRecord[]>(api('recruitPosition/getEnterpriseRecruitPositionList'), params)
     .then((res) => mapPositions(res, ownExtra))
-  deliver('positionApi', request, done)
 }
 
 export interface PageQuery extends Query {
@@ -112,27 +110,20 @@ export interface PageQuery extends Query {
 
 const attentionListPath = 'recruitPositionUserAttention/getUserRecruitPositionAttentionList'
 
-export function fetchCollectedPositionList(params: PageQuery, done: Done<PositionCard[]>): void {
-  signedIn(
-    'positionApi',
-    params,
-    (p) => http.get<PositionRecord[]>(api(attentionListPath), p).then((res) => mapPositions(res, attentionExtra)),
-    done,
-  )
+const attentionList = (p: Query): Promise<Envelope<PositionCard[]>> =>
+  http.get<PositionRecord[]>(api(attentionListPath), p).then((res) => mapPositions(res, attentionExtra))
+
+export function fetchCollectedPositionList(params: PageQuery): Promise<Envelope<PositionCard[]>> {
+  return signedIn(params, attentionList)
 }
 
 /** Positions whose recruiter asked for the user's resume. */
-export function fetchInvitedPositionList(params: PageQuery, done: Done<PositionCard[]>): void {
-  signedIn(
-    'positionApi',
-    { ...params, requestResumeStatus: 1 },
-    (p) => http.get<PositionRecord[]>(api(attentionListPath), p).then((res) => mapPositions(res, attentionExtra)),
-    done,
-  )
+export function fetchInvitedPositionList(params: PageQuery): Promise<Envelope<PositionCard[]>> {
+  return signedIn({ ...params, requestResumeStatus: 1 }, attentionList)
 }
 
-export function removePosition(params: { id: Id; etpId?: Id; etpRecruitId?: Id }, done: Done): void {
-  deliver('positionApi', http.post(api('recruitPosition/removeEnterpriseRecruitPosition'), params), done)
+export function removePosition(params: { id: Id; etpId?: Id; etpRecruitId?: Id }): Promise<Envelope> {
+  return http.post(api('recruitPosition/removeEnterpriseRecruitPosition'), params)
 }
 
 export { fetchSwiperList } from './swiper'

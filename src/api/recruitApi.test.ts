@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from '@/config/ajax'
 import { apiBaseUrl } from '@/config/settings'
+import { loginRequired } from '@/config/envelope'
 import { useEnterpriseStore } from '@/stores/enterprise'
 import { useMainStore } from '@/stores/main'
 import { recruitApi } from './recruitApi'
@@ -24,7 +25,7 @@ const page = { etpRecruitId: 'e1', pageCurrent: 1, pageSize: 10 }
 describe('getEnterpriseRecruitPositionList', () => {
   it('sends nothing without a signed-in user and leaves the flags', async () => {
     useEnterpriseStore().positionType = { hasPosition: true, positionApproved: true }
-    expect(await recruitApi.getEnterpriseRecruitPositionList(page)).toBeUndefined()
+    expect(await recruitApi.getEnterpriseRecruitPositionList(page)).toEqual(loginRequired())
     expect(get).not.toHaveBeenCalled()
     expect(useEnterpriseStore().positionType).toEqual({ hasPosition: true, positionApproved: true })
   })
@@ -65,7 +66,7 @@ describe('post-processing', () => {
     [null, false],
   ])('getEnterpriseAuthRelList of %j answers %s', async (obj, expected) => {
     get.mockResolvedValueOnce({ code: 0, msg: '', obj })
-    expect(await recruitApi.getEnterpriseAuthRelList({ etpId: 'c1' })).toBe(expected)
+    expect((await recruitApi.getEnterpriseAuthRelList({ etpId: 'c1' })).obj).toBe(expected)
   })
 
   it('keeps the certification in the store only when there is one', async () => {
@@ -110,10 +111,9 @@ describe('candidate calls', () => {
 
   it('always marks a position invitation as sent from the app', async () => {
     post.mockResolvedValueOnce({ code: 0, msg: '', obj: { id: 'b7' } })
-    const done = vi.fn()
     const notices = { sendEmail: 1, sendPhoneMessage: 0, sendSystemNotification: 1, sendChatMessage: 1 } as const
-    recruitApi.sendPositionInvitation({ userId: 'u2', positionId: 'p1', ...notices }, done)
-    await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ code: 0, msg: '', obj: { id: 'b7' } }))
+    const res = await recruitApi.sendPositionInvitation({ userId: 'u2', positionId: 'p1', ...notices })
+    expect(res).toEqual({ code: 0, msg: '', obj: { id: 'b7' } })
     expect(post).toHaveBeenCalledWith(`${apiBaseUrl}v1/recruit/enterprise/position/invitation/send`, {
       userId: 'u2',
       positionId: 'p1',
@@ -124,16 +124,11 @@ describe('candidate calls', () => {
 })
 
 describe('fetchCheckResumeConsumePoints', () => {
-  it('hands over the reply and only logs a transport failure', async () => {
-    const done = vi.fn()
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+  it('hands over the reply and lets a transport failure reach the caller', async () => {
     get.mockResolvedValueOnce({ code: 0, msg: '', obj: 5 })
     get.mockRejectedValueOnce(new Error('offline'))
-    fetchCheckResumeConsumePoints({ recruitResumeId: 'r1' }, done)
-    fetchCheckResumeConsumePoints({ recruitResumeId: 'r1' }, done)
-    await vi.waitFor(() => expect(error).toHaveBeenCalled())
-    expect(done).toHaveBeenCalledTimes(1)
-    expect(done).toHaveBeenCalledWith({ code: 0, msg: '', obj: 5 })
+    expect(await fetchCheckResumeConsumePoints({ recruitResumeId: 'r1' })).toEqual({ code: 0, msg: '', obj: 5 })
+    await expect(fetchCheckResumeConsumePoints({ recruitResumeId: 'r1' })).rejects.toThrow('offline')
     expect(get).toHaveBeenCalledWith(`${apiBaseUrl}v1/recruit/resume/accept/consume/points/r1`, {})
   })
 })

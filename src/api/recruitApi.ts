@@ -1,7 +1,16 @@
 // Everything the recruiter's pages ask the back end, plus the public company list and detail.
 import { http } from '@/config/ajax'
-import type { Envelope } from '@/config/envelope'
-import { useEnterpriseStore, type AffiliateEnterprise } from '@/stores/enterprise'
+import { ResponseCode, type Envelope } from '@/config/envelope'
+import { useEnterpriseStore } from '@/stores/enterprise'
+import type {
+  EnterpriseCertification,
+  EnterpriseStatistics,
+  PositionInvitationState,
+  PublishPositionType,
+  RecruitEnterprise,
+  RecruitTeamMembership,
+  ResumeFilterDictionary,
+} from '@/records/enterprise'
 import { toEnterpriseCard, type EnterpriseCard, type EnterpriseRecord } from '@/records/position'
 import {
   hasRecruitAuth,
@@ -13,90 +22,17 @@ import {
   type OwnPosition,
 } from '@/records/recruit'
 import { decorateResumeList, type ResumeCard } from '@/records/resumeCard'
-import { api, deliver, seg, signedInUserId, type Done, type Query } from './call'
+import { api, seg, signedIn, type Query } from './call'
 import type { Id } from '@/records/id'
 
-/** One team membership of the signed-in user; the client uses the first. */
-export interface RecruitTeamMembership {
-  recruitTeamId: Id
-  /** The enterprise's recruiting-home id. */
-  recruitEnterpriseId: Id
-  isTeamMaster: boolean | number
-  [field: string]: unknown
-}
-
-/** The enterprise's recruiting home. */
-export interface RecruitEnterprise {
-  id: Id
-  /** Id of the certified enterprise it belongs to. */
-  etpId: Id
-  etpName?: string
-  city?: string
-  etpIntroduction?: string
-  etpScale?: string | number
-  financingStage?: string | number
-  /** Comma-joined texts. */
-  etpTags?: string
-  categoryTags?: string
-  styleTags?: string
-  etpImages?: string
-  etpLogo?: string
-  etpVisualize?: string
-  etpCover?: string
-  /** 0 under review, 1 approved, 2 rejected. */
-  auditStatus?: number
-  auditOpinion?: string
-  updateTime?: number
-  [field: string]: unknown
-}
-
-/** The enterprise certification the user applied for; `obj` is null when there never was one. */
-export interface EnterpriseCertification extends AffiliateEnterprise {
-  etpName?: string
-  etpIntroduction?: string
-  demandType?: string | number
-  businessLicence?: string
-  leadingOfficialName?: string
-  leadingOfficialPhone?: string
-  contactWayWechat?: string
-  contactWayEmail?: string
-  contactWayQq?: string
-  contactWayOther?: string
-  isTransferRechargePublish?: boolean | number
-}
-
-export interface EnterpriseStatistics {
-  recruitPositionCount: number
-  recruitResumePostedCount: number
-  recruitResumeConnectingCount: number
-  recruitResumeCheckAvailablePoint: number
-}
-
-export interface PublishPositionType {
-  id: Id
-  title: string
-}
-
-export interface PositionInvitationState {
-  recruitPositionId: Id
-  recruitPositionName: string
-  /** 1 when this candidate was already invited to the position. */
-  positionInvitationStatus: number
-  positionInvitationId?: Id
-}
-
-/** Option codes (as text) to labels, per filter. */
-export interface ResumeFilterDictionary {
-  highestEducation: Record<string, string>
-  salaryExpectation: Record<string, string>
-  workExperience: Record<string, string>
-}
-
-/** What the owner calls hand back: the reply without its message. */
-export interface OwnerReply<T> {
-  code: number
-  obj?: T | null
-  attributes?: Record<string, unknown> | null
+export type {
+  EnterpriseCertification,
+  EnterpriseStatistics,
+  PositionInvitationState,
+  PublishPositionType,
+  RecruitEnterprise,
+  RecruitTeamMembership,
+  ResumeFilterDictionary,
 }
 
 export interface PositionInvitationParams extends Query {
@@ -119,13 +55,13 @@ export const recruitApi = {
     return http.get<RecruitEnterprise>(api(`v1/recruit/enterprise/manage/detail/${seg(id)}`))
   },
 
-  getEnterpriseManageDetail(id: Id, done: Done<RecruitEnterprise>): void {
-    deliver('recruitApi', recruitApi.getEnterprise(id), done)
+  getEnterpriseManageDetail(id: Id): Promise<Envelope<RecruitEnterprise>> {
+    return recruitApi.getEnterprise(id)
   },
 
   /** `etpId` on the recruiter side, `id` on the jobseeker side. */
-  getRecruitEnterpriseDetail(params: { etpId?: Id; id?: Id }, done: Done<RecruitEnterprise>): void {
-    deliver('recruitApi', recruitApi.getRecruitEnterpriseDetailFormat2(params), done)
+  getRecruitEnterpriseDetail(params: { etpId?: Id; id?: Id }): Promise<Envelope<RecruitEnterprise>> {
+    return recruitApi.getRecruitEnterpriseDetailFormat2(params)
   },
 
   getRecruitEnterpriseDetailFormat2(params: { id?: Id; etpId?: Id }): Promise<Envelope<RecruitEnterprise>> {
@@ -133,23 +69,22 @@ export const recruitApi = {
   },
 
   /** The public company list of the jobseeker's home. */
-  getRecruitEnterpriseList(params: Query, done: Done<EnterpriseCard[]>): void {
-    const request = http
+  getRecruitEnterpriseList(params: Query): Promise<Envelope<EnterpriseCard[]>> {
+    return http
       .get<EnterpriseRecord[]>(api('v1/recruit/enterprise/effective/list'), params)
       .then((res): Envelope<EnterpriseCard[]> =>
         Array.isArray(res.obj) ? { ...res, obj: res.obj.map((item) => toEnterpriseCard(item)) } : (res as Envelope<EnterpriseCard[]>),
       )
-    deliver('recruitApi', request, done)
   },
 
-  saveOrUpdateRecruitEnterprise(record: Query, done: Done<RecruitEnterprise>): void {
-    deliver('recruitApi', http.post<RecruitEnterprise>(api('recruitEnterprise/saveOrUpdateRecruitEnterprise'), record), done)
+  saveOrUpdateRecruitEnterprise(record: Query): Promise<Envelope<RecruitEnterprise>> {
+    return http.post<RecruitEnterprise>(api('recruitEnterprise/saveOrUpdateRecruitEnterprise'), record)
   },
 
   /** Also keeps the certification in the enterprise store when there is one. */
   async getUserAffiliateEnterprise(params: { userId: Id }): Promise<Envelope<EnterpriseCertification>> {
     const res = await recruitApi.getEnterpriseAuth(params)
-    if (res.code === 0 && res.obj) useEnterpriseStore().userAffiliateEnterprise = res.obj
+    if (res.code === ResponseCode.SUCCESS && res.obj) useEnterpriseStore().userAffiliateEnterprise = res.obj
     return res
   },
 
@@ -161,21 +96,19 @@ export const recruitApi = {
     return http.post(api('enterpriseCertification/saveOrUpdateEnterpriseCertification'), form)
   },
 
-  /** Whether the enterprise is authorised for recruiting. */
-  async getEnterpriseAuthRelList(params: { etpId: Id }): Promise<boolean> {
+  /** `obj` says whether the enterprise is authorised for recruiting (false for a reply without the list). */
+  async getEnterpriseAuthRelList(params: { etpId: Id }): Promise<Envelope<boolean>> {
     const res = await http.get<unknown[]>(api('enterpriseAuth/getEnterpriseAuthRelList'), params)
-    return hasRecruitAuth(res.obj)
+    return { ...res, obj: hasRecruitAuth(res.obj) }
   },
 
-  /** The statistics record itself; nothing to read when the reply failed. */
-  async getEnterpriseManageStatistics(id: Id): Promise<EnterpriseStatistics | null | undefined> {
-    const res = await http.get<EnterpriseStatistics>(api(`v1/recruit/enterprise/manage/statistics/${seg(id)}`))
-    return res.obj
+  getEnterpriseManageStatistics(id: Id): Promise<Envelope<EnterpriseStatistics>> {
+    return http.get<EnterpriseStatistics>(api(`v1/recruit/enterprise/manage/statistics/${seg(id)}`))
   },
 
   /**
    * The enterprise's own positions, each with its tag line. The store's position flags follow this reply, whatever
-   * page or filter it was asked with. Without a signed-in user nothing is sent and nothing comes back.
+   * page or filter it was asked with. Signed out: the login-required envelope, nothing sent.
    */
   async getEnterpriseRecruitPositionList(params: {
     etpRecruitId: Id
@@ -183,15 +116,17 @@ export const recruitApi = {
     pageSize: number
     isAudit?: number
     isDisplay?: number
-  }): Promise<Envelope<OwnPosition[]> | undefined> {
-    if (signedInUserId() === null) return undefined
-    const res = await http.get<OwnPosition[]>(api('recruitPosition/getEnterpriseRecruitPositionList'), params)
+  }): Promise<Envelope<OwnPosition[]>> {
+    // The token names the user; the query goes as asked, without a userId.
+    const res = await signedIn(params, () =>
+      http.get<OwnPosition[]>(api('recruitPosition/getEnterpriseRecruitPositionList'), params),
+    )
     const list = Array.isArray(res.obj) ? res.obj : null
     list?.forEach((item) => {
       item.tags = ownPositionTagLine(item)
     })
     // A failed reply says nothing about the positions; only an answer may clear the flags.
-    if (res.code === 0) useEnterpriseStore().positionType = positionFlags(list)
+    if (res.code === ResponseCode.SUCCESS) useEnterpriseStore().positionType = positionFlags(list)
     return res
   },
 
@@ -225,13 +160,12 @@ export const recruitApi = {
   },
 
   /** Answers a candidate's interest entry. */
-  updatePositionAttention(id: Id, done: Done): void {
-    deliver('recruitApi', http.post(api(`v1/recruit/enterprise/position/attention/request/${seg(id)}`)), done)
+  updatePositionAttention(id: Id): Promise<Envelope> {
+    return http.post(api(`v1/recruit/enterprise/position/attention/request/${seg(id)}`))
   },
 
-  async jobDictionary(): Promise<ResumeFilterDictionary | null | undefined> {
-    const res = await http.get<ResumeFilterDictionary>(api('v1/recruit/data/dictionary/resume/list'))
-    return res.obj
+  jobDictionary(): Promise<Envelope<ResumeFilterDictionary>> {
+    return http.get<ResumeFilterDictionary>(api('v1/recruit/data/dictionary/resume/list'))
   },
 
   async getOpportunityUserList(params: {
@@ -239,17 +173,17 @@ export const recruitApi = {
     pageSize: number
     total?: number
     notMore?: boolean
-  }): Promise<OwnerReply<OpportunityUser[]>> {
+  }): Promise<Envelope<OpportunityUser[]>> {
     const res = await http.get<OpportunityUserRecord[]>(api('v1/work/invitation/recruit/user/list'), params)
     const owners =
-      res.code === 0 && Array.isArray(res.obj) ? res.obj.map((owner) => toOpportunityUser(owner, 'list')) : res.obj
-    return { code: res.code, obj: owners as OpportunityUser[] | null | undefined, attributes: res.attributes }
+      res.code === ResponseCode.SUCCESS && Array.isArray(res.obj) ? res.obj.map((owner) => toOpportunityUser(owner, 'list')) : res.obj
+    return { ...res, obj: owners as OpportunityUser[] | null | undefined }
   },
 
-  async getOpportunityUserDetail(userId: Id, query: { shareUserId?: Id } = {}): Promise<OwnerReply<OpportunityUser>> {
+  async getOpportunityUserDetail(userId: Id, query: { shareUserId?: Id } = {}): Promise<Envelope<OpportunityUser>> {
     const res = await http.get<OpportunityUserRecord>(api(`v1/work/invitation/recruit/user/detail/${seg(userId)}`), query)
-    const owner = res.code === 0 && res.obj ? toOpportunityUser(res.obj, 'detail') : res.obj
-    return { code: res.code, obj: owner as OpportunityUser | null | undefined, attributes: res.attributes }
+    const owner = res.code === ResponseCode.SUCCESS && res.obj ? toOpportunityUser(res.obj, 'detail') : res.obj
+    return { ...res, obj: owner as OpportunityUser | null | undefined }
   },
 
   getEnterprisePositionInvitationList(params: {
@@ -260,12 +194,8 @@ export const recruitApi = {
   },
 
   /** `id` of `obj` is the business id the chat about the invitation opens with. */
-  sendPositionInvitation(params: PositionInvitationParams, done: Done<{ id: Id }>): void {
-    deliver(
-      'recruitApi',
-      http.post<{ id: Id }>(api('v1/recruit/enterprise/position/invitation/send'), { ...params, isApp: 1 }),
-      done,
-    )
+  sendPositionInvitation(params: PositionInvitationParams): Promise<Envelope<{ id: Id }>> {
+    return http.post<{ id: Id }>(api('v1/recruit/enterprise/position/invitation/send'), { ...params, isApp: 1 })
   },
 
   saveInvitation(order: Query): Promise<Envelope> {
@@ -273,9 +203,8 @@ export const recruitApi = {
   },
 
   /** `obj` is the updated user. */
-  updateUserInfo(params: { id: Id } & Query, done: Done<Record<string, unknown>>): void {
-    deliver('recruitApi', http.post<Record<string, unknown>>(api('userInfo/updateUserInfo'), params), done)
+  updateUserInfo(params: { id: Id } & Query): Promise<Envelope<Record<string, unknown>>> {
+    return http.post<Record<string, unknown>>(api('userInfo/updateUserInfo'), params)
   },
 }
 
-export default recruitApi

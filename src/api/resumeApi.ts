@@ -1,8 +1,9 @@
 // The jobseeker's resume: the draft that every edit changes, publishing it, delivering it; and the recruiter's
 // answer to a delivery. The tag and position-type calls ride along so resume screens need one object.
 import { http } from '@/config/ajax'
-import type { Envelope } from '@/config/envelope'
-import { useMainStore, type RecruitResumeIds } from '@/stores/main'
+import { ResponseCode, type Envelope } from '@/config/envelope'
+import { useMainStore } from '@/stores/main'
+import type { RecruitResumeIds } from '@/records/user'
 import type { PositionCard, PositionRecord } from '@/records/position'
 import {
   draftSections,
@@ -17,7 +18,7 @@ import {
   type WorkItem,
   type WorksItem,
 } from '@/records/resume'
-import { api, deliver, seg, signedIn, type Done, type Query } from './call'
+import { api, seg, signedIn, type Query } from './call'
 import { mapPositions } from './positionApi'
 import { tagApi } from './tagApi'
 import type { Id } from '@/records/id'
@@ -46,8 +47,7 @@ export type ResumeQuery = {
 
 /** A member that posts its record with `userId` set to the signed-in user, or answers login-required. */
 function signedInPost<P extends Record<string, unknown>, T = unknown>(path: string) {
-  return (params: P, done: Done<T>): void =>
-    signedIn('resumeApi', params, (withUser) => http.post<T>(api(path), withUser), done)
+  return (params: P): Promise<Envelope<T>> => signedIn(params, (withUser) => http.post<T>(api(path), withUser))
 }
 
 const deliveryExtra = (item: PositionRecord) => ({ positionId: item.recruitPositionId, tags: item.recruitPositionTags })
@@ -59,8 +59,8 @@ const resumeMembers = {
   updateResumeDraft: signedInPost<Query>('v1/recruit/resume/draft/update'),
 
   /** On success `obj` is the published resume. */
-  submitRecruitResume(done: Done<ResumeRecord>): void {
-    deliver('resumeApi', http.post<ResumeRecord>(api('v1/recruit/resume/draft/publish')), done)
+  submitRecruitResume(): Promise<Envelope<ResumeRecord>> {
+    return http.post<ResumeRecord>(api('v1/recruit/resume/draft/publish'))
   },
 
   getRecruitUserResumeIds(): Promise<Envelope<RecruitResumeIds>> {
@@ -71,7 +71,7 @@ const resumeMembers = {
   async getResumeDraft(): Promise<Envelope<Resume>> {
     const res = await http.get<ResumeRecord>(api('v1/recruit/resume/draft/detail'))
     // A success without a draft leaves the stored resume as it was: it must stay a record.
-    if (res.code !== 0 || !res.obj) return res as Envelope<Resume>
+    if (res.code !== ResponseCode.SUCCESS || !res.obj) return res as Envelope<Resume>
     // Only the items lose their stamps here; the draft's own times stay.
     const draft = toResume(withoutItemStamps(res.obj), draftSections(res.attributes))
     useMainStore().resume = draft
@@ -81,7 +81,7 @@ const resumeMembers = {
   /** The review of the published resume; its state lands in the store. */
   async getResumeRecordDetail(id: Id): Promise<Envelope<ReviewRecord>> {
     const res = await http.get<ReviewRecord>(api(`v1/recruit/resume/manage/detail/${seg(id)}`))
-    if (res.code === 0 && res.obj) {
+    if (res.code === ResponseCode.SUCCESS && res.obj) {
       const main = useMainStore()
       main.auditStatus = res.obj.auditStatus
       main.auditOpinion = res.obj.auditOpinion ?? ''
@@ -112,31 +112,27 @@ const resumeMembers = {
   saveBatchRecruitResumeExhibitionWorks(
     owner: { userId: Id; recruitResumeId: Id },
     works: WorksItem[],
-    done: Done,
-  ): void {
-    const request = http.post(api('recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks'), {
+  ): Promise<Envelope> {
+    return http.post(api('recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks'), {
       useBody: true,
       body: works,
       param: owner,
     })
-    deliver('resumeApi', request, done)
   },
 
-  removeWorks(params: IdParams, done: Done): void {
-    const path = 'recruitResumeExhibitionWorks/removeRecruitResumeExhibitionWorks'
-    deliver('resumeApi', http.post(api(path), params), done)
+  removeWorks(params: IdParams): Promise<Envelope> {
+    return http.post(api('recruitResumeExhibitionWorks/removeRecruitResumeExhibitionWorks'), params)
   },
 
   updateRecruitResume: signedInPost<IdParams & Query>('recruitResume/updateRecruitResume'),
 
   /** The recruiter accepts a delivery; the whole record travels as the body. */
-  acceptResume(params: { resumeDeliveryId: Id } & Query, done: Done): void {
-    const path = `v1/recruit/resume/delivery/accept/${seg(params.resumeDeliveryId)}`
-    deliver('resumeApi', http.post(api(path), params), done)
+  acceptResume(params: { resumeDeliveryId: Id } & Query): Promise<Envelope> {
+    return http.post(api(`v1/recruit/resume/delivery/accept/${seg(params.resumeDeliveryId)}`), params)
   },
 
-  rejectResume(id: Id, done: Done): void {
-    deliver('resumeApi', http.post(api(`v1/recruit/resume/delivery/reject/${seg(id)}`)), done)
+  rejectResume(id: Id): Promise<Envelope> {
+    return http.post(api(`v1/recruit/resume/delivery/reject/${seg(id)}`))
   },
 
   /**
@@ -145,38 +141,33 @@ const resumeMembers = {
    */
   deliverResume: signedInPost<{ recruitPositionId: Id }, { id: Id }>('recruitPositionResumeRel/saveRecruitPositionResumeRel'),
 
-  getUserResumeDeliveryList(params: { pageSize?: number; pageCurrent?: number }, done: Done<PositionCard[]>): void {
-    signedIn(
-      'resumeApi',
-      params,
-      (p) =>
-        http
-          .get<PositionRecord[]>(api('recruitPositionResumeRel/getUserRecruitPositionResumeRelList'), p)
-          .then((res) => mapPositions(res, deliveryExtra)),
-      done,
+  getUserResumeDeliveryList(params: { pageSize?: number; pageCurrent?: number }): Promise<Envelope<PositionCard[]>> {
+    return signedIn(params, (p) =>
+      http
+        .get<PositionRecord[]>(api('recruitPositionResumeRel/getUserRecruitPositionResumeRelList'), p)
+        .then((res) => mapPositions(res, deliveryExtra)),
     )
   },
 }
 
 export const resumeApi = { ...tagApi, ...resumeMembers }
 
-export default resumeApi
 
-async function readResume(path: string, query: ResumeQuery): Promise<Resume | undefined> {
+async function readResume(path: string, query: ResumeQuery): Promise<Envelope<Resume>> {
   const res = await http.get<ResumeRecord>(api(path), query)
-  if (res.code !== 0 || !res.obj) return undefined
+  if (res.code !== ResponseCode.SUCCESS || !res.obj) return res as Envelope<Resume>
   // A reply without attributes still gets its education labelled, as one with them does.
   const resume = toResume(withoutBaseStamps(res.obj), withoutItemStamps(res.attributes ?? {}))
   // The approved version is read for display only; the stored resume stays the one being edited.
   if (!query.auditStatus) useMainStore().resume = resume
-  return resume
+  return { ...res, obj: resume }
 }
 
-/** The resume the query names, normalised; nothing when there is none. */
-export function fetchResume(query: ResumeQuery): Promise<Resume | undefined> {
+/** The resume the query names, normalised; `obj` is empty when there is none. */
+export function fetchResume(query: ResumeQuery): Promise<Envelope<Resume>> {
   return readResume('recruitResume/getRecruitResumeDetail', query)
 }
 
-export function fetchResumeById(id: Id, query: ResumeQuery = {}): Promise<Resume | undefined> {
+export function fetchResumeById(id: Id, query: ResumeQuery = {}): Promise<Envelope<Resume>> {
   return readResume(`recruitResume/getRecruitResumeDetail/${seg(id)}`, query)
 }

@@ -1,18 +1,17 @@
 import { http } from '@/config/ajax'
-import type { Envelope } from '@/config/envelope'
+import { ResponseCode, type Envelope } from '@/config/envelope'
 import { toBannerItem, type BannerItem, type BannerRecord } from '@/records/banner'
-import { api, deliver, type Done } from './call'
+import { api } from './call'
 
 /** The home banner; the caller's fields win over the default banner type. */
-export function fetchSwiperList(params: Record<string, unknown>, done: Done<BannerItem[]>): void {
-  const request = http
+export function fetchSwiperList(params: Record<string, unknown>): Promise<Envelope<BannerItem[]>> {
+  return http
     .get<BannerRecord[]>(api('issuanceSwiper/getSwiperList'), { swiperType: 2, ...params })
     .then((res): Envelope<BannerItem[]> => {
-      if (res.code !== 0) {
+      if (res.code !== ResponseCode.SUCCESS) {
         console.error('[swiper] banner list failed:', res.msg)
         return res as Envelope<BannerItem[]>
       }
       return Array.isArray(res.obj) ? { ...res, obj: res.obj.map(toBannerItem) } : (res as Envelope<BannerItem[]>)
     })
-  deliver('swiper', request, done)
 }

@@ -4,6 +4,7 @@ import { fake, navigateTo, redirectTo, resetFake } from '@/testing/fakePlatform'
 import type { HttpResponse, RequestOptions } from '@/platform/types'
 import { useEnterpriseStore } from '@/stores/enterprise'
 import { useMainStore } from '@/stores/main'
+import { signOut } from './session'
 import { useEnterpriseSession } from './useEnterpriseSession'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
@@ -82,7 +83,7 @@ describe('getTeamAndEnterpriseInfo', () => {
     }
     const pending = useEnterpriseSession().getTeamAndEnterpriseInfo()
     await vi.waitFor(() => expect(fake.sent).toHaveLength(1))
-    useMainStore().logout()
+    signOut()
     release()
     expect(await pending).toBeUndefined()
     expect(useEnterpriseStore().team).toEqual({})

@@ -1,16 +1,13 @@
 import { navigateTo, redirectTo, showModal } from '@/platform'
-import { chatApi } from '@/api/chatApi'
-import { recruitApi, type RecruitEnterprise } from '@/api/recruitApi'
-import type { Envelope } from '@/config/envelope'
+import { chatApi, type ChatSessionInfo } from '@/api/chatApi'
+import { recruitApi } from '@/api/recruitApi'
+import type { RecruitEnterprise } from '@/records/enterprise'
+import { ResponseCode, type Envelope } from '@/config/envelope'
 import { useEnterpriseStore } from '@/stores/enterprise'
 import { useMainStore } from '@/stores/main'
 import type { Id } from '@/records/id'
 
 type Shown = Partial<RecruitEnterprise>
-
-function isFailure(value: object): value is Envelope {
-  return typeof (value as { code?: unknown }).code === 'number' && (value as Envelope).code !== 0
-}
 
 // The launch and the entry page's routing both ask at start: one load in flight serves every caller of that user.
 let pending: { userId: Id; load: Promise<Shown | undefined> } | null = null
@@ -49,7 +46,7 @@ export function useEnterpriseSession() {
       if (current.auditStatus !== 1 && main.isLogin) {
         const published = await recruitApi.getRecruitEnterpriseDetailFormat2({ id: current.id, etpId: current.etpId })
         if (!stillSameUser()) return undefined
-        if (published.code === 0 && published.obj && published.obj.auditStatus === 1) approvedEarlier = published.obj
+        if (published.code === ResponseCode.SUCCESS && published.obj && published.obj.auditStatus === 1) approvedEarlier = published.obj
       }
       // Cleared otherwise, so an approved version from an earlier load never outlives its enterprise.
       enterprise.enterprisesWithApproval = approvedEarlier !== null
@@ -65,19 +62,21 @@ export function useEnterpriseSession() {
 
   /** Opens the chat about a business record; `replace` replaces the current page instead of pushing. */
   async function initSession(businessId: string | number, replace = false): Promise<void> {
-    let res: Awaited<ReturnType<typeof chatApi.initChatSession>>
+    let res: Envelope<ChatSessionInfo>
     try {
       res = await chatApi.initChatSession(businessId)
     } catch (err) {
       console.warn('[useEnterpriseSession] chat session request failed', err)
       return
     }
-    if (!res) return
-    if (isFailure(res)) {
+    // Signed out there is no chat to offer, and no message about it here.
+    if (res.code === ResponseCode.LOGIN_REQUIRED) return
+    if (res.code !== ResponseCode.SUCCESS) {
       void showModal({ title: '提示', content: res.msg, showCancel: false })
       return
     }
-    const url = `/pages-sub/chat-session/chat-session?info=${encodeURIComponent(JSON.stringify(res))}`
+    if (!res.obj) return
+    const url = `/pages-sub/chat-session/chat-session?info=${encodeURIComponent(JSON.stringify(res.obj))}`
     // Callers do not wait for this; a failed navigation leaves the user where they are.
     await (replace ? redirectTo(url) : navigateTo(url)).catch((err: unknown) =>
       console.warn('[useEnterpriseSession] the chat page could not be opened', err),

@@ -1,5 +1,7 @@
+import { ResponseCode } from '@/config/envelope'
 import { navigateTo, reLaunch } from '@/platform'
-import { useMainStore, type RecruitResumeIds } from '@/stores/main'
+import { useMainStore } from '@/stores/main'
+import type { RecruitResumeIds } from '@/records/user'
 import { resumeApi } from '@/api/resumeApi'
 import { recruitApi } from '@/api/recruitApi'
 import { fetchTeamMemberInfo } from '@/api/team-manager-server'
@@ -49,7 +51,7 @@ async function routeJobseeker(): Promise<void> {
   const main = useMainStore()
   if (main.subscribeNotice.wx_action) return openSubscribeNotice()
   const res = await resumeApi.getRecruitUserResumeIds()
-  if (res.code !== 0) {
+  if (res.code !== ResponseCode.SUCCESS) {
     await reLaunch('/pages/resume/createResume')
     return
   }
@@ -95,5 +97,3 @@ export async function loginNav(): Promise<void> {
 export function useLogin() {
   return { loginNav, goToLoginTarget, openSubscribeNotice }
 }
-
-export default useLogin

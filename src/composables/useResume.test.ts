@@ -139,13 +139,13 @@ describe('resume readers', () => {
     expect(useMainStore().resume).toEqual(working)
   })
 
-  it('gives nothing and keeps the store for a failed reply or one without a resume', async () => {
+  it('hands a failed reply or one without a resume over as it came and keeps the store', async () => {
     useMainStore().resume = { id: 'kept' }
     get.mockResolvedValueOnce({ code: 0, msg: '', obj: null })
-    expect(await fetchResumeById('r/2')).toBeUndefined()
+    expect((await fetchResumeById('r/2')).obj).toBeNull()
     expect(get).toHaveBeenCalledWith(`${apiBaseUrl}recruitResume/getRecruitResumeDetail/r%2F2`, {})
     get.mockResolvedValueOnce({ code: 500, msg: '失败', obj: detail.obj })
-    expect(await fetchResumeById('r1', { desensitization: 1 })).toBeUndefined()
+    expect((await fetchResumeById('r1', { desensitization: 1 })).code).toBe(500)
     expect(useMainStore().resume).toEqual({ id: 'kept' })
   })
 })

@@ -1,9 +1,10 @@
 import { computed } from 'vue'
-import type { Envelope } from '@/config/envelope'
+import { ResponseCode, type Envelope } from '@/config/envelope'
 import { showToast } from '@/platform'
 import { fetchResume, resumeApi, type ResumeQuery } from '@/api/resumeApi'
 import type { Resume } from '@/records/resume'
-import { useMainStore, type RecruitResumeIds } from '@/stores/main'
+import { useMainStore } from '@/stores/main'
+import type { RecruitResumeIds } from '@/records/user'
 
 /** The jobseeker's resume state in the main store, and the calls that keep it current. */
 export function useResume() {
@@ -27,7 +28,7 @@ export function useResume() {
   /** Stores the resume ids, then loads the draft and the published resume's review, one after the other. */
   async function getRecruitUserResumeIds(): Promise<Envelope<RecruitResumeIds>> {
     const res = await resumeApi.getRecruitUserResumeIds()
-    if (res.code !== 0) return res
+    if (res.code !== ResponseCode.SUCCESS) return res
     main.recruitResumeIds = res.obj ?? ''
     await getResumeDraft()
     await getResumeRecordDetail()
@@ -36,16 +37,17 @@ export function useResume() {
 
   /** Shows a failed reply's message; runs the action on success. */
   function success<T>(res: Envelope<T>, onSuccess: (res: Envelope<T>) => void): void {
-    if (res.code !== 0) {
+    if (res.code !== ResponseCode.SUCCESS) {
       showToast({ title: res.msg, icon: 'none', mask: true })
       return
     }
     onSuccess(res)
   }
 
-  /** The signed-in user's resume; the query's fields win. */
-  function getResumeInfo(query: ResumeQuery = {}): Promise<Resume | undefined> {
-    return fetchResume({ userId: main.info.id, ...query })
+  /** The signed-in user's resume, nothing when there is none; the query's fields win. */
+  async function getResumeInfo(query: ResumeQuery = {}): Promise<Resume | undefined> {
+    const res = await fetchResume({ userId: main.info.id, ...query })
+    return res.code === ResponseCode.SUCCESS && res.obj ? res.obj : undefined
   }
 
   return { resume, getRecruitUserResumeIds, success, getResumeInfo, getResumeRecordDetail, getResumeDraft }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, reLaunch, resetFake } from '@/testing/fakePlatform'
 import { useMainStore } from '@/stores/main'
-import { getParams, http } from './ajax'
+import { getParams } from '@/utils/getParams'
+import { http } from './ajax'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 

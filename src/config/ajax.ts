@@ -2,11 +2,9 @@ import {
   addRequestStep, addResponseStep, reLaunch, request, showModal,
   type HttpResponse, type RequestOptions,
 } from '@/platform'
-import { useMainStore } from '@/stores/main'
+import { getToken, signOut } from '@/composables/session'
 import { getParams } from '@/utils/getParams'
-import type { Envelope } from './envelope'
-
-export { getParams }
+import { ResponseCode, type Envelope } from './envelope'
 
 /** Data of a POST in the JSON-body mode: `body` is sent as JSON, `param` as the query string. */
 export interface JsonBodyData {
@@ -33,8 +31,8 @@ function normaliseHeader(header: Record<string, unknown> | undefined): Record<st
  * service adds this itself.
  */
 export function sessionHeader(): { token?: string } {
-  const token = useMainStore().info.token
-  return typeof token === 'string' && token !== '' ? { token } : {}
+  const token = getToken()
+  return token !== '' ? { token } : {}
 }
 
 /** The request step: session token, then the JSON-body mode. */
@@ -60,11 +58,11 @@ function isEnvelope(value: unknown): value is Envelope {
 
 /** The response step: an expired session opens the dialog; the caller still receives the envelope. */
 export function responseStep(response: HttpResponse): HttpResponse {
-  if (isEnvelope(response.data) && response.data.code === 101) {
+  if (isEnvelope(response.data) && response.data.code === ResponseCode.SESSION_EXPIRED) {
     void showModal({ title: '提示', content: '登录已过期, 请重新登录', showCancel: false, confirmText: '确定' }).then(
       (res) => {
         if (!res.confirm) return
-        useMainStore().logout()
+        signOut()
         void reLaunch('/pages/index/index')
       },
     )

@@ -1,13 +1,7 @@
 import { defineStore } from 'pinia'
-import type { RecruitEnterprise, RecruitTeamMembership } from '@/api/recruitApi'
+import type { AffiliateEnterprise, RecruitEnterprise, RecruitTeamMembership } from '@/records/enterprise'
 
-/** The enterprise certification the user belongs to. */
-export interface AffiliateEnterprise {
-  /** 0 under review, 1 approved, 2 rejected. */
-  auditStatus?: number
-  auditOpinion?: string
-  [key: string]: unknown
-}
+export type { AffiliateEnterprise }
 
 export interface PositionTypeState {
   hasPosition: boolean

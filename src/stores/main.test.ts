@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 import { createApp } from 'vue'
 import { fake, resetFake } from '@/testing/fakePlatform'
-import { socketClient } from '@/libs/socket/socketClient'
-import { useChatSocketStore } from './chatSocket'
 import { useEnterpriseStore } from './enterprise'
 import { useMainStore } from './main'
 import { createAppPinia } from './pinia'
@@ -12,7 +10,6 @@ vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 
 beforeEach(() => {
   resetFake()
-  socketClient.socketTasks = {}
   const pinia = createAppPinia()
   // plugins take effect once the Pinia is installed on an app
   createApp({}).use(pinia)
@@ -58,37 +55,5 @@ describe('persistence', () => {
   it('ignores a damaged stored text', () => {
     fake.storage.set('main', JSON.stringify('{not json'))
     expect(useMainStore().role).toBe('jobseeker')
-  })
-})
-
-describe('logout', () => {
-  it('keeps only the system record and the kept value, resets the stores and closes sockets', () => {
-    const main = useMainStore()
-    main.info = { id: '7', token: 't' }
-    main.role = 'enterprise'
-    useEnterpriseStore().enterprisesWithApproval = true
-    useChatSocketStore().events = { x: { latestCount: 3 } }
-    const keep = { systemInfo: { platform: 'kelvarin-h5-app', sessionId: 's' }, hasNetWorkAuth: true }
-    const drop = { userId: '7', appid: 'a', clientid: 'c', positionDraft: {}, enterpriseDraft: {}, phone: '1' }
-    for (const [k, v] of Object.entries({ ...keep, ...drop })) fake.storage.set(k, JSON.stringify(v))
-    fake.storage.set('userId', JSON.stringify('7'))
-    socketClient.connectSocket()
-    const socket = fake.sockets[0]
-
-    main.logout()
-
-    expect(Object.fromEntries([...fake.storage].map(([k, v]) => [k, JSON.parse(v)]))).toEqual(keep)
-    expect(main.isLogin).toBe(false)
-    expect(main.role).toBe('jobseeker')
-    expect(useEnterpriseStore().enterprisesWithApproval).toBe(false)
-    expect(useChatSocketStore().events).toEqual({})
-    expect(socket.closed).toBe(1)
-  })
-
-  it('persists again after sign-out', () => {
-    const main = useMainStore()
-    main.logout()
-    main.role = 'enterprise'
-    expect(JSON.parse(stored('main') as string).role).toBe('enterprise')
   })
 })

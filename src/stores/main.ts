@@ -1,34 +1,13 @@
 import { defineStore } from 'pinia'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
-import { socketClient } from '@/libs/socket/socketClient'
 import { formatDateMD, getDateBeforeNow } from '@/utils/dateLabels'
 import type { DateInput } from '@/utils/localDate'
-import { useChatSocketStore } from './chatSocket'
-import { useEnterpriseStore } from './enterprise'
-import { withoutPersistence } from './persist'
+import type { RecruitResumeIds, UserInfo } from '@/records/user'
 import type { RoleValue } from './roles'
+
+export type { RecruitResumeIds, UserInfo }
 
 export { roles } from './roles'
 export type { RoleValue } from './roles'
-
-/** The signed-in user's record as the back end returns it; always replaced whole. */
-export interface UserInfo {
-  id: string | number
-  token?: string
-  /** Login name: the mobile number once one is bound. */
-  user?: string
-  nickname?: string
-  avater?: string
-  [key: string]: unknown
-}
-
-export interface RecruitResumeIds {
-  recruitResumeAuditId?: string
-  recruitResumePublishedId?: string
-  recruitResumeRejectId?: string
-  recruitResumeDraftId?: string
-  [key: string]: unknown
-}
 
 /** Page to reopen after sign-in. */
 export interface LoginParam {
@@ -98,20 +77,6 @@ export const useMainStore = defineStore('main', {
     /** How long ago a time was, as a label. */
     getDateBeforeNow(ms: DateInput | null | undefined): string {
       return getDateBeforeNow(ms)
-    },
-    /** Ends the session: resets the stores, clears storage but the system record and one kept value, closes sockets. */
-    logout(): void {
-      const systemInfo = getStorageSync('systemInfo')
-      const hasNetWorkAuth = getStorageSync('hasNetWorkAuth')
-      withoutPersistence(() => {
-        this.$reset()
-        useEnterpriseStore().$reset()
-        useChatSocketStore().$reset()
-        clearStorageSync()
-        if (systemInfo !== '') setStorageSync('systemInfo', systemInfo)
-        if (hasNetWorkAuth !== '') setStorageSync('hasNetWorkAuth', hasNetWorkAuth)
-      })
-      socketClient.closeSocket()
     },
   },
 })

@@ -1,6 +1,5 @@
 import { toDate, type DateInput } from './localDate'
-
-const DAY = 86400000
+import { DAY } from './durations'
 
 const steps: readonly [number, string][] = [
   [1, '今日活跃'],

@@ -92,5 +92,3 @@ function burying(evt: string, params?: Record<string, unknown>): void {
 }
 
 export const appUtils = { getPrePage, getSystemInfo, burying }
-
-export default appUtils

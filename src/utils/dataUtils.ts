@@ -1,9 +1,6 @@
 import { getParams } from './getParams'
 import { toDate, type DateInput } from './localDate'
-
-const MINUTE = 60000
-const HOUR = 3600000
-const DAY = 86400000
+import { MINUTE, HOUR, DAY } from './durations'
 
 const pad2 = (n: number): string => String(n).padStart(2, '0')
 

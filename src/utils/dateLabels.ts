@@ -1,10 +1,7 @@
 import { toDate, type DateInput } from './localDate'
+import { MINUTE, HOUR, DAY } from './durations'
 
 // Date labels that the `main` store offers as actions; kept pure here so that lists and tests can use them directly.
-
-const MINUTE = 60000
-const HOUR = 3600000
-const DAY = 86400000
 
 const units: readonly [number, string][] = [
   [360 * DAY, '年前'],

@@ -1,1 +1,2 @@
 export { default } from './bottom-login.vue'
+export type { ShownRole } from './types'

@@ -1,12 +1,12 @@
 import { connectSocket as openPlatformSocket, getStorageSync, type SocketTask } from '@/platform'
 import { networkTimeout, socketBaseUrl } from '@/config/settings'
 import { useChatSocketStore } from '@/stores/chatSocket'
-import { useMainStore } from '@/stores/main'
+import { getToken, onSignOut } from '@/composables/session'
 import { parseObject } from '@/utils/json'
-import { socketOperations } from './socketOperations'
+import { SocketOperate } from '@contract/socket'
 
-const UNREAD = socketOperations.CHAT_USER_SESSION_LIST_MESSAGE_UNREAD_COUNT.name
-const NEW_MESSAGE = socketOperations.CHAT_USER_SESSION_HAS_NEW_MESSAGE.name
+const UNREAD = SocketOperate.UNREAD_COUNT
+const NEW_MESSAGE = SocketOperate.NEW_MESSAGE
 
 interface Frame {
   operate?: unknown
@@ -42,8 +42,8 @@ export const socketClient = {
     const existing = socketClient.socketTasks[id]
     if (existing && (existing.readyState === 0 || existing.readyState === 1)) return
     // The back end checks the session token so nobody can listen to another user's notices.
-    const token = useMainStore().info.token
-    if (typeof token !== 'string' || token === '') return
+    const token = getToken()
+    if (token === '') return
     console.log('[socketClient] 正在连接', id)
     const url = `${socketBaseUrl}${encodeURIComponent(id)}?token=${encodeURIComponent(token)}`
     const task = openPlatformSocket({ url, timeout: networkTimeout })
@@ -79,4 +79,5 @@ export const socketClient = {
   },
 }
 
-export default socketClient
+// Sign-out closes every socket.
+onSignOut(() => socketClient.closeSocket())

@@ -4,7 +4,7 @@ import { showToast } from '../feedback'
 import { resolveAddress, type Address } from './address'
 import { createEntry, runHooks, type PageEntry } from './context'
 import { historyBackTo, markCurrent, markOf, pushEntry, replaceEntry } from './history'
-import { live, stack, table, topEntry } from './state'
+import { live, pages, stack, table, topEntry } from './state'
 
 // Navigations run one at a time, in call order; one started from a page hook waits for the current one to end.
 let queue: Promise<unknown> = Promise.resolve()
@@ -56,16 +56,12 @@ async function show(entry: PageEntry): Promise<void> {
 /** onUnload, then the page leaves the stack and is unmounted. */
 function destroy(entry: PageEntry): void {
   runHooks(entry, 'unload')
-  const s = stack.indexOf(entry)
-  if (s >= 0) stack.splice(s, 1)
-  const l = live.indexOf(entry)
-  if (l >= 0) live.splice(l, 1)
+  pages.remove(entry)
 }
 
 /** Puts a new page on top and waits until it has loaded (PageView runs onLoad, onShow, onReady). */
 async function mount(entry: PageEntry): Promise<void> {
-  live.push(entry)
-  stack.push(entry)
+  pages.push(entry)
   await entry.ready
 }
 
@@ -95,7 +91,7 @@ export function redirectTo(url: string): Promise<void> {
     if (old && isTab(old)) {
       // Tab pages are kept for the whole run: the tab only steps out of the stack.
       hide(old)
-      stack.splice(stack.indexOf(old), 1)
+      pages.stepOut(old)
     } else if (old) destroy(old)
     await mount(entry)
     replaceEntry(entry, stack.length - 1)
@@ -129,9 +125,9 @@ export function switchTab(url: string): Promise<void> {
       if (!isTab(e)) destroy(e)
       else if (e === top && e !== entry) hide(e)
     }
-    stack.splice(0, stack.length)
+    pages.clearStack()
     if (kept) {
-      stack.push(kept)
+      pages.putBack(kept)
       await show(kept)
     } else await mount(entry)
     replaceEntry(entry, 0)

@@ -1,6 +1,7 @@
-import { reactive, shallowReactive } from 'vue'
+import { reactive } from 'vue'
 import type { PageDef, TabItem } from '../types'
 import type { PageEntry } from './context'
+import { createPageSet } from './pageSet'
 
 /** The page table as given to createPlatformApp. */
 export const table = {
@@ -8,12 +9,14 @@ export const table = {
   entry: undefined as PageDef | undefined,
 }
 
-/** Every mounted page (kept tab pages included), and the stack bottom first. */
-export const live = shallowReactive<PageEntry[]>([])
-export const stack = shallowReactive<PageEntry[]>([])
+/** The mounted pages and the stack, kept in step by one owner. */
+export const pages = createPageSet()
+/** Read-only views: every mounted page (kept tab pages included), and the stack bottom first. */
+export const live = pages.mounted
+export const stack = pages.stack
 
 export function topEntry(): PageEntry | undefined {
-  return stack[stack.length - 1]
+  return pages.top()
 }
 
 export interface TabItemState extends TabItem {

@@ -1,10 +1,11 @@
+import { ResponseCode } from '@/config/envelope'
 import { computed, ref } from 'vue'
-import { hideKeyboard, hideLoading, setStorageSync, showLoading, showToast } from '@/platform'
-import { accountApi, type AccountUser } from '@/api/accountApi'
-import type { Envelope } from '@/config/envelope'
+import { hideKeyboard, hideLoading, showLoading, showToast } from '@/platform'
+import { accountApi } from '@/api/accountApi'
 import { demoPhones } from '@/config/settings'
 import { useMainStore } from '@/stores/main'
 import { loginNav } from '@/composables/useLogin'
+import { establishSession } from '@/composables/session'
 import { socketClient } from '@/libs/socket'
 import { appUtils } from '@/utils/appUtils'
 import { useCountdown } from './useCountdown'
@@ -15,16 +16,13 @@ const SEND_PAUSE = 1000
 const STEP_PAUSE = 500
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
 /**
- * A completion-callback call as a promise of its envelope, or of null when it failed in transport (the callback is
- * then never called, and waiting for it would leave the page unable to verify again).
+ * Where sending the code stands. `sending` is the first request, `resending` any later one; `sent` (a countdown
+ * runs, or a demonstration number got its code) and `failed` (refused or unanswered: the user may ask again at once)
+ * both offer "重新发送".
  */
-const answerOf = <T>(call: (cb: (res: Envelope<T>) => void) => Promise<boolean>) =>
-  new Promise<Envelope<T> | null>((resolve) => {
-    void call(resolve).then((answered) => {
-      if (!answered) resolve(null)
-    })
-  })
+export type SendStep = 'idle' | 'sending' | 'resending' | 'sent' | 'failed'
 
 /** The verification page's flow: send a code, verify the typed (or demonstration) code, sign in and route on. */
 export function useVerification() {
@@ -32,16 +30,14 @@ export function useVerification() {
   const countdown = useCountdown()
   const phone = ref('')
   const code = ref('')
-  const sending = ref(false)
-  /** True after a refused send: the user may ask again at once. */
-  const sendFailed = ref(false)
-  /** True once a code has gone out without a countdown (a demonstration number): nothing is being fetched any more. */
-  const sentWithoutCountdown = ref(false)
-  let verifying = false
+  const step = ref<SendStep>('idle')
+  const inFlight = (s: SendStep) => s === 'sending' || s === 'resending'
+  // Checking a code is its own flow (a code may be typed while one is on its way); this only keeps it single.
+  let checking = false
 
   const resendText = computed(() => {
     if (countdown.running.value) return countdown.remaining.value + 's'
-    return countdown.started.value || sendFailed.value || sentWithoutCountdown.value ? '重新发送' : '正在获取验证码'
+    return step.value === 'idle' || step.value === 'sending' ? '正在获取验证码' : '重新发送'
   })
 
   async function sendCode(): Promise<void> {
@@ -49,8 +45,8 @@ export function useVerification() {
       showToast({ title: '倒计时结束后再发送', icon: 'none' })
       return
     }
-    if (sending.value) return
-    sending.value = true
+    if (inFlight(step.value)) return
+    step.value = step.value === 'idle' ? 'sending' : 'resending'
     try {
       showLoading()
       await wait(SEND_PAUSE)
@@ -58,14 +54,13 @@ export function useVerification() {
       hideLoading()
       const res = await accountApi.sendValidCode({ phone: phone.value })
       // A refused send (too soon, bad number) says why and starts no countdown, so the user is not locked out.
-      if (res.code !== 0) {
-        sendFailed.value = true
+      if (res.code !== ResponseCode.SUCCESS) {
+        step.value = 'failed'
         showToast({ title: res.msg, icon: 'none' })
         return
       }
-      sendFailed.value = false
+      step.value = 'sent'
       if (demoPhones.includes(phone.value)) {
-        sentWithoutCountdown.value = true
         code.value = String(res.obj ?? '')
         void verify(code.value)
         return
@@ -75,31 +70,30 @@ export function useVerification() {
     } catch (err) {
       hideLoading()
       // No answer: the user may ask again at once rather than read "正在获取验证码" for ever.
-      sendFailed.value = true
+      step.value = 'failed'
       console.warn('[loginNext] sending the code failed', err)
-    } finally {
-      sending.value = false
     }
   }
 
   async function verify(typed: string): Promise<void> {
-    if (verifying) return
-    verifying = true
+    if (checking) return
+    checking = true
     try {
       showLoading({ title: '登录中' })
       await wait(STEP_PAUSE)
       hideLoading()
-      const checked = await answerOf((cb) => accountApi.checkValidCode({ phone: phone.value, code: typed }, cb))
-      // Without an answer the page stays as it was; the user may type the code again.
-      if (!checked) return
-      if (checked.code !== 0) {
+      const checked = await accountApi.checkValidCode({ phone: phone.value, code: typed })
+      if (checked.code !== ResponseCode.SUCCESS) {
         showToast({ title: checked.msg, icon: 'none' })
         code.value = ''
         return
       }
       await signIn(typed)
+    } catch (err) {
+      // Without an answer the page stays as it was; the user may type the code again.
+      console.warn('[loginNext] verifying the code got no answer', err)
     } finally {
-      verifying = false
+      checking = false
     }
   }
 
@@ -108,9 +102,8 @@ export function useVerification() {
     await wait(STEP_PAUSE)
     hideKeyboard()
     hideLoading()
-    const res = await answerOf<AccountUser>((cb) => accountApi.accountLogin({ userName: phone.value, validCode }, cb))
-    if (!res) return
-    if (res.code !== 0 || !res.obj) {
+    const res = await accountApi.accountLogin({ userName: phone.value, validCode })
+    if (res.code !== ResponseCode.SUCCESS || !res.obj) {
       showToast({ title: res.msg, icon: 'none' })
       appUtils.burying('login:codeErr', { phone: phone.value })
       code.value = ''
@@ -118,8 +111,7 @@ export function useVerification() {
     }
     showToast({ title: '登录成功', icon: 'none' })
     main.role = main.nextRole
-    main.info = res.obj
-    setStorageSync('userId', res.obj.id)
+    establishSession(res.obj)
     // A routing request that fails in transport leaves the user here, signed in.
     await loginNav().catch((err: unknown) => console.warn('[loginNext] routing stopped', err))
     appUtils.burying('login:success', { phone: phone.value })
@@ -133,7 +125,7 @@ export function useVerification() {
   }
 
   /** The resend control reads as inactive while a code is on its way or the countdown runs. */
-  const resendWaiting = computed(() => sending.value || countdown.running.value)
+  const resendWaiting = computed(() => inFlight(step.value) || countdown.running.value)
 
-  return { phone, code, resendText, resendWaiting, countdown, sendCode, onCodeInput, verify }
+  return { phone, code, step, resendText, resendWaiting, countdown, sendCode, onCodeInput, verify }
 }

@@ -6,6 +6,7 @@ vi.mock('@/config/settings', () => ({ apiBaseUrl: 'https://api.test/' }))
 
 import { http } from '@/config/ajax'
 import { tagApi } from '@/api/tagApi'
+import { whenAnswered } from '@/api/call'
 import { loadTagCatalog, tagCatalog, type CatalogKey } from './tagCatalog'
 
 const get = vi.mocked(http.get)
@@ -93,7 +94,7 @@ describe('loadTagCatalog', () => {
 describe('tagApi', () => {
   it('getPositionList lets extra fields override the defaults', async () => {
     backEnd(TAGS, TYPES)
-    const options = await tagApi.getPositionList({ title: '原', pageSize: 10 })
+    const options = (await tagApi.getPositionList({ title: '原', pageSize: 10 })).obj ?? []
     expect(get).toHaveBeenCalledWith('https://api.test/recruitPositionType/getRecruitPositionTypeList', {
       pageCurrent: 1, pageSize: 10, isEnabled: 1, isDefault: 1, title: '原',
     })
@@ -107,40 +108,36 @@ describe('tagApi', () => {
       { id: 4, title: '特效', recordStatus: '0.0' as unknown as number },
       { id: 5, title: '插画', recordStatus: 'false' as unknown as number },
     ])
-    const done = vi.fn()
     const query = { pageCurrent: 1, pageSize: 100, isEnabled: 1, isDefault: 1 }
-    await tagApi.getRecruitPositionTypeList(query, done)
+    const res = await tagApi.getRecruitPositionTypeList(query)
     expect(get).toHaveBeenCalledWith('https://api.test/recruitPositionType/getRecruitPositionTypeList', query)
-    expect(done).toHaveBeenCalledTimes(1)
-    expect(done.mock.calls[0][0].obj.map((r: { id: number }) => r.id)).toEqual([1, 2, 3])
+    expect(res.obj?.map((r) => r.id)).toEqual([1, 2, 3])
   })
 
   it('getRecruitPositionTypeNameList turns each name into its own value and label, in order', async () => {
     get.mockResolvedValue(envelope(['原画', '特效']))
-    const done = vi.fn()
-    await tagApi.getRecruitPositionTypeNameList({}, done)
-    expect(done).toHaveBeenCalledWith(expect.objectContaining({
+    expect(await tagApi.getRecruitPositionTypeNameList({})).toEqual(expect.objectContaining({
       code: 0,
       obj: [{ value: '原画', label: '原画' }, { value: '特效', label: '特效' }],
     }))
   })
 
-  it('callback members skip the callback on a transport failure and still complete', async () => {
+  it('a transport failure reaches the caller, and the callback bridge runs its failure step instead', async () => {
     get.mockRejectedValue(new Error('offline'))
     post.mockRejectedValue(new Error('offline'))
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(tagApi.getEnterpriseRecruitPositionDetail({ id: 7 })).rejects.toThrow('offline')
     const done = vi.fn()
-    await expect(tagApi.getEnterpriseRecruitPositionDetail({ id: 7 }, done)).resolves.toBeUndefined()
-    await expect(tagApi.addTag({ title: '成都', tagType: 6 }, done)).resolves.toBeUndefined()
+    const failed = vi.fn()
+    await expect(whenAnswered(tagApi.addTag({ title: '成都', tagType: 6 }), done, failed)).resolves.toBeUndefined()
     expect(done).not.toHaveBeenCalled()
-    warn.mockRestore()
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }))
   })
 
-  it('addTag posts the title and kind, with or without a callback', async () => {
+  it('addTag posts the title and kind, through the callback bridge or not', async () => {
     post.mockResolvedValue(envelope({ id: 612, title: '成都', tagType: 6 }))
     await tagApi.addTag({ title: '成都', tagType: 6 })
     const done = vi.fn()
-    await tagApi.addTag({ title: '国风', tagType: 3 }, done)
+    await whenAnswered(tagApi.addTag({ title: '国风', tagType: 3 }), done)
     expect(post.mock.calls).toEqual([
       ['https://api.test/v1/tag/add', { title: '成都', tagType: 6 }],
       ['https://api.test/v1/tag/add', { title: '国风', tagType: 3 }],

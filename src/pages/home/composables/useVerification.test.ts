@@ -12,10 +12,9 @@ vi.mock('@/platform', async (importOriginal) => ({
   showToast: vi.fn((o: { title: string }) => void ui.toasts.push(o.title)),
 }))
 
-type Cb<T> = (res: Envelope<T>) => void
 /** Each call answers with the envelope given, or fails in transport when given 'no answer'. */
-const answer = <T>(res: Envelope<T> | 'no answer', cb?: Cb<T>) =>
-  Promise.resolve(res === 'no answer' ? false : (cb?.(res), true))
+const answer = <T>(res: Envelope<T> | 'no answer') =>
+  res === 'no answer' ? Promise.reject(new Error('offline')) : Promise.resolve(res)
 
 const api = vi.hoisted(() => ({
   sendValidCode: vi.fn(),
@@ -35,6 +34,7 @@ const ok = <T>(obj: T): Envelope<T> => ({ code: 0, msg: '', obj })
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.resetAllMocks()
   vi.useFakeTimers()
   ui.toasts = []
@@ -58,8 +58,8 @@ describe('the verification page recovers from a request that got no answer', () 
     const v = useVerification()
     v.phone.value = '13800000001'
     api.sendValidCode.mockResolvedValueOnce(ok('123456'))
-    api.checkValidCode.mockImplementation((_f: unknown, cb?: Cb<null>) => answer(ok(null), cb))
-    api.accountLogin.mockImplementation((_f: unknown, cb?: Cb<null>) => answer({ code: 500, msg: '服务繁忙', obj: null }, cb))
+    api.checkValidCode.mockImplementation(() => answer(ok(null)))
+    api.accountLogin.mockImplementation(() => answer({ code: 500, msg: '服务繁忙', obj: null }))
     const sent = v.sendCode()
     await vi.advanceTimersByTimeAsync(3000)
     await sent
@@ -75,7 +75,7 @@ describe('the verification page recovers from a request that got no answer', () 
   ] as const)('after $silent got no answer, the retyped code signs in', async ({ checks, logins }) => {
     const replies = <T>(list: readonly (Envelope<T> | 'no answer')[]) => {
       const queue = [...list]
-      return (_fields: unknown, cb?: Cb<T>) => answer(queue.shift() ?? 'no answer', cb)
+      return () => answer(queue.shift() ?? 'no answer')
     }
     api.checkValidCode.mockImplementation(replies(checks))
     api.accountLogin.mockImplementation(replies(logins))

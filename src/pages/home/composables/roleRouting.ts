@@ -1,3 +1,4 @@
+import { ResponseCode } from '@/config/envelope'
 import { navigateTo, switchTab } from '@/platform'
 import { resumeApi } from '@/api/resumeApi'
 import { recruitApi } from '@/api/recruitApi'
@@ -7,14 +8,16 @@ import type { RoleValue } from '@/stores/roles'
 
 async function routeJobseeker(): Promise<void> {
   const res = await resumeApi.getRecruitUserResumeIds()
-  if (res.code === 0 && hasHandedInResume(res.obj)) await switchTab('/pages/index/index')
+  if (res.code === ResponseCode.SUCCESS && hasHandedInResume(res.obj)) await switchTab('/pages/index/index')
   else await navigateTo('/pages/resume/createResume')
 }
 
 async function routeRecruiter(): Promise<void> {
   const enterprise = await useEnterpriseSession().getTeamAndEnterpriseInfo()
   // Recruiting needs an enterprise that holds the recruiting authorisation.
-  const authorised = enterprise?.etpId ? await recruitApi.getEnterpriseAuthRelList({ etpId: enterprise.etpId }) : false
+  const authorised = enterprise?.etpId
+    ? (await recruitApi.getEnterpriseAuthRelList({ etpId: enterprise.etpId })).obj === true
+    : false
   if (enterprise && authorised) await switchTab('/pages/index/index')
   else await navigateTo('/pages/home/enterPriseCert')
 }

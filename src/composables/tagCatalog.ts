@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { tagApi, TagType, type TagOption } from '@/api/tagApi'
+import { ResponseCode, type Envelope } from '@/config/envelope'
 
 export type { TagOption }
 
@@ -12,6 +13,23 @@ export const UNLIMITED_LABEL = '不限'
 /** The "no restriction" option at the head of every list, selected. */
 export function unlimitedOption(): TagOption {
   return { label: UNLIMITED_LABEL, value: '', checked: true }
+}
+
+/** A list load that failed: the reply's envelope, when one arrived. */
+export class TagListError extends Error {
+  constructor(
+    message: string,
+    readonly envelope?: Envelope<unknown>,
+  ) {
+    super(message)
+  }
+}
+
+/** The options of a list reply; an error or a reply without a list fails the load. */
+async function optionsOf(request: Promise<Envelope<TagOption[]>>): Promise<TagOption[]> {
+  const res = await request
+  if (res.code !== ResponseCode.SUCCESS || !Array.isArray(res.obj)) throw new TagListError(res.msg || 'no tag list', res)
+  return res.obj
 }
 
 /** The shared filter catalogue, alive for the app's run (not persisted). */
@@ -29,11 +47,11 @@ export const tagCatalog: TagCatalog = reactive<TagCatalog>({
  */
 export async function loadTagCatalog(): Promise<TagCatalog> {
   const extra = { isEffective: 1 }
-  const positionTypes = await tagApi.getPositionList(extra)
-  const positionTags = await tagApi.getTagsList(TagType.POSITION, extra)
-  const styleTags = await tagApi.getTagsList(TagType.STYLE, extra)
-  const typeTags = await tagApi.getTagsList(TagType.TYPE, extra)
-  const cities = await tagApi.getTagsList(TagType.CITY, extra)
+  const positionTypes = await optionsOf(tagApi.getPositionList(extra))
+  const positionTags = await optionsOf(tagApi.getTagsList(TagType.POSITION, extra))
+  const styleTags = await optionsOf(tagApi.getTagsList(TagType.STYLE, extra))
+  const typeTags = await optionsOf(tagApi.getTagsList(TagType.TYPE, extra))
+  const cities = await optionsOf(tagApi.getTagsList(TagType.CITY, extra))
   const next: TagCatalog = {
     城市: cities,
     岗位标签: positionTypes,

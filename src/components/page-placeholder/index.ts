@@ -1,0 +1,2 @@
+export { default } from './page-placeholder.vue'
+export type { PagePlaceholderProps } from './types'

@@ -1,0 +1,4 @@
+export interface PagePlaceholderProps {
+  /** The address of the page that stands in. */
+  path: string
+}

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setActivePinia } from 'pinia'
+import { createApp } from 'vue'
+import { fake, resetFake } from '@/testing/fakePlatform'
+import { socketClient } from '@/libs/socket/socketClient'
+import { useChatSocketStore } from '@/stores/chatSocket'
+import { useEnterpriseStore } from '@/stores/enterprise'
+import { useMainStore } from '@/stores/main'
+import { createAppPinia } from '@/stores/pinia'
+import { establishSession, getToken, signOut } from './session'
+
+vi.mock('@/platform', () => import('@/testing/fakePlatform'))
+
+beforeEach(() => {
+  resetFake()
+  socketClient.socketTasks = {}
+  const pinia = createAppPinia()
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+})
+
+const stored = (key: string): unknown => {
+  const raw = fake.storage.get(key)
+  return raw === undefined ? undefined : JSON.parse(raw)
+}
+
+describe('establishSession', () => {
+  it('takes the user as the session: the token getter, the stored user id and the socket follow it', () => {
+    expect(getToken()).toBe('')
+    establishSession({ id: 9, token: 't9', user: '13912345678' })
+    expect(useMainStore().isLogin).toBe(true)
+    expect(getToken()).toBe('t9')
+    expect(stored('userId')).toBe(9)
+    socketClient.connectSocket()
+    expect(fake.sockets[0].url).toContain('9?token=t9')
+  })
+})
+
+describe('signOut', () => {
+  it('keeps only the system record and the kept value, resets the stores and closes sockets', () => {
+    const main = useMainStore()
+    main.info = { id: '7', token: 't' }
+    main.role = 'enterprise'
+    useEnterpriseStore().enterprisesWithApproval = true
+    useChatSocketStore().events = { x: { latestCount: 3 } }
+    const keep = { systemInfo: { platform: 'kelvarin-h5-app', sessionId: 's' }, hasNetWorkAuth: true }
+    const drop = { userId: '7', appid: 'a', clientid: 'c', positionDraft: {}, enterpriseDraft: {}, phone: '1' }
+    for (const [k, v] of Object.entries({ ...keep, ...drop })) fake.storage.set(k, JSON.stringify(v))
+    fake.storage.set('userId', JSON.stringify('7'))
+    socketClient.connectSocket()
+    const socket = fake.sockets[0]
+
+    signOut()
+
+    expect(Object.fromEntries([...fake.storage].map(([k, v]) => [k, JSON.parse(v)]))).toEqual(keep)
+    expect(main.isLogin).toBe(false)
+    expect(main.role).toBe('jobseeker')
+    expect(useEnterpriseStore().enterprisesWithApproval).toBe(false)
+    expect(useChatSocketStore().events).toEqual({})
+    expect(socket.closed).toBe(1)
+  })
+
+  it('persists again after sign-out', () => {
+    const main = useMainStore()
+    signOut()
+    main.role = 'enterprise'
+    expect(JSON.parse(stored('main') as string).role).toBe('enterprise')
+  })
+})
