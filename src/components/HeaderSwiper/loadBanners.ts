@@ -1,12 +1,11 @@
 import { fetchSwiperList } from '@/api/swiper'
+import { ResponseCode } from '@contract/codes'
 import type { BannerItem } from '@/records/banner'
 
-/**
- * The home banners; a refusal or a missing list is an empty carousel. A transport failure never answers, and the
- * carousel then simply stays empty.
- */
+/** The home banners; a refusal, a missing list or a lost connection is an empty carousel. */
 export function loadBanners(): Promise<BannerItem[]> {
-  return new Promise((resolve) => {
-    fetchSwiperList({}, (res) => resolve(res.code === 0 && Array.isArray(res.obj) ? res.obj : []))
-  })
+  return fetchSwiperList({}).then(
+    (res) => (res.code === ResponseCode.SUCCESS && Array.isArray(res.obj) ? res.obj : []),
+    () => [],
+  )
 }

@@ -8,7 +8,7 @@ vi.mock('@/platform', async () => ({
   ...(await import('@/testing/fakePlatform')),
   showToast: (o: unknown) => toasts.push(o),
 }))
-import type { TagOption } from '@/utils/tagCatalog'
+import type { TagOption } from '@/composables/tagCatalog'
 import { tapOption } from './DownPopUp/options'
 import DownPopUp from './DownPopUp/DownPopUp.vue'
 import Screen from './Screen/Screen.vue'

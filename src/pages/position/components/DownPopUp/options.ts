@@ -1,4 +1,4 @@
-import { UNLIMITED_LABEL, type TagOption } from '@/utils/tagCatalog'
+import { UNLIMITED_LABEL, type TagOption } from '@/composables/tagCatalog'
 
 /** Most options of one category a jobseeker may choose, "不限" not counted. */
 export const MAX_CHOSEN = 6

@@ -1,4 +1,4 @@
-import type { CatalogKey } from '@/utils/tagCatalog'
+import type { CatalogKey } from '@/composables/tagCatalog'
 
 /** The query field each filter category fills. */
 export type FilterKey = 'cities' | 'positionTypes' | 'positionTags' | 'styleTags' | 'categoryTags'

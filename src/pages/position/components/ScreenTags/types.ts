@@ -1,4 +1,4 @@
-import type { TagOption } from '@/utils/tagCatalog'
+import type { TagOption } from '@/composables/tagCatalog'
 import type { FilterKey } from '../Screen/types'
 
 /** The chosen options of each category ("不限" excluded); they are the catalogue's own option records. */
