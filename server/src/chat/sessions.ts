@@ -78,7 +78,10 @@ export interface NewChatMessage {
   now: number
 }
 
-/** Adds a message; the sender has read everything up to it. Answers the message id. */
+/**
+ * Adds a message. The sender's read mark stays where it is: the sender's next pull of the latest messages brings
+ * what the back end added on the sender's behalf (a notice after an acceptance, say). Answers the message id.
+ */
 export function addChatMessage(db: Db, m: NewChatMessage): number {
   const template =
     m.contentTemplate == null ? null : typeof m.contentTemplate === 'string' ? m.contentTemplate : JSON.stringify(m.contentTemplate)
@@ -90,7 +93,6 @@ export function addChatMessage(db: Db, m: NewChatMessage): number {
       )
       .get(m.sessionId, m.senderUserId, m.contentType, m.content, template, m.now) as { id: number }
     db.prepare('UPDATE chat_sessions SET updated_at = ? WHERE id = ?').run(m.now, m.sessionId)
-    markRead(db, m.sessionId, m.senderUserId, id)
     return id
   })()
 }
