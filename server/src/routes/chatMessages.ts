@@ -17,7 +17,8 @@ type SessionParams = { Params: { sessionId: number } }
 
 /** A picture address on this server's own file host (absolute as the caller reaches us, or host-relative). */
 function ownFileChecker(request: FastifyRequest): (address: string) => boolean {
-  const origin = `${request.protocol}://${request.host}`
+  // Through URL, so that a default port written out ("host:80") compares equal.
+  const origin = new URL(`${request.protocol}://${request.host}`).origin
   return (address) => {
     let url: URL
     try {
