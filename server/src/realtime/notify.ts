@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { SocketOperate } from '../../../contract/socket.ts'
 import { findSession, totalUnreadCount, type ChatMessageRow } from '../chat/sessions.ts'
 import { messageRecord } from '../chat/records.ts'
+import { statement } from '../db/statements.ts'
 
 export const Operations = SocketOperate
 
@@ -28,7 +29,7 @@ export function notifyNewMessage(app: FastifyInstance, userId: number, message: 
  * transaction has committed.
  */
 export function notifyMessageAdded(app: FastifyInstance, receiverUserId: number, messageId: number): void {
-  const row = app.db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(messageId) as ChatMessageRow | undefined
+  const row = statement(app.db, 'SELECT * FROM chat_messages WHERE id = ?').get(messageId) as ChatMessageRow | undefined
   if (!row) return
   const session = findSession(app.db, row.session_id)
   const parties = session ? [session.jobseeker_user_id, session.recruiter_user_id] : [receiverUserId]

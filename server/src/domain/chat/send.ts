@@ -2,6 +2,7 @@ import type { Db } from '../../db/index.ts'
 import { ApiError } from '../../envelope.ts'
 import { addChatMessage, SessionStatus, setSessionStatus, type ChatMessageRow, type ChatSessionRow } from '../../chat/sessions.ts'
 import { DeliveryState } from '../resumeDeliveries.ts'
+import { statement } from '../../db/statements.ts'
 import { otherParty, partySession, sessionDelivery, Side, sideOf } from './access.ts'
 import { resumeMessageTemplate } from './templates.ts'
 
@@ -113,7 +114,7 @@ function checkConsent(s: ChatSessionRow, me: number, type: number): void {
 }
 
 function messageRow(db: Db, id: number): ChatMessageRow {
-  return db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(id) as ChatMessageRow
+  return statement(db, 'SELECT * FROM chat_messages WHERE id = ?').get(id) as ChatMessageRow
 }
 
 /**
