@@ -237,6 +237,8 @@ describe('declining in the chat', () => {
     expect((await decline(f.seeker, f.session.accepted)).code).toBe(0)
     expect((await status(f.recruiter, f.session.accepted)).obj).toBe(104)
     expect(deliveryState(f.delivery.accepted)).toBe(3)
+    // The recruiter had the name; closing the talk does not mask it again.
+    expect((await f.post<{ title: string }>(`${S}/update/${f.session.accepted}`, f.recruiter)).obj!.title).toBe('林晓雯')
   })
 
   it('an invitation has no delivery to report', async () => {

@@ -33,6 +33,29 @@ export function seed(db: Db, ctx: SeedContext): void {
   for (const n of notices) addNotice(db, n)
 
   seedDemoConversations(db, now)
+  completeBusinessTemplates(db)
+}
+
+/**
+ * The earlier steps wrote invitation (101) and refusal (130) messages before every resume existed: they get the
+ * business ids every resume message carries, the name masked as it was before acceptance.
+ */
+function completeBusinessTemplates(db: Db): void {
+  const rows = db
+    .prepare(
+      `SELECT m.id, s.jobseeker_user_id, s.position_id, s.enterprise_id, d.id AS delivery_id
+       FROM chat_messages m JOIN chat_sessions s ON s.id = m.session_id
+       LEFT JOIN resume_deliveries d ON d.id = s.business_id
+       WHERE m.content_type IN (101, 130) AND (m.content_template IS NULL OR json_extract(m.content_template, '$.resumeId') IS NULL)`,
+    )
+    .all() as { id: number; jobseeker_user_id: number; position_id: number | null; enterprise_id: number | null; delivery_id: number | null }[]
+  const update = db.prepare('UPDATE chat_messages SET content_template = ? WHERE id = ?')
+  for (const r of rows) {
+    const template = resumeMessageTemplate(db, {
+      jobseekerUserId: r.jobseeker_user_id, positionId: r.position_id, enterpriseId: r.enterprise_id, deliveryId: r.delivery_id, revealed: false,
+    })
+    update.run(JSON.stringify(template), r.id)
+  }
 }
 
 function seedDemoConversations(db: Db, now: number): void {
