@@ -241,8 +241,18 @@ describe('declining in the chat', () => {
     expect((await f.post<{ title: string }>(`${S}/update/${f.session.accepted}`, f.recruiter)).obj!.title).toBe('林晓雯')
   })
 
-  it('an invitation has no delivery to report', async () => {
-    expect(await status(f.seeker, f.session.invited)).toMatchObject({ code: 0, obj: 101, attributes: { resumeDeliveryId: null } })
+  it('an invitation reports the delivery that continued it, and a refusal of that delivery closes the same chat', async () => {
+    const id = f.session.invited
+    expect(await status(f.seeker, id)).toMatchObject({ code: 0, obj: 101, attributes: { resumeDeliveryId: null } })
+    const positionId = f.s.app.db.prepare('SELECT position_id FROM chat_sessions WHERE id = ?').pluck().get(id) as number
+    expect((await f.post('/api/recruitPositionResumeRel/saveRecruitPositionResumeRel', f.seeker, { recruitPositionId: positionId })).code).toBe(0)
+    const delivered = await status(f.recruiter, id)
+    expect(delivered).toMatchObject({ obj: 102, attributes: { resumeDeliveryId: expect.any(Number) } })
+    const deliveryId = delivered.attributes!.resumeDeliveryId as number
+
+    expect((await f.post(`/api/v1/recruit/resume/delivery/reject/${deliveryId}`, f.recruiter)).code).toBe(0)
+    expect((await status(f.seeker, id)).obj).toBe(104)
+    expect(JSON.parse(messages(id).at(-1)!.content_template!)).toMatchObject({ resumeDeliveryId: deliveryId, fullName: '林**' })
   })
 })
 
