@@ -2,6 +2,8 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/index.ts'
 import { publicFileUrl } from '../files/urls.ts'
 import { SessionStatus, unreadCount, type ChatSessionRow } from './sessions.ts'
+import { sessionDelivery } from '../domain/chat/access.ts'
+import { isAccepted } from '../domain/resumeDeliveries.ts'
 
 /** Session kind as seen by the viewer: 1 the viewer recruits, 2 the viewer seeks a job. */
 export const BusinessType = { RECRUITER: 1, JOB_SEEKER: 2 } as const
@@ -117,8 +119,11 @@ export function sessionInfo(request: FastifyRequest, db: Db, s: ChatSessionRow, 
   if (viewerRecruits) {
     const resume = resumeFacts(db, s.jobseeker_user_id)
     const name = resume?.full_name || otherUser.nickname
-    // The candidate's name stays masked until the recruiter has accepted the resume.
-    const shown = s.status === SessionStatus.HAD_RECEIVE_RESUME ? name : maskName(name)
+    // The candidate's name stays masked until the recruiter has accepted the resume, and shown once it was, also
+    // after either side closed the talk.
+    const revealed =
+      s.status === SessionStatus.HAD_RECEIVE_RESUME || (s.status === SessionStatus.HAD_REJECT && isAccepted(sessionDelivery(db, s)?.state ?? 0))
+    const shown = revealed ? name : maskName(name)
     title = shown
     remark = position?.recruitName ?? ''
     avatar = publicFileUrl(request, resume?.image_photo || otherUser.avater)
@@ -128,7 +133,7 @@ export function sessionInfo(request: FastifyRequest, db: Db, s: ChatSessionRow, 
       salaryExpectationLowerLimit: resume?.salary_expectation_lower_limit ?? 0,
       salaryExpectationUpperLimit: resume?.salary_expectation_upper_limit ?? 0,
       userId: s.jobseeker_user_id,
-      email: s.status === SessionStatus.HAD_RECEIVE_RESUME ? (resume?.email ?? '') : '',
+      email: revealed ? (resume?.email ?? '') : '',
     }
   } else {
     title = otherUser.nickname || `用户${other}`

@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts'
+import { statement } from '../db/statements.ts'
 
 /** Session status: the state of the resume exchange in a session. */
 export const SessionStatus = {
@@ -78,19 +79,20 @@ export interface NewChatMessage {
   now: number
 }
 
-/** Adds a message; the sender has read everything up to it. Answers the message id. */
+/**
+ * Adds a message. The sender's read mark stays where it is: the sender's next pull of the latest messages brings
+ * what the back end added on the sender's behalf (a notice after an acceptance, say). Answers the message id.
+ */
 export function addChatMessage(db: Db, m: NewChatMessage): number {
   const template =
     m.contentTemplate == null ? null : typeof m.contentTemplate === 'string' ? m.contentTemplate : JSON.stringify(m.contentTemplate)
   return db.transaction(() => {
-    const { id } = db
-      .prepare(
-        `INSERT INTO chat_messages (session_id, sender_user_id, content_type, content, content_template, created_at)
-         VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
-      )
-      .get(m.sessionId, m.senderUserId, m.contentType, m.content, template, m.now) as { id: number }
-    db.prepare('UPDATE chat_sessions SET updated_at = ? WHERE id = ?').run(m.now, m.sessionId)
-    markRead(db, m.sessionId, m.senderUserId, id)
+    const { id } = statement(
+      db,
+      `INSERT INTO chat_messages (session_id, sender_user_id, content_type, content, content_template, created_at)
+       VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
+    ).get(m.sessionId, m.senderUserId, m.contentType, m.content, template, m.now) as { id: number }
+    statement(db, 'UPDATE chat_sessions SET updated_at = ? WHERE id = ?').run(m.now, m.sessionId)
     return id
   })()
 }
@@ -117,12 +119,12 @@ export function unreadCount(db: Db, sessionId: number, userId: number): number {
 
 /** Unread messages of all sessions of a user. */
 export function totalUnreadCount(db: Db, userId: number): number {
-  return db
-    .prepare(
-      `SELECT count(*) FROM chat_messages m JOIN chat_sessions s ON s.id = m.session_id
-       WHERE (s.jobseeker_user_id = ? OR s.recruiter_user_id = ?) AND m.sender_user_id <> ?
-         AND m.id > coalesce((SELECT last_read_message_id FROM chat_read_marks WHERE session_id = m.session_id AND user_id = ?), 0)`,
-    )
+  return statement(
+    db,
+    `SELECT count(*) FROM chat_messages m JOIN chat_sessions s ON s.id = m.session_id
+     WHERE (s.jobseeker_user_id = ? OR s.recruiter_user_id = ?) AND m.sender_user_id <> ?
+       AND m.id > coalesce((SELECT last_read_message_id FROM chat_read_marks WHERE session_id = m.session_id AND user_id = ?), 0)`,
+  )
     .pluck()
     .get(userId, userId, userId, userId) as number
 }
@@ -137,7 +139,7 @@ export function findSessionByBusinessId(db: Db, businessId: number): ChatSession
 }
 
 export function findSession(db: Db, sessionId: number): ChatSessionRow | undefined {
-  return db.prepare('SELECT * FROM chat_sessions WHERE id = ?').get(sessionId) as ChatSessionRow | undefined
+  return statement(db, 'SELECT * FROM chat_sessions WHERE id = ?').get(sessionId) as ChatSessionRow | undefined
 }
 
 /** True when the user is one of the session's two parties. */

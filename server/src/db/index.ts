@@ -13,6 +13,8 @@ export function openDatabase(dataDir: string): { db: Db; fresh: boolean } {
   mkdirSync(dataDir, { recursive: true })
   const db = new Database(join(dataDir, 'kelvarin.sqlite'))
   db.pragma('journal_mode = WAL')
+  // In WAL mode this still never corrupts the file; a commit just skips its own disk flush (the checkpoint flushes).
+  db.pragma('synchronous = NORMAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
   const fresh = migrate(db)

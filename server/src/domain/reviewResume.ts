@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { reviewPublished } from './jobseeker/resumes.ts'
+import { addReviewNotice } from './chat/reviewNotices.ts'
 
 /**
  * Review outcome of a resume (the test hook /__test/review dispatches here): approve sets state 1, reject state 3
@@ -8,5 +9,11 @@ import { reviewPublished } from './jobseeker/resumes.ts'
  */
 export function review(app: FastifyInstance, kind: string, id: number, approve: boolean, opinion: string): boolean {
   if (kind !== 'resume') return false
-  return reviewPublished(app.db, id, approve, opinion, app.clock.now())
+  const now = app.clock.now()
+  return app.db.transaction(() => {
+    const done = reviewPublished(app.db, id, approve, opinion, now)
+    // The owner hears of the outcome in the message centre.
+    if (done) addReviewNotice(app.db, kind, id, approve, opinion, now)
+    return done
+  })()
 }

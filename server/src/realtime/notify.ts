@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { totalUnreadCount, type ChatMessageRow } from '../chat/sessions.ts'
+import { SocketOperate } from '../../../contract/socket.ts'
+import { findSession, totalUnreadCount, type ChatMessageRow } from '../chat/sessions.ts'
 import { messageRecord } from '../chat/records.ts'
+import { statement } from '../db/statements.ts'
 
-export const Operations = {
-  UNREAD_COUNT: 'chatUserSessionListMessageUnreadCount',
-  NEW_MESSAGE: 'chatUserSessionHasNewMessage',
-} as const
+export const Operations = SocketOperate
 
 /** Pushes the user's unread total over the whole session list to the user's open sockets. */
 export function notifyUnread(app: FastifyInstance, userId: number): void {
@@ -25,12 +24,15 @@ export function notifyNewMessage(app: FastifyInstance, userId: number, message: 
 }
 
 /**
- * After a message was added (by a route or by a business step): the receiver gets the new message and a new unread
- * total. Call it after the transaction has committed.
+ * After a message was added (by a route or by a business step): both parties get the new message, on every open
+ * socket (the sender's other devices show it too), and the receiver a new unread total. Call it after the
+ * transaction has committed.
  */
 export function notifyMessageAdded(app: FastifyInstance, receiverUserId: number, messageId: number): void {
-  const row = app.db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(messageId) as ChatMessageRow | undefined
+  const row = statement(app.db, 'SELECT * FROM chat_messages WHERE id = ?').get(messageId) as ChatMessageRow | undefined
   if (!row) return
-  notifyNewMessage(app, receiverUserId, row)
+  const session = findSession(app.db, row.session_id)
+  const parties = session ? [session.jobseeker_user_id, session.recruiter_user_id] : [receiverUserId]
+  for (const userId of new Set([...parties, receiverUserId])) notifyNewMessage(app, userId, row)
   notifyUnread(app, receiverUserId)
 }

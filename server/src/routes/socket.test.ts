@@ -7,34 +7,18 @@ import { CLOSE_UNAUTHORIZED } from './socket.ts'
 import { addChatMessage, createChatSession } from '../chat/sessions.ts'
 import { nextBusinessId } from '../db/businessIds.ts'
 import { notifyMessageAdded } from '../realtime/notify.ts'
+import { openSocket, socketBase, until } from '../testSockets.ts'
 
 let s: TestServer
 let base: string
 beforeAll(async () => {
   s = await startTestServer({ testHooks: true })
   await s.app.listen({ port: 0, host: '127.0.0.1' })
-  const addr = s.app.server.address()
-  base = `ws://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/socket/`
+  base = socketBase(s.app)
 })
 afterAll(() => s.close())
 
-/** Opens a socket and collects its frames until it closes. */
-function open(path: string) {
-  const ws = new WebSocket(base + path)
-  const frames: { operate: string; data: { obj: unknown } }[] = []
-  ws.on('message', (d) => frames.push(JSON.parse(String(d))))
-  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)))
-  const opened = new Promise<void>((resolve, reject) => {
-    ws.on('open', () => resolve())
-    ws.on('error', reject)
-  })
-  return { ws, frames, closed, opened }
-}
-
-const until = async (cond: () => boolean) => {
-  for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 10))
-  expect(cond()).toBe(true)
-}
+const open = (path: string) => openSocket(base + path)
 
 it.each([
   ['another user’s token', () => `${DEMO_RECRUITER_ID}?token=${issueToken(s.app, DEMO_JOBSEEKER_ID)}`],

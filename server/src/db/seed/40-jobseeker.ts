@@ -4,7 +4,7 @@ import { DEMO_JOBSEEKER_ID, JOBSEEKER_IDS, seededPhone } from './ids.ts'
 import { SEEDED_CITIES, SEEDED_POSITION_TYPES } from './20-catalogue.ts'
 import { artworkPng, rng } from './draw/index.ts'
 import { nextBusinessId } from '../businessIds.ts'
-import { addChatMessage, createChatSession, SessionStatus } from '../../chat/sessions.ts'
+import { addChatMessage, createChatSession, markRead, SessionStatus, type NewChatMessage } from '../../chat/sessions.ts'
 import { recruiterOf } from '../../domain/resumeDeliveries.ts'
 import { maskName } from '../../domain/jobseeker/contact.ts'
 
@@ -243,6 +243,9 @@ function seedDeliveries(
   )
   const taken = db.prepare('SELECT 1 FROM resume_deliveries WHERE user_id = ? AND position_id = ?')
 
+  // Whoever writes a seeded message has read the conversation up to it.
+  const say = (m: NewChatMessage) => markRead(db, m.sessionId, m.senderUserId, addChatMessage(db, m))
+
   /** One delivery with its chat: "resume sent", then for accepted ones the acceptance and a short talk. */
   const deliver = (userId: number, p: PositionPick, state: number, at: number, talk: string[] = []) => {
     const resume = resumeOf.get(userId)
@@ -260,20 +263,20 @@ function seedDeliveries(
     const template = (fullName: string) => ({
       recruitPositionId: p.id, resumeDeliveryId: id, recruitEnterpriseId: p.etp_recruit_id, resumeId: resume.id, fullName,
     })
-    addChatMessage(db, {
+    say({
       sessionId, senderUserId: userId, contentType: 102, now: at, contentTemplate: template(maskName(resume.fullName)),
       content: `您好，我对「${p.recruit_name}」很感兴趣，这是我的简历，期待您的查收`,
     })
     if (accepted) {
-      addChatMessage(db, {
+      say({
         sessionId, senderUserId: recruiter, contentType: 103, now: at + 3600_000, contentTemplate: template(resume.fullName),
         content: '简历已查收',
       })
       talk.forEach((text, k) =>
-        addChatMessage(db, { sessionId, senderUserId: k % 2 === 0 ? recruiter : userId, contentType: 1, content: text, now: at + (k + 2) * 3600_000 }),
+        say({ sessionId, senderUserId: k % 2 === 0 ? recruiter : userId, contentType: 1, content: text, now: at + (k + 2) * 3600_000 }),
       )
     } else if (state === 5) {
-      addChatMessage(db, { sessionId, senderUserId: recruiter, contentType: 130, content: '很遗憾，您的简历暂不匹配该职位', now: at + 3600_000 })
+      say({ sessionId, senderUserId: recruiter, contentType: 130, content: '很遗憾，您的简历暂不匹配该职位', now: at + 3600_000 })
     }
   }
 

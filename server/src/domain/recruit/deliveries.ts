@@ -7,6 +7,7 @@ import { notFound } from './common.ts'
 import { requireMemberOf } from './access.ts'
 import { pointsAccount, PointsBusiness, spendPoints } from './points.ts'
 import { ACCEPTED_STATES, DeliveryState, isAccepted, type DeliveryRow } from '../resumeDeliveries.ts'
+import { resumeMessageTemplate } from '../chat/templates.ts'
 
 /** Message content types the back end adds to a conversation. */
 export const BusinessMessage = { REQUEST_RESUME: 101, CHECKED_RESUME: 103, DISINCLINE: 130 } as const
@@ -76,6 +77,7 @@ export function acceptDelivery(db: Db, userId: number, deliveryId: number, now: 
     setSessionStatus(db, session.id, SessionStatus.HAD_RECEIVE_RESUME, now)
     const messageId = addChatMessage(db, {
       sessionId: session.id, senderUserId: userId, contentType: BusinessMessage.CHECKED_RESUME, content: '简历已查收，请继续沟通', now,
+      contentTemplate: deliveryTemplate(db, d, true),
     })
     return { sessionId: session.id, jobseekerUserId: d.user_id, messageId, balance }
   })()
@@ -88,12 +90,21 @@ export function rejectDelivery(db: Db, userId: number, deliveryId: number, now: 
     if (d.state === DeliveryState.DECLINED) return { jobseekerUserId: d.user_id, messageId: null }
     if (d.state !== DeliveryState.DELIVERED) throw new ApiError(409, '该简历已查收，无法拒绝')
     db.prepare('UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.DECLINED, now, d.id)
-    const session = findSessionByBusinessId(db, d.id)
+    // A resume sent from the chat of an invitation is declined in that chat.
+    const session = findSessionByBusinessId(db, d.id) ?? findInvitationSession(db, d.user_id, d.position_id)
     if (!session) return { jobseekerUserId: d.user_id, messageId: null }
     setSessionStatus(db, session.id, SessionStatus.HAD_REJECT, now)
     const messageId = addChatMessage(db, {
       sessionId: session.id, senderUserId: userId, contentType: BusinessMessage.DISINCLINE, content: '很遗憾，您的简历暂不合适', now,
+      contentTemplate: deliveryTemplate(db, d, false),
     })
     return { jobseekerUserId: d.user_id, messageId }
   })()
+}
+
+/** The business ids a delivery's chat messages carry; the name only once the resume was accepted. */
+function deliveryTemplate(db: Db, d: DeliveryRow, revealed: boolean) {
+  return resumeMessageTemplate(db, {
+    jobseekerUserId: d.user_id, positionId: d.position_id, enterpriseId: d.etp_recruit_id, deliveryId: d.id, revealed,
+  })
 }

@@ -6,6 +6,7 @@ import { badInput, chinaDate, notFound } from './common.ts'
 import { requireMembership, requireTeamPosition } from './access.ts'
 import { PUBLIC_POSITION_SQL } from './positions.ts'
 import { BusinessMessage } from './deliveries.ts'
+import { resumeMessageTemplate } from '../chat/templates.ts'
 
 export interface InvitationInput {
   candidateUserId: number
@@ -56,7 +57,10 @@ export function sendPositionInvitation(db: Db, userId: number, input: Invitation
     const name = db.prepare('SELECT recruit_name FROM recruit_positions WHERE id = ?').pluck().get(position.id) as string
     const messageId = addChatMessage(db, {
       sessionId, senderUserId: userId, contentType: BusinessMessage.REQUEST_RESUME,
-      content: `您好，我们正在招聘「${name}」，对您的经历很感兴趣，欢迎投递简历`, contentTemplate: { recruitPositionId: position.id }, now,
+      content: `您好，我们正在招聘「${name}」，对您的经历很感兴趣，欢迎投递简历`, now,
+      contentTemplate: resumeMessageTemplate(db, {
+        jobseekerUserId: input.candidateUserId, positionId: position.id, enterpriseId: position.etp_recruit_id, revealed: false,
+      }),
     })
     return { id, created: true, sessionId, messageId }
   })()

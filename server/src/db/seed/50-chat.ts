@@ -1,0 +1,116 @@
+import type { Db } from '../index.ts'
+import type { SeedContext } from './index.ts'
+import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ENTERPRISE_ID, DEMO_RECRUITER_ID } from './ids.ts'
+import { nextBusinessId } from '../businessIds.ts'
+import { addChatMessage, createChatSession, markRead, SessionStatus, type NewChatMessage } from '../../chat/sessions.ts'
+import { resumeMessageTemplate } from '../../domain/chat/templates.ts'
+import { Side } from '../../domain/chat/access.ts'
+import { addNotice, NoticeKind } from '../../domain/chat/notices.ts'
+
+// Chat demo data of the two demo accounts: quick phrases, message-centre notices, and two conversations between
+// them (a delivery waiting for acceptance and an accepted one with a short talk) beside the invitation chat the
+// recruiter seed opened. The recruiter has read both, so the recruiter's unread figures stay as before.
+
+const HOUR = 3600_000
+const DAY = 24 * HOUR
+
+const PHRASES: Record<number, string[]> = {
+  [DEMO_JOBSEEKER_ID]: ['您好，我对这个职位很感兴趣，期待您的回复', '方便的话可以电话沟通一下吗？', '我的作品集已更新，欢迎查看'],
+  [DEMO_RECRUITER_ID]: ['您好，看了您的作品，很符合我们的需求', '请问您什么时候方便面试？', '稍后会把详细的岗位说明发给您'],
+}
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.now
+  const phrase = db.prepare('INSERT INTO quick_phrases (user_id, content, created_at) VALUES (?, ?, ?)')
+  for (const [userId, texts] of Object.entries(PHRASES)) texts.forEach((t, i) => phrase.run(Number(userId), t, now - (10 - i) * DAY))
+
+  const notices = [
+    { userId: DEMO_JOBSEEKER_ID, side: Side.JOB_SEEKER, kind: NoticeKind.MESSAGE, title: '审核通知', content: '您的简历已通过审核', now: now - 9 * DAY },
+    { userId: DEMO_JOBSEEKER_ID, side: Side.JOB_SEEKER, kind: NoticeKind.OTHER, title: '平台公告', content: '完善作品集的画师获得面试邀请的机会更高，快去更新吧', now: now - 5 * DAY },
+    { userId: DEMO_RECRUITER_ID, side: Side.RECRUITER, kind: NoticeKind.MESSAGE, title: '审核通知', content: '您的企业认证已通过审核', now: now - 20 * DAY },
+    { userId: DEMO_RECRUITER_ID, side: Side.RECRUITER, kind: NoticeKind.OTHER, title: '平台公告', content: '年末招聘季开启，开通职位即送积分，详情请咨询客服', now: now - 4 * DAY },
+  ]
+  for (const n of notices) addNotice(db, n)
+
+  seedDemoConversations(db, now)
+  completeBusinessTemplates(db)
+}
+
+/**
+ * The earlier steps wrote invitation (101) and refusal (130) messages before every resume existed: they get the
+ * business ids every resume message carries, the name masked as it was before acceptance.
+ */
+function completeBusinessTemplates(db: Db): void {
+  const rows = db
+    .prepare(
+      `SELECT m.id, s.jobseeker_user_id, s.position_id, s.enterprise_id, d.id AS delivery_id
+       FROM chat_messages m JOIN chat_sessions s ON s.id = m.session_id
+       LEFT JOIN resume_deliveries d ON d.id = s.business_id
+       WHERE m.content_type IN (101, 130) AND (m.content_template IS NULL OR json_extract(m.content_template, '$.resumeId') IS NULL)`,
+    )
+    .all() as { id: number; jobseeker_user_id: number; position_id: number | null; enterprise_id: number | null; delivery_id: number | null }[]
+  const update = db.prepare('UPDATE chat_messages SET content_template = ? WHERE id = ?')
+  for (const r of rows) {
+    const template = resumeMessageTemplate(db, {
+      jobseekerUserId: r.jobseeker_user_id, positionId: r.position_id, enterpriseId: r.enterprise_id, deliveryId: r.delivery_id, revealed: false,
+    })
+    update.run(JSON.stringify(template), r.id)
+  }
+}
+
+function seedDemoConversations(db: Db, now: number): void {
+  const resume = db.prepare("SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'").pluck().get(DEMO_JOBSEEKER_ID) as number | undefined
+  const positions = db
+    .prepare(
+      `SELECT p.id, p.etp_id, p.recruit_name, p.position_master_id FROM recruit_positions p
+       WHERE p.etp_recruit_id = ? AND p.audit_status = 1 AND p.is_display = 1 AND p.is_removed = 0
+         AND NOT EXISTS (SELECT 1 FROM resume_deliveries d WHERE d.user_id = @seeker AND d.position_id = p.id)
+         AND NOT EXISTS (SELECT 1 FROM position_invitations i WHERE i.user_id = @seeker AND i.position_id = p.id)
+       ORDER BY p.position_master_id = @recruiter DESC, p.id`,
+    )
+    .all(DEMO_RECRUITER_ENTERPRISE_ID, { seeker: DEMO_JOBSEEKER_ID, recruiter: DEMO_RECRUITER_ID }) as {
+    id: number
+    etp_id: number
+    recruit_name: string
+    position_master_id: number | null
+  }[]
+  if (resume === undefined || positions.length < 2) return
+  const say = (m: NewChatMessage) => markRead(db, m.sessionId, m.senderUserId, addChatMessage(db, m))
+  const insertDelivery = db.prepare(
+    `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, is_read, create_time, update_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+
+  // The conversation is with the demo recruiter: the one in charge of the position, or the team manager who took it.
+  const converse = (p: (typeof positions)[number], state: 1 | 3, at: number, talk: string[]) => {
+    const id = nextBusinessId(db)
+    insertDelivery.run(id, DEMO_JOBSEEKER_ID, resume, p.id, DEMO_RECRUITER_ENTERPRISE_ID, p.etp_id, state, state === 3 ? 1 : 0, at, at + HOUR)
+    const accepted = state === 3
+    const sessionId = createChatSession(db, {
+      businessId: id, jobseekerUserId: DEMO_JOBSEEKER_ID, recruiterUserId: DEMO_RECRUITER_ID, enterpriseId: DEMO_RECRUITER_ENTERPRISE_ID,
+      positionId: p.id, status: accepted ? SessionStatus.HAD_RECEIVE_RESUME : SessionStatus.HAD_SEND_RESUME, now: at,
+    })
+    const template = (revealed: boolean) =>
+      resumeMessageTemplate(db, { jobseekerUserId: DEMO_JOBSEEKER_ID, positionId: p.id, enterpriseId: DEMO_RECRUITER_ENTERPRISE_ID, deliveryId: id, revealed })
+    say({
+      sessionId, senderUserId: DEMO_JOBSEEKER_ID, contentType: 102, now: at, contentTemplate: template(false),
+      content: `您好，我对「${p.recruit_name}」很感兴趣，这是我的简历，期待您的查收`,
+    })
+    if (accepted) {
+      say({ sessionId, senderUserId: DEMO_RECRUITER_ID, contentType: 103, now: at + HOUR, contentTemplate: template(true), content: '简历已查收，请继续沟通' })
+      talk.forEach((content, k) =>
+        say({ sessionId, senderUserId: k % 2 === 0 ? DEMO_RECRUITER_ID : DEMO_JOBSEEKER_ID, contentType: 1, content, now: at + (k + 2) * HOUR }),
+      )
+    }
+    // The recruiter has seen everything; the jobseeker has the recruiter's last word still to read.
+    const last = db.prepare('SELECT max(id) FROM chat_messages WHERE session_id = ?').pluck().get(sessionId) as number
+    markRead(db, sessionId, DEMO_RECRUITER_ID, last)
+  }
+
+  converse(positions[0], 1, now - 3 * HOUR, [])
+  converse(positions[1], 3, now - 2 * DAY, [
+    '你好，作品集里的材质和渲染案例很扎实，想约你聊聊项目。',
+    '您好，谢谢认可！这周都方便。',
+    '好的，明天上午十点视频面试，链接稍后发你。',
+  ])
+}

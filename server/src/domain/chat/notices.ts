@@ -1,0 +1,64 @@
+import type { Db } from '../../db/index.ts'
+import type { SideCode } from './access.ts'
+
+/** Kinds of message-centre notices: 9 "消息通知", 10 "其他". */
+export const NoticeKind = { MESSAGE: 9, OTHER: 10 } as const
+export type NoticeKindCode = (typeof NoticeKind)[keyof typeof NoticeKind]
+
+export interface NewNotice {
+  userId: number
+  side: SideCode
+  kind: NoticeKindCode
+  title: string
+  content: string
+  now: number
+}
+
+export function addNotice(db: Db, n: NewNotice): number {
+  return db
+    .prepare('INSERT INTO chat_notices (user_id, side, kind, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id')
+    .pluck()
+    .get(n.userId, n.side, n.kind, n.title, n.content, n.now) as number
+}
+
+export interface NoticeRow {
+  id: number
+  user_id: number
+  side: number
+  kind: number
+  title: string
+  content: string
+  created_at: number
+}
+
+/** A notice as a row of the session list: the client opens its detail page with `description`. */
+export interface NoticeInfo {
+  sessionId: string
+  noticeId: number
+  businessType: number
+  title: string
+  remark: string
+  description: string
+  avatar: string
+  userId: number
+  createTime: number
+  messageCount: { historyCount: number; latestCount: number; totalCount: number }
+  businessTemplate: string
+}
+
+export function noticeInfo(n: NoticeRow): NoticeInfo {
+  return {
+    // Not a chat id: prefixed so that no client mistakes it for one or keys it with a session.
+    sessionId: `notice-${n.id}`,
+    noticeId: n.id,
+    businessType: n.kind,
+    title: n.title,
+    remark: '',
+    description: n.content,
+    avatar: '',
+    userId: n.user_id,
+    createTime: n.created_at,
+    messageCount: { historyCount: 0, latestCount: 0, totalCount: 0 },
+    businessTemplate: '',
+  }
+}

@@ -1,0 +1,171 @@
+import type { Db } from '../../db/index.ts'
+import { ApiError } from '../../envelope.ts'
+import { addChatMessage, SessionStatus, setSessionStatus, type ChatMessageRow, type ChatSessionRow } from '../../chat/sessions.ts'
+import { DeliveryState } from '../resumeDeliveries.ts'
+import { statement } from '../../db/statements.ts'
+import { otherParty, partySession, sessionDelivery, Side, sideOf } from './access.ts'
+import { resumeMessageTemplate } from './templates.ts'
+
+/** Message content types the chat service knows by name. */
+export const ContentType = {
+  TEXT: 1,
+  IMAGE: 2,
+  REQUEST_PHONE: 110,
+  SEND_PHONE: 111,
+  REJECT_PHONE: 112,
+  REQUEST_WECHAT: 120,
+  SEND_WECHAT: 121,
+  REJECT_WECHAT: 122,
+  DISINCLINE: 130,
+} as const
+
+/** What a client may send; the resume messages (101..103) and the decline notice (130) come from the back end. */
+export const CLIENT_CONTENT_TYPES: readonly number[] = [1, 2, 110, 111, 112, 120, 121, 122]
+
+/** Contact requests only the recruiter asks, answers only the jobseeker gives; both only once the resume is accepted. */
+const RECRUITER_ONLY: readonly number[] = [ContentType.REQUEST_PHONE, ContentType.REQUEST_WECHAT]
+const JOB_SEEKER_ONLY: readonly number[] = [ContentType.SEND_PHONE, ContentType.REJECT_PHONE, ContentType.SEND_WECHAT, ContentType.REJECT_WECHAT]
+
+export const MAX_CONTENT_LENGTH = 1000
+export const MAX_TEMPLATE_BYTES = 2048
+
+const MOBILE = /^1[3-9]\d{9}$/
+const WECHAT_ID = /^[A-Za-z][A-Za-z0-9_-]{5,19}$/
+
+export interface SendInput {
+  content?: string | null
+  contentType?: number | null
+  contentTemplate?: string | null
+}
+
+export interface SendContext {
+  now: number
+  /** Whether a picture address lies on this server's own file host. */
+  isOwnFile(address: string): boolean
+}
+
+export interface SendOutcome {
+  /** The stored message; null when a repeated decline changed nothing. */
+  message: ChatMessageRow | null
+  /** Every message the send added, in order: they are announced once the transaction has committed. */
+  addedIds: number[]
+  receiverUserId: number
+}
+
+function badInput(msg: string): ApiError {
+  return new ApiError(400, msg)
+}
+
+/** The sent template: none, or the JSON text of one object within the size limit. */
+function parseTemplate(text: string | null | undefined): Record<string, unknown> | null {
+  if (text == null || text.trim() === '') return null
+  if (Buffer.byteLength(text, 'utf8') > MAX_TEMPLATE_BYTES) throw badInput('消息模板过大')
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    throw badInput('消息模板格式不正确')
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw badInput('消息模板格式不正确')
+  return parsed as Record<string, unknown>
+}
+
+/** The jobseeker's own name, as the resume has it: a contact card never carries a name the client made up. */
+function candidateName(db: Db, userId: number): string {
+  return (db.prepare("SELECT full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1").pluck().get(userId) as
+    | string
+    | undefined) ?? ''
+}
+
+function storedTemplate(db: Db, s: ChatSessionRow, type: number, sent: Record<string, unknown> | null, ctx: SendContext): Record<string, unknown> | null {
+  switch (type) {
+    case ContentType.IMAGE: {
+      const { url, coverImage } = sent ?? {}
+      if (typeof url !== 'string' || typeof coverImage !== 'string' || !ctx.isOwnFile(url) || !ctx.isOwnFile(coverImage)) {
+        throw badInput('图片地址无效')
+      }
+      return { url, coverImage }
+    }
+    case ContentType.SEND_PHONE: {
+      const phone = sent?.phone
+      if (typeof phone !== 'string' || !MOBILE.test(phone)) throw badInput('请输入正确的手机号')
+      return { phone, fullName: candidateName(db, s.jobseeker_user_id) }
+    }
+    case ContentType.SEND_WECHAT: {
+      const wechat = sent?.wechat
+      if (typeof wechat !== 'string' || !WECHAT_ID.test(wechat)) throw badInput('请输入正确的微信号')
+      return { wechat, fullName: candidateName(db, s.jobseeker_user_id) }
+    }
+    case ContentType.TEXT:
+      return sent
+    default:
+      // Requests and refusals carry nothing.
+      return {}
+  }
+}
+
+function checkConsent(s: ChatSessionRow, me: number, type: number): void {
+  const side = sideOf(s, me)
+  if (RECRUITER_ONLY.includes(type) && side !== Side.RECRUITER) throw new ApiError(403, '只有招聘方可以请求联系方式')
+  if (JOB_SEEKER_ONLY.includes(type) && side !== Side.JOB_SEEKER) throw new ApiError(403, '只有求职者可以回复联系方式请求')
+  if ((RECRUITER_ONLY.includes(type) || JOB_SEEKER_ONLY.includes(type)) && s.status !== SessionStatus.HAD_RECEIVE_RESUME) {
+    throw new ApiError(409, '简历查收后才能交换联系方式')
+  }
+}
+
+function messageRow(db: Db, id: number): ChatMessageRow {
+  return statement(db, 'SELECT * FROM chat_messages WHERE id = ?').get(id) as ChatMessageRow
+}
+
+/**
+ * Sends one message of the caller into a session. A text whose template says `disincline` closes the session in
+ * the same step: the text, status 104, the back end's 130 notice and, when the recruiter declines a delivery not yet
+ * decided, the delivery's refusal. Declining a closed session again changes nothing.
+ */
+export function sendMessage(db: Db, me: number, sessionId: number, input: SendInput, ctx: SendContext): SendOutcome {
+  return db.transaction((): SendOutcome => {
+    // Who may write here is settled before what was written.
+    const s = partySession(db, sessionId, me)
+    const receiverUserId = otherParty(s, me)
+    const content = (input.content ?? '').trim()
+    if (content === '') throw badInput('消息内容不能为空')
+    if ([...content].length > MAX_CONTENT_LENGTH) throw badInput(`消息内容最多${MAX_CONTENT_LENGTH}个字`)
+    const type = input.contentType ?? ContentType.TEXT
+    if (!CLIENT_CONTENT_TYPES.includes(type)) throw badInput('不支持的消息类型')
+    const sent = parseTemplate(input.contentTemplate)
+    checkConsent(s, me, type)
+    const template = storedTemplate(db, s, type, sent, ctx)
+    const declines = type === ContentType.TEXT && sent?.disincline === 1
+    if (declines && s.status === SessionStatus.HAD_REJECT) return { message: null, addedIds: [], receiverUserId }
+
+    const id = addChatMessage(db, { sessionId: s.id, senderUserId: me, contentType: type, content, contentTemplate: template, now: ctx.now })
+    const addedIds = [id]
+    if (declines) addedIds.push(decline(db, s, me, ctx.now))
+    return { message: messageRow(db, id), addedIds, receiverUserId }
+  })()
+}
+
+/** Closes a session for "no interest"; answers the id of its 130 notice. Runs inside the sending transaction. */
+function decline(db: Db, s: ChatSessionRow, me: number, now: number): number {
+  const byRecruiter = sideOf(s, me) === Side.RECRUITER
+  const delivery = sessionDelivery(db, s)
+  if (byRecruiter && delivery?.state === DeliveryState.DELIVERED) {
+    db.prepare('UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.DECLINED, now, delivery.id)
+  }
+  const revealed = s.status === SessionStatus.HAD_RECEIVE_RESUME
+  setSessionStatus(db, s.id, SessionStatus.HAD_REJECT, now)
+  return addChatMessage(db, {
+    sessionId: s.id,
+    senderUserId: me,
+    contentType: ContentType.DISINCLINE,
+    content: byRecruiter ? '招聘方表示不合适，会话已关闭' : '求职者表示不感兴趣，会话已关闭',
+    contentTemplate: resumeMessageTemplate(db, {
+      jobseekerUserId: s.jobseeker_user_id,
+      positionId: s.position_id,
+      enterpriseId: s.enterprise_id,
+      deliveryId: delivery?.id ?? null,
+      revealed,
+    }),
+    now,
+  })
+}

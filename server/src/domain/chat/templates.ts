@@ -1,0 +1,41 @@
+import type { Db } from '../../db/index.ts'
+import { maskName } from '../../chat/sessionInfo.ts'
+
+/** The business ids a resume message (101, 102, 103, 130) carries, so both chat pages learn them from the message. */
+export type ResumeMessageTemplate = {
+  recruitPositionId: number | null
+  resumeDeliveryId: number | null
+  recruitEnterpriseId: number | null
+  resumeId: number | null
+  fullName: string
+}
+
+export interface ResumeMessageFacts {
+  jobseekerUserId: number
+  positionId: number | null
+  enterpriseId: number | null
+  /** The delivery, once the resume was delivered; its resume is the one named. */
+  deliveryId?: number | null
+  /** The recruiter has accepted the resume: the name is shown whole. */
+  revealed: boolean
+}
+
+export function resumeMessageTemplate(db: Db, f: ResumeMessageFacts): ResumeMessageTemplate {
+  const delivered =
+    f.deliveryId != null
+      ? (db.prepare('SELECT resume_id FROM resume_deliveries WHERE id = ?').pluck().get(f.deliveryId) as number | undefined)
+      : undefined
+  const resume = (
+    delivered !== undefined
+      ? db.prepare('SELECT id, full_name FROM recruit_resumes WHERE id = ?').get(delivered)
+      : db.prepare("SELECT id, full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1").get(f.jobseekerUserId)
+  ) as { id: number; full_name: string } | undefined
+  const name = resume?.full_name ?? ''
+  return {
+    recruitPositionId: f.positionId,
+    resumeDeliveryId: f.deliveryId ?? null,
+    recruitEnterpriseId: f.enterpriseId,
+    resumeId: resume?.id ?? null,
+    fullName: f.revealed ? name : maskName(name),
+  }
+}
