@@ -10,6 +10,8 @@ export interface ServerSettings {
   demoPhones: string[]
   tokenLifetimeMs: number
   logger: boolean
+  /** Contact of the VAPID key pair (mailto: or https:), shown to push services. */
+  pushSubject: string
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -22,6 +24,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     demoPhones: (env.KELVARIN_DEMO_PHONES ?? '13800000001,13800000002').split(',').map((s) => s.trim()).filter(Boolean),
     tokenLifetimeMs: numberOr(env.KELVARIN_TOKEN_LIFETIME_MS, 30 * 24 * 3600 * 1000),
     logger: env.KELVARIN_LOG !== '0',
+    pushSubject: env.KELVARIN_PUSH_SUBJECT || 'mailto:push@kelvarin.invalid',
   }
 }
 

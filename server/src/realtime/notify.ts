@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { totalUnreadCount, type ChatMessageRow } from '../chat/sessions.ts'
 import { messageRecord } from '../chat/records.ts'
+import { pushMessageAdded } from './push.ts'
 
 export const Operations = {
   UNREAD_COUNT: 'chatUserSessionListMessageUnreadCount',
@@ -26,11 +27,13 @@ export function notifyNewMessage(app: FastifyInstance, userId: number, message: 
 
 /**
  * After a message was added (by a route or by a business step): the receiver gets the new message and a new unread
- * total. Call it after the transaction has committed.
+ * total, or a push when offline. Call it after the transaction has committed.
  */
 export function notifyMessageAdded(app: FastifyInstance, receiverUserId: number, messageId: number): void {
   const row = app.db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(messageId) as ChatMessageRow | undefined
   if (!row) return
   notifyNewMessage(app, receiverUserId, row)
   notifyUnread(app, receiverUserId)
+  // A receiver without an open socket hears of it through the browser's push service.
+  pushMessageAdded(app, receiverUserId, row)
 }
