@@ -19,3 +19,13 @@ export function registerServiceWorker(): void {
   if (document.readyState === 'complete') whenIdle()
   else window.addEventListener('load', whenIdle, { once: true })
 }
+
+/**
+ * Runs `fn` once the worker this run installed is active: on a first start nothing could subscribe before that.
+ * A start that already had a worker in control never calls it.
+ */
+export function onFirstServiceWorker(fn: () => void): void {
+  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return
+  if (navigator.serviceWorker.controller) return
+  void navigator.serviceWorker.ready.then(fn, () => undefined)
+}

@@ -217,4 +217,5 @@ export function requestNotificationPermission(): Promise<NotificationPermissionS
   return Promise.resolve(fake.permission)
 }
 export function registerServiceWorker(): void {}
+export function onFirstServiceWorker(): void {}
 export { randomUUID } from '@/platform/system'

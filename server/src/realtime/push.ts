@@ -133,7 +133,7 @@ async function sendOne(app: FastifyInstance, row: SubscriptionRow, payload: Push
   const res = await fetch(details.endpoint, {
     method: details.method,
     headers: details.headers as Record<string, string>,
-    body: details.body,
+    body: new Uint8Array(details.body),
     redirect: 'manual',
     signal: AbortSignal.timeout(PUSH_TIMEOUT_MS),
   })

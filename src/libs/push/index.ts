@@ -3,7 +3,7 @@
 import { watch } from 'vue'
 import {
   clearNotifications, createLocalNotification, getCurrentPages, getNotificationPermission, getPushClientInfo,
-  getStorageSync, getSystemInfo, hideLoading, navigateTo, onPushMessage, onPushPathOpen, registerServiceWorker,
+  getStorageSync, getSystemInfo, hideLoading, navigateTo, onFirstServiceWorker, onPushMessage, onPushPathOpen, registerServiceWorker,
   requestNotificationPermission, setAppBadgeNumber, setStorageSync, showLoading, showModal, switchTab,
   type PushClientInfo, type PushMessage,
 } from '@/platform'
@@ -49,6 +49,8 @@ export function enablePush(): void {
   pathRouting = true
   onPushPathOpen((path) => void openReportedPath(path))
   registerServiceWorker()
+  // On a first start the show came before the worker: subscribe as soon as it is there.
+  onFirstServiceWorker(() => void renewAlias())
   watch(
     () => useMainStore().info.token,
     (token, before) => {
