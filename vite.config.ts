@@ -1,17 +1,77 @@
-import { defineConfig } from 'vite'
+import { defineConfig, build, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { createHash } from 'node:crypto'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 // The local back end serves the built client and the API on one origin; in dev the API is proxied to it.
 const backend = process.env.KELVARIN_BACKEND ?? 'http://localhost:8080'
+
+interface ManifestChunk {
+  file: string
+  css?: string[]
+  assets?: string[]
+}
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((d) => d.isFile())
+    .map((d) => relative(dir, join(d.parentPath, d.name)).split(sep).join('/'))
+}
+
+/**
+ * Builds src/sw.ts into /sw.js after the app: its precache list is every file of the build's manifest plus the
+ * public files (static pictures, manifest, icons), and its version is the hash of that list, so each build's
+ * worker replaces the last one's cache.
+ */
+function serviceWorker(): Plugin {
+  let outDir = ''
+  let publicDir = ''
+  return {
+    name: 'kelvarin-service-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+      publicDir = config.publicDir
+    },
+    async closeBundle() {
+      const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+      const built = new Set<string>()
+      for (const chunk of Object.values(manifest)) for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) built.add(f)
+      const precache = [...[...built].sort(), ...filesUnder(publicDir).sort()].map((f) => '/' + f)
+      const version = createHash('sha256')
+        .update(readFileSync(join(outDir, 'index.html')))
+        .update(precache.join('\n'))
+        .digest('hex')
+        .slice(0, 16)
+      await build({
+        configFile: false,
+        logLevel: 'warn',
+        publicDir: false,
+        // Handed over as JSON text: the define step would turn an array literal into its joined text.
+        define: { __SW_PRECACHE__: JSON.stringify(JSON.stringify(precache)), __SW_VERSION__: JSON.stringify(version) },
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'es2020',
+          lib: { entry: fileURLToPath(new URL('./src/sw.ts', import.meta.url)), formats: ['iife'], name: 'kelvarinServiceWorker', fileName: () => 'sw.js' },
+        },
+      })
+    },
+  }
+}
 
 export default defineConfig({
   plugins: [
     vue(),
     // Vant widgets are imported per component, each with its own style.
     Components({ resolvers: [VantResolver()], dts: false }),
+    serviceWorker(),
   ],
   resolve: {
     alias: {

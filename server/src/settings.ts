@@ -15,6 +15,8 @@ export interface ServerSettings {
    * is relative to the origin the client uses; it never comes from the request's Host header.
    */
   fileBaseUrl: string
+  /** Contact of the VAPID key pair (mailto: or https:), shown to push services. */
+  pushSubject: string
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -28,6 +30,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     tokenLifetimeMs: numberOr(env.KELVARIN_TOKEN_LIFETIME_MS, 30 * 24 * 3600 * 1000),
     logger: env.KELVARIN_LOG !== '0',
     fileBaseUrl: withSlash(env.KELVARIN_FILE_BASE_URL?.trim() || '/files/'),
+    pushSubject: env.KELVARIN_PUSH_SUBJECT || 'mailto:push@kelvarin.invalid',
   }
 }
 

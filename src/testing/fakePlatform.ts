@@ -1,6 +1,7 @@
 // An in-memory stand-in for '@/platform' in unit tests: vi.mock('@/platform', () => import('@/testing/fakePlatform')).
 // Tests drive it through `fake` and reset it with `resetFake()`.
 import { vi } from 'vitest'
+import type { NotificationPermissionState, PushClientInfo, PushMessage } from '@/platform/push'
 import type {
   HttpResponse, ModalOptions, ModalResult, NetworkType, PageInstance, RequestOptions, RequestStep, ResponseStep,
   SocketTask, SystemInfo,
@@ -45,6 +46,19 @@ interface FakeState {
   networkType: () => Promise<NetworkType>
   networkListeners: Array<(ev: { isConnected: boolean; networkType: NetworkType }) => void>
   pushPathListeners: Array<(path: string) => void>
+  /** Receive and click handlers; like the path listener, registered once per run. */
+  pushListeners: Array<(ev: { type: 'receive' | 'click'; message: PushMessage }) => void>
+  pushClientInfo: (appkey: string) => Promise<PushClientInfo>
+  /** Local notices shown, in order. */
+  notifications: PushMessage[]
+  /** Times the tray was cleared. */
+  clearedNotifications: number
+  /** The app icon's badge as last set. */
+  badge: number | null
+  permission: NotificationPermissionState
+  /** What the browser's own prompt answers. */
+  permissionAnswer: NotificationPermissionState
+  loading: number
 }
 
 function initial(): FakeState {
@@ -62,6 +76,14 @@ function initial(): FakeState {
     networkType: () => Promise.resolve('wifi'),
     networkListeners: [],
     pushPathListeners: [],
+    pushListeners: [],
+    pushClientInfo: (appkey) => Promise.resolve({ appid: 'kelvarin-web', appkey, clientid: 'c', subscription: null }),
+    notifications: [],
+    clearedNotifications: 0,
+    badge: null,
+    permission: 'default',
+    permissionAnswer: 'granted',
+    loading: 0,
   }
 }
 
@@ -69,8 +91,8 @@ export const fake: FakeState = initial()
 
 /** Resets everything but the installed HTTP steps and the push path listener, which their modules add once per run. */
 export function resetFake(): void {
-  const { requestSteps, responseSteps, pushPathListeners } = fake
-  Object.assign(fake, initial(), { requestSteps, responseSteps, pushPathListeners })
+  const { requestSteps, responseSteps, pushPathListeners, pushListeners } = fake
+  Object.assign(fake, initial(), { requestSteps, responseSteps, pushPathListeners, pushListeners })
   for (const fn of [navigateTo, redirectTo, reLaunch, switchTab, navigateBack]) fn.mockClear()
 }
 
@@ -114,8 +136,13 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
 }
 export function showToast(): void {}
 export function hideToast(): void {}
-export function showLoading(): void {}
-export function hideLoading(): void {}
+/** `fake.loading` counts indicators open. */
+export function showLoading(): void {
+  fake.loading++
+}
+export function hideLoading(): void {
+  fake.loading = Math.max(0, fake.loading - 1)
+}
 
 // http
 export function addRequestStep(step: RequestStep): void {
@@ -160,7 +187,35 @@ export function onPushPathOpen(fn: (path: string) => void): () => void {
   fake.pushPathListeners.push(fn)
   return () => undefined
 }
-export function getPushClientInfo(): Promise<{ appid: string; appkey: string; clientid: string }> {
-  return Promise.resolve({ appid: 'a', appkey: 'k', clientid: 'c' })
+export function getPushClientInfo(appkey: string): Promise<PushClientInfo> {
+  return fake.pushClientInfo(appkey)
 }
+export function onPushMessage(fn: (ev: { type: 'receive' | 'click'; message: PushMessage }) => void): () => void {
+  fake.pushListeners.push(fn)
+  return () => undefined
+}
+/** Delivers a push event to the registered handlers, as the worker's messages would. */
+export function raisePush(type: 'receive' | 'click', message: PushMessage): void {
+  for (const fn of fake.pushListeners) fn({ type, message })
+}
+export function createLocalNotification(m: PushMessage): Promise<void> {
+  fake.notifications.push(m)
+  return Promise.resolve()
+}
+export function clearNotifications(): Promise<void> {
+  fake.clearedNotifications++
+  return Promise.resolve()
+}
+export function setAppBadgeNumber(n: number): void {
+  fake.badge = n
+}
+export function getNotificationPermission(): NotificationPermissionState {
+  return fake.permission
+}
+export function requestNotificationPermission(): Promise<NotificationPermissionState> {
+  fake.permission = fake.permissionAnswer
+  return Promise.resolve(fake.permission)
+}
+export function registerServiceWorker(): void {}
+export function onFirstServiceWorker(): void {}
 export { randomUUID } from '@/platform/system'

@@ -12,18 +12,17 @@ test.describe('device', () => {
       const read = { n: pf.getStorageSync('n'), s: pf.getStorageSync('s'), o: pf.getStorageSync('o'), f: pf.getStorageSync('f'), missing: pf.getStorageSync('missing') }
       const keysBefore = pf.getStorageKeys().sort()
       const deviceId = pf.getDeviceId()
-      const push = (await pf.getPushClientInfo()).clientid
       pf.clearStorageSync()
       return {
         read, keysBefore, keysAfter: pf.getStorageKeys(),
-        sameDevice: pf.getDeviceId() === deviceId, samePush: (await pf.getPushClientInfo()).clientid === push,
+        sameDevice: pf.getDeviceId() === deviceId,
         deviceId,
       }
     })
     expect(out.read).toEqual({ n: 0, s: '123', o: { a: [1, { b: true }], c: null }, f: false, missing: '' })
     expect(out.keysBefore).toEqual(['f', 'n', 'o', 's'])
     expect(out.keysAfter).toEqual([])
-    expect(out.sameDevice && out.samePush).toBe(true)
+    expect(out.sameDevice).toBe(true)
     expect(out.deviceId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
   })
 

@@ -3,6 +3,7 @@ import { SocketOperate } from '../../../contract/socket.ts'
 import { findSession, totalUnreadCount, type ChatMessageRow } from '../chat/sessions.ts'
 import { messageRecord } from '../chat/records.ts'
 import { statement } from '../db/statements.ts'
+import { pushMessageAdded } from './push.ts'
 
 export const Operations = SocketOperate
 
@@ -25,8 +26,8 @@ export function notifyNewMessage(app: FastifyInstance, userId: number, message: 
 
 /**
  * After a message was added (by a route or by a business step): both parties get the new message, on every open
- * socket (the sender's other devices show it too), and the receiver a new unread total. Call it after the
- * transaction has committed.
+ * socket (the sender's other devices show it too), and the receiver a new unread total, or a push when offline.
+ * Call it after the transaction has committed.
  */
 export function notifyMessageAdded(app: FastifyInstance, receiverUserId: number, messageId: number): void {
   const row = statement(app.db, 'SELECT * FROM chat_messages WHERE id = ?').get(messageId) as ChatMessageRow | undefined
@@ -35,4 +36,6 @@ export function notifyMessageAdded(app: FastifyInstance, receiverUserId: number,
   const parties = session ? [session.jobseeker_user_id, session.recruiter_user_id] : [receiverUserId]
   for (const userId of new Set([...parties, receiverUserId])) notifyNewMessage(app, userId, row)
   notifyUnread(app, receiverUserId)
+  // A receiver without an open socket hears of it through the browser's push service.
+  pushMessageAdded(app, receiverUserId, row)
 }

@@ -1,9 +1,27 @@
-// Push notifications: entry points the app calls at launch and at every show. Only the client identity and the
-// routing of a reported path are done for now; listeners and the alias binding come with the push notifications work.
-import { getCurrentPages, getPushClientInfo, navigateTo, onPushPathOpen, setStorageSync, switchTab } from '@/platform'
+// Push notifications: the entry points the app calls at launch and at every show, the handlers of a received and of
+// a tapped push, the alias of this device at the back end, and the offer to switch notices on.
+import { watch } from 'vue'
+import {
+  clearNotifications, createLocalNotification, getCurrentPages, getNotificationPermission, getPushClientInfo,
+  getStorageSync, getSystemInfo, hideLoading, navigateTo, onFirstServiceWorker, onPushMessage, onPushPathOpen, registerServiceWorker,
+  requestNotificationPermission, setAppBadgeNumber, setStorageSync, showLoading, showModal, switchTab,
+  type PushClientInfo, type PushMessage,
+} from '@/platform'
 import { tabPaths } from '@/pages'
+import { useMainStore } from '@/stores/main'
+import { readPayload, sameChatSession, urlPath } from './payload'
+import { postPushAlias, vapidPublicKey } from './pushApi'
+
+export { readPayload } from './payload'
+
+const CHAT_ROUTE = 'pages-sub/chat-session/chat-session'
+const PLATFORM_PREFIX = 'ostrova-recruit-'
 
 let pathRouting = false
+let listening = false
+let offered = false
+/** The subscription read at the last store of the client identity; the alias body carries it. */
+let current: PushClientInfo | null = null
 
 /** Opens a path the push runtime reports, on top of the current page, unless that exact address is already on top. */
 export async function openReportedPath(path: string): Promise<void> {
@@ -13,7 +31,7 @@ export async function openReportedPath(path: string): Promise<void> {
     await navigateTo(path)
   } catch (err) {
     // A tab page cannot be pushed on the stack: show that tab instead (tab pages take no query).
-    const route = path.split('?')[0].replace(/^\//, '')
+    const route = urlPath(path)
     if (!tabPaths.includes(route)) {
       console.warn('[push] the reported page could not be opened', path, err)
       return
@@ -22,17 +40,36 @@ export async function openReportedPath(path: string): Promise<void> {
   }
 }
 
-/** Switches the push service on at launch and routes its report of a path to open. */
+/**
+ * At launch: routes the push runtime's report of a path, registers the service worker once the first screen is
+ * idle, and binds the alias again whenever the session token changes (a sign-in, or a sign-out that unbinds).
+ */
 export function enablePush(): void {
   if (pathRouting) return
   pathRouting = true
   onPushPathOpen((path) => void openReportedPath(path))
+  registerServiceWorker()
+  // On a first start the show came before the worker: subscribe as soon as it is there.
+  onFirstServiceWorker(() => void renewAlias())
+  watch(
+    () => useMainStore().info.token,
+    (token, before) => {
+      if ((token ?? '') !== (before ?? '')) void renewAlias()
+    },
+  )
+}
+
+/** The client identity read again from the platform (storage may just have been cleared), then the alias. */
+export async function renewAlias(): Promise<void> {
+  await storePushClientInfo()
+  await bindPushAlias()
 }
 
 /** The push client identity into local storage under "appid", "appkey" and "clientid". */
 export async function storePushClientInfo(): Promise<void> {
   try {
-    const info = await getPushClientInfo()
+    const info = await getPushClientInfo(await vapidPublicKey())
+    current = info
     setStorageSync('appid', info.appid)
     setStorageSync('appkey', info.appkey)
     setStorageSync('clientid', info.clientid)
@@ -41,12 +78,93 @@ export async function storePushClientInfo(): Promise<void> {
   }
 }
 
-/** Badge reset, click and receive handlers. */
-export function initPushListeners(): void {
-  // Not wired yet.
+function resetBadge(): void {
+  setAppBadgeNumber(0)
+  setStorageSync('badgeNumber', 0)
 }
 
-/** The alias of this device at the back end. */
-export function bindPushAlias(): void {
-  // Not wired yet.
+/** Badge reset, then (once per run, so each push counts once) the receive and click handlers. */
+export function initPushListeners(): void {
+  resetBadge()
+  if (listening) return
+  listening = true
+  onPushMessage((ev) => {
+    if (ev.type === 'receive') handlePushReceive(ev.message)
+    else void handlePushClick(ev.message.payload)
+  })
+}
+
+/** A push while the app is visible: counted, and shown unless the user already looks at what it points to. */
+export function handlePushReceive(message: PushMessage): void {
+  try {
+    const stored = Number(getStorageSync('badgeNumber'))
+    const count = (Number.isFinite(stored) ? stored : 0) + 1
+    setStorageSync('badgeNumber', count)
+    setAppBadgeNumber(count)
+
+    const payload = readPayload(message.payload)
+    const top = getCurrentPages().at(-1)
+    const url = typeof payload.url === 'string' ? payload.url : ''
+    if (top && url && urlPath(url) === top.route) {
+      // On the chat page only a message of the open session is already in view; another chat's still needs notice.
+      if (top.route !== CHAT_ROUTE || sameChatSession(url, top.options.info)) return
+    }
+    const content = typeof payload.content === 'string' ? payload.content : (message.content ?? '')
+    createLocalNotification({ content, payload }).catch((err: unknown) => console.warn('[push] notice not shown', err))
+  } catch (err) {
+    console.warn('[push] receive failed', err)
+  }
+}
+
+/** A tapped notice: the tray is cleared, the badge reset, and the page or tab it names opened. */
+export async function handlePushClick(raw: unknown): Promise<void> {
+  clearNotifications().catch((err: unknown) => console.warn('[push] notices not cleared', err))
+  const payload = readPayload(raw)
+  resetBadge()
+  const url = typeof payload.url === 'string' ? payload.url : ''
+  if (payload.pathType !== 'tab' && payload.pathType !== 'page') return
+  // Only the app's own pages: a payload never sends the user elsewhere.
+  if (!url.startsWith('/') || url.startsWith('//')) return
+  showLoading({ title: '' })
+  try {
+    // A tab address with a query, or a tab sent as "page", still lands on that tab.
+    await openReportedPath(url)
+  } finally {
+    hideLoading()
+  }
+}
+
+/** The alias of this device at the back end: bound to the signed-in user, or unbound when nobody is signed in. */
+export async function bindPushAlias(): Promise<void> {
+  const clientId = String(getStorageSync('clientid') || '')
+  if (!clientId) return
+  try {
+    // Read live: the kept "systemInfo" record carries the app's tag as its platform, not the system's name.
+    const system = await getSystemInfo()
+    const res = await postPushAlias({
+      appId: String(getStorageSync('appid') || ''),
+      appKey: String(getStorageSync('appkey') || ''),
+      clientId,
+      deviceId: system.deviceId,
+      platform: PLATFORM_PREFIX + system.platform,
+      subscription: current?.clientid === clientId ? current.subscription : null,
+    })
+    console.info('[push] alias', res.code === 0 ? 'bound' : 'refused', res.code === 0 ? res.obj : res.msg)
+  } catch (err) {
+    console.warn('[push] alias not bound', err)
+  }
+}
+
+/**
+ * The message tab calls this at every show: the first time a signed-in user comes there while notices were never
+ * asked for, a dialog offers them; its confirm asks the browser (from the tap, as browsers require). A refusal in
+ * the browser's own prompt is final: it is never asked again.
+ */
+export async function offerNotices(): Promise<void> {
+  if (offered || !useMainStore().isLogin || getNotificationPermission() !== 'default') return
+  offered = true
+  const res = await showModal({ title: '提示', content: '开启消息通知，不错过招聘方与求职者的新消息', confirmText: '开启', cancelText: '暂不' })
+  if (!res.confirm) return
+  const answer = await requestNotificationPermission()
+  if (answer === 'granted') await renewAlias()
 }
