@@ -100,7 +100,7 @@ interface SubscriptionRow {
 export function messagePayload(app: FastifyInstance, receiverId: number, message: ChatMessageRow, origin: string | null): PushPayload | null {
   const session = app.db.prepare('SELECT * FROM chat_sessions WHERE id = ?').get(message.session_id) as ChatSessionRow | undefined
   if (!session) return null
-  const info = sessionInfo(requestAt(origin), app.db, session, receiverId)
+  const info = sessionInfo(requestAt(app, origin), app.db, session, receiverId)
   const text = message.content_type === PICTURE_CONTENT_TYPE ? '[图片]' : message.content
   const payload: PushPayload = {
     content: `${info.title}：${text}`,
@@ -112,9 +112,9 @@ export function messagePayload(app: FastifyInstance, receiverId: number, message
 }
 
 /** Picture addresses in the session record are built from where the device reached us. */
-function requestAt(origin: string | null): FastifyRequest {
+function requestAt(app: FastifyInstance, origin: string | null): FastifyRequest {
   const url = new URL(origin ?? 'http://localhost')
-  return { protocol: url.protocol.replace(/:$/, ''), host: url.host } as FastifyRequest
+  return { protocol: url.protocol.replace(/:$/, ''), host: url.host, server: app } as unknown as FastifyRequest
 }
 
 /** Posts one encrypted message to one subscription; a subscription the push service no longer knows is dropped. */

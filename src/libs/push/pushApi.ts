@@ -1,5 +1,5 @@
 // The back end's push endpoints: the VAPID public key browsers subscribe with, and the alias binding.
-import { api } from '@/api/call'
+import { apiBaseUrl } from '@/config/settings'
 import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 
@@ -16,7 +16,7 @@ let key: Promise<string> | null = null
 
 /** The key changes only with the back end's data, so it is asked for once per run (again after a failure). */
 export function vapidPublicKey(): Promise<string> {
-  key ??= http.get<{ publicKey?: string }>(api('v1/push/vapid/key')).then((res) => {
+  key ??= http.get<{ publicKey?: string }>(apiBaseUrl + 'v1/push/vapid/key').then((res) => {
     const publicKey = res.code === 0 ? res.obj?.publicKey : undefined
     if (typeof publicKey !== 'string' || publicKey === '') throw new Error(`no push key: ${res.msg}`)
     return publicKey
@@ -28,5 +28,5 @@ export function vapidPublicKey(): Promise<string> {
 }
 
 export function postPushAlias(body: PushAliasBody): Promise<Envelope<{ alias: string } | null>> {
-  return http.post<{ alias: string } | null>(api('v1/getui/recruit/user/alias'), { useBody: true, body })
+  return http.post<{ alias: string } | null>(apiBaseUrl + 'v1/getui/recruit/user/alias', { useBody: true, body })
 }
