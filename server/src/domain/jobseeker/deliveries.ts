@@ -2,10 +2,10 @@ import type { Db } from '../../db/index.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
 import { ApiError } from '../../envelope.ts'
 import { addChatMessage, createChatSession, findInvitationSession, setSessionStatus, SessionStatus } from '../../chat/sessions.ts'
-import { maskName } from './contact.ts'
+import { maskName } from '../masking.ts'
 import { isAccepted, recruiterOf, type DeliveryRow } from '../resumeDeliveries.ts'
 import { findEffectivePosition, findPositionCards, listedPositionNames, type ListedPositionNames, type PositionCard } from './positions.ts'
-import { AuditStatus, findUserResume } from './resumes.ts'
+import { ResumeReviewStatus, findUserResume } from './resumes.ts'
 import { pageOffset, type Page } from './validation.ts'
 
 // Resume deliveries: a jobseeker hands the published resume to a position; the recruiter domain accepts or
@@ -41,7 +41,7 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
   if (!position) throw new ApiError(404, '职位已停止招聘')
   const resume = findUserResume(db, userId, 'published')
   if (!resume) throw new ApiError(NO_RESUME, '你还没有创建简历，请先创建简历')
-  if (resume.audit_status === AuditStatus.REJECTED) {
+  if (resume.audit_status === ResumeReviewStatus.REJECTED) {
     const reason = resume.audit_opinion ? `“${resume.audit_opinion}”` : ''
     throw new ApiError(RESUME_NEEDS_ATTENTION, `您的简历由于${reason}原因未通过审核，请修改简历后再投递`)
   }

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
-import { badInput, maskName, maskPhone, type Page } from './common.ts'
+import { badInput, type Page } from './common.ts'
+import { maskName, maskPhone } from '../masking.ts'
 import { experienceRange, HIGHEST_EDUCATION, salaryRange } from './dictionary.ts'
 import type { ToUrl } from './records.ts'
 import { ACCEPTED_STATES } from '../resumeDeliveries.ts'

@@ -39,19 +39,6 @@ export function flag(value: unknown): boolean | undefined {
   return undefined
 }
 
-/** Name as shown before the resume was accepted: the first character, then "*" up to three characters in all. */
-export function maskName(name: string): string {
-  const chars = Array.from(name)
-  if (chars.length === 0) return ''
-  return chars[0] + '**'
-}
-
-/** Phone as shown before the resume was accepted: the first 3 and the last 2 digits kept. */
-export function maskPhone(phone: string): string {
-  if (phone.length <= 5) return phone ? '*'.repeat(phone.length) : ''
-  return phone.slice(0, 3) + '*'.repeat(phone.length - 5) + phone.slice(-2)
-}
-
 /** Comma-joined list as stored (trimmed, empties dropped). */
 export function joinList(value: string | readonly string[] | null | undefined): string {
   const items = Array.isArray(value) ? value : String(value ?? '').split(',')

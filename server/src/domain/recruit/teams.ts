@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.ts'
 import { ApiError } from '../../envelope.ts'
-import { badInput, forbidden, maskPhone, notFound } from './common.ts'
+import { badInput, forbidden, notFound } from './common.ts'
+import { maskPhone } from '../masking.ts'
 import { membershipOf, requireMembership, type Membership } from './access.ts'
 import type { ToUrl } from './records.ts'
 
