@@ -4,6 +4,7 @@ import { isMobileNumber, sendCode, verifyCode } from '../auth/sms.ts'
 import { hashPassword, isAcceptablePassword } from '../auth/passwords.ts'
 import { issueToken, requestToken, revokeToken, revokeUserTokens } from '../auth/tokens.ts'
 import { callerId } from '../auth/caller.ts'
+import { sharesSession } from '../chat/sessions.ts'
 import { findUser, findUserByPhone, userRecord, type UserRow } from '../auth/users.ts'
 
 // Account endpoints live on two hosts: SMS and user information under /api, sign-in and binding under /auth.
@@ -203,6 +204,8 @@ const account: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { userId } = request.params as { userId: number }
+      // Whether someone is online is told only to the other party of a chat with them.
+      if (!sharesSession(app.db, callerId(request), userId)) throw new ApiError(403, '无权查看该用户的在线状态')
       return ok(app.hub.isOnline(userId) ? 101 : 102)
     },
   )
