@@ -114,7 +114,7 @@ const account: FastifyPluginAsync = async (app) => {
   app.post(
     '/auth/userAuthRel/bindUserAuthRel',
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: {
         body: {
           type: 'object',
@@ -157,7 +157,7 @@ const account: FastifyPluginAsync = async (app) => {
   app.get(
     '/api/userInfo/getUserInformation',
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: { querystring: { type: 'object', properties: { userId: { type: 'string', maxLength: 20 } } } },
     },
     async (request) => {
@@ -170,7 +170,7 @@ const account: FastifyPluginAsync = async (app) => {
   )
 
   // Sign-out on the server side: the current token stops working at once.
-  app.post('/auth/userAuthLocal/logout', { preHandler: app.requireUser }, async (request) => {
+  app.post('/auth/userAuthLocal/logout', { onRequest: app.requireUser }, async (request) => {
     revokeToken(app, request.caller!.tokenId)
     app.hub.closeToken(request.caller!.tokenId)
     return ok(null, null, '已退出登录')
@@ -179,7 +179,7 @@ const account: FastifyPluginAsync = async (app) => {
   // Account cancellation: tokens revoked, sockets closed, the number freed for a new account.
   app.post(
     '/auth/v1/account/cancel/:userId',
-    { preHandler: app.requireUser, schema: { params: { type: 'object', properties: { userId: { type: 'string' } } } } },
+    { onRequest: app.requireUser, schema: { params: { type: 'object', properties: { userId: { type: 'string' } } } } },
     async (request) => {
       const me = checkSelf(request, (request.params as { userId: string }).userId)
       const now = app.clock.now()
@@ -199,7 +199,7 @@ const account: FastifyPluginAsync = async (app) => {
   app.get(
     '/api/v1/user/online/status/:userId',
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: { params: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer' } } } },
     },
     async (request) => {

@@ -169,7 +169,7 @@ const catalogue: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { title: string; tagType: number } }>(
     '/v1/tag/add',
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: {
         body: {
           type: 'object',

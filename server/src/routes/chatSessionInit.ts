@@ -11,7 +11,7 @@ const chatSessionInit: FastifyPluginAsync = async (app) => {
   app.post(
     '/v1/instant/chat/recruit/session/init/:id',
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } },
     },
     async (request) => {

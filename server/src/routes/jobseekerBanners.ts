@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope.ts'
-import { useReadableValidation } from '../domain/jobseeker/validation.ts'
+import { useHttpDialect } from '../http/dialect.ts'
 
 // Carousel banners (public). swiperType 2 is the jobseeker home.
 
@@ -15,7 +15,7 @@ interface SwiperRow {
 }
 
 const jobseekerBanners: FastifyPluginAsync = async (app) => {
-  useReadableValidation(app)
+  useHttpDialect(app)
 
   app.get<{ Querystring: { swiperType: number } }>(
     '/issuanceSwiper/getSwiperList',

@@ -4,14 +4,15 @@ import { isCollected } from '../domain/jobseeker/attentions.ts'
 import { findUserDelivery } from '../domain/jobseeker/deliveries.ts'
 import { findPositionForReader, listEffectivePositions, type PositionFilters } from '../domain/jobseeker/positions.ts'
 import { withLogoUrls } from '../domain/jobseeker/present.ts'
-import { optionalId, pageSchema, requiredId, useReadableValidation } from '../domain/jobseeker/validation.ts'
+import { useHttpDialect } from '../http/dialect.ts'
+import { Id, OptionalId, pageFields } from '../../../contract/schemas/common.ts'
 
 // Public position reads of the jobseeker: the open-position search and a position's detail.
 
 const labels = { type: 'string', maxLength: 2000 } as const
 
 const jobseekerPositions: FastifyPluginAsync = async (app) => {
-  useReadableValidation(app)
+  useHttpDialect(app)
 
   // userId is accepted and ignored: the caller, if any, comes from the token.
   app.get<{ Querystring: PositionFilters }>(
@@ -23,7 +24,7 @@ const jobseekerPositions: FastifyPluginAsync = async (app) => {
           properties: {
             userId: { type: ['integer', 'null'] },
             keyWord: { type: 'string', maxLength: 50 },
-            ...pageSchema,
+            ...pageFields(),
             cities: labels,
             positionTypes: labels,
             positionTags: labels,
@@ -40,7 +41,7 @@ const jobseekerPositions: FastifyPluginAsync = async (app) => {
     '/recruitPosition/getEnterpriseRecruitPositionDetail',
     {
       schema: {
-        querystring: { type: 'object', required: ['id'], properties: { id: requiredId, userId: optionalId } },
+        querystring: { type: 'object', required: ['id'], properties: { id: Id, userId: OptionalId } },
       },
     },
     async (request) => {

@@ -22,7 +22,9 @@ import {
   updateBase,
   type ResumeReply,
 } from '../domain/jobseeker/resumes.ts'
-import { assertOwnUserId, optionalId, useReadableValidation } from '../domain/jobseeker/validation.ts'
+import { ownUserId } from '../http/ownership.ts'
+import { useHttpDialect } from '../http/dialect.ts'
+import { OptionalId } from '../../../contract/schemas/common.ts'
 import { withResumeUrls } from '../domain/jobseeker/present.ts'
 import { toStoredPath } from '../files/urls.ts'
 
@@ -36,7 +38,7 @@ interface BaseBody extends BaseInput {
 
 const baseBody = {
   type: 'object',
-  properties: { id: optionalId, userId: optionalId, ...baseFieldSchema },
+  properties: { id: OptionalId, userId: OptionalId, ...baseFieldSchema },
 } as const
 
 /** obj = the base record with the section lists as fields (what the client keeps as the resume); lists again in attributes. */
@@ -59,8 +61,8 @@ function salaryAfter(input: BaseInput, current: { salary_expectation_lower_limit
 }
 
 const resumeDraft: FastifyPluginAsync = async (app) => {
-  useReadableValidation(app)
-  const auth = { preHandler: app.requireUser }
+  useHttpDialect(app)
+  const auth = { onRequest: app.requireUser }
 
   app.post<{ Body: BaseBody }>(
     '/v1/recruit/resume/draft/update',
@@ -68,7 +70,7 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
     async (request) => {
       const me = callerId(request)
       const body = storedPictures(request, request.body ?? {})
-      assertOwnUserId(body.userId, me)
+      ownUserId(request, body.userId)
       const now = app.clock.now()
       const draft = ensureDraft(app.db, me, now)
       if (body.id) {
@@ -101,7 +103,7 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
   // The review record of the caller's published resume (auditStatus, auditOpinion, updateTime).
   app.get<{ Params: { id: number | null } }>(
     '/v1/recruit/resume/manage/detail/:id',
-    { ...auth, schema: { params: { type: 'object', properties: { id: optionalId } } } },
+    { ...auth, schema: { params: { type: 'object', properties: { id: OptionalId } } } },
     async (request) => {
       const me = callerId(request)
       const row = request.params.id ? findResume(app.db, request.params.id) : undefined
@@ -119,7 +121,7 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
     async (request) => {
       const me = callerId(request)
       const body = storedPictures(request, request.body ?? {})
-      assertOwnUserId(body.userId, me)
+      ownUserId(request, body.userId)
       const now = app.clock.now()
       const named = body.id ? findResume(app.db, body.id) : findUserResume(app.db, me, 'published')
       if (body.id && (!named || named.user_id !== me)) throw new ApiError(403, '无权修改该简历')
@@ -141,11 +143,11 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
   const readerQuery = {
     type: 'object',
     properties: {
-      id: optionalId,
-      userId: optionalId,
+      id: OptionalId,
+      userId: OptionalId,
       auditStatus: readerFlag,
       desensitization: readerFlag,
-      shareUserId: optionalId,
+      shareUserId: OptionalId,
     },
   } as const
   type ReaderQuery = Omit<ResumeQuery, 'auditStatus'> & {
@@ -171,7 +173,7 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
   // The path names a resume, except on shared links, where it is the sharer and `userId` names the owner.
   app.get<{ Querystring: ReaderQuery; Params: { id: number | null } }>(
     '/recruitResume/getRecruitResumeDetail/:id',
-    { ...auth, schema: { querystring: readerQuery, params: { type: 'object', properties: { id: optionalId } } } },
+    { ...auth, schema: { querystring: readerQuery, params: { type: 'object', properties: { id: OptionalId } } } },
     async (request) => {
       const q = request.query
       const auditStatus = approvedOnly(q.auditStatus)

@@ -14,7 +14,9 @@ import {
 } from '../domain/jobseeker/sections.ts'
 import { withWorkUrl } from '../domain/jobseeker/present.ts'
 import { toStoredPath } from '../files/urls.ts'
-import { assertOwnUserId, optionalId, requiredId, useReadableValidation } from '../domain/jobseeker/validation.ts'
+import { ownUserId } from '../http/ownership.ts'
+import { useHttpDialect } from '../http/dialect.ts'
+import { Id, OptionalId } from '../../../contract/schemas/common.ts'
 
 // Section items of the resume draft: skills, work, education, honours and works pictures. Every change goes to the
 // caller's draft; the published copy changes only by publishing.
@@ -133,18 +135,18 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
   app.post<{ Body: SaveBody }>(
     `/${route.path}/${route.save}`,
     {
-      preHandler: auth,
+      onRequest: auth,
       schema: {
         body: {
           type: 'object',
-          properties: { id: optionalId, userId: optionalId, recruitResumeId: optionalId, ...route.fields },
+          properties: { id: OptionalId, userId: OptionalId, recruitResumeId: OptionalId, ...route.fields },
         },
       },
     },
     async (request) => {
       const me = callerId(request)
       const body = request.body ?? {}
-      assertOwnUserId(body.userId, me)
+      ownUserId(request, body.userId)
       const now = app.clock.now()
       const draft = targetDraft(app, me, body.recruitResumeId)
       const values: Values = {}
@@ -173,12 +175,12 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
   app.post<{ Body: { id: number; userId?: number | null } }>(
     `/${route.path}/${route.remove}`,
     {
-      preHandler: auth,
-      schema: { body: { type: 'object', required: ['id'], properties: { id: requiredId, userId: optionalId } } },
+      onRequest: auth,
+      schema: { body: { type: 'object', required: ['id'], properties: { id: Id, userId: OptionalId } } },
     },
     async (request) => {
       const me = callerId(request)
-      assertOwnUserId(request.body.userId, me)
+      ownUserId(request, request.body.userId)
       const draft = ensureDraft(app.db, me, app.clock.now())
       ownItem(app, def, request.body.id, me, draft.id)
       removeItem(app.db, def, request.body.id)
@@ -193,26 +195,26 @@ interface BatchWork {
 }
 
 const resumeSections: FastifyPluginAsync = async (app) => {
-  useReadableValidation(app)
+  useHttpDialect(app)
   for (const route of SECTION_ROUTES) registerSection(app, route)
 
   // The draft's works become exactly this list, in its order (JSON body; the resume named in the query).
   app.post<{ Querystring: { userId?: number | null; recruitResumeId?: number | null }; Body: BatchWork[] }>(
     '/recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks',
     {
-      preHandler: app.requireUser,
+      onRequest: app.requireUser,
       schema: {
-        querystring: { type: 'object', properties: { userId: optionalId, recruitResumeId: optionalId } },
+        querystring: { type: 'object', properties: { userId: OptionalId, recruitResumeId: OptionalId } },
         body: {
           type: 'array',
           maxItems: SECTIONS.exhibitionWorksList.max,
-          items: { type: 'object', required: ['issuanceImage'], properties: { id: optionalId, issuanceImage: picture } },
+          items: { type: 'object', required: ['issuanceImage'], properties: { id: OptionalId, issuanceImage: picture } },
         },
       },
     },
     async (request) => {
       const me = callerId(request)
-      assertOwnUserId(request.query.userId, me)
+      ownUserId(request, request.query.userId)
       const now = app.clock.now()
       const draft = targetDraft(app, me, request.query.recruitResumeId)
       const def = SECTIONS.exhibitionWorksList

@@ -6,7 +6,7 @@ import { maskName } from '../masking.ts'
 import { isAccepted, recruiterOf, type DeliveryRow } from '../resumeDeliveries.ts'
 import { findEffectivePosition, findPositionCards, listedPositionNames, type ListedPositionNames, type PositionCard } from './positions.ts'
 import { ResumeReviewStatus, findUserResume } from './resumes.ts'
-import { pageOffset, type Page } from './validation.ts'
+import { rowsOf, type Page } from '../paging.ts'
 
 // Resume deliveries: a jobseeker hands the published resume to a position; the recruiter domain accepts or
 // declines it (state 3 / 5).
@@ -105,7 +105,7 @@ export interface UserDeliveryRecord extends Omit<PositionCard, 'id' | 'createTim
 export function listUserDeliveries(db: Db, userId: number, page: Page): UserDeliveryRecord[] {
   const rows = db
     .prepare('SELECT * FROM resume_deliveries WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
-    .all(userId, page.pageSize, pageOffset(page)) as DeliveryRow[]
+    .all(userId, page.pageSize, rowsOf(page).offset) as DeliveryRow[]
   const cards = findPositionCards(db, rows.map((r) => r.position_id))
   const out: UserDeliveryRecord[] = []
   for (const r of rows) {

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/index.ts'
-import type { Page } from './validation.ts'
+import type { Page } from '../paging.ts'
 import { chinaDate } from '../recruit/common.ts'
 import { isMemberOf } from '../recruit/access.ts'
 import { PUBLIC_POSITION_SQL } from '../recruit/positions.ts'

@@ -1,5 +1,3 @@
-import { ApiError, Codes } from '../../envelope.ts'
-
 const CHINA_OFFSET = 8 * 3600 * 1000
 
 /** A calendar day as the enterprise sees it (China time), "YYYY-MM-DD": validity dates are whole days. */
@@ -7,30 +5,8 @@ export function chinaDate(epochMs: number): string {
   return new Date(epochMs + CHINA_OFFSET).toISOString().slice(0, 10)
 }
 
-export interface Page {
-  limit: number
-  offset: number
-}
-
-/** Paging of list calls: 1-based page, at most 100 rows a page so that a client cannot ask for the whole table. */
-export function page(pageCurrent: number | undefined, pageSize: number | undefined): Page {
-  const size = Math.min(Math.max(Math.trunc(pageSize ?? 10) || 10, 1), 100)
-  const current = Math.max(Math.trunc(pageCurrent ?? 1) || 1, 1)
-  return { limit: size, offset: (current - 1) * size }
-}
-
-/** The refusal for another enterprise's team, recruiting home or position. */
-export function forbidden(msg = '无权操作'): ApiError {
-  return new ApiError(Codes.FORBIDDEN, msg)
-}
-
-export function notFound(msg: string): ApiError {
-  return new ApiError(Codes.NOT_FOUND, msg)
-}
-
-export function badInput(msg: string): ApiError {
-  return new ApiError(Codes.BAD_INPUT, msg)
-}
+// Refusals the recruiting domain throws: the one set every route answers with.
+export { badInput, forbidden, notFound } from '../../http/messages.ts'
 
 /** Query flags arrive as "true"/"false", "1"/"0" or booleans; anything else counts as unset. */
 export function flag(value: unknown): boolean | undefined {
