@@ -3,8 +3,8 @@ import { ApiError } from '../../envelope.ts'
 import { toColumns, toResumeRecord, type BaseField, type BaseInput, type ResumeRecord, type ResumeRow } from './resumeRecord.ts'
 import { copySections, loadSections, type SectionLists } from './sections.ts'
 
-/** Review state (audit_status) of a published resume; drafts have none. */
-export const ResumeReviewStatus = { APPROVED: 1, UNDER_REVIEW: 2, REJECTED: 3 } as const
+import { ResumeReviewStatus } from '../../../../contract/dictionaries.ts'
+export { ResumeReviewStatus }
 
 export function findResume(db: Db, id: number): ResumeRow | undefined {
   return db.prepare('SELECT * FROM recruit_resumes WHERE id = ?').get(id) as ResumeRow | undefined
