@@ -70,6 +70,22 @@ const LABELS: Record<string, string> = {
   validityDate: '有效期',
   isDisplay: '开启状态',
   queryType: '状态',
+  businessType: '类型',
+  payType: '类型',
+  pointsLower: '积分',
+  pointsUpper: '积分',
+  salaryLowerLimit: '薪资下限',
+  salaryUpperLimit: '薪资上限',
+  experienceRequirements: '经验要求',
+  educationRequirements: '学历要求',
+  recruitPositionTypeId: '职位类型',
+  positionMasterId: '职位负责人',
+  etpScale: '企业规模',
+  financingStage: '融资阶段',
+  demandType: '需求类型',
+  orderType: '排序',
+  salaryExpectation: '薪资要求',
+  workExperience: '经验要求',
 }
 
 /** The label of a field from its name or its path in the request ("/items/0/title" -> title's label). */

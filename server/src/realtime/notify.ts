@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { totalUnreadCount, type ChatMessageRow } from '../chat/sessions.ts'
 import { messageRecord } from '../chat/records.ts'
+import { SocketOperate } from '../../../contract/socket.ts'
 
-export const Operations = {
-  UNREAD_COUNT: 'chatUserSessionListMessageUnreadCount',
-  NEW_MESSAGE: 'chatUserSessionHasNewMessage',
-} as const
+/** Operation names of the socket frames: the contract's, so that both sides name them alike. */
+export const Operations = SocketOperate
 
 /** Pushes the user's unread total over the whole session list to the user's open sockets. */
 export function notifyUnread(app: FastifyInstance, userId: number): void {
