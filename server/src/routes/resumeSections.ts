@@ -16,15 +16,13 @@ import { withWorkUrl } from '../domain/jobseeker/present.ts'
 import { toStoredPath } from '../files/urls.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { useHttpDialect } from '../http/dialect.ts'
-import { Id, OptionalId } from '../../../contract/schemas/common.ts'
+import type { TSchema } from 'typebox'
+import {
+  SectionRemoveBody, WorksBatchQuery, sectionFields, sectionItemBody, worksBatchBody,
+} from '../../../contract/schemas/jobseeker.ts'
 
 // Section items of the resume draft: skills, work, education, honours and works pictures. Every change goes to the
 // caller's draft; the published copy changes only by publishing.
-
-const month = { type: 'string', pattern: '^(\\d{4}-\\d{2})?$' } as const
-const text = (max: number) => ({ type: 'string', maxLength: max }) as const
-const required = (max: number) => ({ type: 'string', minLength: 1, maxLength: max }) as const
-const picture = { type: 'string', minLength: 1, maxLength: 500, pattern: '^(https?://|/)' } as const
 
 type Values = Record<string, string | number | null>
 
@@ -34,7 +32,7 @@ interface SectionRoute {
   remove: string
   def: SectionDef
   /** Schema of the item's own fields when updating (all optional). */
-  fields: Record<string, object>
+  fields: Record<string, TSchema>
   /** Fields a new item must carry. */
   requiredOnCreate: string[]
   /** Further rules on the item as it will be stored. */
@@ -51,7 +49,7 @@ const SECTION_ROUTES: SectionRoute[] = [
     save: 'saveOrUpdateRecruitResumeProfessionalSkills',
     remove: 'removeRecruitResumeProfessionalSkills',
     def: SECTIONS.professionalSkills,
-    fields: { skillTitle: required(8), degreeProficiency: { type: 'integer', minimum: 1, maximum: 100 } },
+    fields: sectionFields.professionalSkills,
     requiredOnCreate: ['skillTitle', 'degreeProficiency'],
   },
   {
@@ -59,13 +57,7 @@ const SECTION_ROUTES: SectionRoute[] = [
     save: 'saveOrUpdateRecruitResumeWorkExperience',
     remove: 'removeRecruitResumeWorkExperience',
     def: SECTIONS.workExperienceList,
-    fields: {
-      companyName: required(15),
-      positionName: text(15),
-      workDateBegin: month,
-      workDateEnd: month,
-      jobContent: text(1500),
-    },
+    fields: sectionFields.workExperienceList,
     requiredOnCreate: ['companyName'],
     check: (i) => notAfter(i.workDateBegin, i.workDateEnd, '在职时间不能大于离职时间'),
   },
@@ -74,13 +66,7 @@ const SECTION_ROUTES: SectionRoute[] = [
     save: 'saveOrUpdateRecruitResumeEducationalExperience',
     remove: 'removeRecruitResumeEducationalExperience',
     def: SECTIONS.educationalExperienceList,
-    fields: {
-      schoolName: required(30),
-      major: text(30),
-      highestEducation: { type: ['integer', 'null'], minimum: 0, maximum: 7 },
-      studentDateBegin: month,
-      studentDateEnd: month,
-    },
+    fields: sectionFields.educationalExperienceList,
     requiredOnCreate: ['schoolName'],
     check: (i) => notAfter(i.studentDateBegin, i.studentDateEnd, '入学时间不能大于毕业时间'),
   },
@@ -89,7 +75,7 @@ const SECTION_ROUTES: SectionRoute[] = [
     save: 'saveOrUpdateRecruitResumeCustomInfo',
     remove: 'removeRecruitResumeCustomInfo',
     def: SECTIONS.customInfoList,
-    fields: { customTitle: required(30), description: text(1500) },
+    fields: sectionFields.customInfoList,
     requiredOnCreate: ['customTitle'],
   },
   {
@@ -97,7 +83,7 @@ const SECTION_ROUTES: SectionRoute[] = [
     save: 'saveOrUpdateRecruitResumeExhibitionWorks',
     remove: 'removeRecruitResumeExhibitionWorks',
     def: SECTIONS.exhibitionWorksList,
-    fields: { issuanceImage: picture, sort: { type: 'integer', minimum: 1, maximum: 1000 } },
+    fields: sectionFields.exhibitionWorksList,
     requiredOnCreate: ['issuanceImage'],
   },
 ]
@@ -136,12 +122,7 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
     `/${route.path}/${route.save}`,
     {
       onRequest: auth,
-      schema: {
-        body: {
-          type: 'object',
-          properties: { id: OptionalId, userId: OptionalId, recruitResumeId: OptionalId, ...route.fields },
-        },
-      },
+      schema: { body: sectionItemBody(route.fields) },
     },
     async (request) => {
       const me = callerId(request)
@@ -176,7 +157,7 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
     `/${route.path}/${route.remove}`,
     {
       onRequest: auth,
-      schema: { body: { type: 'object', required: ['id'], properties: { id: Id, userId: OptionalId } } },
+      schema: { body: SectionRemoveBody },
     },
     async (request) => {
       const me = callerId(request)
@@ -203,14 +184,7 @@ const resumeSections: FastifyPluginAsync = async (app) => {
     '/recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks',
     {
       onRequest: app.requireUser,
-      schema: {
-        querystring: { type: 'object', properties: { userId: OptionalId, recruitResumeId: OptionalId } },
-        body: {
-          type: 'array',
-          maxItems: SECTIONS.exhibitionWorksList.max,
-          items: { type: 'object', required: ['issuanceImage'], properties: { id: OptionalId, issuanceImage: picture } },
-        },
-      },
+      schema: { querystring: WorksBatchQuery, body: worksBatchBody(SECTIONS.exhibitionWorksList.max) },
     },
     async (request) => {
       const me = callerId(request)
