@@ -1,3 +1,4 @@
+import type { UserDeliveryRecord } from '../../../../contract/records/delivery.ts'
 import type { Db } from '../../db/index.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
 import { ApiError } from '../../envelope.ts'
@@ -89,18 +90,7 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
   })()
 }
 
-export interface UserDeliveryRecord extends Omit<PositionCard, 'id' | 'createTime' | 'updateTime'>, ListedPositionNames {
-  id: number
-  userId: number
-  recruitResumeId: number
-  recruitPositionId: number
-  deliveryStatus: number
-  isRead: boolean
-  /** When the resume was delivered (the card reads it as "…投递"). */
-  createTime: number
-  updateTime: number
-  positionCreateTime: number
-}
+export type { UserDeliveryRecord }
 
 export function listUserDeliveries(db: Db, userId: number, page: Page): UserDeliveryRecord[] {
   const rows = db

@@ -1,3 +1,4 @@
+import type { ResumeRecord } from '../../../../contract/records/resume.ts'
 // The resume base record: its row, the record the client reads, and the fields a client may write.
 
 export interface ResumeRow {
@@ -27,32 +28,7 @@ export interface ResumeRow {
   update_time: number
 }
 
-export interface ResumeRecord {
-  id: number
-  userId: number
-  fullName: string
-  sex: number
-  birthDate: string
-  phone: string
-  email: string
-  wechat: string
-  imagePhoto: string
-  jobStatus: number | null
-  workingLife: number | null
-  highestEducation: number | null
-  expectedPosition: string
-  expectedPositionTypeId: number | null
-  workCity: string
-  salaryExpectationLowerLimit: number
-  salaryExpectationUpperLimit: number
-  isSalaryNegotiable: boolean
-  selfEvaluation: string
-  /** Review state of a published resume (1 approved, 2 under review, 3 rejected); null on a draft. */
-  auditStatus: number | null
-  auditOpinion: string
-  createTime: number
-  updateTime: number
-}
+export type { ResumeRecord }
 
 /** API field → column, for the base fields a client writes. Kind, owner, review and times are the server's. */
 export const BASE_FIELDS = {
