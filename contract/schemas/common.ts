@@ -2,14 +2,17 @@
 // validator turns "12" into 12 for integer fields, and "" into null where null is allowed.
 import { Type, type Static } from 'typebox'
 
+/** Whole numbers are bounded so that they stay exact (1e308 is an "integer" to JSON, not to SQLite). */
+const SAFE = Number.MAX_SAFE_INTEGER
+
 /** A record's id. */
-export const Id = Type.Integer({ minimum: 1 })
+export const Id = Type.Integer({ minimum: 1, maximum: SAFE })
 
 /** An id that may be left out; a form sends "" for none, which arrives as null. */
-export const OptionalId = Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 1 })
+export const OptionalId = Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 1, maximum: SAFE })
 
 /** A whole number that may be left out or sent empty (filters, optional choices). */
-export const OptionalInt = Type.Unsafe<number | null>({ type: ['integer', 'null'] })
+export const OptionalInt = Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: -SAFE, maximum: SAFE })
 
 /** A 0/1 switch. */
 export const Flag = Type.Unsafe<0 | 1>({ type: 'integer', enum: [0, 1] })

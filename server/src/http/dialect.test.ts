@@ -56,6 +56,7 @@ describe('strict inputs', () => {
     ['a number for text', draft, { wechat: 1e308 }, '微信号格式不正确'],
     ['a list for text', draft, { selfEvaluation: ['a', 'b'] }, '自我评价格式不正确'],
     ['an object for a number', draft, { workingLife: { n: 1 } }, '工作年限格式不正确'],
+    ['a number past exact whole numbers', '/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition', { recruitName: '插画师', salaryLowerLimit: 1e308 }, '薪资下限超出范围'],
     ['true for a number', '/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition', { recruitName: '插画师', salaryLowerLimit: true }, '薪资下限格式不正确'],
     ['a number for a name', '/api/recruitEnterprise/saveOrUpdateRecruitEnterprise', { etpName: 5, city: '杭州', etpIntroduction: '介绍' }, '企业名称格式不正确'],
     ['text for a page', '/api/v1/recruit/position/type/rel/job/seeker/list', { pageSize: 'ten' }, '每页数量格式不正确'],
@@ -77,7 +78,7 @@ describe('strict inputs', () => {
   it('takes numbers and flags as form text, and numeric text for ids in JSON', async () => {
     const form = await s.post(draft, { salaryExpectationLowerLimit: '5', salaryExpectationUpperLimit: '8', isSalaryNegotiable: '0', sex: '' }, jobseeker)
     expect(form.code).toBe(0)
-    expect(await json(draft, { wechat: 'wx-2', workingLife: '3' }, jobseeker)).toMatchObject({ code: 0 })
+    expect(await json(draft, { wechat: 'wx-2', workingLife: '3', jobStatus: '' }, jobseeker)).toMatchObject({ code: 0 })
     expect(mine()).toMatchObject({ wechat: 'wx-2' })
   })
 })

@@ -51,6 +51,8 @@ function typeFits(value: unknown, types: string[], optional: boolean): boolean {
   if (types.includes(t)) return true
   if (t === 'integer' && types.includes('number')) return true
   if (t === 'null') return optional
+  // Empty text is how a form-minded client says "none" for a field that may be null.
+  if (t === 'string' && types.includes('null') && (value as string).trim() === '') return true
   if (t === 'string' && (types.includes('integer') || types.includes('number'))) return NUMERIC_TEXT.test(value as string)
   if (t === 'string' && types.includes('boolean')) return value === 'true' || value === 'false'
   if (t === 'integer' && types.includes('boolean')) return value === 0 || value === 1
