@@ -60,10 +60,11 @@ describe('strict inputs', () => {
     ['true for a number', '/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition', { recruitName: '插画师', salaryLowerLimit: true }, '薪资下限格式不正确'],
     ['a number for a name', '/api/recruitEnterprise/saveOrUpdateRecruitEnterprise', { etpName: 5, city: '杭州', etpIntroduction: '介绍' }, '企业名称格式不正确'],
     ['text for a page', '/api/v1/recruit/position/type/rel/job/seeker/list', { pageSize: 'ten' }, '每页数量格式不正确'],
+    ['a number for a picture in a list', '/api/recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks', [{ issuanceImage: 5 }], '作品图片格式不正确'],
     ['a NUL in text', draft, { wechat: 'wx\u0000id' }, '微信号含有不允许的字符'],
   ])('JSON with %s is refused and nothing is stored', async (_, url, payload, msg) => {
     const before = mine()
-    const token = url === draft ? jobseeker : recruiter
+    const token = url.startsWith('/api/recruitPosition/') || url.startsWith('/api/recruitEnterprise/') || url.includes('job/seeker') ? recruiter : jobseeker
     expect(await json(url, payload, token)).toMatchObject({ code: 400, msg })
     expect(mine()).toEqual(before)
   })
