@@ -4,9 +4,10 @@ import { ApiError, ok } from '../envelope.ts'
 import { isMobileNumber, sendCode, verifyCode } from '../auth/sms.ts'
 import { hashPassword, isAcceptablePassword } from '../auth/passwords.ts'
 import { issueToken, requestToken, revokeToken } from '../auth/tokens.ts'
-import { callerId } from '../auth/caller.ts'
+import { callerId, SIGNED_OUT } from '../auth/caller.ts'
 import { accountOfPhone, bindPhone, bindPushClient, cancelAccount } from '../auth/accounts.ts'
 import { useHttpDialect } from '../http/dialect.ts'
+import { badInput, forbidden } from '../http/messages.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { BindBody, CodeCheckBody, LoginBody, OwnUserQuery, PhoneBody, UserIdPath } from '../../../contract/schemas/account.ts'
 import { sharesSession } from '../chat/sessions.ts'
@@ -17,13 +18,13 @@ export const prefix = ''
 
 function requirePhone(phone: string): string {
   const p = phone.trim()
-  if (!isMobileNumber(p)) throw new ApiError(400, '请输入正确的手机号')
+  if (!isMobileNumber(p)) throw badInput('请输入正确的手机号')
   return p
 }
 
 function requireCode(code: string | undefined): string {
   const c = (code ?? '').trim()
-  if (!c) throw new ApiError(400, '请输入验证码')
+  if (!c) throw badInput('请输入验证码')
   return c
 }
 
@@ -77,8 +78,8 @@ const account: FastifyPluginAsync = async (plugin) => {
       const me = ownUserId(request, body.userId)
       const phone = requirePhone(body.phone)
       const code = requireCode(body.validCode)
-      if (!body.password) throw new ApiError(400, '请输入正确的密码')
-      if (!isAcceptablePassword(body.password)) throw new ApiError(400, '密码长度要求6-20位（格式为英文加数字）')
+      if (!body.password) throw badInput('请输入正确的密码')
+      if (!isAcceptablePassword(body.password)) throw badInput('密码长度要求6-20位（格式为英文加数字）')
       // The code is checked first, so that only the holder of the number learns whether another account has it.
       verifyCode(app, phone, code, false)
       const holder = findUserByPhone(app, phone)
@@ -97,7 +98,7 @@ const account: FastifyPluginAsync = async (plugin) => {
       // The record carries the caller's token, so it is only ever the caller's own.
       const me = ownUserId(request, request.query.userId)
       const row = findUser(app, me)
-      if (!row) throw new ApiError(101, '登录已过期, 请重新登录')
+      if (!row) throw new ApiError(SIGNED_OUT.code, SIGNED_OUT.msg)
       return ok(userRecord(request, row, requestToken(request.headers)))
     },
   )
@@ -128,7 +129,7 @@ const account: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const { userId } = request.params
       // Whether someone is online is told only to the other party of a chat with them.
-      if (!sharesSession(app.db, callerId(request), userId)) throw new ApiError(403, '无权查看该用户的在线状态')
+      if (!sharesSession(app.db, callerId(request), userId)) throw forbidden('无权查看该用户的在线状态')
       return ok(app.hub.isOnline(userId) ? 101 : 102)
     },
   )

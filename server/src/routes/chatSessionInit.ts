@@ -3,6 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { ApiError, ok } from '../envelope.ts'
 import { callerId } from '../auth/caller.ts'
 import { useHttpDialect } from '../http/dialect.ts'
+import { forbidden } from '../http/messages.ts'
 import { isParty } from '../chat/sessions.ts'
 import { sessionOfBusiness } from '../chat/openSession.ts'
 import { sessionInfo } from '../chat/sessionInfo.ts'
@@ -21,7 +22,7 @@ const chatSessionInit: FastifyPluginAsync = async (plugin) => {
     const session = app.db.transaction(() => {
       const found = sessionOfBusiness(app.db, id, app.clock.now())
       if (!found) throw new ApiError(111, '会话不存在')
-      if (!isParty(found, me)) throw new ApiError(403, '无权查看该会话')
+      if (!isParty(found, me)) throw forbidden('无权查看该会话')
       return found
     })()
     return ok(sessionInfo(request, app.db, session, me))

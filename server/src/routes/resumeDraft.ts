@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
-import { ApiError, ok } from '../envelope.ts'
+import { ok } from '../envelope.ts'
 import { publicFileUrl } from '../files/urls.ts'
 import { readResumeDetail, type ResumeQuery } from '../domain/jobseeker/readers.ts'
 import {
@@ -24,6 +24,7 @@ import {
 } from '../domain/jobseeker/resumes.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { useHttpDialect } from '../http/dialect.ts'
+import { forbidden, notFound } from '../http/messages.ts'
 import {
   ResumeBaseBody, ResumeManageParams, ResumeReaderParams, ResumeReaderQuery,
 } from '../../../contract/schemas/jobseeker.ts'
@@ -73,7 +74,7 @@ const resumeDraft: FastifyPluginAsync = async (plugin) => {
       const draft = ensureDraft(app.db, me, now)
       if (body.id) {
         const named = findResume(app.db, body.id)
-        if (!named || named.user_id !== me) throw new ApiError(403, '无权修改该简历')
+        if (!named || named.user_id !== me) throw forbidden('无权修改该简历')
       }
       salaryAfter(body, draft)
       updateBase(app.db, draft, body, now)
@@ -105,8 +106,8 @@ const resumeDraft: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const me = callerId(request)
       const row = request.params.id ? findResume(app.db, request.params.id) : undefined
-      if (!row) throw new ApiError(404, '简历不存在')
-      if (row.user_id !== me) throw new ApiError(403, '无权查看该简历')
+      if (!row) throw notFound('简历不存在')
+      if (row.user_id !== me) throw forbidden('无权查看该简历')
       return replyOf(request, resumeReply(app.db, row))
     },
   )
@@ -122,7 +123,7 @@ const resumeDraft: FastifyPluginAsync = async (plugin) => {
       ownUserId(request, body.userId)
       const now = app.clock.now()
       const named = body.id ? findResume(app.db, body.id) : findUserResume(app.db, me, 'published')
-      if (body.id && (!named || named.user_id !== me)) throw new ApiError(403, '无权修改该简历')
+      if (body.id && (!named || named.user_id !== me)) throw forbidden('无权修改该简历')
       const draft = ensureDraft(app.db, me, now)
       salaryAfter(body, draft)
       app.db.transaction(() => {

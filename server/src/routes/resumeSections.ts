@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { callerId } from '../auth/caller.ts'
-import { ApiError, ok } from '../envelope.ts'
-import { ensureDraft, findResume } from '../domain/jobseeker/resumes.ts'
-import type { ResumeRow } from '../domain/jobseeker/resumeRecord.ts'
+import { ok } from '../envelope.ts'
+import { ensureDraft } from '../domain/jobseeker/resumes.ts'
+import { ownItem, targetDraft } from '../domain/jobseeker/sectionAccess.ts'
+import { badInput } from '../http/messages.ts'
 import {
   SECTIONS,
   countItems,
-  findItem,
   loadSection,
   removeItem,
   saveItem,
@@ -40,7 +40,7 @@ interface SectionRoute {
 }
 
 function notAfter(begin: unknown, end: unknown, message: string): void {
-  if (typeof begin === 'string' && typeof end === 'string' && begin && end && begin > end) throw new ApiError(400, message)
+  if (typeof begin === 'string' && typeof end === 'string' && begin && end && begin > end) throw badInput(message)
 }
 
 const SECTION_ROUTES: SectionRoute[] = [
@@ -88,25 +88,6 @@ const SECTION_ROUTES: SectionRoute[] = [
   },
 ]
 
-/** The draft a section call writes to: the caller's own draft, named or (when the id is empty) implied. */
-function targetDraft(app: FastifyInstance, me: number, recruitResumeId: number | null | undefined): ResumeRow {
-  const draft = ensureDraft(app.db, me, app.clock.now())
-  if (recruitResumeId && recruitResumeId !== draft.id) {
-    const named = findResume(app.db, recruitResumeId)
-    if (!named || named.user_id !== me) throw new ApiError(403, '无权修改该简历')
-    throw new ApiError(403, '已发布的简历不能直接修改, 请编辑简历草稿')
-  }
-  return draft
-}
-
-/** An item of the caller's draft, or a refusal. */
-function ownItem(app: FastifyInstance, def: SectionDef, id: number, me: number, draftId: number) {
-  const item = findItem(app.db, def, id)
-  if (!item) throw new ApiError(404, '记录不存在')
-  if (item.userId !== me || item.recruitResumeId !== draftId) throw new ApiError(403, '无权修改该记录')
-  return item
-}
-
 interface SaveBody {
   id?: number | null
   userId?: number | null
@@ -129,7 +110,7 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
       const body = request.body ?? {}
       ownUserId(request, body.userId)
       const now = app.clock.now()
-      const draft = targetDraft(app, me, body.recruitResumeId)
+      const draft = targetDraft(app.db, me, body.recruitResumeId, now)
       const values: Values = {}
       for (const field of Object.keys(route.fields)) if (body[field] !== undefined) values[field] = body[field] as Values[string]
       if (def === SECTIONS.exhibitionWorksList) {
@@ -138,13 +119,13 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
       }
       const saved = app.db.transaction(() => {
         if (body.id) {
-          const current = ownItem(app, def, body.id, me, draft.id)
+          const current = ownItem(app.db, def, body.id, me, draft.id)
           route.check?.({ ...current, ...values })
           return saveItem(app.db, def, { resumeId: draft.id, userId: me, id: body.id }, values, now)
         }
         const missing = route.requiredOnCreate.find((f) => values[f] === undefined || values[f] === null || values[f] === '')
-        if (missing) throw new ApiError(400, '请填写完整信息')
-        if (countItems(app.db, def, draft.id) >= def.max) throw new ApiError(400, `最多添加${def.max}条`)
+        if (missing) throw badInput('请填写完整信息')
+        if (countItems(app.db, def, draft.id) >= def.max) throw badInput(`最多添加${def.max}条`)
         if (def === SECTIONS.exhibitionWorksList && values.sort == null) values.sort = countItems(app.db, def, draft.id) + 1
         route.check?.(values)
         return saveItem(app.db, def, { resumeId: draft.id, userId: me }, values, now)
@@ -163,7 +144,7 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
       const me = callerId(request)
       ownUserId(request, request.body.userId)
       const draft = ensureDraft(app.db, me, app.clock.now())
-      ownItem(app, def, request.body.id, me, draft.id)
+      ownItem(app.db, def, request.body.id, me, draft.id)
       removeItem(app.db, def, request.body.id)
       return ok(null)
     },
@@ -190,7 +171,7 @@ const resumeSections: FastifyPluginAsync = async (app) => {
       const me = callerId(request)
       ownUserId(request, request.query.userId)
       const now = app.clock.now()
-      const draft = targetDraft(app, me, request.query.recruitResumeId)
+      const draft = targetDraft(app.db, me, request.query.recruitResumeId, now)
       const def = SECTIONS.exhibitionWorksList
       const works = request.body ?? []
       app.db.transaction(() => {
