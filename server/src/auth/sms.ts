@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { ApiError } from '../envelope.ts'
+import { maskPhone } from '../domain/masking.ts'
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000
 export const SMS_RESEND_INTERVAL_MS = 60 * 1000
@@ -9,11 +10,6 @@ export const SMS_MAX_TRIES = 5
 /** An 11-digit mainland mobile number. */
 export function isMobileNumber(phone: string): boolean {
   return /^1\d{10}$/.test(phone)
-}
-
-/** 138****0001: how a number appears in the log. */
-export function maskPhone(phone: string): string {
-  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****'
 }
 
 function hashCode(code: string, salt: string): string {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/index.ts'
 import { publicFileUrl } from '../files/urls.ts'
+import { maskName } from '../domain/masking.ts'
 import { SessionStatus, unreadCount, type ChatSessionRow } from './sessions.ts'
 import { sessionDelivery } from '../domain/chat/access.ts'
 import { isAccepted } from '../domain/resumeDeliveries.ts'
@@ -29,12 +30,6 @@ export interface SessionInfo {
   createTime: number
   messageCount: MessageCount
   businessTemplate: string
-}
-
-/** A name as a recruiter sees it before accepting the resume: the family name, then "**". */
-export function maskName(name: string): string {
-  const n = name.trim()
-  return n ? `${[...n][0]}**` : '**'
 }
 
 interface PositionFacts {

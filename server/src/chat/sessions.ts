@@ -153,3 +153,15 @@ export function findInvitationSession(db: Db, jobseekerUserId: number, positionI
     .prepare('SELECT s.* FROM position_invitations i JOIN chat_sessions s ON s.business_id = i.id WHERE i.user_id = ? AND i.position_id = ?')
     .get(jobseekerUserId, positionId) as ChatSessionRow | undefined
 }
+
+/** Whether the two users are the two parties of at least one chat session. */
+export function sharesSession(db: Db, userId: number, otherUserId: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM chat_sessions WHERE (jobseeker_user_id = ? AND recruiter_user_id = ?)
+           OR (recruiter_user_id = ? AND jobseeker_user_id = ?) LIMIT 1`,
+      )
+      .get(userId, otherUserId, userId, otherUserId) !== undefined
+  )
+}

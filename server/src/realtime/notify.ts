@@ -5,6 +5,7 @@ import { messageRecord } from '../chat/records.ts'
 import { statement } from '../db/statements.ts'
 import { pushMessageAdded } from './push.ts'
 
+/** Operation names of the socket frames: the contract's, so that both sides name them alike. */
 export const Operations = SocketOperate
 
 /** Pushes the user's unread total over the whole session list to the user's open sockets. */

@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from 'fastify'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { MAX_EMAIL_LENGTH, sendInvitationNotice, sendResumeEmail, type NoticeChannel } from '../domain/chat/reminders.ts'
-import { requiredId, useReadableValidation } from '../domain/jobseeker/validation.ts'
+import { Id as requiredId } from '../../../contract/schemas/common.ts'
+import { useHttpDialect as useReadableValidation } from '../http/dialect.ts'
 
 // What the recruiter's chat toolbar sends outside the chat: reminders to the candidate, the resume by e-mail.
 

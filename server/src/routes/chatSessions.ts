@@ -4,7 +4,8 @@ import { ok } from '../envelope.ts'
 import { sessionInfo } from '../chat/sessionInfo.ts'
 import { partySession, sessionDelivery } from '../domain/chat/access.ts'
 import { listSessions, type SessionListQuery } from '../domain/chat/listing.ts'
-import { requiredId, useReadableValidation } from '../domain/jobseeker/validation.ts'
+import { Id as requiredId } from '../../../contract/schemas/common.ts'
+import { useHttpDialect as useReadableValidation } from '../http/dialect.ts'
 
 // The message centre's list, and what the chat page asks about its session.
 

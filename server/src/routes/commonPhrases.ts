@@ -2,7 +2,9 @@ import type { FastifyPluginAsync } from 'fastify'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { deletePhrase, listPhrases, MAX_PHRASES, savePhrase, updatePhrase } from '../domain/chat/phrases.ts'
-import { assertOwnUserId, requiredId, useReadableValidation } from '../domain/jobseeker/validation.ts'
+import { Id as requiredId } from '../../../contract/schemas/common.ts'
+import { useHttpDialect as useReadableValidation } from '../http/dialect.ts'
+import { ownUserId } from '../http/ownership.ts'
 
 // Quick phrases of the chat page. The path names the user; it must be the caller.
 
@@ -26,7 +28,7 @@ const commonPhrases: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const me = callerId(request)
-      assertOwnUserId(request.params.userId, me)
+      ownUserId(request, request.params.userId)
       return ok(listPhrases(app.db, me, request.query.limit))
     },
   )
@@ -36,7 +38,7 @@ const commonPhrases: FastifyPluginAsync = async (app) => {
     { onRequest: app.requireUser, schema: { params: userParams, body: { type: 'object', properties: { content } } } },
     async (request) => {
       const me = callerId(request)
-      assertOwnUserId(request.params.userId, me)
+      ownUserId(request, request.params.userId)
       return ok(savePhrase(app.db, me, request.body.content, app.clock.now()), null, '添加成功')
     },
   )
@@ -49,7 +51,7 @@ const commonPhrases: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const me = callerId(request)
-      assertOwnUserId(request.params.userId, me)
+      ownUserId(request, request.params.userId)
       return ok(updatePhrase(app.db, me, request.body.id, request.body.content), null, '编辑成功')
     },
   )
@@ -59,7 +61,7 @@ const commonPhrases: FastifyPluginAsync = async (app) => {
     { onRequest: app.requireUser, schema: { params: userParams, body: { type: 'object', required: ['id'], properties: { id: requiredId } } } },
     async (request) => {
       const me = callerId(request)
-      assertOwnUserId(request.params.userId, me)
+      ownUserId(request, request.params.userId)
       deletePhrase(app.db, me, request.body.id)
       return ok(null, null, '删除成功')
     },

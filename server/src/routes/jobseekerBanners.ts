@@ -1,45 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { ok } from '../envelope.ts'
-import { useReadableValidation } from '../domain/jobseeker/validation.ts'
+import { useHttpDialect } from '../http/dialect.ts'
+import { bannersOf } from '../domain/jobseeker/banners.ts'
+import { SwiperQuery } from '../../../contract/schemas/jobseeker.ts'
 
 // Carousel banners (public). swiperType 2 is the jobseeker home.
 
-interface SwiperRow {
-  id: number
-  swiper_type: number
-  thumb_src: string
-  heading: string
-  link: string
-  sort: number
-  create_time: number
-}
-
-const jobseekerBanners: FastifyPluginAsync = async (app) => {
-  useReadableValidation(app)
-
-  app.get<{ Querystring: { swiperType: number } }>(
-    '/issuanceSwiper/getSwiperList',
-    {
-      schema: {
-        querystring: { type: 'object', properties: { swiperType: { type: 'integer', minimum: 0, maximum: 99, default: 2 } } },
-      },
-    },
-    async (request) => {
-      const rows = app.db
-        .prepare('SELECT * FROM swipers WHERE swiper_type = ? AND is_display = 1 ORDER BY sort, id')
-        .all(request.query.swiperType) as SwiperRow[]
-      return ok(
-        rows.map((r) => ({
-          id: r.id,
-          swiperType: r.swiper_type,
-          thumbSrc: r.thumb_src,
-          heading: r.heading,
-          link: r.link,
-          sort: r.sort,
-          createTime: r.create_time,
-        })),
-      )
-    },
+const jobseekerBanners: FastifyPluginAsync = async (plugin) => {
+  useHttpDialect(plugin)
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
+  app.get('/issuanceSwiper/getSwiperList', { schema: { querystring: SwiperQuery } }, async (request) =>
+    ok(bannersOf(app.db, request.query.swiperType ?? 2)),
   )
 }
 

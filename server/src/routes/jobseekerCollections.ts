@@ -1,78 +1,45 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { callerId } from '../auth/caller.ts'
-import { ApiError, ok } from '../envelope.ts'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { ok } from '../envelope.ts'
+import { useHttpDialect } from '../http/dialect.ts'
+import { notFound } from '../http/messages.ts'
+import { ownUserId } from '../http/ownership.ts'
+import { pageOf } from '../domain/paging.ts'
 import { collect, listAttentions, listInvitedPositions, uncollect } from '../domain/jobseeker/attentions.ts'
 import { findEffectivePosition } from '../domain/jobseeker/positions.ts'
 import { withLogoUrls } from '../domain/jobseeker/present.ts'
-import {
-  assertOwnUserId,
-  optionalId,
-  pageSchema,
-  requiredId,
-  useReadableValidation,
-  type Page,
-} from '../domain/jobseeker/validation.ts'
+import { AttentionBody, AttentionListQuery } from '../../../contract/schemas/jobseeker.ts'
 
 // Collected positions of the jobseeker, and the positions whose recruiter asked for the resume.
+//
+// The model of a route file: schemas from contract/schemas, `onRequest: app.requireUser` where a user is needed,
+// the caller from ownUserId, then one domain call and the answer.
 
-interface AttentionBody {
-  recruitPositionId: number
-  userId?: number | null
-}
-
-const attentionBody = {
-  type: 'object',
-  required: ['recruitPositionId'],
-  properties: { recruitPositionId: requiredId, userId: optionalId },
-} as const
-
-const jobseekerCollections: FastifyPluginAsync = async (app) => {
-  useReadableValidation(app)
+const jobseekerCollections: FastifyPluginAsync = async (plugin) => {
+  useHttpDialect(plugin)
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const base = '/recruitPositionUserAttention'
 
-  app.post<{ Body: AttentionBody }>(
-    `${base}/saveRecruitPositionUserAttention`,
-    { onRequest: app.requireUser, schema: { body: attentionBody } },
-    async (request) => {
-      const me = callerId(request)
-      assertOwnUserId(request.body.userId, me)
-      const now = app.clock.now()
-      if (!findEffectivePosition(app.db, request.body.recruitPositionId, now)) throw new ApiError(404, '职位已停止招聘')
-      collect(app.db, me, request.body.recruitPositionId, now)
-      return ok(null, null, '收藏成功')
-    },
-  )
+  app.post(`${base}/saveRecruitPositionUserAttention`, { onRequest: app.requireUser, schema: { body: AttentionBody } }, async (request) => {
+    const me = ownUserId(request, request.body.userId)
+    const now = app.clock.now()
+    if (!findEffectivePosition(app.db, request.body.recruitPositionId, now)) throw notFound('职位已停止招聘')
+    collect(app.db, me, request.body.recruitPositionId, now)
+    return ok(null, null, '收藏成功')
+  })
 
-  app.post<{ Body: AttentionBody }>(
-    `${base}/removeRecruitPositionUserAttention`,
-    { onRequest: app.requireUser, schema: { body: attentionBody } },
-    async (request) => {
-      const me = callerId(request)
-      assertOwnUserId(request.body.userId, me)
-      uncollect(app.db, me, request.body.recruitPositionId)
-      return ok(null, null, '已取消收藏')
-    },
-  )
+  app.post(`${base}/removeRecruitPositionUserAttention`, { onRequest: app.requireUser, schema: { body: AttentionBody } }, async (request) => {
+    const me = ownUserId(request, request.body.userId)
+    uncollect(app.db, me, request.body.recruitPositionId)
+    return ok(null, null, '已取消收藏')
+  })
 
-  app.get<{ Querystring: Page & { userId?: number | null; requestResumeStatus?: number | null } }>(
-    `${base}/getUserRecruitPositionAttentionList`,
-    {
-      onRequest: app.requireUser,
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { ...pageSchema, userId: optionalId, requestResumeStatus: { type: ['integer', 'null'], enum: [0, 1, null] } },
-        },
-      },
-    },
-    async (request) => {
-      const me = callerId(request)
-      assertOwnUserId(request.query.userId, me)
-      const list =
-        request.query.requestResumeStatus === 1 ? listInvitedPositions(app.db, me, request.query) : listAttentions(app.db, me, request.query)
-      return ok(withLogoUrls(request, list))
-    },
-  )
+  app.get(`${base}/getUserRecruitPositionAttentionList`, { onRequest: app.requireUser, schema: { querystring: AttentionListQuery } }, async (request) => {
+    const me = ownUserId(request, request.query.userId)
+    const page = pageOf(request.query)
+    const list = request.query.requestResumeStatus === 1 ? listInvitedPositions(app.db, me, page) : listAttentions(app.db, me, page)
+    return ok(withLogoUrls(request, list))
+  })
 }
 
 export default jobseekerCollections

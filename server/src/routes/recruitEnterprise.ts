@@ -1,8 +1,13 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { toStoredPath } from '../files/urls.ts'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
-import { badInput, forbidden, notFound } from '../domain/recruit/common.ts'
+import { useHttpDialect } from '../http/dialect.ts'
+import { ownUserId } from '../http/ownership.ts'
+import { badInput, forbidden, notFound } from '../http/messages.ts'
+import { int, listField, requiredInt, storedFor, urlsFor } from '../http/read.ts'
+import { pageOf } from '../domain/paging.ts'
 import { membershipOf, requireMemberOf } from '../domain/recruit/access.ts'
 import {
   approvedEnterprise, certificationById, certificationOfUser, latestEnterprise, latestEnterpriseOfEtp, saveCertification,
@@ -13,12 +18,15 @@ import { effectiveCompanies, enterpriseStatistics } from '../domain/recruit/list
 import { publishedPositionTypes } from '../domain/recruit/positions.ts'
 import { RESUME_DICTIONARY } from '../domain/recruit/dictionary.ts'
 import { acceptCost } from '../domain/recruit/deliveries.ts'
-import { int, intLike, listField, ownUserId, storedFor, pagingOf, pagingQuery, requiredInt, text, urlsFor } from '../domain/recruit/http.ts'
-
-const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } as const
+import {
+  CertificationBody, EffectiveCompaniesQuery, EnterpriseAuthQuery, EnterpriseBody, EnterpriseDetailQuery, IdPathParams, OwnUserQuery,
+  RecruitResumeIdParams,
+} from '../../../contract/schemas/recruit.ts'
 
 // Recruiting homes, certifications, team membership and the enterprise's figures.
-const recruitEnterprise: FastifyPluginAsync = async (app) => {
+const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
+  useHttpDialect(plugin)
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const db = app.db
   const auth = { onRequest: app.requireUser }
 
@@ -29,7 +37,7 @@ const recruitEnterprise: FastifyPluginAsync = async (app) => {
   })
 
   // The team works on the latest version; everyone else sees the last approved one.
-  const homeAnswer = (request: Parameters<typeof urlsFor>[0], id: number | undefined, etpId: number | undefined) => {
+  const homeAnswer = (request: FastifyRequest, id: number | undefined, etpId: number | undefined) => {
     const latest = id !== undefined ? latestEnterprise(db, id) : etpId !== undefined ? latestEnterpriseOfEtp(db, etpId) : undefined
     if (!latest) throw notFound('招聘主页不存在')
     const shown = seesLatest(db, request.caller?.userId, latest) ? latest : approvedEnterprise(db, latest.id)
@@ -37,59 +45,31 @@ const recruitEnterprise: FastifyPluginAsync = async (app) => {
     return ok(enterpriseRecord(shown, urlsFor(request)))
   }
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/v1/recruit/enterprise/manage/detail/:id',
-    { ...auth, schema: { params: idParams } },
+    { ...auth, schema: { params: IdPathParams } },
     async (request) => homeAnswer(request, request.params.id, undefined),
   )
 
-  app.get<{ Querystring: { id?: unknown; etpId?: unknown } }>(
+  app.get(
     '/recruitEnterprise/getRecruitEnterpriseDetail',
-    { schema: { querystring: { type: 'object', properties: { id: intLike, etpId: intLike } } } },
+    { schema: { querystring: EnterpriseDetailQuery } },
     async (request) => {
-      const id = int(request.query.id, '企业')
-      const etpId = int(request.query.etpId, '企业')
+      const id = int(request.query.id)
+      const etpId = int(request.query.etpId)
       if (id === undefined && etpId === undefined) throw badInput('请选择企业')
       return homeAnswer(request, id, id === undefined ? etpId : undefined)
     },
   )
 
-  app.get<{ Querystring: Record<string, unknown> }>(
-    '/v1/recruit/enterprise/effective/list',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            ...pagingQuery, keyWord: text(50), cities: text(500), positionTypes: text(500), styleTags: text(500), categoryTags: text(500),
-          },
-        },
-      },
-    },
-    async (request) => {
-      const q = request.query as Record<string, string | undefined>
-      const { list, total } = effectiveCompanies(db, q, pagingOf(request.query), app.clock.now(), urlsFor(request))
-      return ok(list, { total })
-    },
-  )
+  app.get('/v1/recruit/enterprise/effective/list', { schema: { querystring: EffectiveCompaniesQuery } }, async (request) => {
+    const { list, total } = effectiveCompanies(db, request.query, pageOf(request.query), app.clock.now(), urlsFor(request))
+    return ok(list, { total })
+  })
 
-  const listText = { anyOf: [{ type: 'string', maxLength: 2000 }, { type: 'array', maxItems: 50, items: { type: 'string', maxLength: 500 } }] }
-  app.post<{ Body: Record<string, unknown> }>(
+  app.post(
     '/recruitEnterprise/saveOrUpdateRecruitEnterprise',
-    {
-      ...auth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['etpName', 'city', 'etpIntroduction'],
-          properties: {
-            id: intLike, etpId: intLike, etpName: text(200), city: text(200), etpScale: intLike, financingStage: intLike,
-            etpTags: listText, styleTags: listText, categoryTags: listText, etpImages: listText, etpIntroduction: text(20000),
-            etpLogo: text(1000), etpVisualize: text(1000), etpCover: text(1000), chargePersonName: text(50),
-          },
-        },
-      },
-    },
+    { ...auth, schema: { body: EnterpriseBody } },
     async (request) => {
       const b = request.body
       const stored = storedFor(request)
@@ -97,21 +77,21 @@ const recruitEnterprise: FastifyPluginAsync = async (app) => {
         db,
         callerId(request),
         {
-          id: int(b.id, '招聘主页'),
-          etpId: int(b.etpId, '企业'),
-          etpName: String(b.etpName),
-          city: String(b.city),
-          etpScale: int(b.etpScale, '企业规模'),
-          financingStage: int(b.financingStage, '融资阶段'),
+          id: int(b.id),
+          etpId: int(b.etpId),
+          etpName: b.etpName,
+          city: b.city,
+          etpScale: int(b.etpScale),
+          financingStage: int(b.financingStage),
           etpTags: listField(b.etpTags),
           styleTags: listField(b.styleTags),
           categoryTags: listField(b.categoryTags),
           etpImages: stored(listField(b.etpImages)),
-          etpIntroduction: String(b.etpIntroduction),
-          etpLogo: stored(b.etpLogo as string | undefined),
-          etpVisualize: stored(b.etpVisualize as string | undefined),
-          etpCover: stored(b.etpCover as string | undefined),
-          chargePersonName: b.chargePersonName as string | undefined,
+          etpIntroduction: b.etpIntroduction,
+          etpLogo: stored(b.etpLogo),
+          etpVisualize: stored(b.etpVisualize),
+          etpCover: stored(b.etpCover),
+          chargePersonName: b.chargePersonName,
         },
         app.clock.now(),
       )
@@ -119,33 +99,21 @@ const recruitEnterprise: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.get<{ Querystring: { userId?: unknown } }>(
+  app.get(
     '/enterprise/getUserAffiliateEnterprise',
-    { ...auth, schema: { querystring: { type: 'object', properties: { userId: intLike } } } },
+    { ...auth, schema: { querystring: OwnUserQuery } },
     async (request) => {
       const cert = certificationOfUser(db, ownUserId(request, request.query.userId))
       return ok(cert ? certificationRecord(cert, urlsFor(request)) : null)
     },
   )
 
-  app.post<{ Body: Record<string, unknown> }>(
+  app.post(
     '/enterpriseCertification/saveOrUpdateEnterpriseCertification',
-    {
-      ...auth,
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            userId: intLike, etpName: text(50), etpIntroduction: text(2000), demandType: intLike, businessLicence: text(1000),
-            leadingOfficialName: text(50), leadingOfficialPhone: text(20), contactWayWechat: text(50), contactWayEmail: text(100),
-            contactWayQq: text(20), contactWayOther: text(200), isTransferRechargePublish: intLike,
-          },
-        },
-      },
-    },
+    { ...auth, schema: { body: CertificationBody } },
     async (request) => {
       const b = request.body
-      const str = (v: unknown) => (typeof v === 'string' ? v : '')
+      const str = (v: string | undefined) => v ?? ''
       // State, opinion and owner are the service's: whatever the client sends for them is ignored.
       const id = saveCertification(
         db,
@@ -153,7 +121,7 @@ const recruitEnterprise: FastifyPluginAsync = async (app) => {
         {
           etpName: str(b.etpName),
           etpIntroduction: str(b.etpIntroduction),
-          demandType: int(b.demandType, '需求类型') ?? 0,
+          demandType: int(b.demandType) ?? 0,
           businessLicence: toStoredPath(request, str(b.businessLicence)),
           leadingOfficialName: str(b.leadingOfficialName),
           leadingOfficialPhone: str(b.leadingOfficialPhone),
@@ -169,9 +137,9 @@ const recruitEnterprise: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.get<{ Querystring: { etpId?: unknown } }>(
+  app.get(
     '/enterpriseAuth/getEnterpriseAuthRelList',
-    { schema: { querystring: { type: 'object', properties: { etpId: intLike } } } },
+    { schema: { querystring: EnterpriseAuthQuery } },
     async (request) => {
       const etpId = requiredInt(request.query.etpId, '企业')
       const cert = certificationById(db, etpId)
@@ -179,9 +147,9 @@ const recruitEnterprise: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/v1/recruit/enterprise/manage/statistics/:id',
-    { ...auth, schema: { params: idParams } },
+    { ...auth, schema: { params: IdPathParams } },
     async (request) => {
       requireMemberOf(db, callerId(request), request.params.id)
       return ok(enterpriseStatistics(db, request.params.id, app.clock.now()))
@@ -195,19 +163,15 @@ const recruitEnterprise: FastifyPluginAsync = async (app) => {
 
   app.get('/v1/recruit/data/dictionary/resume/list', { schema: {} }, async () => ok(RESUME_DICTIONARY))
 
-  app.get<{ Params: { recruitResumeId: number } }>(
+  app.get(
     '/v1/recruit/resume/accept/consume/points/:recruitResumeId',
-    {
-      ...auth,
-      schema: { params: { type: 'object', required: ['recruitResumeId'], properties: { recruitResumeId: { type: 'integer', minimum: 1 } } } },
-    },
+    { ...auth, schema: { params: RecruitResumeIdParams } },
     async (request) => {
       const m = membershipOf(db, callerId(request))
       if (!m) throw forbidden('请先进行企业入驻再操作')
       return ok(acceptCost(db, m.recruitEnterpriseId, request.params.recruitResumeId))
     },
   )
-
 }
 
 export default recruitEnterprise

@@ -1,51 +1,38 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { toStoredPath } from '../files/urls.ts'
 import { ok } from '../envelope.ts'
 import { findUser, userRecord } from '../auth/users.ts'
 import { requestToken } from '../auth/tokens.ts'
-import { badInput, notFound } from '../domain/recruit/common.ts'
-import { int, intLike, ownUserId, text } from '../domain/recruit/http.ts'
+import { useHttpDialect } from '../http/dialect.ts'
+import { ownUserId } from '../http/ownership.ts'
+import { int } from '../http/read.ts'
+import { notFound } from '../http/messages.ts'
+import { saveHrProfile } from '../domain/recruit/profile.ts'
+import { HrProfileBody } from '../../../contract/schemas/recruit.ts'
 
 // The recruiter's HR profile: name and picture on the account, age and summary beside it.
-const recruitProfile: FastifyPluginAsync = async (app) => {
-  const db = app.db
+const recruitProfile: FastifyPluginAsync = async (plugin) => {
+  useHttpDialect(plugin)
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
-  app.post<{ Body: Record<string, unknown> }>(
-    '/userInfo/updateUserInfo',
-    {
-      onRequest: app.requireUser,
-      schema: {
-        body: {
-          type: 'object',
-          properties: { id: intLike, avater: text(1000), nickname: text(50), age: intLike, summary: text(2000) },
-        },
+  app.post('/userInfo/updateUserInfo', { onRequest: app.requireUser, schema: { body: HrProfileBody } }, async (request) => {
+    const b = request.body
+    const me = ownUserId(request, b.id)
+    if (!findUser(app, me)) throw notFound('用户不存在')
+    const profile = saveHrProfile(
+      app.db,
+      me,
+      {
+        nickname: b.nickname,
+        age: int(b.age),
+        summary: b.summary,
+        avater: b.avater !== undefined ? toStoredPath(request, b.avater) : undefined,
       },
-    },
-    async (request) => {
-      const b = request.body
-      const me = ownUserId(request, b.id)
-      const current = findUser(app, me)
-      if (!current) throw notFound('用户不存在')
-      const nickname = typeof b.nickname === 'string' ? b.nickname.trim() : current.nickname
-      if (!nickname) throw badInput('请填写昵称')
-      if (Array.from(nickname).length > 15) throw badInput('昵称最多15个字')
-      const age = int(b.age, '年龄')
-      if (age !== undefined && (age < 0 || age > 99)) throw badInput('请填写正确的年龄')
-      const summary = typeof b.summary === 'string' ? b.summary : undefined
-      if (summary !== undefined && Array.from(summary).length > 400) throw badInput('个人简介最多400个字')
-      const avater = typeof b.avater === 'string' ? toStoredPath(request, b.avater) : current.avater
-      const now = app.clock.now()
-      db.transaction(() => {
-        db.prepare('UPDATE users SET nickname = ?, avater = ? WHERE id = ?').run(nickname, avater, me)
-        db.prepare(
-          `INSERT INTO recruit_hr_profiles (user_id, age, summary, update_time) VALUES (?, ?, ?, ?)
-           ON CONFLICT (user_id) DO UPDATE SET age = coalesce(?, age), summary = coalesce(?, summary), update_time = excluded.update_time`,
-        ).run(me, age ?? null, summary ?? '', now, age ?? null, summary ?? null)
-      })()
-      const profile = db.prepare('SELECT age, summary FROM recruit_hr_profiles WHERE user_id = ?').get(me) as { age: number | null; summary: string }
-      return ok({ ...userRecord(request, findUser(app, me)!, requestToken(request.headers)), ...profile }, null, '保存成功')
-    },
-  )
+      app.clock.now(),
+    )
+    return ok({ ...userRecord(request, findUser(app, me)!, requestToken(request.headers)), ...profile }, null, '保存成功')
+  })
 }
 
 export default recruitProfile

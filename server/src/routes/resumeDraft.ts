@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
-import { ApiError, ok } from '../envelope.ts'
+import { ok } from '../envelope.ts'
 import { publicFileUrl } from '../files/urls.ts'
 import { readResumeDetail, type ResumeQuery } from '../domain/jobseeker/readers.ts'
 import {
   BASE_FIELDS,
   CONTACT_FIELDS,
-  baseFieldSchema,
   toResumeRecord,
   type BaseField,
   type BaseInput,
@@ -22,7 +22,12 @@ import {
   updateBase,
   type ResumeReply,
 } from '../domain/jobseeker/resumes.ts'
-import { assertOwnUserId, optionalId, useReadableValidation } from '../domain/jobseeker/validation.ts'
+import { ownUserId } from '../http/ownership.ts'
+import { useHttpDialect } from '../http/dialect.ts'
+import { forbidden, notFound } from '../http/messages.ts'
+import {
+  ResumeBaseBody, ResumeManageParams, ResumeReaderParams, ResumeReaderQuery,
+} from '../../../contract/schemas/jobseeker.ts'
 import { withResumeUrls } from '../domain/jobseeker/present.ts'
 import { toStoredPath } from '../files/urls.ts'
 
@@ -33,11 +38,6 @@ interface BaseBody extends BaseInput {
   id?: number | null
   userId?: number | null
 }
-
-const baseBody = {
-  type: 'object',
-  properties: { id: optionalId, userId: optionalId, ...baseFieldSchema },
-} as const
 
 /** obj = the base record with the section lists as fields (what the client keeps as the resume); lists again in attributes. */
 function replyOf(request: FastifyRequest, reply: ResumeReply) {
@@ -58,22 +58,23 @@ function salaryAfter(input: BaseInput, current: { salary_expectation_lower_limit
   checkSalaryRange(Number(lower), Number(upper))
 }
 
-const resumeDraft: FastifyPluginAsync = async (app) => {
-  useReadableValidation(app)
+const resumeDraft: FastifyPluginAsync = async (plugin) => {
+  useHttpDialect(plugin)
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const auth = { onRequest: app.requireUser }
 
-  app.post<{ Body: BaseBody }>(
+  app.post(
     '/v1/recruit/resume/draft/update',
-    { ...auth, schema: { body: baseBody } },
+    { ...auth, schema: { body: ResumeBaseBody } },
     async (request) => {
       const me = callerId(request)
       const body = storedPictures(request, request.body ?? {})
-      assertOwnUserId(body.userId, me)
+      ownUserId(request, body.userId)
       const now = app.clock.now()
       const draft = ensureDraft(app.db, me, now)
       if (body.id) {
         const named = findResume(app.db, body.id)
-        if (!named || named.user_id !== me) throw new ApiError(403, '无权修改该简历')
+        if (!named || named.user_id !== me) throw forbidden('无权修改该简历')
       }
       salaryAfter(body, draft)
       updateBase(app.db, draft, body, now)
@@ -99,30 +100,30 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
   })
 
   // The review record of the caller's published resume (auditStatus, auditOpinion, updateTime).
-  app.get<{ Params: { id: number | null } }>(
+  app.get(
     '/v1/recruit/resume/manage/detail/:id',
-    { ...auth, schema: { params: { type: 'object', properties: { id: optionalId } } } },
+    { ...auth, schema: { params: ResumeManageParams } },
     async (request) => {
       const me = callerId(request)
       const row = request.params.id ? findResume(app.db, request.params.id) : undefined
-      if (!row) throw new ApiError(404, '简历不存在')
-      if (row.user_id !== me) throw new ApiError(403, '无权查看该简历')
+      if (!row) throw notFound('简历不存在')
+      if (row.user_id !== me) throw forbidden('无权查看该简历')
       return replyOf(request, resumeReply(app.db, row))
     },
   )
 
   // Changes fields of one of the caller's resumes. Contact data may change on the published copy at once (the
   // chat's phone dialog relies on it); every other change goes to the draft and waits for the next review.
-  app.post<{ Body: BaseBody }>(
+  app.post(
     '/recruitResume/updateRecruitResume',
-    { ...auth, schema: { body: baseBody } },
+    { ...auth, schema: { body: ResumeBaseBody } },
     async (request) => {
       const me = callerId(request)
       const body = storedPictures(request, request.body ?? {})
-      assertOwnUserId(body.userId, me)
+      ownUserId(request, body.userId)
       const now = app.clock.now()
       const named = body.id ? findResume(app.db, body.id) : findUserResume(app.db, me, 'published')
-      if (body.id && (!named || named.user_id !== me)) throw new ApiError(403, '无权修改该简历')
+      if (body.id && (!named || named.user_id !== me)) throw forbidden('无权修改该简历')
       const draft = ensureDraft(app.db, me, now)
       salaryAfter(body, draft)
       app.db.transaction(() => {
@@ -137,29 +138,15 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
 
   // The readers' flags arrive as numbers or as true/false (the chat reads the approved resume with
   // desensitization=false); a true auditStatus asks for the approved resume as 1 does.
-  const readerFlag = { type: ['integer', 'boolean', 'null'] } as const
-  const readerQuery = {
-    type: 'object',
-    properties: {
-      id: optionalId,
-      userId: optionalId,
-      auditStatus: readerFlag,
-      desensitization: readerFlag,
-      shareUserId: optionalId,
-    },
-  } as const
-  type ReaderQuery = Omit<ResumeQuery, 'auditStatus'> & {
-    auditStatus?: number | boolean | null
-    desensitization?: number | boolean | null
-    shareUserId?: number | null
-  }
+  // The readers' flags arrive as numbers or as true/false (the chat reads the approved resume with
+  // desensitization=false); a true auditStatus asks for the approved resume as 1 does.
   const approvedOnly = (flag: number | boolean | null | undefined) => (flag === true ? 1 : flag === false ? null : flag)
 
   // Recruiters read candidates' resumes (also from shared links, which ask for a sign-in first), jobseekers their
   // own; nobody reads a resume without signing in. Who sees what is decided in readResumeDetail.
-  app.get<{ Querystring: ReaderQuery }>(
+  app.get(
     '/recruitResume/getRecruitResumeDetail',
-    { ...auth, schema: { querystring: readerQuery } },
+    { ...auth, schema: { querystring: ResumeReaderQuery } },
     async (request) => {
       const q = request.query
       const query: ResumeQuery = { id: q.id, userId: q.userId, auditStatus: approvedOnly(q.auditStatus) }
@@ -169,9 +156,9 @@ const resumeDraft: FastifyPluginAsync = async (app) => {
   )
 
   // The path names a resume, except on shared links, where it is the sharer and `userId` names the owner.
-  app.get<{ Querystring: ReaderQuery; Params: { id: number | null } }>(
+  app.get(
     '/recruitResume/getRecruitResumeDetail/:id',
-    { ...auth, schema: { querystring: readerQuery, params: { type: 'object', properties: { id: optionalId } } } },
+    { ...auth, schema: { querystring: ResumeReaderQuery, params: ResumeReaderParams } },
     async (request) => {
       const q = request.query
       const auditStatus = approvedOnly(q.auditStatus)

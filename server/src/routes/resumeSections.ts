@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { callerId } from '../auth/caller.ts'
-import { ApiError, ok } from '../envelope.ts'
-import { ensureDraft, findResume } from '../domain/jobseeker/resumes.ts'
-import type { ResumeRow } from '../domain/jobseeker/resumeRecord.ts'
+import { ok } from '../envelope.ts'
+import { ensureDraft } from '../domain/jobseeker/resumes.ts'
+import { ownItem, targetDraft } from '../domain/jobseeker/sectionAccess.ts'
+import { badInput } from '../http/messages.ts'
 import {
   SECTIONS,
   countItems,
-  findItem,
   loadSection,
   removeItem,
   saveItem,
@@ -14,15 +14,15 @@ import {
 } from '../domain/jobseeker/sections.ts'
 import { withWorkUrl } from '../domain/jobseeker/present.ts'
 import { toStoredPath } from '../files/urls.ts'
-import { assertOwnUserId, optionalId, requiredId, useReadableValidation } from '../domain/jobseeker/validation.ts'
+import { ownUserId } from '../http/ownership.ts'
+import { useHttpDialect } from '../http/dialect.ts'
+import type { TSchema } from 'typebox'
+import {
+  SectionRemoveBody, WorksBatchQuery, sectionFields, sectionItemBody, worksBatchBody,
+} from '../../../contract/schemas/jobseeker.ts'
 
 // Section items of the resume draft: skills, work, education, honours and works pictures. Every change goes to the
 // caller's draft; the published copy changes only by publishing.
-
-const month = { type: 'string', pattern: '^(\\d{4}-\\d{2})?$' } as const
-const text = (max: number) => ({ type: 'string', maxLength: max }) as const
-const required = (max: number) => ({ type: 'string', minLength: 1, maxLength: max }) as const
-const picture = { type: 'string', minLength: 1, maxLength: 500, pattern: '^(https?://|/)' } as const
 
 type Values = Record<string, string | number | null>
 
@@ -32,7 +32,7 @@ interface SectionRoute {
   remove: string
   def: SectionDef
   /** Schema of the item's own fields when updating (all optional). */
-  fields: Record<string, object>
+  fields: Record<string, TSchema>
   /** Fields a new item must carry. */
   requiredOnCreate: string[]
   /** Further rules on the item as it will be stored. */
@@ -40,7 +40,7 @@ interface SectionRoute {
 }
 
 function notAfter(begin: unknown, end: unknown, message: string): void {
-  if (typeof begin === 'string' && typeof end === 'string' && begin && end && begin > end) throw new ApiError(400, message)
+  if (typeof begin === 'string' && typeof end === 'string' && begin && end && begin > end) throw badInput(message)
 }
 
 const SECTION_ROUTES: SectionRoute[] = [
@@ -49,7 +49,7 @@ const SECTION_ROUTES: SectionRoute[] = [
     save: 'saveOrUpdateRecruitResumeProfessionalSkills',
     remove: 'removeRecruitResumeProfessionalSkills',
     def: SECTIONS.professionalSkills,
-    fields: { skillTitle: required(8), degreeProficiency: { type: 'integer', minimum: 1, maximum: 100 } },
+    fields: sectionFields.professionalSkills,
     requiredOnCreate: ['skillTitle', 'degreeProficiency'],
   },
   {
@@ -57,13 +57,7 @@ const SECTION_ROUTES: SectionRoute[] = [
     save: 'saveOrUpdateRecruitResumeWorkExperience',
     remove: 'removeRecruitResumeWorkExperience',
     def: SECTIONS.workExperienceList,
-    fields: {
-      companyName: required(15),
-      positionName: text(15),
-      workDateBegin: month,
-      workDateEnd: month,
-      jobContent: text(1500),
-    },
+    fields: sectionFields.workExperienceList,
     requiredOnCreate: ['companyName'],
     check: (i) => notAfter(i.workDateBegin, i.workDateEnd, '在职时间不能大于离职时间'),
   },
@@ -72,13 +66,7 @@ const SECTION_ROUTES: SectionRoute[] = [
     save: 'saveOrUpdateRecruitResumeEducationalExperience',
     remove: 'removeRecruitResumeEducationalExperience',
     def: SECTIONS.educationalExperienceList,
-    fields: {
-      schoolName: required(30),
-      major: text(30),
-      highestEducation: { type: ['integer', 'null'], minimum: 0, maximum: 7 },
-      studentDateBegin: month,
-      studentDateEnd: month,
-    },
+    fields: sectionFields.educationalExperienceList,
     requiredOnCreate: ['schoolName'],
     check: (i) => notAfter(i.studentDateBegin, i.studentDateEnd, '入学时间不能大于毕业时间'),
   },
@@ -87,7 +75,7 @@ const SECTION_ROUTES: SectionRoute[] = [
     save: 'saveOrUpdateRecruitResumeCustomInfo',
     remove: 'removeRecruitResumeCustomInfo',
     def: SECTIONS.customInfoList,
-    fields: { customTitle: required(30), description: text(1500) },
+    fields: sectionFields.customInfoList,
     requiredOnCreate: ['customTitle'],
   },
   {
@@ -95,29 +83,10 @@ const SECTION_ROUTES: SectionRoute[] = [
     save: 'saveOrUpdateRecruitResumeExhibitionWorks',
     remove: 'removeRecruitResumeExhibitionWorks',
     def: SECTIONS.exhibitionWorksList,
-    fields: { issuanceImage: picture, sort: { type: 'integer', minimum: 1, maximum: 1000 } },
+    fields: sectionFields.exhibitionWorksList,
     requiredOnCreate: ['issuanceImage'],
   },
 ]
-
-/** The draft a section call writes to: the caller's own draft, named or (when the id is empty) implied. */
-function targetDraft(app: FastifyInstance, me: number, recruitResumeId: number | null | undefined): ResumeRow {
-  const draft = ensureDraft(app.db, me, app.clock.now())
-  if (recruitResumeId && recruitResumeId !== draft.id) {
-    const named = findResume(app.db, recruitResumeId)
-    if (!named || named.user_id !== me) throw new ApiError(403, '无权修改该简历')
-    throw new ApiError(403, '已发布的简历不能直接修改, 请编辑简历草稿')
-  }
-  return draft
-}
-
-/** An item of the caller's draft, or a refusal. */
-function ownItem(app: FastifyInstance, def: SectionDef, id: number, me: number, draftId: number) {
-  const item = findItem(app.db, def, id)
-  if (!item) throw new ApiError(404, '记录不存在')
-  if (item.userId !== me || item.recruitResumeId !== draftId) throw new ApiError(403, '无权修改该记录')
-  return item
-}
 
 interface SaveBody {
   id?: number | null
@@ -134,19 +103,14 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
     `/${route.path}/${route.save}`,
     {
       onRequest: auth,
-      schema: {
-        body: {
-          type: 'object',
-          properties: { id: optionalId, userId: optionalId, recruitResumeId: optionalId, ...route.fields },
-        },
-      },
+      schema: { body: sectionItemBody(route.fields) },
     },
     async (request) => {
       const me = callerId(request)
       const body = request.body ?? {}
-      assertOwnUserId(body.userId, me)
+      ownUserId(request, body.userId)
       const now = app.clock.now()
-      const draft = targetDraft(app, me, body.recruitResumeId)
+      const draft = targetDraft(app.db, me, body.recruitResumeId, now)
       const values: Values = {}
       for (const field of Object.keys(route.fields)) if (body[field] !== undefined) values[field] = body[field] as Values[string]
       if (def === SECTIONS.exhibitionWorksList) {
@@ -155,13 +119,13 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
       }
       const saved = app.db.transaction(() => {
         if (body.id) {
-          const current = ownItem(app, def, body.id, me, draft.id)
+          const current = ownItem(app.db, def, body.id, me, draft.id)
           route.check?.({ ...current, ...values })
           return saveItem(app.db, def, { resumeId: draft.id, userId: me, id: body.id }, values, now)
         }
         const missing = route.requiredOnCreate.find((f) => values[f] === undefined || values[f] === null || values[f] === '')
-        if (missing) throw new ApiError(400, '请填写完整信息')
-        if (countItems(app.db, def, draft.id) >= def.max) throw new ApiError(400, `最多添加${def.max}条`)
+        if (missing) throw badInput('请填写完整信息')
+        if (countItems(app.db, def, draft.id) >= def.max) throw badInput(`最多添加${def.max}条`)
         if (def === SECTIONS.exhibitionWorksList && values.sort == null) values.sort = countItems(app.db, def, draft.id) + 1
         route.check?.(values)
         return saveItem(app.db, def, { resumeId: draft.id, userId: me }, values, now)
@@ -174,13 +138,13 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
     `/${route.path}/${route.remove}`,
     {
       onRequest: auth,
-      schema: { body: { type: 'object', required: ['id'], properties: { id: requiredId, userId: optionalId } } },
+      schema: { body: SectionRemoveBody },
     },
     async (request) => {
       const me = callerId(request)
-      assertOwnUserId(request.body.userId, me)
+      ownUserId(request, request.body.userId)
       const draft = ensureDraft(app.db, me, app.clock.now())
-      ownItem(app, def, request.body.id, me, draft.id)
+      ownItem(app.db, def, request.body.id, me, draft.id)
       removeItem(app.db, def, request.body.id)
       return ok(null)
     },
@@ -193,7 +157,7 @@ interface BatchWork {
 }
 
 const resumeSections: FastifyPluginAsync = async (app) => {
-  useReadableValidation(app)
+  useHttpDialect(app)
   for (const route of SECTION_ROUTES) registerSection(app, route)
 
   // The draft's works become exactly this list, in its order (JSON body; the resume named in the query).
@@ -201,20 +165,13 @@ const resumeSections: FastifyPluginAsync = async (app) => {
     '/recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks',
     {
       onRequest: app.requireUser,
-      schema: {
-        querystring: { type: 'object', properties: { userId: optionalId, recruitResumeId: optionalId } },
-        body: {
-          type: 'array',
-          maxItems: SECTIONS.exhibitionWorksList.max,
-          items: { type: 'object', required: ['issuanceImage'], properties: { id: optionalId, issuanceImage: picture } },
-        },
-      },
+      schema: { querystring: WorksBatchQuery, body: worksBatchBody(SECTIONS.exhibitionWorksList.max) },
     },
     async (request) => {
       const me = callerId(request)
-      assertOwnUserId(request.query.userId, me)
+      ownUserId(request, request.query.userId)
       const now = app.clock.now()
-      const draft = targetDraft(app, me, request.query.recruitResumeId)
+      const draft = targetDraft(app.db, me, request.query.recruitResumeId, now)
       const def = SECTIONS.exhibitionWorksList
       const works = request.body ?? []
       app.db.transaction(() => {

@@ -86,3 +86,19 @@ it('a new message reaches the receiver with the new unread total', async () => {
   sock.ws.close()
   await sock.closed
 })
+
+it('online status is told only to the other party of a shared chat', async () => {
+  // A user in no chat with either demo account.
+  const stranger = s.app.db
+    .prepare('SELECT id FROM users WHERE id NOT IN (SELECT jobseeker_user_id FROM chat_sessions UNION SELECT recruiter_user_id FROM chat_sessions) LIMIT 1')
+    .pluck()
+    .get() as number
+  for (const [caller, asked] of [
+    [stranger, DEMO_JOBSEEKER_ID],
+    [DEMO_RECRUITER_ID, stranger],
+    [DEMO_JOBSEEKER_ID, DEMO_JOBSEEKER_ID],
+  ]) {
+    expect(await s.get(`/api/v1/user/online/status/${asked}`, issueToken(s.app, caller))).toMatchObject({ code: 403, obj: null })
+  }
+  expect(await s.get(`/api/v1/user/online/status/${DEMO_RECRUITER_ID}`, issueToken(s.app, DEMO_JOBSEEKER_ID))).toMatchObject({ code: 0, obj: 102 })
+})

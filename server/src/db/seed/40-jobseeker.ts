@@ -6,7 +6,7 @@ import { artworkPng, rng } from './draw/index.ts'
 import { nextBusinessId } from '../businessIds.ts'
 import { addChatMessage, createChatSession, markRead, SessionStatus, type NewChatMessage } from '../../chat/sessions.ts'
 import { recruiterOf } from '../../domain/resumeDeliveries.ts'
-import { maskName } from '../../domain/jobseeker/contact.ts'
+import { maskName } from '../../domain/masking.ts'
 
 // Jobseeker demo data: resumes (draft and published copy) with their sections and works, collections,
 // deliveries with their chats, and the home banners. Deterministic: every choice comes from fixed seeds.

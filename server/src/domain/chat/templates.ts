@@ -1,5 +1,5 @@
 import type { Db } from '../../db/index.ts'
-import { maskName } from '../../chat/sessionInfo.ts'
+import { maskName } from '../masking.ts'
 
 /** The business ids a resume message (101, 102, 103, 130) carries, so both chat pages learn them from the message. */
 export type ResumeMessageTemplate = {

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { findPositionCards, listedPositionNames, type ListedPositionNames, type PositionCard } from './positions.ts'
-import { pageOffset, type Page } from './validation.ts'
+import { rowsOf, type Page } from '../paging.ts'
 
 // Collected positions ("attention" records). The recruiter's interest list reads the same rows and sets
 // request_resume_status when it asks for the resume.
@@ -48,7 +48,7 @@ export interface AttentionRecord extends Omit<PositionCard, 'id'>, ListedPositio
 export function listAttentions(db: Db, userId: number, page: Page): AttentionRecord[] {
   const rows = db
     .prepare('SELECT * FROM position_attentions WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
-    .all(userId, page.pageSize, pageOffset(page)) as AttentionRow[]
+    .all(userId, page.pageSize, rowsOf(page).offset) as AttentionRow[]
   return toRecords(db, userId, rows.map((r) => ({ ...r, invitation_id: null })))
 }
 
@@ -66,7 +66,7 @@ export function listInvitedPositions(db: Db, userId: number, page: Page): Attent
          SELECT position_id, create_time AS at, NULL, id FROM position_invitations WHERE user_id = @user
        ) GROUP BY position_id ORDER BY at DESC, position_id DESC LIMIT @limit OFFSET @offset`,
     )
-    .all({ user: userId, limit: page.pageSize, offset: pageOffset(page) }) as {
+    .all({ user: userId, limit: page.pageSize, offset: rowsOf(page).offset }) as {
     position_id: number
     at: number
     attention_id: number | null

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.ts'
 import type { ResumeRecord, ResumeRow } from './resumeRecord.ts'
 import { ACCEPTED_STATES } from '../resumeDeliveries.ts'
+import { maskEmail, maskName, maskPhone, maskWechat } from '../masking.ts'
 
 
 /** Team ids (recruiting-home ids) the user works for. */
@@ -53,28 +54,6 @@ export function markDeliveriesRead(db: Db, callerId: number, jobseekerId: number
     `UPDATE resume_deliveries SET is_read = 1, update_time = ? WHERE user_id = ? AND is_read = 0
      AND etp_recruit_id IN (${homes.map(() => '?').join(',')})`,
   ).run(now, jobseekerId, ...homes)
-}
-
-export function maskName(name: string): string {
-  const chars = [...name]
-  if (chars.length === 0) return ''
-  return chars[0] + '*'.repeat(Math.max(1, chars.length - 1))
-}
-
-export function maskPhone(phone: string): string {
-  if (!phone) return ''
-  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****'
-}
-
-export function maskEmail(email: string): string {
-  if (!email) return ''
-  const at = email.indexOf('@')
-  return at > 0 ? `${email[0]}***${email.slice(at)}` : '***'
-}
-
-export function maskWechat(wechat: string): string {
-  if (!wechat) return ''
-  return wechat.length > 2 ? `${wechat[0]}***${wechat.slice(-1)}` : '***'
 }
 
 export function maskRecord(r: ResumeRecord): ResumeRecord {

@@ -1,12 +1,13 @@
+import type { UserDeliveryRecord } from '../../../../contract/records/delivery.ts'
 import type { Db } from '../../db/index.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
 import { ApiError } from '../../envelope.ts'
 import { addChatMessage, createChatSession, findInvitationSession, setSessionStatus, SessionStatus } from '../../chat/sessions.ts'
-import { maskName } from './contact.ts'
+import { maskName } from '../masking.ts'
 import { isAccepted, recruiterOf, type DeliveryRow } from '../resumeDeliveries.ts'
 import { findEffectivePosition, findPositionCards, listedPositionNames, type ListedPositionNames, type PositionCard } from './positions.ts'
-import { AuditStatus, findUserResume } from './resumes.ts'
-import { pageOffset, type Page } from './validation.ts'
+import { ResumeReviewStatus, findUserResume } from './resumes.ts'
+import { rowsOf, type Page } from '../paging.ts'
 
 // Resume deliveries: a jobseeker hands the published resume to a position; the recruiter domain accepts or
 // declines it (state 3 / 5).
@@ -41,7 +42,7 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
   if (!position) throw new ApiError(404, '职位已停止招聘')
   const resume = findUserResume(db, userId, 'published')
   if (!resume) throw new ApiError(NO_RESUME, '你还没有创建简历，请先创建简历')
-  if (resume.audit_status === AuditStatus.REJECTED) {
+  if (resume.audit_status === ResumeReviewStatus.REJECTED) {
     const reason = resume.audit_opinion ? `“${resume.audit_opinion}”` : ''
     throw new ApiError(RESUME_NEEDS_ATTENTION, `您的简历由于${reason}原因未通过审核，请修改简历后再投递`)
   }
@@ -89,23 +90,12 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
   })()
 }
 
-export interface UserDeliveryRecord extends Omit<PositionCard, 'id' | 'createTime' | 'updateTime'>, ListedPositionNames {
-  id: number
-  userId: number
-  recruitResumeId: number
-  recruitPositionId: number
-  deliveryStatus: number
-  isRead: boolean
-  /** When the resume was delivered (the card reads it as "…投递"). */
-  createTime: number
-  updateTime: number
-  positionCreateTime: number
-}
+export type { UserDeliveryRecord }
 
 export function listUserDeliveries(db: Db, userId: number, page: Page): UserDeliveryRecord[] {
   const rows = db
     .prepare('SELECT * FROM resume_deliveries WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
-    .all(userId, page.pageSize, pageOffset(page)) as DeliveryRow[]
+    .all(userId, page.pageSize, rowsOf(page).offset) as DeliveryRow[]
   const cards = findPositionCards(db, rows.map((r) => r.position_id))
   const out: UserDeliveryRecord[] = []
   for (const r of rows) {

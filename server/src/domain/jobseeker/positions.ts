@@ -1,5 +1,7 @@
+import type { PositionCardRecord, PositionDetailRecord } from '../../../../contract/records/position.ts'
+import type { ListedPositionNames } from '../../../../contract/records/delivery.ts'
 import type { Db } from '../../db/index.ts'
-import type { Page } from './validation.ts'
+import type { Page } from '../paging.ts'
 import { chinaDate } from '../recruit/common.ts'
 import { isMemberOf } from '../recruit/access.ts'
 import { PUBLIC_POSITION_SQL } from '../recruit/positions.ts'
@@ -32,43 +34,11 @@ const SELECT = `SELECT p.*, t.title AS position_type_title,
   LEFT JOIN recruit_position_types t ON t.id = p.recruit_position_type_id
   LEFT JOIN recruit_enterprises_approved e ON e.id = p.etp_recruit_id`
 
-export interface PositionCard {
-  id: number
-  recruitName: string
-  recruitPositionTypeId: number | null
-  recruitPositionTypeName: string
-  salaryLowerLimit: number
-  salaryUpperLimit: number
-  isSalaryNegotiable: boolean
-  experienceRequirements: number | null
-  educationRequirements: number | null
-  recruitPositionTags: string
-  styleTags: string
-  categoryTags: string
-  workCity: string
-  createTime: number
-  updateTime: number
-  etpRecruitId: number
-  etpId: number
-  positionMasterId: number | null
-  recruitEnterpriseInfo: {
-    id: number
-    etpName: string
-    etpLogo: string
-    city: string
-    financingStage: number | null
-    etpScale: number | null
-  } | null
-}
+export type PositionCard = PositionCardRecord
+
+export type { ListedPositionNames }
 
 /** A card's position and home under the names the collection and delivery lists read. */
-export interface ListedPositionNames {
-  recruitPositionName: string
-  etpRecruitName: string
-  financingStage: number | null
-  etpScale: number | null
-}
-
 export function listedPositionNames(card: PositionCard): ListedPositionNames {
   return {
     recruitPositionName: card.recruitName,
@@ -78,15 +48,7 @@ export function listedPositionNames(card: PositionCard): ListedPositionNames {
   }
 }
 
-export interface PositionDetail extends PositionCard {
-  recruitIntroduction: string
-  auditStatus: number
-  /** The reviewer's reason of a rejection; only the position's own team reads it. */
-  auditOpinion: string
-  isDisplay: number
-  validityDateBegin: string | null
-  validityDateEnd: string | null
-}
+export type PositionDetail = PositionDetailRecord
 
 function toCard(r: PositionRow): PositionCard {
   return {

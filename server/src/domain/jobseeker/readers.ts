@@ -2,7 +2,7 @@ import type { Db } from '../../db/index.ts'
 import { ApiError } from '../../envelope.ts'
 import { holdsDelivery, markDeliveriesRead, maskRecord, maySeeContact } from './contact.ts'
 import type { ResumeRecord, ResumeRow } from './resumeRecord.ts'
-import { AuditStatus, ensureDraft, findResume, findUserResume, resumeReply } from './resumes.ts'
+import { ResumeReviewStatus, ensureDraft, findResume, findUserResume, resumeReply } from './resumes.ts'
 import type { SectionLists } from './sections.ts'
 
 export interface ResumeQuery {
@@ -35,9 +35,9 @@ export function readResumeDetail(db: Db, callerId: number | null, q: ResumeQuery
 }
 
 function pickResume(db: Db, callerId: number | null, q: ResumeQuery, now: number): ResumeRow | null {
-  if (q.auditStatus === AuditStatus.APPROVED) {
+  if (q.auditStatus === ResumeReviewStatus.APPROVED) {
     const published = q.id ? publishedOf(db, findResume(db, q.id)) : publishedOfUser(db, q.userId ?? callerId)
-    return published && published.audit_status === AuditStatus.APPROVED ? published : null
+    return published && published.audit_status === ResumeReviewStatus.APPROVED ? published : null
   }
   if (q.id) {
     const row = findResume(db, q.id)
@@ -45,14 +45,14 @@ function pickResume(db: Db, callerId: number | null, q: ResumeQuery, now: number
     if (row.user_id === callerId) return row
     const published = publishedOf(db, row)
     if (!published) throw new ApiError(403, '无权查看该简历')
-    if (published.audit_status === AuditStatus.APPROVED || holdsDelivery(db, callerId, published.user_id)) return published
+    if (published.audit_status === ResumeReviewStatus.APPROVED || holdsDelivery(db, callerId, published.user_id)) return published
     throw new ApiError(403, '无权查看该简历')
   }
   const owner = q.userId ?? callerId
   if (owner == null) return null
   if (owner === callerId) return ensureDraft(db, owner, now)
   const published = publishedOfUser(db, owner)
-  return published && published.audit_status === AuditStatus.APPROVED ? published : null
+  return published && published.audit_status === ResumeReviewStatus.APPROVED ? published : null
 }
 
 function publishedOf(db: Db, row: ResumeRow | undefined): ResumeRow | undefined {

@@ -1,3 +1,4 @@
+import type { ResumeRecord } from '../../../../contract/records/resume.ts'
 // The resume base record: its row, the record the client reads, and the fields a client may write.
 
 export interface ResumeRow {
@@ -27,32 +28,7 @@ export interface ResumeRow {
   update_time: number
 }
 
-export interface ResumeRecord {
-  id: number
-  userId: number
-  fullName: string
-  sex: number
-  birthDate: string
-  phone: string
-  email: string
-  wechat: string
-  imagePhoto: string
-  jobStatus: number | null
-  workingLife: number | null
-  highestEducation: number | null
-  expectedPosition: string
-  expectedPositionTypeId: number | null
-  workCity: string
-  salaryExpectationLowerLimit: number
-  salaryExpectationUpperLimit: number
-  isSalaryNegotiable: boolean
-  selfEvaluation: string
-  /** Review state of a published resume (1 approved, 2 under review, 3 rejected); null on a draft. */
-  auditStatus: number | null
-  auditOpinion: string
-  createTime: number
-  updateTime: number
-}
+export type { ResumeRecord }
 
 /** API field → column, for the base fields a client writes. Kind, owner, review and times are the server's. */
 export const BASE_FIELDS = {
@@ -78,31 +54,6 @@ export type BaseField = keyof typeof BASE_FIELDS
 
 /** Contact fields: masked for whoever may not contact the jobseeker; editable on the published copy directly. */
 export const CONTACT_FIELDS = ['phone', 'email', 'wechat'] as const satisfies readonly BaseField[]
-
-const text = (max: number) => ({ type: 'string', maxLength: max }) as const
-const code = (min: number, max: number) => ({ type: ['integer', 'null'], minimum: min, maximum: max }) as const
-
-/** Schema properties of the base fields. Empty texts are allowed: the wizard saves the draft step by step. */
-export const baseFieldSchema = {
-  fullName: { type: 'string', maxLength: 15, pattern: '^[\\u4e00-\\u9fa5A-Za-z]*$' },
-  sex: { type: ['integer', 'null'], enum: [0, 1, 2, null] },
-  birthDate: { type: 'string', pattern: '^(\\d{4}-\\d{2}(-\\d{2})?)?$' },
-  phone: { type: 'string', pattern: '^(1\\d{10})?$' },
-  email: { type: 'string', maxLength: 30, pattern: '^([^\\s@]+@[^\\s@]+\\.[^\\s@]+)?$' },
-  wechat: text(30),
-  imagePhoto: text(500),
-  jobStatus: code(1, 5),
-  workingLife: code(0, 60),
-  highestEducation: code(0, 7),
-  expectedPosition: text(30),
-  expectedPositionTypeId: code(1, Number.MAX_SAFE_INTEGER),
-  workCity: text(15),
-  salaryExpectationLowerLimit: code(0, 1000),
-  salaryExpectationUpperLimit: code(0, 1000),
-  // Records carry a boolean; form posts may send it as 0/1.
-  isSalaryNegotiable: { type: ['boolean', 'integer', 'null'], enum: [true, false, 0, 1, null] },
-  selfEvaluation: text(200),
-} as const satisfies Record<BaseField, object>
 
 export type BaseInput = Partial<Record<BaseField, string | number | boolean | null>>
 

@@ -3,7 +3,8 @@ import { ApiError } from '../../envelope.ts'
 import { toColumns, toResumeRecord, type BaseField, type BaseInput, type ResumeRecord, type ResumeRow } from './resumeRecord.ts'
 import { copySections, loadSections, type SectionLists } from './sections.ts'
 
-export const AuditStatus = { APPROVED: 1, UNDER_REVIEW: 2, REJECTED: 3 } as const
+import { ResumeReviewStatus } from '../../../../contract/dictionaries.ts'
+export { ResumeReviewStatus }
 
 export function findResume(db: Db, id: number): ResumeRow | undefined {
   return db.prepare('SELECT * FROM recruit_resumes WHERE id = ?').get(id) as ResumeRow | undefined
@@ -97,7 +98,7 @@ export function reviewPublished(db: Db, resumeId: number, approve: boolean, opin
   const published = row.kind === 'published' ? row : findUserResume(db, row.user_id, 'published')
   if (!published) return false
   db.prepare('UPDATE recruit_resumes SET audit_status = ?, audit_opinion = ?, update_time = ? WHERE id = ?').run(
-    approve ? AuditStatus.APPROVED : AuditStatus.REJECTED,
+    approve ? ResumeReviewStatus.APPROVED : ResumeReviewStatus.REJECTED,
     approve ? '' : opinion,
     now,
     published.id,

@@ -1,5 +1,8 @@
 import type { Db } from '../../db/index.ts'
-import { badInput, maskName, maskPhone, type Page } from './common.ts'
+import { badInput, notFound } from './common.ts'
+import { requireMemberOf } from './access.ts'
+import { rowsOf, type Page } from '../paging.ts'
+import { maskName, maskPhone } from '../masking.ts'
 import { experienceRange, HIGHEST_EDUCATION, salaryRange } from './dictionary.ts'
 import type { ToUrl } from './records.ts'
 import { ACCEPTED_STATES } from '../resumeDeliveries.ts'
@@ -94,7 +97,7 @@ export function candidateFeed(db: Db, home: number, q: FeedQuery, pg: Page, url:
     `r.expected_position_type_id IN (SELECT p.recruit_position_type_id FROM recruit_positions p
        WHERE p.etp_recruit_id = @home AND p.is_removed = 0 AND p.audit_status = 1)`,
   ]
-  const params: Record<string, number> = { home, limit: pg.limit, offset: pg.offset }
+  const params: Record<string, number> = { home, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }
   if (q.expectedPositionTypeId) {
     where.push('r.expected_position_type_id = @type')
     params.type = q.expectedPositionTypeId
@@ -160,7 +163,7 @@ function entry(r: EntryRow, url: ToUrl, sessionBusinessId: number) {
 
 function run(db: Db, select: string, from: string, params: Record<string, unknown>, pg: Page) {
   const rows = db.prepare(`SELECT ${CARD_COLUMNS}, ${select} ${from} ORDER BY created DESC, entry_id DESC LIMIT @limit OFFSET @offset`)
-    .all({ ...params, limit: pg.limit, offset: pg.offset }) as EntryRow[]
+    .all({ ...params, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }) as EntryRow[]
   const total = db.prepare(`SELECT count(*) FROM (SELECT ${select} ${from})`).pluck().get(params) as number
   return { rows, total }
 }
@@ -218,4 +221,14 @@ export function invitationList(db: Db, home: number, queryType: number | undefin
   const { rows, total } = run(db, select, from, { home }, pg)
   // The conversation of an invitation is keyed by the delivery once there is one, else by the invitation.
   return { list: rows.map((r) => entry(r, url, r.delivery_id ?? r.entry_id)), total }
+}
+
+/** Asks the jobseeker behind an interest entry for the resume; only the team of the position's home may. */
+export function requestResumeOf(db: Db, userId: number, attentionId: number, now: number): void {
+  const row = db
+    .prepare('SELECT a.id, p.etp_recruit_id FROM position_attentions a JOIN recruit_positions p ON p.id = a.position_id WHERE a.id = ?')
+    .get(attentionId) as { id: number; etp_recruit_id: number } | undefined
+  if (!row) throw notFound('关注记录不存在')
+  requireMemberOf(db, userId, row.etp_recruit_id)
+  db.prepare('UPDATE position_attentions SET request_resume_status = 1, update_time = ? WHERE id = ?').run(now, row.id)
 }

@@ -1,5 +1,3 @@
-import { ApiError, Codes } from '../../envelope.ts'
-
 const CHINA_OFFSET = 8 * 3600 * 1000
 
 /** A calendar day as the enterprise sees it (China time), "YYYY-MM-DD": validity dates are whole days. */
@@ -7,49 +5,14 @@ export function chinaDate(epochMs: number): string {
   return new Date(epochMs + CHINA_OFFSET).toISOString().slice(0, 10)
 }
 
-export interface Page {
-  limit: number
-  offset: number
-}
-
-/** Paging of list calls: 1-based page, at most 100 rows a page so that a client cannot ask for the whole table. */
-export function page(pageCurrent: number | undefined, pageSize: number | undefined): Page {
-  const size = Math.min(Math.max(Math.trunc(pageSize ?? 10) || 10, 1), 100)
-  const current = Math.max(Math.trunc(pageCurrent ?? 1) || 1, 1)
-  return { limit: size, offset: (current - 1) * size }
-}
-
-/** The refusal for another enterprise's team, recruiting home or position. */
-export function forbidden(msg = '无权操作'): ApiError {
-  return new ApiError(Codes.FORBIDDEN, msg)
-}
-
-export function notFound(msg: string): ApiError {
-  return new ApiError(Codes.NOT_FOUND, msg)
-}
-
-export function badInput(msg: string): ApiError {
-  return new ApiError(Codes.BAD_INPUT, msg)
-}
+// Refusals the recruiting domain throws: the one set every route answers with.
+export { badInput, forbidden, notFound } from '../../http/messages.ts'
 
 /** Query flags arrive as "true"/"false", "1"/"0" or booleans; anything else counts as unset. */
 export function flag(value: unknown): boolean | undefined {
   if (value === true || value === 1 || value === '1' || value === 'true') return true
   if (value === false || value === 0 || value === '0' || value === 'false') return false
   return undefined
-}
-
-/** Name as shown before the resume was accepted: the first character, then "*" up to three characters in all. */
-export function maskName(name: string): string {
-  const chars = Array.from(name)
-  if (chars.length === 0) return ''
-  return chars[0] + '**'
-}
-
-/** Phone as shown before the resume was accepted: the first 3 and the last 2 digits kept. */
-export function maskPhone(phone: string): string {
-  if (phone.length <= 5) return phone ? '*'.repeat(phone.length) : ''
-  return phone.slice(0, 3) + '*'.repeat(phone.length - 5) + phone.slice(-2)
 }
 
 /** Comma-joined list as stored (trimmed, empties dropped). */

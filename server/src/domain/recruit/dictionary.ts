@@ -1,3 +1,5 @@
+import { HIGHEST_EDUCATION_LABELS } from '../../../../contract/dictionaries.ts'
+
 // The recruiter's resume filters: codes as the filter page sends them, with what each matches.
 
 export interface Range {
@@ -5,9 +7,10 @@ export interface Range {
   max: number
 }
 
-export const HIGHEST_EDUCATION: Record<string, string> = {
-  1: '本科', 2: '大专', 3: '高中', 4: '初中及以下', 5: '硕士', 6: '博士', 7: '博士后',
-}
+/** The resume's education codes a filter can ask for ("not given" is no filter). */
+export const HIGHEST_EDUCATION: Record<string, string> = Object.fromEntries(
+  Object.entries(HIGHEST_EDUCATION_LABELS).filter(([code]) => code !== '0'),
+)
 
 /** Expected monthly salary, thousands of yuan. */
 const SALARY: Record<string, [string, Range]> = {

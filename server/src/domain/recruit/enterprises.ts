@@ -3,7 +3,7 @@ import { badInput, forbidden, joinList, notFound } from './common.ts'
 import { membershipOf } from './access.ts'
 import { ENTERPRISE_COLUMNS, type CertificationRow, type EnterpriseRow } from './records.ts'
 
-export const AuditStatus = { UNDER_REVIEW: 0, APPROVED: 1, REJECTED: 2 } as const
+export { RecruitReviewStatus } from '../../../../contract/dictionaries.ts'
 
 /** Team size (manager included) of a new recruiting team. */
 export const TEAM_MEMBER_LIMIT = 10

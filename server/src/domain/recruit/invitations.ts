@@ -79,3 +79,10 @@ export function invitationStates(db: Db, userId: number, candidateUserId: number
     )
     .all({ home: recruitEnterpriseId, candidate: candidateUserId, today: chinaDate(now) })
 }
+
+/** The jobseeker a resume belongs to. */
+export function ownerOfResume(db: Db, recruitResumeId: number): number {
+  const userId = db.prepare('SELECT user_id FROM recruit_resumes WHERE id = ?').pluck().get(recruitResumeId) as number | undefined
+  if (userId === undefined) throw notFound('简历不存在')
+  return userId
+}

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
-import { chinaDate, splitList, type Page } from './common.ts'
+import { chinaDate, splitList } from './common.ts'
+import { rowsOf, type Page } from '../paging.ts'
 import { PUBLIC_POSITION_SQL } from './positions.ts'
 import { pointsAccount } from './points.ts'
 import type { ToUrl } from './records.ts'
@@ -30,8 +31,8 @@ export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: numb
     types: listParam(f.positionTypes),
     styles: listParam(f.styleTags),
     categories: listParam(f.categoryTags),
-    limit: pg.limit,
-    offset: pg.offset,
+    limit: rowsOf(pg).limit,
+    offset: rowsOf(pg).offset,
   }
   const hasTag = (column: string, list: string) =>
     `(${list} = '[]' OR EXISTS (SELECT 1 FROM json_each(${list}) j WHERE instr(',' || ${column} || ',', ',' || j.value || ',') > 0))`

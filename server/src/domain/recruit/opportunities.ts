@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
-import { badInput, notFound, type Page } from './common.ts'
+import { badInput, notFound } from './common.ts'
+import { rowsOf, type Page } from '../paging.ts'
 import { VISIBLE_TO_HOME_SQL } from './candidates.ts'
 import { requireMembership } from './access.ts'
 import type { ToUrl } from './records.ts'
@@ -52,7 +53,7 @@ function owner(r: OwnerRow, url: ToUrl) {
 export function opportunityOwners(db: Db, viewerId: number, pg: Page, url: ToUrl) {
   const home = requireMembership(db, viewerId).recruitEnterpriseId
   const where = `WHERE ${OWNER_SQL} AND u.id <> @viewer`
-  const params = { home, viewer: viewerId, limit: pg.limit, offset: pg.offset }
+  const params = { home, viewer: viewerId, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }
   const rows = db
     .prepare(
       `SELECT ${OWNER_COLUMNS} ${OWNER_FROM} ${where}

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { ApiError } from '../../envelope.ts'
+import { rowsOf, type Page } from '../paging.ts'
 
 export const PayType = { SPENT: 200, ADDED: 100 } as const
 export const PointsBusiness = { RECHARGE: 1, POSITION_VALIDITY: 2, ACCEPT_RESUME: 3, NOTICE: 4 } as const
@@ -61,4 +62,37 @@ function writeBalance(db: Db, m: Movement, balance: number, payType: number): vo
        balance_after, business_id, user_id, memo, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(m.recruitEnterpriseId, payType, m.businessType, m.businessDescription, m.points, balance, m.businessId ?? null, m.userId ?? null, m.memo ?? '', m.now)
+}
+
+export interface LedgerFilter {
+  pointsLower?: number | null
+  pointsUpper?: number | null
+  payType?: number | null
+  businessType?: number | null
+  businessDescription?: string
+}
+
+/** A page of a home's points ledger, newest first, with the count of all matching rows. */
+export function pointsLedger(db: Db, recruitEnterpriseId: number, f: LedgerFilter, pg: Page) {
+  const params = {
+    home: recruitEnterpriseId,
+    lower: f.pointsLower ?? null,
+    upper: f.pointsUpper ?? null,
+    payType: f.payType ?? null,
+    businessType: f.businessType ?? null,
+    description: f.businessDescription?.trim() ?? '',
+    ...rowsOf(pg),
+  }
+  const where = `WHERE recruit_enterprise_id = @home AND (@lower IS NULL OR points >= @lower) AND (@upper IS NULL OR points <= @upper)
+    AND (@payType IS NULL OR pay_type = @payType) AND (@businessType IS NULL OR business_type = @businessType)
+    AND (@description = '' OR instr(business_description, @description) > 0)`
+  const list = db
+    .prepare(
+      `SELECT id, business_description AS businessDescription, create_time AS createTime, points, pay_type AS payType,
+         business_type AS businessType, balance_after AS balanceAfter
+       FROM recruit_points_ledger ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all(params)
+  const total = db.prepare(`SELECT count(*) FROM recruit_points_ledger ${where}`).pluck().get(params) as number
+  return { list, total }
 }

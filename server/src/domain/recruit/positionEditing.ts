@@ -124,3 +124,26 @@ export function renewValidity(db: Db, userId: number, positionId: number, validi
     return { validityDateEnd: newEnd, availablePoints: balance, consumePoints: cost }
   })()
 }
+
+/** Opens or closes an approved position; opening needs a validity that has not run out. */
+export function setPositionDisplay(db: Db, userId: number, positionId: number, display: boolean, now: number): void {
+  const { position } = requirePositionEditor(db, userId, positionId)
+  if (position.audit_status !== 1) throw new ApiError(409, '职位审核通过后才能开启或关闭')
+  if (display && (position.validity_date_end === null || position.validity_date_end < chinaDate(now))) {
+    throw new ApiError(409, '当前职位已失效，请续费')
+  }
+  db.prepare('UPDATE recruit_positions SET is_display = ?, update_time = ? WHERE id = ?').run(display ? 1 : 0, now, position.id)
+}
+
+/** Removes a position. Removed positions stay in the table: deliveries and conversations still name them. */
+export function removePosition(db: Db, userId: number, positionId: number, now: number): void {
+  const { position } = requirePositionEditor(db, userId, positionId)
+  db.prepare('UPDATE recruit_positions SET is_removed = 1, is_display = 0, update_time = ? WHERE id = ?').run(now, position.id)
+}
+
+/** The keys of a saved position, as the client keeps them. */
+export function positionKeys(db: Db, positionId: number): { id: number; etpRecruitId: number; etpId: number } {
+  return db
+    .prepare('SELECT id, etp_recruit_id AS etpRecruitId, etp_id AS etpId FROM recruit_positions WHERE id = ?')
+    .get(positionId) as { id: number; etpRecruitId: number; etpId: number }
+}

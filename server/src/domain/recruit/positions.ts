@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
-import { chinaDate, type Page } from './common.ts'
+import { chinaDate } from './common.ts'
+import { rowsOf, type Page } from '../paging.ts'
 import { positionRecord, type PositionListRow } from './records.ts'
 
 /**
@@ -43,7 +44,7 @@ export function ownPositions(db: Db, recruitEnterpriseId: number, f: OwnFilter, 
   const open = "(p.is_display = 1 AND p.validity_date_end IS NOT NULL AND p.validity_date_end >= @today)"
   if (f.isDisplay === true) where.push(open)
   if (f.isDisplay === false) where.push(`NOT ${open}`)
-  const params = { home: recruitEnterpriseId, today, auditStatus: f.auditStatus ?? null, limit: pg.limit, offset: pg.offset }
+  const params = { home: recruitEnterpriseId, today, auditStatus: f.auditStatus ?? null, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }
   const rows = db
     .prepare(`${LIST_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
     .all(params) as PositionListRow[]
@@ -56,7 +57,7 @@ export function publicPositions(db: Db, recruitEnterpriseId: number, pg: Page, n
   const today = chinaDate(now)
   const where = `p.etp_recruit_id = @home AND ${PUBLIC_POSITION_SQL}
     AND EXISTS (SELECT 1 FROM recruit_enterprises_approved a WHERE a.id = p.etp_recruit_id)`
-  const params = { home: recruitEnterpriseId, today, limit: pg.limit, offset: pg.offset }
+  const params = { home: recruitEnterpriseId, today, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }
   const rows = db
     .prepare(`${LIST_SELECT} WHERE ${where} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
     .all(params) as PositionListRow[]

@@ -1,6 +1,8 @@
 // Rows of the recruiter tables as the client reads them (camelCase, pictures as full addresses).
 
 /** Turns a stored picture path into the address the caller can load. */
+import type { CertificationRecord, RecruitEnterpriseRecord } from '../../../../contract/records/company.ts'
+
 export type ToUrl = (stored: string | null | undefined) => string
 
 export interface CertificationRow {
@@ -23,7 +25,7 @@ export interface CertificationRow {
   update_time: number
 }
 
-export function certificationRecord(r: CertificationRow, url: ToUrl) {
+export function certificationRecord(r: CertificationRow, url: ToUrl): CertificationRecord {
   return {
     id: r.id,
     userId: r.user_id,
@@ -74,7 +76,7 @@ export const ENTERPRISE_COLUMNS =
   'etp_images, etp_logo, etp_visualize, etp_cover, charge_person_id, charge_person_name, audit_status, audit_opinion, ' +
   'create_time, update_time'
 
-export function enterpriseRecord(r: EnterpriseRow, url: ToUrl) {
+export function enterpriseRecord(r: EnterpriseRow, url: ToUrl): RecruitEnterpriseRecord {
   return {
     id: r.id,
     etpId: r.etp_id,

@@ -1,8 +1,10 @@
 import type { Db } from '../../db/index.ts'
 import { ApiError } from '../../envelope.ts'
-import { badInput, forbidden, maskPhone, notFound } from './common.ts'
+import { badInput, forbidden, notFound } from './common.ts'
+import { maskPhone } from '../masking.ts'
 import { membershipOf, requireMembership, type Membership } from './access.ts'
 import type { ToUrl } from './records.ts'
+import type { TeamMemberRecord } from '../../../../contract/records/team.ts'
 
 /** Code of a user search that matches nobody (the add page empties its results). */
 export const NOBODY_MATCHES = 108
@@ -20,7 +22,7 @@ interface MemberRow {
 const MEMBER_SELECT = `SELECT m.user_id, u.nickname, u.avater, u.phone, u.email, m.is_team_master, m.team_id
   FROM recruit_team_members m JOIN users u ON u.id = m.user_id`
 
-function memberRecord(r: MemberRow, url: ToUrl) {
+function memberRecord(r: MemberRow, url: ToUrl): TeamMemberRecord {
   return {
     userId: r.user_id,
     userNickname: r.nickname,

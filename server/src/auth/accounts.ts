@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify'
+import { findUser, findUserByPhone, type UserRow } from './users.ts'
+import { revokeUserTokens } from './tokens.ts'
+
+// Changes to accounts: creation by phone, the phone binding, the push client, cancellation.
+
+/** The account of a number, made on its first sign-in. */
+export function accountOfPhone(app: FastifyInstance, phone: string, now: number): UserRow {
+  const found = findUserByPhone(app, phone)
+  if (found) return found
+  const row = app.db
+    .prepare('INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, ?, ?) RETURNING *')
+    .get(phone, phone, `用户${phone.slice(-4)}`, now) as UserRow
+  app.db.prepare("INSERT INTO user_auth_rels (user_id, auth_type, identifier, created_at) VALUES (?, 'phone', ?, ?)").run(row.id, phone, now)
+  return row
+}
+
+/** Pushes for this device's client id go to the user (a device signs in as one user at a time). */
+export function bindPushClient(app: FastifyInstance, userId: number, clientId: string, now: number): void {
+  app.db
+    .prepare(
+      `INSERT INTO push_aliases (user_id, client_id, updated_at) VALUES (?, ?, ?)
+       ON CONFLICT (client_id) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
+    )
+    .run(userId, clientId, now)
+}
+
+/** Makes the number the account's sign-in, with a password. */
+export function bindPhone(app: FastifyInstance, userId: number, phone: string, passwordHash: string, now: number): UserRow {
+  return app.db.transaction(() => {
+    app.db.prepare("DELETE FROM user_auth_rels WHERE user_id = ? AND auth_type = 'phone'").run(userId)
+    app.db.prepare("INSERT INTO user_auth_rels (user_id, auth_type, identifier, created_at) VALUES (?, 'phone', ?, ?)").run(userId, phone, now)
+    app.db.prepare('UPDATE users SET phone = ?, user = ?, password_hash = ? WHERE id = ?').run(phone, phone, passwordHash, userId)
+    return findUser(app, userId)!
+  })()
+}
+
+/** Cancels the account: tokens revoked, the number freed for a new account. */
+export function cancelAccount(app: FastifyInstance, userId: number, now: number): void {
+  app.db.transaction(() => {
+    app.db
+      .prepare("UPDATE users SET cancelled_at = ?, phone = NULL, user = 'cancelled:' || id, password_hash = NULL WHERE id = ?")
+      .run(now, userId)
+    app.db.prepare('DELETE FROM user_auth_rels WHERE user_id = ?').run(userId)
+    app.db.prepare('DELETE FROM push_aliases WHERE user_id = ?').run(userId)
+    revokeUserTokens(app, userId)
+  })()
+}

@@ -1,0 +1,32 @@
+import { ApiError, Codes } from '../envelope.ts'
+
+// The one set of answers to bad requests, whichever route gets them. `label` is the field as the user knows it
+// (see labels.ts).
+
+export const Messages = {
+  missing: (label: string) => `缺少${label}`,
+  badFormat: (label: string) => `${label}格式不正确`,
+  outOfRange: (label: string) => `${label}超出范围`,
+  tooLong: (label: string, max: number) => `${label}最多${max}个字`,
+  tooMany: (label: string, max: number) => `${label}最多${max}项`,
+  empty: (label: string) => `${label}不能为空`,
+  notAllowed: (label: string) => `${label}取值无效`,
+  controlCharacter: (label: string) => `${label}含有不允许的字符`,
+  /** A userId the client sent that is not the caller's own. */
+  otherUser: '无权操作他人的数据',
+  /** Another team's record, or a record the caller has no part in. */
+  forbidden: '无权操作',
+  unreadable: '请求无效',
+} as const
+
+export function badInput(msg: string): ApiError {
+  return new ApiError(Codes.BAD_INPUT, msg)
+}
+
+export function forbidden(msg: string = Messages.forbidden): ApiError {
+  return new ApiError(Codes.FORBIDDEN, msg)
+}
+
+export function notFound(msg: string): ApiError {
+  return new ApiError(Codes.NOT_FOUND, msg)
+}
