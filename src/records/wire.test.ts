@@ -4,6 +4,7 @@ import { describe, expectTypeOf, it } from 'vitest'
 import type { PositionRecord, EnterpriseRecord } from './position'
 import type { OwnPosition } from './recruit'
 import type { ResumeRecord } from './resume'
+import type { ResumeCard } from './resumeCard'
 import type { EnterpriseCertification, RecruitEnterprise, RecruitTeamMembership } from './enterprise'
 import type { TeamMemberRecord } from '@contract/records/team'
 import type { listEffectivePositions, findPositionForReader } from '../../server/src/domain/jobseeker/positions.ts'
@@ -16,6 +17,7 @@ import type { effectiveCompanies } from '../../server/src/domain/recruit/listing
 import type { certificationRecord, enterpriseRecord } from '../../server/src/domain/recruit/records.ts'
 import type { membershipOf } from '../../server/src/domain/recruit/access.ts'
 import type { memberInfo } from '../../server/src/domain/recruit/teams.ts'
+import type { attentionList, candidateFeed, deliveryList, invitationList } from '../../server/src/domain/recruit/candidates.ts'
 
 type Item<F extends (...args: never[]) => unknown> = NonNullable<ReturnType<F>> extends (infer I)[] ? I : never
 type ListItem<F extends (...args: never[]) => { list: unknown[] }> = ReturnType<F>['list'][number]
@@ -40,6 +42,13 @@ describe('the presenters answer what the client records take in', () => {
   it('resume: the base record of every resume reply', () => {
     expectTypeOf<ReturnType<typeof toResumeRecord>>().toExtend<ResumeRecord>()
     expectTypeOf<Answer<typeof readResumeDetail>['record']>().toExtend<ResumeRecord>()
+  })
+
+  it('candidates of the recruiter’s lists (no contract record yet: the client type is still open)', () => {
+    expectTypeOf<ListItem<typeof candidateFeed>>().toExtend<ResumeCard>()
+    expectTypeOf<ListItem<typeof deliveryList>>().toExtend<ResumeCard>()
+    expectTypeOf<ListItem<typeof attentionList>>().toExtend<ResumeCard>()
+    expectTypeOf<ListItem<typeof invitationList>>().toExtend<ResumeCard>()
   })
 
   it('team: the current user’s membership (answered with the user id) and a member', () => {
