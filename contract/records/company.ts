@@ -1,4 +1,4 @@
-// A recruiting home (the company page) and the enterprise certification behind it.
+// A recruiting home (the company page), its card on the public company list, and the enterprise certification behind it.
 
 export interface RecruitEnterpriseRecord {
   id: number
@@ -24,6 +24,26 @@ export interface RecruitEnterpriseRecord {
   auditOpinion: string
   createTime: number
   updateTime: number
+}
+
+/** A recruiting home on the public company list (its approved version). */
+export interface CompanyCardRecord {
+  id: number
+  etpId: number
+  etpName: string
+  etpLogo: string
+  etpVisualize: string
+  etpCover: string
+  recruitEnterpriseCity: string
+  financingStage: number | null
+  etpScale: number | null
+  /** Comma-joined lists. */
+  etpTags: string
+  styleTags: string
+  categoryTags: string
+  /** The titles of its newest open positions (up to five), comma-joined. */
+  recruitPositionTitles: string
+  recruitPositionCount: number
 }
 
 export interface CertificationRecord {

@@ -1,4 +1,4 @@
-// An entry of the jobseeker's delivery and collection lists: the position card under the names those lists read.
+// Entries of the jobseeker's delivery and collection lists: the position card under the names those lists read.
 import type { PositionCardRecord } from './position.ts'
 
 export interface ListedPositionNames {
@@ -19,4 +19,18 @@ export interface UserDeliveryRecord extends Omit<PositionCardRecord, 'id' | 'cre
   createTime: number
   updateTime: number
   positionCreateTime: number
+}
+
+/** An entry of the collected (or the invited) positions. */
+export interface AttentionRecord extends Omit<PositionCardRecord, 'id'>, ListedPositionNames {
+  id: number
+  userId: number
+  recruitPositionId: number
+  requestResumeStatus: number
+  /** The recruiter's invitation to the position, when there is one (invited list only). */
+  positionInvitationId: number | null
+  deliverResumeStatus: boolean
+  resumeDeliveryId: number | null
+  /** When the user collected the position, or was asked or invited (createTime stays the position's publication time). */
+  attentionTime: number
 }

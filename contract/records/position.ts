@@ -42,3 +42,41 @@ export interface PositionDetailRecord extends PositionCardRecord {
   validityDateBegin: string | null
   validityDateEnd: string | null
 }
+
+/**
+ * A position of a company's list: the team's own list, or the public one (without the review note and the resume
+ * count). Flags travel as 0/1 here, where the cards send `isSalaryNegotiable` as true/false.
+ */
+export interface CompanyPositionRecord {
+  id: number
+  recruitName: string
+  recruitPositionTypeId: number | null
+  recruitPositionTypeName: string
+  workCity: string
+  experienceRequirements: number | null
+  educationRequirements: number | null
+  /** Comma-joined. */
+  recruitPositionTags: string
+  styleTags: string
+  categoryTags: string
+  recruitIntroduction: string
+  isSalaryNegotiable: number
+  salaryLowerLimit: number
+  salaryUpperLimit: number
+  auditStatus: number
+  /** The team's list only. */
+  auditOpinion?: string
+  /** 1 while open and within its validity. */
+  isDisplay: number
+  createTime: number
+  updateTime: number
+  /** Resumes received; the team's list only. */
+  resumeCount?: number
+  positionMasterId: number | null
+  chargePersonId: number | null
+  chargePersonName: string
+  etpId: number
+  etpRecruitId: number
+  validityDateBegin: string | null
+  validityDateEnd: string | null
+}

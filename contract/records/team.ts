@@ -1,4 +1,4 @@
-// A member of a recruiting team.
+// A member of a recruiting team, and the signed-in user's own place in one.
 
 export interface TeamMemberRecord {
   userId: number
@@ -9,4 +9,15 @@ export interface TeamMemberRecord {
   userEmail: string
   isTeamMaster: number
   recruitTeamId: number
+}
+
+/** The signed-in user's membership (the current-user call answers a list of it, empty outside any team). */
+export interface TeamMembershipRecord {
+  recruitTeamId: number
+  /** The team's recruiting home. */
+  recruitEnterpriseId: number
+  etpId: number
+  /** 1 for the team's master. */
+  isTeamMaster: number
+  userId: number
 }

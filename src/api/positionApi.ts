@@ -4,13 +4,15 @@ import type { Envelope } from '@/config/envelope'
 import { toPositionCard, type PositionCard, type PositionExtra, type PositionRecord } from '@/records/position'
 import { api, signedIn, signedInUserId, type Query } from './call'
 import type { Id } from '@/records/id'
+import type { AttentionRecord } from '@contract/records/delivery'
+import type { CompanyPositionRecord, PositionCardRecord, PositionDetailRecord } from '@contract/records/position'
 
 /** Maps every item of a list reply; a reply without a list (a failed call) passes unchanged. */
-export function mapPositions(
-  res: Envelope<PositionRecord[]>,
-  extraOf: (item: PositionRecord) => PositionExtra,
+export function mapPositions<R extends PositionRecord>(
+  res: Envelope<R[]>,
+  extraOf: (item: R) => PositionExtra,
 ): Envelope<PositionCard[]> {
-  if (!Array.isArray(res.obj)) return res as Envelope<PositionCard[]>
+  if (!Array.isArray(res.obj)) return res as Envelope as Envelope<PositionCard[]>
   // An absent item stays as it came rather than failing the whole page.
   const obj = res.obj.map((item) => (item ? toPositionCard(item, extraOf(item)) : item)) as PositionCard[]
   return { ...res, obj }
@@ -19,7 +21,7 @@ export function mapPositions(
 const ownExtra = (item: PositionRecord): PositionExtra => ({ positionId: item.id, tags: item.recruitPositionTags })
 
 /** Attention items name the position by recruitPositionId and carry their own company codes. */
-const attentionExtra = (item: PositionRecord): PositionExtra => ({
+const attentionExtra = (item: AttentionRecord): PositionExtra => ({
   positionId: item.recruitPositionId,
   recruitName: item.recruitPositionName,
   financingStage: item.financingStage,
@@ -53,7 +55,7 @@ export interface EffectivePositionQuery extends Query {
 }
 
 export function fetchEffectivePositionList(params: EffectivePositionQuery): Promise<Envelope<PositionCard[]>> {
-  return http.get<PositionRecord[]>(api('v1/recruit/position/effective/list'), params).then((res) =>
+  return http.get<PositionCardRecord[]>(api('v1/recruit/position/effective/list'), params).then((res) =>
     mapPositions(res, (item) => ({
       positionId: item.id,
       financingStage: item.recruitEnterpriseInfo?.financingStage,
@@ -78,7 +80,7 @@ export function fetchPositionDetail(params: { id: Id } & Query): Promise<Positio
   const userId = signedInUserId()
   const query = userId === null ? { ...params } : { ...params, userId }
   return http
-    .get<PositionRecord>(api('recruitPosition/getEnterpriseRecruitPositionDetail'), query)
+    .get<PositionDetailRecord>(api('recruitPosition/getEnterpriseRecruitPositionDetail'), query)
     .then((res): PositionDetailEnvelope => {
       // A removed position answers without obj; the page reacts to that.
       if (!res.obj) return res as PositionDetailEnvelope
@@ -99,7 +101,7 @@ export interface EnterprisePositionQuery extends Query {
 /** A company's open positions; `total` of `attributes` counts the matches. */
 export function fetchEnterprisePositionList(params: EnterprisePositionQuery): Promise<Envelope<PositionCard[]>> {
   return http
-    .get<PositionRecord[]>(api('recruitPosition/getEnterpriseRecruitPositionList'), params)
+    .get<CompanyPositionRecord[]>(api('recruitPosition/getEnterpriseRecruitPositionList'), params)
     .then((res) => mapPositions(res, ownExtra))
 }
 
@@ -111,7 +113,7 @@ export interface PageQuery extends Query {
 const attentionListPath = 'recruitPositionUserAttention/getUserRecruitPositionAttentionList'
 
 const attentionList = (p: Query): Promise<Envelope<PositionCard[]>> =>
-  http.get<PositionRecord[]>(api(attentionListPath), p).then((res) => mapPositions(res, attentionExtra))
+  http.get<AttentionRecord[]>(api(attentionListPath), p).then((res) => mapPositions(res, attentionExtra))
 
 export function fetchCollectedPositionList(params: PageQuery): Promise<Envelope<PositionCard[]>> {
   return signedIn(params, attentionList)

@@ -73,7 +73,7 @@ export const recruitApi = {
     return http
       .get<EnterpriseRecord[]>(api('v1/recruit/enterprise/effective/list'), params)
       .then((res): Envelope<EnterpriseCard[]> =>
-        Array.isArray(res.obj) ? { ...res, obj: res.obj.map((item) => toEnterpriseCard(item)) } : (res as Envelope<EnterpriseCard[]>),
+        Array.isArray(res.obj) ? { ...res, obj: res.obj.map((item) => toEnterpriseCard(item)) } : (res as Envelope as Envelope<EnterpriseCard[]>),
       )
   },
 

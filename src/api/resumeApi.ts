@@ -4,7 +4,8 @@ import { http } from '@/config/ajax'
 import { ResponseCode, type Envelope } from '@/config/envelope'
 import { useMainStore } from '@/stores/main'
 import type { RecruitResumeIds } from '@/records/user'
-import type { PositionCard, PositionRecord } from '@/records/position'
+import type { PositionCard } from '@/records/position'
+import type { UserDeliveryRecord } from '@contract/records/delivery'
 import {
   draftSections,
   toResume,
@@ -50,7 +51,7 @@ function signedInPost<P extends Record<string, unknown>, T = unknown>(path: stri
   return (params: P): Promise<Envelope<T>> => signedIn(params, (withUser) => http.post<T>(api(path), withUser))
 }
 
-const deliveryExtra = (item: PositionRecord) => ({ positionId: item.recruitPositionId, tags: item.recruitPositionTags })
+const deliveryExtra = (item: UserDeliveryRecord) => ({ positionId: item.recruitPositionId, tags: item.recruitPositionTags })
 
 /** A works picture before the back end has stored it. */
 export type WorksDraft = { issuanceImage: string; recruitResumeId: Id; sort: number }
@@ -71,7 +72,7 @@ const resumeMembers = {
   async getResumeDraft(): Promise<Envelope<Resume>> {
     const res = await http.get<ResumeRecord>(api('v1/recruit/resume/draft/detail'))
     // A success without a draft leaves the stored resume as it was: it must stay a record.
-    if (res.code !== ResponseCode.SUCCESS || !res.obj) return res as Envelope<Resume>
+    if (res.code !== ResponseCode.SUCCESS || !res.obj) return res as Envelope as Envelope<Resume>
     // Only the items lose their stamps here; the draft's own times stay.
     const draft = toResume(withoutItemStamps(res.obj), draftSections(res.attributes))
     useMainStore().resume = draft
@@ -144,7 +145,7 @@ const resumeMembers = {
   getUserResumeDeliveryList(params: { pageSize?: number; pageCurrent?: number }): Promise<Envelope<PositionCard[]>> {
     return signedIn(params, (p) =>
       http
-        .get<PositionRecord[]>(api('recruitPositionResumeRel/getUserRecruitPositionResumeRelList'), p)
+        .get<UserDeliveryRecord[]>(api('recruitPositionResumeRel/getUserRecruitPositionResumeRelList'), p)
         .then((res) => mapPositions(res, deliveryExtra)),
     )
   },
@@ -155,7 +156,7 @@ export const resumeApi = { ...tagApi, ...resumeMembers }
 
 async function readResume(path: string, query: ResumeQuery): Promise<Envelope<Resume>> {
   const res = await http.get<ResumeRecord>(api(path), query)
-  if (res.code !== ResponseCode.SUCCESS || !res.obj) return res as Envelope<Resume>
+  if (res.code !== ResponseCode.SUCCESS || !res.obj) return res as Envelope as Envelope<Resume>
   // A reply without attributes still gets its education labelled, as one with them does.
   const resume = toResume(withoutBaseStamps(res.obj), withoutItemStamps(res.attributes ?? {}))
   // The approved version is read for display only; the stored resume stays the one being edited.

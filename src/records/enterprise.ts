@@ -1,62 +1,19 @@
 // The recruiter side's records: team membership, recruiting home, certification and what the enterprise pages read.
-import type { Id } from './id'
+import type { Id, WithIds } from './id'
+import type { CertificationRecord, RecruitEnterpriseRecord } from '@contract/records/company'
+import type { TeamMembershipRecord } from '@contract/records/team'
 
-/** The enterprise certification the user belongs to. */
-export interface AffiliateEnterprise {
-  /** 0 under review, 1 approved, 2 rejected. */
-  auditStatus?: number
-  auditOpinion?: string
-  [key: string]: unknown
-}
+/** The enterprise certification the user belongs to, as the store keeps it (empty until it is read). */
+export type AffiliateEnterprise = Partial<CertificationRecord>
 
 /** One team membership of the signed-in user; the client uses the first. */
-export interface RecruitTeamMembership {
-  recruitTeamId: Id
-  /** The enterprise's recruiting-home id. */
-  recruitEnterpriseId: Id
-  isTeamMaster: boolean | number
-  [field: string]: unknown
-}
+export type RecruitTeamMembership = WithIds<TeamMembershipRecord, 'recruitTeamId' | 'recruitEnterpriseId' | 'etpId' | 'userId'>
 
 /** The enterprise's recruiting home. */
-export interface RecruitEnterprise {
-  id: Id
-  /** Id of the certified enterprise it belongs to. */
-  etpId: Id
-  etpName?: string
-  city?: string
-  etpIntroduction?: string
-  etpScale?: string | number
-  financingStage?: string | number
-  /** Comma-joined texts. */
-  etpTags?: string
-  categoryTags?: string
-  styleTags?: string
-  etpImages?: string
-  etpLogo?: string
-  etpVisualize?: string
-  etpCover?: string
-  /** 0 under review, 1 approved, 2 rejected. */
-  auditStatus?: number
-  auditOpinion?: string
-  updateTime?: number
-  [field: string]: unknown
-}
+export type RecruitEnterprise = WithIds<RecruitEnterpriseRecord, 'id' | 'etpId' | 'chargePersonId'>
 
 /** The enterprise certification the user applied for; `obj` is null when there never was one. */
-export interface EnterpriseCertification extends AffiliateEnterprise {
-  etpName?: string
-  etpIntroduction?: string
-  demandType?: string | number
-  businessLicence?: string
-  leadingOfficialName?: string
-  leadingOfficialPhone?: string
-  contactWayWechat?: string
-  contactWayEmail?: string
-  contactWayQq?: string
-  contactWayOther?: string
-  isTransferRechargePublish?: boolean | number
-}
+export type EnterpriseCertification = CertificationRecord
 
 export interface EnterpriseStatistics {
   recruitPositionCount: number

@@ -2,11 +2,19 @@ import { etpScaleLabel, financingStageLabel, relativeAge, salaryText } from './l
 
 import type { Code } from '@/utils/codes'
 import type { Id } from './id'
+import type { CompanyCardRecord } from '@contract/records/company'
+import type { CompanyPositionRecord, PositionCardRecord } from '@contract/records/position'
 
 export type { Code }
 
-/** A position as the back end sends it (public lists, detail, a company's positions, attention and delivery items). */
-export interface PositionRecord {
+/**
+ * A position as the back end sends it: a card (public lists, detail, attention and delivery items, which add their
+ * own fields) or an entry of a company's positions.
+ */
+export type PositionRecord = PositionCardRecord | CompanyPositionRecord
+
+/** What a position card keeps of the record it is made from. */
+interface PositionFields {
   id?: Id
   recruitName?: string
   salaryLowerLimit?: number | null
@@ -50,7 +58,7 @@ export interface PositionExtra {
   [field: string]: unknown
 }
 
-export interface PositionCard extends Omit<PositionRecord, 'financingStage' | 'etpScale'> {
+export interface PositionCard extends Omit<PositionFields, 'financingStage' | 'etpScale'> {
   positionId?: Id
   tags?: string[]
   financingStage?: string | null
@@ -88,7 +96,10 @@ export function toPositionCard(
 }
 
 /** A company as the public company list sends it. */
-export interface EnterpriseRecord {
+export type EnterpriseRecord = CompanyCardRecord
+
+/** What a company card keeps of the record. */
+interface EnterpriseFields {
   id?: Id
   etpName?: string
   etpLogo?: string
@@ -101,7 +112,7 @@ export interface EnterpriseRecord {
   [field: string]: unknown
 }
 
-export interface EnterpriseCard extends Omit<EnterpriseRecord, 'financingStage' | 'etpScale'> {
+export interface EnterpriseCard extends Omit<EnterpriseFields, 'financingStage' | 'etpScale'> {
   tags: string[]
   financingStage: string | null
   etpScale: string | null

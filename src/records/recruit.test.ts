@@ -1,13 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { hasRecruitAuth, ownPositionTagLine, positionFlags, toOpportunityUser, type OwnPosition } from './recruit'
 
+// Positions as a reply may send them: only the fields a case needs, codes and flags also as text.
+type Sent = Record<string, unknown>
+const sent = (fields: Sent) => fields as unknown as OwnPosition
+
 vi.mock('@/config/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config/settings')>()),
   fileBaseUrl: 'http://files.test/files/',
 }))
 
 describe('ownPositionTagLine', () => {
-  it.each<[Partial<OwnPosition>, string]>([
+  it.each<[Sent, string]>([
     [{ experienceRequirements: 2, educationRequirements: 5, recruitPositionTags: '原画,2D' }, '1-3年,本科,原画,2D'],
     [{ experienceRequirements: 2, educationRequirements: 5, recruitPositionTags: '' }, '1-3年,本科'],
     [{ experienceRequirements: 0, educationRequirements: 0 }, '经验不限,学历不限'],
@@ -15,12 +19,12 @@ describe('ownPositionTagLine', () => {
     [{ experienceRequirements: null, recruitPositionTags: '3D' }, '3D'],
     [{ experienceRequirements: '3', educationRequirements: '' }, '3-5年'],
   ])('%j gives %j', (fields, line) => {
-    expect(ownPositionTagLine({ id: 'p', ...fields })).toBe(line)
+    expect(ownPositionTagLine(sent({ id: 'p', ...fields }))).toBe(line)
   })
 })
 
 describe('positionFlags', () => {
-  it.each<[Partial<OwnPosition>[] | null, boolean, boolean]>([
+  it.each<[Sent[] | null, boolean, boolean]>([
     [null, false, false],
     [[], false, false],
     [[{ auditStatus: 1, isDisplay: 0 }, { auditStatus: 0, isDisplay: 1 }, { auditStatus: 2, isDisplay: 1 }], true, false],
@@ -28,7 +32,7 @@ describe('positionFlags', () => {
     [[{ auditStatus: 1, isDisplay: true }], true, true],
     [[{ auditStatus: 1, isDisplay: 'true' }, { auditStatus: 1, isDisplay: '0' }], true, true],
   ])('%j: hasPosition %s, positionApproved %s', (list, hasPosition, positionApproved) => {
-    const items = list?.map((p, i) => ({ id: String(i), ...p })) ?? null
+    const items = list?.map((p, i) => sent({ id: String(i), ...p })) ?? null
     expect(positionFlags(items)).toEqual({ hasPosition, positionApproved })
   })
 })

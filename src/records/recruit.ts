@@ -3,31 +3,12 @@ import { dictionaryLabel } from './labels'
 import { isSetFlag, type Code } from '@/utils/codes'
 import { splitList } from './position'
 import type { Id } from './id'
+import type { CompanyPositionRecord } from '@contract/records/position'
 
 /** One of the enterprise's own positions, as its management list sends it; `tags` is added by the client. */
-export interface OwnPosition {
-  id: Id
-  recruitName?: string
-  experienceRequirements?: Code
-  educationRequirements?: Code
-  recruitPositionTags?: string | null
-  isSalaryNegotiable?: boolean | number
-  salaryLowerLimit?: number
-  salaryUpperLimit?: number
-  /** 0 under review, 1 approved, anything else rejected. */
-  auditStatus?: number
-  /** 1 open, 0 closed (also as text). */
-  isDisplay?: number | boolean | string
-  createTime?: number
-  resumeCount?: number
-  chargePersonId?: Id
-  chargePersonName?: string
-  etpId?: Id
-  etpRecruitId?: Id
-  validityDateBegin?: number | string
-  validityDateEnd?: number | string
+export interface OwnPosition extends CompanyPositionRecord {
+  /** The tag line (experience, education, own tags). */
   tags?: string
-  [field: string]: unknown
 }
 
 const present = (code: Code): boolean => code !== null && code !== undefined && code !== ''

@@ -1,6 +1,7 @@
 import { resumeEducationLabel, salaryText } from './labels'
 import type { Code } from '@/utils/codes'
 import type { Id } from './id'
+import type { ResumeRecord as WireResume } from '@contract/records/resume'
 
 interface SectionItem {
   id?: Id
@@ -63,7 +64,10 @@ export const sectionNames = [
 ] as const satisfies readonly (keyof ResumeSections)[]
 
 /** The base resume record as the back end sends it. */
-export interface ResumeRecord {
+export type ResumeRecord = WireResume
+
+/** What a resume keeps of its base record (the editing pages also fill it in as the user types). */
+interface ResumeFields {
   id?: Id
   userId?: Id
   fullName?: string
@@ -73,10 +77,11 @@ export interface ResumeRecord {
   email?: string
   imagePhoto?: string
   jobStatus?: Code
-  workingLife?: number
+  /** Null when the jobseeker gave none. */
+  workingLife?: number | null
   highestEducation?: Code
   expectedPosition?: string
-  expectedPositionTypeId?: Id
+  expectedPositionTypeId?: Id | null
   workCity?: string
   salaryExpectationLowerLimit?: number | null
   salaryExpectationUpperLimit?: number | null
@@ -88,7 +93,7 @@ export interface ResumeRecord {
 }
 
 /** A resume with its sections merged in and the display fields added. */
-export interface Resume extends ResumeRecord, ResumeSections {
+export interface Resume extends ResumeFields, ResumeSections {
   education?: string
   salaryExpectation: string
 }
@@ -128,7 +133,7 @@ const omit = <T extends object>(value: T, fields: readonly string[]): T => {
 const stampFields = ['createTime', 'updateTime'] as const
 
 /** Drops the time stamps of every item of every list among the given fields; other fields stay as they are. */
-export function withoutItemStamps<L extends Record<string, unknown>>(lists: L): L {
+export function withoutItemStamps<L extends object>(lists: L): L {
   const out: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(lists)) {
     out[key] = Array.isArray(value)

@@ -6,8 +6,9 @@ import type { Id } from './id'
 
 /** One candidate of the recruiter's lists: the back end's resume summary plus the derived label fields. */
 export interface ResumeCard {
-  resumeId?: Id
-  recruitResumeId?: Id
+  /** Null on an interest entry of a jobseeker without a published resume. */
+  resumeId?: Id | null
+  recruitResumeId?: Id | null
   userId?: Id
   fullName?: string
   imagePhoto?: string

@@ -1,5 +1,6 @@
+import type { AttentionRecord } from '../../../../contract/records/delivery.ts'
 import type { Db } from '../../db/index.ts'
-import { findPositionCards, listedPositionNames, type ListedPositionNames, type PositionCard } from './positions.ts'
+import { findPositionCards, listedPositionNames } from './positions.ts'
 import { rowsOf, type Page } from '../paging.ts'
 
 // Collected positions ("attention" records). The recruiter's interest list reads the same rows and sets
@@ -30,19 +31,7 @@ export function isCollected(db: Db, userId: number, positionId: number): boolean
   return db.prepare('SELECT 1 FROM position_attentions WHERE user_id = ? AND position_id = ?').get(userId, positionId) !== undefined
 }
 
-/** The attention record of the lists: the position's card fields under the names the lists read. */
-export interface AttentionRecord extends Omit<PositionCard, 'id'>, ListedPositionNames {
-  id: number
-  userId: number
-  recruitPositionId: number
-  requestResumeStatus: number
-  /** The recruiter's invitation to the position, when there is one (invited list only). */
-  positionInvitationId: number | null
-  deliverResumeStatus: boolean
-  resumeDeliveryId: number | null
-  /** When the user collected the position, or was asked or invited (createTime stays the position's publication time). */
-  attentionTime: number
-}
+export type { AttentionRecord }
 
 /** The user's collected positions, newest collection first. */
 export function listAttentions(db: Db, userId: number, page: Page): AttentionRecord[] {

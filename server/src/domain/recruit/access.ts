@@ -1,11 +1,9 @@
+import type { TeamMembershipRecord } from '../../../../contract/records/team.ts'
 import type { Db } from '../../db/index.ts'
 import { forbidden, notFound } from './common.ts'
 
 /** A user's place in a recruiting team, with the team's recruiting home. */
-export interface Membership {
-  recruitTeamId: number
-  recruitEnterpriseId: number
-  etpId: number
+export interface Membership extends Omit<TeamMembershipRecord, 'userId'> {
   isTeamMaster: 0 | 1
 }
 

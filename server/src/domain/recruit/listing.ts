@@ -4,6 +4,7 @@ import { rowsOf, type Page } from '../paging.ts'
 import { PUBLIC_POSITION_SQL } from './positions.ts'
 import { pointsAccount } from './points.ts'
 import type { ToUrl } from './records.ts'
+import type { CompanyCardRecord } from '../../../../contract/records/company.ts'
 
 export interface CompanyFilter {
   keyWord?: string
@@ -58,7 +59,7 @@ export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: numb
     position_count: number; titles: string | null
   }[]
   const total = db.prepare(`SELECT count(*) ${from} ${where}`).pluck().get(params) as number
-  const list = rows.map((r) => ({
+  const list = rows.map((r): CompanyCardRecord => ({
     id: r.id,
     etpId: r.etp_id,
     etpName: r.etp_name,

@@ -2,6 +2,7 @@
 
 /** Turns a stored picture path into the address the caller can load. */
 import type { CertificationRecord, RecruitEnterpriseRecord } from '../../../../contract/records/company.ts'
+import type { CompanyPositionRecord } from '../../../../contract/records/position.ts'
 
 export type ToUrl = (stored: string | null | undefined) => string
 
@@ -139,7 +140,7 @@ export interface PositionListRow extends PositionRow {
   position_type_title: string | null
 }
 
-export function positionRecord(r: PositionListRow) {
+export function positionRecord(r: PositionListRow): Required<CompanyPositionRecord> {
   return {
     id: r.id,
     recruitName: r.recruit_name,
