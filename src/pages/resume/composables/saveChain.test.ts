@@ -16,7 +16,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 vi.mock('@/api/resumeApi', () => ({ resumeApi: { submitRecruitResume: vi.fn(), getResumeDraft: vi.fn(async () => ({ code: 0 })) } }))
 
 const publish = vi.mocked(resumeApi.submitRecruitResume)
-const env = <T>(code: number, obj?: T, msg = ''): Envelope<T> => ({ code, msg, obj }) as Envelope<T>
+const env = (code: number, obj?: unknown, msg = ''): Envelope<never> => ({ code, msg, obj }) as Envelope<never>
 const titles = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 beforeEach(() => {
@@ -30,7 +30,7 @@ afterEach(() => vi.useRealTimers())
 function skillPage() {
   const chain = createSaveChain()
   const form: { id?: number; skillTitle: string } = { skillTitle: '速写' }
-  const send = vi.fn(async (body: typeof form) => env(0, { ...body, id: body.id ?? 41 }))
+  const send = vi.fn(async (body: typeof form): Promise<Envelope<{ id?: number }>> => env(0, { ...body, id: body.id ?? 41 }))
   const tap = () =>
     chain.save<{ id?: number }>({
       save: () => send({ ...form }),
@@ -63,7 +63,7 @@ describe('the save chain', () => {
 
   it('taps while a save runs are ignored: two within 1500 ms send once, and none while the publish runs', async () => {
     const page = skillPage()
-    let answer: (e: Envelope) => void = () => undefined
+    let answer: (e: Envelope<never>) => void = () => undefined
     publish.mockImplementation(() => new Promise((r) => (answer = r)))
     expect(page.tap()).toBe(true)
     await vi.advanceTimersByTimeAsync(700)

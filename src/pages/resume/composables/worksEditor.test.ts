@@ -20,7 +20,7 @@ function calls(answers: Record<number, Envelope> = {}) {
       log.push(`removed ${id}`)
       return answers[Number(id)] ?? env(0)
     }),
-    saveBatchRecruitResumeExhibitionWorks: vi.fn(async (_, works) => {
+    saveBatchRecruitResumeExhibitionWorks: vi.fn(async (_: unknown, works: WorksItem[]) => {
       log.push(`batch ${works.map((w) => w.issuanceImage).join(',')}`)
       return env(0)
     }),
