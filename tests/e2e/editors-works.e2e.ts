@@ -74,6 +74,9 @@ test.describe('works editor', () => {
     await expect.poll(() => shownWorks(page)).toEqual(expected)
     expect(await storedWorks(page, demo)).toEqual(before)
     expect(await keptWorks(page)).toEqual(before)
+    // A reload keeps the list as it was left.
+    await page.reload()
+    await expect.poll(() => shownWorks(page)).toEqual(expected)
 
     await page.getByTestId('editor-save').click()
     await expect(page.locator('.van-toast--loading')).toContainText('处理中')

@@ -33,24 +33,24 @@ describe('the works page state', () => {
     const list = stored()
     const w = createWorksEditor(list)
     w.add({ issuanceImage: '/files/c.jpg', recruitResumeId: 9, sort: 3 })
-    w.remove(w.list.value[0], 0)
+    w.remove(w.state.value.list[0], 0)
     expect(list).toEqual(stored())
-    expect(w.list.value.map((x) => x.issuanceImage)).toEqual(['/files/b.jpg', '/files/c.jpg'])
+    expect(w.state.value.list.map((x) => x.issuanceImage)).toEqual(['/files/b.jpg', '/files/c.jpg'])
   })
 
   it('a picture added and removed in one visit leaves nothing to delete; a stored one is kept for deletion', () => {
     const w = createWorksEditor(stored())
     w.add({ issuanceImage: '/files/c.jpg', recruitResumeId: 9, sort: 3 })
-    w.remove(w.list.value[2], 2)
-    expect(w.pending()).toEqual({ added: [], removedIds: [] })
-    w.remove(w.list.value[1], 1)
-    expect(w.pending()).toEqual({ added: [], removedIds: [2] })
+    w.remove(w.state.value.list[2], 2)
+    expect(w.state.value).toMatchObject({ added: [], removedIds: [] })
+    w.remove(w.state.value.list[1], 1)
+    expect(w.state.value).toMatchObject({ added: [], removedIds: [2] })
   })
 
   it('waits for each deletion before the batch; a work already gone counts as deleted', async () => {
     const w = createWorksEditor(stored())
-    w.remove(w.list.value[0], 0)
-    w.remove(w.list.value[0], 0)
+    w.remove(w.state.value.list[0], 0)
+    w.remove(w.state.value.list[0], 0)
     const { api, log } = calls({ 1: env(404, '记录不存在') })
     expect((await w.save(api, owner)).code).toBe(0)
     expect(log).toEqual(['remove 1', 'removed 1', 'remove 2', 'removed 2', 'batch '])
@@ -58,8 +58,8 @@ describe('the works page state', () => {
 
   it('a refused deletion stops before the batch and is the answer; the next save retries only what is left', async () => {
     const w = createWorksEditor(stored())
-    w.remove(w.list.value[0], 0)
-    w.remove(w.list.value[0], 0)
+    w.remove(w.state.value.list[0], 0)
+    w.remove(w.state.value.list[0], 0)
     const first = calls({ 2: env(403, '无权修改该记录') })
     expect(await w.save(first.api, owner)).toEqual(env(403, '无权修改该记录'))
     expect(first.api.saveBatchRecruitResumeExhibitionWorks).not.toHaveBeenCalled()
@@ -70,7 +70,7 @@ describe('the works page state', () => {
 
   it('the batch carries the list as shown, reordered pictures in their new places', async () => {
     const w = createWorksEditor(stored())
-    w.reorder([{ ...w.list.value[0], issuanceImage: '/files/b.jpg' }, { ...w.list.value[1], issuanceImage: '/files/a.jpg' }])
+    w.reorder([{ ...w.state.value.list[0], issuanceImage: '/files/b.jpg' }, { ...w.state.value.list[1], issuanceImage: '/files/a.jpg' }])
     const { api } = calls()
     await w.save(api, owner)
     expect(api.saveBatchRecruitResumeExhibitionWorks).toHaveBeenCalledWith(owner, [

@@ -8,33 +8,46 @@ export interface WorksCalls {
   saveBatchRecruitResumeExhibitionWorks: (owner: { userId: Id; recruitResumeId: Id }, works: WorksItem[]) => Promise<Envelope>
 }
 
+/** What the page holds between opening and "保存": one record, so that it can be kept over a reload as it is. */
+export interface WorksState {
+  list: WorksItem[]
+  /** Addresses of the pictures added during this visit. */
+  added: string[]
+  /** Ids of stored works removed during this visit, to delete on save. */
+  removedIds: Id[]
+}
+
 const address = (w: WorksItem): string => (typeof w.issuanceImage === 'string' ? w.issuanceImage : '')
+const isSet = (id: unknown): id is Id => (typeof id === 'number' || typeof id === 'string') && id !== ''
 
 /**
- * The works page's state: a copy of the stored works, so the stored resume (which persists) never shows a change
- * that was not saved; the pictures added in this visit; the stored works removed in it, to delete on save.
+ * The works page's state. It edits a copy of the stored works, so the stored resume (which persists) never shows a
+ * change that was not saved.
  */
-export function createWorksEditor(stored: readonly WorksItem[] | undefined) {
-  const list = ref<WorksItem[]>((stored ?? []).map((w) => ({ ...w })))
-  const added: string[] = []
-  const removedIds: Id[] = []
+export function createWorksEditor(stored?: readonly WorksItem[]) {
+  const state = ref<WorksState>({ list: [], added: [], removedIds: [] })
+
+  function load(works: readonly WorksItem[] | undefined): void {
+    state.value = { list: (works ?? []).map((w) => ({ ...w })), added: [], removedIds: [] }
+  }
 
   function add(work: WorksItem): void {
-    added.push(address(work))
-    list.value.push(work)
+    state.value.added.push(address(work))
+    state.value.list.push(work)
   }
 
   function remove(entry: WorksItem, index: number): void {
-    const at = list.value[index] === entry || address(list.value[index] ?? {}) === address(entry) ? index : list.value.indexOf(entry)
+    const { list, added, removedIds } = state.value
+    const at = address(list[index] ?? {}) === address(entry) ? index : list.findIndex((w) => address(w) === address(entry))
     if (at < 0) return
-    list.value.splice(at, 1)
-    const fresh = added.indexOf(address(entry))
+    const [gone] = list.splice(at, 1)
+    const fresh = added.indexOf(address(gone))
     if (fresh >= 0) added.splice(fresh, 1)
-    if (entry.id !== undefined && entry.id !== null && entry.id !== '') removedIds.push(entry.id)
+    if (isSet(gone.id)) removedIds.push(gone.id)
   }
 
   function reorder(next: WorksItem[]): void {
-    list.value = next
+    state.value.list = next
   }
 
   /**
@@ -42,13 +55,15 @@ export function createWorksEditor(stored: readonly WorksItem[] | undefined) {
    * stores the whole list in one batch. The first refusal is the answer, and nothing after it is sent.
    */
   async function save(calls: WorksCalls, owner: { userId: Id; recruitResumeId: Id }): Promise<Envelope> {
-    while (removedIds.length > 0) {
-      const res = await calls.removeWorks({ id: removedIds[0] })
+    const ids = state.value.removedIds
+    while (ids.length > 0) {
+      const res = await calls.removeWorks({ id: ids[0] })
       if (res.code !== ResponseCode.SUCCESS && res.code !== ResponseCode.NOT_FOUND) return res
-      removedIds.shift()
+      ids.shift()
     }
-    return calls.saveBatchRecruitResumeExhibitionWorks(owner, list.value)
+    return calls.saveBatchRecruitResumeExhibitionWorks(owner, state.value.list)
   }
 
-  return { list, add, remove, reorder, save, pending: () => ({ added: [...added], removedIds: [...removedIds] }) }
+  if (stored) load(stored)
+  return { state, load, add, remove, reorder, save }
 }
