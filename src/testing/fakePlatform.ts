@@ -59,6 +59,8 @@ interface FakeState {
   /** What the browser's own prompt answers. */
   permissionAnswer: NotificationPermissionState
   loading: number
+  /** The red dot of the "消息" tab (index 2) as last drawn; null before any. */
+  messageDot: boolean | null
 }
 
 function initial(): FakeState {
@@ -84,6 +86,7 @@ function initial(): FakeState {
     permission: 'default',
     permissionAnswer: 'granted',
     loading: 0,
+    messageDot: null,
   }
 }
 
@@ -219,3 +222,10 @@ export function requestNotificationPermission(): Promise<NotificationPermissionS
 export function registerServiceWorker(): void {}
 export function onFirstServiceWorker(): void {}
 export { randomUUID } from '@/platform/system'
+
+export function showTabBarRedDot(index: number): void {
+  if (index === 2) fake.messageDot = true
+}
+export function hideTabBarRedDot(index: number): void {
+  if (index === 2) fake.messageDot = false
+}
