@@ -13,13 +13,21 @@ export class FakeSocket implements SocketTask {
   readyState: 0 | 1 | 2 | 3 = 0
   closed = 0
   private messageFns: Array<(data: string) => void> = []
+  private openFns: Array<() => void> = []
   constructor(readonly url: string) {}
   send(): void {}
   close(): void {
     this.closed++
     this.readyState = 3
   }
-  onOpen(): void {}
+  onOpen(fn: () => void): void {
+    this.openFns.push(fn)
+  }
+  /** The server accepted the socket. */
+  open(): void {
+    this.readyState = 1
+    for (const fn of this.openFns) fn()
+  }
   onMessage(fn: (data: string) => void): void {
     this.messageFns.push(fn)
   }
