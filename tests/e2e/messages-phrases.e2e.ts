@@ -27,6 +27,7 @@ test('phrases: refused empty, added, edited whole with & = %, deleted, and no mo
   await expect(rows.nth(3)).toContainText('周末也可以沟通')
 
   await rows.nth(3).getByRole('button', { name: '编辑' }).click()
+  await expect(page.locator('.pf-navbar__title')).toHaveText('修改常用语')
   await expect(page.getByTestId('phrase-input')).toHaveValue('周末也可以沟通')
   const edited = '薪资 20%~30% & 期权=面议'
   await page.getByTestId('phrase-input').fill(edited)
