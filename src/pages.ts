@@ -58,10 +58,12 @@ export const pages: PageDef[] = [
   {
     path: 'pages-sub/common-phrases-add/common-phrases-add',
     component: () => import('./pages-sub/common-phrases-add/common-phrases-add.vue'),
+    title: '添加常用语',
   },
   {
     path: 'pages-sub/common-phrases-list/common-phrases-list',
     component: () => import('./pages-sub/common-phrases-list/common-phrases-list.vue'),
+    title: '常用语',
   },
 ]
 

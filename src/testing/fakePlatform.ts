@@ -13,13 +13,21 @@ export class FakeSocket implements SocketTask {
   readyState: 0 | 1 | 2 | 3 = 0
   closed = 0
   private messageFns: Array<(data: string) => void> = []
+  private openFns: Array<() => void> = []
   constructor(readonly url: string) {}
   send(): void {}
   close(): void {
     this.closed++
     this.readyState = 3
   }
-  onOpen(): void {}
+  onOpen(fn: () => void): void {
+    this.openFns.push(fn)
+  }
+  /** The server accepted the socket. */
+  open(): void {
+    this.readyState = 1
+    for (const fn of this.openFns) fn()
+  }
   onMessage(fn: (data: string) => void): void {
     this.messageFns.push(fn)
   }
@@ -59,6 +67,8 @@ interface FakeState {
   /** What the browser's own prompt answers. */
   permissionAnswer: NotificationPermissionState
   loading: number
+  /** The red dot of the "消息" tab (index 2) as last drawn; null before any. */
+  messageDot: boolean | null
 }
 
 function initial(): FakeState {
@@ -84,6 +94,7 @@ function initial(): FakeState {
     permission: 'default',
     permissionAnswer: 'granted',
     loading: 0,
+    messageDot: null,
   }
 }
 
@@ -219,3 +230,10 @@ export function requestNotificationPermission(): Promise<NotificationPermissionS
 export function registerServiceWorker(): void {}
 export function onFirstServiceWorker(): void {}
 export { randomUUID } from '@/platform/system'
+
+export function showTabBarRedDot(index: number): void {
+  if (index === 2) fake.messageDot = true
+}
+export function hideTabBarRedDot(index: number): void {
+  if (index === 2) fake.messageDot = false
+}

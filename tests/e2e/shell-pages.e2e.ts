@@ -54,8 +54,8 @@ const rows: Row[] = [
   { path: 'pages/team-manager/join-team' },
   { path: 'pages/home/login' },
   { path: 'pages-sub/chat-session/chat-session' },
-  { path: 'pages-sub/common-phrases-add/common-phrases-add' },
-  { path: 'pages-sub/common-phrases-list/common-phrases-list' },
+  { path: 'pages-sub/common-phrases-add/common-phrases-add', title: '添加常用语' },
+  { path: 'pages-sub/common-phrases-list/common-phrases-list', title: '常用语' },
 ]
 
 const TAB_TEXTS = ['首页', '职位', '消息', '我的']

@@ -1,16 +1,8 @@
 import type { ChatMessageRow } from './sessions.ts'
+import type { ChatMessageRecord } from '../../../contract/records/chat.ts'
 
 /** A message as the client reads it. `id` and `messageId` carry the same value. */
-export interface MessageRecord {
-  id: number
-  messageId: number
-  sessionId: number
-  userId: number
-  content: string
-  contentType: number
-  contentTemplate: string | null
-  createTime: number
-}
+export type MessageRecord = ChatMessageRecord
 
 export function messageRecord(m: ChatMessageRow): MessageRecord {
   return {

@@ -5,32 +5,15 @@ import { maskName } from '../domain/masking.ts'
 import { SessionStatus, unreadCount, type ChatSessionRow } from './sessions.ts'
 import { sessionDelivery } from '../domain/chat/access.ts'
 import { isAccepted } from '../domain/resumeDeliveries.ts'
+import type { ChatSessionRecord, MessageCountRecord } from '../../../contract/records/chat.ts'
 
 /** Session kind as seen by the viewer: 1 the viewer recruits, 2 the viewer seeks a job. */
 export const BusinessType = { RECRUITER: 1, JOB_SEEKER: 2 } as const
 
-export interface MessageCount {
-  historyCount: number
-  latestCount: number
-  totalCount: number
-}
+export type MessageCount = MessageCountRecord
 
 /** The session information record that opens a chat, from one party's side. */
-export interface SessionInfo {
-  sessionId: number
-  businessId: number
-  businessType: number
-  title: string
-  remark: string
-  description: string
-  avatar: string
-  userId: number
-  toUserId: number
-  status: number
-  createTime: number
-  messageCount: MessageCount
-  businessTemplate: string
-}
+export type SessionInfo = ChatSessionRecord
 
 interface PositionFacts {
   recruitPositionId: number

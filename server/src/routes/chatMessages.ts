@@ -1,20 +1,19 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { messageRecord } from '../chat/records.ts'
 import { partySession } from '../domain/chat/access.ts'
-import { historyMessages, latestCounts, takeLatestMessages, type HistoryPage } from '../domain/chat/reads.ts'
-import { sendMessage, type SendInput } from '../domain/chat/send.ts'
-import { Id as requiredId } from '../../../contract/schemas/common.ts'
-import { useHttpDialect as useReadableValidation } from '../http/dialect.ts'
+import { historyMessages, latestCounts, takeLatestMessages } from '../domain/chat/reads.ts'
+import { sendMessage } from '../domain/chat/send.ts'
+import { HistoryQuery, SendMessageBody, SessionParams } from '../../../contract/schemas/chat.ts'
+import { useHttpDialect } from '../http/dialect.ts'
 import { FILES_PREFIX } from '../files/urls.ts'
 import { notifyMessageAdded, notifyUnread } from '../realtime/notify.ts'
 
 // Messages of one session: the history, the unread ones, sending.
 
 const base = '/v1/instant/chat/recruit/session/message'
-const sessionParams = { type: 'object', required: ['sessionId'], properties: { sessionId: requiredId } } as const
-type SessionParams = { Params: { sessionId: number } }
 
 /** A picture address on this server's own file host (absolute as the caller reaches us, or host-relative). */
 function ownFileChecker(request: FastifyRequest): (address: string) => boolean {
@@ -31,21 +30,13 @@ function ownFileChecker(request: FastifyRequest): (address: string) => boolean {
   }
 }
 
-const chatMessages: FastifyPluginAsync = async (app) => {
-  useReadableValidation(app)
+const chatMessages: FastifyPluginAsync = async (plugin) => {
+  useHttpDialect(plugin)
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
-  app.get<SessionParams & { Querystring: HistoryPage }>(
+  app.get(
     `${base}/list/history/:sessionId`,
-    {
-      onRequest: app.requireUser,
-      schema: {
-        params: sessionParams,
-        querystring: {
-          type: 'object',
-          properties: { beforeId: requiredId, pageSize: { type: 'integer', minimum: 1, maximum: 100 } },
-        },
-      },
-    },
+    { onRequest: app.requireUser, schema: { params: SessionParams, querystring: HistoryQuery } },
     async (request) => {
       const me = callerId(request)
       const s = partySession(app.db, request.params.sessionId, me)
@@ -53,12 +44,12 @@ const chatMessages: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.get<SessionParams>(`${base}/count/latest/:sessionId`, { onRequest: app.requireUser, schema: { params: sessionParams } }, async (request) => {
+  app.get(`${base}/count/latest/:sessionId`, { onRequest: app.requireUser, schema: { params: SessionParams } }, async (request) => {
     const me = callerId(request)
     return ok(latestCounts(app.db, partySession(app.db, request.params.sessionId, me), me))
   })
 
-  app.get<SessionParams>(`${base}/list/latest/:sessionId`, { onRequest: app.requireUser, schema: { params: sessionParams } }, async (request) => {
+  app.get(`${base}/list/latest/:sessionId`, { onRequest: app.requireUser, schema: { params: SessionParams } }, async (request) => {
     const me = callerId(request)
     const rows = takeLatestMessages(app.db, partySession(app.db, request.params.sessionId, me), me)
     // The red dot follows the mark that just moved.
@@ -66,24 +57,9 @@ const chatMessages: FastifyPluginAsync = async (app) => {
     return ok(rows.map(messageRecord))
   })
 
-  app.post<SessionParams & { Body: SendInput & { sessionId?: number | string | null } }>(
+  app.post(
     `${base}/send/:sessionId`,
-    {
-      onRequest: app.requireUser,
-      schema: {
-        params: sessionParams,
-        body: {
-          type: 'object',
-          properties: {
-            // The client repeats the path's id in the body; the path decides.
-            sessionId: {},
-            content: { type: ['string', 'null'], maxLength: 4000 },
-            contentType: { type: ['integer', 'null'] },
-            contentTemplate: { type: ['string', 'null'], maxLength: 8192 },
-          },
-        },
-      },
-    },
+    { onRequest: app.requireUser, schema: { params: SessionParams, body: SendMessageBody } },
     async (request) => {
       const me = callerId(request)
       const outcome = sendMessage(app.db, me, request.params.sessionId, request.body, { now: app.clock.now(), isOwnFile: ownFileChecker(request) })

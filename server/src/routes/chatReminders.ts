@@ -1,22 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
-import { MAX_EMAIL_LENGTH, sendInvitationNotice, sendResumeEmail, type NoticeChannel } from '../domain/chat/reminders.ts'
-import { Id as requiredId } from '../../../contract/schemas/common.ts'
-import { useHttpDialect as useReadableValidation } from '../http/dialect.ts'
+import { sendInvitationNotice, sendResumeEmail, type NoticeChannel } from '../domain/chat/reminders.ts'
+import { InvitationNoticeBody, ResumeEmailParams, ResumeEmailQuery } from '../../../contract/schemas/chat.ts'
+import { useHttpDialect } from '../http/dialect.ts'
 
 // What the recruiter's chat toolbar sends outside the chat: reminders to the candidate, the resume by e-mail.
 
-const chatReminders: FastifyPluginAsync = async (app) => {
-  useReadableValidation(app)
+const chatReminders: FastifyPluginAsync = async (plugin) => {
+  useHttpDialect(plugin)
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   for (const channel of ['email', 'sms'] as const satisfies readonly NoticeChannel[]) {
-    app.post<{ Body: { sessionId: number } }>(
+    app.post(
       `/v1/recruit/enterprise/position/invitation/send/notice/${channel}`,
-      {
-        onRequest: app.requireUser,
-        schema: { body: { type: 'object', required: ['sessionId'], properties: { sessionId: requiredId } } },
-      },
+      { onRequest: app.requireUser, schema: { body: InvitationNoticeBody } },
       async (request) => {
         const text = sendInvitationNotice(app.db, callerId(request), request.body.sessionId, channel, app.clock.now())
         return ok(text, null, text)
@@ -24,15 +23,9 @@ const chatReminders: FastifyPluginAsync = async (app) => {
     )
   }
 
-  app.get<{ Params: { resumeId: number }; Querystring: { email: string } }>(
+  app.get(
     '/v1/recruit/resume/email/send/:resumeId',
-    {
-      onRequest: app.requireUser,
-      schema: {
-        params: { type: 'object', required: ['resumeId'], properties: { resumeId: requiredId } },
-        querystring: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: MAX_EMAIL_LENGTH } } },
-      },
-    },
+    { onRequest: app.requireUser, schema: { params: ResumeEmailParams, querystring: ResumeEmailQuery } },
     async (request) => {
       sendResumeEmail(app.db, callerId(request), request.params.resumeId, request.query.email.trim(), app.clock.now())
       return ok(null, null, '简历已发送至邮箱')

@@ -1,41 +1,33 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { deletePhrase, listPhrases, MAX_PHRASES, savePhrase, updatePhrase } from '../domain/chat/phrases.ts'
-import { Id as requiredId } from '../../../contract/schemas/common.ts'
-import { useHttpDialect as useReadableValidation } from '../http/dialect.ts'
+import { PhraseDeleteBody, PhraseListQuery, PhraseSaveBody, PhraseUpdateBody, PhraseUserParams } from '../../../contract/schemas/chat.ts'
+import { useHttpDialect } from '../http/dialect.ts'
 import { ownUserId } from '../http/ownership.ts'
 
 // Quick phrases of the chat page. The path names the user; it must be the caller.
 
 const base = '/v1/instant/chat/quick/phrase'
-const userParams = { type: 'object', required: ['userId'], properties: { userId: requiredId } } as const
-type UserParams = { Params: { userId: number } }
-// Length is checked by the domain, with the messages the pages show.
-const content = { type: ['string', 'null'] } as const
 
-const commonPhrases: FastifyPluginAsync = async (app) => {
-  useReadableValidation(app)
+const commonPhrases: FastifyPluginAsync = async (plugin) => {
+  useHttpDialect(plugin)
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
-  app.get<UserParams & { Querystring: { limit: number } }>(
+  app.get(
     `${base}/list/:userId`,
-    {
-      onRequest: app.requireUser,
-      schema: {
-        params: userParams,
-        querystring: { type: 'object', properties: { limit: { type: 'integer', minimum: 1, maximum: MAX_PHRASES, default: MAX_PHRASES } } },
-      },
-    },
+    { onRequest: app.requireUser, schema: { params: PhraseUserParams, querystring: PhraseListQuery } },
     async (request) => {
       const me = callerId(request)
       ownUserId(request, request.params.userId)
-      return ok(listPhrases(app.db, me, request.query.limit))
+      return ok(listPhrases(app.db, me, request.query.limit ?? MAX_PHRASES))
     },
   )
 
-  app.post<UserParams & { Body: { content?: string | null } }>(
+  app.post(
     `${base}/save/:userId`,
-    { onRequest: app.requireUser, schema: { params: userParams, body: { type: 'object', properties: { content } } } },
+    { onRequest: app.requireUser, schema: { params: PhraseUserParams, body: PhraseSaveBody } },
     async (request) => {
       const me = callerId(request)
       ownUserId(request, request.params.userId)
@@ -43,12 +35,9 @@ const commonPhrases: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post<UserParams & { Body: { id: number; content?: string | null } }>(
+  app.post(
     `${base}/update/:userId`,
-    {
-      onRequest: app.requireUser,
-      schema: { params: userParams, body: { type: 'object', required: ['id'], properties: { id: requiredId, content } } },
-    },
+    { onRequest: app.requireUser, schema: { params: PhraseUserParams, body: PhraseUpdateBody } },
     async (request) => {
       const me = callerId(request)
       ownUserId(request, request.params.userId)
@@ -56,9 +45,9 @@ const commonPhrases: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post<UserParams & { Body: { id: number } }>(
+  app.post(
     `${base}/delete/:userId`,
-    { onRequest: app.requireUser, schema: { params: userParams, body: { type: 'object', required: ['id'], properties: { id: requiredId } } } },
+    { onRequest: app.requireUser, schema: { params: PhraseUserParams, body: PhraseDeleteBody } },
     async (request) => {
       const me = callerId(request)
       ownUserId(request, request.params.userId)

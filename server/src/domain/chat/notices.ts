@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import type { SideCode } from './access.ts'
+import type { ChatNoticeRecord } from '../../../../contract/records/chat.ts'
 
 /** Kinds of message-centre notices: 9 "消息通知", 10 "其他". */
 export const NoticeKind = { MESSAGE: 9, OTHER: 10 } as const
@@ -32,19 +33,7 @@ export interface NoticeRow {
 }
 
 /** A notice as a row of the session list: the client opens its detail page with `description`. */
-export interface NoticeInfo {
-  sessionId: string
-  noticeId: number
-  businessType: number
-  title: string
-  remark: string
-  description: string
-  avatar: string
-  userId: number
-  createTime: number
-  messageCount: { historyCount: number; latestCount: number; totalCount: number }
-  businessTemplate: string
-}
+export type NoticeInfo = ChatNoticeRecord
 
 export function noticeInfo(n: NoticeRow): NoticeInfo {
   return {

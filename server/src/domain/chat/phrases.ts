@@ -1,14 +1,13 @@
 import type { Db } from '../../db/index.ts'
 import { ApiError } from '../../envelope.ts'
+import type { QuickPhraseRecord } from '../../../../contract/records/chat.ts'
+import { PHRASE_CONTENT_MAX, PHRASES_MAX } from '../../../../contract/schemas/chat.ts'
 
-export const MAX_PHRASES = 10
-export const MAX_PHRASE_LENGTH = 500
+export const MAX_PHRASES = PHRASES_MAX
+export const MAX_PHRASE_LENGTH = PHRASE_CONTENT_MAX
 export const TOO_MANY_PHRASES = '最多添加10条常用语'
 
-export interface Phrase {
-  id: number
-  content: string
-}
+export type Phrase = QuickPhraseRecord
 
 /** A phrase is kept exactly as typed (spaces included); only an empty or overlong one is refused. */
 function checkContent(content: string | null | undefined): string {

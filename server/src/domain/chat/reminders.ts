@@ -5,6 +5,7 @@ import { forbidden } from '../recruit/common.ts'
 import { isMemberOf, membershipOf } from '../recruit/access.ts'
 import { NOT_ENOUGH_POINTS, pointsAccount, PointsBusiness, spendPoints } from '../recruit/points.ts'
 import { ACCEPTED_STATES } from '../resumeDeliveries.ts'
+import { EMAIL_MAX } from '../../../../contract/schemas/chat.ts'
 
 export type NoticeChannel = 'email' | 'sms'
 
@@ -12,7 +13,7 @@ export type NoticeChannel = 'email' | 'sms'
 export const NOTICE_COST: Record<NoticeChannel, number> = { email: 10, sms: 50 }
 
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/
-export const MAX_EMAIL_LENGTH = 100
+export const MAX_EMAIL_LENGTH = EMAIL_MAX
 
 export function isEmailAddress(text: string): boolean {
   return text.length <= MAX_EMAIL_LENGTH && EMAIL.test(text)

@@ -5,6 +5,7 @@ import { DeliveryState } from '../resumeDeliveries.ts'
 import { statement } from '../../db/statements.ts'
 import { otherParty, partySession, sessionDelivery, Side, sideOf } from './access.ts'
 import { resumeMessageTemplate } from './templates.ts'
+import { MESSAGE_CONTENT_MAX } from '../../../../contract/schemas/chat.ts'
 
 /** Message content types the chat service knows by name. */
 export const ContentType = {
@@ -26,7 +27,7 @@ export const CLIENT_CONTENT_TYPES: readonly number[] = [1, 2, 110, 111, 112, 120
 const RECRUITER_ONLY: readonly number[] = [ContentType.REQUEST_PHONE, ContentType.REQUEST_WECHAT]
 const JOB_SEEKER_ONLY: readonly number[] = [ContentType.SEND_PHONE, ContentType.REJECT_PHONE, ContentType.SEND_WECHAT, ContentType.REJECT_WECHAT]
 
-export const MAX_CONTENT_LENGTH = 1000
+export const MAX_CONTENT_LENGTH = MESSAGE_CONTENT_MAX
 export const MAX_TEMPLATE_BYTES = 2048
 
 const MOBILE = /^1[3-9]\d{9}$/

@@ -1,14 +1,10 @@
-import { socketClient } from '@/libs/socket'
-import { useChatSocketStore } from '@/stores/chatSocket'
+import { leaveTabPage, watchUnreadRedDot } from '@/libs/socket'
 
-// The home tab's part in the message tab's red dot: connect, and mark a tab page as showing while it is on screen.
-// Showing or hiding the dot from the unread count is the socket layer's red-dot watch, to be called from here once
-// it exists; until then the dot stays as it is.
+// The home tab's part in the message tab's red dot: the dot follows the unread total while this tab shows.
 export function showTabPageRedDot(): void {
-  socketClient.connectSocket()
-  useChatSocketStore().isTabbar = true
+  watchUnreadRedDot()
 }
 
 export function hideTabPageRedDot(): void {
-  useChatSocketStore().isTabbar = false
+  leaveTabPage()
 }
