@@ -86,7 +86,13 @@ export function withoutBlanks<T extends Record<string, unknown>>(value: T): Part
 export function mergeResume(state: WizardState, resume: Record<string, unknown>): WizardState {
   const works = resume.workExperienceList
   const educations = resume.educationalExperienceList
-  const next: WizardState = { ...state, ...withoutBlanks(resume) }
+  const stored = withoutBlanks(resume)
+  // A limit of 0 is a range never given: the wheel keeps its own start rather than open outside its columns.
+  if (!(Number(stored.salaryExpectationLowerLimit) > 0)) {
+    delete stored.salaryExpectationLowerLimit
+    delete stored.salaryExpectationUpperLimit
+  }
+  const next: WizardState = { ...state, ...stored }
   if (Array.isArray(works) && works.length) next.workExperience = { ...state.workExperience, ...withoutBlanks(works[0] as WorkItem) }
   if (Array.isArray(educations) && educations.length) {
     next.educationalExperience = { ...state.educationalExperience, ...withoutBlanks(educations[0] as EducationItem) }
@@ -123,7 +129,8 @@ export function checkStep(step: Step, s: WizardState): string | null {
       return null
     }
     case 11:
-      return isBlank(s.highestEducation) ? '请选择学历' : null
+      // 0 is "not given".
+      return isBlank(s.highestEducation) || s.highestEducation === 0 ? '请选择学历' : null
     case 12:
       if (!s.educationalExperience.schoolName) return '请输入学校名称'
       if (!s.educationalExperience.major) return '请输入所学专业名称'
