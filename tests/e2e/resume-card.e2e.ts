@@ -34,6 +34,20 @@ test('the demo jobseeker reads the resume on the My tab; free text stays text; a
   expect(JSON.parse(item!)).toMatchObject({ companyName: draft.workExperienceList[0].companyName, id: draft.workExperienceList[0].id })
 })
 
+test('a reload of the preview page with a 17 KB resume in its address is served', async ({ page }) => {
+  const resume = {
+    fullName: '林晓雯',
+    selfEvaluation: '热爱原画&国风 #1 100%'.repeat(10),
+    exhibitionWorksList: Array.from({ length: 20 }, (_, i) => ({ id: i + 1, issuanceImage: `/files/uploads/202612/${'a'.repeat(32)}${i}.jpg`, sort: i + 1 })),
+    workExperienceList: Array.from({ length: 3 }, () => ({ companyName: '幻梦互动', jobContent: '负责角色原画与场景设定，'.repeat(42) })),
+  }
+  const address = `/pages/resume-preview/resume-preview?resume=${encodeURIComponent(JSON.stringify(resume))}&pageType=1`
+  expect(address.length).toBeGreaterThan(17_000)
+  const res = await page.request.get(address)
+  expect(res.status()).toBe(200)
+  expect(await res.text()).toContain('<title>Kelvarin</title>')
+})
+
 test('a new jobseeker without a resume sees the empty state and the create button', async ({ page }) => {
   await signInAs(page, newPhone(), 'jobseeker')
   await expect.poll(() => path(page)).toBe('/pages/resume/createResume')
