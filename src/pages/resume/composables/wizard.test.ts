@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  backOf, checkStep, draftCopy, initialState, mergeResume, nextOf, salaryAt, salaryIndexes, settingsWithCompany,
+  backOf, checkStep, draftCopy, educationDates, skipEducation, skipWork, initialState, mergeResume, nextOf, salaryAt, salaryIndexes, settingsWithCompany,
   stepEvent, type Step, type WizardState,
 } from './wizard'
 
@@ -75,6 +75,27 @@ describe('saved copy', () => {
     })
     expect(s.workExperience).toMatchObject({ id: 1, companyName: '甲', positionName: '', workDateBegin: '2023-01' })
     expect(s.educationalExperience).toMatchObject({ id: 5, schoolName: '美院', studentDateBegin: '2016-09' })
+  })
+})
+
+describe('skips and dates', () => {
+  it('skipping work empties the edited item and the list; skipping education empties school, major and level', () => {
+    const s = state({ workingLife: 4, highestEducation: 1, workExperienceList: [{ id: 1 }] })
+    Object.assign(s.workExperience, { companyName: '甲', positionName: '乙', jobContent: '丙丁戊己庚', workDateBegin: '2020-01' })
+    Object.assign(s.educationalExperience, { schoolName: '美院', major: '动画' })
+    skipWork(s)
+    skipEducation(s)
+    expect(s.workExperience).toMatchObject({ companyName: '', positionName: '', jobContent: '', workDateBegin: '2023-01', workDateEnd: '2023-01' })
+    expect(s).toMatchObject({ workExperienceList: [], workingLife: 1, highestEducation: '' })
+    expect(s.educationalExperience).toMatchObject({ schoolName: '', major: '' })
+  })
+
+  it.each([
+    [2020, 2024, '2020-09', '2024-06'],
+    ['2019', '2023', '2019-09', '2023-06'],
+    ['2016-09', '2020-07', '2016-09', '2020-07'],
+  ])('study years %s and %s are saved as %s and %s', (begin, end, b, e) => {
+    expect(educationDates({ studentDateBegin: begin, studentDateEnd: end })).toEqual({ studentDateBegin: b, studentDateEnd: e })
   })
 })
 
