@@ -18,7 +18,7 @@ import { authIdsOf, readSettings } from '@/components/ShieldCompany'
 import { pcLinkContent, PC_LINK_TITLE } from '@contract/pcLink'
 import {
   LOOKS_UP_TYPE, afterStatus, backOf, checkStep, draftCopy, educationDates, initialState, mergeResume, nextOf,
-  settingsWithCompany, skipEducation, skipWork, stageOf, stepEvent, type Step, type WizardFlags, type WizardState,
+  salaryAt, salaryIndexes, settingsWithCompany, skipEducation, skipWork, stageOf, stepEvent, type Step, type WizardFlags, type WizardState,
 } from './wizard'
 import { dropWizard, readWizard, writeWizard } from './wizardDraft'
 
@@ -290,6 +290,12 @@ export function useCreateResume() {
   async function next(): Promise<void> {
     if (publishing.value) return
     const at = step.value
+    // The salary saved is the one the wheel shows.
+    if (at === 18) {
+      const { lower, upper } = salaryAt(salaryIndexes(state.salaryExpectationLowerLimit, state.salaryExpectationUpperLimit))
+      state.salaryExpectationLowerLimit = lower
+      state.salaryExpectationUpperLimit = upper
+    }
     if (LOOKS_UP_TYPE.includes(at)) await lookUpType()
     else {
       const msg = checkStep(at, state)
