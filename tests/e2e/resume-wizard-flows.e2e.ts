@@ -57,6 +57,7 @@ test('a refused photo keeps the placeholder; a refused update or publish at the 
   await newJobseeker(page)
   await page.getByRole('button', { name: '点击跳过该步骤' }).click()
   await choosePicture(page, '[data-testid=resume-photo]', [{ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just text') }])
+  await expect(page.getByText('仅支持上传 PNG、JPG、GIF 或 WEBP 图片')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await expect(page.locator('.photo__img')).toHaveAttribute('src', '/static/upload-user.png')
 
@@ -79,6 +80,21 @@ test('a refused photo keeps the placeholder; a refused update or publish at the 
   await expect(page.getByText('网络异常，请稍后再试')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.context().setOffline(false)
+})
+
+test('a refused work save closes the indicator, shows why and stays on the works', async ({ page }) => {
+  await newJobseeker(page)
+  await choosePicture(page, '[data-testid=works-add]', [{ name: 'w.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 320, 200) }])
+  await expect(page.getByText('1/20')).toBeVisible()
+  await failNext(page, '/api/recruitResumeExhibitionWorks/saveOrUpdateRecruitResumeExhibitionWorks', 500, '作品暂时无法保存')
+  await nextButton(page).click()
+  await expect(page.getByText('作品暂时无法保存')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  expect(await wizardStep(page)).toBe('14')
+  // Tried again, it is stored once and the wizard moves on.
+  await nextButton(page).click()
+  await expect.poll(() => wizardStep(page)).toBe('0')
+  await expect.poll(async () => (await draft(page)).exhibitionWorksList.length).toBe(1)
 })
 
 test('a failed settings load at 17 saves no settings', async ({ page }) => {
