@@ -97,6 +97,17 @@ test('a refused work save closes the indicator, shows why and stays on the works
   await expect.poll(async () => (await draft(page)).exhibitionWorksList.length).toBe(1)
 })
 
+test('offline during an upload the indicator closes and nothing is added', async ({ page }) => {
+  await newJobseeker(page)
+  const file = { name: 'w.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 320, 200) }
+  await page.context().setOffline(true)
+  await choosePicture(page, '[data-testid=works-add]', [file])
+  await expect(page.getByText('网络异常，图片上传失败')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.getByText('0/20')).toBeVisible()
+  await page.context().setOffline(false)
+})
+
 test('a failed settings load at 17 saves no settings', async ({ page }) => {
   await newJobseeker(page)
   await page.getByRole('button', { name: '点击跳过该步骤' }).click()
