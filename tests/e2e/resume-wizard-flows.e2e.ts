@@ -127,6 +127,27 @@ test('a failed settings load at 17 saves no settings', async ({ page }) => {
   expect((await asUser<unknown[]>(page, 'userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList')).obj).toEqual(settingsBefore)
 })
 
+test('a refused settings save is repeated before publishing, which waits for it', async ({ page }) => {
+  await page.clock.install()
+  await newJobseeker(page)
+  await page.getByRole('button', { name: '点击跳过该步骤' }).click()
+  await failNext(page, '/api/userRelWorkInvitationAuth/saveUserRelWorkInvitationAuth', 500, '保存失败')
+  const calls: string[] = []
+  page.on('request', (r) => {
+    const u = r.url()
+    if (u.includes('saveUserRelWorkInvitationAuth')) calls.push('settings')
+    if (u.includes('draft/publish')) calls.push('publish')
+  })
+  await answerUntil(page, '19', '赤焰游戏')
+  await page.getByPlaceholder('请输入内容，不超过200字').fill('热爱原画，沟通顺畅。')
+  await page.getByRole('button', { name: '开始遇见好工作' }).click()
+  await page.clock.runFor(2000)
+  await expect.poll(() => path(page)).toBe('/pages/position/index')
+  expect(calls).toEqual(['settings', 'settings', 'publish'])
+  const entries = (await asUser<{ authType: number; authTitle: string }[]>(page, 'userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList')).obj
+  expect(entries.filter((e) => e.authType === 3).map((e) => e.authTitle)).toEqual(['赤焰游戏'])
+})
+
 test('PC link: a bad address, a mail with a fresh key, a failed key sends nothing', async ({ page }) => {
   await newJobseeker(page)
   const mail = page.getByTestId('pc-mail')
