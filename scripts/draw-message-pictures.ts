@@ -28,6 +28,6 @@ function bubble(size: number, face: Rgb, mark: Rgb): Drawing {
   return r
 }
 
-await save('public/static/no-user.png', person(96, [220, 223, 230], [255, 255, 255]))
+// no-user.png is drawn by draw-resume-pictures.ts (one picture, several pages).
 await save('public/static/ostrova2.png', bubble(96, [25, 137, 250], [255, 255, 255]))
 await save('public/static/msg.png', bubble(80, [255, 151, 106], [255, 255, 255]))

@@ -52,7 +52,8 @@ export const resumeBaseFields = {
   phone: Pattern('^(1\\d{10})?$'),
   email: Pattern('^([^\\s@]+@[^\\s@]+\\.[^\\s@]+)?$', 30),
   wechat: Type.Optional(Text(30)),
-  imagePhoto: Type.Optional(Text(500)),
+  // Empty, or a picture address as works have: never a stray "undefined".
+  imagePhoto: Pattern('^((https?://|/).*)?$', 500),
   jobStatus: Code(1, 5),
   workingLife: Code(0, 60),
   highestEducation: Code(0, 7),

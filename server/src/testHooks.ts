@@ -71,6 +71,18 @@ const testHooks: FastifyPluginAsync<{ failures: ForcedFailures }> = async (app, 
     return ok(rows.map((r) => ({ ...r, payload: JSON.parse(r.payload) as unknown })))
   })
 
+  // The mails recorded for an address, newest last.
+  app.get(
+    '/outbox',
+    { schema: { querystring: { type: 'object', required: ['email'], properties: { email: { type: 'string' } } } } },
+    async (request) => {
+      const rows = app.db
+        .prepare("SELECT recipient AS email, subject AS title, body AS content, user_id AS userId, created_at AS createdAt FROM outbox WHERE channel = 'email' AND recipient = ? ORDER BY id")
+        .all((request.query as { email: string }).email)
+      return ok(rows)
+    },
+  )
+
   app.post('/reset', async () => {
     failures.clear()
     await app.resetData()

@@ -30,6 +30,7 @@ import {
 } from '../../../contract/schemas/jobseeker.ts'
 import { withResumeUrls } from '../domain/jobseeker/present.ts'
 import { toStoredPath } from '../files/urls.ts'
+import { withExpectedPositionType } from '../domain/jobseeker/expectedPosition.ts'
 
 // The jobseeker's resume: the draft every edit changes, publishing it for review, the ids and review state, and
 // the detail reader that recruiters use too.
@@ -68,7 +69,7 @@ const resumeDraft: FastifyPluginAsync = async (plugin) => {
     { ...auth, schema: { body: ResumeBaseBody } },
     async (request) => {
       const me = callerId(request)
-      const body = storedPictures(request, request.body ?? {})
+      const body = withExpectedPositionType(app.db, storedPictures(request, request.body ?? {}))
       ownUserId(request, body.userId)
       const now = app.clock.now()
       const draft = ensureDraft(app.db, me, now)
@@ -119,7 +120,7 @@ const resumeDraft: FastifyPluginAsync = async (plugin) => {
     { ...auth, schema: { body: ResumeBaseBody } },
     async (request) => {
       const me = callerId(request)
-      const body = storedPictures(request, request.body ?? {})
+      const body = withExpectedPositionType(app.db, storedPictures(request, request.body ?? {}))
       ownUserId(request, body.userId)
       const now = app.clock.now()
       const named = body.id ? findResume(app.db, body.id) : findUserResume(app.db, me, 'published')

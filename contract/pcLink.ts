@@ -1,0 +1,13 @@
+// The e-mailed one-time link to the PC web site, where a jobseeker uploads works from a computer. The client
+// writes the mail; the back end sends only this mail, with a key of the caller's.
+
+/** Base address of the PC web site. */
+export const PC_SITE_URL = 'https://www.kelvarin.com/pc/'
+export const PC_LINK_TITLE = '您正在使用KelvarinPC端进行作品填写'
+export const PC_LINK_INTRO = '此处是访问您账户所需的链接, 链接只能使用一次, 请勿泄露给他人, 请点击链接进行访问: '
+export const PC_LINK_TAIL = '&page=/my-homepage/me-chance&SSOType=worksDisplay'
+
+/** The mail's text for a session key; the key is URL-encoded. */
+export function pcLinkContent(key: string, siteUrl: string = PC_SITE_URL): string {
+  return `${PC_LINK_INTRO}${siteUrl}?sessionKey=${encodeURIComponent(key)}${PC_LINK_TAIL}`
+}

@@ -1,0 +1,62 @@
+import { randomBytes } from 'node:crypto'
+import type { Db } from '../../db/index.ts'
+import { ApiError, Codes } from '../../envelope.ts'
+import { badInput } from '../../http/messages.ts'
+import { PC_LINK_INTRO, PC_LINK_TAIL, PC_LINK_TITLE, PC_SITE_URL } from '../../../../contract/pcLink.ts'
+
+// The one-time link to the PC web site, where works can be uploaded from a computer.
+
+export const PC_KEY_LIFETIME_MS = 30 * 60 * 1000
+export const PC_MAILS_PER_HOUR = 5
+const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
+
+export function issuePcKey(db: Db, userId: number, now: number): string {
+  const key = randomBytes(24).toString('base64url')
+  db.prepare('INSERT INTO pc_session_keys (key, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    key,
+    userId,
+    now,
+    now + PC_KEY_LIFETIME_MS,
+  )
+  return key
+}
+
+/**
+ * Records the link mail in the outbox. Not an open relay: the title and text must be ours, carrying an unused,
+ * unexpired key of the caller; the address must be an address; a user sends a few an hour at most.
+ */
+export function sendPcLink(
+  db: Db,
+  userId: number,
+  mail: { email: string; title: string; content: string },
+  now: number,
+  siteUrl: string = PC_SITE_URL,
+): void {
+  const email = mail.email.trim()
+  if (!EMAIL.test(email)) throw badInput('邮箱格式不正确')
+  if (mail.title !== PC_LINK_TITLE) throw badInput('邮件内容无效')
+  const prefix = `${PC_LINK_INTRO}${siteUrl}?sessionKey=`
+  if (!mail.content.startsWith(prefix) || !mail.content.endsWith(PC_LINK_TAIL)) throw badInput('邮件内容无效')
+  let key: string
+  try {
+    key = decodeURIComponent(mail.content.slice(prefix.length, mail.content.length - PC_LINK_TAIL.length))
+  } catch {
+    throw badInput('邮件内容无效')
+  }
+  const row = db.prepare('SELECT user_id, expires_at, used_at FROM pc_session_keys WHERE key = ?').get(key) as
+    | { user_id: number; expires_at: number; used_at: number | null }
+    | undefined
+  if (!row || row.user_id !== userId || row.used_at !== null || row.expires_at <= now) throw badInput('链接已失效, 请重新发送')
+  const sent = db
+    .prepare("SELECT COUNT(*) FROM outbox WHERE channel = 'email' AND user_id = ? AND subject = ? AND created_at > ?")
+    .pluck()
+    .get(userId, PC_LINK_TITLE, now - 3600 * 1000) as number
+  if (sent >= PC_MAILS_PER_HOUR) throw new ApiError(Codes.BAD_INPUT, '发送过于频繁, 请稍后再试')
+  db.prepare("INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES ('email', ?, ?, ?, ?, ?)").run(
+    email,
+    PC_LINK_TITLE,
+    mail.content,
+    userId,
+    now,
+  )
+}

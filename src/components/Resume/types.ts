@@ -1,0 +1,6 @@
+import type { Resume } from '@/records/resume'
+
+export interface ResumeProps {
+  resume: Partial<Resume>
+  preview?: boolean
+}

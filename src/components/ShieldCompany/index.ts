@@ -1,0 +1,3 @@
+export { default } from './ShieldCompany.vue'
+export * from './shield'
+export type { ShieldCompanyProps } from './types'

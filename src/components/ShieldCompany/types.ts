@@ -1,0 +1,6 @@
+import type { PrivacyServers } from './shield'
+
+export interface ShieldCompanyProps {
+  type?: string
+  servers: PrivacyServers
+}
