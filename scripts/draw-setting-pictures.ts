@@ -1,5 +1,5 @@
-// Draws the settings-row icons and the about, contact and customer-service pictures into public/static, so the
-// repository holds no downloaded artwork. Run: npx tsx scripts/draw-setting-pictures.ts
+// Draws the settings-row icons, the about, contact and customer-service pictures and the no-user stand-in into
+// public/static, so the repository holds no downloaded artwork. Run: npx tsx scripts/draw-setting-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { Drawing, type Rgb } from '../server/src/db/seed/draw/index.ts'
@@ -80,3 +80,11 @@ await save('public/static/about/about-front.png', card(6, ACCENT))
 await save('public/static/about/contact-bg.png', backdrop([60, 66, 104], BRAND))
 await save('public/static/about/contact-front.png', card(4, BRAND))
 await save('public/static/about/customer-service-qr.png', qrCode())
+
+/** The stand-in picture of a user or enterprise without one: a grey head and shoulders. */
+function noUser(): Drawing {
+  const r = new Drawing(120, 120, [235, 237, 240])
+  r.fillCircle(60, 46, 22, [200, 203, 208]).fillCircle(60, 120, 42, [200, 203, 208])
+  return r
+}
+await save('public/static/no-user.png', noUser())
