@@ -8,6 +8,7 @@ test.beforeEach(async ({ page }) => {
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`)
 const cards = (page: Page) => visible(page, 'position-card')
+const loadingToast = (page: Page) => page.locator('.van-toast:visible').filter({ hasText: '加载中' })
 const myTab = (page: Page, name: string) => page.locator('.my-tab__tabs:visible').getByRole('tab', { name })
 
 const LISTS = {
@@ -120,8 +121,18 @@ test('paging the collections: indicator, the rest, the end; a refused page is as
   await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
   await expect(cards(page)).toHaveCount(10)
 
+  // Page 2 is held back until the indicator has been seen.
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**' + LISTS.attention + '?*', async (route) => {
+    await held
+    await route.continue()
+  }, { times: 1 })
   await reachBottom(page)
+  await expect(loadingToast(page)).toBeVisible()
+  release()
   await expect(cards(page)).toHaveCount(12)
+  await expect(loadingToast(page)).toHaveCount(0)
   await reachBottom(page)
   await expect(page.getByText('没有更多了')).toBeVisible()
   await expect(cards(page)).toHaveCount(12)
@@ -140,6 +151,16 @@ test('offline, the paging indicator closes and the list stays', async ({ page })
   await page.context().setOffline(true)
   await reachBottom(page)
   await expect(page.getByText('网络不给力，请检查网络后重试')).toBeVisible()
-  await expect(page.getByText('加载中')).toHaveCount(0)
+  await expect(loadingToast(page)).toHaveCount(0)
   await expect(cards(page)).toHaveCount(10)
+})
+
+test('a signed-out recruiter is invited to sign in', async ({ page }) => {
+  await page.goto('/')
+  await page.getByTestId('bottom-login').getByRole('button', { name: '我要招人' }).click()
+  await page.locator('.van-dialog').filter({ hasText: '已切换到企业角色' }).getByRole('button', { name: '确定' }).click()
+  await tabItem(page, 3).click()
+  await expect(visible(page, 'not-data')).toContainText('请先登录后再进行操作')
+  await expect(visible(page, 'not-data').locator('img')).toHaveAttribute('src', '/static/nodata/position.jpg')
+  await expect(visible(page, 'bottom-login')).toBeVisible()
 })
