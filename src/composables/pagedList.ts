@@ -104,3 +104,6 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>
+
+/** What a screen says when a request got no answer. */
+export const NETWORK_FAILED_MSG = '网络不给力，请检查网络后重试'
