@@ -120,3 +120,13 @@ test('a full team offers no places; a manager without members cannot hand over',
   await handOver.click()
   await expect(page.getByText('不可移交团队')).toBeVisible()
 })
+
+test('a recruiter in no team sees empty lists and no bottom button', async ({ page }) => {
+  const user = await seedSession(page, newPhone(), 'enterprise')
+  const answered = page.waitForResponse((r) => r.url().includes(`/team/member/info/${user.id}`))
+  await page.goto('/pages/team-manager/team-manager')
+  expect(((await (await answered).json()) as { code: number }).code).toBe(0)
+  await expect(count(page)).toHaveText('普通成员 (0/9)')
+  await expect(cards(page)).toHaveCount(0)
+  await expect(bottom(page)).toHaveCount(0)
+})
