@@ -52,6 +52,7 @@ test('a recruiter signing out lands on the home tab', async ({ page }) => {
 test('a refused cancellation keeps the user signed in; a confirmed one signs out and frees the number', async ({ page }) => {
   const phone = newPhone()
   const user = await seedSession(page, phone, 'jobseeker')
+  await page.clock.install()
   await page.goto('/pages/my/setting')
   await failNext(page, `/auth/v1/account/cancel/${user.id}`, 500, '服务繁忙，请稍后再试')
   await row(page, '注销账号').click()
@@ -63,6 +64,9 @@ test('a refused cancellation keeps the user signed in; a confirmed one signs out
   await row(page, '注销账号').click()
   await confirmDialog(page, '确定要注销账号吗? 此操作不可恢复')
   await expect(page.getByText('注销成功')).toBeVisible()
+  // The account is gone, but the device signs out only after the toast has been read.
+  expect((await storedMain(page))?.info?.token).toBe(user.token)
+  await page.clock.runFor(1000)
   await expect.poll(() => path(page)).toBe('/pages/index/index')
   expect((await storedMain(page))?.info?.token ?? '').toBe('')
   expect((await apiCall(page, 'GET', '/api/userInfo/getUserInformation', user.token)).code).toBe(101)

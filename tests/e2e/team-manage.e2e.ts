@@ -25,6 +25,7 @@ async function search(page: Page, keyword: string): Promise<void> {
 
 test('the manager sees the team, adds one user by number and one by nickname, and removes one', async ({ page }) => {
   await seedSession(page, DEMO_RECRUITER, 'enterprise')
+  await page.clock.install()
   const newcomer = await apiSignIn(page, newPhone())
   await openTeam(page)
   await expect(page.getByRole('heading', { name: '团队管理员' })).toBeVisible()
@@ -48,6 +49,8 @@ test('the manager sees the team, adds one user by number and one by nickname, an
   await expect(page.getByTestId('selected-count')).toHaveText('已选用户 (2/7)')
   await bottom(page).click()
   await confirmDialog(page, '是否确定添加成员？')
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await page.clock.runFor(300)
   await expect(count(page)).toHaveText('普通成员 (4/9)')
 
   await cards(page).filter({ hasText: String(newcomer.nickname) }).getByRole('button', { name: '移除成员' }).click()
@@ -58,6 +61,7 @@ test('the manager sees the team, adds one user by number and one by nickname, an
 
 test('after handing over the former manager can only leave; leaving signs out and routes as a recruiter without a team', async ({ page }) => {
   await seedSession(page, DEMO_RECRUITER, 'enterprise')
+  await page.clock.install()
   await openTeam(page)
   await cards(page).first().getByRole('button', { name: '移交团队' }).click()
   await expect.poll(() => path(page)).toBe('/pages/team-manager/join-team')
@@ -66,12 +70,16 @@ test('after handing over the former manager can only leave; leaving signs out an
   await expect(page.getByText('普通成员 (1/1)')).toBeVisible()
   await bottom(page).click()
   await confirmDialog(page, '是否确定移交团队？')
+  await expect(page.getByText('移交成功')).toBeVisible()
+  await page.clock.runFor(500)
   await expect.poll(() => path(page)).toBe('/pages/team-manager/team-manager')
   await expect(bottom(page)).toHaveText('退出团队')
   await expect(cards(page).getByRole('button')).toHaveCount(0)
 
   await bottom(page).click()
   await confirmDialog(page, '是否确定退出团队？')
+  await expect(page.getByText('已退出团队')).toBeVisible()
+  await page.clock.runFor(300)
   await expect.poll(() => path(page)).toBe('/pages/index/index')
   await expect(page.getByTestId('bottom-login')).toBeVisible()
 
