@@ -164,3 +164,20 @@ test('a signed-out recruiter is invited to sign in', async ({ page }) => {
   await expect(visible(page, 'not-data').locator('img')).toHaveAttribute('src', '/static/nodata/position.jpg')
   await expect(visible(page, 'bottom-login')).toBeVisible()
 })
+
+test('delivering: a resume with five works is stopped before any request', async ({ page, server }) => {
+  // The demo jobseeker's draft keeps only five works.
+  const db = server.app.db
+  const draft = db.prepare("SELECT id FROM recruit_resumes WHERE user_id = 1 AND kind = 'draft'").pluck().get() as number
+  db.prepare('DELETE FROM resume_works WHERE resume_id = ? AND id NOT IN (SELECT id FROM resume_works WHERE resume_id = ? ORDER BY sort LIMIT 5)').run(draft, draft)
+  await seedSession(page, DEMO_JOBSEEKER, 'jobseeker')
+  await page.goto('/pages/my/index')
+  await myTab(page, '我的收藏').click()
+  const delivered: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('saveRecruitPositionResumeRel')) delivered.push(r.url())
+  })
+  await visible(page, 'my-deliver').first().click()
+  await expect(page.getByText('简历作品不足6张，请完善简历再进行投递')).toBeVisible()
+  expect(delivered).toEqual([])
+})
