@@ -47,6 +47,11 @@ export const accountApi = {
     return http.get<AccountUser>(api('userInfo/getUserInformation'), { userId: query.userId })
   },
 
+  /** Ends the session on the back end so its token stops working. Sent before the local sign-out clears it. */
+  logout(): Promise<Envelope<unknown>> {
+    return signedIn({}, () => http.post(authBaseUrl + 'userAuthLocal/logout'))
+  },
+
   /** Cancels the signed-in user's account; JSON-body mode with "{}" as body and an empty query. Signed in only. */
   removeAccount(): Promise<Envelope<unknown>> {
     return signedIn({}, ({ userId }) =>

@@ -27,3 +27,11 @@ export const demoPhones: readonly string[] = ['13800000001', '13800000002']
 export const makerWebUrl = 'www.kelvarin.com'
 /** Banner picture across the top of the login page. */
 export const loginBannerUrl = '/static/login/banner.svg'
+/** The about page: full-page background and the picture over it. */
+export const aboutUsBgUrl = '/static/about/about-bg.png'
+export const aboutUsFrontUrl = '/static/about/about-front.png'
+/** The contact page: full-page background and the picture over it. */
+export const contactUsBgUrl = '/static/about/contact-bg.png'
+export const contactUsFrontUrl = '/static/about/contact-front.png'
+/** Customer-service WeChat QR code on the points ledger: points are bought through customer service. */
+export const customerServiceQrCodeUrl = '/static/about/customer-service-qr.png'

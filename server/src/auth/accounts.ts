@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { findUser, findUserByPhone, type UserRow } from './users.ts'
 import { revokeUserTokens } from './tokens.ts'
+import { leaveTeamOnCancellation } from '../domain/recruit/teams.ts'
 
 // Changes to accounts: creation by phone, the phone binding, the push client, cancellation.
 
@@ -35,9 +36,13 @@ export function bindPhone(app: FastifyInstance, userId: number, phone: string, p
   })()
 }
 
-/** Cancels the account: tokens revoked, the number freed for a new account. */
+/**
+ * Cancels the account: the team let go of it first (a manager with members is refused, nothing changed), tokens
+ * revoked, the number freed for a new account. All or nothing.
+ */
 export function cancelAccount(app: FastifyInstance, userId: number, now: number): void {
   app.db.transaction(() => {
+    leaveTeamOnCancellation(app.db, userId, now)
     app.db
       .prepare("UPDATE users SET cancelled_at = ?, phone = NULL, user = 'cancelled:' || id, password_hash = NULL WHERE id = ?")
       .run(now, userId)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { signIn, startTestServer, type TestServer } from '../testServer.ts'
-import { DEMO_JOBSEEKER_ID } from '../db/seed/ids.ts'
+import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID, teamOf } from '../db/seed/ids.ts'
+import { issueToken } from '../auth/tokens.ts'
 
 let s: TestServer
 beforeEach(async () => {
@@ -163,5 +164,43 @@ describe('phone binding', () => {
     expect((await bind('', { ...fields, userId: me.id })).code).toBe(101)
     // The refusals did not spend the code.
     expect((await check(code, '13800000002')).code).toBe(0)
+  })
+})
+
+describe('cancellation against the team', () => {
+  const membership = (userId: number) =>
+    s.app.db.prepare('SELECT team_id, is_team_master FROM recruit_team_members WHERE user_id = ?').get(userId)
+  const cancel = (userId: number) => s.post(`/auth/v1/account/cancel/${userId}`, {}, issueToken(s.app, userId))
+  const positions = (home: number) =>
+    s.app.db.prepare('SELECT position_master_id AS master, is_display AS shown FROM recruit_positions WHERE etp_recruit_id = ?').all(home) as
+      { master: number; shown: number }[]
+
+  it('a member leaves and hands the positions in charge to the manager', async () => {
+    const [manager, mate] = teamOf(4)
+    expect(positions(4).some((p) => p.master === mate)).toBe(true)
+    expect((await cancel(mate)).code).toBe(0)
+    expect(membership(mate)).toBeUndefined()
+    expect(positions(4).some((p) => p.master === mate)).toBe(false)
+    expect(positions(4).filter((p) => p.master === manager).length).toBe(positions(4).length)
+  })
+
+  it('a manager with members is refused and nothing changes', async () => {
+    const before = positions(1)
+    const res = await cancel(DEMO_RECRUITER_ID)
+    expect(res).toMatchObject({ code: 409, msg: '请先移交团队管理员后再注销' })
+    expect(membership(DEMO_RECRUITER_ID)).toMatchObject({ team_id: 1, is_team_master: 1 })
+    expect(s.app.db.prepare('SELECT cancelled_at FROM users WHERE id = ?').pluck().get(DEMO_RECRUITER_ID)).toBeNull()
+    expect(positions(1)).toEqual(before)
+    // The session survives the refusal.
+    expect((await s.get('/api/v1/recruit/team/member/list/1', issueToken(s.app, DEMO_RECRUITER_ID))).code).toBe(0)
+  })
+
+  it('a manager alone leaves and the home\'s positions close', async () => {
+    const [manager, mate] = teamOf(5)
+    expect((await cancel(mate)).code).toBe(0)
+    expect(positions(5).some((p) => p.shown === 1)).toBe(true)
+    expect((await cancel(manager)).code).toBe(0)
+    expect(membership(manager)).toBeUndefined()
+    expect(positions(5).every((p) => p.shown === 0)).toBe(true)
   })
 })

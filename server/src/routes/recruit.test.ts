@@ -360,6 +360,42 @@ describe('team management', () => {
     expect(teamOfUser(newcomer)).toBeUndefined()
   })
 
+  it.each([
+    ['hand-over to a user outside the team', (m: string) => s.post(`/api/v1/recruit/team/manager/handover/${teamOf(7)[1]}`, {}, m), 404],
+    ['hand-over to oneself', (m: string) => s.post(`/api/v1/recruit/team/manager/handover/${teamOf(6)[0]}`, {}, m), 400],
+    ['hand-over by a member', (_: string, mate: string) => s.post(`/api/v1/recruit/team/manager/handover/${teamOf(6)[0]}`, {}, mate), 403],
+    ['removing the manager', (m: string) => s.post(`/api/v1/recruit/team/member/remove/${teamOf(6)[0]}`, { recruitTeamId: 6 }, m), 400],
+    ['exiting another team', (_: string, mate: string) => s.post('/api/v1/recruit/team/member/exit/7', {}, mate), 403],
+    ['adding a user of another team', (m: string) =>
+      s.app.inject({ method: 'POST', url: '/api/v1/recruit/team/member/add/batch?recruitTeamId=6', headers: { token: m, 'content-type': 'application/json' }, payload: [teamOf(7)[1]] })
+        .then((r) => r.json() as { code: number; msg: string }), 400],
+  ])('refuses %s and leaves the team as it was', async (_, call, code) => {
+    const [manager, mate] = teamOf(6)
+    const res = await call(issueToken(s.app, manager), issueToken(s.app, mate))
+    expect(res.code).toBe(code)
+    expect(res.msg).toMatch(/[\u4e00-\u9fa5]/)
+    expect([teamOfUser(manager), teamOfUser(mate), teamOfUser(teamOf(7)[1])]).toEqual([
+      { team_id: 6, is_team_master: 1 }, { team_id: 6, is_team_master: 0 }, { team_id: 7, is_team_master: 0 },
+    ])
+  })
+
+  it('every seeded home\'s ledger adds up to its balance; the demo home\'s spans three pages', async () => {
+    // A fresh seed: the tests above spend points of home 1.
+    const fresh = await startTestServer()
+    const rows = fresh.app.db
+      .prepare(
+        `SELECT a.recruit_enterprise_id AS home, a.available_points AS balance, count(l.id) AS moves,
+                coalesce(sum(CASE l.pay_type WHEN 200 THEN -l.points ELSE l.points END), 0) AS total
+         FROM recruit_points_accounts a LEFT JOIN recruit_points_ledger l ON l.recruit_enterprise_id = a.recruit_enterprise_id
+         GROUP BY a.recruit_enterprise_id`,
+      )
+      .all() as { home: number; balance: number; moves: number; total: number }[]
+    expect(rows.length).toBeGreaterThanOrEqual(30)
+    for (const r of rows) expect(r.total, `home ${r.home}`).toBe(r.balance)
+    expect(rows.find((r) => r.home === 1)!.moves).toBeGreaterThan(20)
+    await fresh.close()
+  })
+
   it('hand-over swaps the roles; a leaving member\'s positions go to the manager', async () => {
     const t = tokens()
     expect((await s.post(`/api/v1/recruit/team/member/exit/3`, {}, t.manager)).code).toBe(409)

@@ -97,6 +97,26 @@ export function exitTeam(db: Db, userId: number, teamId: number, now: number): v
 }
 
 /**
+ * What cancelling an account does to its team, run inside the cancellation's transaction: a member leaves (as on
+ * exit), a manager alone leaves and the home's positions close, a manager with members is refused so that the team
+ * is never left without one.
+ */
+export function leaveTeamOnCancellation(db: Db, userId: number, now: number): void {
+  const m = membershipOf(db, userId)
+  if (!m) return
+  if (m.isTeamMaster === 1) {
+    const others = db.prepare('SELECT count(*) FROM recruit_team_members WHERE team_id = ? AND user_id <> ?').pluck().get(m.recruitTeamId, userId) as number
+    if (others > 0) throw new ApiError(409, '请先移交团队管理员后再注销')
+    db.prepare('DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?').run(m.recruitTeamId, userId)
+    db.prepare('UPDATE recruit_positions SET is_display = 0, update_time = ? WHERE etp_recruit_id = ? AND is_display <> 0')
+      .run(now, m.recruitEnterpriseId)
+    return
+  }
+  db.prepare('DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?').run(m.recruitTeamId, userId)
+  handPositionsToManager(db, m, userId, now)
+}
+
+/**
  * Users a manager can add: in no team, matched by nickname, phone or id. Phones are shown masked unless the
  * manager typed the whole number, so that a nickname search does not hand out strangers' numbers.
  */

@@ -1,0 +1,2 @@
+export { default } from './bottom-button.vue'
+export type { BottomButtonProps } from './types'

@@ -1,0 +1,2 @@
+export { default } from './member-card.vue'
+export type { MemberCardEmits, MemberCardProps } from './types'
