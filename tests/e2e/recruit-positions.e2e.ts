@@ -27,8 +27,10 @@ test('enterprise 8: an expired position is renewed from today; a rejected one sh
 
   // The rejected position: its reason, and leaving unchanged asks nothing of the back end.
   const rejected = entries(page).filter({ hasText: '审核不通过' }).first()
-  await page.evaluate(() => window.scrollTo(0, 120))
-  const before = await page.evaluate(() => window.scrollY)
+  const tab = page.locator('[data-route="pages/my/index"]')
+  await tab.evaluate((el) => (el.scrollTop = 120))
+  const before = await tab.evaluate((el) => el.scrollTop)
+  expect(before).toBe(120)
   await rejected.getByText('编辑').click()
   await expect(page.getByTestId('position-rejected')).toContainText('很遗憾，该职位未能通过审核')
   await expect(page.getByTestId('position-rejected')).toContainText('原因：')
@@ -40,7 +42,7 @@ test('enterprise 8: an expired position is renewed from today; a rejected one sh
   await page.getByTestId('position-save').click()
   await expect(page.getByTestId('enterprise-my')).toBeVisible()
   expect(sent.filter((u) => /save|renewal|getEnterpriseRecruitPositionList/.test(u))).toEqual([])
-  expect(await page.evaluate(() => window.scrollY)).toBe(before)
+  expect(await tab.evaluate((el) => el.scrollTop)).toBe(before)
 
   // Renewing the expired one by a month: it ends a month after today, whatever its old end.
   await expired.getByText('编辑').click()
