@@ -61,6 +61,13 @@ function attentionOf(enterprise: number): number {
     .get(newUser(), position)) as number
 }
 
+/** A position form that passes every field check, so that only the caller's rights decide. */
+const POSITION_FORM = {
+  recruitName: '测试原画师', experienceRequirements: 2, educationRequirements: 5, recruitPositionTypeId: 1, workCity: '上海',
+  isSalaryNegotiable: 0, salaryLowerLimit: 10, salaryUpperLimit: 15, recruitPositionTags: '原画', styleTags: '国风',
+  categoryTags: '手游', recruitIntroduction: '负责角色原画',
+}
+
 describe('another enterprise, team or position is refused', () => {
   it.each([
     ['statistics of another home', () => s.get('/api/v1/recruit/enterprise/manage/statistics/1', other)],
@@ -76,6 +83,9 @@ describe('another enterprise, team or position is refused', () => {
     ['asking for the resume of another home\'s interest entry', () => s.post(`/api/v1/recruit/enterprise/position/attention/request/${attentionOf(1)}`, {}, other)],
     ['reading another home\'s points ledger', () => s.get('/api/v1/recruit/enterprise/points/detail/list/1', other)],
     ['reading another team\'s members', () => s.get('/api/v1/recruit/team/member/list/1', other)],
+    ['saving a position another member is in charge of', () => s.post('/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition', { ...POSITION_FORM, id: openPositionOf(1, teamOf(1)[2]).id }, member)],
+    ['renewing a position another member is in charge of', () => s.post(`/api/v1/recruit/position/validity/period/renewal/${openPositionOf(1, teamOf(1)[2]).id}`, { validityDate: '2030-01-01' }, member)],
+    ['switching a position another member is in charge of', () => s.post('/api/recruitPosition/updateEnterpriseRecruitPositionDisplayStatus', { id: openPositionOf(1, teamOf(1)[2]).id, isDisplay: 0 }, member)],
   ])('%s', async (_, call) => {
     const res = await call()
     expect(res.code).toBe(403)
@@ -328,6 +338,46 @@ describe('publishing a position and opening its validity', () => {
     expect(renewed.obj).toMatchObject({ validityDateEnd: '2027-01-23', consumePoints: 100, availablePoints: 900 })
     const publicIds = (await s.get<{ id: number }[]>('/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=1&pageSize=100')).obj!.map((p) => p.id)
     expect(publicIds).toContain(id)
+  })
+})
+
+describe('renewals and the points ledger', () => {
+  const home = 8
+  const manager = () => issueToken(s.app, teamOf(home)[0])
+  const balance = () =>
+    s.app.db.prepare('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = ?').pluck().get(home) as number
+  const ledgerTotal = () =>
+    (s.app.db
+      .prepare('SELECT coalesce(sum(CASE pay_type WHEN 200 THEN -points ELSE points END), 0) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?')
+      .pluck()
+      .get(home) as number)
+  const ledgerRows = () => s.app.db.prepare('SELECT count(*) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?').pluck().get(home) as number
+  const renew = (id: number, validityDate: string) =>
+    s.post(`/api/v1/recruit/position/validity/period/renewal/${id}`, { recruitEnterpriseId: home, validityDate, consumePoints: 0 }, manager())
+
+  it('a repeated renewal for one save is refused and charges nothing; the ledger follows the balance, never below zero', async () => {
+    const saved = await s.post<{ id: number }>('/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition', { ...POSITION_FORM, etpRecruitId: home }, manager())
+    expect(saved.code).toBe(0)
+    s.app.db.prepare('UPDATE recruit_points_accounts SET available_points = 450 WHERE recruit_enterprise_id = ?').run(home)
+    const start = { balance: balance(), ledger: ledgerTotal() }
+    const today = new Date(s.app.clock.now() + 8 * 3600_000).toISOString().slice(0, 10)
+    const end = addMonths(today, 3)
+
+    expect((await renew(saved.obj!.id, end)).obj).toMatchObject({ validityDateEnd: end, consumePoints: 300, availablePoints: 150 })
+    const rows = ledgerRows()
+    // The same request again (a second confirmation, a retried send) names a day that is no period from the new end.
+    const again = await renew(saved.obj!.id, end)
+    expect(again.code).toBe(400)
+    expect([balance(), ledgerRows()]).toEqual([150, rows])
+
+    // 150 left buys one month (100), not a second one.
+    expect((await renew(saved.obj!.id, addMonths(end, 1))).code).toBe(0)
+    const short = await renew(saved.obj!.id, addMonths(end, 2))
+    expect(short.code).toBe(300)
+    expect(short.msg).toBe('当前开通岗位积分不足')
+    expect(balance()).toBe(50)
+    expect(ledgerTotal() - start.ledger).toBe(balance() - start.balance)
+    expect(s.app.db.prepare('SELECT min(balance_after) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?').pluck().get(home)).toBeGreaterThanOrEqual(0)
   })
 })
 
