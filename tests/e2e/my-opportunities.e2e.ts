@@ -53,7 +53,7 @@ test('the demo jobseeker: resume first, deliveries with their state, delivering 
   expect(delivered).toBeGreaterThanOrEqual(4)
   await page.goto('/pages/my/index')
   await expect(myTab(page, '我的简历')).toHaveAttribute('aria-selected', 'true')
-  await expect(visible(page, 'my-resume-tab-placeholder')).toBeVisible()
+  await expect(visible(page, 'resume-card')).toBeVisible()
 
   await myTab(page, '投递记录').click()
   await expect(cards(page)).toHaveCount(delivered)
