@@ -5,8 +5,8 @@ import type { Id } from './id'
 
 export type { Code }
 
-/** A position as the back end sends it (public lists, detail, a company's positions, attention and delivery items). */
-export interface PositionRecord {
+/** The fields of a position the client reads (public lists, detail, a company's positions, attention and delivery items). */
+export interface PositionFields {
   id?: Id
   recruitName?: string
   salaryLowerLimit?: number | null
@@ -37,6 +37,10 @@ export interface PositionRecord {
   deliverResumeStatus?: boolean
   /** Delivery items. */
   isRead?: boolean
+}
+
+/** A position as the back end sends it: the known fields and whatever else it adds. */
+export interface PositionRecord extends PositionFields {
   [field: string]: unknown
 }
 
@@ -50,13 +54,15 @@ export interface PositionExtra {
   [field: string]: unknown
 }
 
-export interface PositionCard extends Omit<PositionRecord, 'financingStage' | 'etpScale'> {
+// Omit over the known fields only: over a type with an index signature it would turn every field into unknown.
+export interface PositionCard extends Omit<PositionFields, 'financingStage' | 'etpScale'> {
   positionId?: Id
   tags?: string[]
   financingStage?: string | null
   etpScale?: string | null
   createDate: string
   salaryLimit: string
+  [field: string]: unknown
 }
 
 /** Splits a comma-joined text as sent: no trimming, no filtering; an empty or absent text gives no entries. */
@@ -87,8 +93,8 @@ export function toPositionCard(
   return { ...extra, ...own } as PositionCard
 }
 
-/** A company as the public company list sends it. */
-export interface EnterpriseRecord {
+/** The fields of a company of the public company list that the client reads. */
+export interface EnterpriseFields {
   id?: Id
   etpName?: string
   etpLogo?: string
@@ -98,13 +104,18 @@ export interface EnterpriseRecord {
   etpTags?: string | null
   recruitPositionTitles?: string
   recruitPositionCount?: number
+}
+
+/** A company as the public company list sends it. */
+export interface EnterpriseRecord extends EnterpriseFields {
   [field: string]: unknown
 }
 
-export interface EnterpriseCard extends Omit<EnterpriseRecord, 'financingStage' | 'etpScale'> {
+export interface EnterpriseCard extends Omit<EnterpriseFields, 'financingStage' | 'etpScale'> {
   tags: string[]
   financingStage: string | null
   etpScale: string | null
+  [field: string]: unknown
 }
 
 export function toEnterpriseCard(record: null | undefined, extra?: Record<string, unknown>): null | undefined
