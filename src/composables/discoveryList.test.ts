@@ -102,7 +102,8 @@ describe('latest request wins', () => {
     pending[1](ids(50, 10))
     await second
     pending[0](ids(1, 10))
-    await first
+    expect(await first).toBe('superseded')
+    expect(await second).toBe('shown')
     expect(list.main.value[0].id).toBe(50)
   })
 

@@ -59,6 +59,8 @@ export interface LoadOptions {
   emptyText?: string
 }
 
+export type ReplaceOutcome = 'shown' | 'failed' | 'superseded'
+
 /** More pages read in a row when each one only repeats what the main list shows. */
 const MORE_SKIP_LIMIT = 5
 
@@ -70,8 +72,11 @@ export interface DiscoveryList<T> {
   morePage: Ref<number>
   exhausted: Ref<boolean>
   moreExhausted: Ref<boolean>
-  /** Reloads the main list from page 1 for the current query, replacing it when the answer comes. */
-  replace(o?: LoadOptions): Promise<void>
+  /**
+   * Reloads the main list from page 1 for the current query, replacing it when the answer comes. Says whether its
+   * answer was shown, failed, or was dropped for a later query.
+   */
+  replace(o?: LoadOptions): Promise<ReplaceOutcome>
   /** The end of the list was reached: the next main page, else the next more page, else "没有更多了". */
   next(): Promise<void>
   /** Empties the more list (the filters were cleared). */
@@ -157,18 +162,20 @@ export function useDiscoveryList<T>(o: DiscoveryListOptions<T>): DiscoveryList<T
     return undefined
   }
 
-  async function replace(opts: LoadOptions = {}): Promise<void> {
+  async function replace(opts: LoadOptions = {}): Promise<ReplaceOutcome> {
     const gen = ++generation
     moreBusy = false
     mainBusy += 1
     try {
       const list = await withIndicator(!!opts.indicator, () => attempt(() => o.fetchMain(1)))
-      if (gen !== generation || list === null) return
+      if (gen !== generation) return 'superseded'
+      if (list === null) return 'failed'
       main.value = list
       page.value = 1
       exhausted.value = false
       if (!o.wantsMore()) clearMore()
       await afterMainPage(list, opts.emptyText)
+      return 'shown'
     } finally {
       mainBusy -= 1
     }

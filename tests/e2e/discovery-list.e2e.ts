@@ -78,11 +78,14 @@ test('filters: counts, chips, matching cards, 更多职位 without repeats, chip
 
   // 重置 marks only 不限 and keeps the sheet open; the mask closes it without applying.
   await category(page, 0).click()
+  // The list under the open sheet does not scroll.
+  await expect(pageBox(page, LIST)).toHaveCSS('overflow-y', 'hidden')
   await page.getByTestId('down-pop-up-reset').click()
   await expect(page.getByTestId('down-pop-up')).toBeVisible()
   await expect(page.locator('.down-pop-up__option--checked')).toHaveText(['不限'])
   await page.locator('.down-pop-up__mask').click({ position: { x: 20, y: 700 } })
   await expect(page.getByTestId('down-pop-up')).toBeHidden()
+  await expect(pageBox(page, LIST)).not.toHaveCSS('overflow-y', 'hidden')
   await expect(category(page, 0)).toHaveText('城市(1)')
 
   // Six chosen: a seventh is refused.
