@@ -8,7 +8,8 @@ import type { Measurement } from './measurement.ts'
 // Scrolling the position search through 50 pages (500 cards) as a signed-out visitor: the longest main-thread task
 // while scrolling (from a Chromium trace) and the DOM node count at the end. The demo data holds fewer open
 // positions, so this run's own back end copies them until there are enough. Baselines: the 50 ms long-task line for
-// the task, and the node count with the first page for the DOM.
+// the task, and the node count with the first page for the DOM. BENCH_DEBUG=1 lists the longest tasks and what
+// filled them.
 
 const PAGES = 50
 const LIST = '.pf-page[data-route="pages/position/index"]'
