@@ -1,4 +1,5 @@
-// npm run bench: the first screen in Lighthouse, the public reads under load, and the page stack's heap, each figure
+// npm run bench: the first screen in Lighthouse, the public reads under load, the page stack's heap and scrolling the
+// position list through 50 pages (BENCH_ONLY=scroll for that alone), each figure
 // beside a baseline measured in the same run. Measures the build in KELVARIN_DIST (default dist): build first.
 // BENCH_SECONDS (default 10) per load, BENCH_RUNS (default 5) Lighthouse runs per address.
 import { existsSync } from 'node:fs'
@@ -9,6 +10,7 @@ import { measureThroughput } from '../server/bench/throughput.ts'
 import { formatTable, type Measurement } from './measurement.ts'
 import { measureLighthouse, serveStaticBaseline } from './lighthouse.ts'
 import { measureHeap } from './heap.ts'
+import { measureScroll } from './scroll.ts'
 
 const dist = process.env.KELVARIN_DIST ?? 'dist'
 const seconds = Number(process.env.BENCH_SECONDS ?? 10)
@@ -43,6 +45,18 @@ const sections: Section[] = [
       const browser = await launchPhone()
       try {
         return await measureHeap(browser, appURL)
+      } finally {
+        await browser.close()
+      }
+    },
+  },
+  {
+    // Its own back end, with enough open positions for 50 pages.
+    name: 'scroll',
+    async run() {
+      const browser = await launchPhone()
+      try {
+        return await measureScroll(browser, dist)
       } finally {
         await browser.close()
       }

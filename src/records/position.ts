@@ -45,7 +45,6 @@ interface PositionFields {
   deliverResumeStatus?: boolean
   /** Delivery items. */
   isRead?: boolean
-  [field: string]: unknown
 }
 
 /** What a caller adds to a position record: the id pages open it by, the codes to label, the tags to split. */
@@ -58,6 +57,7 @@ export interface PositionExtra {
   [field: string]: unknown
 }
 
+// Omit over the known fields only: over a type with an index signature it would turn every field into unknown.
 export interface PositionCard extends Omit<PositionFields, 'financingStage' | 'etpScale'> {
   positionId?: Id
   tags?: string[]
@@ -65,6 +65,7 @@ export interface PositionCard extends Omit<PositionFields, 'financingStage' | 'e
   etpScale?: string | null
   createDate: string
   salaryLimit: string
+  [field: string]: unknown
 }
 
 /** Splits a comma-joined text as sent: no trimming, no filtering; an empty or absent text gives no entries. */
@@ -109,13 +110,13 @@ interface EnterpriseFields {
   etpTags?: string | null
   recruitPositionTitles?: string
   recruitPositionCount?: number
-  [field: string]: unknown
 }
 
 export interface EnterpriseCard extends Omit<EnterpriseFields, 'financingStage' | 'etpScale'> {
   tags: string[]
   financingStage: string | null
   etpScale: string | null
+  [field: string]: unknown
 }
 
 export function toEnterpriseCard(record: null | undefined, extra?: Record<string, unknown>): null | undefined

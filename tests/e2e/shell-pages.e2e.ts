@@ -22,7 +22,7 @@ const rows: Row[] = [
   { path: 'pages/position/index', tab: 1 },
   { path: 'pages/my/index', tab: 3 },
   { path: 'pages/index/portfolio' },
-  { path: 'pages/index/eScreen2' },
+  { path: 'pages/index/eScreen2', title: '筛选' },
   { path: 'pages/my/editCompany' },
   { path: 'pages/my/previewCompany' },
   { path: 'pages/my/editHR' },

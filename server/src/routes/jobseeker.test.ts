@@ -45,6 +45,7 @@ describe('effective position list', () => {
       ['style and category tags', { positionTags: `${tag}A,${tag}B,${tag}C`, styleTags: `${tag}卡通`, categoryTags: '' }, [p.model]],
       ['keyword on the company, spaces collapsed', { keyWord: '  星河像素  ', categoryTags: `${tag}二次元` }, [p.anim]],
       ['keyword words over title and city', { keyWord: '建模师   成都', positionTags: `${tag}B` }, [p.model]],
+      ['keyword letters in any case', { keyWord: '3d建模', positionTags: `${tag}B` }, [p.model]],
       ['a keyword with a LIKE wildcard matches literally', { keyWord: '%', positionTags: `${tag}A` }, []],
       ['a group of a thousand labels', { positionTags: `${tag}B`, cities: `${'某,'.repeat(999)}上海` }, [p.concept]],
     ]
@@ -59,6 +60,31 @@ describe('effective position list', () => {
       call<{ id: number }[]>(s.app, 'GET', 'v1/recruit/position/effective/list', undefined, { positionTags: `${tag}A,${tag}B,${tag}C`, pageSize: 2, pageCurrent: n })
     const [one, two] = [(await page(1)).obj!, (await page(2)).obj!]
     expect([...one, ...two].map((x) => x.id)).toEqual([p.model, p.concept, p.anim])
+  })
+})
+
+describe('effective company list', () => {
+  it('matches every keyword word on name, city or an open position, in any case, and pages without overlap', async () => {
+    const mark = `Qz${Date.now() % 100000}` // a word no demo company holds
+    const a = makeHome(s.app, makeUser(s.app, 'HR').id, [], `${mark}Studio 像素`)
+    const b = makeHome(s.app, makeUser(s.app, 'HR').id, [], '云海工作室')
+    s.app.db.prepare("UPDATE recruit_enterprises_approved SET city = '厦门' WHERE id = ?").run(b.etpRecruitId)
+    makePosition(s.app, b, { name: `${mark}原画师` })
+    const ids = async (q: Record<string, unknown>) =>
+      (await call<{ id: number }[]>(s.app, 'GET', 'v1/recruit/enterprise/effective/list', undefined, { pageSize: 50, ...q })).obj!.map((x) => x.id).sort()
+    const cases: [string, string, number[]][] = [
+      ['name, other case, spaces collapsed', `  ${mark.toLowerCase()}studio   像素 `, [a.etpRecruitId]],
+      ['an open position title', `${mark.toUpperCase()}原画`, [b.etpRecruitId]],
+      ['every word must match: name and city', `${mark} 厦门`, [b.etpRecruitId]],
+      ['a word nobody has', `${mark} 火星`, []],
+    ]
+    for (const [what, keyWord, expected] of cases) expect(await ids({ keyWord }), what).toEqual([...expected].sort())
+
+    const all: number[] = []
+    for (let n = 1; n <= 5; n++) {
+      all.push(...(await call<{ id: number }[]>(s.app, 'GET', 'v1/recruit/enterprise/effective/list', undefined, { pageSize: 7, pageCurrent: n })).obj!.map((x) => x.id))
+    }
+    expect(new Set(all).size).toBe(all.length)
   })
 })
 

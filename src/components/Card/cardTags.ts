@@ -1,9 +1,5 @@
 import { dictionaryLabel } from '@/records/labels'
 import type { PositionCard } from '@/records/position'
-import type { Code } from '@/utils/codes'
-
-// The card type keeps the record's open index signature, so its codes arrive untyped.
-const asCode = (v: unknown): Code => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
 
 /**
  * The tag row of a position card: the experience and education labels (each only when its code has one), then the
@@ -12,9 +8,9 @@ const asCode = (v: unknown): Code => (typeof v === 'number' || typeof v === 'str
 export function positionCardTags(item: PositionCard, slice: number): string[] | null {
   if (!Array.isArray(item.tags)) return null
   const row: string[] = []
-  const experience = dictionaryLabel('experienceRequirements', asCode(item.experienceRequirements))
+  const experience = dictionaryLabel('experienceRequirements', item.experienceRequirements)
   if (experience) row.push(experience)
-  const education = dictionaryLabel('educationRequirements', asCode(item.educationRequirements))
+  const education = dictionaryLabel('educationRequirements', item.educationRequirements)
   if (education) row.push(education)
   return row.concat(item.tags.slice(0, Math.max(0, slice)))
 }

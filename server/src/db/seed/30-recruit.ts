@@ -109,11 +109,13 @@ export function seed(db: Db, ctx: SeedContext): void {
     const logo = ctx.writeFile(`enterprise/logo-${e}.png`, logoPng(e))
     const styles = [pick(SEEDED_STYLE_TAGS, e).title, pick(SEEDED_STYLE_TAGS, e * 3 + 1).title]
     const categories = [pick(SEEDED_TYPE_TAGS, e).title, pick(SEEDED_TYPE_TAGS, e * 2 + 3).title]
+    // The recruiting home's introduction is written in a rich-text editor: paragraphs, emphasis and a list.
     const intro = [
-      `${name}成立于${2010 + (e % 12)}年，主营${kind}业务。`,
-      pick(INTRO_LINES, e + 1),
-      pick(INTRO_LINES, e + 2),
-      '期待与热爱游戏与美术的你一起，做出让玩家记住的作品！',
+      `<p><strong>${name}</strong>成立于${2010 + (e % 12)}年，主营<em>${kind}</em>业务。</p>`,
+      `<p>${pick(INTRO_LINES, e + 1)}</p>`,
+      `<p>${pick(INTRO_LINES, e + 2)}</p>`,
+      `<p><strong>我们提供：</strong></p><ul><li>${pick(BENEFITS, e)}</li><li>${pick(BENEFITS, e + 3)}</li><li>${pick(BENEFITS, e + 6)}</li></ul>`,
+      '<p>期待与热爱游戏与美术的你一起，做出让玩家记住的作品！</p>',
     ].join('\n')
     // Recruiting homes: approved, except 29 (first version under review) and 30 (rejected).
     const homeStatus = e === 29 ? 0 : e === 30 ? 2 : 1

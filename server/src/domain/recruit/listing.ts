@@ -23,11 +23,24 @@ function listParam(v: string | undefined): string {
   return JSON.stringify(splitList(v).filter((s) => s !== ANY))
 }
 
-/** The public company list: approved recruiting homes (their approved version), most open positions first. */
+/**
+ * The words of a search, as one JSON list: white space collapsed, ASCII letters lower-cased (SQLite's lower() only
+ * folds ASCII, so both sides fold the same letters).
+ */
+export function keywordWords(keyWord: string | undefined): string {
+  const words = (keyWord ?? '').trim().split(/\s+/).filter(Boolean)
+  return JSON.stringify(words.map((w) => w.replace(/[A-Z]/g, (c) => c.toLowerCase())))
+}
+
+/**
+ * The public company list: approved recruiting homes (their approved version), most open positions first, then by
+ * id so that pages never overlap. Every word of the keyword must occur in the name, city, welfare tags or an open
+ * position's title.
+ */
 export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: number, url: ToUrl) {
   const params = {
     today: chinaDate(now),
-    keyword: (f.keyWord ?? '').trim(),
+    words: keywordWords(f.keyWord),
     cities: listParam(f.cities),
     types: listParam(f.positionTypes),
     styles: listParam(f.styleTags),
@@ -38,8 +51,9 @@ export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: numb
   const hasTag = (column: string, list: string) =>
     `(${list} = '[]' OR EXISTS (SELECT 1 FROM json_each(${list}) j WHERE instr(',' || ${column} || ',', ',' || j.value || ',') > 0))`
   const where = `WHERE c.audit_status = 1
-    AND (@keyword = '' OR instr(a.etp_name, @keyword) > 0 OR instr(a.etp_tags, @keyword) > 0
-         OR EXISTS (SELECT 1 ${OPEN_POSITIONS} AND instr(p.recruit_name, @keyword) > 0))
+    AND NOT EXISTS (SELECT 1 FROM json_each(@words) w WHERE NOT (
+         instr(lower(a.etp_name), w.value) > 0 OR instr(lower(a.city), w.value) > 0 OR instr(lower(a.etp_tags), w.value) > 0
+         OR EXISTS (SELECT 1 ${OPEN_POSITIONS} AND instr(lower(p.recruit_name), w.value) > 0)))
     AND (@cities = '[]' OR EXISTS (SELECT 1 FROM json_each(@cities) j WHERE instr(a.city, j.value) > 0))
     AND (@types = '[]' OR EXISTS (SELECT 1 ${OPEN_POSITIONS} AND p.recruit_position_type_id IN
          (SELECT t.id FROM recruit_position_types t JOIN json_each(@types) j ON j.value = t.title)))
