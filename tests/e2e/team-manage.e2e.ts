@@ -76,12 +76,23 @@ test('after handing over the former manager can only leave; leaving signs out an
   await expect(bottom(page)).toHaveText('退出团队')
   await expect(cards(page).getByRole('button')).toHaveCount(0)
 
+  // The exit's answer is held until time stands still, so the toast is read before the relaunch 300 ms later (the
+  // home tab's own loading indicator then takes the toast's place).
+  let release = (): void => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/member/exit/**', async (route) => {
+    await held
+    await route.continue()
+  })
   await bottom(page).click()
   await confirmDialog(page, '是否确定退出团队？')
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  release()
   await expect(page.getByText('已退出团队')).toBeVisible()
   await page.clock.runFor(300)
   await expect.poll(() => path(page)).toBe('/pages/index/index')
   await expect(page.getByTestId('bottom-login')).toBeVisible()
+  await page.clock.resume()
 
   await signInAs(page, DEMO_RECRUITER, 'enterprise')
   await expect.poll(() => path(page)).toBe('/pages/home/enterPriseCert')
