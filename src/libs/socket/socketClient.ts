@@ -1,4 +1,4 @@
-import { connectSocket as openPlatformSocket, getStorageSync, type SocketTask } from '@/platform'
+import { connectSocket as openPlatformSocket, getStorageSync, onNetworkStatusChange, type SocketTask } from '@/platform'
 import { networkTimeout, socketBaseUrl } from '@/config/settings'
 import { useChatSocketStore } from '@/stores/chatSocket'
 import { getToken, onSignOut } from '@/composables/session'
@@ -25,6 +25,28 @@ function currentUserId(): string {
   return id === '' || id === null || id === undefined ? '' : String(id)
 }
 
+/** Pages that want to hear each (re)open of the socket: the chat pulls what it missed while deaf. */
+const openListeners = new Set<() => void>()
+let networkWatched = false
+
+/** Hears every (re)open of the signed-in user's socket; returns the function that stops listening. */
+export function onSocketOpen(fn: () => void): () => void {
+  openListeners.add(fn)
+  return () => openListeners.delete(fn)
+}
+
+/**
+ * A dropped socket would stay deaf until the next timer tick or page show (up to a minute): when the network comes
+ * back, connect at once.
+ */
+function watchNetworkReturn(): void {
+  if (networkWatched) return
+  networkWatched = true
+  onNetworkStatusChange(({ isConnected }) => {
+    if (isConnected) socketClient.connectSocket()
+  })
+}
+
 /** One socket per signed-in user; a closed or failed socket is replaced by the next connectSocket. */
 export const socketClient = {
   /** Sockets by user id; entries are replaced, never removed. */
@@ -32,6 +54,7 @@ export const socketClient = {
 
   /** Opens the signed-in user's socket unless it is open or opening; other users' sockets are closed first. */
   connectSocket(): void {
+    watchNetworkReturn()
     const id = currentUserId()
     for (const [key, task] of Object.entries(socketClient.socketTasks)) {
       if (key === id) continue
@@ -48,7 +71,10 @@ export const socketClient = {
     const url = `${socketBaseUrl}${encodeURIComponent(id)}?token=${encodeURIComponent(token)}`
     const task = openPlatformSocket({ url, timeout: networkTimeout })
     socketClient.socketTasks[id] = task
-    task.onOpen(() => console.log('[socketClient] 连接成功', id))
+    task.onOpen(() => {
+      console.log('[socketClient] 连接成功', id)
+      for (const fn of [...openListeners]) fn()
+    })
     task.onClose((ev) => console.log('[socketClient] 连接关闭', ev))
     task.onError((err) => console.log('[socketClient] 连接出错', err))
     task.onMessage((data) => socketClient.handler(data))
