@@ -1,0 +1,19 @@
+import { http } from '@/config/ajax'
+import type { Envelope } from '@/config/envelope'
+import { api, seg } from '@/api/call'
+import type { Id } from '@/records/id'
+
+/** The enterprise's available points, with its logo and name. */
+export interface AvailablePoints {
+  recruitEnterpriseLogo?: string
+  recruitEnterpriseName?: string
+  recruitEnterpriseAvailablePoints?: number
+}
+
+/** Nothing is sent without an enterprise: the promise rejects for the developer to see. */
+export function getRecruitEnterpriseAvailablePoints(recruitEnterpriseId: Id | null | undefined): Promise<Envelope<AvailablePoints>> {
+  if (recruitEnterpriseId === null || recruitEnterpriseId === undefined || recruitEnterpriseId === '') {
+    return Promise.reject(new Error('recruitEnterpriseId is required'))
+  }
+  return http.get<AvailablePoints>(api('v1/recruit/enterprise/available/points/' + seg(recruitEnterpriseId)))
+}
