@@ -13,7 +13,10 @@ const PHONE = { width: 412, height: 839 }
 
 /** A signed-in demo account in a browser context of its own, at phone size. */
 export async function demoSide(browser: Browser, baseURL: string, who: 'jobseeker' | 'enterprise'): Promise<ChatSide> {
-  const context = await browser.newContext({ baseURL, viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await browser.newContext({
+    baseURL, viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  })
   const page = await context.newPage()
   const user = await seedDemo(page, who === 'jobseeker' ? DEMO_JOBSEEKER : DEMO_RECRUITER, who)
   return { page, user, close: () => context.close() }
