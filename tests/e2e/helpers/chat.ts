@@ -1,4 +1,5 @@
-import { expect, type Browser, type Page } from '../fixtures'
+import type { Browser } from '@playwright/test'
+import { expect, type Page } from '../fixtures'
 import type { SignedInUser } from './session'
 import { callAs, seedDemo } from './messages'
 import { DEMO_JOBSEEKER, DEMO_RECRUITER } from './signin'
