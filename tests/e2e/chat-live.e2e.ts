@@ -106,6 +106,12 @@ test('phone sent, WeChat refused, live on both sides', async () => {
   await expect(toolbar(hp, 'wechat')).toHaveCSS('color', 'rgb(153, 153, 153)')
   await toolbar(hp, 'wechat').click()
   await expect(hp.getByText('对方已拒绝发送微信号', { exact: true }).last()).toBeVisible()
+
+  // Opened again from its history, the accepted status does not undo what the messages settled.
+  await openChat(hr, s.recruiter)
+  await expect(hp.getByTestId('card-copyPhone')).toBeVisible()
+  await expect(toolbar(hp, 'phone').locator('img')).toHaveAttribute('src', /phone-active\.png$/)
+  await expect(toolbar(hp, 'wechat').locator('img')).toHaveAttribute('src', /wechat-grey\.png$/)
 })
 
 test('a jobseeker without a phone in the resume: the number is checked, a refused update sends nothing', async () => {

@@ -14,6 +14,21 @@ export interface StoreEffectsContext {
   updateChatSession(sessionId: never): Promise<Envelope<{ title?: string } | null>>
 }
 
+/**
+ * The item statuses the flags decide: sent details are active, and on the recruiter's side a refusal without a later
+ * sending is reject. Also applied after the session status set its statuses, which must not undo them.
+ */
+export function applyFlagStatuses(store: ChatSessionStore, recruiterSide: boolean): void {
+  const set = (type: typeof T.PHONE | typeof T.WECHAT, status: typeof S.ACTIVE | typeof S.REJECT) => {
+    if (store.toolbar.items.status[type] !== status) store.updateToolbarItemStatus(type, status)
+  }
+  if (store.hadSendPhone) set(T.PHONE, S.ACTIVE)
+  if (store.hadSendWechat) set(T.WECHAT, S.ACTIVE)
+  if (!recruiterSide) return
+  if (store.hadRejectSendPhone && !store.hadSendPhone) set(T.PHONE, S.REJECT)
+  if (store.hadRejectSendWechat && !store.hadSendWechat) set(T.WECHAT, S.REJECT)
+}
+
 const masked = (name: unknown): boolean => typeof name === 'string' && name.includes('**')
 const isSet = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
 
@@ -34,8 +49,7 @@ export function createStoreEffects(ctx: StoreEffectsContext): { apply(): void; a
 
   function apply(): void {
     const { store } = ctx
-    if (store.hadSendPhone && store.toolbar.items.status.phone !== S.ACTIVE) store.updateToolbarItemStatus(T.PHONE, S.ACTIVE)
-    if (store.hadSendWechat && store.toolbar.items.status.wechat !== S.ACTIVE) store.updateToolbarItemStatus(T.WECHAT, S.ACTIVE)
+    applyFlagStatuses(store, ctx.role === 'enterprise')
     if (ctx.role !== 'enterprise') return
     if (store.hadCheckResume && masked(ctx.summary.fullName)) {
       if (isSet(store.contentTemplate.fullName)) {
@@ -56,12 +70,6 @@ export function createStoreEffects(ctx: StoreEffectsContext): { apply(): void; a
           })
           .catch((err: unknown) => console.log('[chat] 请求失败', err))
       }
-    }
-    if (store.hadRejectSendPhone && !store.hadSendPhone && store.toolbar.items.status.phone !== S.REJECT) {
-      store.updateToolbarItemStatus(T.PHONE, S.REJECT)
-    }
-    if (store.hadRejectSendWechat && !store.hadSendWechat && store.toolbar.items.status.wechat !== S.REJECT) {
-      store.updateToolbarItemStatus(T.WECHAT, S.REJECT)
     }
   }
 
