@@ -1,6 +1,7 @@
 import type { PositionCardRecord, PositionDetailRecord } from '../../../../contract/records/position.ts'
 import type { ListedPositionNames } from '../../../../contract/records/delivery.ts'
 import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
 import type { Page } from '../paging.ts'
 import { chinaDate } from '../recruit/common.ts'
 import { isMemberOf } from '../recruit/access.ts'
@@ -154,8 +155,9 @@ export function listEffectivePositions(db: Db, f: PositionFilters, now: number):
   anyOf(filterLabels(f.categoryTags), inList('p.category_tags'))
   params.limit = f.pageSize
   params.offset = (f.pageCurrent - 1) * f.pageSize
-  const rows = db
-    .prepare(`${SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
+  // One statement per shape of the filters (a keyword has at most 25 words), each compiled once. The order walks the
+  // recruit_positions_public index, so LIMIT ends the walk after the page's rows.
+  const rows = statement(db, `${SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
     .all(params) as PositionRow[]
   return rows.map(toCard)
 }
@@ -165,16 +167,16 @@ export function listEffectivePositions(db: Db, f: PositionFilters, now: number):
  * its closed, expired or unreviewed ones (the position editor loads them). Removed positions are gone for all.
  */
 export function findPositionForReader(db: Db, id: number, readerId: number | null, now: number): PositionDetail | undefined {
-  const row = db.prepare(`${SELECT} WHERE p.id = ? AND p.is_removed = 0`).get(id) as PositionRow | undefined
+  const row = statement(db, `${SELECT} WHERE p.id = ? AND p.is_removed = 0`).get(id) as PositionRow | undefined
   if (!row) return undefined
   if (readerId != null && isMemberOf(db, readerId, row.etp_recruit_id)) return toDetail(row)
-  const open = db.prepare(`SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) })
+  const open = statement(db, `SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) })
   return open ? { ...toDetail(row), auditOpinion: '' } : undefined
 }
 
 /** An open position, for the actions that need one (collecting, delivering). */
 export function findEffectivePosition(db: Db, id: number, now: number): PositionDetail | undefined {
-  const row = db.prepare(`${SELECT} WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) }) as PositionRow | undefined
+  const row = statement(db, `${SELECT} WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) }) as PositionRow | undefined
   return row ? toDetail(row) : undefined
 }
 
@@ -182,7 +184,8 @@ export function findEffectivePosition(db: Db, id: number, now: number): Position
 export function findPositionCards(db: Db, ids: number[]): Map<number, PositionCard> {
   const out = new Map<number, PositionCard>()
   if (ids.length === 0) return out
-  const rows = db.prepare(`${SELECT} WHERE p.id IN (${ids.map(() => '?').join(',')})`).all(...ids) as PositionRow[]
+  // The ids travel as one JSON list: one statement for any number of them.
+  const rows = statement(db, `${SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as PositionRow[]
   for (const r of rows) out.set(r.id, toCard(r))
   return out
 }
