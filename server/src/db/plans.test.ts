@@ -29,9 +29,9 @@ function pagedPlans(db: Db, call: () => void): { sql: string; plan: PlanRow[] }[
   db.prepare = ((sql: string) => {
     if (/\bLIMIT @limit\b|\bLIMIT \? OFFSET\b/.test(sql) && !seen.some((x) => x.sql === sql)) {
       const named = Object.fromEntries([...sql.matchAll(/@(\w+)/g)].map((m) => [m[1], null]))
-      const positional = [...sql.matchAll(/\?/g)].map(() => null)
+      const positional: null[] = [...sql.matchAll(/\?/g)].map(() => null)
       const explain = prepare.call(db, `EXPLAIN QUERY PLAN ${sql}`)
-      const plan = (positional.length ? explain.all(...positional) : explain.all(named)) as PlanRow[]
+      const plan = explain.all(positional.length ? positional : named) as PlanRow[]
       seen.push({ sql, plan })
     }
     return prepare.call(db, sql)
@@ -45,7 +45,7 @@ function pagedPlans(db: Db, call: () => void): { sql: string; plan: PlanRow[] }[
 }
 
 const page = { pageSize: 10, pageCurrent: 1 }
-const url = (x: string) => x
+const url = (x: string | null | undefined) => x ?? ''
 const now = () => s.now.value
 
 describe('paged list plans', () => {

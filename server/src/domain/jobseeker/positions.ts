@@ -28,12 +28,26 @@ interface PositionRow extends StoredPositionRow {
   e_etp_scale: number | null
 }
 
-const SELECT = `SELECT p.*, t.title AS position_type_title,
-    e.id AS e_id, e.etp_name AS e_etp_name, e.etp_logo AS e_etp_logo, e.city AS e_city,
-    e.financing_stage AS e_financing_stage, e.etp_scale AS e_etp_scale
-  FROM recruit_positions p
+const JOINS = `FROM recruit_positions p
   LEFT JOIN recruit_position_types t ON t.id = p.recruit_position_type_id
   LEFT JOIN recruit_enterprises_approved e ON e.id = p.etp_recruit_id`
+
+const COMPANY_COLUMNS = `t.title AS position_type_title,
+    e.id AS e_id, e.etp_name AS e_etp_name, e.etp_logo AS e_etp_logo, e.city AS e_city,
+    e.financing_stage AS e_financing_stage, e.etp_scale AS e_etp_scale`
+
+const SELECT = `SELECT p.*, ${COMPANY_COLUMNS} ${JOINS}`
+
+/** The columns a card shows: list pages leave out the long introduction and the review fields. */
+const CARD_FIELDS = [
+  'id', 'recruit_name', 'recruit_position_type_id', 'salary_lower_limit', 'salary_upper_limit', 'is_salary_negotiable',
+  'experience_requirements', 'education_requirements', 'recruit_position_tags', 'style_tags', 'category_tags',
+  'work_city', 'create_time', 'update_time', 'etp_recruit_id', 'etp_id', 'position_master_id',
+] as const satisfies readonly (keyof StoredPositionRow)[]
+
+const CARD_SELECT = `SELECT ${CARD_FIELDS.map((c) => `p.${c}`).join(', ')}, ${COMPANY_COLUMNS} ${JOINS}`
+
+type CardRow = Pick<PositionRow, (typeof CARD_FIELDS)[number] | Exclude<keyof PositionRow, keyof StoredPositionRow>>
 
 export type PositionCard = PositionCardRecord
 
@@ -51,7 +65,7 @@ export function listedPositionNames(card: PositionCard): ListedPositionNames {
 
 export type PositionDetail = PositionDetailRecord
 
-function toCard(r: PositionRow): PositionCard {
+function toCard(r: CardRow): PositionCard {
   return {
     id: r.id,
     recruitName: r.recruit_name,
@@ -157,8 +171,8 @@ export function listEffectivePositions(db: Db, f: PositionFilters, now: number):
   params.offset = (f.pageCurrent - 1) * f.pageSize
   // One statement per shape of the filters (a keyword has at most 25 words), each compiled once. The order walks the
   // recruit_positions_public index, so LIMIT ends the walk after the page's rows.
-  const rows = statement(db, `${SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
-    .all(params) as PositionRow[]
+  const rows = statement(db, `${CARD_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
+    .all(params) as CardRow[]
   return rows.map(toCard)
 }
 
@@ -185,7 +199,7 @@ export function findPositionCards(db: Db, ids: number[]): Map<number, PositionCa
   const out = new Map<number, PositionCard>()
   if (ids.length === 0) return out
   // The ids travel as one JSON list: one statement for any number of them.
-  const rows = statement(db, `${SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as PositionRow[]
+  const rows = statement(db, `${CARD_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as CardRow[]
   for (const r of rows) out.set(r.id, toCard(r))
   return out
 }
