@@ -5,6 +5,9 @@ import type { Measurement } from './measurement.ts'
 // Heap growth per push/pop of the page stack: the sign-in page opened from the first screen's prompt and closed by
 // the browser's back. The baseline is the same number of rounds on the same page with no navigation (the floor of
 // what the collector leaves behind).
+// Measured after as many rounds again as warm-up: the first rounds grow the heap by the engine's own compiled code
+// (about 40 KB a round over the first 50, falling to under 1 KB), which a heap snapshot diff shows is all code and
+// the browser's timing entries, no page objects.
 
 async function usedHeap(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
@@ -30,7 +33,7 @@ async function idleRound(page: Page): Promise<void> {
 }
 
 async function growthPerCycle(page: Page, cycles: number, round: (p: Page) => Promise<void>): Promise<number> {
-  for (let i = 0; i < 5; i++) await round(page)
+  for (let i = 0; i < cycles; i++) await round(page)
   const before = await usedHeap(page)
   for (let i = 0; i < cycles; i++) await round(page)
   return (await usedHeap(page)) - before
@@ -44,7 +47,7 @@ export async function measureHeap(browser: Browser, appURL: string, cycles = 50)
     const ours = await growthPerCycle(page, cycles, pushPop)
     const floor = await growthPerCycle(page, cycles, idleRound)
     return [{
-      group: `page stack, ${cycles} push/pop`,
+      group: `page stack, ${cycles} push/pop after ${cycles}`,
       name: 'heap growth per cycle',
       unit: 'bytes',
       value: ours / cycles,
