@@ -66,12 +66,32 @@ function serviceWorker(): Plugin {
   }
 }
 
+/** A remote entry of a style sheet's font list: `, url(//host/x.woff) format("woff")`. */
+const REMOTE_FONT_SOURCE = /,\s*url\(\s*(["']?)(?:https?:)?\/\/[^)]*\1\s*\)(?:\s*format\([^)]*\))?/g
+
+/**
+ * The UI kit's icon font comes inline (woff2, which every browser we serve reads) with a fallback on a foreign host.
+ * The fallback is dropped, so that the pages load fonts from our own origin only (the security policy says so).
+ */
+function ownFontSources(): Plugin {
+  return {
+    name: 'kelvarin-own-font-sources',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.css(\?|$)/.test(id) || !code.includes('@font-face')) return null
+      const kept = code.replace(/@font-face\s*{[^}]*}/g, (face) => face.replace(REMOTE_FONT_SOURCE, ''))
+      return kept === code ? null : { code: kept, map: null }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     // Vant widgets are imported per component, each with its own style.
     Components({ resolvers: [VantResolver()], dts: false }),
     serviceWorker(),
+    ownFontSources(),
   ],
   resolve: {
     alias: {

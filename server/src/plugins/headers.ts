@@ -6,8 +6,8 @@ import '../types.ts'
 const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
 
 /**
- * The security policy of the client's pages: scripts, styles and fonts from our own origin only (fonts also from the
- * host of the UI kit's icon font, which its style sheet names); pictures also as
+ * The security policy of the client's pages: scripts, styles and fonts from our own origin only (fonts also inline:
+ * the UI kit's icon font is a data: address in its style sheet); pictures also as
  * data: and blob: (previews of a picture being uploaded) and from the file host; requests and the chat socket to
  * our own origin ('self' covers ws: and wss: of the same host); never inside another site's frame.
  */
@@ -18,7 +18,7 @@ export function contentSecurityPolicy(fileBaseUrl: string): string {
     "script-src 'self'",
     "style-src 'self'",
     `img-src 'self' data: blob:${fileOrigin}`,
-    "font-src 'self' data: at.alicdn.com",
+    "font-src 'self' data:",
     `connect-src 'self'${fileOrigin}`,
     "object-src 'none'",
     "base-uri 'self'",

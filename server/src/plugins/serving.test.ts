@@ -78,6 +78,8 @@ describe('security headers of the client', () => {
     for (const directive of ["script-src 'self'", "img-src 'self' data: blob:", "connect-src 'self'", "frame-ancestors 'none'"]) {
       expect(csp).toContain(directive)
     }
+    // Fonts from our own origin or inline only (the icon font's foreign fallback is dropped from the build).
+    expect(csp.split('; ')).toContain("font-src 'self' data:")
   })
 })
 
