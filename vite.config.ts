@@ -85,6 +85,43 @@ function ownFontSources(): Plugin {
   }
 }
 
+/**
+ * The app's entry script is fetched at low priority: index.html draws a newcomer's first screen without it, so the
+ * pictures of that screen go first, and a signed-in start loads nothing else that competes with it.
+ */
+function entryAfterFirstScreen(): Plugin {
+  return {
+    name: 'kelvarin-entry-after-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        // The pages of a newcomer's start (the entry page and the position tab it switches to) and what they import:
+        // index.html's first-screen script has them fetched beside the entry instead of one after another.
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const files = new Set<string>()
+        const add = (file: string): void => {
+          const chunk = byFile.get(file)
+          if (!chunk || chunk.isEntry || files.has(file)) return
+          files.add(file)
+          for (const dep of chunk.imports) add(dep)
+        }
+        for (const page of ['/src/pages/home/index.vue', '/src/pages/position/index.vue']) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+          if (!chunk) throw new Error(`first screen: no chunk for ${page}`)
+          add(chunk.fileName)
+        }
+        const list = JSON.stringify([...files].map((f) => `/${f}`))
+        if (!html.includes('/* first-screen chunks */[]')) throw new Error('first screen: index.html lost its chunk list')
+        return html
+          .replace('/* first-screen chunks */[]', list)
+          .replace(/<script type="module"(?![^>]*fetchpriority)/, '<script type="module" fetchpriority="low"')
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -92,6 +129,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     serviceWorker(),
     ownFontSources(),
+    entryAfterFirstScreen(),
   ],
   resolve: {
     alias: {
