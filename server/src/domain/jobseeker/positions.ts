@@ -2,6 +2,7 @@ import type { PositionCardRecord, PositionDetailRecord } from '../../../../contr
 import type { ListedPositionNames } from '../../../../contract/records/delivery.ts'
 import type { Db } from '../../db/index.ts'
 import { statement } from '../../db/statements.ts'
+import { readUnchanged } from '../../db/readCache.ts'
 import type { Page } from '../paging.ts'
 import { chinaDate } from '../recruit/common.ts'
 import { isMemberOf } from '../recruit/access.ts'
@@ -171,9 +172,9 @@ export function listEffectivePositions(db: Db, f: PositionFilters, now: number):
   params.offset = (f.pageCurrent - 1) * f.pageSize
   // One statement per shape of the filters (a keyword has at most 25 words), each compiled once. The order walks the
   // recruit_positions_public index, so LIMIT ends the walk after the page's rows.
-  const rows = statement(db, `${CARD_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
-    .all(params) as CardRow[]
-  return rows.map(toCard)
+  // The list is the same for everyone: kept until the next write.
+  const sql = `${CARD_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`
+  return readUnchanged(db, sql + JSON.stringify(params), () => (statement(db, sql).all(params) as CardRow[]).map(toCard))
 }
 
 /**
@@ -181,6 +182,12 @@ export function listEffectivePositions(db: Db, f: PositionFilters, now: number):
  * its closed, expired or unreviewed ones (the position editor loads them). Removed positions are gone for all.
  */
 export function findPositionForReader(db: Db, id: number, readerId: number | null, now: number): PositionDetail | undefined {
+  // What a signed-out reader sees is the same for all of them: kept until the next write.
+  if (readerId == null) return readUnchanged(db, `position ${id} ${chinaDate(now)}`, () => readPosition(db, id, null, now))
+  return readPosition(db, id, readerId, now)
+}
+
+function readPosition(db: Db, id: number, readerId: number | null, now: number): PositionDetail | undefined {
   const row = statement(db, `${SELECT} WHERE p.id = ? AND p.is_removed = 0`).get(id) as PositionRow | undefined
   if (!row) return undefined
   if (readerId != null && isMemberOf(db, readerId, row.etp_recruit_id)) return toDetail(row)

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { statement } from '../../db/statements.ts'
+import { readUnchanged } from '../../db/readCache.ts'
 import { chinaDate, splitList } from './common.ts'
 import { rowsOf, type Page } from '../paging.ts'
 import { PUBLIC_POSITION_SQL } from './positions.ts'
@@ -21,6 +22,12 @@ const OPEN_POSITIONS = `FROM recruit_positions p WHERE p.etp_recruit_id = a.id A
 
 function listParam(v: string | undefined): string {
   return JSON.stringify(splitList(v).filter((s) => s !== ANY))
+}
+
+interface CompanyRow {
+  id: number; etp_id: number; etp_name: string; etp_logo: string; etp_visualize: string; etp_cover: string; city: string
+  financing_stage: number | null; etp_scale: number | null; etp_tags: string; style_tags: string; category_tags: string
+  position_count: number; titles: string | null
 }
 
 /** The public company list: approved recruiting homes (their approved version), most open positions first. */
@@ -45,25 +52,23 @@ export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: numb
          (SELECT t.id FROM recruit_position_types t JOIN json_each(@types) j ON j.value = t.title)))
     AND ${hasTag('a.style_tags', '@styles')} AND ${hasTag('a.category_tags', '@categories')}`
   const from = 'FROM recruit_enterprises_approved a JOIN enterprise_certifications c ON c.id = a.etp_id'
-  // The order is by a count, so the homes that pass the filters are sorted (a few dozen); the latest titles are
-  // looked up for the page's rows only, after the page is cut.
-  const rows = statement(
-    db,
-    `WITH page AS MATERIALIZED (
-       SELECT a.id, a.etp_id, a.etp_name, a.etp_logo, a.etp_visualize, a.etp_cover, a.city, a.financing_stage, a.etp_scale,
-         a.etp_tags, a.style_tags, a.category_tags, (SELECT count(*) ${OPEN_POSITIONS}) AS position_count
-       ${from} ${where} ORDER BY position_count DESC, a.id LIMIT @limit OFFSET @offset)
-     SELECT page.*,
-       (SELECT group_concat(recruit_name, ',') FROM (SELECT p.recruit_name ${OPEN_POSITIONS.replace('a.id', 'page.id')}
-          ORDER BY p.create_time DESC LIMIT 5)) AS titles
-     FROM page ORDER BY position_count DESC, id`,
-  )
-    .all(params) as {
-    id: number; etp_id: number; etp_name: string; etp_logo: string; etp_visualize: string; etp_cover: string; city: string
-    financing_stage: number | null; etp_scale: number | null; etp_tags: string; style_tags: string; category_tags: string
-    position_count: number; titles: string | null
-  }[]
-  const total = statement(db, `SELECT count(*) ${from} ${where}`).pluck().get(params) as number
+  // The same for everyone: kept until the next write (the rows, before their pictures' addresses).
+  const { rows, total } = readUnchanged(db, `companies ${JSON.stringify(params)}`, () => ({
+    // The order is by a count, so the homes that pass the filters are sorted (a few dozen); the latest titles are
+    // looked up for the page's rows only, after the page is cut.
+    rows: statement(
+      db,
+      `WITH page AS MATERIALIZED (
+         SELECT a.id, a.etp_id, a.etp_name, a.etp_logo, a.etp_visualize, a.etp_cover, a.city, a.financing_stage, a.etp_scale,
+           a.etp_tags, a.style_tags, a.category_tags, (SELECT count(*) ${OPEN_POSITIONS}) AS position_count
+         ${from} ${where} ORDER BY position_count DESC, a.id LIMIT @limit OFFSET @offset)
+       SELECT page.*,
+         (SELECT group_concat(recruit_name, ',') FROM (SELECT p.recruit_name ${OPEN_POSITIONS.replace('a.id', 'page.id')}
+            ORDER BY p.create_time DESC LIMIT 5)) AS titles
+       FROM page ORDER BY position_count DESC, id`,
+    ).all(params) as CompanyRow[],
+    total: statement(db, `SELECT count(*) ${from} ${where}`).pluck().get(params) as number,
+  }))
   const list = rows.map((r) => ({
     id: r.id,
     etpId: r.etp_id,
