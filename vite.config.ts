@@ -66,12 +66,70 @@ function serviceWorker(): Plugin {
   }
 }
 
+/** A remote entry of a style sheet's font list: `, url(//host/x.woff) format("woff")`. */
+const REMOTE_FONT_SOURCE = /,\s*url\(\s*(["']?)(?:https?:)?\/\/[^)]*\1\s*\)(?:\s*format\([^)]*\))?/g
+
+/**
+ * The UI kit's icon font comes inline (woff2, which every browser we serve reads) with a fallback on a foreign host.
+ * The fallback is dropped, so that the pages load fonts from our own origin only (the security policy says so).
+ */
+function ownFontSources(): Plugin {
+  return {
+    name: 'kelvarin-own-font-sources',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.css(\?|$)/.test(id) || !code.includes('@font-face')) return null
+      const kept = code.replace(/@font-face\s*{[^}]*}/g, (face) => face.replace(REMOTE_FONT_SOURCE, ''))
+      return kept === code ? null : { code: kept, map: null }
+    },
+  }
+}
+
+/**
+ * The app's entry script is fetched at low priority: index.html draws a newcomer's first screen without it, so the
+ * pictures of that screen go first, and a signed-in start loads nothing else that competes with it.
+ */
+function entryAfterFirstScreen(): Plugin {
+  return {
+    name: 'kelvarin-entry-after-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        // The pages of a newcomer's start (the entry page and the position tab it switches to) and what they import:
+        // index.html's first-screen script has them fetched beside the entry instead of one after another.
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const files = new Set<string>()
+        const add = (file: string): void => {
+          const chunk = byFile.get(file)
+          if (!chunk || chunk.isEntry || files.has(file)) return
+          files.add(file)
+          for (const dep of chunk.imports) add(dep)
+        }
+        for (const page of ['/src/pages/home/index.vue', '/src/pages/position/index.vue']) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+          if (!chunk) throw new Error(`first screen: no chunk for ${page}`)
+          add(chunk.fileName)
+        }
+        const list = JSON.stringify([...files].map((f) => `/${f}`))
+        if (!html.includes('/* first-screen chunks */[]')) throw new Error('first screen: index.html lost its chunk list')
+        return html
+          .replace('/* first-screen chunks */[]', list)
+          .replace(/<script type="module"(?![^>]*fetchpriority)/, '<script type="module" fetchpriority="low"')
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     // Vant widgets are imported per component, each with its own style.
     Components({ resolvers: [VantResolver()], dts: false }),
     serviceWorker(),
+    ownFontSources(),
+    entryAfterFirstScreen(),
   ],
   resolve: {
     alias: {

@@ -4,15 +4,48 @@ import type { Measurement } from './measurement.ts'
 
 // Heap growth per push/pop of the page stack: the sign-in page opened from the first screen's prompt and closed by
 // the browser's back. The baseline is the same number of rounds on the same page with no navigation (the floor of
-// what the collector leaves behind).
+// what the collector leaves behind). Measured after as many rounds again as warm-up.
+//
+// Two figures. The engine's used heap also grows by the code it compiles for the hot paths (about 40 KB a round over
+// the first 50 rounds, 3-4 KB over the next 100, under 1 KB after that) and by the record DevTools keeps of every
+// request while this tool's session watches the network. A heap snapshot diff shows nothing else grows, so the
+// second figure counts what the page itself holds: the snapshot without compiled code and that network record.
 
-async function usedHeap(page: Page): Promise<number> {
+interface HeapFigures {
+  used: number
+  held: number
+}
+
+/** Snapshot entries that are not the page's own: the engine's compiled code, DevTools' record of the requests. */
+function isTooling(type: string, name: string): boolean {
+  return type === 'code' || name.startsWith('blink::NetworkResourcesData')
+}
+
+async function heapFigures(page: Page): Promise<HeapFigures> {
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  await cdp.detach()
-  return usedSize
+  try {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    const chunks: string[] = []
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk))
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    const snap = JSON.parse(chunks.join('')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+      nodes: number[]
+      strings: string[]
+    }
+    const fields = snap.snapshot.meta.node_fields
+    const types = snap.snapshot.meta.node_types[0]
+    const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+    let held = 0
+    for (let i = 0; i < snap.nodes.length; i += fields.length) {
+      if (!isTooling(types[snap.nodes[i + typeAt]], snap.strings[snap.nodes[i + nameAt]])) held += snap.nodes[i + sizeAt]
+    }
+    return { used: usedSize, held }
+  } finally {
+    await cdp.detach()
+  }
 }
 
 const login = '.pf-page[data-route="pages/home/login"]'
@@ -29,11 +62,12 @@ async function idleRound(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
 }
 
-async function growthPerCycle(page: Page, cycles: number, round: (p: Page) => Promise<void>): Promise<number> {
-  for (let i = 0; i < 5; i++) await round(page)
-  const before = await usedHeap(page)
+async function growthPerCycle(page: Page, cycles: number, round: (p: Page) => Promise<void>): Promise<HeapFigures> {
   for (let i = 0; i < cycles; i++) await round(page)
-  return (await usedHeap(page)) - before
+  const before = await heapFigures(page)
+  for (let i = 0; i < cycles; i++) await round(page)
+  const after = await heapFigures(page)
+  return { used: (after.used - before.used) / cycles, held: (after.held - before.held) / cycles }
 }
 
 export async function measureHeap(browser: Browser, appURL: string, cycles = 50): Promise<Measurement[]> {
@@ -43,14 +77,11 @@ export async function measureHeap(browser: Browser, appURL: string, cycles = 50)
     await page.goto(appURL + '/pages/position/index', { waitUntil: 'networkidle' })
     const ours = await growthPerCycle(page, cycles, pushPop)
     const floor = await growthPerCycle(page, cycles, idleRound)
-    return [{
-      group: `page stack, ${cycles} push/pop`,
-      name: 'heap growth per cycle',
-      unit: 'bytes',
-      value: ours / cycles,
-      baseline: floor / cycles,
-      baselineName: 'same rounds, no navigation',
-    }]
+    const row = { group: `page stack, ${cycles} push/pop after ${cycles}`, unit: 'bytes', baselineName: 'same rounds, no navigation' }
+    return [
+      { ...row, name: 'used heap growth per cycle', value: ours.used, baseline: floor.used },
+      { ...row, name: 'page-held growth per cycle', value: ours.held, baseline: floor.held },
+    ]
   } finally {
     await context.close()
   }

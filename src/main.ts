@@ -1,5 +1,6 @@
 import { createPlatformApp } from '@/platform'
 import './styles/theme.css'
+import './styles/firstScreen.css'
 import App from './App.vue'
 import { appHooks } from './appHooks'
 import { appName, pages, tabBarItems } from './pages'

@@ -2,7 +2,7 @@ import { createApp, h, onMounted, ref, type Component, type VNode } from 'vue'
 import type { AppHooks, PageDef, TabItem } from './types'
 import { resolveAddress } from './runtime/address'
 import { listenPopState } from './runtime/history'
-import { followAppVisibility, handleUserPop, openStartPage } from './runtime/navigator'
+import { followAppVisibility, handleUserPop, navigationsSettled, openStartPage } from './runtime/navigator'
 import PlatformView from './runtime/PlatformView.vue'
 import { report } from './runtime/context'
 import { chrome, table } from './runtime/state'
@@ -90,7 +90,12 @@ export function createPlatformApp(config: PlatformAppConfig): void {
 
   app.mount(config.el ?? '#app')
   listenPopState(handleUserPop)
-  openStartPage().catch((err: unknown) => console.error('[platform] the first page could not be opened', err))
+  openStartPage()
+    .catch((err: unknown) => console.error('[platform] the first page could not be opened', err))
+    // The screen index.html drew early goes in the same turn as the first page is drawn (the entry page's own
+    // switch to a tab included), so that the two never show together; also when a page could not be opened.
+    .then(navigationsSettled)
+    .finally(() => document.querySelector('.first-screen')?.remove())
   // The toast and dialog code is fetched on the user's first touch or key, never with the first screen: the browser
   // goes idle while the page's own chunks still load, so an idle-time fetch would compete with them. A toast or
   // dialog needed before then loads on its first use.

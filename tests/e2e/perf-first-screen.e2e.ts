@@ -63,3 +63,50 @@ test('with every later chunk failing, the first screen stays and the widgets rep
   await expect(page.locator('.van-dialog')).toContainText('已切换到求职者角色')
   expect(dialogs).toHaveLength(1)
 })
+
+// index.html draws a newcomer's first screen before any script runs; every other start waits for the app, since
+// what it shows depends on the account. With the app's code held back, what the HTML alone draws shows.
+const signedIn = { info: { id: 7 }, role: 'jobseeker' }
+const starts: { start: string; path: string; stored?: object; early: boolean }[] = [
+  { start: 'a newcomer at the root', path: '/', early: true },
+  { start: 'a newcomer at the position tab', path: '/pages/position/index', early: true },
+  { start: 'a newcomer who chose to recruit, at the position tab', path: '/pages/position/index', stored: { info: { id: '' }, role: 'enterprise' }, early: false },
+  { start: 'a signed-in user at the root', path: '/', stored: signedIn, early: false },
+  { start: 'a newcomer at another page', path: '/pages/my/setting', early: false },
+]
+
+for (const { start, path, stored, early } of starts) {
+  test(`before the app runs, ${start} sees ${early ? 'the first screen' : 'nothing drawn early'}`, async ({ page }) => {
+    if (stored) await page.addInitScript((main) => localStorage.setItem('main', JSON.stringify(JSON.stringify(main))), stored)
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(path)
+    const shell = page.locator('.first-screen')
+    if (!early) {
+      await expect(page.locator('link[rel="stylesheet"]')).toHaveCount(1)
+      await expect(shell).toHaveCount(0)
+      return
+    }
+    await expect(shell.locator('.pf-navbar__title')).toHaveText('Kelvarin')
+    await expect(shell.locator('.first-screen__btn')).toHaveText(['登录', '我要招人'])
+    await expect(shell.locator('.first-screen__tab')).toHaveText(['首页', '职位', '消息', '我的'])
+    await expect(shell.locator('.first-screen__tab--on')).toHaveText('职位')
+  })
+}
+
+test('the early screen gives way to the app\'s own as it is drawn, never both at once', async ({ page }) => {
+  await resetServer(page)
+  await page.addInitScript(() => {
+    // Every frame: the app's prompt and the early one are never on screen together.
+    const seen: string[] = []
+    ;(window as unknown as { bothSeen: string[] }).bothSeen = seen
+    const check = () => {
+      if (document.querySelector('.first-screen') && document.querySelector('[data-testid="bottom-login"]')) seen.push(location.pathname)
+      requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+  await page.goto('/')
+  await expect(page.getByTestId('bottom-login')).toBeVisible()
+  await expect(page.locator('.first-screen')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { bothSeen: string[] }).bothSeen)).toEqual([])
+})

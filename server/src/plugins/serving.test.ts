@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { createHash } from 'node:crypto'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startTestServer, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
@@ -10,13 +11,15 @@ import { DEMO_JOBSEEKER_ID } from '../db/seed/ids.ts'
 
 // A built client in miniature: index.html and one hashed script, large enough to be worth compressing.
 const SCRIPT = `export const words = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `word${i}`))}\n`
+/** index.html's one inline script (the early first screen): allowed by its hash, and nothing else inline. */
+const INLINE = "\n  document.documentElement.dataset.early = '1'\n"
 let dist: string
 let s: TestServer
 let port: number
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'kelvarin-dist-'))
   mkdirSync(join(dist, 'assets'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Kelvarin</title><script type="module" src="/assets/index-B-9HFBCa.js"></script>')
+  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Kelvarin</title><script>${INLINE}</script><script type="module" src="/assets/index-B-9HFBCa.js"></script>`)
   writeFileSync(join(dist, 'assets', 'index-B-9HFBCa.js'), SCRIPT)
   s = await startTestServer({ staticDir: dist })
   await s.app.listen({ port: 0, host: '127.0.0.1' })
@@ -78,6 +81,10 @@ describe('security headers of the client', () => {
     for (const directive of ["script-src 'self'", "img-src 'self' data: blob:", "connect-src 'self'", "frame-ancestors 'none'"]) {
       expect(csp).toContain(directive)
     }
+    // Fonts from our own origin or inline only (the icon font's foreign fallback is dropped from the build).
+    expect(csp.split('; ')).toContain("font-src 'self' data:")
+    const hash = createHash('sha256').update(INLINE).digest('base64')
+    expect(csp.split('; ')).toContain(`script-src 'self' 'sha256-${hash}'`)
   })
 })
 

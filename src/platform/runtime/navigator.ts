@@ -14,6 +14,14 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Resolves once no navigation is running or waiting (one started by a page's load hook included). */
+export async function navigationsSettled(): Promise<void> {
+  for (let seen = queue; ; seen = queue) {
+    await seen
+    if (queue === seen) return
+  }
+}
+
 function fail(api: string, why: string): Error {
   return new Error(`${api}:fail ${why}`)
 }

@@ -1,5 +1,6 @@
 import type { UserDeliveryRecord } from '../../../../contract/records/delivery.ts'
 import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
 import { ApiError } from '../../envelope.ts'
 import { addChatMessage, createChatSession, findInvitationSession, setSessionStatus, SessionStatus } from '../../chat/sessions.ts'
@@ -93,8 +94,7 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
 export type { UserDeliveryRecord }
 
 export function listUserDeliveries(db: Db, userId: number, page: Page): UserDeliveryRecord[] {
-  const rows = db
-    .prepare('SELECT * FROM resume_deliveries WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
+  const rows = statement(db, 'SELECT * FROM resume_deliveries WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
     .all(userId, page.pageSize, rowsOf(page).offset) as DeliveryRow[]
   const cards = findPositionCards(db, rows.map((r) => r.position_id))
   const out: UserDeliveryRecord[] = []

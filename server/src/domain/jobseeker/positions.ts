@@ -1,6 +1,8 @@
 import type { PositionCardRecord, PositionDetailRecord } from '../../../../contract/records/position.ts'
 import type { ListedPositionNames } from '../../../../contract/records/delivery.ts'
 import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
+import { readUnchanged } from '../../db/readCache.ts'
 import type { Page } from '../paging.ts'
 import { chinaDate } from '../recruit/common.ts'
 import { isMemberOf } from '../recruit/access.ts'
@@ -27,12 +29,26 @@ interface PositionRow extends StoredPositionRow {
   e_etp_scale: number | null
 }
 
-const SELECT = `SELECT p.*, t.title AS position_type_title,
-    e.id AS e_id, e.etp_name AS e_etp_name, e.etp_logo AS e_etp_logo, e.city AS e_city,
-    e.financing_stage AS e_financing_stage, e.etp_scale AS e_etp_scale
-  FROM recruit_positions p
+const JOINS = `FROM recruit_positions p
   LEFT JOIN recruit_position_types t ON t.id = p.recruit_position_type_id
   LEFT JOIN recruit_enterprises_approved e ON e.id = p.etp_recruit_id`
+
+const COMPANY_COLUMNS = `t.title AS position_type_title,
+    e.id AS e_id, e.etp_name AS e_etp_name, e.etp_logo AS e_etp_logo, e.city AS e_city,
+    e.financing_stage AS e_financing_stage, e.etp_scale AS e_etp_scale`
+
+const SELECT = `SELECT p.*, ${COMPANY_COLUMNS} ${JOINS}`
+
+/** The columns a card shows: list pages leave out the long introduction and the review fields. */
+const CARD_FIELDS = [
+  'id', 'recruit_name', 'recruit_position_type_id', 'salary_lower_limit', 'salary_upper_limit', 'is_salary_negotiable',
+  'experience_requirements', 'education_requirements', 'recruit_position_tags', 'style_tags', 'category_tags',
+  'work_city', 'create_time', 'update_time', 'etp_recruit_id', 'etp_id', 'position_master_id',
+] as const satisfies readonly (keyof StoredPositionRow)[]
+
+const CARD_SELECT = `SELECT ${CARD_FIELDS.map((c) => `p.${c}`).join(', ')}, ${COMPANY_COLUMNS} ${JOINS}`
+
+type CardRow = Pick<PositionRow, (typeof CARD_FIELDS)[number] | Exclude<keyof PositionRow, keyof StoredPositionRow>>
 
 export type PositionCard = PositionCardRecord
 
@@ -50,7 +66,7 @@ export function listedPositionNames(card: PositionCard): ListedPositionNames {
 
 export type PositionDetail = PositionDetailRecord
 
-function toCard(r: PositionRow): PositionCard {
+function toCard(r: CardRow): PositionCard {
   return {
     id: r.id,
     recruitName: r.recruit_name,
@@ -154,10 +170,11 @@ export function listEffectivePositions(db: Db, f: PositionFilters, now: number):
   anyOf(filterLabels(f.categoryTags), inList('p.category_tags'))
   params.limit = f.pageSize
   params.offset = (f.pageCurrent - 1) * f.pageSize
-  const rows = db
-    .prepare(`${SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
-    .all(params) as PositionRow[]
-  return rows.map(toCard)
+  // One statement per shape of the filters (a keyword has at most 25 words), each compiled once. The order walks the
+  // recruit_positions_public index, so LIMIT ends the walk after the page's rows.
+  // The list is the same for everyone: kept until the next write.
+  const sql = `${CARD_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`
+  return readUnchanged(db, sql + JSON.stringify(params), () => (statement(db, sql).all(params) as CardRow[]).map(toCard))
 }
 
 /**
@@ -165,16 +182,22 @@ export function listEffectivePositions(db: Db, f: PositionFilters, now: number):
  * its closed, expired or unreviewed ones (the position editor loads them). Removed positions are gone for all.
  */
 export function findPositionForReader(db: Db, id: number, readerId: number | null, now: number): PositionDetail | undefined {
-  const row = db.prepare(`${SELECT} WHERE p.id = ? AND p.is_removed = 0`).get(id) as PositionRow | undefined
+  // What a signed-out reader sees is the same for all of them: kept until the next write.
+  if (readerId == null) return readUnchanged(db, `position ${id} ${chinaDate(now)}`, () => readPosition(db, id, null, now))
+  return readPosition(db, id, readerId, now)
+}
+
+function readPosition(db: Db, id: number, readerId: number | null, now: number): PositionDetail | undefined {
+  const row = statement(db, `${SELECT} WHERE p.id = ? AND p.is_removed = 0`).get(id) as PositionRow | undefined
   if (!row) return undefined
   if (readerId != null && isMemberOf(db, readerId, row.etp_recruit_id)) return toDetail(row)
-  const open = db.prepare(`SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) })
+  const open = statement(db, `SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) })
   return open ? { ...toDetail(row), auditOpinion: '' } : undefined
 }
 
 /** An open position, for the actions that need one (collecting, delivering). */
 export function findEffectivePosition(db: Db, id: number, now: number): PositionDetail | undefined {
-  const row = db.prepare(`${SELECT} WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) }) as PositionRow | undefined
+  const row = statement(db, `${SELECT} WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) }) as PositionRow | undefined
   return row ? toDetail(row) : undefined
 }
 
@@ -182,7 +205,8 @@ export function findEffectivePosition(db: Db, id: number, now: number): Position
 export function findPositionCards(db: Db, ids: number[]): Map<number, PositionCard> {
   const out = new Map<number, PositionCard>()
   if (ids.length === 0) return out
-  const rows = db.prepare(`${SELECT} WHERE p.id IN (${ids.map(() => '?').join(',')})`).all(...ids) as PositionRow[]
+  // The ids travel as one JSON list: one statement for any number of them.
+  const rows = statement(db, `${CARD_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as CardRow[]
   for (const r of rows) out.set(r.id, toCard(r))
   return out
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
 import { badInput, notFound } from './common.ts'
 import { requireMemberOf } from './access.ts'
 import { rowsOf, type Page } from '../paging.ts'
@@ -119,22 +120,24 @@ export function candidateFeed(db: Db, home: number, q: FeedQuery, pg: Page, url:
     where.push('coalesce(r.working_life, 0) BETWEEN @lifeMin AND @lifeMax')
     Object.assign(params, { lifeMin: range.min, lifeMax: range.max })
   }
-  // Recommended: the fuller resumes (works, skills) first; newest: the latest changed first.
-  const order =
-    q.orderType === 2
-      ? 'r.update_time DESC, r.id DESC'
-      : `(SELECT count(*) FROM resume_works x WHERE x.resume_id = r.id) * 2
-         + (SELECT count(*) FROM resume_skills s WHERE s.resume_id = r.id) DESC, r.update_time DESC, r.id DESC`
   const from = `FROM recruit_resumes r JOIN users u ON u.id = r.user_id WHERE ${where.join(' AND ')}`
-  const rows = db
-    .prepare(
-      `SELECT ${CARD_COLUMNS},
-         coalesce((SELECT d.state FROM resume_deliveries d WHERE d.user_id = u.id AND d.etp_recruit_id = @home
-                   ORDER BY d.update_time DESC, d.id DESC LIMIT 1), 0) AS delivery_status
-       ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-    )
-    .all(params) as (CardRow & { delivery_status: number })[]
-  const total = db.prepare(`SELECT count(*) ${from}`).pluck().get(params) as number
+  const delivery = `coalesce((SELECT d.state FROM resume_deliveries d WHERE d.user_id = u.id AND d.etp_recruit_id = @home
+                   ORDER BY d.update_time DESC, d.id DESC LIMIT 1), 0) AS delivery_status`
+  // Newest: the latest changed first, through the recruit_resumes_published index. Recommended: the fuller resumes
+  // (works, skills) first; that order is a count, so the page's resumes are picked first and the card columns are
+  // read for those rows only.
+  const sql =
+    q.orderType === 2
+      ? `SELECT ${CARD_COLUMNS}, ${delivery} ${from} ORDER BY r.update_time DESC, r.id DESC LIMIT @limit OFFSET @offset`
+      : `WITH page AS MATERIALIZED (
+           SELECT r.id AS page_id, (SELECT count(*) FROM resume_works x WHERE x.resume_id = r.id) * 2
+             + (SELECT count(*) FROM resume_skills s WHERE s.resume_id = r.id) AS fullness, r.update_time AS page_time
+           ${from} ORDER BY fullness DESC, r.update_time DESC, r.id DESC LIMIT @limit OFFSET @offset)
+         SELECT ${CARD_COLUMNS}, ${delivery}
+         FROM page JOIN recruit_resumes r ON r.id = page.page_id JOIN users u ON u.id = r.user_id
+         ORDER BY page.fullness DESC, page.page_time DESC, page.page_id DESC`
+  const rows = statement(db, sql).all(params) as (CardRow & { delivery_status: number })[]
+  const total = statement(db, `SELECT count(*) ${from}`).pluck().get(params) as number
   return { list: rows.map((r) => ({ ...card(r, url), deliveryStatus: r.delivery_status })), total }
 }
 
@@ -162,9 +165,9 @@ function entry(r: EntryRow, url: ToUrl, sessionBusinessId: number) {
 }
 
 function run(db: Db, select: string, from: string, params: Record<string, unknown>, pg: Page) {
-  const rows = db.prepare(`SELECT ${CARD_COLUMNS}, ${select} ${from} ORDER BY created DESC, entry_id DESC LIMIT @limit OFFSET @offset`)
+  const rows = statement(db, `SELECT ${CARD_COLUMNS}, ${select} ${from} ORDER BY created DESC, entry_id DESC LIMIT @limit OFFSET @offset`)
     .all({ ...params, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }) as EntryRow[]
-  const total = db.prepare(`SELECT count(*) FROM (SELECT ${select} ${from})`).pluck().get(params) as number
+  const total = statement(db, `SELECT count(*) FROM (SELECT ${select} ${from})`).pluck().get(params) as number
   return { rows, total }
 }
 

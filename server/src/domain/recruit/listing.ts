@@ -1,4 +1,6 @@
 import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
+import { readUnchanged } from '../../db/readCache.ts'
 import { chinaDate, splitList } from './common.ts'
 import { rowsOf, type Page } from '../paging.ts'
 import { PUBLIC_POSITION_SQL } from './positions.ts'
@@ -32,6 +34,12 @@ export function keywordWords(keyWord: string | undefined): string {
   return JSON.stringify(words.map((w) => w.replace(/[A-Z]/g, (c) => c.toLowerCase())))
 }
 
+interface CompanyRow {
+  id: number; etp_id: number; etp_name: string; etp_logo: string; etp_visualize: string; etp_cover: string; city: string
+  financing_stage: number | null; etp_scale: number | null; etp_tags: string; style_tags: string; category_tags: string
+  position_count: number; titles: string | null
+}
+
 /**
  * The public company list: approved recruiting homes (their approved version), most open positions first, then by
  * id so that pages never overlap. Every word of the keyword must occur in the name, city, welfare tags or an open
@@ -59,20 +67,23 @@ export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: numb
          (SELECT t.id FROM recruit_position_types t JOIN json_each(@types) j ON j.value = t.title)))
     AND ${hasTag('a.style_tags', '@styles')} AND ${hasTag('a.category_tags', '@categories')}`
   const from = 'FROM recruit_enterprises_approved a JOIN enterprise_certifications c ON c.id = a.etp_id'
-  const rows = db
-    .prepare(
-      `SELECT a.id, a.etp_id, a.etp_name, a.etp_logo, a.etp_visualize, a.etp_cover, a.city, a.financing_stage, a.etp_scale,
-         a.etp_tags, a.style_tags, a.category_tags,
-         (SELECT count(*) ${OPEN_POSITIONS}) AS position_count,
-         (SELECT group_concat(recruit_name, ',') FROM (SELECT p.recruit_name ${OPEN_POSITIONS} ORDER BY p.create_time DESC LIMIT 5)) AS titles
-       ${from} ${where} ORDER BY position_count DESC, a.id LIMIT @limit OFFSET @offset`,
-    )
-    .all(params) as {
-    id: number; etp_id: number; etp_name: string; etp_logo: string; etp_visualize: string; etp_cover: string; city: string
-    financing_stage: number | null; etp_scale: number | null; etp_tags: string; style_tags: string; category_tags: string
-    position_count: number; titles: string | null
-  }[]
-  const total = db.prepare(`SELECT count(*) ${from} ${where}`).pluck().get(params) as number
+  // The same for everyone: kept until the next write (the rows, before their pictures' addresses).
+  const { rows, total } = readUnchanged(db, `companies ${JSON.stringify(params)}`, () => ({
+    // The order is by a count, so the homes that pass the filters are sorted (a few dozen); the latest titles are
+    // looked up for the page's rows only, after the page is cut.
+    rows: statement(
+      db,
+      `WITH page AS MATERIALIZED (
+         SELECT a.id, a.etp_id, a.etp_name, a.etp_logo, a.etp_visualize, a.etp_cover, a.city, a.financing_stage, a.etp_scale,
+           a.etp_tags, a.style_tags, a.category_tags, (SELECT count(*) ${OPEN_POSITIONS}) AS position_count
+         ${from} ${where} ORDER BY position_count DESC, a.id LIMIT @limit OFFSET @offset)
+       SELECT page.*,
+         (SELECT group_concat(recruit_name, ',') FROM (SELECT p.recruit_name ${OPEN_POSITIONS.replace('a.id', 'page.id')}
+            ORDER BY p.create_time DESC LIMIT 5)) AS titles
+       FROM page ORDER BY position_count DESC, id`,
+    ).all(params) as CompanyRow[],
+    total: statement(db, `SELECT count(*) ${from} ${where}`).pluck().get(params) as number,
+  }))
   const list = rows.map((r): CompanyCardRecord => ({
     id: r.id,
     etpId: r.etp_id,
@@ -94,7 +105,7 @@ export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: numb
 
 /** The figures of the recruiter's My tab. */
 export function enterpriseStatistics(db: Db, recruitEnterpriseId: number, now: number) {
-  const count = (sql: string) => db.prepare(sql).pluck().get({ home: recruitEnterpriseId, today: chinaDate(now) }) as number
+  const count = (sql: string) => statement(db, sql).pluck().get({ home: recruitEnterpriseId, today: chinaDate(now) }) as number
   return {
     recruitPositionCount: count(`SELECT count(*) FROM recruit_positions p WHERE p.etp_recruit_id = @home AND ${PUBLIC_POSITION_SQL}`),
     recruitResumePostedCount: count('SELECT count(*) FROM resume_deliveries WHERE etp_recruit_id = @home'),
