@@ -22,10 +22,10 @@ function normalise(path: string): string {
   return out.join('/')
 }
 
-function resolveImport(from: string, spec: string): string | null {
+function resolveImport(from: string, specifier: string): string | null {
   let base: string
-  if (spec.startsWith('@/')) base = normalise(spec.slice(2))
-  else if (spec.startsWith('.')) base = normalise(from.split('/').slice(0, -1).join('/') + '/' + spec)
+  if (specifier.startsWith('@/')) base = normalise(specifier.slice(2))
+  else if (specifier.startsWith('.')) base = normalise(from.split('/').slice(0, -1).join('/') + '/' + specifier)
   else return null
   return [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((candidate) => candidate in sources) ?? null
 }
