@@ -10,8 +10,6 @@ beforeAll(async () => {
 })
 afterAll(() => s.close())
 
-type Env<T> = { code: number; msg: string; obj: T }
-
 interface OrderRow {
   company_team_name: string
   demand_type: number | null
@@ -32,19 +30,19 @@ describe('a work order to a portfolio owner', () => {
     const memberId = teamOf(1).find((id) => id !== cert.user_id) as number
     const member = issueToken(s.app, memberId)
 
-    const owners = await s.get<Env<{ userId: number }[]>>('/api/v1/work/invitation/recruit/user/list?pageSize=1', owner)
-    const target = owners.obj[0].userId
-    const auths = await s.get<Env<{ id: number; authTitle: string }[]>>(
+    const owners = await s.get<{ userId: number }[]>('/api/v1/work/invitation/recruit/user/list?pageSize=1', owner)
+    const target = owners.obj![0].userId
+    const auths = await s.get<{ id: number; authTitle: string }[]>(
       `/api/userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList?userId=${target}`, owner,
     )
-    const open = auths.obj.find((a) => a.authTitle === '看机会')!
+    const open = auths.obj!.find((a) => a.authTitle === '看机会')!
     for (const token of [owner, member]) {
-      const res = await s.post<Env<{ id: number }>>('/api/workInvitationApply/saveOrUpdateWorkInvitationApply', {
+      const res = await s.post<{ id: number }>('/api/workInvitationApply/saveOrUpdateWorkInvitationApply', {
         userId: target, authIds: open.id, companyTeamName: '别家公司', fullName: '冒名', phone: '13000000000',
         demandType: 5, otherContactInformation: '伪造', demandDescription: 'Kelvarin提交工单', userPosition: '无',
       }, token)
       expect(res.code).toBe(0)
-      const row = db.prepare('SELECT * FROM work_invitation_orders WHERE id = ?').get(res.obj.id) as OrderRow
+      const row = db.prepare('SELECT * FROM work_invitation_orders WHERE id = ?').get(res.obj!.id) as OrderRow
       expect(row).toMatchObject({
         company_team_name: cert.etp_name,
         demand_type: cert.demand_type,
