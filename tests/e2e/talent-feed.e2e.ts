@@ -75,3 +75,38 @@ test('signed out as a recruiter: no positions to show, no expired-session dialog
   await page.getByTestId('feed-publish').click()
   await expect(page.locator('.van-dialog').filter({ hasText: '请先登录后再进行操作' })).toBeVisible()
 })
+
+test('a candidate opens masked; an invitation opens the chat, and reopened that position reads （已邀请） and opens the same chat', async ({ page }) => {
+  await openFeed(page)
+  await expect(candidates(page).first()).toBeVisible()
+  const sends: string[] = []
+  page.on('request', (r) => void (r.url().includes('position/invitation/send') && sends.push(r.url())))
+  await candidates(page).first().locator('.new-job-card__name').click()
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/resume-preview/resume-preview')
+  await expect(page.getByTestId('resume-card')).toContainText('*')
+  const preview = page.url()
+
+  const choose = async () => {
+    await page.getByRole('button', { name: '职位邀请' }).click()
+    const sheet = page.locator('.van-popup:visible').filter({ hasText: '在招职位' })
+    await expect(sheet).toBeVisible()
+    await page.clock.runFor(300)
+    const first = (await sheet.locator('.van-picker-column__item').first().textContent()) ?? ''
+    await sheet.getByText('确定').click()
+    await page.clock.runFor(300)
+    return first
+  }
+  await page.clock.runFor(600)
+  const before = await choose()
+  expect(before).not.toContain('（已邀请）')
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/pages-sub/chat-session/chat-session')
+  const chat = new URL(page.url()).searchParams.get('info')
+
+  await page.goto(preview)
+  await page.clock.runFor(600)
+  const after = await choose()
+  expect(after).toContain('（已邀请）')
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/pages-sub/chat-session/chat-session')
+  expect(JSON.parse(new URL(page.url()).searchParams.get('info') ?? '{}').id).toBe(JSON.parse(chat ?? '{}').id)
+  expect(sends).toHaveLength(1)
+})
