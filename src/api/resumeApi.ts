@@ -154,21 +154,27 @@ const resumeMembers = {
 export const resumeApi = { ...tagApi, ...resumeMembers }
 
 
-async function readResume(path: string, query: ResumeQuery): Promise<Envelope<Resume>> {
+/** How a read treats the stored resume. */
+export interface ReadOptions {
+  /** Someone else's resume (a recruiter's preview): it never replaces the user's own stored one. */
+  other?: boolean
+}
+
+async function readResume(path: string, query: ResumeQuery, options: ReadOptions = {}): Promise<Envelope<Resume>> {
   const res = await http.get<ResumeRecord>(api(path), query)
   if (res.code !== ResponseCode.SUCCESS || !res.obj) return res as Envelope as Envelope<Resume>
   // A reply without attributes still gets its education labelled, as one with them does.
   const resume = toResume(withoutBaseStamps(res.obj), withoutItemStamps(res.attributes ?? {}))
   // The approved version is read for display only; the stored resume stays the one being edited.
-  if (!query.auditStatus) useMainStore().resume = resume
+  if (!query.auditStatus && !options.other) useMainStore().resume = resume
   return { ...res, obj: resume }
 }
 
 /** The resume the query names, normalised; `obj` is empty when there is none. */
-export function fetchResume(query: ResumeQuery): Promise<Envelope<Resume>> {
-  return readResume('recruitResume/getRecruitResumeDetail', query)
+export function fetchResume(query: ResumeQuery, options?: ReadOptions): Promise<Envelope<Resume>> {
+  return readResume('recruitResume/getRecruitResumeDetail', query, options)
 }
 
-export function fetchResumeById(id: Id, query: ResumeQuery = {}): Promise<Envelope<Resume>> {
-  return readResume(`recruitResume/getRecruitResumeDetail/${seg(id)}`, query)
+export function fetchResumeById(id: Id, query: ResumeQuery = {}, options?: ReadOptions): Promise<Envelope<Resume>> {
+  return readResume(`recruitResume/getRecruitResumeDetail/${seg(id)}`, query, options)
 }

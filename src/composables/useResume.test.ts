@@ -4,7 +4,7 @@ import { http } from '@/config/ajax'
 import { apiBaseUrl } from '@/config/settings'
 import { showToast } from '@/platform'
 import { useMainStore } from '@/stores/main'
-import { fetchResumeById } from '@/api/resumeApi'
+import { fetchResume, fetchResumeById } from '@/api/resumeApi'
 import { useResume } from './useResume'
 
 vi.mock('@/config/ajax', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
@@ -137,6 +137,14 @@ describe('resume readers', () => {
 
     const working = await getResumeInfo()
     expect(useMainStore().resume).toEqual(working)
+  })
+
+  it('leaves the stored resume alone when reading someone else’s', async () => {
+    useMainStore().resume = { id: 'own' }
+    get.mockResolvedValueOnce(detail)
+    const other = await fetchResume({ id: 'r1', desensitization: 1 }, { other: true })
+    expect(other.obj?.id).toBe('r1')
+    expect(useMainStore().resume).toEqual({ id: 'own' })
   })
 
   it('hands a failed reply or one without a resume over as it came and keeps the store', async () => {

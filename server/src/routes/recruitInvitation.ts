@@ -68,18 +68,14 @@ const recruitInvitation: FastifyPluginAsync = async (plugin) => {
 
   app.post('/workInvitationApply/saveOrUpdateWorkInvitationApply', { ...auth, schema: { body: WorkOrderBody } }, async (request) => {
     const b = request.body
+    // Company and contact fields of the body are ignored: the enterprise's certification supplies them.
     const id = saveWorkOrder(
       db,
       callerId(request),
       {
         userId: b.userId,
         authIds: String(b.authIds),
-        companyTeamName: b.companyTeamName,
         demandDescription: b.demandDescription,
-        demandType: int(b.demandType),
-        fullName: b.fullName,
-        phone: b.phone,
-        otherContactInformation: b.otherContactInformation,
         userPosition: b.userPosition,
       },
       app.clock.now(),

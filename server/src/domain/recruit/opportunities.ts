@@ -72,25 +72,55 @@ export function opportunityOwner(db: Db, ownerId: number, viewerHome: number | n
   return owner(row, url)
 }
 
+/** What the recruiter fills in; the enterprise's contact data come from its certification, never from here. */
 export interface WorkOrderInput {
   userId: number
   authIds: string
-  companyTeamName?: string
   demandDescription?: string
-  demandType?: number | null
-  fullName?: string
-  phone?: string
-  otherContactInformation?: string
   userPosition?: string
 }
 
-/** Records a work invitation to a portfolio owner open to offers. Answers the order id. */
+interface CertificationContact {
+  etp_name: string
+  demand_type: number | null
+  leading_official_name: string
+  leading_official_phone: string
+  contact_way_wechat: string
+  contact_way_qq: string
+  contact_way_email: string
+  contact_way_other: string
+}
+
+/** The further contact channels of a certification as one text: each filled one with its label, no separators. */
+export function contactText(c: Pick<CertificationContact, 'contact_way_wechat' | 'contact_way_qq' | 'contact_way_email' | 'contact_way_other'>): string {
+  const parts: [string, string][] = [
+    ['微信号: ', c.contact_way_wechat],
+    ['QQ号: ', c.contact_way_qq],
+    ['邮箱号: ', c.contact_way_email],
+    ['其他联系方式: ', c.contact_way_other],
+  ]
+  return parts.filter(([, v]) => v).map(([label, v]) => label + v).join('')
+}
+
+/**
+ * Records a work invitation to a portfolio owner open to offers. Answers the order id. Company, demand and contact
+ * data are those of the certification of the caller's team's enterprise: a member who did not apply for it has
+ * none of their own, and a caller must not put another company's name or number on an order.
+ */
 export function saveWorkOrder(db: Db, recruiterId: number, o: WorkOrderInput, now: number): number {
   const { recruitEnterpriseId } = requireMembership(db, recruiterId)
   opportunityOwner(db, o.userId, recruitEnterpriseId, (s) => s ?? '')
   const openId = db.prepare("SELECT id FROM invitation_auths WHERE auth_type = 1 AND auth_title = ?").pluck().get(OPEN_TO_OFFERS) as number
   const ids = o.authIds.split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0)
   if (!ids.includes(openId)) throw badInput('该用户暂未开放工作邀约')
+  const cert = db
+    .prepare(
+      `SELECT c.etp_name, c.demand_type, c.leading_official_name, c.leading_official_phone, c.contact_way_wechat,
+         c.contact_way_qq, c.contact_way_email, c.contact_way_other
+       FROM recruit_enterprises r JOIN enterprise_certifications c ON c.id = r.etp_id WHERE r.id = ?`,
+    )
+    .get(recruitEnterpriseId) as CertificationContact | undefined
+  if (!cert) throw badInput('请先完成企业认证后再进行操作')
   const { id } = db
     .prepare(
       `INSERT INTO work_invitation_orders (user_id, recruiter_user_id, etp_recruit_id, auth_ids, company_team_name,
@@ -98,8 +128,8 @@ export function saveWorkOrder(db: Db, recruiterId: number, o: WorkOrderInput, no
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
     )
     .get(
-      o.userId, recruiterId, recruitEnterpriseId, ids.join(','), o.companyTeamName ?? '', o.demandDescription ?? '',
-      o.demandType ?? null, o.fullName ?? '', o.phone ?? '', o.otherContactInformation ?? '', o.userPosition ?? '', now,
+      o.userId, recruiterId, recruitEnterpriseId, ids.join(','), cert.etp_name, o.demandDescription ?? '',
+      cert.demand_type, cert.leading_official_name, cert.leading_official_phone, contactText(cert), o.userPosition ?? '', now,
     ) as { id: number }
   return id
 }
