@@ -93,6 +93,22 @@ for (const { start, path, stored, early } of starts) {
   })
 }
 
+// index.html asks for the list's first page before the app runs; the app's own first request must be that very one
+// (same address), or the page is fetched twice.
+test('a newcomer\'s first screen asks for the position list once, and shows its cards', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url())
+    if (pathname.endsWith('/position/effective/list') || /^\/assets\/index-.*\.js$/.test(pathname)) asked.push(pathname)
+  })
+  await page.goto('/')
+  await expect(page.locator('[data-position-id]').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  // Asked before the app's entry is even fetched, and not again by the app.
+  expect(asked.filter((p) => p.endsWith('/list'))).toHaveLength(1)
+  expect(asked[0]).toMatch(/\/list$/)
+})
+
 test('the early screen gives way to the app\'s own as it is drawn, never both at once', async ({ page }) => {
   await resetServer(page)
   await page.addInitScript(() => {
