@@ -93,6 +93,22 @@ for (const { start, path, stored, early } of starts) {
   })
 }
 
+// index.html asks for the list's first page before the app runs; the app's own first request must be that very one
+// (same address), or the page is fetched twice.
+test('a newcomer\'s first screen asks for the position list once, and shows its cards', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url())
+    if (pathname.endsWith('/position/effective/list') || /^\/assets\/index-.*\.js$/.test(pathname)) asked.push(pathname)
+  })
+  await page.goto('/')
+  await expect(page.locator('[data-position-id]').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  // Asked before the app's entry is even fetched, and not again by the app.
+  expect(asked.filter((p) => p.endsWith('/list'))).toHaveLength(1)
+  expect(asked[0]).toMatch(/\/list$/)
+})
+
 test('the early screen gives way to the app\'s own as it is drawn, never both at once', async ({ page }) => {
   await resetServer(page)
   await page.addInitScript(() => {
@@ -109,4 +125,42 @@ test('the early screen gives way to the app\'s own as it is drawn, never both at
   await expect(page.getByTestId('bottom-login')).toBeVisible()
   await expect(page.locator('.first-screen')).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as { bothSeen: string[] }).bothSeen)).toEqual([])
+})
+
+// The early screen copies the position search's first draw (its list still loading): a drift in either's styles
+// would make the screen jump when the app takes over, and let the app's prompt become a later largest paint.
+test('the early search, filter bar and skeleton lie where the app then draws its own', async ({ page }) => {
+  const pairs = [
+    ['.first-screen__search-box', '[data-testid="search"] .search__box'],
+    ['.first-screen__input', '[data-testid="search-input"]'],
+    ['.first-screen__search-button', '[data-testid="search-button"]'],
+    ['.first-screen__screen-item', '[data-testid="screen-item"]'],
+    ['.first-screen__ghost', '[data-testid="job-list-skeleton"] > *'],
+    ['.first-screen__skeleton', '[data-testid="job-list-skeleton"]'],
+    ['.first-screen__items', '[data-testid="job-list-main"]'],
+  ]
+  const boxes = (selectors: string[]) =>
+    page.evaluate(
+      (list) =>
+        list.map((s) =>
+          [...document.querySelectorAll(s)].map((e) => {
+            const r = e.getBoundingClientRect()
+            const c = getComputedStyle(e)
+            return [r.x, r.y, r.width, r.height, c.fontSize, c.color].join(' ')
+          }),
+        ),
+      selectors,
+    )
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+  await page.goto('/')
+  await expect(page.locator('.first-screen__input')).toBeVisible()
+  const early = await boxes(pairs.map(([e]) => e))
+  await page.unrouteAll()
+  await page.route(/\/position\/effective\/list/, () => undefined)
+  await page.goto('/')
+  await expect(page.getByTestId('job-list-skeleton')).toBeVisible()
+  await expect(page.locator('.first-screen')).toHaveCount(0)
+  const app = await boxes(pairs.map(([, a]) => a))
+  expect(early.every((list) => list.length > 0)).toBe(true)
+  expect(early).toEqual(app)
 })
