@@ -86,8 +86,8 @@ function ownFontSources(): Plugin {
 }
 
 /**
- * The app's entry script is started by index.html's first-screen script: after a newcomer's early screen is painted
- * (so the style sheet and pictures it waits for have the link to themselves), at once for every other start.
+ * The app's entry script is fetched at low priority: index.html draws a newcomer's first screen without it, so the
+ * pictures of that screen go first, and a signed-in start loads nothing else that competes with it.
  */
 function entryAfterFirstScreen(): Plugin {
   return {
@@ -114,15 +114,9 @@ function entryAfterFirstScreen(): Plugin {
         }
         const list = JSON.stringify([...files].map((f) => `/${f}`))
         if (!html.includes('/* first-screen chunks */[]')) throw new Error('first screen: index.html lost its chunk list')
-        if (!html.includes("/* entry script */''")) throw new Error('first screen: index.html lost its entry slot')
-        // The entry is started by that script (after the early screen is painted, or at once for every other start).
-        const tag = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>\s*/
-        const entry = tag.exec(html)
-        if (!entry) throw new Error('first screen: no entry script in index.html')
         return html
-          .replace(tag, '')
-          .replace("/* entry script */''", JSON.stringify(entry[1]))
           .replace('/* first-screen chunks */[]', list)
+          .replace(/<script type="module"(?![^>]*fetchpriority)/, '<script type="module" fetchpriority="low"')
       },
     },
   }

@@ -104,9 +104,8 @@ test('a newcomer\'s first screen asks for the position list once, and shows its 
   await page.goto('/')
   await expect(page.locator('[data-position-id]').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
-  // Asked before the app's entry is even fetched, and not again by the app.
+  // Asked by index.html, and not again by the app.
   expect(asked.filter((p) => p.endsWith('/list'))).toHaveLength(1)
-  expect(asked[0]).toMatch(/\/list$/)
 })
 
 test('the early screen gives way to the app\'s own as it is drawn, never both at once', async ({ page }) => {
