@@ -2,7 +2,8 @@ import type { CDPSession } from '@playwright/test'
 import { expect, resetServer, test, type Page } from './fixtures'
 import { failNext } from './helpers/signin'
 import { storedMain } from './helpers/session'
-import { draftOf, png, recordToasts, seedDemoJobseeker, setWorks, toastsSeen, type Demo } from './helpers/resumeEditors'
+import { draftOf, png, seedDemoJobseeker, setWorks, type Demo } from './helpers/resumeEditors'
+import { recordToasts, toastsSeen } from './helpers/toasts'
 
 // The works editor against the local back end, opened by the address the resume card uses.
 

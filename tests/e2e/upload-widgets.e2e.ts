@@ -1,49 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { expect, test } from './harness/widgetFixtures'
+import { cameraJpeg } from './helpers/pictures'
 import { seedSignedIn } from './helpers/session'
+import { recordToasts, toastsSeen as toasts } from './helpers/toasts'
 
 const PAGE = '/pages/widgets/upload'
-
-/** Every text the toast slot showed, in order (the indicator's progress included). */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = el.textContent ?? ''
-        if (text && seen.at(-1) !== text) seen.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-
-/** A camera-sized JPEG (3000×4000), drawn in the page so it is a real encoder's output. */
-async function cameraJpeg(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = document.createElement('canvas')
-    c.width = 3000
-    c.height = 4000
-    const ctx = c.getContext('2d')!
-    const g = ctx.createLinearGradient(0, 0, 3000, 4000)
-    g.addColorStop(0, '#3a6')
-    g.addColorStop(1, '#c63')
-    ctx.fillStyle = g
-    ctx.fillRect(0, 0, 3000, 4000)
-    // Detail, so the file weighs what a camera's does.
-    for (let i = 0; i < 4000; i++) {
-      ctx.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`
-      ctx.fillRect((i * 7919) % 3000, (i * 104729) % 4000, 40, 40)
-    }
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.95))
-    const bytes = new Uint8Array(await blob.arrayBuffer())
-    let s = ''
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-    return btoa(s)
-  })
-  return Buffer.from(b64, 'base64')
-}
 
 async function choose(page: Page, target: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -58,7 +19,7 @@ test.describe('upload widgets', () => {
     await page.goto(PAGE)
     await expect(page.locator('.upload-probe')).toBeVisible({ timeout: 15_000 })
 
-    const jpeg = await cameraJpeg(page)
+    const jpeg = await cameraJpeg(page, 3000, 4000)
     expect(jpeg.length).toBeGreaterThan(200 * 1024)
     await choose(page, '[data-testid=upload-image] img', { name: 'camera.jpg', mimeType: 'image/jpeg', buffer: jpeg })
     await expect(page.locator('.avatar-url')).toHaveText(/\/files\/uploads\/\d{6}\/\w+\.jpg$/)
