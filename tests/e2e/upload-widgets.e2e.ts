@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './harness/widgetFixtures'
+import { pressOnto, tileCentre, touch } from './helpers/dragTiles'
 import { cameraJpeg } from './helpers/pictures'
 import { seedSignedIn } from './helpers/session'
 import { recordToasts, toastsSeen as toasts } from './helpers/toasts'
@@ -90,14 +91,6 @@ test.describe('upload widgets', () => {
 })
 
 test.describe('works grid', () => {
-  async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> {
-    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  }
-  async function centre(page: Page, index: number): Promise<{ x: number; y: number }> {
-    const box = (await page.locator('.drag-image__tile').nth(index).boundingBox())!
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  }
-
   test('a long press drags a tile onto another and exchanges them; a tap previews; a swipe scrolls', async ({ page }) => {
     await page.clock.install()
     await page.goto(PAGE)
@@ -107,19 +100,14 @@ test.describe('works grid', () => {
     const cdp = await page.context().newCDPSession(page)
 
     // Long press on the first, move onto the third, let go.
-    const a = await centre(page, 0)
-    const c = await centre(page, 2)
-    await touch(cdp, 'touchStart', a.x, a.y)
-    await page.clock.runFor(350)
-    await touch(cdp, 'touchMove', (a.x + c.x) / 2, a.y)
-    await touch(cdp, 'touchMove', c.x, c.y)
+    await pressOnto(page, cdp, 0, 2)
     await expect(page.locator('.drag-image__float')).toBeVisible()
     await touch(cdp, 'touchEnd')
     await expect(order).toHaveText('CBAD')
     await expect(page.locator('.drag-image__float')).toHaveCount(0)
 
     // Dropped where no tile is: nothing changes.
-    const b = await centre(page, 1)
+    const b = await tileCentre(page, 1)
     await touch(cdp, 'touchStart', b.x, b.y)
     await page.clock.runFor(350)
     await touch(cdp, 'touchMove', b.x, b.y + 400)
@@ -128,7 +116,7 @@ test.describe('works grid', () => {
 
     // A swipe that starts on a tile scrolls the page and drags nothing.
     const scroller = page.locator('.pf-page:visible')
-    const d = await centre(page, 3)
+    const d = await tileCentre(page, 3)
     await touch(cdp, 'touchStart', d.x, d.y)
     for (let step = 1; step <= 6; step++) await touch(cdp, 'touchMove', d.x, d.y - step * 40)
     await touch(cdp, 'touchEnd')
@@ -145,8 +133,8 @@ test.describe('works grid', () => {
   test('a mouse drags too', async ({ page }) => {
     await page.goto(PAGE)
     await expect(page.locator('.upload-probe')).toBeVisible({ timeout: 15_000 })
-    const b = await centre(page, 1)
-    const d = await centre(page, 3)
+    const b = await tileCentre(page, 1)
+    const d = await tileCentre(page, 3)
     await page.mouse.move(b.x, b.y)
     await page.mouse.down()
     await page.mouse.move(b.x + 20, b.y + 20, { steps: 3 })
