@@ -1,6 +1,6 @@
 import { test, expect, resetServer } from './fixtures'
 import { confirmDialog, DEMO_RECRUITER } from './helpers/signin'
-import { asUser, pick, seedRecruiter, toast } from './recruit-helpers'
+import { addTag, asUser, pick, seedRecruiter, toast } from './recruit-helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -28,12 +28,7 @@ test('the demo recruiter publishes a position for 3 months: one save, one charge
   await pick(page, 'position-type')
   await page.getByTestId('position-city').locator('input').pressSequentially('上海')
   await pick(page, 'position-salary', '10K')
-  for (const [testId, tag] of [['position-tags', '原画'], ['position-style', '二次元'], ['position-category', '游戏']]) {
-    await page.getByTestId(testId).locator('.update-tags__row').click()
-    await page.locator('.update-tags__field:visible').fill(tag)
-    await page.locator('.update-tags__field:visible').press('Enter')
-    await page.locator('.update-tags__save:visible').click()
-  }
+  for (const [testId, tag] of [['position-tags', '原画'], ['position-style', '二次元'], ['position-category', '游戏']]) await addTag(page, testId, tag)
   await page.getByTestId('position-intro').locator('textarea').fill('负责游戏场景原画设计')
   await page.getByTestId('position-period').locator('.update-select__row').click()
   const sheet = page.locator('.van-popup:visible')
