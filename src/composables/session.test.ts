@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setActivePinia } from 'pinia'
-import { createApp } from 'vue'
 import { fake, resetFake } from '@/testing/fakePlatform'
+import { installAppPinia, stored } from '@/testing/stores'
 import { socketClient } from '@/libs/socket/socketClient'
 import { useChatSocketStore } from '@/stores/chatSocket'
 import { useEnterpriseStore } from '@/stores/enterprise'
 import { useMainStore } from '@/stores/main'
-import { createAppPinia } from '@/stores/pinia'
 import { establishSession, getToken, signOut } from './session'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
@@ -14,15 +12,8 @@ vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 beforeEach(() => {
   resetFake()
   socketClient.socketTasks = {}
-  const pinia = createAppPinia()
-  createApp({}).use(pinia)
-  setActivePinia(pinia)
+  installAppPinia()
 })
-
-const stored = (key: string): unknown => {
-  const raw = fake.storage.get(key)
-  return raw === undefined ? undefined : JSON.parse(raw)
-}
 
 describe('establishSession', () => {
   it('takes the user as the session: the token getter, the stored user id and the socket follow it', () => {

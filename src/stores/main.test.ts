@@ -1,25 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setActivePinia } from 'pinia'
-import { createApp } from 'vue'
 import { fake, resetFake } from '@/testing/fakePlatform'
+import { installAppPinia, stored } from '@/testing/stores'
 import { useEnterpriseStore } from './enterprise'
 import { useMainStore } from './main'
-import { createAppPinia } from './pinia'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 
 beforeEach(() => {
   resetFake()
-  const pinia = createAppPinia()
-  // plugins take effect once the Pinia is installed on an app
-  createApp({}).use(pinia)
-  setActivePinia(pinia)
+  installAppPinia()
 })
-
-const stored = (key: string): unknown => {
-  const raw = fake.storage.get(key)
-  return raw === undefined ? undefined : JSON.parse(raw)
-}
 
 describe('persistence', () => {
   it('writes the JSON text of the whole state after every change', () => {

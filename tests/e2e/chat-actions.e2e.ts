@@ -1,27 +1,17 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, resetServer, type Page } from './fixtures'
-import { demoSide, openChat, pairSession, type ChatSide } from './helpers/chat'
+import { test, expect, type Page } from './fixtures'
+import { openChat, pairSession, type ChatSide } from './helpers/chat'
+import { chatSidesEach, dialog } from './helpers/chatSides'
 import { callAs } from './helpers/messages'
 import { failNext } from './helpers/signin'
 
 test.describe.configure({ mode: 'serial' })
 
-const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ hasText: title })
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(`public/static/message/toolbar/${name}`) })
 
 let js: ChatSide
 let hr: ChatSide
-test.beforeEach(async ({ browser, baseURL, page }) => {
-  await resetServer(page)
-  hr = await demoSide(browser, baseURL!, 'enterprise')
-  js = await demoSide(browser, baseURL!, 'jobseeker')
-  await hr.page.clock.install()
-  await js.page.clock.install()
-})
-test.afterEach(async () => {
-  await js.close()
-  await hr.close()
-})
+chatSidesEach((sides) => ({ js, hr } = sides))
 
 test('three pictures arrive in order on both sides; the second previews all three from the second', async () => {
   const s = await pairSession(js, hr, 103)

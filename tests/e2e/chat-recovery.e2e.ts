@@ -1,9 +1,9 @@
-import { test, expect, resetServer, type Page } from './fixtures'
-import { demoSide, openChat, pairSession, type ChatSide } from './helpers/chat'
+import { test, expect, type Page } from './fixtures'
+import { openChat, pairSession, type ChatSide } from './helpers/chat'
+import { chatSidesEach, dialog } from './helpers/chatSides'
 
 test.describe.configure({ mode: 'serial' })
 
-const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ hasText: title })
 async function type(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-text').fill(text)
   await page.getByTestId('chat-send').click()
@@ -13,17 +13,7 @@ async function type(page: Page, text: string): Promise<void> {
 
 let js: ChatSide
 let hr: ChatSide
-test.beforeEach(async ({ browser, baseURL, page }) => {
-  await resetServer(page)
-  hr = await demoSide(browser, baseURL!, 'enterprise')
-  js = await demoSide(browser, baseURL!, 'jobseeker')
-  await hr.page.clock.install()
-  await js.page.clock.install()
-})
-test.afterEach(async () => {
-  await js.close()
-  await hr.close()
-})
+chatSidesEach((sides) => ({ js, hr } = sides))
 
 test('a dropped socket and a hidden chat miss nothing and double nothing', async () => {
   const s = await pairSession(js, hr, 103)

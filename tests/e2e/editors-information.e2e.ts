@@ -1,33 +1,13 @@
 import { expect, resetServer, test, type Page } from './fixtures'
 import { analytics, failNext } from './helpers/signin'
-import { draftOf, recordToasts, seedDemoJobseeker, toastsSeen } from './helpers/resumeEditors'
+import { cameraJpeg } from './helpers/pictures'
+import { draftOf, seedDemoJobseeker } from './helpers/resumeEditors'
+import { recordToasts, toastsSeen } from './helpers/toasts'
 
 // The information editor against the local back end.
 
 const toast = (page: Page) => page.locator('.van-toast__text')
 const select = (page: Page, label: string) => page.locator('.update-select').filter({ hasText: label })
-
-/** A camera-sized JPEG (4000×3000), drawn in the page so it is a real encoder's output. */
-async function cameraJpeg(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = document.createElement('canvas')
-    c.width = 4000
-    c.height = 3000
-    const ctx = c.getContext('2d')!
-    ctx.fillStyle = '#36a'
-    ctx.fillRect(0, 0, 4000, 3000)
-    for (let i = 0; i < 3000; i++) {
-      ctx.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`
-      ctx.fillRect((i * 7919) % 4000, (i * 104729) % 3000, 40, 40)
-    }
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.95))
-    const bytes = new Uint8Array(await blob.arrayBuffer())
-    let s = ''
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-    return btoa(s)
-  })
-  return Buffer.from(b64, 'base64')
-}
 
 /** Opens a single-wheel picker, turns it to the option and confirms. */
 async function choose(page: Page, label: string, option: string): Promise<void> {
@@ -67,7 +47,7 @@ test.describe('information editor', () => {
 
     const chooser = page.waitForEvent('filechooser')
     await page.getByTestId('upload-image').locator('img').click()
-    await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page) })
+    await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 4000, 3000) })
     await expect(page.getByTestId('upload-image').locator('img')).toHaveAttribute('src', /\/files\/uploads\/.+\.jpg\?imageView2\/1\/w\/120\/h\/120$/)
     expect((await toastsSeen(page)).some((t) => /^上传中 \d+%$/.test(t))).toBe(true)
 

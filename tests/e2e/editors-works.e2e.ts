@@ -1,8 +1,9 @@
-import type { CDPSession } from '@playwright/test'
 import { expect, resetServer, test, type Page } from './fixtures'
 import { failNext } from './helpers/signin'
 import { storedMain } from './helpers/session'
-import { draftOf, png, recordToasts, seedDemoJobseeker, setWorks, toastsSeen, type Demo } from './helpers/resumeEditors'
+import { draftOf, png, seedDemoJobseeker, setWorks, type Demo } from './helpers/resumeEditors'
+import { pressOnto, tileCentre, touch } from './helpers/dragTiles'
+import { recordToasts, toastsSeen } from './helpers/toasts'
 
 // The works editor against the local back end, opened by the address the resume card uses.
 
@@ -22,13 +23,6 @@ const keptWorks = async (page: Page) =>
 const shownWorks = async (page: Page) =>
   (await tiles(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''))).map(file)
 
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-}
-async function centre(page: Page, index: number): Promise<{ x: number; y: number }> {
-  const box = (await tiles(page).nth(index).boundingBox())!
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
 async function choose(page: Page, files: Buffer[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('drag-image-add').click()
@@ -58,12 +52,7 @@ test.describe('works editor', () => {
 
     // A long press on the first, dropped on the third, exchanges the two.
     const cdp = await page.context().newCDPSession(page)
-    const a = await centre(page, 0)
-    const c = await centre(page, 2)
-    await touch(cdp, 'touchStart', a.x, a.y)
-    await page.clock.runFor(350)
-    await touch(cdp, 'touchMove', (a.x + c.x) / 2, a.y)
-    await touch(cdp, 'touchMove', c.x, c.y)
+    await pressOnto(page, cdp, 0, 2)
     await touch(cdp, 'touchEnd')
     const [w1, w2, w3, ...rest] = before
     await expect.poll(() => shownWorks(page)).toEqual([w3, w2, w1, ...rest, ...added])
@@ -111,7 +100,7 @@ test.describe('works editor', () => {
 
     // Seven rows are taller than the screen: a swipe over the grid scrolls down to the button.
     const cdp = await page.context().newCDPSession(page)
-    const d = await centre(page, 4)
+    const d = await tileCentre(page, 4)
     await touch(cdp, 'touchStart', d.x, d.y)
     for (let step = 1; step <= 8; step++) await touch(cdp, 'touchMove', d.x, d.y - step * 50)
     await touch(cdp, 'touchEnd')

@@ -32,6 +32,17 @@ async function sharedSession(page: Page, jobseeker: SignedInUser): Promise<Liste
   return found!
 }
 
+/** The demo recruiter on the home tab with every chat read (no dot), and the demo jobseeker signed in beside. */
+async function recruiterOnHome(page: Page): Promise<{ recruiter: SignedInUser; jobseeker: SignedInUser }> {
+  const recruiter = await seedDemo(page, DEMO_RECRUITER, 'enterprise')
+  const jobseeker = await demoSignIn(page, DEMO_JOBSEEKER)
+  await readAll(page, recruiter)
+  await page.goto('/pages/index/index')
+  await expect(tabItem(page, 2)).toBeVisible()
+  await expect(dot(page)).toHaveCount(0)
+  return { recruiter, jobseeker }
+}
+
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
   page.on('dialog', (d) => {
@@ -40,12 +51,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('a message while the recruiter is on the home tab lights the dot, tops the list as text, and reading it clears both', async ({ page }) => {
-  const recruiter = await seedDemo(page, DEMO_RECRUITER, 'enterprise')
-  const jobseeker = await demoSignIn(page, DEMO_JOBSEEKER)
-  await readAll(page, recruiter)
-  await page.goto('/pages/index/index')
-  await expect(tabItem(page, 2)).toBeVisible()
-  await expect(dot(page)).toHaveCount(0)
+  const { recruiter, jobseeker } = await recruiterOnHome(page)
 
   const chat = await sharedSession(page, jobseeker)
   const text = '<img src=x onerror=alert(1)>'
@@ -75,12 +81,7 @@ test('a message while the recruiter is on the home tab lights the dot, tops the 
 })
 
 test('after the back end dropped the socket, the next tab show brings the dot and the list up to date', async ({ page }) => {
-  const recruiter = await seedDemo(page, DEMO_RECRUITER, 'enterprise')
-  const jobseeker = await demoSignIn(page, DEMO_JOBSEEKER)
-  await readAll(page, recruiter)
-  await page.goto('/pages/index/index')
-  await expect(tabItem(page, 2)).toBeVisible()
-  await expect(dot(page)).toHaveCount(0)
+  const { recruiter, jobseeker } = await recruiterOnHome(page)
 
   await page.request.post(`/__test/socket/close?userId=${recruiter.id}`)
   const chat = await sharedSession(page, jobseeker)

@@ -1,6 +1,6 @@
 import { test, expect, resetServer } from './fixtures'
 import { confirmDialog, DEMO_RECRUITER } from './helpers/signin'
-import { asUser, seedRecruiter, toast } from './recruit-helpers'
+import { addTag, asUser, pick, seedRecruiter, toast } from './recruit-helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -23,27 +23,12 @@ test('the demo recruiter publishes a position for 3 months: one save, one charge
   await expect(page.getByText('发布职位')).toBeVisible()
   await page.clock.runFor(600)
   await page.getByTestId('position-name').locator('input').fill('像素动效师')
-  const pick = async (testId: string, option?: string) => {
-    await page.getByTestId(testId).locator('.update-select__row').click()
-    const sheet = page.locator('.van-popup:visible')
-    if (option) {
-      await sheet.getByText(option, { exact: true }).first().click()
-      await page.clock.runFor(1000)
-    }
-    await sheet.getByText('确定').click()
-    await page.clock.runFor(250)
-  }
-  await pick('position-experience')
-  await pick('position-education')
-  await pick('position-type')
+  await pick(page, 'position-experience')
+  await pick(page, 'position-education')
+  await pick(page, 'position-type')
   await page.getByTestId('position-city').locator('input').pressSequentially('上海')
-  await pick('position-salary', '10K')
-  for (const [testId, tag] of [['position-tags', '原画'], ['position-style', '二次元'], ['position-category', '游戏']]) {
-    await page.getByTestId(testId).locator('.update-tags__row').click()
-    await page.locator('.update-tags__field:visible').fill(tag)
-    await page.locator('.update-tags__field:visible').press('Enter')
-    await page.locator('.update-tags__save:visible').click()
-  }
+  await pick(page, 'position-salary', '10K')
+  for (const [testId, tag] of [['position-tags', '原画'], ['position-style', '二次元'], ['position-category', '游戏']]) await addTag(page, testId, tag)
   await page.getByTestId('position-intro').locator('textarea').fill('负责游戏场景原画设计')
   await page.getByTestId('position-period').locator('.update-select__row').click()
   const sheet = page.locator('.van-popup:visible')

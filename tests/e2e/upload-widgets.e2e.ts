@@ -1,49 +1,11 @@
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './harness/widgetFixtures'
+import { pressOnto, tileCentre, touch } from './helpers/dragTiles'
+import { cameraJpeg } from './helpers/pictures'
 import { seedSignedIn } from './helpers/session'
+import { recordToasts, toastsSeen as toasts } from './helpers/toasts'
 
 const PAGE = '/pages/widgets/upload'
-
-/** Every text the toast slot showed, in order (the indicator's progress included). */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = el.textContent ?? ''
-        if (text && seen.at(-1) !== text) seen.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-
-/** A camera-sized JPEG (3000×4000), drawn in the page so it is a real encoder's output. */
-async function cameraJpeg(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = document.createElement('canvas')
-    c.width = 3000
-    c.height = 4000
-    const ctx = c.getContext('2d')!
-    const g = ctx.createLinearGradient(0, 0, 3000, 4000)
-    g.addColorStop(0, '#3a6')
-    g.addColorStop(1, '#c63')
-    ctx.fillStyle = g
-    ctx.fillRect(0, 0, 3000, 4000)
-    // Detail, so the file weighs what a camera's does.
-    for (let i = 0; i < 4000; i++) {
-      ctx.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`
-      ctx.fillRect((i * 7919) % 3000, (i * 104729) % 4000, 40, 40)
-    }
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.95))
-    const bytes = new Uint8Array(await blob.arrayBuffer())
-    let s = ''
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-    return btoa(s)
-  })
-  return Buffer.from(b64, 'base64')
-}
 
 async function choose(page: Page, target: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -58,7 +20,7 @@ test.describe('upload widgets', () => {
     await page.goto(PAGE)
     await expect(page.locator('.upload-probe')).toBeVisible({ timeout: 15_000 })
 
-    const jpeg = await cameraJpeg(page)
+    const jpeg = await cameraJpeg(page, 3000, 4000)
     expect(jpeg.length).toBeGreaterThan(200 * 1024)
     await choose(page, '[data-testid=upload-image] img', { name: 'camera.jpg', mimeType: 'image/jpeg', buffer: jpeg })
     await expect(page.locator('.avatar-url')).toHaveText(/\/files\/uploads\/\d{6}\/\w+\.jpg$/)
@@ -129,14 +91,6 @@ test.describe('upload widgets', () => {
 })
 
 test.describe('works grid', () => {
-  async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> {
-    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  }
-  async function centre(page: Page, index: number): Promise<{ x: number; y: number }> {
-    const box = (await page.locator('.drag-image__tile').nth(index).boundingBox())!
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  }
-
   test('a long press drags a tile onto another and exchanges them; a tap previews; a swipe scrolls', async ({ page }) => {
     await page.clock.install()
     await page.goto(PAGE)
@@ -146,19 +100,14 @@ test.describe('works grid', () => {
     const cdp = await page.context().newCDPSession(page)
 
     // Long press on the first, move onto the third, let go.
-    const a = await centre(page, 0)
-    const c = await centre(page, 2)
-    await touch(cdp, 'touchStart', a.x, a.y)
-    await page.clock.runFor(350)
-    await touch(cdp, 'touchMove', (a.x + c.x) / 2, a.y)
-    await touch(cdp, 'touchMove', c.x, c.y)
+    await pressOnto(page, cdp, 0, 2)
     await expect(page.locator('.drag-image__float')).toBeVisible()
     await touch(cdp, 'touchEnd')
     await expect(order).toHaveText('CBAD')
     await expect(page.locator('.drag-image__float')).toHaveCount(0)
 
     // Dropped where no tile is: nothing changes.
-    const b = await centre(page, 1)
+    const b = await tileCentre(page, 1)
     await touch(cdp, 'touchStart', b.x, b.y)
     await page.clock.runFor(350)
     await touch(cdp, 'touchMove', b.x, b.y + 400)
@@ -167,7 +116,7 @@ test.describe('works grid', () => {
 
     // A swipe that starts on a tile scrolls the page and drags nothing.
     const scroller = page.locator('.pf-page:visible')
-    const d = await centre(page, 3)
+    const d = await tileCentre(page, 3)
     await touch(cdp, 'touchStart', d.x, d.y)
     for (let step = 1; step <= 6; step++) await touch(cdp, 'touchMove', d.x, d.y - step * 40)
     await touch(cdp, 'touchEnd')
@@ -184,8 +133,8 @@ test.describe('works grid', () => {
   test('a mouse drags too', async ({ page }) => {
     await page.goto(PAGE)
     await expect(page.locator('.upload-probe')).toBeVisible({ timeout: 15_000 })
-    const b = await centre(page, 1)
-    const d = await centre(page, 3)
+    const b = await tileCentre(page, 1)
+    const d = await tileCentre(page, 3)
     await page.mouse.move(b.x, b.y)
     await page.mouse.down()
     await page.mouse.move(b.x + 20, b.y + 20, { steps: 3 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanInput } from './clean'
+import { cleanInput, digitsOnly } from './clean'
 
 describe('cleanInput', () => {
   it.each([
@@ -11,5 +11,15 @@ describe('cleanInput', () => {
     ['上海 / 北京', '', '上海/北京'],
   ])('%j with standard %j gives %j', (typed, standard, kept) => {
     expect(cleanInput(typed, standard)).toBe(kept)
+  })
+})
+
+describe('digitsOnly', () => {
+  it.each([
+    ['1a2 3', '123'],
+    ['８０', ''],
+    ['-1.5e3', '153'],
+  ])('%j gives %j', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept)
   })
 })

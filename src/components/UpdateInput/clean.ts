@@ -2,3 +2,8 @@
 export function cleanInput(text: string, standard?: string): string {
   return standard === 'character' ? text.replace(/[^\u4e00-\u9fa5/]/g, '') : text.replace(/\s/g, '')
 }
+
+/** What a number field keeps of typed text: the digits. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '')
+}
