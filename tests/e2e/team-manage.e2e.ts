@@ -86,7 +86,8 @@ test('after handing over the former manager can only leave; leaving signs out an
   })
   await bottom(page).click()
   await confirmDialog(page, '是否确定退出团队？')
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  // A moment ahead of the page's clock: by the time the pause is set, some real time has passed.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000)
   release()
   await expect(page.getByText('已退出团队')).toBeVisible()
   await page.clock.runFor(300)
