@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { devices, type Browser, type Page } from '@playwright/test'
-import { buildServer } from '../server/src/app.ts'
+import { serveBuilt } from '../scripts/serve-built.ts'
 import type { Measurement } from './measurement.ts'
 
 // Scrolling the position search through 50 pages (500 cards) as a signed-out visitor: the longest main-thread task
@@ -16,35 +13,25 @@ const LIST = '.pf-page[data-route="pages/position/index"]'
 const CARDS = '[data-testid="job-list-main"] [data-testid="position-card"]'
 
 /** A back end whose public list holds at least `open` positions: the seeded open ones, copied. */
-async function serveWithPositions(dist: string, open: number) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-scroll-'))
-  const app = await buildServer({ dataDir, staticDir: dist, logger: false })
-  const columns = (app.db.prepare('PRAGMA table_info(recruit_positions)').all() as { name: string }[])
-    .map((c) => c.name)
-    .filter((n) => n !== 'id')
-    .join(', ')
-  const openIds = async () => {
-    const ids: number[] = []
-    for (let n = 1; ; n++) {
-      const res = await app.inject({ method: 'GET', url: `/api/v1/recruit/position/effective/list?pageSize=100&pageCurrent=${n}` })
-      const list = (res.json() as { obj: { id: number }[] }).obj
-      ids.push(...list.map((p) => p.id))
-      if (list.length < 100) return ids
+function serveWithPositions(dist: string, open: number) {
+  return serveBuilt(dist, async (app) => {
+    const columns = (app.db.prepare('PRAGMA table_info(recruit_positions)').all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((n) => n !== 'id')
+      .join(', ')
+    const openIds = async () => {
+      const ids: number[] = []
+      for (let n = 1; ; n++) {
+        const res = await app.inject({ method: 'GET', url: `/api/v1/recruit/position/effective/list?pageSize=100&pageCurrent=${n}` })
+        const list = (res.json() as { obj: { id: number }[] }).obj
+        ids.push(...list.map((p) => p.id))
+        if (list.length < 100) return ids
+      }
     }
-  }
-  const seeded = await openIds()
-  const copy = app.db.prepare(`INSERT INTO recruit_positions (${columns}) SELECT ${columns} FROM recruit_positions WHERE id = ?`)
-  for (let i = 0; seeded.length * (i + 1) < open + 20; i++) for (const id of seeded) copy.run(id)
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const address = app.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  return {
-    baseURL: `http://127.0.0.1:${port}`,
-    async close() {
-      await app.close()
-      rmSync(dataDir, { recursive: true, force: true })
-    },
-  }
+    const seeded = await openIds()
+    const copy = app.db.prepare(`INSERT INTO recruit_positions (${columns}) SELECT ${columns} FROM recruit_positions WHERE id = ?`)
+    for (let i = 0; seeded.length * (i + 1) < open + 20; i++) for (const id of seeded) copy.run(id)
+  })
 }
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)

@@ -1,22 +1,8 @@
 import { expect, type Page } from '../fixtures'
-import { seedStored, type SignedInUser } from './session'
+import type { SignedInUser } from './session'
 
-/** Signs a demo number in through the back end (its code is answered) and seeds the stored session for the app. */
-export async function seedDemo(page: Page, phone: string, role: 'jobseeker' | 'enterprise'): Promise<SignedInUser> {
-  const user = await demoSignIn(page, phone)
-  await seedStored(page, { info: user, role, nextRole: role }, String(user.id))
-  return user
-}
-
-/** A demo number's session for calling the back end as that user. */
-export async function demoSignIn(page: Page, phone: string): Promise<SignedInUser> {
-  const sent = await page.request.post('/api/sms/sendValidCodeSms', { data: { phone } })
-  const code = ((await sent.json()) as { obj: string }).obj
-  const login = await page.request.post('/auth/userAuthLocal/localLogin', { data: { userName: phone, validCode: code } })
-  const body = (await login.json()) as { code: number; obj: SignedInUser }
-  expect(body.code).toBe(0)
-  return body.obj
-}
+// A demo number signed in, with and without its stored session for the app.
+export { seedSession as seedDemo, apiSignIn as demoSignIn } from './session'
 
 /** Calls the back end as a user; answers the envelope. */
 export async function callAs<T = unknown>(

@@ -1,5 +1,5 @@
 import { expect, type Page } from '../fixtures'
-import { seedStored } from './session'
+import { apiSignIn, seedStored } from './session'
 import { DEMO_JOBSEEKER } from './signin'
 
 // The demo jobseeker with the resume state the My tab leaves in the store, and readers of what the back end holds.
@@ -41,10 +41,8 @@ export async function approvedOf(page: Page, token: string, userId: number): Pro
  * `prepare` changes the draft first, so the store holds what it made.
  */
 export async function seedDemoJobseeker(page: Page, prepare?: (demo: Demo) => Promise<void>): Promise<Demo> {
-  const sent = await page.request.post('/api/sms/sendValidCodeSms', { data: { phone: DEMO_JOBSEEKER } })
-  const code = ((await sent.json()) as Body<string>).obj
-  const login = await page.request.post('/auth/userAuthLocal/localLogin', { data: { userName: DEMO_JOBSEEKER, validCode: code } })
-  const user = ((await login.json()) as Body<{ id: number; token: string }>).obj
+  const signedIn = await apiSignIn(page, DEMO_JOBSEEKER)
+  const user = { ...signedIn, id: Number(signedIn.id) }
   const ids = await call<{ recruitResumeDraftId: number }>(page, user.token, 'GET', 'v1/recruit/user/resume/audit/status/resume/ids')
   await prepare?.({ token: user.token, userId: user.id, draftId: ids.obj.recruitResumeDraftId })
   const resume = await draftOf(page, user.token)

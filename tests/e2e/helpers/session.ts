@@ -31,18 +31,27 @@ export async function seedStored(page: Page, main: StoredMain, userId?: string):
   )
 }
 
-/** Signs a new account in through the back end and seeds the stored session, as a previous run would leave it. */
-export async function seedSignedIn(page: Page, role: 'jobseeker' | 'enterprise' = 'jobseeker'): Promise<SignedInUser> {
-  const phone = newPhone()
+/** Signs a number in through the back end, with the code the test hook holds; answers the user with its token. */
+export async function apiSignIn(page: Page, phone: string): Promise<SignedInUser> {
   const sent = await page.request.post('/api/sms/sendValidCodeSms', { data: { phone } })
   expect(((await sent.json()) as { code: number }).code).toBe(0)
   const code = await smsCode(page, phone)
   const login = await page.request.post('/auth/userAuthLocal/localLogin', { data: { userName: phone, validCode: code } })
   const body = (await login.json()) as { code: number; obj: SignedInUser }
   expect(body.code).toBe(0)
-  const user = body.obj
+  return body.obj
+}
+
+/** Signs the number in and leaves its stored session in the role, as a previous run would. */
+export async function seedSession(page: Page, phone: string, role: 'jobseeker' | 'enterprise'): Promise<SignedInUser> {
+  const user = await apiSignIn(page, phone)
   await seedStored(page, { info: user, role, nextRole: role }, String(user.id))
   return user
+}
+
+/** Signs a new account in through the back end and seeds the stored session, as a previous run would leave it. */
+export function seedSignedIn(page: Page, role: 'jobseeker' | 'enterprise' = 'jobseeker'): Promise<SignedInUser> {
+  return seedSession(page, newPhone(), role)
 }
 
 /** The stored state of the main store, as the app persisted it; null when nothing is stored. */
