@@ -86,8 +86,10 @@ function ownFontSources(): Plugin {
 }
 
 /**
- * The app's entry script is fetched at low priority: index.html draws a newcomer's first screen without it, so the
- * pictures of that screen go first, and a signed-in start loads nothing else that competes with it.
+ * The app's entry script is started by index.html's inline script rather than by a tag in the head: at once for most
+ * starts, and once the early first screen is painted for a newcomer's (that screen needs no script, and on a slow
+ * phone the paint then comes before the code). The build's own preloads of the entry's imports join the chunks that
+ * script fetches ahead.
  */
 function entryAfterFirstScreen(): Plugin {
   return {
@@ -112,11 +114,46 @@ function entryAfterFirstScreen(): Plugin {
           if (!chunk) throw new Error(`first screen: no chunk for ${page}`)
           add(chunk.fileName)
         }
-        const list = JSON.stringify([...files].map((f) => `/${f}`))
-        if (!html.includes('/* first-screen chunks */[]')) throw new Error('first screen: index.html lost its chunk list')
+        const entryTag = /\s*<script type="module"[^>]*\bsrc="([^"]+)"[^>]*><\/script>/
+        const entry = entryTag.exec(html)?.[1]
+        if (!entry) throw new Error('first screen: no entry script in index.html')
+        const ahead = [...html.matchAll(/<link rel="modulepreload"[^>]*\bhref="([^"]+)"[^>]*>/g)].map((m) => m[1])
+        const list = JSON.stringify([...new Set([...ahead, ...[...files].map((f) => `/${f}`)])])
+        // Their style sheets too: each page's import waits for its sheets, which would otherwise be asked only then.
+        const styles = JSON.stringify([...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]).map((f) => `/${f}`))
+        for (const mark of ['/* first-screen chunks */[]', '/* first-screen styles */[]', "/* entry script */''"]) {
+          if (!html.includes(mark)) throw new Error(`first screen: index.html lost its mark ${mark}`)
+        }
         return html
+          .replace(entryTag, '')
+          .replace(/\s*<link rel="modulepreload"[^>]*>/g, '')
           .replace('/* first-screen chunks */[]', list)
-          .replace(/<script type="module"(?![^>]*fetchpriority)/, '<script type="module" fetchpriority="low"')
+          .replace('/* first-screen styles */[]', styles)
+          .replace("/* entry script */''", JSON.stringify(entry))
+      },
+    },
+  }
+}
+
+/**
+ * The entry's style sheet goes inside index.html instead of beside it: a linked sheet holds the first paint until it
+ * arrives (one more round trip on a slow link), and the early first screen needs nothing else to be drawn. The
+ * server's security policy allows the inline sheet by its hash, read from the built page.
+ */
+function entryStylesInline(): Plugin {
+  return {
+    name: 'kelvarin-entry-styles-inline',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return html.replace(/<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = ctx.bundle?.[file]
+          if (!asset || asset.type !== 'asset') throw new Error(`inline styles: ${file} is not in the build`)
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+          if (/<\/style/i.test(css)) throw new Error(`inline styles: ${file} cannot go inside a <style> element`)
+          return `<style>${css.trim()}</style>`
+        })
       },
     },
   }
@@ -130,6 +167,7 @@ export default defineConfig({
     serviceWorker(),
     ownFontSources(),
     entryAfterFirstScreen(),
+    entryStylesInline(),
   ],
   resolve: {
     alias: {

@@ -81,8 +81,10 @@ for (const { start, path, stored, early } of starts) {
     await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
     await page.goto(path)
     const shell = page.locator('.first-screen')
+    // The page's own styles come inside it, and the script that starts the app has run.
+    await expect(page.locator('head style')).toHaveCount(1)
+    await expect(page.locator('head script[type="module"]')).toHaveCount(1)
     if (!early) {
-      await expect(page.locator('link[rel="stylesheet"]')).toHaveCount(1)
       await expect(shell).toHaveCount(0)
       return
     }
@@ -106,6 +108,33 @@ test('a newcomer\'s first screen asks for the position list once, and shows its 
   await page.waitForLoadState('networkidle')
   // Asked by index.html, and not again by the app.
   expect(asked.filter((p) => p.endsWith('/list'))).toHaveLength(1)
+})
+
+// A newcomer's early screen is painted before the app's code and the first pages' code and styles are asked for;
+// each of them is fetched once (what was asked ahead is what the app then takes).
+test('a newcomer\'s first paint comes before the app\'s code is asked, and every file of the first screen is fetched once', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (isCode(r.url())) asked.push(new URL(r.url()).pathname)
+  })
+  await page.addInitScript(() => {
+    // The frame that draws the early screen: its time is taken as the frame begins, before it is painted.
+    const look = (now: number) => {
+      if (document.querySelector('.first-screen')) (window as unknown as { earlyFrame: number }).earlyFrame = now
+      else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+  await page.goto('/')
+  await expect(page.locator('[data-position-id]').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const timing = await page.evaluate(() => ({
+    paint: (window as unknown as { earlyFrame?: number }).earlyFrame ?? NaN,
+    code: performance.getEntriesByType('resource').filter((e) => /\/assets\/.+\.(?:js|css)$/.test(new URL(e.name).pathname)).map((e) => e.startTime),
+  }))
+  expect(timing.code.length).toBeGreaterThan(5)
+  expect(Math.min(...timing.code)).toBeGreaterThanOrEqual(timing.paint)
+  expect(asked.filter((path, i) => asked.indexOf(path) !== i), 'fetched twice').toEqual([])
 })
 
 test('the early screen gives way to the app\'s own as it is drawn, never both at once', async ({ page }) => {

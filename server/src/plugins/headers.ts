@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import fp from 'fastify-plugin'
 import { isBackendPath, pathOf } from './paths.ts'
@@ -9,18 +9,19 @@ import '../types.ts'
 const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
 
 /**
- * The security policy of the client's pages: scripts, styles and fonts from our own origin only (fonts also inline:
+ * The security policy of the client's pages: scripts, styles and fonts from our own origin only (besides the page's
+ * own inline code allowed by hash; fonts also inline:
  * the UI kit's icon font is a data: address in its style sheet); pictures also as
  * data: and blob: (previews of a picture being uploaded) and from the file host; requests and the chat socket to
  * our own origin ('self' covers ws: and wss: of the same host); never inside another site's frame.
  */
-export function contentSecurityPolicy(fileBaseUrl: string, inlineScripts: string[] = []): string {
+export function contentSecurityPolicy(fileBaseUrl: string, inline: InlineCode = { scripts: [], styles: [] }): string {
   const fileOrigin = /^https?:\/\//i.test(fileBaseUrl) ? ` ${new URL(fileBaseUrl).origin}` : ''
-  const scripts = inlineScripts.map((code) => ` 'sha256-${createHash('sha256').update(code).digest('base64')}'`).join('')
+  const hashes = (texts: string[]): string => texts.map((code) => ` 'sha256-${createHash('sha256').update(code).digest('base64')}'`).join('')
   return [
     "default-src 'self'",
-    `script-src 'self'${scripts}`,
-    "style-src 'self'",
+    `script-src 'self'${hashes(inline.scripts)}`,
+    `style-src 'self'${hashes(inline.styles)}`,
     `img-src 'self' data: blob:${fileOrigin}`,
     "font-src 'self' data:",
     `connect-src 'self'${fileOrigin}`,
@@ -31,21 +32,48 @@ export function contentSecurityPolicy(fileBaseUrl: string, inlineScripts: string
   ].join('; ')
 }
 
-/**
- * The inline scripts of the built index.html (the one that draws the first screen early), allowed by their hashes:
- * exactly these texts run, nothing injected beside them.
- */
-export function inlineScriptsOf(html: string): string[] {
-  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]).filter((code) => code.trim() !== '')
+export interface InlineCode {
+  scripts: string[]
+  styles: string[]
 }
 
-function builtInlineScripts(staticDir: string | undefined): string[] {
-  if (!staticDir) return []
-  try {
-    return inlineScriptsOf(readFileSync(join(staticDir, 'index.html'), 'utf8'))
-  } catch {
-    // No built client here (the back end alone): no page to allow scripts for.
-    return []
+/**
+ * The inline scripts and style sheets of the built index.html (the script that draws the first screen early, the
+ * entry's style sheet the build writes into the page), allowed by their hashes: exactly these texts apply, nothing
+ * injected beside them.
+ */
+export function inlineCodeOf(html: string): InlineCode {
+  const texts = (pattern: RegExp): string[] => [...html.matchAll(pattern)].map((m) => m[1]).filter((code) => code.trim() !== '')
+  return {
+    scripts: texts(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi),
+    styles: texts(/<style[^>]*>([\s\S]*?)<\/style>/gi),
+  }
+}
+
+/**
+ * The policy for the built index.html as it is on disk now: a build made while the server runs changes the inline
+ * script that starts the app, and a policy still naming the old one's hash would keep the app from starting.
+ */
+function builtPolicy(fileBaseUrl: string, staticDir: string | undefined): () => string {
+  const bare = contentSecurityPolicy(fileBaseUrl)
+  if (!staticDir) return () => bare
+  const file = join(staticDir, 'index.html')
+  let seen = ''
+  let policy = bare
+  return () => {
+    try {
+      const stat = statSync(file)
+      const version = `${stat.mtimeMs}:${stat.size}`
+      if (version !== seen) {
+        policy = contentSecurityPolicy(fileBaseUrl, inlineCodeOf(readFileSync(file, 'utf8')))
+        seen = version
+      }
+    } catch {
+      // No built client here (the back end alone): no page to allow code for.
+      policy = bare
+      seen = ''
+    }
+    return policy
   }
 }
 
@@ -56,7 +84,7 @@ function builtInlineScripts(staticDir: string | undefined): string[] {
  */
 export default fp(
   async (app) => {
-    const csp = contentSecurityPolicy(app.settings.fileBaseUrl, builtInlineScripts(app.settings.staticDir))
+    const csp = builtPolicy(app.settings.fileBaseUrl, app.settings.staticDir)
     app.addHook('onSend', async (request, reply, payload) => {
       const path = pathOf(request.url)
       if (isBackendPath(path)) {
@@ -65,7 +93,7 @@ export default fp(
         return payload
       }
       reply.header('cache-control', HASHED_ASSET.test(path) && reply.statusCode === 200 && !request.is404 ? 'public, max-age=31536000, immutable' : 'no-cache')
-      reply.header('content-security-policy', csp)
+      reply.header('content-security-policy', csp())
       reply.header('x-frame-options', 'DENY')
       reply.header('referrer-policy', 'strict-origin-when-cross-origin')
       reply.header('x-content-type-options', 'nosniff')

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -11,15 +11,16 @@ import { DEMO_JOBSEEKER_ID } from '../db/seed/ids.ts'
 
 // A built client in miniature: index.html and one hashed script, large enough to be worth compressing.
 const SCRIPT = `export const words = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `word${i}`))}\n`
-/** index.html's one inline script (the early first screen): allowed by its hash, and nothing else inline. */
+/** index.html's inline script (the early first screen) and style sheet: allowed by their hashes, nothing else inline. */
 const INLINE = "\n  document.documentElement.dataset.early = '1'\n"
+const INLINE_STYLE = '.pf-root{display:flex}'
 let dist: string
 let s: TestServer
 let port: number
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'kelvarin-dist-'))
   mkdirSync(join(dist, 'assets'))
-  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Kelvarin</title><script>${INLINE}</script><script type="module" src="/assets/index-B-9HFBCa.js"></script>`)
+  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Kelvarin</title><style>${INLINE_STYLE}</style><script>${INLINE}</script><script type="module" src="/assets/index-B-9HFBCa.js"></script>`)
   writeFileSync(join(dist, 'assets', 'index-B-9HFBCa.js'), SCRIPT)
   s = await startTestServer({ staticDir: dist })
   await s.app.listen({ port: 0, host: '127.0.0.1' })
@@ -83,8 +84,24 @@ describe('security headers of the client', () => {
     }
     // Fonts from our own origin or inline only (the icon font's foreign fallback is dropped from the build).
     expect(csp.split('; ')).toContain("font-src 'self' data:")
-    const hash = createHash('sha256').update(INLINE).digest('base64')
-    expect(csp.split('; ')).toContain(`script-src 'self' 'sha256-${hash}'`)
+    const hash = (code: string) => createHash('sha256').update(code).digest('base64')
+    expect(csp.split('; ')).toContain(`script-src 'self' 'sha256-${hash(INLINE)}'`)
+    expect(csp.split('; ')).toContain(`style-src 'self' 'sha256-${hash(INLINE_STYLE)}'`)
+  })
+
+  it('a build made while the server runs is allowed its own inline script, and the old one no more', async () => {
+    const page = join(dist, 'index.html')
+    const before = readFileSync(page, 'utf8')
+    const rebuilt = "\n  document.documentElement.dataset.early = '2'\n"
+    const scriptsOf = async () =>
+      String((await s.app.inject('/')).headers['content-security-policy']).split('; ').find((d) => d.startsWith('script-src'))
+    try {
+      writeFileSync(page, before.replace(INLINE, rebuilt))
+      const hash = (code: string) => createHash('sha256').update(code).digest('base64')
+      expect(await scriptsOf()).toBe(`script-src 'self' 'sha256-${hash(rebuilt)}'`)
+    } finally {
+      writeFileSync(page, before)
+    }
   })
 })
 
