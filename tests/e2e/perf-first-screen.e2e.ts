@@ -110,26 +110,18 @@ test('a newcomer\'s first screen asks for the position list once, and shows its 
   expect(asked.filter((p) => p.endsWith('/list'))).toHaveLength(1)
 })
 
-// A newcomer's early screen is painted before the app's code and the first pages' code and styles are asked for;
+// A newcomer's early screen is on screen before the app's code and the first pages' code and styles are asked for;
 // each of them is fetched once (what was asked ahead is what the app then takes).
 test('a newcomer\'s first paint comes before the app\'s code is asked, and every file of the first screen is fetched once', async ({ page }) => {
   const asked: string[] = []
   page.on('request', (r) => {
     if (isCode(r.url())) asked.push(new URL(r.url()).pathname)
   })
-  await page.addInitScript(() => {
-    // The frame that draws the early screen: its time is taken as the frame begins, before it is painted.
-    const look = (now: number) => {
-      if (document.querySelector('.first-screen')) (window as unknown as { earlyFrame: number }).earlyFrame = now
-      else requestAnimationFrame(look)
-    }
-    requestAnimationFrame(look)
-  })
   await page.goto('/')
   await expect(page.locator('[data-position-id]').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
   const timing = await page.evaluate(() => ({
-    paint: (window as unknown as { earlyFrame?: number }).earlyFrame ?? NaN,
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     code: performance.getEntriesByType('resource').filter((e) => /\/assets\/.+\.(?:js|css)$/.test(new URL(e.name).pathname)).map((e) => e.startTime),
   }))
   expect(timing.code.length).toBeGreaterThan(5)

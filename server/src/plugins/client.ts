@@ -17,16 +17,19 @@ export default fp(
     const staticDir = settings.staticDir ? resolve(settings.staticDir) : null
     const hasClient = staticDir !== null && existsSync(join(staticDir, 'index.html'))
 
-    if (hasClient) await app.register(fastifyStatic, { root: staticDir!, prefix: '/', wildcard: false, cacheControl: false })
+    if (hasClient) {
+      await app.register(fastifyStatic, { root: staticDir!, prefix: '/', wildcard: false, cacheControl: false })
+      // A route rather than the not-found handler, so that the page goes through the route hooks (compression) like
+      // every other answer. A missing file (a name with an extension, e.g. an old chunk after a new build) stays a
+      // 404 rather than HTML posing as a script.
+      app.get('/*', (request, reply) => {
+        const path = pathOf(request.url)
+        if (isBackendPath(path) || /\.[A-Za-z0-9]+$/.test(path)) return reply.callNotFound()
+        return reply.sendFile('index.html', staticDir!)
+      })
+    }
 
-    app.setNotFoundHandler((request, reply: FastifyReply) => {
-      const path = pathOf(request.url)
-      // A missing file (a name with an extension, e.g. an old chunk after a new build) stays a 404 rather than HTML
-      // posing as a script.
-      const isFileName = /\.[A-Za-z0-9]+$/.test(path)
-      if (hasClient && !isBackendPath(path) && !isFileName && request.method === 'GET') return reply.sendFile('index.html', staticDir!)
-      return reply.status(200).send(fail(404, '接口不存在'))
-    })
+    app.setNotFoundHandler((_request, reply: FastifyReply) => reply.status(200).send(fail(404, '接口不存在')))
   },
   { name: 'client', dependencies: ['headers'] },
 )

@@ -14,13 +14,15 @@ const SCRIPT = `export const words = ${JSON.stringify(Array.from({ length: 200 }
 /** index.html's inline script (the early first screen) and style sheet: allowed by their hashes, nothing else inline. */
 const INLINE = "\n  document.documentElement.dataset.early = '1'\n"
 const INLINE_STYLE = '.pf-root{display:flex}'
+/** Enough of a page to be worth compressing. */
+const PAGE_TEXT = 'the first screen '.repeat(60)
 let dist: string
 let s: TestServer
 let port: number
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'kelvarin-dist-'))
   mkdirSync(join(dist, 'assets'))
-  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Kelvarin</title><style>${INLINE_STYLE}</style><script>${INLINE}</script><script type="module" src="/assets/index-B-9HFBCa.js"></script>`)
+  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Kelvarin</title><style>${INLINE_STYLE}</style><p>${PAGE_TEXT}</p><script>${INLINE}</script><script type="module" src="/assets/index-B-9HFBCa.js"></script>`)
   writeFileSync(join(dist, 'assets', 'index-B-9HFBCa.js'), SCRIPT)
   s = await startTestServer({ staticDir: dist })
   await s.app.listen({ port: 0, host: '127.0.0.1' })
@@ -55,10 +57,12 @@ describe('caching and compression', () => {
     expect(res.headers['cache-control']).toBe('no-cache')
   })
 
-  it.each(['/', '/index.html', '/pages/home/login?phone=1'])('%s is revalidated on every load', async (url) => {
+  it.each(['/', '/index.html', '/pages/home/login?phone=1'])('%s is revalidated on every load, and compressed', async (url) => {
     const res = await s.app.inject({ url, headers: { 'accept-encoding': 'br' } })
     expect(res.headers['content-type']).toContain('text/html')
     expect(res.headers['cache-control']).toBe('no-cache')
+    expect(res.headers['content-encoding']).toBe('br')
+    expect(decode('br', res.rawPayload)).toContain(PAGE_TEXT)
   })
 
   it('an API answer is never stored, and compressed when it is worth it', async () => {
