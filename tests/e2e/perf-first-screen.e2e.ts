@@ -129,6 +129,17 @@ test('a newcomer\'s first paint comes before the app\'s code is asked, and every
   expect(asked.filter((path, i) => asked.indexOf(path) !== i), 'fetched twice').toEqual([])
 })
 
+test('a browser that cannot report its paints still starts the app after the early screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'PerformanceObserver', { value: undefined })
+  })
+  await page.goto('/')
+  await expect(page.locator('[data-position-id]').first()).toBeVisible()
+  await expect(page.locator('.first-screen')).toHaveCount(0)
+  // The first pages' code was still asked ahead.
+  expect(await page.locator('link[rel="modulepreload"]').count()).toBeGreaterThan(0)
+})
+
 test('the early screen gives way to the app\'s own as it is drawn, never both at once', async ({ page }) => {
   await resetServer(page)
   await page.addInitScript(() => {
