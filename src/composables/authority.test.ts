@@ -8,12 +8,12 @@ beforeEach(() => {
   vi.resetModules()
 })
 
-async function run(stack: Array<[string, Record<string, string>?]>, initial: NetworkType | 'fails', changes: NetworkType[]) {
+async function run(stack: Array<[string, Record<string, string>?, boolean?]>, initial: NetworkType | 'fails', changes: NetworkType[]) {
   // The mocked layer outlives the module reset; only the watcher is fresh.
   const platform = (await import('@/platform')) as unknown as typeof import('@/testing/fakePlatform')
   platform.resetFake()
   const { fake, page } = platform
-  fake.stack = stack.map(([route, options]): PageInstance => page(route, options))
+  fake.stack = stack.map(([route, options, edited]): PageInstance => ({ ...page(route, options), edited }))
   fake.networkType = initial === 'fails' ? () => Promise.reject(new Error('x')) : () => Promise.resolve(initial)
   const { watchNetwork } = await import('./authority')
   watchNetwork()
@@ -41,6 +41,15 @@ describe('watchNetwork', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/message/index')
     expect(redirectTo).not.toHaveBeenCalled()
   })
+
+  it.each<[string, Record<string, string>?]>([['pages/position/detail', { id: '7' }], ['pages/message/index']])(
+    'leaves %s alone when the user has typed into it',
+    async (route, options) => {
+      const { reLaunch, redirectTo } = await run([[route, options, true]], 'none', ['wifi'])
+      expect(redirectTo).not.toHaveBeenCalled()
+      expect(reLaunch).not.toHaveBeenCalled()
+    },
+  )
 
   it('reopens any other page at its full address', async () => {
     const { reLaunch, redirectTo } = await run(DETAIL, 'none', ['wifi'])

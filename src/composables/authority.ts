@@ -5,10 +5,13 @@ import { appUtils } from '@/utils/appUtils'
 let lastNetworkType: NetworkType | '' = ''
 let started = false
 
-/** What to do when the connection comes back: tab pages relaunch, other pages reopen in place with their query. */
+/**
+ * What to do when the connection comes back: tab pages relaunch, other pages reopen in place with their query. A page
+ * the user has typed into stays as it is: a fresh copy would throw away what was typed while offline.
+ */
 function reloadTopPage(): void {
   const top = appUtils.getPrePage()
-  if (!top) return
+  if (!top || top.edited) return
   const reopen = tabPaths.includes(top.route) ? reLaunch('/' + top.route) : redirectTo(top.fullPath)
   reopen.catch((err: unknown) => console.warn('[authority] reload after reconnect failed', err))
 }

@@ -24,5 +24,5 @@ export function navigateBack(delta?: number): Promise<void> {
 }
 /** The page stack, bottom first (the top page is last). */
 export function getCurrentPages(): PageInstance[] {
-  return stack.map((e) => ({ route: e.route, fullPath: e.fullPath, options: { ...e.options } }))
+  return stack.map((e) => ({ route: e.route, fullPath: e.fullPath, options: { ...e.options }, edited: e.edited }))
 }

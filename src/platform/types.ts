@@ -34,6 +34,8 @@ export interface PageInstance {
   route: string
   fullPath: string
   options: Query
+  /** The user has typed into or changed a field of the page since it opened. */
+  edited?: boolean
 }
 
 export interface AppHooks {

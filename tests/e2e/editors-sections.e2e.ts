@@ -134,7 +134,7 @@ test.describe('section editors', () => {
     expect(honours.map((h) => h.description)).toEqual(['公司年度评选一等奖'])
   })
 
-  test('offline while "保存中" shows: the indicator closes with a message and the form stays', async ({ page }) => {
+  test('offline while "保存中" shows: the indicator closes with a message, the form stays, also once the network is back', async ({ page }) => {
     await page.goto('/pages/resume/editSkills')
     await input(page, 'skill-title').fill('速写')
     await input(page, 'skill-level').fill('75')
@@ -145,7 +145,14 @@ test.describe('section editors', () => {
     await expect(toast(page)).toHaveText('网络不给力，请检查网络后重试')
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
     await expect(input(page, 'skill-title')).toHaveValue('速写')
+    // Back online the page is not reopened (that would clear the form): the typed skill is what gets saved.
     await page.context().setOffline(false)
+    await page.clock.runFor(500)
+    await expect(input(page, 'skill-level')).toHaveValue('75')
+    await tapSave(page)
+    await expectSavedThenMyTab(page)
+    const skills = await list(page, demo, 'professionalSkills')
+    expect(skills.filter((s) => s.skillTitle === '速写').map((s) => s.degreeProficiency)).toEqual([75])
   })
 
   test('damaged addresses open the add form; without a stored resume the My tab opens', async ({ page }) => {

@@ -130,7 +130,7 @@ test.describe('page stack', () => {
     ])
     await open(page, '/pages/a/detail?id=5&name=%E5%BC%A0')
     expect(await page.evaluate(() => window.pf.getCurrentPages())).toEqual([
-      { route: 'pages/a/detail', fullPath: '/pages/a/detail?id=5&name=%E5%BC%A0', options: { id: '5', name: '张' } },
+      { route: 'pages/a/detail', fullPath: '/pages/a/detail?id=5&name=%E5%BC%A0', options: { id: '5', name: '张' }, edited: false },
     ])
     await expect(page.locator('.pf-navbar__back')).toHaveCount(0)
     // A value that does not decode reaches the page as written, never as an error.

@@ -26,10 +26,9 @@ test('HR profile: an empty nickname is refused, a save shows the new name, offli
   await expect(toast(page)).toHaveText('网络异常，请稍后重试')
   await page.context().setOffline(false)
 
-  // Back online the app reopens the page: the form starts again from the stored user.
+  // Back online the page is not reopened over what was typed: the same name saves now.
   await page.clock.runFor(2000)
-  await expect(nickname(page)).toHaveValue('演示招聘官')
-  await nickname(page).fill('林招聘')
+  await expect(nickname(page)).toHaveValue('林招聘')
   await page.getByTestId('hr-save').click()
   await expect(toast(page)).toHaveText('保存成功')
   await page.clock.runFor(1100)

@@ -20,6 +20,8 @@ export interface PageEntry {
   /** Scroll offset kept while the page is hidden. */
   savedScroll: number
   scrollEl: HTMLElement | null
+  /** A field of the page was typed into or changed (input and change events from inside it). */
+  edited: boolean
   /** Resolves once the page is mounted and onLoad / onShow have run. */
   ready: Promise<void>
   markReady: () => void
@@ -48,6 +50,7 @@ export function createEntry(def: PageDef, component: Component, route: string, f
     refreshing: shallowRef(false),
     savedScroll: 0,
     scrollEl: null,
+    edited: false,
     ready,
     markReady,
   }
