@@ -50,9 +50,12 @@ test('offline, new windows open the shell with its tab bar and the offline bar',
     expect(res?.fromServiceWorker()).toBe(true)
     await expect(win.locator('.pf-tabbar')).toBeVisible()
     await expect(win.getByRole('status')).toHaveText('网络连接已断开，请检查网络设置')
+    // Under the navigation bar, and the page moved down to make room: the bar covers none of it.
     const bar = await win.getByRole('status').boundingBox()
     const nav = await win.locator('.pf-navbar').boundingBox()
+    const shown = await win.locator('.pf-page:visible').boundingBox()
     if (nav) expect(bar!.y).toBeGreaterThanOrEqual(nav.y + nav.height - 1)
+    expect(shown!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1)
     expect(errors).toEqual([])
     await win.close()
   }
