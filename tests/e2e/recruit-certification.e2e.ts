@@ -45,7 +45,9 @@ test('a new recruiter certifies: checks in order, a draft that outlives leaving,
   await expect(input(page, 'cert-intro')).toHaveValue(INTRO_20)
   await expect(page.getByTestId('cert-demand')).toContainText('动画相关')
   await input(page, 'cert-leader').fill('张Wei')
-  await input(page, 'cert-phone').pressSequentially('13912345678')
+  // A number field: the browser ignores its maxlength, the field keeps 11 digits all the same.
+  await input(page, 'cert-phone').pressSequentially('1391234567899')
+  await expect(input(page, 'cert-phone')).toHaveValue('13912345678')
   await input(page, 'cert-wechat').fill('xinghuo_art')
 
   await failNext(page, '/api/enterpriseCertification/saveOrUpdateEnterpriseCertification', 500, '认证服务繁忙，请稍后再试')
