@@ -29,39 +29,6 @@ export type ToolbarItemType = (typeof toolbarItemTypeEnum)[keyof typeof toolbarI
 export const toolbarItemStatusEnums = { NORMAL: 'normal', DISABLED: 'disabled', ACTIVE: 'active', REJECT: 'reject' } as const
 export type ToolbarItemStatus = (typeof toolbarItemStatusEnums)[keyof typeof toolbarItemStatusEnums]
 
-/** Message content types. Codes above 100 carry one name for each side of the same event (recruiter's first). */
-export const chatMessageContentTypeEnum = {
-  TEXT: 1,
-  IMAGE: 2,
-  VOICE: 3,
-  VIDEO: 4,
-  FILE: 5,
-  LOCATION: 6,
-  CARD: 7,
-  LINK: 8,
-  RED_PACKET: 9,
-  NOTICE: 10,
-  HAD_REQUEST_SEND_RESUME_NOTICE: 101,
-  CONFIRM_SEND_RESUME_CARD: 101,
-  CONFIRM_CHECK_RESUME_CARD: 102,
-  HAD_SEND_RESUME_NOTICE: 102,
-  HAD_CHECK_RESUME_NOTICE: 103,
-  HAD_BEEN_CHECKED_RESUME_NOTICE: 103,
-  HAD_REQUEST_SEND_PHONE_NOTICE: 110,
-  CONFIRM_SEND_PHONE_CARD: 110,
-  RECEIVE_PHONE_CARD: 111,
-  HAD_SEND_PHONE_NOTICE: 111,
-  HAD_REJECT_SEND_PHONE_NOTICE: 112,
-  REJECT_SEND_PHONE_NOTICE: 112,
-  HAD_REQUEST_SEND_WECHAT_NOTICE: 120,
-  CONFIRM_SEND_WECHAT_CARD: 120,
-  RECEIVE_WECHAT_CARD: 121,
-  HAD_SEND_WECHAT_NOTICE: 121,
-  HAD_REJECT_SEND_WECHAT_NOTICE: 122,
-  REJECT_SEND_WECHAT_NOTICE: 122,
-  DISINCLINE_NOTICE: 130,
-} as const
-
 /** The message centre's filter, sent as `queryType`. */
 export const chatSessionQueryTypeEnum = { ALL: 0, NOTICE: 1, COMMUNICATING: 2 } as const
 export type ChatSessionQueryType = (typeof chatSessionQueryTypeEnum)[keyof typeof chatSessionQueryTypeEnum]

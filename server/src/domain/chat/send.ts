@@ -6,22 +6,7 @@ import { statement } from '../../db/statements.ts'
 import { otherParty, partySession, sessionDelivery, Side, sideOf } from './access.ts'
 import { resumeMessageTemplate } from './templates.ts'
 import { MESSAGE_CONTENT_MAX } from '../../../../contract/schemas/chat.ts'
-
-/** Message content types the chat service knows by name. */
-export const ContentType = {
-  TEXT: 1,
-  IMAGE: 2,
-  REQUEST_PHONE: 110,
-  SEND_PHONE: 111,
-  REJECT_PHONE: 112,
-  REQUEST_WECHAT: 120,
-  SEND_WECHAT: 121,
-  REJECT_WECHAT: 122,
-  DISINCLINE: 130,
-} as const
-
-/** What a client may send; the resume messages (101..103) and the decline notice (130) come from the back end. */
-export const CLIENT_CONTENT_TYPES: readonly number[] = [1, 2, 110, 111, 112, 120, 121, 122]
+import { ChatContentType as ContentType, CLIENT_CONTENT_TYPES } from '../../../../contract/chatContent.ts'
 
 /** Contact requests only the recruiter asks, answers only the jobseeker gives; both only once the resume is accepted. */
 const RECRUITER_ONLY: readonly number[] = [ContentType.REQUEST_PHONE, ContentType.REQUEST_WECHAT]
