@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import { settingsFromEnv, type ServerSettings } from './settings.ts'
 import type { Clock } from './types.ts'
-import { loggerOptions } from './plugins/logger.ts'
+import requestLog, { logServerOptions } from './plugins/logger.ts'
 import { errorServerOptions, MAX_HEADER_BYTES } from './plugins/errors.ts'
 import services from './plugins/services.ts'
 import database from './plugins/database.ts'
@@ -28,7 +28,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const { clock, logStream, ...given } = options
   const settings: ServerSettings = { ...settingsFromEnv({}), ...stripUndefined(given) }
   const app = Fastify({
-    logger: loggerOptions(settings, logStream),
+    ...logServerOptions(settings, logStream),
     bodyLimit: 20 * 1024 * 1024,
     // Page addresses carry encoded records in their query; Node's own limit (16 KB) is below what they reach.
     http: { maxHeaderSize: MAX_HEADER_BYTES },
@@ -37,6 +37,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ajv: { customOptions: { allowUnionTypes: true } },
   })
 
+  await app.register(requestLog)
   await app.register(services, { settings, clock })
   await app.register(database)
   // Hooks reach the routes declared after them: these come first.

@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin'
-import type { FastifyReply, FastifyServerOptions } from 'fastify'
+import type { FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify'
+import { logRequest, noteEnvelope } from './logger.ts'
 import { STATUS_CODES } from 'node:http'
 import { ApiError, fail } from '../envelope.ts'
 import { validationMessage } from '../validation.ts'
@@ -20,7 +21,14 @@ export function clientErrorMessage(status: number): string {
 /** Server options of error answers that happen outside any route. */
 export const errorServerOptions: Pick<FastifyServerOptions, 'frameworkErrors' | 'clientErrorHandler'> = {
   // An address the router cannot read (a broken percent-encoding) still gets an envelope.
-  frameworkErrors: (_error, _request, reply) => void (reply as unknown as FastifyReply).status(200).send(fail(400, '请求地址不正确')),
+  // Such a request runs no hooks, so its log line is written here.
+  frameworkErrors(_error, request, rawReply) {
+    const reply = rawReply as unknown as FastifyReply
+    const answer = fail(400, '请求地址不正确')
+    noteEnvelope(reply, answer)
+    reply.status(200).send(answer)
+    logRequest(request as unknown as FastifyRequest, reply)
+  },
   // A request Node cannot parse (a head over MAX_HEADER_BYTES, a malformed request line) never reaches Fastify: it
   // is answered on the socket, with the envelope like every other answer.
   clientErrorHandler(err, socket) {
