@@ -17,6 +17,13 @@ export interface ServerSettings {
   fileBaseUrl: string
   /** Contact of the VAPID key pair (mailto: or https:), shown to push services. */
   pushSubject: string
+  // Pictures and stored files: what a picture may cost to decode, how many resizes run at once, when an upload no
+  // record refers to is removed, how many PC session keys a user keeps.
+  pictureMaxPixels: number
+  pictureMaxSide: number
+  resizeConcurrency: number
+  orphanFileAgeMs: number
+  pcKeysPerUser: number
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -31,6 +38,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     logger: env.KELVARIN_LOG !== '0',
     fileBaseUrl: withSlash(env.KELVARIN_FILE_BASE_URL?.trim() || '/files/'),
     pushSubject: env.KELVARIN_PUSH_SUBJECT || 'mailto:push@kelvarin.invalid',
+    pictureMaxPixels: numberOr(env.KELVARIN_PICTURE_MAX_PIXELS, 16_000_000) || 16_000_000,
+    pictureMaxSide: numberOr(env.KELVARIN_PICTURE_MAX_SIDE, 8192) || 8192,
+    resizeConcurrency: numberOr(env.KELVARIN_RESIZE_CONCURRENCY, 2) || 1,
+    orphanFileAgeMs: numberOr(env.KELVARIN_ORPHAN_FILE_AGE_MS, 24 * 3600 * 1000),
+    pcKeysPerUser: numberOr(env.KELVARIN_PC_KEYS_PER_USER, 3) || 1,
   }
 }
 

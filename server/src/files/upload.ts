@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
 import { ApiError, ok } from '../envelope.ts'
 import { publicFileUrl } from './urls.ts'
+import { pictureProblem, type TaskQueue } from './pictures.ts'
 
 /** The largest picture the upload takes. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
@@ -21,7 +22,7 @@ function pictureExtension(bytes: Buffer): string | null {
  * Picture upload of the auth host (POST /auth/cos/upload, multipart, field "file"); answers the public URL in
  * `obj`. Uploads land in files/uploads/<yyyymm>/ under a random name.
  */
-export function registerUpload(app: FastifyInstance, filesDir: string): void {
+export function registerUpload(app: FastifyInstance, filesDir: string, decodes: TaskQueue): void {
   const config = { multipartOptions: { limits: { files: 1, fileSize: MAX_UPLOAD_BYTES } } }
   app.post('/auth/cos/upload', { onRequest: app.requireUser, config }, async (request) => {
     const body = request.body as Record<string, unknown> | undefined
@@ -29,6 +30,8 @@ export function registerUpload(app: FastifyInstance, filesDir: string): void {
     if (!Buffer.isBuffer(file) || file.length === 0) throw new ApiError(400, '请选择要上传的图片')
     const ext = pictureExtension(file)
     if (!ext) throw new ApiError(415, '仅支持上传 PNG、JPG、GIF 或 WEBP 图片')
+    const problem = await pictureProblem(file, { maxPixels: app.settings.pictureMaxPixels, maxSide: app.settings.pictureMaxSide }, decodes)
+    if (problem) throw new ApiError(415, problem)
     const d = new Date(app.clock.now())
     const month = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}`
     const relative = `uploads/${month}/${randomBytes(12).toString('hex')}.${ext}`
