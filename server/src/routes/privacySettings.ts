@@ -39,7 +39,7 @@ const privacySettings: FastifyPluginAsync = async (plugin) => {
 
   app.get('/v1/pc/session/key', { ...auth, schema: { querystring: PcKeyQuery } }, async (request) => {
     const me = ownUserId(request, request.query.userId)
-    return ok(issuePcKey(app.db, me, app.clock.now()))
+    return ok(issuePcKey(app.db, me, app.clock.now(), app.settings.pcKeysPerUser))
   })
 
   app.post('/v1/pc/link/email', { ...auth, schema: { body: PcLinkMailBody } }, async (request) => {

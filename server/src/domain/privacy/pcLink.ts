@@ -10,14 +10,23 @@ export const PC_KEY_LIFETIME_MS = 30 * 60 * 1000
 export const PC_MAILS_PER_HOUR = 5
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 
-export function issuePcKey(db: Db, userId: number, now: number): string {
+/** How many unexpired keys a user holds at once by default: a new one replaces the oldest. */
+export const PC_KEYS_PER_USER = 3
+
+/**
+ * A new key for the caller. Expired keys (anyone's) are purged, and the caller keeps only the newest `keep` keys,
+ * so asking again and again never piles keys up.
+ */
+export function issuePcKey(db: Db, userId: number, now: number, keep: number = PC_KEYS_PER_USER): string {
   const key = randomBytes(24).toString('base64url')
-  db.prepare('INSERT INTO pc_session_keys (key, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    key,
-    userId,
-    now,
-    now + PC_KEY_LIFETIME_MS,
-  )
+  db.transaction(() => {
+    db.prepare('DELETE FROM pc_session_keys WHERE expires_at <= ?').run(now)
+    db.prepare('INSERT INTO pc_session_keys (key, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(key, userId, now, now + PC_KEY_LIFETIME_MS)
+    db.prepare(
+      `DELETE FROM pc_session_keys WHERE user_id = ? AND rowid NOT IN
+         (SELECT rowid FROM pc_session_keys WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, Math.max(1, keep))
+  })()
   return key
 }
 
