@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
+import { connect } from 'node:net'
 import { signIn, startTestServer, type TestServer } from './testServer.ts'
 import { prettyLine } from './plugins/logger.ts'
 
@@ -73,6 +74,21 @@ describe('the request line', () => {
     await s.get('/api/v1/recruit/resume/email/send/1?email=someone%40mail.example', me.token)
     expect(entries().at(-1)).toMatchObject({ path: '/api/v1/recruit/resume/email/send/1' })
     expect(lines.join('\n')).not.toContain('someone')
+  })
+
+  it('a request too large to read is refused on the socket and logged all the same', async () => {
+    const addr = s.app.server.address()
+    const port = typeof addr === 'object' && addr ? addr.port : 0
+    const answer = await new Promise<string>((resolve) => {
+      let got = ''
+      const socket = connect(port, '127.0.0.1', () => socket.write(`GET /api/x HTTP/1.1\r\nHost: a\r\nX-Big: ${'a'.repeat(70 * 1024)}\r\n\r\n`))
+      socket.on('data', (d) => void (got += d.toString()))
+      socket.on('close', () => resolve(got))
+      socket.on('error', () => undefined)
+    })
+    expect(answer).toContain('"code":431')
+    expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff')
+    expect(entries()).toEqual([expect.objectContaining({ method: '-', path: '-', code: 431, msg: '请求地址过长' })])
   })
 
   it('reads on a terminal as one line with the time, the request, the code and the time taken', () => {

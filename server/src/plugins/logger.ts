@@ -1,5 +1,5 @@
 import fp from 'fastify-plugin'
-import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
+import { LogController, type FastifyBaseLogger, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
 import { redactText } from '../redact.ts'
 import { pathOf } from './paths.ts'
 import type { ServerSettings } from '../settings.ts'
@@ -71,6 +71,11 @@ export function logRequest(request: FastifyRequest, reply: FastifyReply): void {
   if (outcome && outcome.code !== 0 && outcome.msg) request.log.info(line, redactText(outcome.msg))
   else if (failed) request.log.info(line, 'refused')
   else request.log.info(line)
+}
+
+/** The line of a request Node could not read (no method or path to tell): refused on the socket, logged all the same. */
+export function logUnreadRequest(log: FastifyBaseLogger, code: number, msg: string): void {
+  log.info({ method: '-', path: '-', code, ms: 0 }, msg)
 }
 
 /** The one request line, written when the answer has gone out (or the socket was upgraded). */
