@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
 import { ApiError, ok } from '../envelope.ts'
 import { publicFileUrl } from './urls.ts'
+import { budgetsOf, spend } from '../domain/budgets.ts'
 
 /** The largest picture the upload takes. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
@@ -29,6 +30,8 @@ export function registerUpload(app: FastifyInstance, filesDir: string): void {
     if (!Buffer.isBuffer(file) || file.length === 0) throw new ApiError(400, '请选择要上传的图片')
     const ext = pictureExtension(file)
     if (!ext) throw new ApiError(415, '仅支持上传 PNG、JPG、GIF 或 WEBP 图片')
+    // The day's bytes of the uploader: a refusal stores nothing.
+    spend(app.db, app.clock.now(), { budget: budgetsOf(app.settings.limits).uploadBytes, key: request.caller!.userId, amount: file.length })
     const d = new Date(app.clock.now())
     const month = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}`
     const relative = `uploads/${month}/${randomBytes(12).toString('hex')}.${ext}`
