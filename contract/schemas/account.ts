@@ -2,7 +2,8 @@
 import { Type } from 'typebox'
 import { Id, OptionalId, Text } from './common.ts'
 
-export const PhoneBody = Type.Object({ phone: Text(32) })
+/** `deviceId`: the app's own device id, so that the number of phones one device asks codes for can be limited. */
+export const PhoneBody = Type.Object({ phone: Text(32), deviceId: Type.Optional(Text(128)) })
 export const CodeCheckBody = Type.Object({ phone: Text(32), code: Text(16) })
 export const LoginBody = Type.Object({ userName: Text(32), validCode: Text(16), clientid: Type.Optional(Text(128)) })
 export const BindBody = Type.Object({

@@ -1,4 +1,5 @@
 import { ApiError, Codes } from '../envelope.ts'
+import { ResponseCode } from '../../../contract/codes.ts'
 
 // The one set of answers to bad requests, whichever route gets them. `label` is the field as the user knows it
 // (see labels.ts).
@@ -29,4 +30,17 @@ export function forbidden(msg: string = Messages.forbidden): ApiError {
 
 export function notFound(msg: string): ApiError {
   return new ApiError(Codes.NOT_FOUND, msg)
+}
+
+export function conflict(msg: string): ApiError {
+  return new ApiError(ResponseCode.CONFLICT, msg)
+}
+
+export function unsupportedMedia(msg: string): ApiError {
+  return new ApiError(ResponseCode.UNSUPPORTED_MEDIA, msg)
+}
+
+/** A refusal of a rate budget: `msg` says what was refused and when to try again. */
+export function tooManyRequests(msg: string): ApiError {
+  return new ApiError(ResponseCode.TOO_MANY_REQUESTS, msg)
 }
