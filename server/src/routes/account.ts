@@ -6,7 +6,6 @@ import { hashPassword, isAcceptablePassword } from '../auth/passwords.ts'
 import { issueToken, requestToken, revokeToken } from '../auth/tokens.ts'
 import { callerId, SIGNED_OUT } from '../auth/caller.ts'
 import { accountOfPhone, bindPhone, bindPushClient, cancelAccount } from '../auth/accounts.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { badInput, forbidden } from '../http/messages.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { BindBody, CodeCheckBody, LoginBody, OwnUserQuery, PhoneBody, UserIdPath } from '../../../contract/schemas/account.ts'
@@ -29,7 +28,6 @@ function requireCode(code: string | undefined): string {
 }
 
 const account: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   app.post('/api/sms/sendValidCodeSms', { schema: { body: PhoneBody } }, async (request) => {

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { notFound } from '../http/messages.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { pageOf } from '../domain/paging.ts'
@@ -16,7 +15,6 @@ import { AttentionBody, AttentionListQuery } from '../../../contract/schemas/job
 // the caller from ownUserId, then one domain call and the answer.
 
 const jobseekerCollections: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const base = '/recruitPositionUserAttention'
 

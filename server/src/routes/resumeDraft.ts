@@ -23,7 +23,6 @@ import {
   type ResumeReply,
 } from '../domain/jobseeker/resumes.ts'
 import { ownUserId } from '../http/ownership.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { forbidden, notFound } from '../http/messages.ts'
 import {
   ResumeBaseBody, ResumeManageParams, ResumeReaderParams, ResumeReaderQuery,
@@ -60,7 +59,6 @@ function salaryAfter(input: BaseInput, current: { salary_expectation_lower_limit
 }
 
 const resumeDraft: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const auth = { onRequest: app.requireUser }
 

@@ -15,7 +15,6 @@ import {
 import { withWorkUrl } from '../domain/jobseeker/present.ts'
 import { toStoredPath } from '../files/urls.ts'
 import { ownUserId } from '../http/ownership.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import type { TSchema } from 'typebox'
 import {
   SectionRemoveBody, WorksBatchQuery, sectionFields, sectionItemBody, worksBatchBody,
@@ -157,7 +156,6 @@ interface BatchWork {
 }
 
 const resumeSections: FastifyPluginAsync = async (app) => {
-  useHttpDialect(app)
   for (const route of SECTION_ROUTES) registerSection(app, route)
 
   // The draft's works become exactly this list, in its order (JSON body; the resume named in the query).
