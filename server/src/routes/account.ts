@@ -3,10 +3,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { ApiError, ok } from '../envelope.ts'
 import { isMobileNumber, sendCode, verifyCode } from '../auth/sms.ts'
 import { hashPassword, isAcceptablePassword } from '../auth/passwords.ts'
-import { issueToken, requestToken, revokeToken } from '../auth/tokens.ts'
+import { requestToken, revokeToken } from '../auth/tokens.ts'
 import { callerId, SIGNED_OUT } from '../auth/caller.ts'
-import { accountOfPhone, bindPhone, cancelAccount } from '../auth/accounts.ts'
-import { bindAlias } from '../domain/push/aliases.ts'
+import { bindPhone, cancelAccount } from '../auth/accounts.ts'
+import { signInByPhone } from '../domain/signIn.ts'
 import { badInput, forbidden } from '../http/messages.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { BindBody, CodeCheckBody, LoginBody, OwnUserQuery, PhoneBody, UserIdPath } from '../../../contract/schemas/account.ts'
@@ -58,15 +58,7 @@ const account: FastifyPluginAsync = async (plugin) => {
       const body = request.body
       const phone = requirePhone(body.userName)
       verifyCode(app, phone, requireCode(body.validCode), true)
-      const now = app.clock.now()
-      const { user, token } = app.db.transaction(() => {
-        // A new number makes a new account.
-        const row = accountOfPhone(app, phone, now)
-        // A device bound to another user with a subscription keeps it until the device itself shows its key (the
-        // alias call that follows the sign-in does); the sign-in goes on either way.
-        if (body.clientid) bindAlias(app.db, { userId: row.id, clientId: body.clientid, now, testHooks: app.settings.testHooks })
-        return { user: row, token: issueToken(app, row.id) }
-      })()
+      const { user, token } = signInByPhone(app, phone, body.clientid, app.clock.now())
       return ok(userRecord(request, user, token), null, '登录成功')
     },
   )

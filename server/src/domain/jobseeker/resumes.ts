@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { ApiError } from '../../envelope.ts'
-import { toColumns, toResumeRecord, type BaseField, type BaseInput, type ResumeRecord, type ResumeRow } from './resumeRecord.ts'
+import { BASE_FIELDS, CONTACT_FIELDS, toColumns, toResumeRecord, type BaseField, type BaseInput, type ResumeRecord, type ResumeRow } from './resumeRecord.ts'
 import { copySections, loadSections, type SectionLists } from './sections.ts'
 
 import { ResumeReviewStatus } from '../../../../contract/dictionaries.ts'
@@ -57,6 +57,20 @@ export function updateBase(db: Db, resume: ResumeRow, input: BaseInput, now: num
   if (names.length === 0) return
   const sets = names.map((n) => `${n} = @${n}`).concat(resume.kind === 'draft' ? ['update_time = @now'] : [])
   db.prepare(`UPDATE recruit_resumes SET ${sets.join(', ')} WHERE id = @id`).run({ ...cols, now, id: resume.id })
+}
+
+/**
+ * A change of the caller's resume fields: every field to the draft, the contact fields to the published copy as
+ * well (the chat's phone dialog reads them there at once). Both or neither.
+ */
+export function updateDraftAndContact(
+  db: Db,
+  change: { draft: ResumeRow; published: ResumeRow | undefined; input: BaseInput; now: number },
+): void {
+  db.transaction(() => {
+    updateBase(db, change.draft, change.input, change.now, Object.keys(BASE_FIELDS) as BaseField[])
+    if (change.published?.kind === 'published') updateBase(db, change.published, change.input, change.now, CONTACT_FIELDS)
+  })()
 }
 
 export function checkSalaryRange(lower: number, upper: number): void {
