@@ -1,13 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
-import { ApiError, ok } from '../envelope.ts'
+import { ok } from '../envelope.ts'
 import { isMobileNumber, sendCode, verifyCode } from '../auth/sms.ts'
 import { hashPassword, isAcceptablePassword } from '../auth/passwords.ts'
 import { requestToken, revokeToken } from '../auth/tokens.ts'
 import { callerId, SIGNED_OUT } from '../auth/caller.ts'
 import { bindPhone, cancelAccount } from '../auth/accounts.ts'
 import { signInByPhone } from '../domain/signIn.ts'
-import { badInput, forbidden } from '../http/messages.ts'
+import { badInput, conflict, forbidden, signedOut } from '../http/messages.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { BindBody, CodeCheckBody, LoginBody, OwnUserQuery, PhoneBody, UserIdPath } from '../../../contract/schemas/account.ts'
 import { sharesSession } from '../chat/sessions.ts'
@@ -76,7 +76,7 @@ const account: FastifyPluginAsync = async (plugin) => {
       // The code is checked first, so that only the holder of the number learns whether another account has it.
       verifyCode(app, phone, code, false)
       const holder = findUserByPhone(app, phone)
-      if (holder && holder.id !== me) throw new ApiError(409, '该手机号已绑定其他账号')
+      if (holder && holder.id !== me) throw conflict('该手机号已绑定其他账号')
       verifyCode(app, phone, code, true)
       const now = app.clock.now()
       const row = bindPhone(app, me, phone, hashPassword(body.password), now)
@@ -91,7 +91,7 @@ const account: FastifyPluginAsync = async (plugin) => {
       // The record carries the caller's token, so it is only ever the caller's own.
       const me = ownUserId(request, request.query.userId)
       const row = findUser(app, me)
-      if (!row) throw new ApiError(SIGNED_OUT.code, SIGNED_OUT.msg)
+      if (!row) throw signedOut(SIGNED_OUT.msg)
       return ok(userRecord(request, row, requestToken(request.headers)))
     },
   )

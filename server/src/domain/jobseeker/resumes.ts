@@ -1,5 +1,5 @@
 import type { Db } from '../../db/index.ts'
-import { ApiError } from '../../envelope.ts'
+import { badInput } from '../../http/messages.ts'
 import { BASE_FIELDS, CONTACT_FIELDS, toColumns, toResumeRecord, type BaseField, type BaseInput, type ResumeRecord, type ResumeRow } from './resumeRecord.ts'
 import { copySections, loadSections, type SectionLists } from './sections.ts'
 
@@ -74,7 +74,7 @@ export function updateDraftAndContact(
 }
 
 export function checkSalaryRange(lower: number, upper: number): void {
-  if (lower > 0 && upper > 0 && lower > upper) throw new ApiError(400, '期望薪资下限不能高于上限')
+  if (lower > 0 && upper > 0 && lower > upper) throw badInput('期望薪资下限不能高于上限')
 }
 
 /**
@@ -84,7 +84,7 @@ export function checkSalaryRange(lower: number, upper: number): void {
 export function publishDraft(db: Db, userId: number, now: number): ResumeRow {
   return db.transaction(() => {
     const draft = ensureDraft(db, userId, now)
-    if (!draft.full_name.trim()) throw new ApiError(400, '请先填写姓名后再提交简历')
+    if (!draft.full_name.trim()) throw badInput('请先填写姓名后再提交简历')
     let published = findUserResume(db, userId, 'published')
     if (!published) {
       const { id } = db

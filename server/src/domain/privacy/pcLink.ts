@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../../db/index.ts'
-import { ApiError, Codes } from '../../envelope.ts'
 import { badInput } from '../../http/messages.ts'
 import { PC_LINK_INTRO, PC_LINK_TAIL, PC_LINK_TITLE, PC_SITE_URL } from '../../../../contract/pcLink.ts'
 
@@ -51,7 +50,7 @@ export function sendPcLink(
     .prepare("SELECT COUNT(*) FROM outbox WHERE channel = 'email' AND user_id = ? AND subject = ? AND created_at > ?")
     .pluck()
     .get(userId, PC_LINK_TITLE, now - 3600 * 1000) as number
-  if (sent >= PC_MAILS_PER_HOUR) throw new ApiError(Codes.BAD_INPUT, '发送过于频繁, 请稍后再试')
+  if (sent >= PC_MAILS_PER_HOUR) throw badInput('发送过于频繁, 请稍后再试')
   db.prepare("INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES ('email', ?, ?, ?, ?, ?)").run(
     email,
     PC_LINK_TITLE,

@@ -1,8 +1,8 @@
 import type { Db } from '../../db/index.ts'
+import { conflict } from '../../http/messages.ts'
 import {
   addChatMessage, createChatSession, findInvitationSession, findSessionByBusinessId, setSessionStatus, SessionStatus, type ChatSessionRow,
 } from '../../chat/sessions.ts'
-import { ApiError } from '../../envelope.ts'
 import { notFound } from './common.ts'
 import { requireMemberOf } from './access.ts'
 import { pointsAccount, PointsBusiness, spendPoints } from './points.ts'
@@ -64,7 +64,7 @@ export function acceptDelivery(db: Db, userId: number, deliveryId: number, now: 
     if (isAccepted(d.state)) {
       return { sessionId: session.id, jobseekerUserId: d.user_id, messageId: null, balance: pointsAccount(db, d.etp_recruit_id).available_points }
     }
-    if (d.state !== DeliveryState.DELIVERED) throw new ApiError(409, '该简历已拒绝，无法查收')
+    if (d.state !== DeliveryState.DELIVERED) throw conflict('该简历已拒绝，无法查收')
     const cost = acceptCost(db, d.etp_recruit_id, d.resume_id)
     const balance =
       cost > 0
@@ -88,7 +88,7 @@ export function rejectDelivery(db: Db, userId: number, deliveryId: number, now: 
   return db.transaction(() => {
     const d = teamDelivery(db, userId, deliveryId)
     if (d.state === DeliveryState.DECLINED) return { jobseekerUserId: d.user_id, messageId: null }
-    if (d.state !== DeliveryState.DELIVERED) throw new ApiError(409, '该简历已查收，无法拒绝')
+    if (d.state !== DeliveryState.DELIVERED) throw conflict('该简历已查收，无法拒绝')
     db.prepare('UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.DECLINED, now, d.id)
     // A resume sent from the chat of an invitation is declined in that chat.
     const session = findSessionByBusinessId(db, d.id) ?? findInvitationSession(db, d.user_id, d.position_id)

@@ -1,7 +1,7 @@
 import type { Db } from '../../db/index.ts'
+import { conflict } from '../../http/messages.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
 import { addChatMessage, createChatSession, SessionStatus } from '../../chat/sessions.ts'
-import { ApiError } from '../../envelope.ts'
 import { badInput, chinaDate, notFound } from './common.ts'
 import { requireMembership, requireTeamPosition } from './access.ts'
 import { PUBLIC_POSITION_SQL } from './positions.ts'
@@ -35,7 +35,7 @@ export function sendPositionInvitation(db: Db, userId: number, input: Invitation
       .get(position.id, input.candidateUserId) as number | undefined
     if (existing !== undefined) return { id: existing, created: false, sessionId: null, messageId: null }
     const open = db.prepare(`SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${PUBLIC_POSITION_SQL}`).get({ id: position.id, today: chinaDate(now) })
-    if (!open) throw new ApiError(409, '您的职位还未审核通过，暂时无法邀请')
+    if (!open) throw conflict('您的职位还未审核通过，暂时无法邀请')
     if (input.candidateUserId === userId) throw badInput('不能邀请自己')
     const candidate = db.prepare('SELECT id FROM users WHERE id = ? AND cancelled_at IS NULL').get(input.candidateUserId)
     if (!candidate) throw notFound('求职者不存在')

@@ -1,12 +1,13 @@
 import type { Db } from '../../db/index.ts'
-import { ApiError } from '../../envelope.ts'
+import { ResponseCode } from '../../../../contract/codes.ts'
+import { badInput, pointsShort } from '../../http/messages.ts'
 import { rowsOf, type Page } from '../paging.ts'
 
 export const PayType = { SPENT: 200, ADDED: 100 } as const
 export const PointsBusiness = { RECHARGE: 1, POSITION_VALIDITY: 2, ACCEPT_RESUME: 3, NOTICE: 4 } as const
 
 /** Code of a refusal for too few points: the client shows its message. */
-export const NOT_ENOUGH_POINTS = 300
+export const NOT_ENOUGH_POINTS = ResponseCode.POINTS_SHORT
 
 export interface PointsAccount {
   recruit_enterprise_id: number
@@ -40,11 +41,11 @@ export interface Movement {
  * Answers the balance after.
  */
 export function spendPoints(db: Db, m: Movement): number {
-  if (!Number.isInteger(m.points) || m.points < 0) throw new ApiError(400, '积分数量无效')
+  if (!Number.isInteger(m.points) || m.points < 0) throw badInput('积分数量无效')
   return db.transaction(() => {
     const account = pointsAccount(db, m.recruitEnterpriseId)
     if (account.available_points < m.points) {
-      throw new ApiError(NOT_ENOUGH_POINTS, `积分不足，需要${m.points}积分，当前可用${account.available_points}积分，请联系客服充值`)
+      throw pointsShort(`积分不足，需要${m.points}积分，当前可用${account.available_points}积分，请联系客服充值`)
     }
     const balance = account.available_points - m.points
     writeBalance(db, m, balance, PayType.SPENT)

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/index.ts'
-import { ApiError } from '../../envelope.ts'
+import { conflict, pointsShort } from '../../http/messages.ts'
 import { badInput, chinaDate, forbidden, joinList } from './common.ts'
 import { isMemberOf, requireMembership, requirePositionEditor } from './access.ts'
 import { pointsAccount, PointsBusiness, spendPoints } from './points.ts'
@@ -112,7 +112,7 @@ export function renewValidity(db: Db, userId: number, positionId: number, validi
     const newEnd = expired ? addMonths(today, months) : validityDate
     const account = pointsAccount(db, position.etp_recruit_id)
     const cost = account.position_point * months
-    if (account.available_points < cost) throw new ApiError(300, '当前开通岗位积分不足')
+    if (account.available_points < cost) throw pointsShort('当前开通岗位积分不足')
     const balance = spendPoints(db, {
       recruitEnterpriseId: position.etp_recruit_id, points: cost, businessType: PointsBusiness.POSITION_VALIDITY,
       businessDescription: `开通职位有效期（${months}个月）`, businessId: position.id, userId, now,
@@ -128,9 +128,9 @@ export function renewValidity(db: Db, userId: number, positionId: number, validi
 /** Opens or closes an approved position; opening needs a validity that has not run out. */
 export function setPositionDisplay(db: Db, userId: number, positionId: number, display: boolean, now: number): void {
   const { position } = requirePositionEditor(db, userId, positionId)
-  if (position.audit_status !== 1) throw new ApiError(409, '职位审核通过后才能开启或关闭')
+  if (position.audit_status !== 1) throw conflict('职位审核通过后才能开启或关闭')
   if (display && (position.validity_date_end === null || position.validity_date_end < chinaDate(now))) {
-    throw new ApiError(409, '当前职位已失效，请续费')
+    throw conflict('当前职位已失效，请续费')
   }
   db.prepare('UPDATE recruit_positions SET is_display = ?, update_time = ? WHERE id = ?').run(display ? 1 : 0, now, position.id)
 }

@@ -1,13 +1,10 @@
 import type { Db } from '../../db/index.ts'
-import { ApiError } from '../../envelope.ts'
+import { conflict, noMatchingUser } from '../../http/messages.ts'
 import { badInput, forbidden, notFound } from './common.ts'
 import { maskPhone } from '../masking.ts'
 import { membershipOf, requireMembership, type Membership } from './access.ts'
 import type { ToUrl } from './records.ts'
 import type { TeamMemberRecord } from '../../../../contract/records/team.ts'
-
-/** Code of a user search that matches nobody (the add page empties its results). */
-export const NOBODY_MATCHES = 108
 
 interface MemberRow {
   user_id: number
@@ -90,7 +87,7 @@ export function exitTeam(db: Db, userId: number, teamId: number, now: number): v
   db.transaction(() => {
     const m = membershipOf(db, userId)
     if (!m || m.recruitTeamId !== teamId) throw forbidden()
-    if (m.isTeamMaster === 1) throw new ApiError(409, '请先移交团队管理员后再退出')
+    if (m.isTeamMaster === 1) throw conflict('请先移交团队管理员后再退出')
     db.prepare('DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?').run(teamId, userId)
     handPositionsToManager(db, m, userId, now)
   })()
@@ -106,7 +103,7 @@ export function leaveTeamOnCancellation(db: Db, userId: number, now: number): vo
   if (!m) return
   if (m.isTeamMaster === 1) {
     const others = db.prepare('SELECT count(*) FROM recruit_team_members WHERE team_id = ? AND user_id <> ?').pluck().get(m.recruitTeamId, userId) as number
-    if (others > 0) throw new ApiError(409, '请先移交团队管理员后再注销')
+    if (others > 0) throw conflict('请先移交团队管理员后再注销')
     db.prepare('DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?').run(m.recruitTeamId, userId)
     db.prepare('UPDATE recruit_positions SET is_display = 0, update_time = ? WHERE etp_recruit_id = ? AND is_display <> 0')
       .run(now, m.recruitEnterpriseId)
@@ -123,7 +120,7 @@ export function leaveTeamOnCancellation(db: Db, userId: number, now: number): vo
 export function availableUsers(db: Db, managerId: number, keyword: string, url: ToUrl) {
   requireManagerOf(db, managerId)
   const k = keyword.trim()
-  if (!k) throw new ApiError(NOBODY_MATCHES, '暂无查询结果')
+  if (!k) throw noMatchingUser('暂无查询结果')
   const rows = db
     .prepare(
       `SELECT u.id AS user_id, u.nickname, u.avater, u.phone, u.email, 0 AS is_team_master, 0 AS team_id FROM users u
@@ -132,7 +129,7 @@ export function availableUsers(db: Db, managerId: number, keyword: string, url: 
        ORDER BY u.id LIMIT 20`,
     )
     .all({ k }) as MemberRow[]
-  if (rows.length === 0) throw new ApiError(NOBODY_MATCHES, '暂无查询结果')
+  if (rows.length === 0) throw noMatchingUser('暂无查询结果')
   return rows.map((r) => {
     const { recruitTeamId: _team, ...rest } = memberRecord(r, url)
     void _team
