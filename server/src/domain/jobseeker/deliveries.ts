@@ -24,7 +24,7 @@ export interface DeliveryOutcome {
 }
 
 export function findUserDelivery(db: Db, userId: number, positionId: number): { id: number } | undefined {
-  return db.prepare('SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?').get(userId, positionId) as
+  return statement(db, 'SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?').get(userId, positionId) as
     | { id: number }
     | undefined
 }
@@ -48,7 +48,7 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
   if (!recruiterUserId) throw badInput('该职位暂无招聘负责人，请稍后再试')
   return db.transaction(() => {
     const id = nextBusinessId(db)
-    db.prepare(
+    statement(db, 
       `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, is_read,
          create_time, update_time)
        VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,

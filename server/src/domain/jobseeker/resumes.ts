@@ -4,14 +4,15 @@ import { BASE_FIELDS, CONTACT_FIELDS, toColumns, toResumeRecord, type BaseField,
 import { copySections, loadSections, type SectionLists } from './sections.ts'
 
 import { ResumeReviewStatus } from '../../../../contract/dictionaries.ts'
+import { statement } from '../../db/statements.ts'
 export { ResumeReviewStatus }
 
 export function findResume(db: Db, id: number): ResumeRow | undefined {
-  return db.prepare('SELECT * FROM recruit_resumes WHERE id = ?').get(id) as ResumeRow | undefined
+  return statement(db, 'SELECT * FROM recruit_resumes WHERE id = ?').get(id) as ResumeRow | undefined
 }
 
 export function findUserResume(db: Db, userId: number, kind: 'draft' | 'published'): ResumeRow | undefined {
-  return db.prepare('SELECT * FROM recruit_resumes WHERE user_id = ? AND kind = ?').get(userId, kind) as ResumeRow | undefined
+  return statement(db, 'SELECT * FROM recruit_resumes WHERE user_id = ? AND kind = ?').get(userId, kind) as ResumeRow | undefined
 }
 
 /**
@@ -23,8 +24,7 @@ export function ensureDraft(db: Db, userId: number, now: number): ResumeRow {
   if (existing) return existing
   return db.transaction(() => {
     const published = findUserResume(db, userId, 'published')
-    const { id } = db
-      .prepare(
+    const { id } = statement(db, 
         `INSERT INTO recruit_resumes (user_id, kind, create_time, update_time) VALUES (?, 'draft', ?, ?) RETURNING id`,
       )
       .get(userId, now, now) as { id: number }
@@ -44,7 +44,7 @@ const COPIED_COLUMNS = [
 
 function copyBase(db: Db, fromId: number, toId: number): void {
   const sets = COPIED_COLUMNS.map((c) => `${c} = (SELECT ${c} FROM recruit_resumes WHERE id = @from)`).join(', ')
-  db.prepare(`UPDATE recruit_resumes SET ${sets} WHERE id = @to`).run({ from: fromId, to: toId })
+  statement(db, `UPDATE recruit_resumes SET ${sets} WHERE id = @to`).run({ from: fromId, to: toId })
 }
 
 /**
@@ -56,7 +56,7 @@ export function updateBase(db: Db, resume: ResumeRow, input: BaseInput, now: num
   const names = Object.keys(cols)
   if (names.length === 0) return
   const sets = names.map((n) => `${n} = @${n}`).concat(resume.kind === 'draft' ? ['update_time = @now'] : [])
-  db.prepare(`UPDATE recruit_resumes SET ${sets.join(', ')} WHERE id = @id`).run({ ...cols, now, id: resume.id })
+  statement(db, `UPDATE recruit_resumes SET ${sets.join(', ')} WHERE id = @id`).run({ ...cols, now, id: resume.id })
 }
 
 /**
@@ -87,8 +87,7 @@ export function publishDraft(db: Db, userId: number, now: number): ResumeRow {
     if (!draft.full_name.trim()) throw badInput('请先填写姓名后再提交简历')
     let published = findUserResume(db, userId, 'published')
     if (!published) {
-      const { id } = db
-        .prepare(
+      const { id } = statement(db, 
           `INSERT INTO recruit_resumes (user_id, kind, audit_status, create_time, update_time)
            VALUES (?, 'published', 2, ?, ?) RETURNING id`,
         )
@@ -97,7 +96,7 @@ export function publishDraft(db: Db, userId: number, now: number): ResumeRow {
     }
     copyBase(db, draft.id, published.id)
     copySections(db, draft.id, published.id, now)
-    db.prepare(`UPDATE recruit_resumes SET audit_status = 2, audit_opinion = '', update_time = ? WHERE id = ?`).run(
+    statement(db, `UPDATE recruit_resumes SET audit_status = 2, audit_opinion = '', update_time = ? WHERE id = ?`).run(
       now,
       published.id,
     )
@@ -111,7 +110,7 @@ export function reviewPublished(db: Db, resumeId: number, approve: boolean, opin
   if (!row) return false
   const published = row.kind === 'published' ? row : findUserResume(db, row.user_id, 'published')
   if (!published) return false
-  db.prepare('UPDATE recruit_resumes SET audit_status = ?, audit_opinion = ?, update_time = ? WHERE id = ?').run(
+  statement(db, 'UPDATE recruit_resumes SET audit_status = ?, audit_opinion = ?, update_time = ? WHERE id = ?').run(
     approve ? ResumeReviewStatus.APPROVED : ResumeReviewStatus.REJECTED,
     approve ? '' : opinion,
     now,
@@ -128,7 +127,7 @@ export interface ResumeIds {
 }
 
 export function resumeIds(db: Db, userId: number): ResumeIds {
-  const row = db.prepare('SELECT * FROM recruit_resume_ids WHERE user_id = ?').get(userId) as
+  const row = statement(db, 'SELECT * FROM recruit_resume_ids WHERE user_id = ?').get(userId) as
     | { draft_id: number | null; published_id: number | null; audit_id: number | null; reject_id: number | null }
     | undefined
   return {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Db } from '../../db/index.ts'
 import { badInput } from '../../http/messages.ts'
 import { PC_LINK_INTRO, PC_LINK_TAIL, PC_LINK_TITLE, PC_SITE_URL } from '../../../../contract/pcLink.ts'
+import { statement } from '../../db/statements.ts'
 
 // The one-time link to the PC web site, where works can be uploaded from a computer.
 
@@ -11,7 +12,7 @@ const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 
 export function issuePcKey(db: Db, userId: number, now: number): string {
   const key = randomBytes(24).toString('base64url')
-  db.prepare('INSERT INTO pc_session_keys (key, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+  statement(db, 'INSERT INTO pc_session_keys (key, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     key,
     userId,
     now,
@@ -42,16 +43,15 @@ export function sendPcLink(
   } catch {
     throw badInput('邮件内容无效')
   }
-  const row = db.prepare('SELECT user_id, expires_at, used_at FROM pc_session_keys WHERE key = ?').get(key) as
+  const row = statement(db, 'SELECT user_id, expires_at, used_at FROM pc_session_keys WHERE key = ?').get(key) as
     | { user_id: number; expires_at: number; used_at: number | null }
     | undefined
   if (!row || row.user_id !== userId || row.used_at !== null || row.expires_at <= now) throw badInput('链接已失效, 请重新发送')
-  const sent = db
-    .prepare("SELECT COUNT(*) FROM outbox WHERE channel = 'email' AND user_id = ? AND subject = ? AND created_at > ?")
+  const sent = statement(db, "SELECT COUNT(*) FROM outbox WHERE channel = 'email' AND user_id = ? AND subject = ? AND created_at > ?")
     .pluck()
     .get(userId, PC_LINK_TITLE, now - 3600 * 1000) as number
   if (sent >= PC_MAILS_PER_HOUR) throw badInput('发送过于频繁, 请稍后再试')
-  db.prepare("INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES ('email', ?, ?, ?, ?, ?)").run(
+  statement(db, "INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES ('email', ?, ?, ?, ?, ?)").run(
     email,
     PC_LINK_TITLE,
     mail.content,

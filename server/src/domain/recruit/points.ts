@@ -2,6 +2,7 @@ import type { Db } from '../../db/index.ts'
 import { ResponseCode } from '../../../../contract/codes.ts'
 import { badInput, pointsShort } from '../../http/messages.ts'
 import { rowsOf, type Page } from '../paging.ts'
+import { statement } from '../../db/statements.ts'
 
 export const PayType = { SPENT: 200, ADDED: 100 } as const
 export const PointsBusiness = { RECHARGE: 1, POSITION_VALIDITY: 2, ACCEPT_RESUME: 3, NOTICE: 4 } as const
@@ -17,8 +18,7 @@ export interface PointsAccount {
 }
 
 export function pointsAccount(db: Db, recruitEnterpriseId: number): PointsAccount {
-  const row = db
-    .prepare('SELECT recruit_enterprise_id, available_points, position_point, resume_check_point FROM recruit_points_accounts WHERE recruit_enterprise_id = ?')
+  const row = statement(db, 'SELECT recruit_enterprise_id, available_points, position_point, resume_check_point FROM recruit_points_accounts WHERE recruit_enterprise_id = ?')
     .get(recruitEnterpriseId) as PointsAccount | undefined
   // A home without an account row has nothing to spend, at the standard prices.
   return row ?? { recruit_enterprise_id: recruitEnterpriseId, available_points: 0, position_point: 100, resume_check_point: 20 }
@@ -54,11 +54,11 @@ export function spendPoints(db: Db, m: Movement): number {
 }
 
 function writeBalance(db: Db, m: Movement, balance: number, payType: number): void {
-  db.prepare(
+  statement(db, 
     `INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, ?, ?)
      ON CONFLICT (recruit_enterprise_id) DO UPDATE SET available_points = excluded.available_points, update_time = excluded.update_time`,
   ).run(m.recruitEnterpriseId, balance, m.now)
-  db.prepare(
+  statement(db, 
     `INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_type, business_description, points,
        balance_after, business_id, user_id, memo, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -87,13 +87,12 @@ export function pointsLedger(db: Db, recruitEnterpriseId: number, f: LedgerFilte
   const where = `WHERE recruit_enterprise_id = @home AND (@lower IS NULL OR points >= @lower) AND (@upper IS NULL OR points <= @upper)
     AND (@payType IS NULL OR pay_type = @payType) AND (@businessType IS NULL OR business_type = @businessType)
     AND (@description = '' OR instr(business_description, @description) > 0)`
-  const list = db
-    .prepare(
+  const list = statement(db, 
       `SELECT id, business_description AS businessDescription, create_time AS createTime, points, pay_type AS payType,
          business_type AS businessType, balance_after AS balanceAfter
        FROM recruit_points_ledger ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`,
     )
     .all(params)
-  const total = db.prepare(`SELECT count(*) FROM recruit_points_ledger ${where}`).pluck().get(params) as number
+  const total = statement(db, `SELECT count(*) FROM recruit_points_ledger ${where}`).pluck().get(params) as number
   return { list, total }
 }
