@@ -12,7 +12,7 @@ import { AttentionBody, AttentionListQuery } from '../../../contract/schemas/job
 // Collected positions of the jobseeker, and the positions whose recruiter asked for the resume.
 //
 // The model of a route file: schemas from contract/schemas, `onRequest: app.requireUser` where a user is needed,
-// the caller from ownUserId, then one domain call and the answer.
+// the caller from ownUserId, then one domain call and the answer. The request dialect comes from the route loader.
 
 const jobseekerCollections: FastifyPluginAsync = async (plugin) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
