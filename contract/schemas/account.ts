@@ -14,10 +14,3 @@ export const BindBody = Type.Object({
 })
 export const OwnUserQuery = Type.Object({ userId: Type.Optional(OptionalId) })
 export const UserIdPath = Type.Object({ userId: Id })
-export const PushAliasBody = Type.Object({
-  appId: Type.Optional(Text(128)),
-  appKey: Type.Optional(Text(128)),
-  clientId: Type.String({ minLength: 1, maxLength: 128 }),
-  deviceId: Type.Optional(Text(128)),
-  platform: Type.Optional(Text(64)),
-})

@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts'
+import { statement } from '../db/statements.ts'
 
 // Resume deliveries (resume_deliveries): the jobseeker delivers, the recruiting home accepts or declines. Both sides
 // and the chat opener read and write the same rows, so they share their states and who answers for a position.
@@ -29,15 +30,14 @@ export interface DeliveryRow {
 /** Who answers for a position: its person in charge, else the team manager, else the home's person in charge. */
 export function recruiterOf(db: Db, position: { positionMasterId: number | null; etpRecruitId: number }): number | null {
   if (position.positionMasterId) return position.positionMasterId
-  const manager = db
-    .prepare(
+  const manager = statement(db, 
       `SELECT m.user_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id
        WHERE t.recruit_enterprise_id = ? AND m.is_team_master = 1`,
     )
     .pluck()
     .get(position.etpRecruitId) as number | undefined
   if (manager) return manager
-  return (db.prepare('SELECT charge_person_id FROM recruit_enterprises WHERE id = ?').pluck().get(position.etpRecruitId) as
+  return (statement(db, 'SELECT charge_person_id FROM recruit_enterprises WHERE id = ?').pluck().get(position.etpRecruitId) as
     | number
     | null
     | undefined) ?? null

@@ -32,6 +32,7 @@ export function notFound(msg: string): ApiError {
   return new ApiError(Codes.NOT_FOUND, msg)
 }
 
+/** The record is in a state that does not allow the step (already done, not yet approved, still needed). */
 export function conflict(msg: string): ApiError {
   return new ApiError(ResponseCode.CONFLICT, msg)
 }
@@ -43,4 +44,29 @@ export function unsupportedMedia(msg: string): ApiError {
 /** A refusal of a rate budget: `msg` says what was refused and when to try again. */
 export function tooManyRequests(msg: string): ApiError {
   return new ApiError(ResponseCode.TOO_MANY_REQUESTS, msg)
+}
+
+/** The enterprise's available points do not cover what the step costs. */
+export function pointsShort(msg: string): ApiError {
+  return new ApiError(ResponseCode.POINTS_SHORT, msg)
+}
+
+/** A search for a user that found nobody. */
+export function noMatchingUser(msg: string): ApiError {
+  return new ApiError(ResponseCode.NO_MATCHING_USER, msg)
+}
+
+/** A step that needs the caller's resume, which does not exist yet. */
+export function noResume(msg: string): ApiError {
+  return new ApiError(ResponseCode.NO_RESUME, msg)
+}
+
+/** A step that needs an approved resume, while the caller's was rejected. */
+export function resumeNeedsAttention(msg: string): ApiError {
+  return new ApiError(ResponseCode.RESUME_NEEDS_ATTENTION, msg)
+}
+
+/** The caller's token names no user (any more). */
+export function signedOut(msg: string): ApiError {
+  return new ApiError(ResponseCode.SESSION_EXPIRED, msg)
 }

@@ -130,8 +130,8 @@ describe('binding a push client', () => {
     expect((await bind(s, { clientId: 'c2', subscription: sub }, recruiter)).code).toBe(0)
     expect(rows(s)).toEqual([{ userId: DEMO_RECRUITER_ID, clientId: 'c2', endpoint: sub.endpoint }])
 
-    // Signed out (no token, or one that no longer works): the device is nobody's.
-    expect((await bind(s, { clientId: 'c2' }, 'x'.repeat(64))).code).toBe(0)
+    // Signed out (no token, or one that no longer works): the device, showing its subscription, is nobody's.
+    expect((await bind(s, { clientId: 'c2', subscription: sub }, 'x'.repeat(64))).code).toBe(0)
     expect(rows(s)).toEqual([])
   })
 })

@@ -3,10 +3,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { ok } from '../envelope.ts'
 import { isDemoPhone, isMobileNumber, sendCode, verifyCode } from '../auth/sms.ts'
 import { hashPassword, isAcceptablePassword } from '../auth/passwords.ts'
-import { issueToken, requestToken, revokeToken } from '../auth/tokens.ts'
+import { requestToken, revokeToken } from '../auth/tokens.ts'
 import { callerId, signedOut } from '../auth/caller.ts'
-import { accountOfPhone, bindPhone, bindPushClient, cancelAccount } from '../domain/auth/accounts.ts'
-import { useHttpDialect } from '../http/dialect.ts'
+import { bindPhone, cancelAccount } from '../domain/auth/accounts.ts'
+import { signInByPhone } from '../domain/signIn.ts'
 import { badInput, conflict, forbidden } from '../http/messages.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { BindBody, CodeCheckBody, LoginBody, OwnUserQuery, PhoneBody, UserIdPath } from '../../../contract/schemas/account.ts'
@@ -30,7 +30,6 @@ function requireCode(code: string | undefined): string {
 }
 
 const account: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   app.post('/api/sms/sendValidCodeSms', { schema: { body: PhoneBody } }, async (request) => {
@@ -59,13 +58,7 @@ const account: FastifyPluginAsync = async (plugin) => {
       const body = request.body
       const phone = requirePhone(body.userName)
       verifyCode(app, phone, requireCode(body.validCode), true)
-      const now = app.clock.now()
-      const { user, token } = app.db.transaction(() => {
-        // A new number makes a new account.
-        const row = accountOfPhone(app.db, phone, now)
-        if (body.clientid) bindPushClient(app.db, row.id, body.clientid, now)
-        return { user: row, token: issueToken(app, row.id) }
-      })()
+      const { user, token } = signInByPhone(app, phone, body.clientid, app.clock.now())
       return ok(userRecord(request, user, token), null, '登录成功')
     },
   )

@@ -7,7 +7,6 @@ import { partySession } from '../domain/chat/access.ts'
 import { historyMessages, latestCounts, takeLatestMessages } from '../domain/chat/reads.ts'
 import { sendMessage } from '../domain/chat/send.ts'
 import { HistoryQuery, SendMessageBody, SessionParams } from '../../../contract/schemas/chat.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { FILES_PREFIX } from '../files/urls.ts'
 import { notifyMessageAdded, notifyUnread } from '../realtime/notify.ts'
 
@@ -31,7 +30,6 @@ function ownFileChecker(request: FastifyRequest): (address: string) => boolean {
 }
 
 const chatMessages: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   app.get(

@@ -4,13 +4,11 @@ import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { sendInvitationNotice, sendResumeEmail, type NoticeChannel } from '../domain/chat/reminders.ts'
 import { InvitationNoticeBody, ResumeEmailParams, ResumeEmailQuery } from '../../../contract/schemas/chat.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { budgetsOf, spendOn } from '../domain/budgets.ts'
 
 // What the recruiter's chat toolbar sends outside the chat: reminders to the candidate, the resume by e-mail.
 
 const chatReminders: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   for (const channel of ['email', 'sms'] as const satisfies readonly NoticeChannel[]) {

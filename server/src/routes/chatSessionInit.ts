@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { ApiError, ok } from '../envelope.ts'
 import { callerId } from '../auth/caller.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { forbidden } from '../http/messages.ts'
 import { isParty } from '../chat/sessions.ts'
 import { sessionOfBusiness } from '../chat/openSession.ts'
@@ -13,7 +12,6 @@ export const prefix = '/api'
 
 /** Opening a chat: the session of a delivery or an invitation, as the caller sees it. */
 const chatSessionInit: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   app.post('/v1/instant/chat/recruit/session/init/:id', { onRequest: app.requireUser, schema: { params: SessionInitParams } }, async (request) => {
     const { id } = request.params

@@ -3,7 +3,6 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { toStoredPath } from '../files/urls.ts'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { badInput, forbidden, notFound } from '../http/messages.ts'
 import { int, listField, requiredInt, storedFor, urlsFor } from '../http/read.ts'
@@ -25,7 +24,6 @@ import {
 
 // Recruiting homes, certifications, team membership and the enterprise's figures.
 const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const db = app.db
   const auth = { onRequest: app.requireUser }

@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { budgetsOf, spendOn } from '../domain/budgets.ts'
 import { badInput } from '../http/messages.ts'
 import { int, urlsFor } from '../http/read.ts'
@@ -17,7 +16,6 @@ import {
 
 // Inviting candidates: position invitations (which open a conversation) and work invitations to portfolio owners.
 const recruitInvitation: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const db = app.db
   const auth = { onRequest: app.requireUser }

@@ -5,7 +5,6 @@ import { ok } from '../envelope.ts'
 import { userRecord } from '../auth/users.ts'
 import { findUser } from '../domain/auth/users.ts'
 import { requestToken } from '../auth/tokens.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { int } from '../http/read.ts'
 import { notFound } from '../http/messages.ts'
@@ -14,7 +13,6 @@ import { HrProfileBody } from '../../../contract/schemas/recruit.ts'
 
 // The recruiter's HR profile: name and picture on the account, age and summary beside it.
 const recruitProfile: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   app.post('/userInfo/updateUserInfo', { onRequest: app.requireUser, schema: { body: HrProfileBody } }, async (request) => {
