@@ -9,12 +9,8 @@ vi.mock('@/platform', async () => ({
   showToast: (o: unknown) => toasts.push(o),
 }))
 import type { TagOption } from '@/composables/tagCatalog'
-import { tapOption } from './DownPopUp/options'
-import DownPopUp from './DownPopUp/DownPopUp.vue'
-import Screen from './Screen/Screen.vue'
-import type { ScreenCategory } from './Screen/types'
-import ScreenTags from './ScreenTags/ScreenTags.vue'
-import type { SelectTags } from './ScreenTags/types'
+import { tapOption } from './options'
+import DownPopUp from './DownPopUp.vue'
 
 const global = { plugins: [Vant] }
 
@@ -68,53 +64,5 @@ describe('DownPopUp', () => {
     expect(w.emitted('confirm')).toHaveLength(1)
     await w.get('.van-overlay').trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
-  })
-})
-
-describe('Screen', () => {
-  it('shows counts and the open category, and reports taps with their position', async () => {
-    const condList: ScreenCategory[] = [
-      { label: '城市', value: '城市', count: 0, key: 'cities' },
-      { label: '岗位', value: '岗位标签', count: 1, key: 'positionTypes' },
-    ]
-    const w = mount(Screen, { props: { condList, activeKey: 'cities' }, global })
-    const items = w.findAll('[data-testid="screen-item"]')
-    expect(items.map((i) => i.text())).toEqual(['城市', '岗位(1)'])
-    expect(items[1].classes()).toContain('screen__item--chosen')
-    expect(items[0].find('.screen__chevron--up').exists()).toBe(true)
-    expect(items[1].find('.screen__chevron--up').exists()).toBe(false)
-    await items[1].trigger('click')
-    expect(w.emitted('handleTitle')).toEqual([[condList[1], 1]])
-  })
-})
-
-describe('ScreenTags', () => {
-  const select = (cities: TagOption[], styleTags: TagOption[] = []): SelectTags => ({
-    cities, positionTypes: [], positionTags: [], styleTags, categoryTags: [],
-  })
-
-  it('a chip unmarks its option before raising delTag', async () => {
-    const shanghai = reactive({ label: '上海', value: 1, checked: true })
-    const w = mount(ScreenTags, { props: { selectTags: select([shanghai]) }, global })
-    expect(w.find('[data-testid="screen-tags-toggle"]').exists()).toBe(false)
-    await w.get('[data-testid="screen-tag"]').trigger('click')
-    expect(shanghai.checked).toBe(false)
-    expect(w.emitted('delTag')).toEqual([[shanghai, 'cities']])
-  })
-
-  it('from two chips on, "更多" unfolds the chips and "收起" folds them again', async () => {
-    const w = mount(ScreenTags, {
-      props: { selectTags: select([{ label: '上海', value: 1, checked: true }], [{ label: '写实', value: 2, checked: true }]) },
-      global,
-    })
-    expect(w.findAll('[data-testid="screen-tag"]').map((c) => c.text())).toEqual(['上海', '写实'])
-    const toggle = w.get('[data-testid="screen-tags-toggle"]')
-    expect(toggle.text()).toBe('更多')
-    expect(w.get('.screen-tags__chips').classes()).toContain('screen-tags__chips--folded')
-    await toggle.trigger('click')
-    expect(toggle.text()).toBe('收起')
-    expect(w.get('.screen-tags__chips').classes()).not.toContain('screen-tags__chips--folded')
-    await toggle.trigger('click')
-    expect(toggle.text()).toBe('更多')
   })
 })

@@ -1,44 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { readItemQuery } from './itemQuery'
-import { monthLimits, rangeFor } from './monthLimits'
 import { checkEducation, checkHonor, checkInformation, checkSkill, checkWork, proficiencyReadable } from './checks'
 
 vi.mock('@/platform', () => ({ showToast: vi.fn() }))
-
-describe('month limits', () => {
-  it('follow the clock: work and birth reach this month, study four years past it', () => {
-    const limits = monthLimits(new Date(2026, 11, 23))
-    expect(limits).toEqual({
-      work: { min: '1970-01', max: '2026-12' },
-      study: { min: '1970-01', max: '2030-12' },
-      birth: { min: '1950-01', max: '2026-12' },
-    })
-  })
-
-  it.each([
-    ['', { min: '1970-01', max: '2024-05' }],
-    ['2023-03', { min: '1970-01', max: '2024-05' }],
-    ['2026-10', { min: '1970-01', max: '2026-10' }],
-    ['1965-02', { min: '1965-02', max: '2024-05' }],
-    ['not a month', { min: '1970-01', max: '2024-05' }],
-  ])('a picker opened on %j offers %j, so its value shows unclamped', (value, range) => {
-    expect(rangeFor(monthLimits(new Date(2024, 4, 1)).work, value)).toEqual(range)
-  })
-})
-
-describe('the item of the address', () => {
-  const skill = { id: 3, skillTitle: 'PS' }
-  it.each([
-    ['absent', {}, false, { id: '' }],
-    ['"undefined"', { update: '1', item: 'undefined' }, false, { id: '' }],
-    ['cut short', { update: '1', item: '{"id":3,"skil' }, false, { id: '' }],
-    ['a list', { update: '1', item: '[1]' }, false, { id: '' }],
-    ['an object', { update: '1', item: JSON.stringify(skill) }, true, skill],
-    ['an object without update', { item: JSON.stringify(skill) }, false, skill],
-  ])('%s', (_, query, isUpdate, item) => {
-    expect(readItemQuery(query)).toEqual({ isUpdate, item })
-  })
-})
 
 describe('skill checks', () => {
   const skills = [{ id: 1, skillTitle: 'PS' }, { id: 2, skillTitle: 'AI' }]
