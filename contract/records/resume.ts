@@ -27,3 +27,6 @@ export interface ResumeRecord {
   createTime: number
   updateTime: number
 }
+
+/** What the resume's review page reads of the record: the state, the reviewer's reason and when it changed. */
+export type ResumeReviewRecord = Pick<ResumeRecord, 'auditStatus' | 'auditOpinion' | 'updateTime'>

@@ -1,15 +1,11 @@
 // The signed-in user's records as the back end returns them.
+import type { UserRecord } from '@contract/records/user'
+import type { Id } from './id'
 
-/** The signed-in user's record as the back end returns it; always replaced whole. */
-export interface UserInfo {
-  id: string | number
-  token?: string
-  /** Login name: the mobile number once one is bound. */
-  user?: string
-  nickname?: string
-  avater?: string
-  [key: string]: unknown
-}
+export type { UserRecord }
+
+/** The user as `main` keeps it: the back end's record, always replaced whole, or `{ id: '' }` while signed out. */
+export type UserInfo = Partial<Omit<UserRecord, 'id'>> & { id: Id }
 
 export interface RecruitResumeIds {
   recruitResumeAuditId?: string

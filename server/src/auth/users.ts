@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { publicFileUrl } from '../files/urls.ts'
+import type { UserRecord } from '../../../contract/records/user.ts'
 
 export interface UserRow {
   id: number
@@ -17,19 +18,7 @@ export interface UserRow {
 }
 
 /** The user record of sign-in, binding and user information: every writer on the client replaces `info` with it. */
-export interface UserRecord {
-  id: number
-  token: string
-  user: string
-  phone: string
-  nickname: string
-  avater: string
-  email: string
-  hasPassword: boolean
-  createTime: number
-  age: number | null
-  summary: string
-}
+export type { UserRecord }
 
 // Every writer of the client's `info` replaces it whole, so each record carries the HR profile fields too.
 const SELECT_USER = `SELECT u.*, h.age, h.summary FROM users u LEFT JOIN recruit_hr_profiles h ON h.user_id = u.id`

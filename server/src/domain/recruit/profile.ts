@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { badInput } from './common.ts'
+import type { UserRecord } from '../../../../contract/records/user.ts'
 
 export interface HrProfileInput {
   /** Kept as it is when absent. */
@@ -10,10 +11,8 @@ export interface HrProfileInput {
   avater?: string
 }
 
-export interface HrProfile {
-  age: number | null
-  summary: string
-}
+/** The HR profile fields of the user record. */
+export type HrProfile = Pick<UserRecord, 'age' | 'summary'>
 
 /** Checks and saves the recruiter's name and picture (on the account) and age and summary (beside it). */
 export function saveHrProfile(db: Db, userId: number, input: HrProfileInput, now: number): HrProfile {
