@@ -15,7 +15,8 @@ import type { PositionTypeRecord, TagRecord } from '@contract/records/catalogue'
 import type { AvailablePointsRecord, LedgerRecord, PointSettingsRecord } from '@contract/records/points'
 import type { ResumeReviewRecord } from '@contract/records/resume'
 import type { CandidateEntryRecord, CandidateFeedRecord } from '@contract/records/candidate'
-import type { UserInfo } from './user'
+import type { RecruitResumeIds, UserInfo } from './user'
+import type { resumeIds } from '../../server/src/domain/jobseeker/resumes.ts'
 import type { AuthEntry } from '@/api/invitationAuthApi'
 import type { TeamMember } from '@/api/team-manager-server'
 import type { PositionTypeRecord as ClientPositionType, TagRecord as ClientTag } from '@/api/tagApi'
@@ -105,7 +106,8 @@ describe('the presenters answer what the client records take in', () => {
     expectTypeOf<TagRecord>().toEqualTypeOf<ClientTag>()
   })
 
-  it('the review of the published resume', () => {
+  it('the review of the published resume, and the user’s resume ids', () => {
+    expectTypeOf<ReturnType<typeof resumeIds>>().toExtend<RecruitResumeIds>()
     expectTypeOf<ReturnType<typeof toResumeRecord>>().toExtend<ResumeReviewRecord>()
     expectTypeOf<ResumeReviewRecord>().toEqualTypeOf<ReviewRecord>()
   })

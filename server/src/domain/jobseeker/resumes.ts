@@ -4,6 +4,7 @@ import { toColumns, toResumeRecord, type BaseField, type BaseInput, type ResumeR
 import { copySections, loadSections, type SectionLists } from './sections.ts'
 
 import { ResumeReviewStatus } from '../../../../contract/dictionaries.ts'
+import type { ResumeIdsRecord } from '../../../../contract/records/resume.ts'
 export { ResumeReviewStatus }
 
 export function findResume(db: Db, id: number): ResumeRow | undefined {
@@ -106,12 +107,7 @@ export function reviewPublished(db: Db, resumeId: number, approve: boolean, opin
   return true
 }
 
-export interface ResumeIds {
-  recruitResumeDraftId: number | null
-  recruitResumeAuditId: number | null
-  recruitResumePublishedId: number | null
-  recruitResumeRejectId: number | null
-}
+export type ResumeIds = ResumeIdsRecord
 
 export function resumeIds(db: Db, userId: number): ResumeIds {
   const row = db.prepare('SELECT * FROM recruit_resume_ids WHERE user_id = ?').get(userId) as
