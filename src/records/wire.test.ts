@@ -75,6 +75,10 @@ describe('the presenters answer what the client records take in', () => {
     expectTypeOf<ListItem<typeof invitationList>>().toExtend<CandidateEntryRecord>()
     expectTypeOf<CandidateFeedRecord>().toExtend<ResumeCard>()
     expectTypeOf<CandidateEntryRecord>().toExtend<ResumeCard>()
+    expectTypeOf<ListItem<typeof candidateFeed>>().toExtend<ResumeCard>()
+    expectTypeOf<ListItem<typeof deliveryList>>().toExtend<ResumeCard>()
+    expectTypeOf<ListItem<typeof attentionList>>().toExtend<ResumeCard>()
+    expectTypeOf<ListItem<typeof invitationList>>().toExtend<ResumeCard>()
   })
 
   it('team: the current user’s membership (answered with the user id), a member, the users a manager may add', () => {
