@@ -2,14 +2,11 @@ import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 import { authBaseUrl } from '@/config/settings'
 import { getDeviceId, getStorageSync } from '@/platform'
-import type { UserInfo } from '@/records/user'
+import type { UserRecord } from '@/records/user'
 import { api, seg, signedIn } from './call'
 
 /** The user record of a sign-in, a binding or a user-information answer; it replaces `info` of `main` whole. */
-export interface AccountUser extends UserInfo {
-  token: string
-  user: string
-}
+export type AccountUser = UserRecord
 
 export const accountApi = {
   /** `obj` may carry a text shown after "验证码已发送"; for the demonstration numbers it is the code itself. */

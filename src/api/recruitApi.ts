@@ -24,6 +24,7 @@ import {
 import { decorateResumeList, type ResumeCard } from '@/records/resumeCard'
 import { api, seg, signedIn, type Query } from './call'
 import type { Id } from '@/records/id'
+import type { UserRecord } from '@contract/records/user'
 
 export type {
   EnterpriseCertification,
@@ -203,8 +204,8 @@ export const recruitApi = {
   },
 
   /** `obj` is the updated user. */
-  updateUserInfo(params: { id: Id } & Query): Promise<Envelope<Record<string, unknown>>> {
-    return http.post<Record<string, unknown>>(api('userInfo/updateUserInfo'), params)
+  updateUserInfo(params: { id: Id } & Query): Promise<Envelope<UserRecord>> {
+    return http.post<UserRecord>(api('userInfo/updateUserInfo'), params)
   },
 }
 

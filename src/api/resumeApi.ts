@@ -6,6 +6,7 @@ import { useMainStore } from '@/stores/main'
 import type { RecruitResumeIds } from '@/records/user'
 import type { PositionCard } from '@/records/position'
 import type { UserDeliveryRecord } from '@contract/records/delivery'
+import type { ResumeReviewRecord } from '@contract/records/resume'
 import {
   draftSections,
   toResume,
@@ -26,13 +27,8 @@ import type { Id } from '@/records/id'
 
 type IdParams = { id: Id }
 
-/** The published resume's review. */
-export interface ReviewRecord {
-  /** 1 approved, 2 under review, 3 rejected. */
-  auditStatus: number
-  auditOpinion?: string
-  updateTime?: number
-}
+/** The published resume's review (ResumeReviewStatus; null on a draft). */
+export type ReviewRecord = ResumeReviewRecord
 
 /** Parameters of the resume readers. */
 export type ResumeQuery = {
@@ -84,7 +80,7 @@ const resumeMembers = {
     const res = await http.get<ReviewRecord>(api(`v1/recruit/resume/manage/detail/${seg(id)}`))
     if (res.code === ResponseCode.SUCCESS && res.obj) {
       const main = useMainStore()
-      main.auditStatus = res.obj.auditStatus
+      main.auditStatus = res.obj.auditStatus ?? 0
       main.auditOpinion = res.obj.auditOpinion ?? ''
       main.auditUpdateTime = res.obj.updateTime ?? ''
     }

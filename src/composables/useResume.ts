@@ -5,13 +5,14 @@ import { fetchResume, resumeApi, type ResumeQuery } from '@/api/resumeApi'
 import type { Resume } from '@/records/resume'
 import { useMainStore } from '@/stores/main'
 import type { RecruitResumeIds } from '@/records/user'
+import type { Id } from '@/records/id'
 
 /** The jobseeker's resume state in the main store, and the calls that keep it current. */
 export function useResume() {
   const main = useMainStore()
   const resume = computed(() => main.resume as Partial<Resume>)
 
-  function publishedId(): string {
+  function publishedId(): Id {
     const ids = main.recruitResumeIds
     return ids ? (ids.recruitResumePublishedId ?? '') : ''
   }

@@ -1,21 +1,10 @@
 import type { FastifyRequest } from 'fastify'
 import type { UserRow } from '../domain/auth/users.ts'
 import { publicFileUrl } from '../files/urls.ts'
+import type { UserRecord } from '../../../contract/records/user.ts'
 
 /** The user record of sign-in, binding and user information: every writer on the client replaces `info` with it. */
-export interface UserRecord {
-  id: number
-  token: string
-  user: string
-  phone: string
-  nickname: string
-  avater: string
-  email: string
-  hasPassword: boolean
-  createTime: number
-  age: number | null
-  summary: string
-}
+export type { UserRecord }
 
 export function userRecord(request: FastifyRequest, row: UserRow, token: string): UserRecord {
   return {

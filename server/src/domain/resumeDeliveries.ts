@@ -1,10 +1,11 @@
 import type { Db } from '../db/index.ts'
 import { statement } from '../db/statements.ts'
+import { DeliveryState } from '../../../contract/dictionaries.ts'
 
 // Resume deliveries (resume_deliveries): the jobseeker delivers, the recruiting home accepts or declines. Both sides
 // and the chat opener read and write the same rows, so they share their states and who answers for a position.
 
-export const DeliveryState = { DELIVERED: 1, ACCEPTED: 2, IN_CONVERSATION: 3, DECLINED: 5, FULL_VIEW: 10 } as const
+export { DeliveryState }
 
 /** States in which the enterprise has taken the resume in: it has read it and sees the candidate's name and phone. */
 export const ACCEPTED_STATES: readonly number[] = [DeliveryState.ACCEPTED, DeliveryState.IN_CONVERSATION, DeliveryState.FULL_VIEW]

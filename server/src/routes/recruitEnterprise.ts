@@ -17,6 +17,7 @@ import { effectiveCompanies, enterpriseStatistics } from '../domain/recruit/list
 import { publishedPositionTypes } from '../domain/recruit/positions.ts'
 import { RESUME_DICTIONARY } from '../domain/recruit/dictionary.ts'
 import { acceptCost } from '../domain/recruit/deliveries.ts'
+import { RecruitReviewStatus } from '../../../contract/dictionaries.ts'
 import {
   CertificationBody, EffectiveCompaniesQuery, EnterpriseAuthQuery, EnterpriseBody, EnterpriseDetailQuery, IdPathParams, OwnUserQuery,
   RecruitResumeIdParams,
@@ -141,7 +142,7 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const etpId = requiredInt(request.query.etpId, '企业')
       const cert = certificationById(db, etpId)
-      return ok(cert?.audit_status === 1 ? [{ etpId, code: 'ENTERPRISE_AUTH_TYPE_01', name: '企业认证', createTime: cert.update_time }] : [])
+      return ok(cert?.audit_status === RecruitReviewStatus.APPROVED ? [{ etpId, code: 'ENTERPRISE_AUTH_TYPE_01', name: '企业认证', createTime: cert.update_time }] : [])
     },
   )
 

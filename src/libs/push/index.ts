@@ -9,6 +9,7 @@ import {
 } from '@/platform'
 import { tabPaths } from '@/pages'
 import { useMainStore } from '@/stores/main'
+import { ResponseCode } from '@contract/codes'
 import { readPayload, sameChatSession, urlPath } from './payload'
 import { postPushAlias, vapidPublicKey } from './pushApi'
 
@@ -149,7 +150,7 @@ export async function bindPushAlias(): Promise<void> {
       platform: PLATFORM_PREFIX + system.platform,
       subscription: current?.clientid === clientId ? current.subscription : null,
     })
-    console.info('[push] alias', res.code === 0 ? 'bound' : 'refused', res.code === 0 ? res.obj : res.msg)
+    console.info('[push] alias', res.code === ResponseCode.SUCCESS ? 'bound' : 'refused', res.code === ResponseCode.SUCCESS ? res.obj : res.msg)
   } catch (err) {
     console.warn('[push] alias not bound', err)
   }

@@ -5,6 +5,7 @@ import { copySections, loadSections, type SectionLists } from './sections.ts'
 
 import { ResumeReviewStatus } from '../../../../contract/dictionaries.ts'
 import { statement } from '../../db/statements.ts'
+import type { ResumeIdsRecord } from '../../../../contract/records/resume.ts'
 export { ResumeReviewStatus }
 
 export function findResume(db: Db, id: number): ResumeRow | undefined {
@@ -119,12 +120,7 @@ export function reviewPublished(db: Db, resumeId: number, approve: boolean, opin
   return true
 }
 
-export interface ResumeIds {
-  recruitResumeDraftId: number | null
-  recruitResumeAuditId: number | null
-  recruitResumePublishedId: number | null
-  recruitResumeRejectId: number | null
-}
+export type ResumeIds = ResumeIdsRecord
 
 export function resumeIds(db: Db, userId: number): ResumeIds {
   const row = statement(db, 'SELECT * FROM recruit_resume_ids WHERE user_id = ?').get(userId) as

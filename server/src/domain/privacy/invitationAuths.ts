@@ -1,16 +1,12 @@
 import type { Db } from '../../db/index.ts'
 import { badInput } from '../../http/messages.ts'
 import { statement } from '../../db/statements.ts'
+import type { AuthEntryRecord } from '../../../../contract/records/privacy.ts'
 
 // A jobseeker's invitation authorisations: the services and the visibility option chosen from the catalogue, and
 // the shielded company names (entries of type 3).
 
-export interface AuthEntry {
-  id: number
-  authType: 1 | 2 | 3
-  authTitle: string
-  recordStatus: 0 | 1
-}
+export type AuthEntry = AuthEntryRecord
 
 /** Most shielded names one user keeps; the picker stops at 10, typed names may add a few. */
 export const MAX_SHIELDED = 50

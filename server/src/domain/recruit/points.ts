@@ -3,9 +3,9 @@ import { ResponseCode } from '../../../../contract/codes.ts'
 import { badInput, pointsShort } from '../../http/messages.ts'
 import { rowsOf, type Page } from '../paging.ts'
 import { statement } from '../../db/statements.ts'
+import { PayType, PointsBusiness } from '../../../../contract/records/points.ts'
 
-export const PayType = { SPENT: 200, ADDED: 100 } as const
-export const PointsBusiness = { RECHARGE: 1, POSITION_VALIDITY: 2, ACCEPT_RESUME: 3, NOTICE: 4 } as const
+export { PayType, PointsBusiness }
 
 /** Code of a refusal for too few points: the client shows its message. */
 export const NOT_ENOUGH_POINTS = ResponseCode.POINTS_SHORT

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.ts'
 import { badInput } from './common.ts'
 import { statement } from '../../db/statements.ts'
+import type { UserRecord } from '../../../../contract/records/user.ts'
 
 export interface HrProfileInput {
   /** Kept as it is when absent. */
@@ -11,10 +12,8 @@ export interface HrProfileInput {
   avater?: string
 }
 
-export interface HrProfile {
-  age: number | null
-  summary: string
-}
+/** The HR profile fields of the user record. */
+export type HrProfile = Pick<UserRecord, 'age' | 'summary'>
 
 /** Checks and saves the recruiter's name and picture (on the account) and age and summary (beside it). */
 export function saveHrProfile(db: Db, userId: number, input: HrProfileInput, now: number): HrProfile {
