@@ -206,7 +206,12 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return askReadingOn(1, true)
   }
 
-  return { state, reset, load, replace, invalidate, finish, later }
+  /** Takes records out of the list (deleted by the user); the page number stays. */
+  function remove(which: (item: T) => boolean): void {
+    state.list = state.list.filter((item) => !which(item))
+  }
+
+  return { state, reset, load, replace, invalidate, finish, later, remove }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>
