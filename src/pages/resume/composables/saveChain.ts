@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { ResponseCode, type Envelope } from '@/config/envelope'
 import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/platform'
 import { resumeApi } from '@/api/resumeApi'
+import { loadResumeDraft } from '@/composables/useResume'
 
 // The one path every resume editor saves and deletes through: one request at a time, the indicator always closes,
 // and the draft is published only after its change was stored.
@@ -18,7 +19,7 @@ const refusal = (msg: string | undefined): void => showToast({ title: msg || 'æ“
 
 /** The stored resume follows the draft at once, whichever page shows next (it also gates deliveries). */
 function reloadDraft(): void {
-  resumeApi.getResumeDraft().catch(() => undefined)
+  loadResumeDraft().catch(() => undefined)
 }
 
 function offline(): void {
