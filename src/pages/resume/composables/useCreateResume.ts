@@ -6,7 +6,8 @@ import {
 } from '@/platform'
 import { ResponseCode, type Envelope } from '@/config/envelope'
 import { fileBaseUrl } from '@/config/settings'
-import { fetchResume, resumeApi } from '@/api/resumeApi'
+import { resumeApi } from '@/api/resumeApi'
+import { readOwnResume } from '@/composables/useResume'
 import { invitationAuthApi } from '@/api/invitationAuthApi'
 import { pcLinkApi } from '@/api/pcLinkApi'
 import { appUtils } from '@/utils/appUtils'
@@ -62,7 +63,7 @@ export function useCreateResume() {
   async function start(): Promise<void> {
     load.value = 'loading'
     try {
-      const res = await fetchResume({ userId })
+      const res = await readOwnResume({ userId })
       if (res.code !== ResponseCode.SUCCESS) {
         if (res.code !== ResponseCode.SESSION_EXPIRED && res.msg) showToast({ title: res.msg, icon: 'none' })
         load.value = 'failed'
