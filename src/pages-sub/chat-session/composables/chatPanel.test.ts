@@ -81,3 +81,26 @@ describe('the phrases panel', () => {
     expect(platform.pages).toEqual(['/pages-sub/common-phrases-list/common-phrases-list'])
   })
 })
+
+describe('a press while the keyboard is up', () => {
+  it('closes the panel only after the press ended, so what was pressed stays under the finger', async () => {
+    const { panel } = setup()
+    setStorageSync('KEYBOARD_HEIGHT', 260)
+    panel.onInputClick()
+    panel.onFocus()
+    expect(panel.panel.value).toBe('common-phrases-hidden')
+    document.dispatchEvent(new Event('pointerdown'))
+    platform.keyboard(0) // the field lost its focus to the press
+    expect(panel.panel.value).toBe('common-phrases-hidden')
+    document.dispatchEvent(new Event('pointerup'))
+    expect(panel.panel.value).toBe('common-phrases-hidden')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(panel.panel.value).toBe('common-phrases-none')
+    // Without a press the keyboard closing closes it at once.
+    panel.onFocus()
+    platform.keyboard(300)
+    platform.keyboard(0)
+    expect(panel.panel.value).toBe('common-phrases-none')
+    panel.stop()
+  })
+})

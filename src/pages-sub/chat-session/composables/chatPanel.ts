@@ -34,12 +34,35 @@ export function useChatPanel(deps: ChatPanelDeps) {
   // A tap that closed the panel is not also a tap on the summary card under it.
   let justClosed = false
 
+  // A press elsewhere closes the keyboard (the field loses its focus) before the press ends: closing the panel at
+  // once would move what was pressed from under the finger and the tap would be lost. It closes after the tap.
+  let pressing = false
+  let afterPress: (() => void) | null = null
+  const onPressStart = (): void => {
+    pressing = true
+  }
+  const onPressEnd = (): void => {
+    pressing = false
+    const fn = afterPress
+    afterPress = null
+    // The click of this press is dispatched in the same task, before this runs.
+    if (fn) setTimeout(fn, 0)
+  }
+  document.addEventListener('pointerdown', onPressStart, true)
+  document.addEventListener('pointerup', onPressEnd, true)
+  document.addEventListener('pointercancel', onPressEnd, true)
+  const collapse = (): void => {
+    if (panel.value !== 'common-phrases-visible') panel.value = 'common-phrases-none'
+  }
+
   setKeyboardHeightFallback(260)
   const stopKeyboard = onKeyboardHeightChange((h) => {
     if (h === 0) {
-      if (panel.value !== 'common-phrases-visible') panel.value = 'common-phrases-none'
+      if (pressing) afterPress = collapse
+      else collapse()
       return
     }
+    afterPress = null
     if (!focused.value || h <= 100) return
     if (platformName.value === 'ios' && keyboardHeight.value) return
     keyboardHeight.value = h
@@ -127,6 +150,9 @@ export function useChatPanel(deps: ChatPanelDeps) {
     },
     stop(): void {
       stopKeyboard()
+      document.removeEventListener('pointerdown', onPressStart, true)
+      document.removeEventListener('pointerup', onPressEnd, true)
+      document.removeEventListener('pointercancel', onPressEnd, true)
     },
   }
 }
