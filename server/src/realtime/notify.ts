@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { SocketOperate } from '../../../contract/socket.ts'
-import { findSession, totalUnreadCount, type ChatMessageRow } from '../chat/sessions.ts'
-import { messageRecord } from '../chat/records.ts'
+import { findSession, totalUnreadCount, type ChatMessageRow } from '../domain/chat/sessions.ts'
+import { messageRecord } from '../domain/chat/records.ts'
 import { statement } from '../db/statements.ts'
 import { pushMessageAdded } from './push.ts'
 

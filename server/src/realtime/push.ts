@@ -4,8 +4,8 @@ import { isIP } from 'node:net'
 import { join } from 'node:path'
 import webpush from 'web-push'
 import type { Db } from '../db/index.ts'
-import type { ChatMessageRow, ChatSessionRow } from '../chat/sessions.ts'
-import { sessionInfo } from '../chat/sessionInfo.ts'
+import type { ChatMessageRow, ChatSessionRow } from '../domain/chat/sessions.ts'
+import { sessionInfo } from '../domain/chat/sessionInfo.ts'
 
 // Web push to the browsers of users who have no open chat socket. The VAPID key pair is made once per data folder
 // and kept there, so subscriptions stay valid across restarts and test resets.

@@ -10,7 +10,7 @@ import { useHttpDialect } from '../http/dialect.ts'
 import { badInput, forbidden } from '../http/messages.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { BindBody, CodeCheckBody, LoginBody, OwnUserQuery, PhoneBody, UserIdPath } from '../../../contract/schemas/account.ts'
-import { sharesSession } from '../chat/sessions.ts'
+import { sharesSession } from '../domain/chat/sessions.ts'
 import { findUser, findUserByPhone, userRecord } from '../auth/users.ts'
 
 // Account endpoints live on two hosts: SMS and user information under /api, sign-in and binding under /auth.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { chatFixture, type ChatFixture, type Party } from '../domain/chat/testing.ts'
 import { openSocket, socketBase, until, type OpenedSocket } from '../testSockets.ts'
-import type { MessageRecord } from '../chat/records.ts'
+import type { MessageRecord } from '../domain/chat/records.ts'
 
 const S = '/api/v1/instant/chat/recruit/session'
 const send = (f: ChatFixture, who: Party, sessionId: number, fields: Record<string, string | number>) =>

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { ApiError } from '../../envelope.ts'
-import { findSession, isParty, type ChatSessionRow } from '../../chat/sessions.ts'
+import { findSession, isParty, type ChatSessionRow } from './sessions.ts'
 import type { DeliveryRow } from '../resumeDeliveries.ts'
 
 /** Which side of a session a party is on: 1 the recruiter, 2 the jobseeker. */

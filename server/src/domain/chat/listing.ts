@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db/index.ts'
-import { findSession } from '../../chat/sessions.ts'
-import { sessionInfo, type SessionInfo } from '../../chat/sessionInfo.ts'
+import { findSession } from './sessions.ts'
+import { sessionInfo, type SessionInfo } from './sessionInfo.ts'
 import { noticeInfo, type NoticeInfo, type NoticeRow } from './notices.ts'
 import { Side, type SideCode } from './access.ts'
 

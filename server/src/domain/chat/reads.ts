@@ -1,5 +1,5 @@
 import type { Db } from '../../db/index.ts'
-import { markRead, type ChatMessageRow, type ChatSessionRow } from '../../chat/sessions.ts'
+import { markRead, type ChatMessageRow, type ChatSessionRow } from './sessions.ts'
 
 // The caller's read mark splits a session's messages in two: the history (up to the mark) and the latest (after it).
 // Only listing the latest moves the mark.

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { ApiError } from '../../envelope.ts'
-import { findSession } from '../../chat/sessions.ts'
+import { findSession } from './sessions.ts'
 import { forbidden } from '../recruit/common.ts'
 import { isMemberOf, membershipOf } from '../recruit/access.ts'
 import { NOT_ENOUGH_POINTS, pointsAccount, PointsBusiness, spendPoints } from '../recruit/points.ts'

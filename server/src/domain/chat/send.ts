@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { ApiError } from '../../envelope.ts'
-import { addChatMessage, SessionStatus, setSessionStatus, type ChatMessageRow, type ChatSessionRow } from '../../chat/sessions.ts'
+import { addChatMessage, SessionStatus, setSessionStatus, type ChatMessageRow, type ChatSessionRow } from './sessions.ts'
 import { DeliveryState } from '../resumeDeliveries.ts'
 import { statement } from '../../db/statements.ts'
 import { otherParty, partySession, sessionDelivery, Side, sideOf } from './access.ts'

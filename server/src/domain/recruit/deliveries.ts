@@ -1,7 +1,7 @@
 import type { Db } from '../../db/index.ts'
 import {
   addChatMessage, createChatSession, findInvitationSession, findSessionByBusinessId, setSessionStatus, SessionStatus, type ChatSessionRow,
-} from '../../chat/sessions.ts'
+} from '../chat/sessions.ts'
 import { ApiError } from '../../envelope.ts'
 import { notFound } from './common.ts'
 import { requireMemberOf } from './access.ts'

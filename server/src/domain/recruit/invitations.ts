@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
-import { addChatMessage, createChatSession, SessionStatus } from '../../chat/sessions.ts'
+import { addChatMessage, createChatSession, SessionStatus } from '../chat/sessions.ts'
 import { ApiError } from '../../envelope.ts'
 import { badInput, chinaDate, notFound } from './common.ts'
 import { requireMembership, requireTeamPosition } from './access.ts'

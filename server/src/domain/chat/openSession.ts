@@ -1,5 +1,5 @@
-import type { Db } from '../db/index.ts'
-import { recruiterOf } from '../domain/resumeDeliveries.ts'
+import type { Db } from '../../db/index.ts'
+import { recruiterOf } from '../resumeDeliveries.ts'
 import {
   createChatSession, findInvitationSession, findSession, findSessionByBusinessId, SessionStatus, type ChatSessionRow, type SessionStatusCode,
 } from './sessions.ts'

@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify'
-import type { Db } from '../db/index.ts'
-import { publicFileUrl } from '../files/urls.ts'
-import { maskName } from '../domain/masking.ts'
+import type { Db } from '../../db/index.ts'
+import { publicFileUrl } from '../../files/urls.ts'
+import { maskName } from '../masking.ts'
 import { SessionStatus, unreadCount, type ChatSessionRow } from './sessions.ts'
-import { sessionDelivery } from '../domain/chat/access.ts'
-import { isAccepted } from '../domain/resumeDeliveries.ts'
-import type { ChatSessionRecord, MessageCountRecord } from '../../../contract/records/chat.ts'
+import { sessionDelivery } from './access.ts'
+import { isAccepted } from '../resumeDeliveries.ts'
+import type { ChatSessionRecord, MessageCountRecord } from '../../../../contract/records/chat.ts'
 
 /** Session kind as seen by the viewer: 1 the viewer recruits, 2 the viewer seeks a job. */
 export const BusinessType = { RECRUITER: 1, JOB_SEEKER: 2 } as const

@@ -1,5 +1,5 @@
-import type { Db } from '../db/index.ts'
-import { statement } from '../db/statements.ts'
+import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
 
 /** Session status: the state of the resume exchange in a session. */
 export const SessionStatus = {
