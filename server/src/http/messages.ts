@@ -1,4 +1,5 @@
 import { ApiError, Codes } from '../envelope.ts'
+import { ResponseCode } from '../../../contract/codes.ts'
 
 // The one set of answers to bad requests, whichever route gets them. `label` is the field as the user knows it
 // (see labels.ts).
@@ -29,4 +30,18 @@ export function forbidden(msg: string = Messages.forbidden): ApiError {
 
 export function notFound(msg: string): ApiError {
   return new ApiError(Codes.NOT_FOUND, msg)
+}
+
+export function conflict(msg: string): ApiError {
+  return new ApiError(ResponseCode.CONFLICT, msg)
+}
+
+/** The session, delivery or other business record a chat action names does not exist. */
+export function businessMissing(msg: string): ApiError {
+  return new ApiError(ResponseCode.BUSINESS_MISSING, msg)
+}
+
+/** `obj`: a text the page shows as it is, besides `msg`. */
+export function pointsShort(msg: string, obj: unknown = null): ApiError {
+  return new ApiError(ResponseCode.POINTS_SHORT, msg, obj)
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { chatFixture, type ChatFixture, type Party } from '../domain/chat/testing.ts'
 import { openSocket, socketBase, until, type OpenedSocket } from '../testSockets.ts'
 import type { MessageRecord } from '../domain/chat/records.ts'
@@ -79,6 +79,25 @@ describe('read marks', () => {
     expect(after.at(-1)!.id).toBe(sent.obj!.id)
     // The sender's own pull brings the own message back (as it brings what the back end adds for the sender).
     expect((await latest(f, f.seeker, id)).obj!.map((m) => m.id)).toContain(sent.obj!.id)
+  })
+
+  it('the reads the chat page polls compile no statement once warm', async () => {
+    const id = f.session.accepted
+    const poll = async () => {
+      await counts(f, f.seeker, id)
+      await latest(f, f.seeker, id)
+      await history(f, f.seeker, id, '?pageSize=5')
+      await list(f, f.seeker, 'businessType=2&queryType=0')
+      await f.post(`${S}/update/${id}`, f.seeker)
+    }
+    await poll()
+    const prepare = vi.spyOn(f.s.app.db, 'prepare')
+    try {
+      await poll()
+      expect(prepare.mock.calls.map(([sql]) => sql)).toEqual([])
+    } finally {
+      prepare.mockRestore()
+    }
   })
 
   it('history pages backwards, oldest first within a page', async () => {

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.ts'
-import { ApiError } from '../../envelope.ts'
-import { addChatMessage, SessionStatus, setSessionStatus, type ChatMessageRow, type ChatSessionRow } from './sessions.ts'
+import { badInput, conflict, forbidden } from '../../http/messages.ts'
+import { addChatMessage, findMessage, SessionStatus, setSessionStatus, type ChatMessageRow, type ChatSessionRow } from './sessions.ts'
 import { DeliveryState } from '../resumeDeliveries.ts'
 import { statement } from '../../db/statements.ts'
 import { otherParty, partySession, sessionDelivery, Side, sideOf } from './access.ts'
@@ -38,10 +38,6 @@ export interface SendOutcome {
   receiverUserId: number
 }
 
-function badInput(msg: string): ApiError {
-  return new ApiError(400, msg)
-}
-
 /** The sent template: none, or the JSON text of one object within the size limit. */
 function parseTemplate(text: string | null | undefined): Record<string, unknown> | null {
   if (text == null || text.trim() === '') return null
@@ -58,7 +54,7 @@ function parseTemplate(text: string | null | undefined): Record<string, unknown>
 
 /** The jobseeker's own name, as the resume has it: a contact card never carries a name the client made up. */
 function candidateName(db: Db, userId: number): string {
-  return (db.prepare("SELECT full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1").pluck().get(userId) as
+  return (statement(db, "SELECT full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1").pluck().get(userId) as
     | string
     | undefined) ?? ''
 }
@@ -92,15 +88,11 @@ function storedTemplate(db: Db, s: ChatSessionRow, type: number, sent: Record<st
 
 function checkConsent(s: ChatSessionRow, me: number, type: number): void {
   const side = sideOf(s, me)
-  if (RECRUITER_ONLY.includes(type) && side !== Side.RECRUITER) throw new ApiError(403, '只有招聘方可以请求联系方式')
-  if (JOB_SEEKER_ONLY.includes(type) && side !== Side.JOB_SEEKER) throw new ApiError(403, '只有求职者可以回复联系方式请求')
+  if (RECRUITER_ONLY.includes(type) && side !== Side.RECRUITER) throw forbidden('只有招聘方可以请求联系方式')
+  if (JOB_SEEKER_ONLY.includes(type) && side !== Side.JOB_SEEKER) throw forbidden('只有求职者可以回复联系方式请求')
   if ((RECRUITER_ONLY.includes(type) || JOB_SEEKER_ONLY.includes(type)) && s.status !== SessionStatus.HAD_RECEIVE_RESUME) {
-    throw new ApiError(409, '简历查收后才能交换联系方式')
+    throw conflict('简历查收后才能交换联系方式')
   }
-}
-
-function messageRow(db: Db, id: number): ChatMessageRow {
-  return statement(db, 'SELECT * FROM chat_messages WHERE id = ?').get(id) as ChatMessageRow
 }
 
 /**
@@ -127,7 +119,7 @@ export function sendMessage(db: Db, me: number, sessionId: number, input: SendIn
     const id = addChatMessage(db, { sessionId: s.id, senderUserId: me, contentType: type, content, contentTemplate: template, now: ctx.now })
     const addedIds = [id]
     if (declines) addedIds.push(decline(db, s, me, ctx.now))
-    return { message: messageRow(db, id), addedIds, receiverUserId }
+    return { message: findMessage(db, id)!, addedIds, receiverUserId }
   })()
 }
 
@@ -136,7 +128,7 @@ function decline(db: Db, s: ChatSessionRow, me: number, now: number): number {
   const byRecruiter = sideOf(s, me) === Side.RECRUITER
   const delivery = sessionDelivery(db, s)
   if (byRecruiter && delivery?.state === DeliveryState.DELIVERED) {
-    db.prepare('UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.DECLINED, now, delivery.id)
+    statement(db, 'UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.DECLINED, now, delivery.id)
   }
   const revealed = s.status === SessionStatus.HAD_RECEIVE_RESUME
   setSessionStatus(db, s.id, SessionStatus.HAD_REJECT, now)
