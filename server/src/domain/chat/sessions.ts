@@ -73,7 +73,7 @@ export interface NewChatMessage {
   contentType: number
   content: string
   /** An object (stored as JSON text) or JSON text already; null for none. */
-  contentTemplate?: Record<string, unknown> | string | null
+  contentTemplate?: object | string | null
   now: number
 }
 
