@@ -17,6 +17,8 @@ export interface ServerSettings {
   fileBaseUrl: string
   /** Contact of the VAPID key pair (mailto: or https:), shown to push services. */
   pushSubject: string
+  /** Origins besides the app's own whose pages may open the chat socket ("https://m.example.com"), lower case. */
+  allowedOrigins: string[]
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -31,6 +33,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     logger: env.KELVARIN_LOG !== '0',
     fileBaseUrl: withSlash(env.KELVARIN_FILE_BASE_URL?.trim() || '/files/'),
     pushSubject: env.KELVARIN_PUSH_SUBJECT || 'mailto:push@kelvarin.invalid',
+    allowedOrigins: (env.KELVARIN_ALLOWED_ORIGINS ?? '').split(',').map((s) => s.trim().toLowerCase().replace(/\/+$/, '')).filter(Boolean),
   }
 }
 
