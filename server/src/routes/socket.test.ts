@@ -50,6 +50,11 @@ describe('who gets a socket', () => {
     expect(await upgradeStatus(base + DEMO_JOBSEEKER_ID, { origin: 'https://evil.example' })).toBe(403)
   })
 
+  it('a plain request to the socket address, whatever its origin, gets the envelope', async () => {
+    const res = await s.app.inject({ method: 'GET', url: `/socket/${DEMO_JOBSEEKER_ID}`, headers: { origin: 'https://evil.example' } })
+    expect([res.statusCode, res.json().code]).toEqual([200, 400])
+  })
+
   it('an origin of the settings may connect', async () => {
     const other = await startTestServer({ allowedOrigins: ['https://m.kelvarin.example'] })
     try {

@@ -1,8 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { requestToken, resolveCaller } from '../auth/tokens.ts'
 import { SIGNED_OUT } from '../auth/caller.ts'
-import { fail } from '../envelope.ts'
-import { forbidden } from '../http/messages.ts'
+import { Codes, fail } from '../envelope.ts'
 import { notifyUnread } from '../realtime/notify.ts'
 import { isAllowedOrigin } from '../realtime/origin.ts'
 
@@ -26,8 +25,7 @@ function admitUpgrade(request: FastifyRequest, reply: FastifyReply): FastifyRepl
   if (!request.ws) return undefined
   const app = request.server
   if (!isAllowedOrigin(request.headers.origin, request.host, app.settings.allowedOrigins)) {
-    const refusal = forbidden('不允许的来源')
-    return reply.code(403).send(fail(refusal.code, refusal.message))
+    return reply.code(403).send(fail(Codes.FORBIDDEN, '不允许的来源'))
   }
   const token = socketToken(request)
   const caller = token ? resolveCaller(app, token) : null
@@ -53,7 +51,7 @@ const socket: FastifyPluginAsync = async (app) => {
     // An early answer of an async hook is returned, so that Fastify does not go on to the handler.
     onRequest: async (request, reply) => admitUpgrade(request, reply),
     // A plain HTTP request to the socket's address gets an envelope like any other.
-    handler: async () => fail(400, '请使用 WebSocket 连接'),
+    handler: async () => fail(Codes.BAD_INPUT, '请使用 WebSocket 连接'),
     wsHandler: (ws, request) => {
       const caller = request.caller
       // Admitted by the hook above; a socket gets here with its caller only.
