@@ -24,6 +24,8 @@ export interface ServerSettings {
   resizeConcurrency: number
   orphanFileAgeMs: number
   pcKeysPerUser: number
+  /** Origins besides the app's own whose pages may open the chat socket ("https://m.example.com"), lower case. */
+  allowedOrigins: string[]
   /** Rate budgets (see domain/budgets.ts); 0 switches one off. */
   limits: Limits
 }
@@ -65,6 +67,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     resizeConcurrency: numberOr(env.KELVARIN_RESIZE_CONCURRENCY, 2) || 1,
     orphanFileAgeMs: numberOr(env.KELVARIN_ORPHAN_FILE_AGE_MS, 24 * 3600 * 1000),
     pcKeysPerUser: numberOr(env.KELVARIN_PC_KEYS_PER_USER, 3) || 1,
+    allowedOrigins: (env.KELVARIN_ALLOWED_ORIGINS ?? '').split(',').map((s) => s.trim().toLowerCase().replace(/\/+$/, '')).filter(Boolean),
     limits: limitsFromEnv(env),
   }
 }

@@ -47,8 +47,8 @@ export function tooManyRequests(msg: string): ApiError {
 }
 
 /** The enterprise's available points do not cover what the step costs. */
-export function pointsShort(msg: string): ApiError {
-  return new ApiError(ResponseCode.POINTS_SHORT, msg)
+export function pointsShort(msg: string, obj: unknown = null): ApiError {
+  return new ApiError(ResponseCode.POINTS_SHORT, msg, obj)
 }
 
 /** A search for a user that found nobody. */
@@ -69,4 +69,9 @@ export function resumeNeedsAttention(msg: string): ApiError {
 /** The caller's token names no user (any more). */
 export function signedOut(msg: string): ApiError {
   return new ApiError(ResponseCode.SESSION_EXPIRED, msg)
+}
+
+/** The session, delivery or other business record a chat action names does not exist. */
+export function businessMissing(msg: string): ApiError {
+  return new ApiError(ResponseCode.BUSINESS_MISSING, msg)
 }

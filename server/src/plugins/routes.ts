@@ -1,5 +1,5 @@
 import fp from 'fastify-plugin'
-import websocket from '@fastify/websocket'
+import websocket from './websocket.ts'
 import type { FastifyPluginAsync } from 'fastify'
 import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'

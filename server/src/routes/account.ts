@@ -10,7 +10,7 @@ import { signInByPhone } from '../domain/signIn.ts'
 import { badInput, conflict, forbidden } from '../http/messages.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { BindBody, CodeCheckBody, LoginBody, OwnUserQuery, PhoneBody, UserIdPath } from '../../../contract/schemas/account.ts'
-import { sharesSession } from '../chat/sessions.ts'
+import { sharesSession } from '../domain/chat/sessions.ts'
 import { userRecord } from '../auth/users.ts'
 import { findUser, findUserByPhone } from '../domain/auth/users.ts'
 

@@ -3,7 +3,7 @@ import { badInput, conflict, noResume, notFound, resumeNeedsAttention } from '..
 import type { Db } from '../../db/index.ts'
 import { statement } from '../../db/statements.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
-import { addChatMessage, createChatSession, findInvitationSession, setSessionStatus, SessionStatus } from '../../chat/sessions.ts'
+import { addChatMessage, createChatSession, findInvitationSession, setSessionStatus, SessionStatus } from '../chat/sessions.ts'
 import { maskName } from '../masking.ts'
 import { isAccepted, recruiterOf, type DeliveryRow } from '../resumeDeliveries.ts'
 import { findEffectivePosition, findPositionCards, listedPositionNames, type ListedPositionNames, type PositionCard } from './positions.ts'

@@ -2,7 +2,7 @@ import type { Db } from '../../db/index.ts'
 import { conflict } from '../../http/messages.ts'
 import {
   addChatMessage, createChatSession, findInvitationSession, findSessionByBusinessId, setSessionStatus, SessionStatus, type ChatSessionRow,
-} from '../../chat/sessions.ts'
+} from '../chat/sessions.ts'
 import { notFound } from './common.ts'
 import { requireMemberOf } from './access.ts'
 import { pointsAccount, PointsBusiness, spendPoints } from './points.ts'

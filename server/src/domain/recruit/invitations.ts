@@ -1,7 +1,7 @@
 import type { Db } from '../../db/index.ts'
 import { conflict } from '../../http/messages.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
-import { addChatMessage, createChatSession, SessionStatus } from '../../chat/sessions.ts'
+import { addChatMessage, createChatSession, SessionStatus } from '../chat/sessions.ts'
 import { badInput, chinaDate, notFound } from './common.ts'
 import { requireMembership, requireTeamPosition } from './access.ts'
 import { PUBLIC_POSITION_SQL } from './positions.ts'

@@ -1,11 +1,12 @@
 import type { FastifyRequest } from 'fastify'
-import type { Db } from '../db/index.ts'
-import { publicFileUrl } from '../files/urls.ts'
-import { maskName } from '../domain/masking.ts'
+import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
+import { publicFileUrl } from '../../files/urls.ts'
+import { maskName } from '../masking.ts'
 import { SessionStatus, unreadCount, type ChatSessionRow } from './sessions.ts'
-import { sessionDelivery } from '../domain/chat/access.ts'
-import { isAccepted } from '../domain/resumeDeliveries.ts'
-import type { ChatSessionRecord, MessageCountRecord } from '../../../contract/records/chat.ts'
+import { sessionDelivery } from './access.ts'
+import { isAccepted } from '../resumeDeliveries.ts'
+import type { ChatSessionRecord, MessageCountRecord } from '../../../../contract/records/chat.ts'
 
 /** Session kind as seen by the viewer: 1 the viewer recruits, 2 the viewer seeks a job. */
 export const BusinessType = { RECRUITER: 1, JOB_SEEKER: 2 } as const
@@ -33,9 +34,7 @@ interface PositionFacts {
 
 function positionFacts(db: Db, positionId: number | null): PositionFacts | undefined {
   if (positionId === null) return undefined
-  return db
-    .prepare(
-      `SELECT p.id AS recruitPositionId, p.recruit_name AS recruitName, coalesce(e.etp_name, '') AS etpRecruitName,
+  return statement(db, `SELECT p.id AS recruitPositionId, p.recruit_name AS recruitName, coalesce(e.etp_name, '') AS etpRecruitName,
          p.etp_recruit_id AS recruitEnterpriseId, p.salary_lower_limit AS salaryLowerLimit,
          p.salary_upper_limit AS salaryUpperLimit, p.experience_requirements AS experienceRequirements,
          p.education_requirements AS educationRequirements, e.etp_scale AS etpScale,
@@ -57,9 +56,7 @@ interface ResumeFacts {
 
 /** The candidate's published resume, else the draft. */
 function resumeFacts(db: Db, userId: number): ResumeFacts | undefined {
-  return db
-    .prepare(
-      `SELECT id, full_name, email, image_photo, salary_expectation_lower_limit, salary_expectation_upper_limit
+  return statement(db, `SELECT id, full_name, email, image_photo, salary_expectation_lower_limit, salary_expectation_upper_limit
        FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1`,
     )
     .get(userId) as ResumeFacts | undefined
@@ -71,11 +68,11 @@ interface UserFacts {
 }
 
 function userFacts(db: Db, userId: number): UserFacts {
-  return (db.prepare('SELECT nickname, avater FROM users WHERE id = ?').get(userId) as UserFacts | undefined) ?? { nickname: '', avater: '' }
+  return (statement(db, 'SELECT nickname, avater FROM users WHERE id = ?').get(userId) as UserFacts | undefined) ?? { nickname: '', avater: '' }
 }
 
 export function messageCount(db: Db, sessionId: number, viewerId: number): MessageCount {
-  const totalCount = db.prepare('SELECT count(*) FROM chat_messages WHERE session_id = ?').pluck().get(sessionId) as number
+  const totalCount = statement(db, 'SELECT count(*) FROM chat_messages WHERE session_id = ?').pluck().get(sessionId) as number
   const latestCount = unreadCount(db, sessionId, viewerId)
   return { historyCount: totalCount - latestCount, latestCount, totalCount }
 }
@@ -86,8 +83,7 @@ export function sessionInfo(request: FastifyRequest, db: Db, s: ChatSessionRow, 
   const other = viewerRecruits ? s.jobseeker_user_id : s.recruiter_user_id
   const otherUser = userFacts(db, other)
   const position = positionFacts(db, s.position_id)
-  const last = db
-    .prepare('SELECT content, created_at FROM chat_messages WHERE session_id = ? ORDER BY id DESC LIMIT 1')
+  const last = statement(db, 'SELECT content, created_at FROM chat_messages WHERE session_id = ? ORDER BY id DESC LIMIT 1')
     .get(s.id) as { content: string; created_at: number } | undefined
 
   let title: string

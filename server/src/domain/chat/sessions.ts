@@ -1,5 +1,5 @@
-import type { Db } from '../db/index.ts'
-import { statement } from '../db/statements.ts'
+import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
 
 /** Session status: the state of the resume exchange in a session. */
 export const SessionStatus = {
@@ -49,9 +49,7 @@ export interface NewChatSession {
 export function createChatSession(db: Db, s: NewChatSession): number {
   const existing = findSessionByBusinessId(db, s.businessId)
   if (existing) return existing.id
-  const row = db
-    .prepare(
-      `INSERT INTO chat_sessions (business_id, jobseeker_user_id, recruiter_user_id, enterprise_id, position_id, status,
+  const row = statement(db, `INSERT INTO chat_sessions (business_id, jobseeker_user_id, recruiter_user_id, enterprise_id, position_id, status,
          created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
     )
@@ -75,7 +73,7 @@ export interface NewChatMessage {
   contentType: number
   content: string
   /** An object (stored as JSON text) or JSON text already; null for none. */
-  contentTemplate?: Record<string, unknown> | string | null
+  contentTemplate?: object | string | null
   now: number
 }
 
@@ -99,17 +97,14 @@ export function addChatMessage(db: Db, m: NewChatMessage): number {
 
 /** Moves the read mark of a user forward (never back) to the given message id. */
 export function markRead(db: Db, sessionId: number, userId: number, messageId: number): void {
-  db.prepare(
-    `INSERT INTO chat_read_marks (session_id, user_id, last_read_message_id) VALUES (?, ?, ?)
+  statement(db, `INSERT INTO chat_read_marks (session_id, user_id, last_read_message_id) VALUES (?, ?, ?)
      ON CONFLICT (session_id, user_id) DO UPDATE SET last_read_message_id = max(last_read_message_id, excluded.last_read_message_id)`,
   ).run(sessionId, userId, messageId)
 }
 
 /** Unread messages of one session for a user (messages of the other party after the user's read mark). */
 export function unreadCount(db: Db, sessionId: number, userId: number): number {
-  return db
-    .prepare(
-      `SELECT count(*) FROM chat_messages m
+  return statement(db, `SELECT count(*) FROM chat_messages m
        WHERE m.session_id = ? AND m.sender_user_id <> ?
          AND m.id > coalesce((SELECT last_read_message_id FROM chat_read_marks WHERE session_id = m.session_id AND user_id = ?), 0)`,
     )
@@ -130,12 +125,16 @@ export function totalUnreadCount(db: Db, userId: number): number {
 }
 
 export function setSessionStatus(db: Db, sessionId: number, status: SessionStatusCode, now?: number): void {
-  if (now === undefined) db.prepare('UPDATE chat_sessions SET status = ? WHERE id = ?').run(status, sessionId)
-  else db.prepare('UPDATE chat_sessions SET status = ?, updated_at = ? WHERE id = ?').run(status, now, sessionId)
+  if (now === undefined) statement(db, 'UPDATE chat_sessions SET status = ? WHERE id = ?').run(status, sessionId)
+  else statement(db, 'UPDATE chat_sessions SET status = ?, updated_at = ? WHERE id = ?').run(status, now, sessionId)
 }
 
 export function findSessionByBusinessId(db: Db, businessId: number): ChatSessionRow | undefined {
-  return db.prepare('SELECT * FROM chat_sessions WHERE business_id = ?').get(businessId) as ChatSessionRow | undefined
+  return statement(db, 'SELECT * FROM chat_sessions WHERE business_id = ?').get(businessId) as ChatSessionRow | undefined
+}
+
+export function findMessage(db: Db, messageId: number): ChatMessageRow | undefined {
+  return statement(db, 'SELECT * FROM chat_messages WHERE id = ?').get(messageId) as ChatMessageRow | undefined
 }
 
 export function findSession(db: Db, sessionId: number): ChatSessionRow | undefined {
@@ -149,17 +148,14 @@ export function isParty(session: ChatSessionRow, userId: number): boolean {
 
 /** The chat of the recruiter's invitation of this jobseeker to this position: a resume sent to the position continues it. */
 export function findInvitationSession(db: Db, jobseekerUserId: number, positionId: number): ChatSessionRow | undefined {
-  return db
-    .prepare('SELECT s.* FROM position_invitations i JOIN chat_sessions s ON s.business_id = i.id WHERE i.user_id = ? AND i.position_id = ?')
+  return statement(db, 'SELECT s.* FROM position_invitations i JOIN chat_sessions s ON s.business_id = i.id WHERE i.user_id = ? AND i.position_id = ?')
     .get(jobseekerUserId, positionId) as ChatSessionRow | undefined
 }
 
 /** Whether the two users are the two parties of at least one chat session. */
 export function sharesSession(db: Db, userId: number, otherUserId: number): boolean {
   return (
-    db
-      .prepare(
-        `SELECT 1 FROM chat_sessions WHERE (jobseeker_user_id = ? AND recruiter_user_id = ?)
+    statement(db, `SELECT 1 FROM chat_sessions WHERE (jobseeker_user_id = ? AND recruiter_user_id = ?)
            OR (recruiter_user_id = ? AND jobseeker_user_id = ?) LIMIT 1`,
       )
       .get(userId, otherUserId, userId, otherUserId) !== undefined

@@ -1,7 +1,9 @@
-import type { Db } from '../db/index.ts'
-import { recruiterOf } from '../domain/resumeDeliveries.ts'
+import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
+import { recruiterOf } from '../resumeDeliveries.ts'
+import { businessMissing, forbidden } from '../../http/messages.ts'
 import {
-  createChatSession, findInvitationSession, findSession, findSessionByBusinessId, SessionStatus, type ChatSessionRow, type SessionStatusCode,
+  createChatSession, findInvitationSession, findSession, findSessionByBusinessId, isParty, SessionStatus, type ChatSessionRow, type SessionStatusCode,
 } from './sessions.ts'
 
 /** Session status that follows from a delivery's state (1 unread .. 3 accepted, 5 rejected). */
@@ -16,12 +18,10 @@ function statusOfDelivery(state: number): SessionStatusCode {
  * when they are made; one that has none yet (older data) gets it here, with the status its record implies.
  * Answers undefined when no such business record exists.
  */
-export function sessionOfBusiness(db: Db, businessId: number, now: number): ChatSessionRow | undefined {
+function sessionOfBusiness(db: Db, businessId: number, now: number): ChatSessionRow | undefined {
   const existing = findSessionByBusinessId(db, businessId)
   if (existing) return existing
-  const delivery = db
-    .prepare(
-      `SELECT d.user_id, d.position_id, d.etp_recruit_id, d.state, p.position_master_id
+  const delivery = statement(db, `SELECT d.user_id, d.position_id, d.etp_recruit_id, d.state, p.position_master_id
        FROM resume_deliveries d LEFT JOIN recruit_positions p ON p.id = d.position_id WHERE d.id = ?`,
     )
     .get(businessId) as { user_id: number; position_id: number; etp_recruit_id: number; state: number; position_master_id: number | null } | undefined
@@ -43,8 +43,7 @@ export function sessionOfBusiness(db: Db, businessId: number, now: number): Chat
     })
     return findSession(db, id)
   }
-  const invitation = db
-    .prepare('SELECT user_id, recruiter_user_id, etp_recruit_id, position_id FROM position_invitations WHERE id = ?')
+  const invitation = statement(db, 'SELECT user_id, recruiter_user_id, etp_recruit_id, position_id FROM position_invitations WHERE id = ?')
     .get(businessId) as { user_id: number; recruiter_user_id: number; etp_recruit_id: number; position_id: number } | undefined
   if (invitation) {
     const id = createChatSession(db, {
@@ -59,4 +58,17 @@ export function sessionOfBusiness(db: Db, businessId: number, now: number): Chat
     return findSession(db, id)
   }
   return undefined
+}
+
+/**
+ * Opens the chat of a business record for one of its two parties. A stranger's request must not open the session
+ * of someone else's record: the refusal rolls the opening back.
+ */
+export function openPartySession(db: Db, me: number, businessId: number, now: number): ChatSessionRow {
+  return db.transaction(() => {
+    const found = sessionOfBusiness(db, businessId, now)
+    if (!found) throw businessMissing('会话不存在')
+    if (!isParty(found, me)) throw forbidden('无权查看该会话')
+    return found
+  })()
 }

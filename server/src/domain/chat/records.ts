@@ -1,5 +1,5 @@
 import type { ChatMessageRow } from './sessions.ts'
-import type { ChatMessageRecord } from '../../../contract/records/chat.ts'
+import type { ChatMessageRecord } from '../../../../contract/records/chat.ts'
 
 /** A message as the client reads it. `id` and `messageId` carry the same value. */
 export type MessageRecord = ChatMessageRecord
