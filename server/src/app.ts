@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
-import { settingsFromEnv, type ServerSettings } from './settings.ts'
+import { settingsFromEnv, type Limits, type ServerSettings } from './settings.ts'
 import type { Clock } from './types.ts'
-import { loggerOptions } from './plugins/logger.ts'
+import requestLog, { logServerOptions } from './plugins/logger.ts'
 import { errorServerOptions, MAX_HEADER_BYTES } from './plugins/errors.ts'
 import services from './plugins/services.ts'
 import database from './plugins/database.ts'
@@ -16,7 +16,9 @@ import files from './plugins/files.ts'
 import client from './plugins/client.ts'
 import './types.ts'
 
-export interface BuildOptions extends Partial<ServerSettings> {
+export interface BuildOptions extends Partial<Omit<ServerSettings, 'limits'>> {
+  /** Limits to change; the others keep their defaults. */
+  limits?: Partial<Limits>
   clock?: Clock
   /** Where log lines go when logging is on (standard output by default); tests read them here. */
   logStream?: { write(line: string): void }
@@ -26,9 +28,10 @@ export interface BuildOptions extends Partial<ServerSettings> {
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const started = performance.now()
   const { clock, logStream, ...given } = options
-  const settings: ServerSettings = { ...settingsFromEnv({}), ...stripUndefined(given) }
+  const defaults = settingsFromEnv({})
+  const settings: ServerSettings = { ...defaults, ...stripUndefined(given), limits: { ...defaults.limits, ...stripUndefined(given.limits ?? {}) } }
   const app = Fastify({
-    logger: loggerOptions(settings, logStream),
+    ...logServerOptions(settings, logStream),
     bodyLimit: 20 * 1024 * 1024,
     // Page addresses carry encoded records in their query; Node's own limit (16 KB) is below what they reach.
     http: { maxHeaderSize: MAX_HEADER_BYTES },
@@ -37,6 +40,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ajv: { customOptions: { allowUnionTypes: true } },
   })
 
+  await app.register(requestLog)
   await app.register(services, { settings, clock })
   await app.register(database)
   // Hooks reach the routes declared after them: these come first.

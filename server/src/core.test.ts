@@ -101,6 +101,7 @@ it.each([
   ['/api/x?phone=1&code=123456&b=2', '/api/x?phone=1&code=***&b=2'],
   ['/api/x?validCode=1&password=p', '/api/x?validCode=***&password=***'],
   ['/api/x?pageSize=10', '/api/x?pageSize=10'],
+  ['/api/v1/recruit/resume/email/send/3?email=a%40b.cn', '/api/v1/recruit/resume/email/send/3?email=***'],
 ])('the log sees %s as %s', (url, logged) => {
   expect(redactUrl(url)).toBe(logged)
 })

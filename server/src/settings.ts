@@ -17,6 +17,37 @@ export interface ServerSettings {
   fileBaseUrl: string
   /** Contact of the VAPID key pair (mailto: or https:), shown to push services. */
   pushSubject: string
+  // Pictures and stored files: what a picture may cost to decode, how many resizes run at once, when an upload no
+  // record refers to is removed, how many PC session keys a user keeps.
+  pictureMaxPixels: number
+  pictureMaxSide: number
+  resizeConcurrency: number
+  orphanFileAgeMs: number
+  pcKeysPerUser: number
+  /** Origins besides the app's own whose pages may open the chat socket ("https://m.example.com"), lower case. */
+  allowedOrigins: string[]
+  /** Rate budgets (see domain/budgets.ts); 0 switches one off. */
+  limits: Limits
+}
+
+/** How much a stranger may make the service send or store; the README's settings table names each one. */
+export interface Limits {
+  /** Different numbers one client address may have codes sent to in an hour. */
+  smsNumbersPerClientHour: number
+  /** Different numbers one device may have codes sent to in an hour. */
+  smsNumbersPerDeviceHour: number
+  /** Codes one number may receive in a day. */
+  smsPerNumberDay: number
+  /** Codes the whole service sends in an hour; reaching it is logged. */
+  smsPerHour: number
+  /** Wrong codes for one number in a day, after which its checks are refused until the next day. */
+  smsWrongCodesPerNumberDay: number
+  /** Resumes one user may have e-mailed in a day. */
+  resumeMailsPerUserDay: number
+  /** New invitation chats one recruiter may open in a day. */
+  invitationsPerRecruiterDay: number
+  /** Bytes one user may upload in a day. */
+  uploadBytesPerUserDay: number
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -31,6 +62,26 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     logger: env.KELVARIN_LOG !== '0',
     fileBaseUrl: withSlash(env.KELVARIN_FILE_BASE_URL?.trim() || '/files/'),
     pushSubject: env.KELVARIN_PUSH_SUBJECT || 'mailto:push@kelvarin.invalid',
+    pictureMaxPixels: numberOr(env.KELVARIN_PICTURE_MAX_PIXELS, 16_000_000) || 16_000_000,
+    pictureMaxSide: numberOr(env.KELVARIN_PICTURE_MAX_SIDE, 8192) || 8192,
+    resizeConcurrency: numberOr(env.KELVARIN_RESIZE_CONCURRENCY, 2) || 1,
+    orphanFileAgeMs: numberOr(env.KELVARIN_ORPHAN_FILE_AGE_MS, 24 * 3600 * 1000),
+    pcKeysPerUser: numberOr(env.KELVARIN_PC_KEYS_PER_USER, 3) || 1,
+    allowedOrigins: (env.KELVARIN_ALLOWED_ORIGINS ?? '').split(',').map((s) => s.trim().toLowerCase().replace(/\/+$/, '')).filter(Boolean),
+    limits: limitsFromEnv(env),
+  }
+}
+
+export function limitsFromEnv(env: NodeJS.ProcessEnv = process.env): Limits {
+  return {
+    smsNumbersPerClientHour: numberOr(env.KELVARIN_SMS_NUMBERS_PER_CLIENT_HOUR, 5),
+    smsNumbersPerDeviceHour: numberOr(env.KELVARIN_SMS_NUMBERS_PER_DEVICE_HOUR, 5),
+    smsPerNumberDay: numberOr(env.KELVARIN_SMS_PER_NUMBER_DAY, 10),
+    smsPerHour: numberOr(env.KELVARIN_SMS_PER_HOUR, 1000),
+    smsWrongCodesPerNumberDay: numberOr(env.KELVARIN_SMS_WRONG_CODES_PER_NUMBER_DAY, 20),
+    resumeMailsPerUserDay: numberOr(env.KELVARIN_RESUME_MAILS_PER_USER_DAY, 20),
+    invitationsPerRecruiterDay: numberOr(env.KELVARIN_INVITATIONS_PER_RECRUITER_DAY, 100),
+    uploadBytesPerUserDay: numberOr(env.KELVARIN_UPLOAD_MB_PER_USER_DAY, 100) * 1024 * 1024,
   }
 }
 

@@ -22,17 +22,37 @@ export function openDatabase(dataDir: string): { db: Db; fresh: boolean } {
 }
 
 /**
- * Applies the numbered SQL files of migrations/ that have not run yet, each in its own transaction.
+ * Migrations that were renamed after they had run somewhere (two files shared the number 060). A data folder records
+ * the name a migration ran under; the old name is rewritten to the new one before the pending ones are picked, so
+ * such a folder neither runs the migration again nor misses it.
+ */
+export const RENAMED_MIGRATIONS: Readonly<Record<string, string>> = {
+  '060_pc_sessions.sql': '061_pc_sessions.sql',
+}
+
+/** The migration files in the order they run: "<number>_<name>.sql", sorted by name. */
+export function migrationFiles(dir: string = migrationsDir): string[] {
+  return readdirSync(dir).filter((f) => f.endsWith('.sql')).sort()
+}
+
+export { migrationsDir }
+
+/**
+ * Applies the numbered SQL files of migrations/ that have not run yet, each in its own transaction. A landed file
+ * is never edited (migrations.sha256 and its test hold that): a change goes into a new file.
  * Returns true when the database had no migrations before (a fresh file that wants seeding).
  */
-export function migrate(db: Db): boolean {
+export function migrate(db: Db, dir: string = migrationsDir): boolean {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)')
+  const rename = db.prepare('UPDATE schema_migrations SET name = ? WHERE name = ?')
+  db.transaction(() => {
+    for (const [from, to] of Object.entries(RENAMED_MIGRATIONS)) rename.run(to, from)
+  })()
   const done = new Set(db.prepare('SELECT name FROM schema_migrations').pluck().all() as string[])
-  const files = readdirSync(migrationsDir).filter((f) => f.endsWith('.sql')).sort()
   const fresh = done.size === 0
-  for (const file of files) {
+  for (const file of migrationFiles(dir)) {
     if (done.has(file)) continue
-    const sql = readFileSync(join(migrationsDir, file), 'utf8')
+    const sql = readFileSync(join(dir, file), 'utf8')
     db.transaction(() => {
       db.exec(sql)
       db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(file, Date.now())

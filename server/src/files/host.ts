@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { createReadStream, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
-import sharp from 'sharp'
 import { fail } from '../envelope.ts'
 import { ByteLru } from './cache.ts'
 import { parseImageView, viewKey, type ImageView } from './imageView.ts'
 import { FILES_PREFIX } from './urls.ts'
+import { openPicture, type TaskQueue } from './pictures.ts'
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -39,7 +39,7 @@ export function resolveInside(root: string, urlPath: string): string | null {
 }
 
 /** The file host: stored pictures and uploads under /files/, resized on request and cached. */
-export function registerFileHost(app: FastifyInstance, filesDir: string, cache: ByteLru): void {
+export function registerFileHost(app: FastifyInstance, filesDir: string, cache: ByteLru, resizes: TaskQueue): void {
   const root = resolve(filesDir)
   const notFound = (reply: FastifyReply) => reply.status(404).send(fail(404, '文件不存在'))
 
@@ -65,7 +65,9 @@ export function registerFileHost(app: FastifyInstance, filesDir: string, cache: 
     let hit = cache.get(key)
     if (!hit) {
       try {
-        hit = await transform(file, ext, view)
+        // A few decodes at a time, each up to the pixel limit's worth of memory; a view made while this one waited
+        // is taken from the cache instead of being made again.
+        hit = await resizes.run(async () => cache.get(key) ?? transform(file, ext, view, app.settings.pictureMaxPixels))
       } catch (err) {
         request.log.warn({ err }, 'picture could not be processed')
         return reply.send(fail(415, '图片无法处理'))
@@ -76,8 +78,8 @@ export function registerFileHost(app: FastifyInstance, filesDir: string, cache: 
   })
 }
 
-async function transform(file: string, ext: string, view: ImageView): Promise<{ bytes: Buffer; type: string }> {
-  let img = sharp(file, { animated: false })
+async function transform(file: string, ext: string, view: ImageView, maxPixels: number): Promise<{ bytes: Buffer; type: string }> {
+  let img = openPicture(file, maxPixels)
   if (view.width || view.height) {
     img = img.resize({
       width: view.width,

@@ -13,24 +13,48 @@ type Schema = {
   items?: Schema
 }
 
-/** C0 control characters and DEL, except tab, line feed and carriage return (line breaks of free text). */
-const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/
+/**
+ * C0 and C1 control characters and DEL, except tab, line feed and carriage return (line breaks of free text). C1
+ * characters (U+0080 to U+009F) are as invisible as C0 ones and never part of text a person typed.
+ */
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/
 
-/** The path of the first text value holding a control character, or null. */
-export function controlCharacterAt(value: unknown, path = ''): string | null {
-  if (typeof value === 'string') return CONTROL.test(value) ? path : null
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const at = controlCharacterAt(value[i], `${path}/${i}`)
-      if (at !== null) return at
-    }
-    return null
+/** How deep a JSON body may nest: no record of ours comes near it. */
+export const MAX_JSON_DEPTH = 32
+
+/** Whether JSON text nests arrays and objects deeper than `max`; one pass over the text, brackets in strings skipped. */
+export function jsonDepthOver(text: string, max: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === 0x5c) i++ // backslash: the next character is escaped
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) inString = true
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true
+    } else if (c === 0x5d || c === 0x7d) depth--
   }
-  if (value && typeof value === 'object') {
-    for (const [key, v] of Object.entries(value)) {
-      if (CONTROL.test(key)) return `${path}/${key}`
-      const at = controlCharacterAt(v, `${path}/${key}`)
-      if (at !== null) return at
+  return false
+}
+
+/** The path of the first text value (or key) holding a control character, or null; walked without recursion. */
+export function controlCharacterAt(value: unknown, path = ''): string | null {
+  const pending: [unknown, string][] = [[value, path]]
+  while (pending.length > 0) {
+    const [v, at] = pending.pop()!
+    if (typeof v === 'string') {
+      if (CONTROL.test(v)) return at
+    } else if (Array.isArray(v)) {
+      for (let i = v.length - 1; i >= 0; i--) pending.push([v[i], `${at}/${i}`])
+    } else if (v && typeof v === 'object') {
+      const entries = Object.entries(v)
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, inner] = entries[i]!
+        // The key is looked at before its value: the first problem in reading order is the one named.
+        pending.push([inner, `${at}/${key}`], [key, `${at}/${key}`])
+      }
     }
   }
   return null

@@ -1,6 +1,8 @@
 import fp from 'fastify-plugin'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
+import { ApiError, Codes } from '../envelope.ts'
+import { jsonDepthOver, MAX_JSON_DEPTH } from '../http/strict.ts'
 import '../types.ts'
 
 /** Body parsing: form, JSON and multipart bodies alike land in request.body. */
@@ -17,6 +19,8 @@ export default fp(
     app.removeContentTypeParser('application/json')
     app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
       if (typeof body === 'string' && body.trim() === '') return done(null, {})
+      // No record of ours nests deeply; a body that does is refused before it is parsed or walked.
+      if (jsonDepthOver(String(body), MAX_JSON_DEPTH)) return done(new ApiError(Codes.BAD_INPUT, '请求内容层级过深'), undefined)
       parseJson(request, String(body), done)
     })
 

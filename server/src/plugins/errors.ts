@@ -1,5 +1,7 @@
 import fp from 'fastify-plugin'
-import type { FastifyReply, FastifyServerOptions } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify'
+import type { Duplex } from 'node:stream'
+import { logRequest, logUnreadRequest, noteEnvelope } from './logger.ts'
 import { STATUS_CODES } from 'node:http'
 import { ApiError, fail } from '../envelope.ts'
 import { validationMessage } from '../validation.ts'
@@ -20,20 +22,30 @@ export function clientErrorMessage(status: number): string {
 /** Server options of error answers that happen outside any route. */
 export const errorServerOptions: Pick<FastifyServerOptions, 'frameworkErrors' | 'clientErrorHandler'> = {
   // An address the router cannot read (a broken percent-encoding) still gets an envelope.
-  frameworkErrors: (_error, _request, reply) => void (reply as unknown as FastifyReply).status(200).send(fail(400, '请求地址不正确')),
+  // Such a request runs no hooks, so its log line is written here.
+  frameworkErrors(_error, request, rawReply) {
+    const reply = rawReply as unknown as FastifyReply
+    const answer = fail(400, '请求地址不正确')
+    noteEnvelope(reply, answer)
+    reply.status(200).send(answer)
+    logRequest(request as unknown as FastifyRequest, reply)
+  },
   // A request Node cannot parse (a head over MAX_HEADER_BYTES, a malformed request line) never reaches Fastify: it
   // is answered on the socket, with the envelope like every other answer.
-  clientErrorHandler(err, socket) {
+  clientErrorHandler(this: FastifyInstance, err: Error, socket: Duplex) {
     const code = (err as { code?: string }).code
     if (code === 'ECONNRESET' || socket.destroyed) return
     const status = code === 'HPE_HEADER_OVERFLOW' ? 431 : code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400
-    const body = JSON.stringify(fail(status, status === 408 ? '请求超时' : clientErrorMessage(status)))
+    const msg = status === 408 ? '请求超时' : clientErrorMessage(status)
+    const body = JSON.stringify(fail(status, msg))
     if (socket.writable) {
       socket.write(
         `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `X-Content-Type-Options: nosniff\r\n` +
           `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
       )
     }
+    logUnreadRequest(this.log, status, msg)
     socket.destroy(err)
   },
 }

@@ -1,13 +1,36 @@
 import fp from 'fastify-plugin'
 import { registerFileHost } from '../files/host.ts'
 import { registerUpload } from '../files/upload.ts'
+import { TaskQueue } from '../files/pictures.ts'
+import { sweepOrphanUploads } from '../files/sweep.ts'
 import '../types.ts'
 
-/** The file host under /files/ (stored pictures, resized on request) and the picture upload. */
+/** How often uploads no record refers to are looked for (also once at start). */
+export const SWEEP_INTERVAL_MS = 3600 * 1000
+
+/** The file host under /files/ (stored pictures, resized on request), the picture upload and the sweep of its leftovers. */
 export default fp(
   async (app) => {
-    registerFileHost(app, app.filesDir, app.imageCache)
-    registerUpload(app, app.filesDir)
+    // One queue for every picture decode, the upload's check and the host's resizes alike.
+    const decodes = new TaskQueue(app.settings.resizeConcurrency)
+    registerFileHost(app, app.filesDir, app.imageCache, decodes)
+    registerUpload(app, app.filesDir, decodes)
+
+    const sweep = () => {
+      try {
+        const removed = sweepOrphanUploads(app.db, app.filesDir, app.clock.now(), app.settings.orphanFileAgeMs)
+        if (removed.length > 0) app.log.info({ removed: removed.length }, 'uploads no record refers to removed')
+      } catch (err) {
+        app.log.warn({ err: { message: String((err as Error)?.message ?? err) } }, 'upload sweep failed')
+      }
+    }
+    let timer: NodeJS.Timeout | undefined
+    app.addHook('onReady', async () => {
+      sweep()
+      // Unref'd: the sweep never keeps a process (a test, a script) alive.
+      timer = setInterval(sweep, SWEEP_INTERVAL_MS).unref()
+    })
+    app.addHook('onClose', async () => clearInterval(timer))
   },
   { name: 'files', dependencies: ['database', 'auth'] },
 )

@@ -87,6 +87,8 @@ export default fp(
     const csp = builtPolicy(app.settings.fileBaseUrl, app.settings.staticDir)
     app.addHook('onSend', async (request, reply, payload) => {
       const path = pathOf(request.url)
+      // No answer is ever to be read as another type than it says (a JSON envelope as a page or a script).
+      reply.header('x-content-type-options', 'nosniff')
       if (isBackendPath(path)) {
         // The file host says how long its pictures keep; every other back end answer is fresh each time.
         if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store')
@@ -96,7 +98,6 @@ export default fp(
       reply.header('content-security-policy', csp())
       reply.header('x-frame-options', 'DENY')
       reply.header('referrer-policy', 'strict-origin-when-cross-origin')
-      reply.header('x-content-type-options', 'nosniff')
       return payload
     })
 

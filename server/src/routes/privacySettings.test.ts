@@ -85,6 +85,27 @@ describe('PC link', () => {
     for (let i = 0; i < 4; i++) expect((await mail('c@example.com', pcLinkContent(fresh))).code).toBe(0)
     expect((await mail('c@example.com', pcLinkContent(fresh))).msg).toBe('发送过于频繁, 请稍后再试')
   })
+
+  it('keeps a few live keys per user, a new one replacing the oldest, and purges expired ones', async () => {
+    const me = makeUser(s.app)
+    const other = makeUser(s.app)
+    const keysOf = (userId: number) => s.app.db.prepare('SELECT key FROM pc_session_keys WHERE user_id = ? ORDER BY created_at').pluck().all(userId)
+    const theirs = (await call<string>(s.app, 'GET', KEY, other.token)).obj!
+    const mine: string[] = []
+    for (let i = 0; i < 200; i++) {
+      s.now.value += 1000
+      mine.push((await call<string>(s.app, 'GET', KEY, me.token)).obj!)
+    }
+    expect(keysOf(me.id)).toEqual(mine.slice(-s.app.settings.pcKeysPerUser))
+    // The newest still works; one replaced is refused like an unknown one.
+    expect((await call(s.app, 'POST', MAIL, me.token, { email: 'd@example.com', title: PC_LINK_TITLE, content: pcLinkContent(mine.at(-1)!) })).code).toBe(0)
+    expect((await call(s.app, 'POST', MAIL, me.token, { email: 'd@example.com', title: PC_LINK_TITLE, content: pcLinkContent(mine[0]!) })).code).not.toBe(0)
+    expect(keysOf(other.id)).toEqual([theirs])
+    s.now.value += 31 * 60_000
+    await call<string>(s.app, 'GET', KEY, me.token)
+    expect(keysOf(other.id)).toEqual([])
+    expect(keysOf(me.id)).toHaveLength(1)
+  })
 })
 
 describe('draft update rules', () => {

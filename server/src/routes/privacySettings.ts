@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { ok } from '../envelope.ts'
 import { callerId } from '../auth/caller.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { listAuths, parseAuthIds, parseShieldNames, saveAuths, searchHomeNames } from '../domain/privacy/invitationAuths.ts'
 import { issuePcKey, sendPcLink } from '../domain/privacy/pcLink.ts'
@@ -12,7 +11,6 @@ import { AuthListQuery, AuthSaveBody, HomeNameQuery, PcKeyQuery, PcLinkMailBody 
 // one-time link to the PC web site.
 
 const privacySettings: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const auth = { onRequest: app.requireUser }
   const base = '/userRelWorkInvitationAuth'
@@ -39,7 +37,7 @@ const privacySettings: FastifyPluginAsync = async (plugin) => {
 
   app.get('/v1/pc/session/key', { ...auth, schema: { querystring: PcKeyQuery } }, async (request) => {
     const me = ownUserId(request, request.query.userId)
-    return ok(issuePcKey(app.db, me, app.clock.now()))
+    return ok(issuePcKey(app.db, me, app.clock.now(), app.settings.pcKeysPerUser))
   })
 
   app.post('/v1/pc/link/email', { ...auth, schema: { body: PcLinkMailBody } }, async (request) => {

@@ -1,4 +1,4 @@
-import sharp from 'sharp'
+import { openPicture } from '../../../files/pictures.ts'
 
 /** An RGB colour, each channel 0..255. */
 export type Rgb = readonly [number, number, number]
@@ -53,7 +53,7 @@ export class Drawing {
 
   /** The picture as an 8-bit RGB PNG. */
   toPng(): Promise<Buffer> {
-    return sharp(Buffer.from(this.toSvg())).removeAlpha().png({ compressionLevel: 6 }).toBuffer()
+    return openPicture(Buffer.from(this.toSvg())).removeAlpha().png({ compressionLevel: 6 }).toBuffer()
   }
 }
 
