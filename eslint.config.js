@@ -27,18 +27,24 @@ export default tseslint.config(
       // Unused names are faults, except the ones marked as deliberately unused.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // Types come in by `import type`; `typeof import('…')` stays allowed for the mocks of module-level tests.
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
       eqeqeq: ['error', 'always', { null: 'ignore' }],
-      'no-console': ['error', { allow: ['info', 'warn', 'error'] }],
-      // Page paths are the app's addresses (pages/index/index.vue, pages/my/my.vue): their names are not ours to choose.
+      // Page paths are the app's addresses (pages/index/index.vue, pages/my/setting.vue) and their components keep
+      // those names: they are not ours to choose.
       'vue/multi-word-component-names': 'off',
+      'vue/component-definition-name-casing': 'off',
+      'vue/no-reserved-component-names': ['error', { disallowVueBuiltInComponents: true, htmlElementCaseSensitive: true }],
+      // A wizard step may change the fields of the state object it is handed; rebinding a prop stays an error.
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
       // Text from users is drawn as text; the one rich-text field goes through the sanitizer before v-html.
       'vue/no-v-html': 'off',
     },
   },
   {
-    files: ['**/*.test.ts', 'tests/**/*.ts', 'bench/**/*.ts', 'server/bench/**/*.ts', 'scripts/**'],
-    rules: { 'no-console': 'off' },
+    // Playwright reads a fixture's dependencies from its first parameter, so a fixture without any takes `{}`.
+    files: ['tests/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
   },
   prettier,
 )
