@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
-import { ApiError, ok } from './envelope.ts'
+import { ok } from './envelope.ts'
+import { notFound } from './http/messages.ts'
+import { listEvents } from './domain/analytics.ts'
+import { mailsTo } from './domain/outbox.ts'
 import { review as reviewRecruit } from './domain/reviewRecruit.ts'
 import { review as reviewResume } from './domain/reviewResume.ts'
 
@@ -59,39 +62,20 @@ const testHooks: FastifyPluginAsync<{ failures: ForcedFailures }> = async (app, 
     { schema: { querystring: { type: 'object', required: ['phone'], properties: { phone: { type: 'string' } } } } },
     async (request) => {
       const code = app.sentCodes.lastFor((request.query as { phone: string }).phone)
-      if (!code) throw new ApiError(404, '该号码没有发送过验证码')
+      if (!code) throw notFound('该号码没有发送过验证码')
       return ok({ code })
     },
   )
 
-  app.get('/analytics', async () => {
-    const rows = app.db
-      .prepare(
-        'SELECT id, platform, user_id AS userId, event, payload, received_at AS receivedAt FROM analytics_events ORDER BY id',
-      )
-      .all() as {
-      id: number
-      platform: string
-      userId: number | null
-      event: string
-      payload: string
-      receivedAt: number
-    }[]
-    return ok(rows.map((r) => ({ ...r, payload: JSON.parse(r.payload) as unknown })))
-  })
+  app.get('/analytics', async () =>
+    ok(listEvents(app.db).map((r) => ({ ...r, payload: JSON.parse(r.payload) as unknown }))),
+  )
 
   // The mails recorded for an address, newest last.
   app.get(
     '/outbox',
     { schema: { querystring: { type: 'object', required: ['email'], properties: { email: { type: 'string' } } } } },
-    async (request) => {
-      const rows = app.db
-        .prepare(
-          "SELECT recipient AS email, subject AS title, body AS content, user_id AS userId, created_at AS createdAt FROM outbox WHERE channel = 'email' AND recipient = ? ORDER BY id",
-        )
-        .all((request.query as { email: string }).email)
-      return ok(rows)
-    },
+    async (request) => ok(mailsTo(app.db, (request.query as { email: string }).email)),
   )
 
   app.post('/reset', async () => {
@@ -141,7 +125,7 @@ const testHooks: FastifyPluginAsync<{ failures: ForcedFailures }> = async (app, 
     },
     async (request) => {
       const b = request.body as { kind: string; id: number; approve: boolean; opinion: string }
-      if (!REVIEWERS[b.kind](app, b.kind, b.id, b.approve, b.opinion)) throw new ApiError(404, '审核对象不存在')
+      if (!REVIEWERS[b.kind](app, b.kind, b.id, b.approve, b.opinion)) throw notFound('审核对象不存在')
       return ok()
     },
   )

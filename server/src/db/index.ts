@@ -87,3 +87,8 @@ export function resetDatabase(db: Db): void {
   }
   migrate(db)
 }
+
+/** Whether any account exists: a start that stopped before its seed was committed left the tables empty. */
+export function hasUsers(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined
+}

@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin'
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve, sep } from 'node:path'
-import { openDatabase, resetDatabase, type Db } from '../db/index.ts'
+import { hasUsers, openDatabase, resetDatabase, type Db } from '../db/index.ts'
 import { seedDatabase } from '../db/seed/index.ts'
 import { ByteLru } from '../files/cache.ts'
 import '../types.ts'
@@ -18,7 +18,7 @@ export default fp(
     const opened = openDatabase(settings.dataDir)
     const db = opened.db
     // A first start that stopped before its seed was committed left the tables empty: seed them now.
-    const fresh = opened.fresh || db.prepare('SELECT count(*) FROM users').pluck().get() === 0
+    const fresh = opened.fresh || !hasUsers(db)
     const imageCache = new ByteLru()
     app.decorate('db', db)
     app.decorate('filesDir', filesDir)
