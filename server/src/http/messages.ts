@@ -66,11 +66,6 @@ export function resumeNeedsAttention(msg: string): ApiError {
   return new ApiError(ResponseCode.RESUME_NEEDS_ATTENTION, msg)
 }
 
-/** The caller's token names no user (any more). */
-export function signedOut(msg: string): ApiError {
-  return new ApiError(ResponseCode.SESSION_EXPIRED, msg)
-}
-
 /** The session, delivery or other business record a chat action names does not exist. */
 export function businessMissing(msg: string): ApiError {
   return new ApiError(ResponseCode.BUSINESS_MISSING, msg)
