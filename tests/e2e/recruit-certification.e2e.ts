@@ -85,6 +85,8 @@ test('after approval the recruiter creates the home: a sanitized preview, one sa
   await page.getByRole('button', { name: '创建招聘主页' }).click()
   await expect(page.locator('.form-title-bar:visible')).toHaveText('创建招聘主页')
   await page.clock.runFor(1200)
+  // The name typed in the certification is there already.
+  await expect(input(page, 'company-name')).toHaveValue('青瓷游戏美术')
   await input(page, 'company-name').fill('青瓷游戏美术')
   await input(page, 'company-city').fill('杭州')
   await pick(page, 'company-scale')
@@ -105,7 +107,9 @@ test('after approval the recruiter creates the home: a sanitized preview, one sa
   expect(cspViolations).toEqual([])
   await page.getByTestId('company-preview').click()
   const intro = page.getByTestId('preview-company').locator('.rich-text, [data-testid="preview-intro"]').first()
-  await expect(intro.locator('b')).toHaveText('x')
+  // The introduction is typed as text: markup typed into it is shown as the characters typed, never run.
+  await expect(intro).toContainText('<b>x</b> 专注国风<img src=x onerror=alert(1)>')
+  await expect(intro.locator('b')).toHaveCount(0)
   await expect(intro.locator('img[onerror]')).toHaveCount(0)
   await page.clock.runFor(500)
   expect(dialogs).toBe(0)
