@@ -4,6 +4,7 @@ import { test, expect, resetServer, type Page } from './fixtures'
 import { DEMO_RECRUITER } from './helpers/signin'
 import { apiSignIn } from './helpers/session'
 import { asUser, seedRecruiter, toast } from './recruit-helpers'
+import type * as IntroText from '../../src/pages/my/composables/introText'
 
 // The recruiting home as its editor and its team see it: the introduction edited as text, the fields a save needs
 // marked, and the approved version kept in view while a change waits for review.
@@ -55,7 +56,7 @@ test.describe('the introduction as text', () => {
     const typed = '第一段 <b>不是粗体</b>\n\n  第二段 & "引号" <img src=x onerror=alert(1)> \n'
     const out = await page.evaluate(
       ({ read, typed }) => {
-        const t = (window as unknown as { introText: typeof import('../../src/pages/my/composables/introText') }).introText
+        const t = (window as unknown as { introText: typeof IntroText }).introText
         const stored = '<p><strong>我们提供：</strong></p><ul><li>双休</li></ul>'
         const base = t.introBaseline(stored)
         const typedStored = t.textToIntro(typed)
