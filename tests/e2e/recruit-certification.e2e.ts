@@ -113,8 +113,8 @@ test('after approval the recruiter creates the home: a sanitized preview, one sa
   await expect(intro.locator('img[onerror]')).toHaveCount(0)
   await page.clock.runFor(500)
   expect(dialogs).toBe(0)
-  // Chromium reports the handler of the picture inside the sanitizer's inert parsing document (it never runs there,
-  // with or without the policy); the page itself holds no handler, as checked above. Only that report is allowed.
+  // Should markup ever reach the sanitizer, Chromium reports a handler inside its inert parsing document (it never
+  // runs there, with or without the policy); the page itself holds no handler, as checked above. Only that is allowed.
   expect(cspViolations.every((v) => v.includes('inline event handler'))).toBe(true)
   cspViolations.length = 0
   await page.goBack()
