@@ -36,16 +36,26 @@ test.describe('the introduction as text', () => {
       globalName: 'introText',
       write: false,
       logLevel: 'silent',
-      plugins: [{ name: 'src-alias', setup: (b) => b.onResolve({ filter: /^@\// }, (a) => ({ path: `${src}${a.path.slice(2)}.ts` })) }],
+      plugins: [
+        {
+          name: 'src-alias',
+          setup: (b) => b.onResolve({ filter: /^@\// }, (a) => ({ path: `${src}${a.path.slice(2)}.ts` })),
+        },
+      ],
     })
     bundle = out.outputFiles[0].text
   })
 
-  test('stored paragraphs and list items read as lines; typed lines are stored as escaped paragraphs', async ({ page }) => {
+  test('stored paragraphs and list items read as lines; typed lines are stored as escaped paragraphs', async ({
+    page,
+  }) => {
     await page.setContent('<!doctype html><html><body></body></html>')
     await page.addScriptTag({ content: bundle })
     const read: Array<[string, string]> = [
-      ['<p><strong>星河</strong>成立于2015年，主营<em>手游</em>业务。</p>\n<p>扁平管理。</p>', '星河成立于2015年，主营手游业务。\n扁平管理。'],
+      [
+        '<p><strong>星河</strong>成立于2015年，主营<em>手游</em>业务。</p>\n<p>扁平管理。</p>',
+        '星河成立于2015年，主营手游业务。\n扁平管理。',
+      ],
       ['<p><strong>我们提供：</strong></p><ul><li>双休</li><li>五险一金</li></ul>', '我们提供：\n双休\n五险一金'],
       ['<p>第一行<br>第二行<br><br></p>', '第一行\n第二行'],
       ['<p>1 &lt; 2 &amp; &lt;b&gt;</p>', '1 < 2 & <b>'],
@@ -73,7 +83,9 @@ test.describe('the introduction as text', () => {
       { read, typed },
     )
     expect(out.read).toEqual(read.map(([, text]) => text))
-    expect(out.typedStored).toBe('<p>第一段 &lt;b&gt;不是粗体&lt;/b&gt;</p><p>第二段 &amp; "引号" &lt;img src=x onerror=alert(1)&gt;</p>')
+    expect(out.typedStored).toBe(
+      '<p>第一段 &lt;b&gt;不是粗体&lt;/b&gt;</p><p>第二段 &amp; "引号" &lt;img src=x onerror=alert(1)&gt;</p>',
+    )
     expect(out.typedRead).toBe('第一段 <b>不是粗体</b>\n第二段 & "引号" <img src=x onerror=alert(1)>')
     expect(out.blank).toBe('')
     expect(out.unchanged).toBe(true)
@@ -81,9 +93,12 @@ test.describe('the introduction as text', () => {
     expect(out.emptied).toBe('')
   })
 
-  test('the editor shows no tag; a save without a change keeps the markup, an edited line is saved as text', async ({ page }) => {
+  test('the editor shows no tag; a save without a change keeps the markup, an edited line is saved as text', async ({
+    page,
+  }) => {
     const me = await seedRecruiter(page, DEMO_RECRUITER)
-    const stored = (await asUser<{ etpIntroduction: string }>(page, me, 'v1/recruit/enterprise/manage/detail/1')).obj.etpIntroduction
+    const stored = (await asUser<{ etpIntroduction: string }>(page, me, 'v1/recruit/enterprise/manage/detail/1')).obj
+      .etpIntroduction
     expect(stored).toContain('<strong>')
     const bodies = savedBodies(page)
 
@@ -117,12 +132,45 @@ test.describe('the introduction as text', () => {
   })
 })
 
-test('every field a save needs carries the "*": the company editor, the position editor, the HR profile', async ({ page }) => {
+test('every field a save needs carries the "*": the company editor, the position editor, the HR profile', async ({
+  page,
+}) => {
   await seedRecruiter(page, DEMO_RECRUITER)
   const marked = (name: string) => page.getByText(new RegExp(`^\\*${name}`)).first()
   const editors: Array<[string, string[]]> = [
-    ['/pages/my/editCompany', ['公司名', '公司城市', '企业规模', '融资阶段', '企业标签', '风格标签', '类型标签', '公司简介', '公司LOGO', '封面LOGO', '公司形象图', '工作氛围图']],
-    ['/pages/my/editPosition?points=1000&positionPoint=100', ['职位名称', '经验要求', '最低学历', '职位类型', '工作城市', '薪资范围', '岗位标签', '风格标签', '类型标签', '职位描述', '职位有效期']],
+    [
+      '/pages/my/editCompany',
+      [
+        '公司名',
+        '公司城市',
+        '企业规模',
+        '融资阶段',
+        '企业标签',
+        '风格标签',
+        '类型标签',
+        '公司简介',
+        '公司LOGO',
+        '封面LOGO',
+        '公司形象图',
+        '工作氛围图',
+      ],
+    ],
+    [
+      '/pages/my/editPosition?points=1000&positionPoint=100',
+      [
+        '职位名称',
+        '经验要求',
+        '最低学历',
+        '职位类型',
+        '工作城市',
+        '薪资范围',
+        '岗位标签',
+        '风格标签',
+        '类型标签',
+        '职位描述',
+        '职位有效期',
+      ],
+    ],
     ['/pages/my/editHR', ['昵称']],
   ]
   for (const [url, names] of editors) {
@@ -131,12 +179,19 @@ test('every field a save needs carries the "*": the company editor, the position
   }
 })
 
-test('a team member keeps seeing the approved home while the manager\'s change waits for review', async ({ page }) => {
+test("a team member keeps seeing the approved home while the manager's change waits for review", async ({ page }) => {
   // Enterprise 28: user 117 manages the team, 118 is a member; its introduction already waits for review.
   const manager = await apiSignIn(page, '13900000117')
   const working = await asUser<Record<string, unknown>>(page, manager, 'v1/recruit/enterprise/manage/detail/28')
   const approvedName = String(working.obj.etpName)
-  expect((await asUser(page, manager, 'recruitEnterprise/saveOrUpdateRecruitEnterprise', { ...working.obj, etpName: '锦鲤宣发（改名审核中）' })).code).toBe(0)
+  expect(
+    (
+      await asUser(page, manager, 'recruitEnterprise/saveOrUpdateRecruitEnterprise', {
+        ...working.obj,
+        etpName: '锦鲤宣发（改名审核中）',
+      })
+    ).code,
+  ).toBe(0)
 
   await seedRecruiter(page, '13900000118')
   await page.goto('/pages/my/index')
@@ -144,7 +199,10 @@ test('a team member keeps seeing the approved home while the manager\'s change w
   await expect(page.locator('.enterprise-my__etp')).toHaveText(approvedName)
   const stored = await page.evaluate(() => {
     const raw = JSON.parse(localStorage.getItem('enterprise') ?? 'null') as unknown
-    return (typeof raw === 'string' ? JSON.parse(raw) : raw) as { enterprisesWithApproval?: boolean; enterpriseInfo?: { auditStatus?: number } }
+    return (typeof raw === 'string' ? JSON.parse(raw) : raw) as {
+      enterprisesWithApproval?: boolean
+      enterpriseInfo?: { auditStatus?: number }
+    }
   })
   expect(stored).toMatchObject({ enterprisesWithApproval: true, enterpriseInfo: { auditStatus: 0 } })
 })

@@ -9,8 +9,15 @@ import { int, listField, requiredInt, storedFor, urlsFor } from '../http/read.ts
 import { pageOf } from '../domain/paging.ts'
 import { membershipOf, requireMemberOf } from '../domain/recruit/access.ts'
 import {
-  approvedEnterprise, certificationById, certificationOfUser, latestEnterprise, latestEnterpriseOfEtp, saveCertification,
-  saveEnterprise, seesLatest, shownVersion,
+  approvedEnterprise,
+  certificationById,
+  certificationOfUser,
+  latestEnterprise,
+  latestEnterpriseOfEtp,
+  saveCertification,
+  saveEnterprise,
+  seesLatest,
+  shownVersion,
 } from '../domain/recruit/enterprises.ts'
 import { certificationRecord, enterpriseRecord } from '../domain/recruit/records.ts'
 import { effectiveCompanies, enterpriseStatistics } from '../domain/recruit/listing.ts'
@@ -19,7 +26,13 @@ import { RESUME_DICTIONARY } from '../domain/recruit/dictionary.ts'
 import { acceptCost } from '../domain/recruit/deliveries.ts'
 import { RecruitReviewStatus } from '../../../contract/dictionaries.ts'
 import {
-  CertificationBody, EffectiveCompaniesQuery, EnterpriseAuthQuery, EnterpriseBody, EnterpriseDetailQuery, IdPathParams, OwnUserQuery,
+  CertificationBody,
+  EffectiveCompaniesQuery,
+  EnterpriseAuthQuery,
+  EnterpriseBody,
+  EnterpriseDetailQuery,
+  IdPathParams,
+  OwnUserQuery,
   RecruitResumeIdParams,
 } from '../../../contract/schemas/recruit.ts'
 
@@ -39,7 +52,8 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
   // or the public one (the detail asked by recruiting-home id, which is what jobseekers see).
   type HomeView = 'working' | 'published'
   const homeAnswer = (request: FastifyRequest, id: number | undefined, etpId: number | undefined, view: HomeView) => {
-    const latest = id !== undefined ? latestEnterprise(db, id) : etpId !== undefined ? latestEnterpriseOfEtp(db, etpId) : undefined
+    const latest =
+      id !== undefined ? latestEnterprise(db, id) : etpId !== undefined ? latestEnterpriseOfEtp(db, etpId) : undefined
     if (!latest) throw notFound('招聘主页不存在')
     const own = seesLatest(db, request.caller?.userId, latest)
     const shown = shownVersion(view, own, latest, () => approvedEnterprise(db, latest.id))
@@ -47,10 +61,8 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
     return ok(enterpriseRecord(shown, urlsFor(request)))
   }
 
-  app.get(
-    '/v1/recruit/enterprise/manage/detail/:id',
-    { ...auth, schema: { params: IdPathParams } },
-    async (request) => homeAnswer(request, request.params.id, undefined, 'working'),
+  app.get('/v1/recruit/enterprise/manage/detail/:id', { ...auth, schema: { params: IdPathParams } }, async (request) =>
+    homeAnswer(request, request.params.id, undefined, 'working'),
   )
 
   app.get(
@@ -62,14 +74,26 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
       if (id === undefined && etpId === undefined) throw badInput('请选择企业')
       // Asked by id, the team gets the approved version too while a change waits for review: that is how the client
       // learns that an approved version exists and keeps showing it.
-      return id !== undefined ? homeAnswer(request, id, undefined, 'published') : homeAnswer(request, undefined, etpId, 'working')
+      return id !== undefined
+        ? homeAnswer(request, id, undefined, 'published')
+        : homeAnswer(request, undefined, etpId, 'working')
     },
   )
 
-  app.get('/v1/recruit/enterprise/effective/list', { schema: { querystring: EffectiveCompaniesQuery } }, async (request) => {
-    const { list, total } = effectiveCompanies(db, request.query, pageOf(request.query), app.clock.now(), urlsFor(request))
-    return ok(list, { total })
-  })
+  app.get(
+    '/v1/recruit/enterprise/effective/list',
+    { schema: { querystring: EffectiveCompaniesQuery } },
+    async (request) => {
+      const { list, total } = effectiveCompanies(
+        db,
+        request.query,
+        pageOf(request.query),
+        app.clock.now(),
+        urlsFor(request),
+      )
+      return ok(list, { total })
+    },
+  )
 
   app.post(
     '/recruitEnterprise/saveOrUpdateRecruitEnterprise',
@@ -147,7 +171,11 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const etpId = requiredInt(request.query.etpId, '企业')
       const cert = certificationById(db, etpId)
-      return ok(cert?.audit_status === RecruitReviewStatus.APPROVED ? [{ etpId, code: 'ENTERPRISE_AUTH_TYPE_01', name: '企业认证', createTime: cert.update_time }] : [])
+      return ok(
+        cert?.audit_status === RecruitReviewStatus.APPROVED
+          ? [{ etpId, code: 'ENTERPRISE_AUTH_TYPE_01', name: '企业认证', createTime: cert.update_time }]
+          : [],
+      )
     },
   )
 

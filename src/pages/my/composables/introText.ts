@@ -4,7 +4,21 @@
 import { sanitizeRichText } from '@/components/RichText/sanitize'
 
 /** Elements that start and end a line of their own. */
-const LINE_ELEMENTS = new Set(['P', 'DIV', 'SECTION', 'BLOCKQUOTE', 'LI', 'UL', 'OL', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6'])
+const LINE_ELEMENTS = new Set([
+  'P',
+  'DIV',
+  'SECTION',
+  'BLOCKQUOTE',
+  'LI',
+  'UL',
+  'OL',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+])
 
 /** The stored introduction as lines of plain text (what the reader's page shows, without the markup). */
 export function introToText(stored: string | null | undefined): string {
