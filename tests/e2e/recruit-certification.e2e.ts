@@ -100,6 +100,8 @@ test('after approval the recruiter creates the home: a sanitized preview, one sa
   await page.getByRole('button', { name: '创建招聘主页' }).click()
   await expect(page.locator('.form-title-bar:visible')).toHaveText('创建招聘主页')
   await page.clock.runFor(1200)
+  // The name typed in the certification is there already.
+  await expect(input(page, 'company-name')).toHaveValue('青瓷游戏美术')
   await input(page, 'company-name').fill('青瓷游戏美术')
   await input(page, 'company-city').fill('杭州')
   await pick(page, 'company-scale')
@@ -121,12 +123,14 @@ test('after approval the recruiter creates the home: a sanitized preview, one sa
   expect(cspViolations).toEqual([])
   await page.getByTestId('company-preview').click()
   const intro = page.getByTestId('preview-company').locator('.rich-text, [data-testid="preview-intro"]').first()
-  await expect(intro.locator('b')).toHaveText('x')
+  // The introduction is typed as text: markup typed into it is shown as the characters typed, never run.
+  await expect(intro).toContainText('<b>x</b> 专注国风<img src=x onerror=alert(1)>')
+  await expect(intro.locator('b')).toHaveCount(0)
   await expect(intro.locator('img[onerror]')).toHaveCount(0)
   await page.clock.runFor(500)
   expect(dialogs).toBe(0)
-  // Chromium reports the handler of the picture inside the sanitizer's inert parsing document (it never runs there,
-  // with or without the policy); the page itself holds no handler, as checked above. Only that report is allowed.
+  // Should markup ever reach the sanitizer, Chromium reports a handler inside its inert parsing document (it never
+  // runs there, with or without the policy); the page itself holds no handler, as checked above. Only that is allowed.
   expect(cspViolations.every((v) => v.includes('inline event handler'))).toBe(true)
   cspViolations.length = 0
   await page.goBack()

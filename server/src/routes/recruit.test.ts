@@ -355,6 +355,33 @@ describe('recruiting home review', () => {
     expect(await publicName()).toMatchObject({ etpName: '星河互动（新）', auditStatus: 1 })
   })
 
+  it('a member asking by id gets the approved version while a change waits; the editor still gets the change', async () => {
+    // Enterprise 28's edited introduction is under review; 29 was never approved.
+    const [manager28, member28] = teamOf(28).map((u) => issueToken(s.app, u))
+    type Home = { id: number; etpId: number; etpIntroduction: string; auditStatus: number }
+    const working = (await s.get<Home>('/api/v1/recruit/enterprise/manage/detail/28', member28)).obj!
+    expect(working.auditStatus).toBe(0)
+    expect(working.etpIntroduction).toContain('校园招聘')
+    for (const token of [member28, manager28, undefined]) {
+      const published = await s.get<Home>(
+        `/api/recruitEnterprise/getRecruitEnterpriseDetail?id=28&etpId=${working.etpId}`,
+        token,
+      )
+      expect(published.obj).toMatchObject({ id: 28, auditStatus: 1 })
+      expect(published.obj!.etpIntroduction).not.toContain('校园招聘')
+    }
+    // The editor's look-up by certification is the working copy, for the certification's owner.
+    expect(
+      (await s.get<Home>(`/api/recruitEnterprise/getRecruitEnterpriseDetail?etpId=${working.etpId}`, manager28)).obj,
+    ).toMatchObject({ auditStatus: 0 })
+
+    const member29 = issueToken(s.app, teamOf(29)[1])
+    expect(
+      (await s.get<Home>('/api/recruitEnterprise/getRecruitEnterpriseDetail?id=29&etpId=29', member29)).obj,
+    ).toMatchObject({ auditStatus: 0 })
+    expect((await s.get('/api/recruitEnterprise/getRecruitEnterpriseDetail?id=29&etpId=29', member)).code).toBe(404)
+  })
+
   it('a plain member cannot save the home', async () => {
     expect((await s.post('/api/recruitEnterprise/saveOrUpdateRecruitEnterprise', form, member)).code).toBe(403)
   })

@@ -17,6 +17,7 @@ import {
   saveCertification,
   saveEnterprise,
   seesLatest,
+  shownVersion,
 } from '../domain/recruit/enterprises.ts'
 import { certificationRecord, enterpriseRecord } from '../domain/recruit/records.ts'
 import { effectiveCompanies, enterpriseStatistics } from '../domain/recruit/listing.ts'
@@ -47,18 +48,21 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
     return ok(m ? [{ ...m, userId: me }] : [])
   })
 
-  // The team works on the latest version; everyone else sees the last approved one.
-  const homeAnswer = (request: FastifyRequest, id: number | undefined, etpId: number | undefined) => {
+  // Which version a request gets: the team's working copy (the manage detail, the editor's look-up by certification)
+  // or the public one (the detail asked by recruiting-home id, which is what jobseekers see).
+  type HomeView = 'working' | 'published'
+  const homeAnswer = (request: FastifyRequest, id: number | undefined, etpId: number | undefined, view: HomeView) => {
     const latest =
       id !== undefined ? latestEnterprise(db, id) : etpId !== undefined ? latestEnterpriseOfEtp(db, etpId) : undefined
     if (!latest) throw notFound('招聘主页不存在')
-    const shown = seesLatest(db, request.caller?.userId, latest) ? latest : approvedEnterprise(db, latest.id)
+    const own = seesLatest(db, request.caller?.userId, latest)
+    const shown = shownVersion(view, own, latest, () => approvedEnterprise(db, latest.id))
     if (!shown) throw notFound('招聘主页不存在')
     return ok(enterpriseRecord(shown, urlsFor(request)))
   }
 
   app.get('/v1/recruit/enterprise/manage/detail/:id', { ...auth, schema: { params: IdPathParams } }, async (request) =>
-    homeAnswer(request, request.params.id, undefined),
+    homeAnswer(request, request.params.id, undefined, 'working'),
   )
 
   app.get(
@@ -68,7 +72,11 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
       const id = int(request.query.id)
       const etpId = int(request.query.etpId)
       if (id === undefined && etpId === undefined) throw badInput('请选择企业')
-      return homeAnswer(request, id, id === undefined ? etpId : undefined)
+      // Asked by id, the team gets the approved version too while a change waits for review: that is how the client
+      // learns that an approved version exists and keeps showing it.
+      return id !== undefined
+        ? homeAnswer(request, id, undefined, 'published')
+        : homeAnswer(request, undefined, etpId, 'working')
     },
   )
 

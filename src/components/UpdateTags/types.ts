@@ -5,6 +5,8 @@ export interface TagOption {
 
 export interface UpdateTagsProps {
   label?: string
+  /** A red "*" before the label: the form cannot be saved without a tag. */
+  require?: boolean
   placeholder?: string
   tags?: string[]
   /** Characters the input field accepts. */

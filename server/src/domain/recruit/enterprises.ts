@@ -41,6 +41,21 @@ export function seesLatest(db: Db, userId: number | undefined, home: EnterpriseR
   return certificationById(db, home.etp_id)?.user_id === userId
 }
 
+/**
+ * The version of a recruiting home a reader gets. The working view: the home's own people the latest, everyone else
+ * the last approved one. The published view: the last approved one for everyone; a home never approved yet is shown
+ * to its own people only (as it stands), to nobody else.
+ */
+export function shownVersion(
+  view: 'working' | 'published',
+  own: boolean,
+  latest: EnterpriseRow,
+  approved: () => EnterpriseRow | undefined,
+): EnterpriseRow | undefined {
+  if (view === 'working' && own) return latest
+  return approved() ?? (own ? latest : undefined)
+}
+
 export interface CertificationInput {
   etpName: string
   etpIntroduction: string

@@ -2,6 +2,7 @@
 import type { Id } from '@/records/id'
 import type { RecruitEnterprise } from '@/records/enterprise'
 import { splitList } from '@/records/position'
+import { introToText } from './introText'
 
 export interface CompanyForm {
   id: Id | ''
@@ -68,7 +69,8 @@ export function companyFormError(f: CompanyForm): string {
   if (!f.city) return '请填写公司城市'
   if (f.etpScale === null) return '请选择企业规模'
   if (f.financingStage === null) return '请选择融资阶段'
-  if (!f.etpIntroduction.replace(/\s/g, '')) return '请填写公司简介'
+  // Markup without words (an empty paragraph) is no introduction either.
+  if (!introToText(f.etpIntroduction).replace(/\s/g, '')) return '请填写公司简介'
   if (f.etpTags.length === 0) return '请填写企业标签'
   if (f.styleTags.length === 0) return '请选择风格标签'
   if (f.categoryTags.length === 0) return '请选择类型标签'
