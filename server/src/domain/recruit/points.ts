@@ -3,7 +3,8 @@ import { ApiError } from '../../envelope.ts'
 import { rowsOf, type Page } from '../paging.ts'
 
 export const PayType = { SPENT: 200, ADDED: 100 } as const
-export const PointsBusiness = { RECHARGE: 1, POSITION_VALIDITY: 2, ACCEPT_RESUME: 3, NOTICE: 4 } as const
+// GRANT: points an operator gave in the back office; WELCOME: a new home's starter points (once per home).
+export const PointsBusiness = { RECHARGE: 1, POSITION_VALIDITY: 2, ACCEPT_RESUME: 3, NOTICE: 4, GRANT: 5, WELCOME: 6 } as const
 
 /** Code of a refusal for too few points: the client shows its message. */
 export const NOT_ENOUGH_POINTS = 300
@@ -48,6 +49,16 @@ export function spendPoints(db: Db, m: Movement): number {
     }
     const balance = account.available_points - m.points
     writeBalance(db, m, balance, PayType.SPENT)
+    return balance
+  })()
+}
+
+/** Adds points with its ledger row, in one transaction (or the caller's). Answers the balance after. */
+export function addPoints(db: Db, m: Movement): number {
+  if (!Number.isInteger(m.points) || m.points <= 0) throw new ApiError(400, '积分数量无效')
+  return db.transaction(() => {
+    const balance = pointsAccount(db, m.recruitEnterpriseId).available_points + m.points
+    writeBalance(db, m, balance, PayType.ADDED)
     return balance
   })()
 }
