@@ -1,5 +1,13 @@
-// Answers of the operator back office.
-import type { ReviewKind } from '../schemas/admin.ts'
+// Answers of the operator back office, and the limits both sides hold it to (no schema library: the page reads these).
+
+/** What the review queue holds, in the order of its tabs. */
+export const REVIEW_KINDS = ['certification', 'enterprise', 'position', 'resume'] as const
+export type ReviewKind = (typeof REVIEW_KINDS)[number]
+
+/** Longest rejection opinion and grant reason. */
+export const OPINION_MAX = 200
+/** Most points one grant may give. */
+export const GRANT_MAX = 100000
 
 export interface OperatorSession {
   token: string

@@ -1,16 +1,11 @@
 // Request schemas of the operator back office (/api/admin/...): sign-in, the review queue, points grants, the log.
 import { Type, type Static } from 'typebox'
 import { Id, RequiredText, Text, pageFields } from './common.ts'
+import { GRANT_MAX, OPINION_MAX } from '../records/admin.ts'
 
-/** What the review queue holds, in the order of its tabs. */
-export const REVIEW_KINDS = ['certification', 'enterprise', 'position', 'resume'] as const
-export type ReviewKind = (typeof REVIEW_KINDS)[number]
+export { GRANT_MAX, OPINION_MAX, REVIEW_KINDS, type ReviewKind } from '../records/admin.ts'
+
 const Kind = Type.Union([Type.Literal('certification'), Type.Literal('enterprise'), Type.Literal('position'), Type.Literal('resume')])
-
-/** Longest rejection opinion and grant reason. */
-export const OPINION_MAX = 200
-/** Most points one grant may give. */
-export const GRANT_MAX = 100000
 
 export const OperatorPhoneBody = Type.Object({ phone: Type.String({ maxLength: 20 }) })
 export type OperatorPhoneBody = Static<typeof OperatorPhoneBody>

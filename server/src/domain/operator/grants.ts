@@ -4,7 +4,7 @@ import { rowsOf, type Page } from '../paging.ts'
 import { addPoints, pointsAccount, PointsBusiness } from '../recruit/points.ts'
 import { addLogEntry } from './log.ts'
 import type { Operator } from './sessions.ts'
-import type { EnterpriseSummary, LedgerRow } from '../../../../contract/records/admin.ts'
+import { GRANT_MAX, type EnterpriseSummary, type LedgerRow } from '../../../../contract/records/admin.ts'
 
 export const GRANT_DESCRIPTION = '平台赠送'
 
@@ -72,7 +72,7 @@ export function grantPoints(
 ): EnterpriseSummary {
   const reason = g.reason.trim()
   if (!reason) throw new ApiError(Codes.BAD_INPUT, '请填写赠送原因')
-  if (!Number.isInteger(g.points) || g.points < 1 || g.points > 100000) throw new ApiError(Codes.BAD_INPUT, '积分数量须为1到100000的整数')
+  if (!Number.isInteger(g.points) || g.points < 1 || g.points > GRANT_MAX) throw new ApiError(Codes.BAD_INPUT, `积分数量须为1到${GRANT_MAX}的整数`)
   return db.transaction(() => {
     const home = findEnterprise(db, g.recruitEnterpriseId)
     addPoints(db, {
