@@ -141,10 +141,14 @@ describe('review queue', () => {
   it('refuses a malformed body, an unknown item, a stale decision, a decided item and a rejection without reason', async () => {
     const [position] = (await waiting('position')).list
     const before = (await waiting('position')).total
+    const draftId = s.app.db.prepare("SELECT id FROM recruit_resumes WHERE kind = 'draft' LIMIT 1").pluck().get() as number
     const cases: [body: unknown, code: number, msg?: string][] = [
       [{ kind: 'team', id: position.id, version: position.version, approve: true }, 400],
       [{ kind: 'position', id: position.id, version: position.version, approve: 'yes' }, 400],
       [{ kind: 'position', id: 999999, version: 0, approve: true }, 404, '审核对象不存在'],
+      // A resume's draft is not what is reviewed, and an id of another kind names nothing here.
+      [{ kind: 'resume', id: draftId, version: 0, approve: true }, 404, '审核对象不存在'],
+      [{ kind: 'certification', id: 999999, version: 0, approve: true }, 404, '审核对象不存在'],
       [{ kind: 'position', id: position.id, version: position.version - 1, approve: true }, 409],
       [{ kind: 'position', id: position.id, version: position.version, approve: false }, 400, '请填写驳回原因'],
       [{ kind: 'position', id: position.id, version: position.version, approve: false, opinion: '   ' }, 400, '请填写驳回原因'],

@@ -21,15 +21,17 @@ type Row = Record<string, unknown> & { id: number; update_time: number }
 
 interface Source {
   table: string
+  /** Rows an operator may name at all (a removed position or a resume's draft is no review item). */
+  scope: string
   waiting: string
   title: (row: Row) => string
 }
 
 export const SOURCES: Record<ReviewKind, Source> = {
-  certification: { table: 'enterprise_certifications', waiting: 'audit_status = 0', title: (r) => String(r.etp_name) },
-  enterprise: { table: 'recruit_enterprises', waiting: 'audit_status = 0', title: (r) => String(r.etp_name) },
-  position: { table: 'recruit_positions', waiting: 'audit_status = 0 AND is_removed = 0', title: (r) => String(r.recruit_name) },
-  resume: { table: 'recruit_resumes', waiting: "kind = 'published' AND audit_status = 2", title: (r) => String(r.full_name) || '未填写姓名' },
+  certification: { table: 'enterprise_certifications', scope: '1', waiting: 'audit_status = 0', title: (r) => String(r.etp_name) },
+  enterprise: { table: 'recruit_enterprises', scope: '1', waiting: 'audit_status = 0', title: (r) => String(r.etp_name) },
+  position: { table: 'recruit_positions', scope: 'is_removed = 0', waiting: 'audit_status = 0 AND is_removed = 0', title: (r) => String(r.recruit_name) },
+  resume: { table: 'recruit_resumes', scope: "kind = 'published'", waiting: "kind = 'published' AND audit_status = 2", title: (r) => String(r.full_name) || '未填写姓名' },
 }
 
 export function queueCounts(db: Db): Record<ReviewKind, number> {
@@ -41,9 +43,10 @@ export function queueCounts(db: Db): Record<ReviewKind, number> {
   return counts
 }
 
-/** One row of the kind, whatever its state (undefined: no such item). */
+/** One row of the kind, whatever its review state (undefined: no such item). */
 export function findItem(db: Db, kind: ReviewKind, id: number): Row | undefined {
-  return db.prepare(`SELECT * FROM ${SOURCES[kind].table} WHERE id = ?`).get(id) as Row | undefined
+  const s = SOURCES[kind]
+  return db.prepare(`SELECT * FROM ${s.table} WHERE id = ? AND ${s.scope}`).get(id) as Row | undefined
 }
 
 export function isWaiting(db: Db, kind: ReviewKind, id: number): boolean {
