@@ -3,6 +3,7 @@ import { startTestServer, type TestServer } from '../testServer.ts'
 import type { Envelope } from '../envelope.ts'
 import { DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
 import { issueToken } from '../auth/tokens.ts'
+import { settingsFromEnv } from '../settings.ts'
 import type { EnterpriseSummary, LedgerRow, OperatorLogEntry, OperatorSession, ReviewItem, ReviewQueuePage } from '../../../contract/records/admin.ts'
 
 const OPERATOR = '13800000009'
@@ -46,6 +47,19 @@ beforeAll(async () => {
   op = session.obj!.token
 })
 afterAll(() => s.close())
+
+describe('operator settings', () => {
+  it.each([
+    [{}, ['13800000009'], true, 300],
+    [{ NODE_ENV: 'production' }, [], false, 300],
+    [{ NODE_ENV: 'production', KELVARIN_OPERATOR_PHONES: '13900000001' }, ['13900000001'], false, 300],
+    [{ KELVARIN_OPERATOR_PHONES: ' 13900000001, 13900000002 ,', KELVARIN_WELCOME_POINTS: '0' }, ['13900000001', '13900000002'], true, 0],
+    [{ KELVARIN_OPERATOR_PHONES: '', KELVARIN_WELCOME_POINTS: 'many' }, [], true, 300],
+  ])('%j: operators %j, code shown %s, welcome %i', (env, phones, shown, welcome) => {
+    const settings = settingsFromEnv(env)
+    expect([settings.operatorPhones, settings.operatorCodeShown, settings.welcomePoints]).toEqual([phones, shown, welcome])
+  })
+})
 
 describe('operator sign-in and tokens', () => {
   it('the demo operator signs in with the code of the answer; other numbers and wrong codes do not', async () => {
