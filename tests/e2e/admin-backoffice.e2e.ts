@@ -42,6 +42,18 @@ test('an operator reviews the queue, grants points and finds both in the log', a
   await expect(home).toHaveCount(0)
   expect(await countOf(page, 'enterprise')).toBe(homes - 1)
 
+  // Decided in another window meanwhile: the queue says so and is read afresh.
+  const certification = page.locator('.review').first()
+  await kindTab(page, 'certification').click()
+  const certName = (await certification.locator('h3').textContent())!.trim()
+  const headers = { 'x-operator-token': await page.evaluate(() => localStorage.getItem('kelvarin-operator-token') ?? '') }
+  const queue = await page.request.get('/api/admin/reviews/certification', { headers })
+  const [item] = ((await queue.json()) as { obj: { list: { id: number; version: number }[] } }).obj.list
+  await page.request.post('/api/admin/reviews/decide', { headers, data: { kind: 'certification', id: item.id, version: item.version, approve: true } })
+  await certification.getByRole('button', { name: '通过' }).click()
+  await expect(page.getByRole('status')).toHaveText(`「${certName}」该记录已审核`)
+  await expect(page.locator('.review').filter({ hasText: certName })).toHaveCount(0)
+
   // A rejection needs its reason.
   await kindTab(page, 'position').click()
   const positions = await countOf(page, 'position')
@@ -75,11 +87,12 @@ test('an operator reviews the queue, grants points and finds both in the log', a
   // The log, newest first.
   await page.getByRole('tab', { name: '操作记录' }).click()
   const rows = page.locator('.log tbody tr')
-  await expect(rows).toHaveCount(3)
+  await expect(rows).toHaveCount(4)
   await expect(rows.nth(0)).toContainText('赠送积分50')
   await expect(rows.nth(1)).toContainText('审核驳回')
   await expect(rows.nth(1)).toContainText('职位描述过于简单')
-  await expect(rows.nth(2)).toContainText(`审核通过招聘主页「${homeName}」`)
+  await expect(rows.nth(2)).toContainText(`审核通过企业认证「${certName}」`)
+  await expect(rows.nth(3)).toContainText(`审核通过招聘主页「${homeName}」`)
 
   // Signed out, a reload stays out.
   await page.getByRole('button', { name: '退出登录' }).click()
