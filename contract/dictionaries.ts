@@ -44,3 +44,9 @@ export const RecruitReviewStatus = { UNDER_REVIEW: 0, APPROVED: 1, REJECTED: 2 }
 
 /** Review state (audit_status) of a published resume; drafts have none. */
 export const ResumeReviewStatus = { APPROVED: 1, UNDER_REVIEW: 2, REJECTED: 3 } as const
+
+/**
+ * State of a resume delivery as the recruiter's lists send it (`deliveryStatus`); NONE on an interest or invitation
+ * entry without a delivery. In ACCEPTED, IN_CONVERSATION and FULL_VIEW the recruiter sees the whole resume.
+ */
+export const DeliveryState = { NONE: 0, DELIVERED: 1, ACCEPTED: 2, IN_CONVERSATION: 3, DECLINED: 5, FULL_VIEW: 10 } as const

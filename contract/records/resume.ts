@@ -27,3 +27,14 @@ export interface ResumeRecord {
   createTime: number
   updateTime: number
 }
+
+/** The ids of the user's resumes by state; null where the user has none in that state. */
+export interface ResumeIdsRecord {
+  recruitResumeDraftId: number | null
+  recruitResumeAuditId: number | null
+  recruitResumePublishedId: number | null
+  recruitResumeRejectId: number | null
+}
+
+/** What the resume's review page reads of the record: the state, the reviewer's reason and when it changed. */
+export type ResumeReviewRecord = Pick<ResumeRecord, 'auditStatus' | 'auditOpinion' | 'updateTime'>

@@ -11,6 +11,9 @@ export interface TeamMemberRecord {
   recruitTeamId: number
 }
 
+/** A user the team manager may add (in no team yet): a member record without the team. */
+export type AvailableUserRecord = Omit<TeamMemberRecord, 'recruitTeamId'>
+
 /** The signed-in user's membership (the current-user call answers a list of it, empty outside any team). */
 export interface TeamMembershipRecord {
   recruitTeamId: number

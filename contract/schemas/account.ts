@@ -2,7 +2,8 @@
 import { Type } from 'typebox'
 import { Id, OptionalId, Text } from './common.ts'
 
-export const PhoneBody = Type.Object({ phone: Text(32) })
+/** `deviceId`: the app's own device id, so that the number of phones one device asks codes for can be limited. */
+export const PhoneBody = Type.Object({ phone: Text(32), deviceId: Type.Optional(Text(128)) })
 export const CodeCheckBody = Type.Object({ phone: Text(32), code: Text(16) })
 export const LoginBody = Type.Object({ userName: Text(32), validCode: Text(16), clientid: Type.Optional(Text(128)) })
 export const BindBody = Type.Object({
@@ -13,10 +14,3 @@ export const BindBody = Type.Object({
 })
 export const OwnUserQuery = Type.Object({ userId: Type.Optional(OptionalId) })
 export const UserIdPath = Type.Object({ userId: Id })
-export const PushAliasBody = Type.Object({
-  appId: Type.Optional(Text(128)),
-  appKey: Type.Optional(Text(128)),
-  clientId: Type.String({ minLength: 1, maxLength: 128 }),
-  deviceId: Type.Optional(Text(128)),
-  platform: Type.Optional(Text(64)),
-})

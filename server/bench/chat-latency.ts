@@ -32,7 +32,7 @@ else await measure(Number(process.argv.slice(2).find((a) => /^\d+$/.test(a)) ?? 
 async function serve(): Promise<void> {
   const { buildServer } = await import('../src/app.ts')
   const { issueToken } = await import('../src/auth/tokens.ts')
-  const { createChatSession, SessionStatus } = await import('../src/chat/sessions.ts')
+  const { createChatSession, SessionStatus } = await import('../src/domain/chat/sessions.ts')
   const { nextBusinessId } = await import('../src/db/businessIds.ts')
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-bench-'))
   const app = await buildServer({ dataDir, staticDir: '', logger: false })

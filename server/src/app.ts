@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify'
-import { settingsFromEnv, type ServerSettings } from './settings.ts'
+import { settingsFromEnv, type Limits, type ServerSettings } from './settings.ts'
 import type { Clock } from './types.ts'
 import requestLog, { logServerOptions } from './plugins/logger.ts'
 import { errorServerOptions, MAX_HEADER_BYTES } from './plugins/errors.ts'
@@ -16,7 +16,9 @@ import files from './plugins/files.ts'
 import client from './plugins/client.ts'
 import './types.ts'
 
-export interface BuildOptions extends Partial<ServerSettings> {
+export interface BuildOptions extends Partial<Omit<ServerSettings, 'limits'>> {
+  /** Limits to change; the others keep their defaults. */
+  limits?: Partial<Limits>
   clock?: Clock
   /** Where log lines go when logging is on (standard output by default); tests read them here. */
   logStream?: { write(line: string): void }
@@ -26,7 +28,8 @@ export interface BuildOptions extends Partial<ServerSettings> {
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const started = performance.now()
   const { clock, logStream, ...given } = options
-  const settings: ServerSettings = { ...settingsFromEnv({}), ...stripUndefined(given) }
+  const defaults = settingsFromEnv({})
+  const settings: ServerSettings = { ...defaults, ...stripUndefined(given), limits: { ...defaults.limits, ...stripUndefined(given.limits ?? {}) } }
   const app = Fastify({
     ...logServerOptions(settings, logStream),
     bodyLimit: 20 * 1024 * 1024,

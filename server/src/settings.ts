@@ -30,6 +30,30 @@ export interface ServerSettings {
   operatorCodeShown: boolean
   /** Points a recruiting home receives when it is approved for the first time. */
   welcomePoints: number
+  /** Origins besides the app's own whose pages may open the chat socket ("https://m.example.com"), lower case. */
+  allowedOrigins: string[]
+  /** Rate budgets (see domain/budgets.ts); 0 switches one off. */
+  limits: Limits
+}
+
+/** How much a stranger may make the service send or store; the README's settings table names each one. */
+export interface Limits {
+  /** Different numbers one client address may have codes sent to in an hour. */
+  smsNumbersPerClientHour: number
+  /** Different numbers one device may have codes sent to in an hour. */
+  smsNumbersPerDeviceHour: number
+  /** Codes one number may receive in a day. */
+  smsPerNumberDay: number
+  /** Codes the whole service sends in an hour; reaching it is logged. */
+  smsPerHour: number
+  /** Wrong codes for one number in a day, after which its checks are refused until the next day. */
+  smsWrongCodesPerNumberDay: number
+  /** Resumes one user may have e-mailed in a day. */
+  resumeMailsPerUserDay: number
+  /** New invitation chats one recruiter may open in a day. */
+  invitationsPerRecruiterDay: number
+  /** Bytes one user may upload in a day. */
+  uploadBytesPerUserDay: number
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -52,6 +76,21 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     operatorPhones: (env.KELVARIN_OPERATOR_PHONES ?? (env.NODE_ENV === 'production' ? '' : '13800000009')).split(',').map((s) => s.trim()).filter(Boolean),
     operatorCodeShown: env.NODE_ENV !== 'production',
     welcomePoints: numberOr(env.KELVARIN_WELCOME_POINTS, 300),
+    allowedOrigins: (env.KELVARIN_ALLOWED_ORIGINS ?? '').split(',').map((s) => s.trim().toLowerCase().replace(/\/+$/, '')).filter(Boolean),
+    limits: limitsFromEnv(env),
+  }
+}
+
+export function limitsFromEnv(env: NodeJS.ProcessEnv = process.env): Limits {
+  return {
+    smsNumbersPerClientHour: numberOr(env.KELVARIN_SMS_NUMBERS_PER_CLIENT_HOUR, 5),
+    smsNumbersPerDeviceHour: numberOr(env.KELVARIN_SMS_NUMBERS_PER_DEVICE_HOUR, 5),
+    smsPerNumberDay: numberOr(env.KELVARIN_SMS_PER_NUMBER_DAY, 10),
+    smsPerHour: numberOr(env.KELVARIN_SMS_PER_HOUR, 1000),
+    smsWrongCodesPerNumberDay: numberOr(env.KELVARIN_SMS_WRONG_CODES_PER_NUMBER_DAY, 20),
+    resumeMailsPerUserDay: numberOr(env.KELVARIN_RESUME_MAILS_PER_USER_DAY, 20),
+    invitationsPerRecruiterDay: numberOr(env.KELVARIN_INVITATIONS_PER_RECRUITER_DAY, 100),
+    uploadBytesPerUserDay: numberOr(env.KELVARIN_UPLOAD_MB_PER_USER_DAY, 100) * 1024 * 1024,
   }
 }
 

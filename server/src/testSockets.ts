@@ -28,6 +28,25 @@ export function openSocket(url: string): OpenedSocket {
   return { ws, frames, closed, opened }
 }
 
+/**
+ * Tries an upgrade and answers its HTTP status: 101 when a socket opened (it is closed again), else the status of the
+ * refusal.
+ */
+export function upgradeStatus(url: string, headers: Record<string, string> = {}): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(url, { headers })
+    ws.on('unexpected-response', (_request, response) => {
+      resolve(response.statusCode ?? 0)
+      ws.terminate()
+    })
+    ws.on('open', () => {
+      resolve(101)
+      ws.close()
+    })
+    ws.on('error', reject)
+  })
+}
+
 /** The socket address of a listening test server. */
 export function socketBase(app: FastifyInstance): string {
   const addr = app.server.address()

@@ -1,20 +1,18 @@
 import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 import { authBaseUrl } from '@/config/settings'
-import { getStorageSync } from '@/platform'
-import type { UserInfo } from '@/records/user'
+import { getDeviceId, getStorageSync } from '@/platform'
+import type { UserRecord } from '@/records/user'
 import { api, seg, signedIn } from './call'
 
 /** The user record of a sign-in, a binding or a user-information answer; it replaces `info` of `main` whole. */
-export interface AccountUser extends UserInfo {
-  token: string
-  user: string
-}
+export type AccountUser = UserRecord
 
 export const accountApi = {
   /** `obj` may carry a text shown after "验证码已发送"; for the demonstration numbers it is the code itself. */
   sendValidCode(fields: { phone: string }): Promise<Envelope<string>> {
-    return http.post<string>(api('sms/sendValidCodeSms'), { phone: fields.phone })
+    // The device id lets the back end limit how many numbers one device asks codes for.
+    return http.post<string>(api('sms/sendValidCodeSms'), { phone: fields.phone, deviceId: getDeviceId() })
   },
 
   checkValidCode(fields: { phone: string; code: string }): Promise<Envelope<unknown>> {

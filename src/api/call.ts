@@ -7,15 +7,12 @@
 // (`code` ResponseCode.LOGIN_REQUIRED). There is no other signed-out outcome.
 //
 // Transport failure (no answer, or an answer without an envelope): the promise rejects. Callers that show an
-// indicator close it in `finally`; a flow that wants a completion function uses `whenAnswered`, whose `failed`
-// runs instead.
+// indicator close it in `finally`.
 import type { Envelope } from '@/config/envelope'
 import { loginRequired } from '@/config/envelope'
 import { apiBaseUrl } from '@/config/settings'
 import type { Id } from '@/records/id'
 import { useMainStore } from '@/stores/main'
-
-export type Done<T = unknown> = (res: Envelope<T>) => void
 
 /** Query fields or a posted record, as the pages hand them over. */
 export type Query = Record<string, unknown>
@@ -25,19 +22,6 @@ export const api = (path: string): string => apiBaseUrl + path
 
 /** A value placed in an address path, encoded so that it stays one segment. */
 export const seg = (value: string | number | null | undefined): string => encodeURIComponent(String(value ?? ''))
-
-/**
- * The one bridge for a flow that asks for a completion function: `done` gets the envelope, or `failed` the
- * transport failure (by default it is logged and the screen stays as it was). Never rejects; resolves after
- * whichever ran.
- */
-export function whenAnswered<T>(
-  request: Promise<Envelope<T>>,
-  done: Done<T>,
-  failed: (err: unknown) => void = (err) => console.warn('[api] request failed', err),
-): Promise<void> {
-  return request.then(done, failed)
-}
 
 /** Id of the signed-in user, or null when nobody is signed in. */
 export function signedInUserId(): Id | null {

@@ -3,15 +3,11 @@
 import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 import type { Id } from '@/records/id'
+import type { AuthEntryRecord } from '@contract/records/privacy'
 import { api, signedIn } from './call'
 
-/** One authorisation entry: 1 a service ("看机会"), 2 a visibility option ("公开"), 3 a shielded name. */
-export interface AuthEntry {
-  id: Id
-  authType: 1 | 2 | 3
-  authTitle: string
-  recordStatus: boolean | 0 | 1
-}
+/** One authorisation entry: a service, a visibility option or a shielded name. */
+export type AuthEntry = AuthEntryRecord
 
 const base = 'userRelWorkInvitationAuth/'
 

@@ -14,7 +14,6 @@ import {
 } from './positionApi'
 import type { PositionCard } from '@/records/position'
 import { resumeApi } from './resumeApi'
-import { whenAnswered } from './call'
 import { accountApi } from './accountApi'
 import { chatApi } from './chatApi'
 import { recruitApi } from './recruitApi'
@@ -132,13 +131,13 @@ describe('position mapping', () => {
     expect(list.obj?.[1]).toMatchObject({ positionId: 'p2', tags: [] })
   })
 
-  it('lets a transport failure reach the caller; the callback bridge then runs its failure step, not done', async () => {
+  it('lets a transport failure reach the caller: its failure step runs, not done', async () => {
     get.mockRejectedValueOnce(new Error('offline'))
     await expect(fetchEffectivePositionList({})).rejects.toThrow('offline')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     get.mockRejectedValueOnce(new Error('offline'))
     const done = vi.fn()
-    await whenAnswered(fetchEffectivePositionList({}), done)
+    await fetchEffectivePositionList({}).then(done, (err: unknown) => console.warn('[test] request failed', err))
     expect(warn).toHaveBeenCalled()
     expect(done).not.toHaveBeenCalled()
   })

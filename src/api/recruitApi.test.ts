@@ -2,9 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from '@/config/ajax'
 import { apiBaseUrl } from '@/config/settings'
-import { loginRequired } from '@/config/envelope'
-import { useEnterpriseStore } from '@/stores/enterprise'
-import { useMainStore } from '@/stores/main'
 import { recruitApi } from './recruitApi'
 import { fetchCheckResumeConsumePoints } from '@/interfaces/v1/recruit/recruit-resume/recruit-resume-accept-server'
 
@@ -17,48 +14,6 @@ beforeEach(() => {
   vi.clearAllMocks()
 })
 
-const signIn = () => {
-  useMainStore().info = { id: 'u1', token: 't' }
-}
-const page = { etpRecruitId: 'e1', pageCurrent: 1, pageSize: 10 }
-
-describe('getEnterpriseRecruitPositionList', () => {
-  it('sends nothing without a signed-in user and leaves the flags', async () => {
-    useEnterpriseStore().positionType = { hasPosition: true, positionApproved: true }
-    expect(await recruitApi.getEnterpriseRecruitPositionList(page)).toEqual(loginRequired())
-    expect(get).not.toHaveBeenCalled()
-    expect(useEnterpriseStore().positionType).toEqual({ hasPosition: true, positionApproved: true })
-  })
-
-  it('adds the tag line and lets the flags follow the last successful reply', async () => {
-    signIn()
-    const store = useEnterpriseStore()
-    get.mockResolvedValueOnce({
-      code: 0,
-      msg: '',
-      obj: [{ id: 'p1', auditStatus: 1, isDisplay: 1, experienceRequirements: 0, educationRequirements: 0 }],
-    })
-    const first = await recruitApi.getEnterpriseRecruitPositionList(page)
-    expect(first?.obj?.[0].tags).toBe('经验不限,学历不限')
-    expect(store.positionType).toEqual({ hasPosition: true, positionApproved: true })
-
-    // A filtered page of closed positions still moves the flags.
-    get.mockResolvedValueOnce({ code: 0, msg: '', obj: [{ id: 'p2', auditStatus: 1, isDisplay: 0 }] })
-    await recruitApi.getEnterpriseRecruitPositionList({ ...page, isDisplay: 0 })
-    expect(store.positionType).toEqual({ hasPosition: true, positionApproved: false })
-
-    // A failed reply tells nothing about the positions.
-    get.mockResolvedValueOnce({ code: 500, msg: '服务繁忙', obj: null })
-    await recruitApi.getEnterpriseRecruitPositionList(page)
-    expect(store.positionType).toEqual({ hasPosition: true, positionApproved: false })
-
-    // The page after the last one is empty.
-    get.mockResolvedValueOnce({ code: 0, msg: '', obj: [] })
-    await recruitApi.getEnterpriseRecruitPositionList({ ...page, pageCurrent: 9 })
-    expect(store.positionType).toEqual({ hasPosition: false, positionApproved: false })
-  })
-})
-
 describe('post-processing', () => {
   it.each([
     [[{ code: 'ENTERPRISE_AUTH_TYPE_03' }, { code: 'ENTERPRISE_AUTH_TYPE_01' }], true],
@@ -67,15 +22,6 @@ describe('post-processing', () => {
   ])('getEnterpriseAuthRelList of %j answers %s', async (obj, expected) => {
     get.mockResolvedValueOnce({ code: 0, msg: '', obj })
     expect((await recruitApi.getEnterpriseAuthRelList({ etpId: 'c1' })).obj).toBe(expected)
-  })
-
-  it('keeps the certification in the store only when there is one', async () => {
-    const store = useEnterpriseStore()
-    get.mockResolvedValueOnce({ code: 0, msg: '', obj: { auditStatus: 2, auditOpinion: '执照模糊' } })
-    await recruitApi.getUserAffiliateEnterprise({ userId: 'u1' })
-    get.mockResolvedValueOnce({ code: 0, msg: '', obj: null })
-    await recruitApi.getUserAffiliateEnterprise({ userId: 'u1' })
-    expect(store.userAffiliateEnterprise).toEqual({ auditStatus: 2, auditOpinion: '执照模糊' })
   })
 
   it('normalises owners only on success', async () => {

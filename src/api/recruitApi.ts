@@ -1,7 +1,6 @@
 // Everything the recruiter's pages ask the back end, plus the public company list and detail.
 import { http } from '@/config/ajax'
 import { ResponseCode, type Envelope } from '@/config/envelope'
-import { useEnterpriseStore } from '@/stores/enterprise'
 import type {
   EnterpriseCertification,
   EnterpriseStatistics,
@@ -15,7 +14,6 @@ import { toEnterpriseCard, type EnterpriseCard, type EnterpriseRecord } from '@/
 import {
   hasRecruitAuth,
   ownPositionTagLine,
-  positionFlags,
   toOpportunityUser,
   type OpportunityUser,
   type OpportunityUserRecord,
@@ -24,6 +22,7 @@ import {
 import { decorateResumeList, type ResumeCard } from '@/records/resumeCard'
 import { api, seg, signedIn, type Query } from './call'
 import type { Id } from '@/records/id'
+import type { UserRecord } from '@contract/records/user'
 
 export type {
   EnterpriseCertification,
@@ -81,13 +80,7 @@ export const recruitApi = {
     return http.post<RecruitEnterprise>(api('recruitEnterprise/saveOrUpdateRecruitEnterprise'), record)
   },
 
-  /** Also keeps the certification in the enterprise store when there is one. */
-  async getUserAffiliateEnterprise(params: { userId: Id }): Promise<Envelope<EnterpriseCertification>> {
-    const res = await recruitApi.getEnterpriseAuth(params)
-    if (res.code === ResponseCode.SUCCESS && res.obj) useEnterpriseStore().userAffiliateEnterprise = res.obj
-    return res
-  },
-
+  /** The user's enterprise certification (`loadCertification` keeps it in the enterprise store). */
   getEnterpriseAuth(params: { userId: Id }): Promise<Envelope<EnterpriseCertification>> {
     return http.get<EnterpriseCertification>(api('enterprise/getUserAffiliateEnterprise'), params)
   },
@@ -107,8 +100,8 @@ export const recruitApi = {
   },
 
   /**
-   * The enterprise's own positions, each with its tag line. The store's position flags follow this reply, whatever
-   * page or filter it was asked with. Signed out: the login-required envelope, nothing sent.
+   * The enterprise's own positions, each with its tag line (`loadOwnPositions` lets the store's position flags
+   * follow the reply). Signed out: the login-required envelope, nothing sent.
    */
   async getEnterpriseRecruitPositionList(params: {
     etpRecruitId: Id
@@ -121,12 +114,9 @@ export const recruitApi = {
     const res = await signedIn(params, () =>
       http.get<OwnPosition[]>(api('recruitPosition/getEnterpriseRecruitPositionList'), params),
     )
-    const list = Array.isArray(res.obj) ? res.obj : null
-    list?.forEach((item) => {
-      item.tags = ownPositionTagLine(item)
-    })
-    // A failed reply says nothing about the positions; only an answer may clear the flags.
-    if (res.code === ResponseCode.SUCCESS) useEnterpriseStore().positionType = positionFlags(list)
+    if (Array.isArray(res.obj)) {
+      for (const item of res.obj) item.tags = ownPositionTagLine(item)
+    }
     return res
   },
 
@@ -203,8 +193,8 @@ export const recruitApi = {
   },
 
   /** `obj` is the updated user. */
-  updateUserInfo(params: { id: Id } & Query): Promise<Envelope<Record<string, unknown>>> {
-    return http.post<Record<string, unknown>>(api('userInfo/updateUserInfo'), params)
+  updateUserInfo(params: { id: Id } & Query): Promise<Envelope<UserRecord>> {
+    return http.post<UserRecord>(api('userInfo/updateUserInfo'), params)
   },
 }
 

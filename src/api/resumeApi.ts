@@ -2,10 +2,10 @@
 // answer to a delivery. The tag and position-type calls ride along so resume screens need one object.
 import { http } from '@/config/ajax'
 import { ResponseCode, type Envelope } from '@/config/envelope'
-import { useMainStore } from '@/stores/main'
 import type { RecruitResumeIds } from '@/records/user'
 import type { PositionCard } from '@/records/position'
 import type { UserDeliveryRecord } from '@contract/records/delivery'
+import type { ResumeReviewRecord } from '@contract/records/resume'
 import {
   draftSections,
   toResume,
@@ -26,19 +26,14 @@ import type { Id } from '@/records/id'
 
 type IdParams = { id: Id }
 
-/** The published resume's review. */
-export interface ReviewRecord {
-  /** 1 approved, 2 under review, 3 rejected. */
-  auditStatus: number
-  auditOpinion?: string
-  updateTime?: number
-}
+/** The published resume's review (ResumeReviewStatus; null on a draft). */
+export type ReviewRecord = ResumeReviewRecord
 
 /** Parameters of the resume readers. */
 export type ResumeQuery = {
   userId?: Id
   id?: Id
-  /** 1 asks for the approved resume, which then stays out of the store. */
+  /** 1 asks for the approved resume (read for display: it never becomes the stored resume). */
   auditStatus?: number
   /** 1 masks the contact data. */
   desensitization?: 0 | 1
@@ -68,27 +63,17 @@ const resumeMembers = {
     return http.get<RecruitResumeIds>(api('v1/recruit/user/resume/audit/status/resume/ids'))
   },
 
-  /** The draft with its five sections merged in; it also becomes the stored resume. */
+  /** The draft with its five sections merged in (`useResume` keeps it as the stored resume). */
   async getResumeDraft(): Promise<Envelope<Resume>> {
     const res = await http.get<ResumeRecord>(api('v1/recruit/resume/draft/detail'))
-    // A success without a draft leaves the stored resume as it was: it must stay a record.
     if (res.code !== ResponseCode.SUCCESS || !res.obj) return res as Envelope as Envelope<Resume>
     // Only the items lose their stamps here; the draft's own times stay.
-    const draft = toResume(withoutItemStamps(res.obj), draftSections(res.attributes))
-    useMainStore().resume = draft
-    return { ...res, obj: draft }
+    return { ...res, obj: toResume(withoutItemStamps(res.obj), draftSections(res.attributes)) }
   },
 
-  /** The review of the published resume; its state lands in the store. */
-  async getResumeRecordDetail(id: Id): Promise<Envelope<ReviewRecord>> {
-    const res = await http.get<ReviewRecord>(api(`v1/recruit/resume/manage/detail/${seg(id)}`))
-    if (res.code === ResponseCode.SUCCESS && res.obj) {
-      const main = useMainStore()
-      main.auditStatus = res.obj.auditStatus
-      main.auditOpinion = res.obj.auditOpinion ?? ''
-      main.auditUpdateTime = res.obj.updateTime ?? ''
-    }
-    return res
+  /** The review of the published resume. */
+  getResumeRecordDetail(id: Id): Promise<Envelope<ReviewRecord>> {
+    return http.get<ReviewRecord>(api(`v1/recruit/resume/manage/detail/${seg(id)}`))
   },
 
   updateSkill: signedInPost<SkillItem, SkillItem>(
@@ -153,28 +138,18 @@ const resumeMembers = {
 
 export const resumeApi = { ...tagApi, ...resumeMembers }
 
-
-/** How a read treats the stored resume. */
-export interface ReadOptions {
-  /** Someone else's resume (a recruiter's preview): it never replaces the user's own stored one. */
-  other?: boolean
-}
-
-async function readResume(path: string, query: ResumeQuery, options: ReadOptions = {}): Promise<Envelope<Resume>> {
+async function readResume(path: string, query: ResumeQuery): Promise<Envelope<Resume>> {
   const res = await http.get<ResumeRecord>(api(path), query)
   if (res.code !== ResponseCode.SUCCESS || !res.obj) return res as Envelope as Envelope<Resume>
   // A reply without attributes still gets its education labelled, as one with them does.
-  const resume = toResume(withoutBaseStamps(res.obj), withoutItemStamps(res.attributes ?? {}))
-  // The approved version is read for display only; the stored resume stays the one being edited.
-  if (!query.auditStatus && !options.other) useMainStore().resume = resume
-  return { ...res, obj: resume }
+  return { ...res, obj: toResume(withoutBaseStamps(res.obj), withoutItemStamps(res.attributes ?? {})) }
 }
 
 /** The resume the query names, normalised; `obj` is empty when there is none. */
-export function fetchResume(query: ResumeQuery, options?: ReadOptions): Promise<Envelope<Resume>> {
-  return readResume('recruitResume/getRecruitResumeDetail', query, options)
+export function fetchResume(query: ResumeQuery): Promise<Envelope<Resume>> {
+  return readResume('recruitResume/getRecruitResumeDetail', query)
 }
 
-export function fetchResumeById(id: Id, query: ResumeQuery = {}, options?: ReadOptions): Promise<Envelope<Resume>> {
-  return readResume(`recruitResume/getRecruitResumeDetail/${seg(id)}`, query, options)
+export function fetchResumeById(id: Id, query: ResumeQuery = {}): Promise<Envelope<Resume>> {
+  return readResume(`recruitResume/getRecruitResumeDetail/${seg(id)}`, query)
 }

@@ -5,6 +5,11 @@ import type { Envelope } from '@/config/envelope'
 import type { Id } from '@/records/id'
 import { isSetFlag } from '@/utils/codes'
 import { api, type Query } from './call'
+import type { PositionTypeRecord, TagRecord } from '@contract/records/catalogue'
+import { TagType, type TagTypeCode } from '@contract/dictionaries'
+
+export type { PositionTypeRecord, TagRecord, TagTypeCode }
+export { TagType }
 
 /** Every tag and position type reaches a picker or filter in this form. */
 export interface TagOption {
@@ -14,31 +19,13 @@ export interface TagOption {
   checked: boolean
 }
 
-export interface PositionTypeRecord {
-  id: Id
-  title: string
-  /** Only records with a true status are used. */
-  recordStatus: boolean | number | string
-  [field: string]: unknown
-}
-
-export interface TagRecord {
-  id: Id
-  title: string
-  tagType?: number
-  [field: string]: unknown
-}
-
 /** A position-type name offered by the expected-position picker: the name is its own value. */
 export interface NameEntry {
   value: string
   label: string
 }
 
-/** Tag kinds the back end keeps. */
-export const TagType = { POSITION: 2, STYLE: 3, TYPE: 4, CITY: 6 } as const
-export type TagTypeCode = (typeof TagType)[keyof typeof TagType]
-
+/** Only position types with a true `recordStatus` are offered. */
 export const isEffectiveType = (record: PositionTypeRecord): boolean => isSetFlag(record.recordStatus)
 
 function toOption(record: { id: Id; title: string }): TagOption {

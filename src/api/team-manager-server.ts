@@ -44,17 +44,14 @@ export function addTeamMembers(params: { userIds: Id[]; recruitTeamId: Id }): Pr
   return http.post(team('member/add/batch?recruitTeamId=' + seg(params.recruitTeamId)), { useBody: true, body: params.userIds })
 }
 
-/** A team member as the pages show it. */
-export interface TeamMember {
+/** A team member as the pages show it: the member record, with the name and picture also under the short names. */
+export interface TeamMember extends Omit<TeamMemberRecord, 'userId' | 'isTeamMaster' | 'recruitTeamId'> {
   userId: Id
-  userNickname: string
   nickname: string
-  userAvatar: string
   avatar: string
-  userPhone: string
-  userEmail: string
   /** 1 the manager, 0 an ordinary member. */
   isTeamMaster: 0 | 1
+  /** Absent on the users a manager may add. */
   recruitTeamId?: Id
   /** Set by the pages: the card is selected. */
   active?: boolean

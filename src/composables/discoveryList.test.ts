@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { Envelope } from '@/config/envelope'
 import { normaliseKeyword, useDiscoveryList, NO_MORE } from './discoveryList'
 
 type Item = { id: number }
 const ids = (from: number, n: number): Item[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const ok = (obj: Item[] | null): Envelope<Item[]> => ({ code: 0, msg: '', obj })
 
 /** A list over fixed pages; `fail` makes the named calls reject (transport) or answer without a list. */
 function setup(o: { main: Item[][]; more?: Item[][]; wantsMore?: boolean }) {
@@ -14,8 +16,8 @@ function setup(o: { main: Item[][]; more?: Item[][]; wantsMore?: boolean }) {
     const f = failures.get(key)
     failures.delete(key)
     if (f === 'reject') return Promise.reject(new Error('offline'))
-    if (f === 'null') return Promise.resolve(null)
-    return Promise.resolve(pages[p - 1] ?? [])
+    if (f === 'null') return Promise.resolve(ok(null))
+    return Promise.resolve(ok(pages[p - 1] ?? []))
   }
   const list = useDiscoveryList<Item>({
     pageSize: 10,
@@ -87,11 +89,11 @@ describe('discovery list paging', () => {
 
 describe('latest request wins', () => {
   it('an answer to a replaced query is dropped, in whatever order the answers come', async () => {
-    const pending: ((v: Item[]) => void)[] = []
+    const pending: ((v: Envelope<Item[]>) => void)[] = []
     const list = useDiscoveryList<Item>({
       pageSize: 10,
       fetchMain: () => new Promise((resolve) => pending.push(resolve)),
-      fetchMore: () => Promise.resolve([]),
+      fetchMore: () => Promise.resolve(ok([])),
       wantsMore: () => false,
       keyOf: (i) => i.id,
       notify: () => undefined,
@@ -99,21 +101,21 @@ describe('latest request wins', () => {
     })
     const first = list.replace()
     const second = list.replace()
-    pending[1](ids(50, 10))
+    pending[1](ok(ids(50, 10)))
     await second
-    pending[0](ids(1, 10))
+    pending[0](ok(ids(1, 10)))
     expect(await first).toBe('superseded')
     expect(await second).toBe('shown')
     expect(list.main.value[0].id).toBe(50)
   })
 
   it('a page of the old query still under way does not join the new list', async () => {
-    let release: (v: Item[]) => void = () => undefined
+    let release: (v: Envelope<Item[]>) => void = () => undefined
     let calls = 0
     const list = useDiscoveryList<Item>({
       pageSize: 10,
-      fetchMain: (p) => (++calls === 2 ? new Promise((r) => (release = r)) : Promise.resolve(ids(p * 100, 10))),
-      fetchMore: () => Promise.resolve([]),
+      fetchMain: (p) => (++calls === 2 ? new Promise((r) => (release = r)) : Promise.resolve(ok(ids(p * 100, 10)))),
+      fetchMore: () => Promise.resolve(ok([])),
       wantsMore: () => false,
       keyOf: (i) => i.id,
       notify: () => undefined,
@@ -122,7 +124,7 @@ describe('latest request wins', () => {
     await list.replace()
     const appending = list.next()
     await list.replace()
-    release(ids(999, 10))
+    release(ok(ids(999, 10)))
     await appending
     expect(list.main.value.map((i) => i.id)).toEqual(ids(100, 10).map((i) => i.id))
     expect(list.page.value).toBe(1)

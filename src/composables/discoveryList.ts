@@ -1,16 +1,14 @@
-import { ref, type Ref } from 'vue'
+import { computed, type Ref } from 'vue'
+import type { Envelope } from '@/config/envelope'
+import { NO_MORE, usePagedList, type PageOutcome } from './pagedList'
 
 // The paging of the jobseeker's discovery lists (the home's companies, the position search): a main list that pages
 // through the query, and, when a filtered or searched list runs short, a "more" list of unfiltered items that the
-// main list did not show.
-//
-// Two rules hold whatever order the answers come in:
-// - a page number only moves once its page has arrived: a failed request (no answer, a refusal, no list) leaves it,
-//   so the next reach asks for the same page again and no page is skipped or shown twice;
-// - the latest query wins: a reply to a query that has since been replaced (a new search, filter or reload) is
-//   dropped, also a page of the old query that was still under way.
+// main list did not show. Both are pagers of `pagedList.ts`: a page number moves only once its page arrived, and a
+// reply to a query since replaced (a new search, filter or reload) is dropped, also a page of the old query that was
+// still under way.
 
-export const NO_MORE = '没有更多了'
+export { NO_MORE }
 
 /** The keyword as it is sent: trimmed, every inner run of white space one space. */
 export function normaliseKeyword(text: unknown): string {
@@ -41,10 +39,10 @@ export interface Indicator {
 
 export interface DiscoveryListOptions<T> {
   pageSize: number
-  /** A page of the main list for the current query; null when the reply was a refusal or carried no list. */
-  fetchMain(page: number): Promise<T[] | null>
+  /** A page of the main list for the current query; a good answer without a list counts as a failed page. */
+  fetchMain(page: number): Promise<Envelope<T[]>>
   /** A page of the unfiltered list. */
-  fetchMore(page: number): Promise<T[] | null>
+  fetchMore(page: number): Promise<Envelope<T[]>>
   /** Whether a main list that runs short continues with the more list (filters chosen, a keyword given). */
   wantsMore(): boolean
   keyOf(item: T): unknown
@@ -64,14 +62,16 @@ export type ReplaceOutcome = 'shown' | 'failed' | 'superseded'
 /** More pages read in a row when each one only repeats what the main list shows. */
 const MORE_SKIP_LIMIT = 5
 
+type ReadonlyRef<V> = Readonly<Ref<V>>
+
 export interface DiscoveryList<T> {
-  main: Ref<T[]>
-  more: Ref<T[]>
+  main: ReadonlyRef<T[]>
+  more: ReadonlyRef<T[]>
   /** Page of the main list shown last (0 before the first). */
-  page: Ref<number>
-  morePage: Ref<number>
-  exhausted: Ref<boolean>
-  moreExhausted: Ref<boolean>
+  page: ReadonlyRef<number>
+  morePage: ReadonlyRef<number>
+  exhausted: ReadonlyRef<boolean>
+  moreExhausted: ReadonlyRef<boolean>
   /**
    * Reloads the main list from page 1 for the current query, replacing it when the answer comes. Says whether its
    * answer was shown, failed, or was dropped for a later query.
@@ -86,15 +86,23 @@ export interface DiscoveryList<T> {
 }
 
 export function useDiscoveryList<T>(o: DiscoveryListOptions<T>): DiscoveryList<T> {
-  const main = ref([]) as Ref<T[]>
-  const more = ref([]) as Ref<T[]>
-  const page = ref(0)
-  const morePage = ref(0)
-  const exhausted = ref(false)
-  const moreExhausted = ref(false)
-  let generation = 0
-  let mainBusy = 0
-  let moreBusy = false
+  const mainList = usePagedList<T>({
+    fetch: (p) => o.fetchMain(p.pageCurrent),
+    pageSize: o.pageSize,
+    strict: true,
+    // A short page ends a list that goes on with the more list; otherwise the list ends with an empty page.
+    endRule: (page, size) => page.length === 0 || (page.length < size && o.wantsMore()),
+  })
+  const moreList = usePagedList<T>({
+    fetch: (p) => o.fetchMore(p.pageCurrent),
+    pageSize: o.pageSize,
+    strict: true,
+    endRule: (page) => page.length === 0,
+    keyOf: o.keyOf,
+    shownElsewhere: () => mainList.state.list,
+    // A page that only repeats the main list would leave nothing new to scroll to: read on.
+    readOn: MORE_SKIP_LIMIT,
+  })
 
   async function withIndicator<R>(shown: boolean, run: () => Promise<R>): Promise<R> {
     if (shown) o.indicator.show()
@@ -105,109 +113,67 @@ export function useDiscoveryList<T>(o: DiscoveryListOptions<T>): DiscoveryList<T
     }
   }
 
-  /** A request whose failure (no answer) leaves everything as it was. */
-  async function attempt<R>(request: () => Promise<R>): Promise<R | null> {
-    try {
-      return await request()
-    } catch (err) {
-      console.warn('[discovery] list request failed', err)
-      return null
+  function logFailure(outcome: PageOutcome<T>): void {
+    if (outcome.kind === 'failed') console.warn('[discovery] list request failed', outcome.error)
+  }
+
+  const clearMore = (): void => moreList.reset()
+
+  async function loadMore(which: 'first' | 'next', indicator: boolean): Promise<void> {
+    const outcome = await withIndicator(indicator, () => moreList.load(which))
+    logFailure(outcome)
+    if (outcome.kind === 'loaded' && outcome.end) o.notify(NO_MORE)
+  }
+
+  /** A main page arrived: at its end, a filtered or searched list goes on with the more list. */
+  function afterMainPage(outcome: PageOutcome<T>, emptyText: string | undefined): Promise<void> | undefined {
+    if (outcome.kind !== 'loaded' || !outcome.end) return undefined
+    if (o.wantsMore()) {
+      clearMore()
+      return loadMore('first', false)
     }
-  }
-
-  function clearMore(): void {
-    more.value = []
-    morePage.value = 0
-    moreExhausted.value = false
-  }
-
-  function startMore(): Promise<void> {
-    clearMore()
-    return loadMore(1, false)
-  }
-
-  async function loadMore(at: number, indicator: boolean): Promise<void> {
-    const gen = generation
-    moreBusy = true
-    try {
-      let target = at
-      for (let round = 0; round < MORE_SKIP_LIMIT; round++) {
-        const list = await withIndicator(indicator, () => attempt(() => o.fetchMore(target)))
-        if (gen !== generation || list === null) return
-        if (list.length === 0) {
-          moreExhausted.value = true
-          o.notify(NO_MORE)
-          return
-        }
-        morePage.value = target
-        const shown = new Set([...main.value, ...more.value].map(o.keyOf))
-        const fresh = list.filter((item) => !shown.has(o.keyOf(item)))
-        more.value = more.value.concat(fresh)
-        // A page that only repeats the main list would leave nothing new to scroll to: read on.
-        if (fresh.length > 0) return
-        target += 1
-      }
-    } finally {
-      if (gen === generation) moreBusy = false
-    }
-  }
-
-  /** A main page arrived: the list runs out when it is short (or empty); a filtered or searched list then goes on with the more list. */
-  function afterMainPage(list: T[], emptyText: string | undefined): Promise<void> | undefined {
-    if (list.length >= o.pageSize) return undefined
-    exhausted.value = list.length > 0 ? o.wantsMore() : true
-    if (!exhausted.value) return undefined
-    if (o.wantsMore()) return startMore()
-    if (list.length === 0) o.notify(emptyText ?? NO_MORE)
+    if (outcome.page.length === 0) o.notify(emptyText ?? NO_MORE)
     return undefined
   }
 
   async function replace(opts: LoadOptions = {}): Promise<ReplaceOutcome> {
-    const gen = ++generation
-    moreBusy = false
-    mainBusy += 1
-    try {
-      const list = await withIndicator(!!opts.indicator, () => attempt(() => o.fetchMain(1)))
-      if (gen !== generation) return 'superseded'
-      if (list === null) return 'failed'
-      main.value = list
-      page.value = 1
-      exhausted.value = false
-      if (!o.wantsMore()) clearMore()
-      await afterMainPage(list, opts.emptyText)
-      return 'shown'
-    } finally {
-      mainBusy -= 1
-    }
-  }
-
-  async function append(): Promise<void> {
-    const gen = generation
-    const at = page.value + 1
-    mainBusy += 1
-    try {
-      const list = await withIndicator(true, () => attempt(() => o.fetchMain(at)))
-      if (gen !== generation || list === null) return
-      main.value = main.value.concat(list)
-      page.value = at
-      await afterMainPage(list, undefined)
-    } finally {
-      mainBusy -= 1
-    }
+    moreList.invalidate()
+    const outcome = await withIndicator(!!opts.indicator, () => mainList.replace())
+    logFailure(outcome)
+    if (outcome.kind === 'superseded') return 'superseded'
+    if (outcome.kind !== 'loaded') return 'failed'
+    if (!o.wantsMore()) clearMore()
+    await afterMainPage(outcome, opts.emptyText)
+    return 'shown'
   }
 
   async function next(): Promise<void> {
     // One request at a time: a reach while a page is under way would ask for the same page twice.
-    if (mainBusy > 0 || moreBusy) return
-    if (!exhausted.value) return append()
-    if (o.wantsMore() && !moreExhausted.value) return loadMore(morePage.value + 1, true)
+    if (mainList.state.step === 'loading' || moreList.state.step === 'loading') return
+    if (mainList.state.step !== 'end') {
+      const outcome = await withIndicator(true, () => mainList.load('next'))
+      logFailure(outcome)
+      return afterMainPage(outcome, undefined)
+    }
+    if (o.wantsMore() && moreList.state.step !== 'end') return loadMore('next', true)
     o.notify(NO_MORE)
   }
 
   function invalidate(): void {
-    generation += 1
-    moreBusy = false
+    mainList.invalidate()
+    moreList.invalidate()
   }
 
-  return { main, more, page, morePage, exhausted, moreExhausted, replace, next, clearMore, invalidate }
+  return {
+    main: computed(() => mainList.state.list),
+    more: computed(() => moreList.state.list),
+    page: computed(() => mainList.state.page),
+    morePage: computed(() => moreList.state.page),
+    exhausted: computed(() => mainList.state.step === 'end'),
+    moreExhausted: computed(() => moreList.state.step === 'end'),
+    replace,
+    next,
+    clearMore,
+    invalidate,
+  }
 }

@@ -1,5 +1,5 @@
 import { navigateTo, showModal } from '@/platform'
-import { recruitApi } from '@/api/recruitApi'
+import { loadOwnPositions } from '@/composables/enterpriseRecords'
 import { useEnterpriseStore } from '@/stores/enterprise'
 import { useMainStore } from '@/stores/main'
 
@@ -32,7 +32,7 @@ export async function passInvitationGate(): Promise<InvitationGate> {
   const etpRecruitId = enterprise.team.recruitEnterpriseId ?? enterprise.enterpriseInfo.id
   if (etpRecruitId !== undefined) {
     try {
-      await recruitApi.getEnterpriseRecruitPositionList({ etpRecruitId, pageCurrent: 1, pageSize: 10 })
+      await loadOwnPositions({ etpRecruitId, pageCurrent: 1, pageSize: 10 })
     } catch (err) {
       // Without an answer the flags stay as the last one left them.
       console.warn('[invitationGate] own positions unavailable', err)

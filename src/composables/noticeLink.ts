@@ -2,10 +2,11 @@ import { navigateTo, reLaunch, showModal, showToast, type Query } from '@/platfo
 import { ResponseCode } from '@/config/envelope'
 import { chatApi } from '@/api/chatApi'
 import { useMainStore } from '@/stores/main'
+import { NETWORK_FAILED_MSG } from './pagedList'
 import type { RoleValue } from '@/stores/roles'
 
 /** What the runtime says when the network does not answer. */
-export const OFFLINE_TEXT = '网络不给力，请检查网络后重试'
+export const OFFLINE_TEXT = NETWORK_FAILED_MSG
 
 const NOTICE_ROLES: readonly RoleValue[] = ['jobseeker', 'enterprise']
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined)

@@ -1,16 +1,34 @@
+/** A job behind the tap guard; `busy` says whether a run is under way. */
+export interface Exclusive<A extends unknown[]> {
+  (...args: A): Promise<void>
+  readonly busy: boolean
+}
+
 /**
- * A tap handler that runs one page change at a time. A quick second tap (a double tap on a phone) while the first
- * change is under way would otherwise open the page twice, go back two pages, or undo a role switch.
+ * The one tap guard: a tap while the previous run is still under way is ignored (a double tap on a phone would
+ * otherwise send twice, open a page twice or go back two pages). A failed run rejects to its caller as before.
  */
-export function openOnce(): (change: () => Promise<unknown>) => void {
+export function exclusive<A extends unknown[]>(run: (...args: A) => Promise<unknown>): Exclusive<A> {
   let busy = false
-  return (change) => {
+  const guarded = async (...args: A): Promise<void> => {
     if (busy) return
     busy = true
-    change()
-      .catch((err: unknown) => console.warn('[page] the page could not be opened', err))
-      .finally(() => {
-        busy = false
-      })
+    try {
+      await run(...args)
+    } finally {
+      busy = false
+    }
+  }
+  return Object.defineProperty(guarded, 'busy', { get: () => busy }) as Exclusive<A>
+}
+
+/**
+ * One guard shared by a screen's page changes (a switch and an open must not overlap either): each tap passes its
+ * change; a change that fails is logged, the screen stays as it was.
+ */
+export function openOnce(): (change: () => Promise<unknown>) => void {
+  const run = exclusive((change: () => Promise<unknown>) => change())
+  return (change) => {
+    run(change).catch((err: unknown) => console.warn('[page] the page could not be opened', err))
   }
 }

@@ -5,7 +5,7 @@ import { socketClient } from '@/libs/socket/socketClient'
 import { useChatSocketStore } from '@/stores/chatSocket'
 import { useEnterpriseStore } from '@/stores/enterprise'
 import { useMainStore } from '@/stores/main'
-import { establishSession, getToken, signOut } from './session'
+import { establishSession, getToken, refreshSessionUser, signOut, switchRole } from './session'
 
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 
@@ -24,6 +24,35 @@ describe('establishSession', () => {
     expect(stored('userId')).toBe(9)
     socketClient.connectSocket()
     expect(fake.sockets[0].url).toContain('9?token=t9')
+  })
+})
+
+describe('refreshSessionUser', () => {
+  it.each([
+    ['the same user replaces the record', { id: 9, token: 't9', nickname: '王经理' }, true, '王经理', 't9'],
+    ['a record without a token keeps the session token', { id: '9', nickname: '王经理' }, true, '王经理', 't9'],
+    ['another user is ignored', { id: 10, token: 't10', nickname: '冒名' }, false, '旧名', 't9'],
+  ])('%s', (_, user, taken, nickname, token) => {
+    establishSession({ id: 9, token: 't9', nickname: '旧名' })
+    expect(refreshSessionUser(user)).toBe(taken)
+    expect(useMainStore().info.nickname).toBe(nickname)
+    expect(getToken()).toBe(token)
+  })
+
+  it('a record arriving after a sign-out does not sign the user in again', () => {
+    establishSession({ id: 9, token: 't9' })
+    signOut()
+    expect(refreshSessionUser({ id: 9, token: 't9' })).toBe(false)
+    expect(useMainStore().isLogin).toBe(false)
+  })
+})
+
+describe('switchRole', () => {
+  it('takes the role and drops the other role’s enterprise state', () => {
+    useEnterpriseStore().enterprisesWithApproval = true
+    switchRole('enterprise')
+    expect(useMainStore().role).toBe('enterprise')
+    expect(useEnterpriseStore().enterprisesWithApproval).toBe(false)
   })
 })
 

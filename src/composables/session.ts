@@ -3,7 +3,7 @@
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
 import { useChatSocketStore } from '@/stores/chatSocket'
 import { useEnterpriseStore } from '@/stores/enterprise'
-import { useMainStore } from '@/stores/main'
+import { useMainStore, type RoleValue } from '@/stores/main'
 import type { UserInfo } from '@/records/user'
 import { withoutPersistence } from '@/stores/persist'
 
@@ -21,6 +21,24 @@ export function establishSession(user: UserInfo): void {
   const main = useMainStore()
   main.info = user
   setStorageSync('userId', user.id)
+}
+
+/**
+ * A newer record of the signed-in user (a profile saved, the user re-read) replaces the session's. A record of
+ * someone else, or one arriving after a sign-out, is ignored; a record without a token keeps the session's.
+ */
+export function refreshSessionUser(user: UserInfo): boolean {
+  const main = useMainStore()
+  if (!main.isLogin || String(user.id) !== String(main.info.id)) return false
+  const token = typeof user.token === 'string' && user.token !== '' ? user.token : main.info.token
+  establishSession({ ...user, token })
+  return true
+}
+
+/** Switches the signed-in user's role: the other role's enterprise state does not carry over. */
+export function switchRole(role: RoleValue): void {
+  useEnterpriseStore().$reset()
+  useMainStore().role = role
 }
 
 // Whatever holds a connection of the session (the chat socket) registers how to close it, so this module needs

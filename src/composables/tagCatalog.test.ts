@@ -6,7 +6,6 @@ vi.mock('@/config/settings', () => ({ apiBaseUrl: 'https://api.test/' }))
 
 import { http } from '@/config/ajax'
 import { tagApi } from '@/api/tagApi'
-import { whenAnswered } from '@/api/call'
 import { loadTagCatalog, tagCatalog, type CatalogKey } from './tagCatalog'
 
 const get = vi.mocked(http.get)
@@ -122,22 +121,22 @@ describe('tagApi', () => {
     }))
   })
 
-  it('a transport failure reaches the caller, and the callback bridge runs its failure step instead', async () => {
+  it('a transport failure reaches the caller, whose failure step runs instead of done', async () => {
     get.mockRejectedValue(new Error('offline'))
     post.mockRejectedValue(new Error('offline'))
     await expect(tagApi.getEnterpriseRecruitPositionDetail({ id: 7 })).rejects.toThrow('offline')
     const done = vi.fn()
     const failed = vi.fn()
-    await expect(whenAnswered(tagApi.addTag({ title: '成都', tagType: 6 }), done, failed)).resolves.toBeUndefined()
+    await expect(tagApi.addTag({ title: '成都', tagType: 6 }).then(done, failed)).resolves.toBeUndefined()
     expect(done).not.toHaveBeenCalled()
     expect(failed).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }))
   })
 
-  it('addTag posts the title and kind, through the callback bridge or not', async () => {
+  it('addTag posts the title and kind, awaited or with a completion step', async () => {
     post.mockResolvedValue(envelope({ id: 612, title: '成都', tagType: 6 }))
     await tagApi.addTag({ title: '成都', tagType: 6 })
     const done = vi.fn()
-    await whenAnswered(tagApi.addTag({ title: '国风', tagType: 3 }), done)
+    await tagApi.addTag({ title: '国风', tagType: 3 }).then(done)
     expect(post.mock.calls).toEqual([
       ['https://api.test/v1/tag/add', { title: '成都', tagType: 6 }],
       ['https://api.test/v1/tag/add', { title: '国风', tagType: 3 }],

@@ -3,6 +3,7 @@ import { chatApi, type ChatSessionInfo } from '@/api/chatApi'
 import { recruitApi } from '@/api/recruitApi'
 import type { RecruitEnterprise } from '@/records/enterprise'
 import { ResponseCode, type Envelope } from '@/config/envelope'
+import { RecruitReviewStatus } from '@contract/dictionaries'
 import { useEnterpriseStore } from '@/stores/enterprise'
 import { useMainStore } from '@/stores/main'
 import type { Id } from '@/records/id'
@@ -43,16 +44,16 @@ export function useEnterpriseSession() {
       enterprise.enterpriseInfo = detail.obj
       const current = detail.obj
       let approvedEarlier: RecruitEnterprise | null = null
-      if (current.auditStatus !== 1 && main.isLogin) {
+      if (current.auditStatus !== RecruitReviewStatus.APPROVED && main.isLogin) {
         const published = await recruitApi.getRecruitEnterpriseDetailFormat2({ id: current.id, etpId: current.etpId })
         if (!stillSameUser()) return undefined
-        if (published.code === ResponseCode.SUCCESS && published.obj && published.obj.auditStatus === 1) approvedEarlier = published.obj
+        if (published.code === ResponseCode.SUCCESS && published.obj && published.obj.auditStatus === RecruitReviewStatus.APPROVED) approvedEarlier = published.obj
       }
       // Cleared otherwise, so an approved version from an earlier load never outlives its enterprise.
       enterprise.enterprisesWithApproval = approvedEarlier !== null
       enterprise.preEnterpriseInfo = approvedEarlier ?? {}
-      if (enterprise.enterpriseInfo.auditStatus === 1) return enterprise.enterpriseInfo
-      if (enterprise.preEnterpriseInfo.auditStatus === 1) return enterprise.preEnterpriseInfo
+      if (enterprise.enterpriseInfo.auditStatus === RecruitReviewStatus.APPROVED) return enterprise.enterpriseInfo
+      if (enterprise.preEnterpriseInfo.auditStatus === RecruitReviewStatus.APPROVED) return enterprise.preEnterpriseInfo
       return enterprise.enterpriseInfo
     } catch (err) {
       console.warn('[useEnterpriseSession] team or enterprise request failed', err)

@@ -19,7 +19,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/resumeApi', () => ({ resumeApi: { getRecruitUserResumeIds: api.resumeIds } }))
 vi.mock('@/api/recruitApi', () => ({
-  recruitApi: { getUserAffiliateEnterprise: api.affiliate },
+  recruitApi: { getEnterpriseAuth: api.affiliate },
 }))
 vi.mock('@/api/team-manager-server', () => ({ fetchTeamMemberInfo: api.member }))
 vi.mock('@/composables/useEnterpriseSession', () => ({

@@ -3,7 +3,7 @@ import { navigateTo, reLaunch } from '@/platform'
 import { useMainStore } from '@/stores/main'
 import type { RecruitResumeIds } from '@/records/user'
 import { resumeApi } from '@/api/resumeApi'
-import { recruitApi } from '@/api/recruitApi'
+import { loadCertification } from '@/composables/enterpriseRecords'
 import { fetchTeamMemberInfo } from '@/api/team-manager-server'
 import { useEnterpriseSession } from '@/composables/useEnterpriseSession'
 import { getParams } from '@/utils/getParams'
@@ -69,7 +69,7 @@ async function routeRecruiter(): Promise<void> {
   const userId = String(main.info.id)
   const enterprise = await useEnterpriseSession().getTeamAndEnterpriseInfo()
   // The same answer tells below whether the recruiter holds a certification, so it is asked for once.
-  const auth = await recruitApi.getUserAffiliateEnterprise({ userId })
+  const auth = await loadCertification(userId)
 
   if (main.shareOption.appid) {
     // A shared resume is waiting: a certified or team-bound recruiter sees it, any other goes to certification.

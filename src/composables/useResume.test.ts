@@ -142,7 +142,7 @@ describe('resume readers', () => {
   it('leaves the stored resume alone when reading someone else’s', async () => {
     useMainStore().resume = { id: 'own' }
     get.mockResolvedValueOnce(detail)
-    const other = await fetchResume({ id: 'r1', desensitization: 1 }, { other: true })
+    const other = await fetchResume({ id: 'r1', desensitization: 1 })
     expect(other.obj?.id).toBe('r1')
     expect(useMainStore().resume).toEqual({ id: 'own' })
   })

@@ -6,6 +6,7 @@ import type {
   MessageCountRecord,
   QuickPhraseRecord,
 } from '@contract/records/chat'
+import { ChatContentType } from '@contract/chatContent'
 import { parseObject } from '@/utils/json'
 
 export type { ChatMessageRecord, MessageCountRecord, QuickPhraseRecord }
@@ -39,7 +40,6 @@ export type ChatSessionInfo = ChatListEntryRecord & {
   template: Record<string, unknown> | null
   /** Added in the session list: `latestCount` of `messageCount`. */
   unreadCount?: number
-  [key: string]: unknown
 }
 
 /** The record with `template` parsed from `businessTemplate`. */
@@ -61,3 +61,30 @@ export function isChatEntry(info: { businessType: number }): boolean {
 
 /** Counters of a session's messages; zeros when there are none to tell. */
 export const NO_COUNTS: Readonly<MessageCountRecord> = Object.freeze({ historyCount: 0, latestCount: 0, totalCount: 0 })
+
+/** The business ids every resume message (invitation, delivery, acceptance, decline notice) carries, and the name. */
+const RESUME_KEYS = ['recruitPositionId', 'resumeDeliveryId', 'recruitEnterpriseId', 'resumeId', 'fullName'] as const
+
+/**
+ * The template keys each content type may add to what the session knows. Everything else in a template is ignored:
+ * a text that carries `phone` or `resumeId` would otherwise stand in for the other side's card. A picture's address
+ * stays on its own message.
+ */
+const TEMPLATE_KEYS: Readonly<Partial<Record<number, readonly string[]>>> = {
+  [ChatContentType.TEXT]: ['disincline'],
+  [ChatContentType.RESUME_REQUEST]: RESUME_KEYS,
+  [ChatContentType.RESUME_SENT]: RESUME_KEYS,
+  [ChatContentType.RESUME_ACCEPTED]: RESUME_KEYS,
+  [ChatContentType.DISINCLINE]: RESUME_KEYS,
+  [ChatContentType.SEND_PHONE]: ['phone', 'fullName'],
+  [ChatContentType.SEND_WECHAT]: ['wechat', 'fullName'],
+}
+
+/** What a message of a content type reveals to the session: its template (JSON text) cut to the keys the type may carry. */
+export function revealedTemplate(contentType: number, text: unknown): Record<string, unknown> {
+  const parsed = parseObject(text)
+  const out: Record<string, unknown> = {}
+  if (!parsed) return out
+  for (const key of TEMPLATE_KEYS[contentType] ?? []) if (Object.hasOwn(parsed, key)) out[key] = parsed[key]
+  return out
+}

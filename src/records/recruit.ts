@@ -4,6 +4,7 @@ import { isSetFlag, type Code } from '@/utils/codes'
 import { splitList } from './position'
 import type { Id } from './id'
 import type { CompanyPositionRecord } from '@contract/records/position'
+import { RecruitReviewStatus } from '@contract/dictionaries'
 
 /** One of the enterprise's own positions, as its management list sends it; `tags` is added by the client. */
 export interface OwnPosition extends CompanyPositionRecord {
@@ -33,7 +34,7 @@ export function positionFlags(list: OwnPosition[] | null | undefined): { hasPosi
   const items = Array.isArray(list) ? list : []
   return {
     hasPosition: items.length > 0,
-    positionApproved: items.some((p) => Number(p.auditStatus) === 1 && isSetFlag(p.isDisplay)),
+    positionApproved: items.some((p) => Number(p.auditStatus) === RecruitReviewStatus.APPROVED && isSetFlag(p.isDisplay)),
   }
 }
 

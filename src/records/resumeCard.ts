@@ -2,33 +2,23 @@ import type { Envelope } from '@/config/envelope'
 import { fileBaseUrl, storageOriginUrl } from '@/config/settings'
 import { dictionaryLabel } from './labels'
 import type { Code } from '@/utils/codes'
-import type { Id } from './id'
+import type { WithIds } from './id'
+import type { CandidateEntryRecord } from '@contract/records/candidate'
 
-/** One candidate of the recruiter's lists: the back end's resume summary plus the derived label fields. */
-export interface ResumeCard {
-  /** Null on an interest entry of a jobseeker without a published resume. */
-  resumeId?: Id | null
-  recruitResumeId?: Id | null
-  userId?: Id
-  fullName?: string
-  imagePhoto?: string
+/**
+ * One candidate of the recruiter's lists: the back end's candidate entry plus the derived label fields. Every field
+ * may be missing, since chat templates and handed-over list entries carry only part of it.
+ */
+export interface ResumeCard
+  extends Partial<Omit<WithIds<CandidateEntryRecord, 'resumeId' | 'recruitResumeId' | 'userId' | 'id'>, 'workingLife' | 'highestEducation' | 'exhibitionWorks'>> {
+  /** Null or missing reads as no experience. */
   workingLife?: number | null
   highestEducation?: Code
-  workCity?: string
-  expectedPosition?: string
-  workCompanyLatest?: string
-  salaryExpectationLowerLimit?: number
-  salaryExpectationUpperLimit?: number
-  professionalSkills?: string
-  selfEvaluation?: string
   /** Comma-joined picture addresses as sent; a list once the reply is decorated. */
   exhibitionWorks?: string | string[] | null
-  updateTime?: number
-  deliveryStatus?: number
   educationContent?: string
   formatStringWorks?: string[]
   tags?: string
-  [field: string]: unknown
 }
 
 const isNegative = (value: unknown): boolean => typeof value === 'number' && value < 0

@@ -1,20 +1,12 @@
 // The signed-in user's records as the back end returns them.
+import type { UserRecord } from '@contract/records/user'
+import type { ResumeIdsRecord } from '@contract/records/resume'
+import type { Id, WithIds } from './id'
 
-/** The signed-in user's record as the back end returns it; always replaced whole. */
-export interface UserInfo {
-  id: string | number
-  token?: string
-  /** Login name: the mobile number once one is bound. */
-  user?: string
-  nickname?: string
-  avater?: string
-  [key: string]: unknown
-}
+export type { UserRecord }
 
-export interface RecruitResumeIds {
-  recruitResumeAuditId?: string
-  recruitResumePublishedId?: string
-  recruitResumeRejectId?: string
-  recruitResumeDraftId?: string
-  [key: string]: unknown
-}
+/** The user as `main` keeps it: the back end's record, always replaced whole, or `{ id: '' }` while signed out. */
+export type UserInfo = Partial<Omit<UserRecord, 'id'>> & { id: Id }
+
+/** The ids of the user's resumes by state, as the back end sends them (stored state may hold text ids). */
+export type RecruitResumeIds = Partial<WithIds<ResumeIdsRecord, keyof ResumeIdsRecord>>

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
-import { parseObject } from '@/utils/json'
 import {
   chatSessionStatusEnum,
+  revealedTemplate,
   toolbarItemStatusEnums,
   toolbarItemTypeEnum,
   type ChatSessionInfo,
@@ -84,10 +84,12 @@ export const useChatSessionStore = defineStore('chatSession', {
     },
   }),
   actions: {
-    /** Merges one message's content template (JSON text) over what is known; later messages win. */
-    uploadChatContentTemplate(text: unknown): void {
-      const parsed = parseObject(text)
-      if (parsed) Object.assign(this.contentTemplate, parsed)
+    /**
+     * Merges one message's content template (JSON text) over what is known, only the keys its content type may
+     * carry; later messages win.
+     */
+    uploadChatContentTemplate(text: unknown, contentType: number): void {
+      Object.assign(this.contentTemplate, revealedTemplate(contentType, text))
     },
 
     updateToolbarItemStatus(type: ToolbarItemType, status: ToolbarItemStatus): void {

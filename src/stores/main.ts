@@ -33,7 +33,7 @@ export interface MainState {
   nextRole: RoleValue
   info: UserInfo
   resume: Record<string, unknown>
-  /** 2 under review, 3 rejected. */
+  /** ResumeReviewStatus of the published resume; 0 while there is none. */
   auditStatus: number
   auditOpinion: string
   auditUpdateTime: string | number

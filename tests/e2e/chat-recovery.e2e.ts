@@ -43,6 +43,18 @@ test('a dropped socket and a hidden chat miss nothing and double nothing', async
   await expect(others).toHaveCount(before + 5)
 })
 
+test('the send button takes the tap once the keyboard is up', async () => {
+  const s = await pairSession(js, hr, 103)
+  await openChat(js, s.seeker)
+  const jp = js.page
+  await jp.getByTestId('chat-text').fill('键盘弹起后发送')
+  // Without a phone keyboard the stand-in height comes after 300 ms, and the panel under the bar takes it.
+  await jp.clock.fastForward(400)
+  await expect(jp.getByTestId('chat-phrases-panel')).toHaveAttribute('style', /height: 260px/)
+  await jp.getByTestId('chat-send').click()
+  await expect(jp.getByTestId('bubble-own').filter({ hasText: '键盘弹起后发送' })).toHaveCount(1)
+})
+
 test('the other party’s text shows as typed; a damaged or missing info shows the error view', async () => {
   const s = await pairSession(js, hr, 103)
   await openChat(hr, s.recruiter)

@@ -93,9 +93,12 @@ test('an account without a resume is offered the wizard', async ({ page, server 
 test('a removed position says so and, opened alone, lands on the position tab; damaged addresses show a page', async ({ page, server }) => {
   const [{ id }] = await freshPositions(page, server.app)
   server.app.db.prepare('UPDATE recruit_positions SET is_removed = 1 WHERE id = ?').run(id)
+  // The page leaves 2 s after the notice: the page clock runs those out instead of the test waiting for them.
+  await page.clock.install()
   await page.goto(`/pages/position/detail?id=${id}`)
   await expect(toast(page, '职位已停止招聘')).toBeVisible()
-  await expect.poll(() => path(page), { timeout: 6000 }).toBe('/pages/position/index')
+  await page.clock.runFor(2000)
+  await expect.poll(() => path(page)).toBe('/pages/position/index')
 
   await page.goto('/pages/position/detail?id=abc')
   await expect(toast(page, '职位已停止招聘')).toBeVisible()

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/src/app.ts'
+import { E2E_LIMITS } from './e2eLimits'
 import { test as base, expect } from './pageErrors'
 
 interface TestFixtures {
@@ -22,7 +23,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-e2e-'))
       // Each developer may build into a folder of their own (KELVARIN_DIST) so parallel runs do not collide.
       const staticDir = process.env.KELVARIN_DIST ?? 'dist'
-      const app = await buildServer({ dataDir, staticDir, testHooks: true, logger: false })
+      const app = await buildServer({ dataDir, staticDir, testHooks: true, logger: false, limits: E2E_LIMITS })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const address = app.server.address()
       const port = typeof address === 'object' && address ? address.port : 0

@@ -1,7 +1,7 @@
 import { createECDH, randomBytes } from 'node:crypto'
 import { createServer, type IncomingHttpHeaders } from 'node:http'
 import { createRequire } from 'node:module'
-import { addChatMessage, createChatSession } from '../../server/src/chat/sessions.ts'
+import { addChatMessage, createChatSession } from '../../server/src/domain/chat/sessions.ts'
 import { nextBusinessId } from '../../server/src/db/businessIds.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID } from '../../server/src/db/seed/ids.ts'
 import { notifyMessageAdded } from '../../server/src/realtime/notify.ts'

@@ -56,3 +56,19 @@ test('a new jobseeker without a resume sees the empty state and the create butto
   await page.getByRole('button', { name: '创建简历' }).click()
   await expect.poll(() => path(page)).toBe('/pages/home/mobileBinding')
 })
+
+test('the preview shows the works once, under one heading, every picture drawn; a tap previews them', async ({ page }) => {
+  await signInAs(page, DEMO_JOBSEEKER, 'jobseeker')
+  await tabItem(page, 3).click()
+  await page.getByTestId('resume-card').getByRole('button', { name: '预览简历' }).click()
+  await expect.poll(() => path(page)).toBe('/pages/resume-preview/resume-preview')
+  const works = page.getByTestId('preview-works')
+  await expect(page.getByText('作品展示', { exact: true })).toHaveCount(1)
+  const pictures = works.locator('img')
+  await expect(pictures).toHaveCount(8)
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length))
+    .toBe(8)
+  await pictures.nth(1).click()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 8')
+})

@@ -13,7 +13,8 @@ type Resume = Record<string, unknown> & {
 
 test('a new number builds its resume step by step and publishes it', async ({ page }) => {
   const seen = (await analytics(page)).at(-1)?.id ?? 0
-  await page.clock.install()
+  // A phone dated well after the wizard was written: the work dates open at its month.
+  await page.clock.install({ time: new Date('2027-05-20T10:00:00+08:00') })
   await signInAs(page, newPhone(), 'jobseeker')
   await expect.poll(() => path(page)).toBe('/pages/resume/createResume')
   await expect(page.getByText('0/20')).toBeVisible()
@@ -76,7 +77,9 @@ test('a new number builds its resume step by step and publishes it', async ({ pa
       salaryExpectationLowerLimit: 2, salaryExpectationUpperLimit: 3,
     })
     expect(r.expectedPositionTypeId).toBeGreaterThan(0)
-    expect(r.workExperienceList).toMatchObject([{ companyName: '星河互动娱乐', positionName: '原画师', jobContent: '负责角色原画与场景设定' }])
+    expect(r.workExperienceList).toMatchObject([
+      { companyName: '星河互动娱乐', positionName: '原画师', jobContent: '负责角色原画与场景设定', workDateBegin: '2027-05', workDateEnd: '2027-05' },
+    ])
     expect(r.educationalExperienceList).toMatchObject([{ schoolName: '中国美术学院', major: '动画', studentDateBegin: '2020-09', studentDateEnd: '2024-06' }])
   }
   expect(published.auditStatus).toBe(2)

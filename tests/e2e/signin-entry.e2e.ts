@@ -1,5 +1,5 @@
 import { test, expect, resetServer } from './fixtures'
-import { DEMO_RECRUITER, confirmDialog, path, prompt, submitPhone, tabItem } from './helpers/signin'
+import { DEMO_RECRUITER, confirmDialog, newPhone, path, prompt, smsCode, submitPhone, tabItem } from './helpers/signin'
 import { seedSignedIn } from './helpers/session'
 
 test.beforeEach(async ({ page }) => {
@@ -82,4 +82,26 @@ test('a signed-in start whose routing gets no answer offers a retry instead of a
   await retry.getByRole('button', { name: '重试' }).click()
   // A new account with a bound number and no resume goes on to the wizard.
   await expect.poll(() => path(page)).toBe('/pages/resume/createResume')
+})
+
+test('on an Android phone the code cells take typing at once, and a tap on any cell gives them the focus back', async ({ page }) => {
+  expect(await page.evaluate(() => navigator.userAgent)).toMatch(/Android/)
+  const phone = newPhone()
+  await page.clock.install()
+  await page.goto('/pages/home/login')
+  await submitPhone(page, phone)
+  const input = page.getByTestId('code-input')
+  await expect(input).toBeFocused()
+  // The sending toast holds taps until it closes.
+  await page.clock.runFor(3000)
+  await expect(page.locator('body.van-toast--unclickable')).toHaveCount(0)
+  await page.getByText('验证码已发送到+86 ' + phone).click()
+  await expect(input).not.toBeFocused()
+  // The finger lands on a cell's drawing; what it hits there is the code field itself.
+  const cell = (await page.locator('.code-cells__cell').nth(4).boundingBox())!
+  await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2)
+  await expect(input).toBeFocused()
+  const code = await smsCode(page, phone)
+  await page.keyboard.type(code.slice(0, 3))
+  await expect(page.locator('.code-cells__cell')).toHaveText([...code.slice(0, 3), '', '', ''])
 })

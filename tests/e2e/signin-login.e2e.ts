@@ -72,10 +72,21 @@ test('a jobseeker with a resume is taken to the saved target 1500 + 500 ms after
     localStorage.setItem('main', JSON.stringify(JSON.stringify({ loginParam: { url: 'pages/position/detail', param: { id: '1' } } }))),
   )
   await openLogin(page)
+  // The resume answer, which starts the 1500 ms, is held until time stands still, so every step below is timed from it.
+  let release = (): void => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/resume/ids**', async (route) => {
+    await held
+    await route.continue()
+  })
+  const asked = page.waitForRequest(/resume\/ids/)
   const routed = page.waitForResponse(/resume\/ids/)
   await submitPhone(page, DEMO_JOBSEEKER)
+  await asked
+  // A moment ahead of the page's clock: by the time the pause is set, some real time has passed.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000)
+  release()
   await routed
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
 
   await page.clock.runFor(1000)
   expect(path(page)).toBe('/pages/home/loginNext')

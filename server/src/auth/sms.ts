@@ -1,7 +1,9 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { ApiError } from '../envelope.ts'
 import { maskPhone } from '../domain/masking.ts'
+import { lastSentAt, liveCode, replaceCode, setFailedTries, useCode } from '../domain/auth/smsCodes.ts'
+import { budgetsOf, ensureLeft, recordUse, spend, waitText, type Charge } from '../domain/budgets.ts'
+import { badInput, tooManyRequests } from '../http/messages.ts'
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000
 export const SMS_RESEND_INTERVAL_MS = 60 * 1000
@@ -12,16 +14,13 @@ export function isMobileNumber(phone: string): boolean {
   return /^1\d{10}$/.test(phone)
 }
 
-function hashCode(code: string, salt: string): string {
-  return createHash('sha256').update(`${salt}:${code}`).digest('hex')
+/** A demonstration number: its code is answered and no SMS goes out, so no limit guards it. */
+export function isDemoPhone(app: FastifyInstance, phone: string): boolean {
+  return app.settings.demoPhones.includes(phone)
 }
 
-interface CodeRow {
-  id: number
-  code_hash: string
-  sent_at: number
-  expires_at: number
-  failed_tries: number
+function hashCode(code: string, salt: string): string {
+  return createHash('sha256').update(`${salt}:${code}`).digest('hex')
 }
 
 /**
@@ -42,52 +41,74 @@ export class SentCodes {
   }
 }
 
+/** Who asks for a code: the client's address, and the device id the app sends when it has one. */
+export interface Requester {
+  ip: string
+  device?: string
+  /** Codes that are answered, not texted (the demo back office's operators): no budget applies, as for demo numbers. */
+  unlimited?: boolean
+}
+
 /**
- * Sends a new six-digit code to the number, replacing any earlier one. Refused within 60 s of the last send unless
- * `throttle` is off (the demo numbers, whose code is answered and no SMS goes out).
+ * Sends a new six-digit code to the number, replacing any earlier one. Refused within 60 s of the last send, and
+ * when a budget is spent: the number's per day, the requesting address's and device's numbers per hour, the service's
+ * sends per hour. The demo numbers skip all of it (their code is answered, no SMS goes out).
  * Answers the code (the caller decides whether it may be shown: only for the demo numbers).
  */
-export function sendCode(app: FastifyInstance, sent: SentCodes, phone: string, { throttle = true } = {}): string {
+export function sendCode(app: FastifyInstance, sent: SentCodes, phone: string, from: Requester): string {
   const now = app.clock.now()
-  const lastSent = app.db.prepare('SELECT max(sent_at) FROM sms_codes WHERE phone = ?').pluck().get(phone) as number | null
-  if (throttle && lastSent !== null && now - lastSent < SMS_RESEND_INTERVAL_MS) {
-    const wait = Math.ceil((SMS_RESEND_INTERVAL_MS - (now - lastSent)) / 1000)
-    throw new ApiError(429, `验证码发送过于频繁，请${wait}秒后再试`)
-  }
+  const demo = isDemoPhone(app, phone) || from.unlimited === true
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   const salt = randomBytes(8).toString('hex')
-  app.db.transaction(() => {
-    app.db.prepare('UPDATE sms_codes SET used_at = ? WHERE phone = ? AND used_at IS NULL').run(now, phone)
-    app.db
-      .prepare('INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(phone, `${salt}$${hashCode(code, salt)}`, now, now + SMS_CODE_TTL_MS)
-  })()
+  const overall = app.db
+    .transaction(() => {
+      const last = lastSentAt(app.db, phone)
+      if (!demo && last !== null && now - last < SMS_RESEND_INTERVAL_MS) {
+        throw tooManyRequests(`验证码发送过于频繁，请${waitText(SMS_RESEND_INTERVAL_MS - (now - last))}后再试`)
+      }
+      const left = demo ? [] : spend(app.db, now, ...smsCharges(app, phone, from))
+      replaceCode(app.db, phone, `${salt}$${hashCode(code, salt)}`, now, now + SMS_CODE_TTL_MS)
+      return left.find((l) => l.budget.kind === 'sms-all')
+    })
+    .immediate()
+  // The service's hourly budget is a fixed hour: it runs out once per hour at most, which is worth a line.
+  if (overall?.left === 0) app.log.warn({ limit: overall.budget.limit }, 'SMS hourly budget reached: further codes are refused until the hour ends')
   sent.record(phone, code)
   app.log.info({ phone: maskPhone(phone) }, 'SMS verification code sent')
   return code
 }
 
+function smsCharges(app: FastifyInstance, phone: string, from: Requester): Charge[] {
+  const b = budgetsOf(app.settings.limits)
+  return [
+    { budget: b.smsPerNumber, key: phone },
+    { budget: b.smsNumbersPerClient, key: from.ip, item: phone },
+    ...(from.device ? [{ budget: b.smsNumbersPerDevice, key: from.device, item: phone }] : []),
+    { budget: b.smsOverall, key: '' },
+  ]
+}
+
 /**
- * Checks a code against the number's live code. A wrong code counts as a try; after 5 the code is dead. With
- * `consume` a right code is used up (sign-in, binding); without it it stays usable (the check before sign-in).
+ * Checks a code against the number's live code. A wrong code counts as a try; after 5 the code is dead, and after
+ * the day's budget of wrong codes the number's checks are refused until the next day. With `consume` a right code
+ * is used up (sign-in, binding); without it it stays usable (the check before sign-in).
  */
 export function verifyCode(app: FastifyInstance, phone: string, code: string, consume: boolean): void {
   const now = app.clock.now()
-  const row = app.db
-    .prepare(
-      `SELECT id, code_hash, sent_at, expires_at, failed_tries FROM sms_codes
-       WHERE phone = ? AND used_at IS NULL ORDER BY sent_at DESC, id DESC LIMIT 1`,
-    )
-    .get(phone) as CodeRow | undefined
-  if (!row || row.expires_at <= now) throw new ApiError(400, '验证码已失效，请重新获取')
-  if (row.failed_tries >= SMS_MAX_TRIES) throw new ApiError(400, '验证码错误次数过多，请重新获取')
-  const [salt, expected] = row.code_hash.split('$')
+  const wrongCodes: Charge = { budget: budgetsOf(app.settings.limits).smsWrongCodes, key: phone }
+  const limited = !isDemoPhone(app, phone)
+  if (limited) ensureLeft(app.db, now, wrongCodes)
+  const row = liveCode(app.db, phone)
+  if (!row || row.expires_at <= now) throw badInput('验证码已失效，请重新获取')
+  if (row.failed_tries >= SMS_MAX_TRIES) throw badInput('验证码错误次数过多，请重新获取')
+  const [salt = '', expected = ''] = row.code_hash.split('$')
   const given = hashCode(code, salt)
   if (!/^\d{6}$/.test(code) || !timingSafeEqual(Buffer.from(given), Buffer.from(expected))) {
     const tries = row.failed_tries + 1
-    app.db.prepare('UPDATE sms_codes SET failed_tries = ? WHERE id = ?').run(tries, row.id)
-    if (tries >= SMS_MAX_TRIES) throw new ApiError(400, '验证码错误次数过多，请重新获取')
-    throw new ApiError(400, '验证码错误')
+    setFailedTries(app.db, row.id, tries)
+    if (limited) recordUse(app.db, now, wrongCodes)
+    if (tries >= SMS_MAX_TRIES) throw badInput('验证码错误次数过多，请重新获取')
+    throw badInput('验证码错误')
   }
-  if (consume) app.db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id)
+  if (consume) useCode(app.db, row.id, now)
 }

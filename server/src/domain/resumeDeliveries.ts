@@ -1,9 +1,11 @@
 import type { Db } from '../db/index.ts'
+import { statement } from '../db/statements.ts'
+import { DeliveryState } from '../../../contract/dictionaries.ts'
 
 // Resume deliveries (resume_deliveries): the jobseeker delivers, the recruiting home accepts or declines. Both sides
 // and the chat opener read and write the same rows, so they share their states and who answers for a position.
 
-export const DeliveryState = { DELIVERED: 1, ACCEPTED: 2, IN_CONVERSATION: 3, DECLINED: 5, FULL_VIEW: 10 } as const
+export { DeliveryState }
 
 /** States in which the enterprise has taken the resume in: it has read it and sees the candidate's name and phone. */
 export const ACCEPTED_STATES: readonly number[] = [DeliveryState.ACCEPTED, DeliveryState.IN_CONVERSATION, DeliveryState.FULL_VIEW]
@@ -29,15 +31,14 @@ export interface DeliveryRow {
 /** Who answers for a position: its person in charge, else the team manager, else the home's person in charge. */
 export function recruiterOf(db: Db, position: { positionMasterId: number | null; etpRecruitId: number }): number | null {
   if (position.positionMasterId) return position.positionMasterId
-  const manager = db
-    .prepare(
+  const manager = statement(db, 
       `SELECT m.user_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id
        WHERE t.recruit_enterprise_id = ? AND m.is_team_master = 1`,
     )
     .pluck()
     .get(position.etpRecruitId) as number | undefined
   if (manager) return manager
-  return (db.prepare('SELECT charge_person_id FROM recruit_enterprises WHERE id = ?').pluck().get(position.etpRecruitId) as
+  return (statement(db, 'SELECT charge_person_id FROM recruit_enterprises WHERE id = ?').pluck().get(position.etpRecruitId) as
     | number
     | null
     | undefined) ?? null

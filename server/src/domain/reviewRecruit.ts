@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { publishApprovedVersion } from './recruit/enterprises.ts'
 import { addReviewNotice } from './chat/reviewNotices.ts'
+import { statement } from '../db/statements.ts'
 
 const TABLES: Record<string, string> = {
   certification: 'enterprise_certifications',
@@ -18,8 +19,7 @@ export function review(app: FastifyInstance, kind: string, id: number, approve: 
   if (!table) return false
   const db = app.db
   return db.transaction(() => {
-    const changed = db
-      .prepare(`UPDATE ${table} SET audit_status = ?, audit_opinion = ?, update_time = ? WHERE id = ?`)
+    const changed = statement(db, `UPDATE ${table} SET audit_status = ?, audit_opinion = ?, update_time = ? WHERE id = ?`)
       .run(approve ? 1 : 2, approve ? '' : opinion, app.clock.now(), id).changes
     if (changed === 0) return false
     if (kind === 'enterprise' && approve) publishApprovedVersion(db, id)

@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
-import { ApiError, ok } from '../envelope.ts'
+import { ok } from '../envelope.ts'
+import { badInput, unsupportedMedia } from '../http/messages.ts'
 import { publicFileUrl } from './urls.ts'
 import { pictureProblem, type TaskQueue } from './pictures.ts'
+import { budgetsOf, spend } from '../domain/budgets.ts'
 
 /** The largest picture the upload takes. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
@@ -27,11 +29,13 @@ export function registerUpload(app: FastifyInstance, filesDir: string, decodes: 
   app.post('/auth/cos/upload', { onRequest: app.requireUser, config }, async (request) => {
     const body = request.body as Record<string, unknown> | undefined
     const file = body?.file
-    if (!Buffer.isBuffer(file) || file.length === 0) throw new ApiError(400, '请选择要上传的图片')
+    if (!Buffer.isBuffer(file) || file.length === 0) throw badInput('请选择要上传的图片')
     const ext = pictureExtension(file)
-    if (!ext) throw new ApiError(415, '仅支持上传 PNG、JPG、GIF 或 WEBP 图片')
+    if (!ext) throw unsupportedMedia('仅支持上传 PNG、JPG、GIF 或 WEBP 图片')
     const problem = await pictureProblem(file, { maxPixels: app.settings.pictureMaxPixels, maxSide: app.settings.pictureMaxSide }, decodes)
-    if (problem) throw new ApiError(415, problem)
+    if (problem) throw unsupportedMedia(problem)
+    // The day's bytes of the uploader, spent only on a picture that will be stored: a refusal stores nothing.
+    spend(app.db, app.clock.now(), { budget: budgetsOf(app.settings.limits).uploadBytes, key: request.caller!.userId, amount: file.length })
     const d = new Date(app.clock.now())
     const month = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}`
     const relative = `uploads/${month}/${randomBytes(12).toString('hex')}.${ext}`

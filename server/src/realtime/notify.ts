@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { SocketOperate } from '../../../contract/socket.ts'
-import { findSession, totalUnreadCount, type ChatMessageRow } from '../chat/sessions.ts'
-import { messageRecord } from '../chat/records.ts'
-import { statement } from '../db/statements.ts'
+import { findMessage, findSession, totalUnreadCount, type ChatMessageRow } from '../domain/chat/sessions.ts'
+import { messageRecord } from '../domain/chat/records.ts'
 import { pushMessageAdded } from './push.ts'
 
 /** Operation names of the socket frames: the contract's, so that both sides name them alike. */
@@ -31,7 +30,7 @@ export function notifyNewMessage(app: FastifyInstance, userId: number, message: 
  * Call it after the transaction has committed.
  */
 export function notifyMessageAdded(app: FastifyInstance, receiverUserId: number, messageId: number): void {
-  const row = statement(app.db, 'SELECT * FROM chat_messages WHERE id = ?').get(messageId) as ChatMessageRow | undefined
+  const row = findMessage(app.db, messageId)
   if (!row) return
   const session = findSession(app.db, row.session_id)
   const parties = session ? [session.jobseeker_user_id, session.recruiter_user_id] : [receiverUserId]

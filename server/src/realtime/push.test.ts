@@ -10,7 +10,7 @@ import { buildServer } from '../app.ts'
 import { startTestServer, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
-import { addChatMessage, createChatSession } from '../chat/sessions.ts'
+import { addChatMessage, createChatSession } from '../domain/chat/sessions.ts'
 import { nextBusinessId } from '../db/businessIds.ts'
 import { notifyMessageAdded } from './notify.ts'
 import { VAPID_FILE } from './push.ts'
@@ -130,8 +130,8 @@ describe('binding a push client', () => {
     expect((await bind(s, { clientId: 'c2', subscription: sub }, recruiter)).code).toBe(0)
     expect(rows(s)).toEqual([{ userId: DEMO_RECRUITER_ID, clientId: 'c2', endpoint: sub.endpoint }])
 
-    // Signed out (no token, or one that no longer works): the device is nobody's.
-    expect((await bind(s, { clientId: 'c2' }, 'x'.repeat(64))).code).toBe(0)
+    // Signed out (no token, or one that no longer works): the device, showing its subscription, is nobody's.
+    expect((await bind(s, { clientId: 'c2', subscription: sub }, 'x'.repeat(64))).code).toBe(0)
     expect(rows(s)).toEqual([])
   })
 })

@@ -1,17 +1,18 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
-import { ApiError, ok } from '../envelope.ts'
-import { isMobileNumber, sendCode, verifyCode } from '../auth/sms.ts'
+import { ok } from '../envelope.ts'
+import { isDemoPhone, isMobileNumber, sendCode, verifyCode } from '../auth/sms.ts'
 import { hashPassword, isAcceptablePassword } from '../auth/passwords.ts'
-import { issueToken, requestToken, revokeToken } from '../auth/tokens.ts'
-import { callerId, SIGNED_OUT } from '../auth/caller.ts'
-import { accountOfPhone, bindPhone, bindPushClient, cancelAccount } from '../auth/accounts.ts'
-import { useHttpDialect } from '../http/dialect.ts'
-import { badInput, forbidden } from '../http/messages.ts'
+import { requestToken, revokeToken } from '../auth/tokens.ts'
+import { callerId, signedOut } from '../auth/caller.ts'
+import { bindPhone, cancelAccount } from '../domain/auth/accounts.ts'
+import { signInByPhone } from '../domain/signIn.ts'
+import { badInput, conflict, forbidden } from '../http/messages.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { BindBody, CodeCheckBody, LoginBody, OwnUserQuery, PhoneBody, UserIdPath } from '../../../contract/schemas/account.ts'
-import { sharesSession } from '../chat/sessions.ts'
-import { findUser, findUserByPhone, userRecord } from '../auth/users.ts'
+import { sharesSession } from '../domain/chat/sessions.ts'
+import { userRecord } from '../auth/users.ts'
+import { findUser, findUserByPhone } from '../domain/auth/users.ts'
 
 // Account endpoints live on two hosts: SMS and user information under /api, sign-in and binding under /auth.
 export const prefix = ''
@@ -29,16 +30,14 @@ function requireCode(code: string | undefined): string {
 }
 
 const account: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   app.post('/api/sms/sendValidCodeSms', { schema: { body: PhoneBody } }, async (request) => {
     const phone = requirePhone(request.body.phone)
     // Only the demonstration numbers get their code back: their page signs in without anyone reading an SMS. No SMS
-    // goes out for them, so the resend wait (which guards real numbers) would only lock a demo out after a sign-out.
-    const demo = app.settings.demoPhones.includes(phone)
-    const code = sendCode(app, app.sentCodes, phone, { throttle: !demo })
-    return ok(demo ? code : null, null, '验证码已发送')
+    // goes out for them, so the resend wait and the budgets (which guard real numbers) would only lock a demo out.
+    const code = sendCode(app, app.sentCodes, phone, { ip: request.ip, device: request.body.deviceId?.trim() || undefined })
+    return ok(isDemoPhone(app, phone) ? code : null, null, '验证码已发送')
   })
 
   app.post(
@@ -59,13 +58,7 @@ const account: FastifyPluginAsync = async (plugin) => {
       const body = request.body
       const phone = requirePhone(body.userName)
       verifyCode(app, phone, requireCode(body.validCode), true)
-      const now = app.clock.now()
-      const { user, token } = app.db.transaction(() => {
-        // A new number makes a new account.
-        const row = accountOfPhone(app, phone, now)
-        if (body.clientid) bindPushClient(app, row.id, body.clientid, now)
-        return { user: row, token: issueToken(app, row.id) }
-      })()
+      const { user, token } = signInByPhone(app, phone, body.clientid, app.clock.now())
       return ok(userRecord(request, user, token), null, '登录成功')
     },
   )
@@ -82,11 +75,11 @@ const account: FastifyPluginAsync = async (plugin) => {
       if (!isAcceptablePassword(body.password)) throw badInput('密码长度要求6-20位（格式为英文加数字）')
       // The code is checked first, so that only the holder of the number learns whether another account has it.
       verifyCode(app, phone, code, false)
-      const holder = findUserByPhone(app, phone)
-      if (holder && holder.id !== me) throw new ApiError(409, '该手机号已绑定其他账号')
+      const holder = findUserByPhone(app.db, phone)
+      if (holder && holder.id !== me) throw conflict('该手机号已绑定其他账号')
       verifyCode(app, phone, code, true)
       const now = app.clock.now()
-      const row = bindPhone(app, me, phone, hashPassword(body.password), now)
+      const row = bindPhone(app.db, me, phone, hashPassword(body.password), now)
       return ok(userRecord(request, row, requestToken(request.headers)), null, '绑定成功')
     },
   )
@@ -97,8 +90,8 @@ const account: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       // The record carries the caller's token, so it is only ever the caller's own.
       const me = ownUserId(request, request.query.userId)
-      const row = findUser(app, me)
-      if (!row) throw new ApiError(SIGNED_OUT.code, SIGNED_OUT.msg)
+      const row = findUser(app.db, me)
+      if (!row) throw signedOut()
       return ok(userRecord(request, row, requestToken(request.headers)))
     },
   )
@@ -117,7 +110,7 @@ const account: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const me = ownUserId(request, request.params.userId)
       const now = app.clock.now()
-      cancelAccount(app, me, now)
+      cancelAccount(app.db, me, now)
       app.hub.closeUser(me)
       return ok(null, null, '注销成功')
     },

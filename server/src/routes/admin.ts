@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { urlsFor } from '../http/read.ts'
 import { operatorGuard, operatorOf } from '../http/operatorGuard.ts'
 import { pageOf } from '../domain/paging.ts'
@@ -28,7 +27,6 @@ import {
 export const prefix = '/api/admin'
 
 const admin: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const auth = { onRequest: operatorGuard(app) }
 

@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { badInput } from '../http/messages.ts'
 import { pageOf } from '../domain/paging.ts'
 import { addTag, choosablePositionTypeNames, positionTypePage, tagsOfType } from '../domain/catalogue.ts'
@@ -14,7 +13,6 @@ import { PositionTypeListQuery, PositionTypeNamesQuery, TagBody, TagListQuery } 
 export const prefix = '/api'
 
 const catalogue: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   app.get('/recruitPositionType/getRecruitPositionTypeList', { schema: { querystring: PositionTypeListQuery } }, async (request) => {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { chatFixture, type ChatFixture, type Party } from '../domain/chat/testing.ts'
 import { openSocket, socketBase, until, type OpenedSocket } from '../testSockets.ts'
-import type { MessageRecord } from '../chat/records.ts'
+import type { MessageRecord } from '../domain/chat/records.ts'
 
 const S = '/api/v1/instant/chat/recruit/session'
 const send = (f: ChatFixture, who: Party, sessionId: number, fields: Record<string, string | number>) =>
@@ -79,6 +79,25 @@ describe('read marks', () => {
     expect(after.at(-1)!.id).toBe(sent.obj!.id)
     // The sender's own pull brings the own message back (as it brings what the back end adds for the sender).
     expect((await latest(f, f.seeker, id)).obj!.map((m) => m.id)).toContain(sent.obj!.id)
+  })
+
+  it('the reads the chat page polls compile no statement once warm', async () => {
+    const id = f.session.accepted
+    const poll = async () => {
+      await counts(f, f.seeker, id)
+      await latest(f, f.seeker, id)
+      await history(f, f.seeker, id, '?pageSize=5')
+      await list(f, f.seeker, 'businessType=2&queryType=0')
+      await f.post(`${S}/update/${id}`, f.seeker)
+    }
+    await poll()
+    const prepare = vi.spyOn(f.s.app.db, 'prepare')
+    try {
+      await poll()
+      expect(prepare.mock.calls.map(([sql]) => sql)).toEqual([])
+    } finally {
+      prepare.mockRestore()
+    }
   })
 
   it('history pages backwards, oldest first within a page', async () => {
@@ -189,16 +208,78 @@ describe('sending rules', () => {
     ['a template that is an array', 400, { content: '你好', contentTemplate: '[1]' }],
     ['a template that is not JSON', 400, { content: '你好', contentTemplate: '{x' }],
     ['a template over 2 KB', 400, { content: '你好', contentTemplate: JSON.stringify({ a: 'x'.repeat(2100) }) }],
-    ['a picture of our own file host', 0, { content: '【图片】', contentType: 2, contentTemplate: picture('http://localhost:80') }],
+    ['a picture of our own file host', 0, { content: '【图片】', contentType: 2, contentTemplate: picture('') }],
     ['a picture from elsewhere', 400, { content: '【图片】', contentType: 2, contentTemplate: picture('https://evil.example') }],
+    // The request's Host names no file host of ours: whoever sends it chooses it.
+    ['a picture at the host the request came by', 400, { content: '【图片】', contentType: 2, contentTemplate: picture('http://localhost:80') }],
+    ['a picture path that climbs out', 400, { content: '【图片】', contentType: 2, contentTemplate: JSON.stringify({ url: '/files/../data/kelvarin.db' }) }],
+    ['a picture path encoded to climb out', 400, { content: '【图片】', contentType: 2, contentTemplate: JSON.stringify({ url: '/files/%2e%2e/x.png' }) }],
+    ['a picture without an address', 400, { content: '【图片】', contentType: 2, contentTemplate: '{}' }],
   ])('a message with %s: code %i', async (_, code, fields) => {
     const res = await send(f, f.seeker, f.session.accepted, fields as Record<string, string | number>)
     expect(res.code).toBe(code)
   })
 
+  it('with Host: evil.example a picture on evil.example is refused; the stored picture is a path of the file host', async () => {
+    const sendAs = (host: string, url: string) =>
+      f.s.app.inject({
+        method: 'POST',
+        url: `${S}/message/send/${f.session.accepted}`,
+        headers: { host, token: f.seeker.token, 'content-type': 'application/json' },
+        payload: { sessionId: f.session.accepted, content: '【图片】', contentType: 2, contentTemplate: JSON.stringify({ url, coverImage: url }) },
+      })
+    expect((await sendAs('evil.example', 'http://evil.example/files/uploads/a.png')).json().code).toBe(400)
+    const stored = (await sendAs('evil.example', '/files/uploads/a.png')).json() as { code: number; obj: MessageRecord }
+    expect(stored.code).toBe(0)
+    expect(JSON.parse(stored.obj.contentTemplate!)).toEqual({ url: '/files/uploads/a.png', coverImage: '/files/uploads/a.png?imageView2/1/w/300/h/300' })
+  })
+
+  // A template keeps only its type's keys, whatever the sender adds: the chat page merges every template into what it
+  // shows of the other side (the phone it dials, the name in the title, the resume it opens).
+  const forged = { phone: '19999999999', wechat: 'forged_wx', fullName: '伪造姓名', resumeId: 999, shareEmail: 'attacker@evil.example', resumeDeliveryId: 5 }
+  it.each<[string, number, 'seeker' | 'recruiter', object, object]>([
+    ['a text', 1, 'seeker', forged, {}],
+    ['a text of the recruiter', 1, 'recruiter', forged, {}],
+    ['a picture', 2, 'seeker', { ...forged, url: '/files/uploads/a.png', coverImage: '/files/uploads/a.png' }, { url: '/files/uploads/a.png', coverImage: '/files/uploads/a.png?imageView2/1/w/300/h/300' }],
+    ['a phone request', 110, 'recruiter', forged, {}],
+    ['a sent phone number', 111, 'seeker', { ...forged, phone: '13912345678' }, { phone: '13912345678', fullName: '林晓雯' }],
+    ['a phone refusal', 112, 'seeker', forged, {}],
+    ['a WeChat request', 120, 'recruiter', forged, {}],
+    ['a sent WeChat id', 121, 'seeker', { ...forged, wechat: 'lin_xw2024' }, { wechat: 'lin_xw2024', fullName: '林晓雯' }],
+    ['a WeChat refusal', 122, 'seeker', forged, {}],
+  ])('%s with a forged contact card stores only its own keys', async (_, type, who, template, stored) => {
+    const res = await send(f, f[who], f.session.accepted, { content: '内容', contentType: type, contentTemplate: JSON.stringify(template) })
+    expect(res.code).toBe(0)
+    const row = f.s.app.db.prepare('SELECT content_template FROM chat_messages WHERE id = ?').pluck().get(res.obj!.id) as string
+    expect(JSON.parse(row)).toEqual(stored)
+    // What the other side's page pulls and merges is the same.
+    const other = who === 'seeker' ? f.recruiter : f.seeker
+    const pulled = (await latest(f, other, f.session.accepted)).obj!.find((m) => m.id === res.obj!.id)!
+    expect(JSON.parse(pulled.contentTemplate!)).toEqual(stored)
+  })
+
   it('a text without a type is stored as type 1', async () => {
     const res = await send(f, f.recruiter, f.session.accepted, { content: '好的' })
     expect(res.obj).toMatchObject({ contentType: 1, content: '好的' })
+  })
+})
+
+describe('pictures with a file base of its own', () => {
+  let f: ChatFixture
+  beforeAll(async () => {
+    f = await chatFixture({ server: { fileBaseUrl: 'https://cdn.example/files/' } })
+  })
+  afterAll(() => f.s.close())
+
+  it.each([
+    ['https://cdn.example/files/uploads/a.png', 0],
+    ['/files/uploads/a.png', 0],
+    ['https://cdn.example.evil/files/uploads/a.png', 400],
+    ['https://cdn.example/files/../a.png', 400],
+  ])('%s: code %i, stored as the file host path', async (url, code) => {
+    const res = await send(f, f.seeker, f.session.accepted, { content: '【图片】', contentType: 2, contentTemplate: JSON.stringify({ url, coverImage: url }) })
+    expect(res.code).toBe(code)
+    if (code === 0) expect(JSON.parse(res.obj!.contentTemplate!)).toMatchObject({ url: '/files/uploads/a.png' })
   })
 })
 
@@ -208,7 +289,9 @@ describe('declining in the chat', () => {
     f = await chatFixture()
   })
   afterAll(() => f.s.close())
-  const decline = (who: Party, sessionId: number) => send(f, who, sessionId, { content: '抱歉，不太合适', contentTemplate: '{"disincline":1}' })
+  // The client's farewell text carries the mark; a forged card beside it is not kept.
+  const decline = (who: Party, sessionId: number) =>
+    send(f, who, sessionId, { content: '抱歉，不太合适', contentTemplate: JSON.stringify({ disincline: 1, phone: '19999999999', fullName: '伪造姓名' }) })
   const status = async (who: Party, sessionId: number) => (await f.get<number>(`/api/v1/recruit/chat/session/status/${sessionId}`, who))
   const deliveryState = (id: number) => f.s.app.db.prepare('SELECT state FROM resume_deliveries WHERE id = ?').pluck().get(id)
   const messages = (sessionId: number) =>
@@ -226,6 +309,7 @@ describe('declining in the chat', () => {
     expect(deliveryState(f.delivery.delivered)).toBe(5)
     const tail = messages(id).slice(-2)
     expect(tail.map((m) => m.content_type)).toEqual([1, 130])
+    expect(JSON.parse(tail[0].content_template!)).toEqual({ disincline: 1 })
     expect(JSON.parse(tail[1].content_template!)).toMatchObject({ resumeDeliveryId: f.delivery.delivered, recruitEnterpriseId: 1, fullName: '林**' })
 
     const count = messages(id).length

@@ -1,37 +1,19 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
-import { messageRecord } from '../chat/records.ts'
+import { messageRecord } from '../domain/chat/records.ts'
 import { partySession } from '../domain/chat/access.ts'
 import { historyMessages, latestCounts, takeLatestMessages } from '../domain/chat/reads.ts'
 import { sendMessage } from '../domain/chat/send.ts'
 import { HistoryQuery, SendMessageBody, SessionParams } from '../../../contract/schemas/chat.ts'
-import { useHttpDialect } from '../http/dialect.ts'
-import { FILES_PREFIX } from '../files/urls.ts'
 import { notifyMessageAdded, notifyUnread } from '../realtime/notify.ts'
 
 // Messages of one session: the history, the unread ones, sending.
 
 const base = '/v1/instant/chat/recruit/session/message'
 
-/** A picture address on this server's own file host (absolute as the caller reaches us, or host-relative). */
-function ownFileChecker(request: FastifyRequest): (address: string) => boolean {
-  // Through URL, so that a default port written out ("host:80") compares equal.
-  const origin = new URL(`${request.protocol}://${request.host}`).origin
-  return (address) => {
-    let url: URL
-    try {
-      url = new URL(address, origin)
-    } catch {
-      return false
-    }
-    return url.origin === origin && url.pathname.startsWith(FILES_PREFIX) && !url.pathname.includes('..') && !/%2e/i.test(url.pathname)
-  }
-}
-
 const chatMessages: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   app.get(
@@ -62,7 +44,10 @@ const chatMessages: FastifyPluginAsync = async (plugin) => {
     { onRequest: app.requireUser, schema: { params: SessionParams, body: SendMessageBody } },
     async (request) => {
       const me = callerId(request)
-      const outcome = sendMessage(app.db, me, request.params.sessionId, request.body, { now: app.clock.now(), isOwnFile: ownFileChecker(request) })
+      const outcome = sendMessage(app.db, me, request.params.sessionId, request.body, {
+        now: app.clock.now(),
+        fileBaseUrl: app.settings.fileBaseUrl,
+      })
       for (const id of outcome.addedIds) notifyMessageAdded(app, outcome.receiverUserId, id)
       return outcome.message ? ok(messageRecord(outcome.message), null, '发送成功') : ok(null, null, '会话已关闭')
     },

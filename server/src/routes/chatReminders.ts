@@ -4,12 +4,11 @@ import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { sendInvitationNotice, sendResumeEmail, type NoticeChannel } from '../domain/chat/reminders.ts'
 import { InvitationNoticeBody, ResumeEmailParams, ResumeEmailQuery } from '../../../contract/schemas/chat.ts'
-import { useHttpDialect } from '../http/dialect.ts'
+import { budgetsOf, spendOn } from '../domain/budgets.ts'
 
 // What the recruiter's chat toolbar sends outside the chat: reminders to the candidate, the resume by e-mail.
 
 const chatReminders: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   for (const channel of ['email', 'sms'] as const satisfies readonly NoticeChannel[]) {
@@ -27,7 +26,8 @@ const chatReminders: FastifyPluginAsync = async (plugin) => {
     '/v1/recruit/resume/email/send/:resumeId',
     { onRequest: app.requireUser, schema: { params: ResumeEmailParams, querystring: ResumeEmailQuery } },
     async (request) => {
-      sendResumeEmail(app.db, callerId(request), request.params.resumeId, request.query.email.trim(), app.clock.now())
+      const [me, now] = [callerId(request), app.clock.now()]
+      spendOn(app.db, now, () => sendResumeEmail(app.db, me, request.params.resumeId, request.query.email.trim(), now), () => [{ budget: budgetsOf(app.settings.limits).resumeMails, key: me }])
       return ok(null, null, '简历已发送至邮箱')
     },
   )

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
 import { nextBusinessId } from '../db/businessIds.ts'
-import { addChatMessage, createChatSession, setSessionStatus, SessionStatus } from '../chat/sessions.ts'
-import type { SessionInfo } from '../chat/sessionInfo.ts'
+import { addChatMessage, createChatSession, setSessionStatus, SessionStatus } from '../domain/chat/sessions.ts'
+import type { SessionInfo } from '../domain/chat/sessionInfo.ts'
 
 // Own users and records (ids far from the seed's), so the test does not depend on the demo data.
 const SEEKER = 901

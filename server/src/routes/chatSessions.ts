@@ -2,18 +2,16 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
-import { sessionInfo } from '../chat/sessionInfo.ts'
+import { sessionInfo } from '../domain/chat/sessionInfo.ts'
 import { partySession, sessionDelivery } from '../domain/chat/access.ts'
 import { listSessions } from '../domain/chat/listing.ts'
 import { SESSION_PAGE_MAX, SessionListQuery, SessionParams } from '../../../contract/schemas/chat.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 
 // The message centre's list, and what the chat page asks about its session.
 
 export const MAX_SESSION_PAGE = SESSION_PAGE_MAX
 
 const chatSessions: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   app.get('/v1/instant/chat/recruit/session/list', { onRequest: app.requireUser, schema: { querystring: SessionListQuery } }, async (request) => {

@@ -4,7 +4,6 @@ import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { deletePhrase, listPhrases, MAX_PHRASES, savePhrase, updatePhrase } from '../domain/chat/phrases.ts'
 import { PhraseDeleteBody, PhraseListQuery, PhraseSaveBody, PhraseUpdateBody, PhraseUserParams } from '../../../contract/schemas/chat.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { ownUserId } from '../http/ownership.ts'
 
 // Quick phrases of the chat page. The path names the user; it must be the caller.
@@ -12,7 +11,6 @@ import { ownUserId } from '../http/ownership.ts'
 const base = '/v1/instant/chat/quick/phrase'
 
 const commonPhrases: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   app.get(

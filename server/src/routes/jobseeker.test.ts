@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { review } from '../domain/reviewResume.ts'
 import { nextBusinessId } from '../db/businessIds.ts'
-import { createChatSession } from '../chat/sessions.ts'
+import { createChatSession } from '../domain/chat/sessions.ts'
 import { call, makeHome, makePosition, makeUser, startServer, type PositionFixture, type TestServer } from '../domain/jobseeker/testing.ts'
 
 let s: TestServer

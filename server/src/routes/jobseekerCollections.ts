@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { notFound } from '../http/messages.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { pageOf } from '../domain/paging.ts'
@@ -13,10 +12,9 @@ import { AttentionBody, AttentionListQuery } from '../../../contract/schemas/job
 // Collected positions of the jobseeker, and the positions whose recruiter asked for the resume.
 //
 // The model of a route file: schemas from contract/schemas, `onRequest: app.requireUser` where a user is needed,
-// the caller from ownUserId, then one domain call and the answer.
+// the caller from ownUserId, then one domain call and the answer. The request dialect comes from the route loader.
 
 const jobseekerCollections: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const base = '/recruitPositionUserAttention'
 

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { pageOf } from '../domain/paging.ts'
 import { deliverResume, listUserDeliveries } from '../domain/jobseeker/deliveries.ts'
@@ -12,7 +11,6 @@ import { DeliveryBody, DeliveryListQuery } from '../../../contract/schemas/jobse
 // The jobseeker's resume deliveries: delivering to a position and the list of what was delivered.
 
 const jobseekerDeliveries: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const base = '/recruitPositionResumeRel'
 

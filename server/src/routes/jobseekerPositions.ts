@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { fail, ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { pageOf } from '../domain/paging.ts'
 import { isCollected } from '../domain/jobseeker/attentions.ts'
 import { findUserDelivery } from '../domain/jobseeker/deliveries.ts'
@@ -12,7 +11,6 @@ import { EffectivePositionsQuery, PositionDetailQuery } from '../../../contract/
 // Public position reads of the jobseeker: the open-position search and a position's detail.
 
 const jobseekerPositions: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   app.get('/v1/recruit/position/effective/list', { schema: { querystring: EffectivePositionsQuery } }, async (request) => {

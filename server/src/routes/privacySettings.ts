@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { ok } from '../envelope.ts'
 import { callerId } from '../auth/caller.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { listAuths, parseAuthIds, parseShieldNames, saveAuths, searchHomeNames } from '../domain/privacy/invitationAuths.ts'
 import { issuePcKey, sendPcLink } from '../domain/privacy/pcLink.ts'
@@ -12,7 +11,6 @@ import { AuthListQuery, AuthSaveBody, HomeNameQuery, PcKeyQuery, PcLinkMailBody 
 // one-time link to the PC web site.
 
 const privacySettings: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const auth = { onRequest: app.requireUser }
   const base = '/userRelWorkInvitationAuth'

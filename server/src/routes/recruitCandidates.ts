@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { int, urlsFor } from '../http/read.ts'
 import { pageOf } from '../domain/paging.ts'
 import { requireMembership } from '../domain/recruit/access.ts'
@@ -13,7 +12,6 @@ import { CandidateFeedBody, CandidateListQuery, IdPathParams, ResumeDeliveryIdPa
 
 // The enterprise's candidates: the feed, the three relation lists, and handling delivered resumes.
 const recruitCandidates: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const db = app.db
   const auth = { onRequest: app.requireUser }

@@ -3,7 +3,6 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { toStoredPath } from '../files/urls.ts'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { badInput, forbidden, notFound } from '../http/messages.ts'
 import { int, listField, requiredInt, storedFor, urlsFor } from '../http/read.ts'
@@ -18,6 +17,7 @@ import { effectiveCompanies, enterpriseStatistics } from '../domain/recruit/list
 import { publishedPositionTypes } from '../domain/recruit/positions.ts'
 import { RESUME_DICTIONARY } from '../domain/recruit/dictionary.ts'
 import { acceptCost } from '../domain/recruit/deliveries.ts'
+import { RecruitReviewStatus } from '../../../contract/dictionaries.ts'
 import {
   CertificationBody, EffectiveCompaniesQuery, EnterpriseAuthQuery, EnterpriseBody, EnterpriseDetailQuery, IdPathParams, OwnUserQuery,
   RecruitResumeIdParams,
@@ -25,7 +25,6 @@ import {
 
 // Recruiting homes, certifications, team membership and the enterprise's figures.
 const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const db = app.db
   const auth = { onRequest: app.requireUser }
@@ -143,7 +142,7 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const etpId = requiredInt(request.query.etpId, '企业')
       const cert = certificationById(db, etpId)
-      return ok(cert?.audit_status === 1 ? [{ etpId, code: 'ENTERPRISE_AUTH_TYPE_01', name: '企业认证', createTime: cert.update_time }] : [])
+      return ok(cert?.audit_status === RecruitReviewStatus.APPROVED ? [{ etpId, code: 'ENTERPRISE_AUTH_TYPE_01', name: '企业认证', createTime: cert.update_time }] : [])
     },
   )
 

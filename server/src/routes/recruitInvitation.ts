@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
+import { budgetsOf, spendOn } from '../domain/budgets.ts'
 import { badInput } from '../http/messages.ts'
 import { int, urlsFor } from '../http/read.ts'
 import { pageOf } from '../domain/paging.ts'
@@ -16,7 +16,6 @@ import {
 
 // Inviting candidates: position invitations (which open a conversation) and work invitations to portfolio owners.
 const recruitInvitation: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const db = app.db
   const auth = { onRequest: app.requireUser }
@@ -49,9 +48,11 @@ const recruitInvitation: FastifyPluginAsync = async (plugin) => {
   app.post('/v1/recruit/enterprise/position/invitation/send', { ...auth, schema: { body: InvitationBody } }, async (request) => {
     const b = request.body
     // userId names the invited candidate, not the caller: the inviter is always the signed-in recruiter.
-    const outcome = sendPositionInvitation(
+    const [me, now] = [callerId(request), app.clock.now()]
+    // Only an invitation that opens a new chat spends the recruiter's daily budget; asking again is free.
+    const outcome = spendOn(db, now, () => sendPositionInvitation(
       db,
-      callerId(request),
+      me,
       {
         candidateUserId: b.userId,
         positionId: b.positionId,
@@ -60,8 +61,8 @@ const recruitInvitation: FastifyPluginAsync = async (plugin) => {
         sendSystemNotification: int(b.sendSystemNotification),
         sendChatMessage: int(b.sendChatMessage),
       },
-      app.clock.now(),
-    )
+      now,
+    ), (o) => (o.created ? [{ budget: budgetsOf(app.settings.limits).invitations, key: me }] : []))
     if (outcome.messageId !== null) notifyMessageAdded(app, b.userId, outcome.messageId)
     return ok({ id: outcome.id }, null, outcome.created ? '邀请成功' : '已邀请过该求职者')
   })

@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { urlsFor } from '../http/read.ts'
 import { pageOf } from '../domain/paging.ts'
 import { requireMemberOf, requireMembership } from '../domain/recruit/access.ts'
@@ -12,7 +11,6 @@ import { PointsLedgerQuery, PointsSettingsQuery, RecruitEnterpriseIdParams } fro
 
 // The enterprise's points: prices and balance, and the ledger. Only the home's team sees them.
 const recruitPoints: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const db = app.db
   const auth = { onRequest: app.requireUser }

@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { badInput } from '../http/messages.ts'
 import { int, listField } from '../http/read.ts'
 import { pageOf } from '../domain/paging.ts'
@@ -17,7 +16,6 @@ import {
 
 // The enterprise's own positions: the team's list (also a company's public list for jobseekers), opening and removal.
 const recruitPosition: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const db = app.db
   const auth = { onRequest: app.requireUser }

@@ -2,9 +2,9 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { toStoredPath } from '../files/urls.ts'
 import { ok } from '../envelope.ts'
-import { findUser, userRecord } from '../auth/users.ts'
+import { userRecord } from '../auth/users.ts'
+import { findUser } from '../domain/auth/users.ts'
 import { requestToken } from '../auth/tokens.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { int } from '../http/read.ts'
 import { notFound } from '../http/messages.ts'
@@ -13,13 +13,12 @@ import { HrProfileBody } from '../../../contract/schemas/recruit.ts'
 
 // The recruiter's HR profile: name and picture on the account, age and summary beside it.
 const recruitProfile: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   app.post('/userInfo/updateUserInfo', { onRequest: app.requireUser, schema: { body: HrProfileBody } }, async (request) => {
     const b = request.body
     const me = ownUserId(request, b.id)
-    if (!findUser(app, me)) throw notFound('用户不存在')
+    if (!findUser(app.db, me)) throw notFound('用户不存在')
     const profile = saveHrProfile(
       app.db,
       me,
@@ -31,7 +30,7 @@ const recruitProfile: FastifyPluginAsync = async (plugin) => {
       },
       app.clock.now(),
     )
-    return ok({ ...userRecord(request, findUser(app, me)!, requestToken(request.headers)), ...profile }, null, '保存成功')
+    return ok({ ...userRecord(request, findUser(app.db, me)!, requestToken(request.headers)), ...profile }, null, '保存成功')
   })
 }
 

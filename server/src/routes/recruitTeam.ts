@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { urlsFor } from '../http/read.ts'
 import { addMembers, availableUsers, exitTeam, handOver, memberInfo, memberList, removeMember } from '../domain/recruit/teams.ts'
 import {
@@ -11,7 +10,6 @@ import {
 
 // Recruiting team management: members, hand-over of the manager role, leaving, adding users.
 const recruitTeam: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const db = app.db
   const auth = { onRequest: app.requireUser }

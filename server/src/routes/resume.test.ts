@@ -177,3 +177,34 @@ describe('someone else’s resume', () => {
     }
   })
 })
+
+describe('the expected position is one pair from the catalogue', () => {
+  const types = () =>
+    s.app.db.prepare('SELECT id, title FROM recruit_position_types WHERE is_enabled = 1 AND record_status = 1 ORDER BY id').all() as {
+      id: number
+      title: string
+    }[]
+  const stored = (userId: number, kind: string) =>
+    s.app.db
+      .prepare('SELECT expected_position AS name, expected_position_type_id AS id FROM recruit_resumes WHERE user_id = ? AND kind = ?')
+      .get(userId, kind) as { name: string; id: number | null }
+
+  it.each(['v1/recruit/resume/draft/update', 'recruitResume/updateRecruitResume'])('%s: an id alone brings its own name; an unknown id is refused', async (url) => {
+    const me = makeUser(s.app)
+    const [first, , third] = types()
+    expect((await call(s.app, 'POST', url, me.token, { expectedPosition: first!.title })).code).toBe(0)
+    expect(stored(me.id, 'draft')).toEqual({ name: first!.title, id: first!.id })
+
+    expect((await call(s.app, 'POST', url, me.token, { expectedPositionTypeId: third!.id })).code).toBe(0)
+    expect(stored(me.id, 'draft')).toEqual({ name: third!.title, id: third!.id })
+
+    for (const unknown of [9007199254740990, 999999]) {
+      expect(await call(s.app, 'POST', url, me.token, { expectedPositionTypeId: unknown })).toMatchObject({ code: 400, msg: '期望职位不存在' })
+    }
+    expect(stored(me.id, 'draft')).toEqual({ name: third!.title, id: third!.id })
+
+    // Emptied, both go.
+    expect((await call(s.app, 'POST', url, me.token, { expectedPosition: '', expectedPositionTypeId: '' })).code).toBe(0)
+    expect(stored(me.id, 'draft')).toEqual({ name: '', id: null })
+  })
+})

@@ -5,10 +5,7 @@ import { ok } from '../envelope.ts'
 import { publicFileUrl } from '../files/urls.ts'
 import { readResumeDetail, type ResumeQuery } from '../domain/jobseeker/readers.ts'
 import {
-  BASE_FIELDS,
-  CONTACT_FIELDS,
   toResumeRecord,
-  type BaseField,
   type BaseInput,
 } from '../domain/jobseeker/resumeRecord.ts'
 import {
@@ -20,10 +17,10 @@ import {
   resumeIds,
   resumeReply,
   updateBase,
+  updateDraftAndContact,
   type ResumeReply,
 } from '../domain/jobseeker/resumes.ts'
 import { ownUserId } from '../http/ownership.ts'
-import { useHttpDialect } from '../http/dialect.ts'
 import { forbidden, notFound } from '../http/messages.ts'
 import {
   ResumeBaseBody, ResumeManageParams, ResumeReaderParams, ResumeReaderQuery,
@@ -50,8 +47,6 @@ function storedPictures(request: FastifyRequest, body: BaseBody): BaseBody {
   return typeof body.imagePhoto === 'string' ? { ...body, imagePhoto: toStoredPath(request, body.imagePhoto) } : body
 }
 
-const ALL_FIELDS = Object.keys(BASE_FIELDS) as BaseField[]
-
 function salaryAfter(input: BaseInput, current: { salary_expectation_lower_limit: number; salary_expectation_upper_limit: number }) {
   // A field left out keeps its stored value; one sent empty is stored as 0.
   const lower = input.salaryExpectationLowerLimit === undefined ? current.salary_expectation_lower_limit : (input.salaryExpectationLowerLimit ?? 0)
@@ -60,7 +55,6 @@ function salaryAfter(input: BaseInput, current: { salary_expectation_lower_limit
 }
 
 const resumeDraft: FastifyPluginAsync = async (plugin) => {
-  useHttpDialect(plugin)
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const auth = { onRequest: app.requireUser }
 
@@ -127,10 +121,7 @@ const resumeDraft: FastifyPluginAsync = async (plugin) => {
       if (body.id && (!named || named.user_id !== me)) throw forbidden('无权修改该简历')
       const draft = ensureDraft(app.db, me, now)
       salaryAfter(body, draft)
-      app.db.transaction(() => {
-        updateBase(app.db, draft, body, now, ALL_FIELDS)
-        if (named && named.kind === 'published') updateBase(app.db, named, body, now, CONTACT_FIELDS)
-      })()
+      updateDraftAndContact(app.db, { draft, published: named, input: body, now })
       const row = findResume(app.db, named?.id ?? draft.id)!
       const record = toResumeRecord(row)
       return ok({ ...record, imagePhoto: publicFileUrl(request, record.imagePhoto) })

@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { startTestServer, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
-import { CLOSE_UNAUTHORIZED } from './socket.ts'
-import { addChatMessage, createChatSession } from '../chat/sessions.ts'
+import { SOCKET_MAX_PAYLOAD } from '../plugins/websocket.ts'
+import { addChatMessage, createChatSession } from '../domain/chat/sessions.ts'
 import { nextBusinessId } from '../db/businessIds.ts'
 import { notifyMessageAdded } from '../realtime/notify.ts'
-import { openSocket, socketBase, until } from '../testSockets.ts'
+import { openSocket, socketBase, until, upgradeStatus } from '../testSockets.ts'
 
 let s: TestServer
 let base: string
@@ -20,14 +20,60 @@ afterAll(() => s.close())
 
 const open = (path: string) => openSocket(base + path)
 
-it.each([
-  ['another user’s token', () => `${DEMO_RECRUITER_ID}?token=${issueToken(s.app, DEMO_JOBSEEKER_ID)}`],
-  ['an unknown token', () => `${DEMO_JOBSEEKER_ID}?token=${'a'.repeat(64)}`],
-  ['no token', () => `${DEMO_JOBSEEKER_ID}`],
-])('a socket with %s is closed at once', async (_, path) => {
-  const sock = open(path())
-  expect(await sock.closed).toBe(CLOSE_UNAUTHORIZED)
-  expect(s.app.hub.isOnline(DEMO_RECRUITER_ID) || s.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(false)
+describe('who gets a socket', () => {
+  const own = () => `${DEMO_JOBSEEKER_ID}?token=${issueToken(s.app, DEMO_JOBSEEKER_ID)}`
+  it.each([
+    ['another user’s token', () => `${DEMO_RECRUITER_ID}?token=${issueToken(s.app, DEMO_JOBSEEKER_ID)}`],
+    ['an unknown token', () => `${DEMO_JOBSEEKER_ID}?token=${'a'.repeat(64)}`],
+    ['no token', () => `${DEMO_JOBSEEKER_ID}`],
+  ])('a socket with %s is refused before the upgrade: 401, no socket', async (_, path) => {
+    expect(await upgradeStatus(base + path())).toBe(401)
+    expect(s.app.hub.isOnline(DEMO_RECRUITER_ID) || s.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(false)
+  })
+
+  it('a page of another origin is refused (403), the app’s own pages and clients without an Origin are not', async () => {
+    const self = new URL(base).host
+    const cases: [string | undefined, number][] = [
+      [`http://${self}`, 101],
+      [`HTTP://${self.toUpperCase()}`, 101],
+      [undefined, 101],
+      ['https://evil.example', 403],
+      [`http://${self}.evil.example`, 403],
+      [`http://127.0.0.1:${Number(new URL(base).port) + 1}`, 403],
+      ['null', 403],
+      [`http://${self}/path`, 403],
+    ]
+    for (const [origin, status] of cases) {
+      expect([origin, await upgradeStatus(base + own(), origin === undefined ? {} : { origin })]).toEqual([origin, status])
+    }
+    // Refused for its origin before its token is looked at: a stranger learns nothing of the token either.
+    expect(await upgradeStatus(base + DEMO_JOBSEEKER_ID, { origin: 'https://evil.example' })).toBe(403)
+  })
+
+  it('a plain request to the socket address, whatever its origin, gets the envelope', async () => {
+    const res = await s.app.inject({ method: 'GET', url: `/socket/${DEMO_JOBSEEKER_ID}`, headers: { origin: 'https://evil.example' } })
+    expect([res.statusCode, res.json().code]).toEqual([200, 400])
+  })
+
+  it('an origin of the settings may connect', async () => {
+    const other = await startTestServer({ allowedOrigins: ['https://m.kelvarin.example'] })
+    try {
+      await other.app.listen({ port: 0, host: '127.0.0.1' })
+      const url = `${socketBase(other.app)}${DEMO_JOBSEEKER_ID}?token=${issueToken(other.app, DEMO_JOBSEEKER_ID)}`
+      expect(await upgradeStatus(url, { origin: 'https://m.kelvarin.example' })).toBe(101)
+      expect(await upgradeStatus(url, { origin: 'https://kelvarin.example' })).toBe(403)
+    } finally {
+      await other.close()
+    }
+  })
+
+  it('a client frame over the limit closes the socket (1009); the server reads no frame', async () => {
+    const sock = open(own())
+    await sock.opened
+    sock.ws.send(Buffer.alloc(SOCKET_MAX_PAYLOAD + 1))
+    expect(await sock.closed).toBe(1009)
+    await until(() => !s.app.hub.isOnline(DEMO_JOBSEEKER_ID))
+  })
 })
 
 it('an own socket is online, gets the unread total and frames sent to the user, and the hook drops it', async () => {

@@ -1,19 +1,44 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { requestToken, resolveCaller } from '../auth/tokens.ts'
-import { fail } from '../envelope.ts'
+import { SIGNED_OUT } from '../auth/caller.ts'
+import { Codes, fail } from '../envelope.ts'
 import { notifyUnread } from '../realtime/notify.ts'
+import { isAllowedOrigin } from '../realtime/origin.ts'
 
 export const prefix = '/socket'
 
-/** Close code of a socket refused for its token (the 4000 range is the application's own). */
+/** Close code of a socket whose token expired or was revoked while it was open (the 4000 range is the application's own). */
 export const CLOSE_UNAUTHORIZED = 4001
 
 /** How often an open socket must answer a ping. */
 const HEARTBEAT_MS = 30_000
 
+function socketToken(request: FastifyRequest): string {
+  return (request.query as { token?: string }).token ?? requestToken(request.headers)
+}
+
+/**
+ * Settles an upgrade before it happens: a page of a foreign origin gets 403, a token that is missing, unknown or not
+ * the path's user's gets 401, and neither gets a socket (nor any frame of theirs read).
+ */
+function admitUpgrade(request: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
+  if (!request.ws) return undefined
+  const app = request.server
+  if (!isAllowedOrigin(request.headers.origin, request.host, app.settings.allowedOrigins)) {
+    return reply.code(403).send(fail(Codes.FORBIDDEN, '不允许的来源'))
+  }
+  const token = socketToken(request)
+  const caller = token ? resolveCaller(app, token) : null
+  if (!caller || String(caller.userId) !== (request.params as { userId: string }).userId) {
+    return reply.code(401).send(fail(SIGNED_OUT.code, SIGNED_OUT.msg))
+  }
+  request.caller = caller
+  return undefined
+}
+
 /**
  * The chat socket: /socket/<userId>?token=<token>. Browsers cannot send headers with a WebSocket, so the token
- * travels in the query; it must belong to the user of the path, else the socket is closed at once.
+ * travels in the query; it must belong to the user of the path.
  */
 const socket: FastifyPluginAsync = async (app) => {
   app.route({
@@ -23,16 +48,15 @@ const socket: FastifyPluginAsync = async (app) => {
       params: { type: 'object', properties: { userId: { type: 'string', maxLength: 20 } } },
       querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } },
     },
+    // An early answer of an async hook is returned, so that Fastify does not go on to the handler.
+    onRequest: async (request, reply) => admitUpgrade(request, reply),
     // A plain HTTP request to the socket's address gets an envelope like any other.
-    handler: async () => fail(400, '请使用 WebSocket 连接'),
+    handler: async () => fail(Codes.BAD_INPUT, '请使用 WebSocket 连接'),
     wsHandler: (ws, request) => {
-      const { userId } = request.params as { userId: string }
-      const token = (request.query as { token?: string }).token ?? requestToken(request.headers)
-      const caller = token ? resolveCaller(app, token) : null
-      if (!caller || String(caller.userId) !== userId) {
-        ws.close(CLOSE_UNAUTHORIZED, 'unauthorized')
-        return
-      }
+      const caller = request.caller
+      // Admitted by the hook above; a socket gets here with its caller only.
+      if (!caller) return ws.terminate()
+      const token = socketToken(request)
       const id = caller.userId
       app.hub.add(id, ws, caller.tokenId)
       // A phone that drops off the network leaves no close behind: a socket that misses a pong is ended, so the

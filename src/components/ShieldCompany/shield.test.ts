@@ -6,7 +6,7 @@ const entries: AuthEntry[] = [
   { id: 1, authType: 1, authTitle: '看机会', recordStatus: 1 },
   { id: 2, authType: 1, authTitle: '接受作品约稿', recordStatus: 0 },
   { id: 3, authType: 2, authTitle: '公开', recordStatus: 0 },
-  { id: 4, authType: 2, authTitle: '不公开', recordStatus: true },
+  { id: 4, authType: 2, authTitle: '不公开', recordStatus: 1 },
   { id: 9, authType: 3, authTitle: '星河互动', recordStatus: 1 },
   { id: 10, authType: 3, authTitle: '赤焰游戏', recordStatus: 1 },
 ]

@@ -1,4 +1,5 @@
 import type { AuthEntry } from '@/api/invitationAuthApi'
+import { AuthKind } from '@contract/records/privacy'
 
 /** Most companies the picker lets a user shield. */
 export const MAX_SHIELDED = 10
@@ -17,16 +18,16 @@ export interface VisibilityOption {
   status: 0 | 1
 }
 
-const chosen = (e: AuthEntry): boolean => e.recordStatus === true || e.recordStatus === 1
+const chosen = (e: AuthEntry): boolean => e.recordStatus === 1
 
 /** The page state from the stored entries: the chosen visibility, the shielded names, the kept service ids. */
 export function readSettings(entries: AuthEntry[]): PrivacyServers & { keptServiceIds: string[] } {
-  const visibility = entries.find((e) => e.authType === 2 && chosen(e))
+  const visibility = entries.find((e) => e.authType === AuthKind.VISIBILITY && chosen(e))
   return {
     selectJobs: visibility?.authTitle ?? '',
     selectJobsId: visibility ? String(visibility.id) : '',
-    shieldingCompany: entries.filter((e) => e.authType === 3).map((e) => e.authTitle).join(','),
-    keptServiceIds: entries.filter((e) => e.authType === 1 && chosen(e)).map((e) => String(e.id)),
+    shieldingCompany: entries.filter((e) => e.authType === AuthKind.SHIELD).map((e) => e.authTitle).join(','),
+    keptServiceIds: entries.filter((e) => e.authType === AuthKind.SERVICE && chosen(e)).map((e) => String(e.id)),
   }
 }
 
@@ -38,7 +39,7 @@ export function authIdsOf(selectJobsId: string, keptServiceIds: string[]): strin
 /** The block's two options, the one labelled as the page's choice chosen; else "公开", which is then reported. */
 export function visibilityOptions(entries: AuthEntry[], selectJobs: string): { options: VisibilityOption[]; fallback?: VisibilityOption } {
   const options: VisibilityOption[] = entries
-    .filter((e) => e.authType === 2)
+    .filter((e) => e.authType === AuthKind.VISIBILITY)
     .slice(0, 2)
     .map((e) => ({ label: e.authTitle, value: String(e.id), status: 0 }))
   const match = options.find((o) => o.label === selectJobs)

@@ -1,3 +1,3 @@
 export { default } from './UpdateInput.vue'
-export type { UpdateInputProps } from './types'
-export { cleanInput } from './clean'
+export type { FieldLayout, FieldStandard, FieldType, UpdateInputProps } from './types'
+export { cleanField, cleanInput, fieldRule } from './clean'

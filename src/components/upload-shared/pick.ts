@@ -1,5 +1,5 @@
-import { ref } from 'vue'
-import { chooseImage, type PictureKind } from '@/platform'
+import { chooseImage, type PickedImage, type PictureKind } from '@/platform'
+import { exclusive } from '@/composables/openOnce'
 import { uploadPictures } from '@/api/uploadPictures'
 
 /**
@@ -8,19 +8,15 @@ import { uploadPictures } from '@/api/uploadPictures'
  * picked and returns what takes each stored URL as it arrives.
  */
 export function usePictureUpload(o: { count: number; kind: () => PictureKind; begin: () => (url: string) => void }) {
-  const busy = ref(false)
+  // The pick stays outside the guard: a picker closed without a word would otherwise hold it for good.
+  const upload = exclusive((picked: PickedImage[]) => uploadPictures(picked.slice(0, o.count), o.kind(), o.begin()))
 
   async function choose(): Promise<void> {
-    if (busy.value) return
+    if (upload.busy) return
     const picked = await chooseImage({ count: o.count, sourceType: ['album', 'camera'] }).catch(() => [])
     if (picked.length === 0) return
-    busy.value = true
-    try {
-      await uploadPictures(picked.slice(0, o.count), o.kind(), o.begin())
-    } finally {
-      busy.value = false
-    }
+    await upload(picked)
   }
 
-  return { busy, choose }
+  return { choose }
 }

@@ -185,4 +185,24 @@ describe('offering notices', () => {
     // Right after a grant the new subscription is bound.
     expect(aliasCalls()).toHaveLength(asked ? 1 : 0)
   })
+
+  it('a decline is kept across starts: asked again once a week later, then never', async () => {
+    const day = 24 * 3600 * 1000
+    const start = Date.UTC(2027, 0, 2)
+    const modalsAt = async (now: number, confirm: boolean): Promise<number> => {
+      vi.resetModules()
+      const fresh = await import('./index')
+      ;(await import('@/stores/main')).useMainStore().info = { id: 1, token: 't' }
+      fake.permission = 'default'
+      fake.modalResult = { confirm, cancel: !confirm }
+      fake.modals = []
+      await fresh.offerNotices(now)
+      return fake.modals.length
+    }
+    expect(await modalsAt(start, false)).toBe(1)
+    expect(await modalsAt(start + day, false)).toBe(0)
+    expect(await modalsAt(start + 6 * day, false)).toBe(0)
+    expect(await modalsAt(start + 7 * day, false)).toBe(1)
+    expect(await modalsAt(start + 60 * day, false)).toBe(0)
+  })
 })

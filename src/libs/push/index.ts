@@ -9,6 +9,7 @@ import {
 } from '@/platform'
 import { tabPaths } from '@/pages'
 import { useMainStore } from '@/stores/main'
+import { ResponseCode } from '@contract/codes'
 import { readPayload, sameChatSession, urlPath } from './payload'
 import { postPushAlias, vapidPublicKey } from './pushApi'
 
@@ -149,7 +150,7 @@ export async function bindPushAlias(): Promise<void> {
       platform: PLATFORM_PREFIX + system.platform,
       subscription: current?.clientid === clientId ? current.subscription : null,
     })
-    console.info('[push] alias', res.code === 0 ? 'bound' : 'refused', res.code === 0 ? res.obj : res.msg)
+    console.info('[push] alias', res.code === ResponseCode.SUCCESS ? 'bound' : 'refused', res.code === ResponseCode.SUCCESS ? res.obj : res.msg)
   } catch (err) {
     console.warn('[push] alias not bound', err)
   }
@@ -160,11 +161,36 @@ export async function bindPushAlias(): Promise<void> {
  * asked for, a dialog offers them; its confirm asks the browser (from the tap, as browsers require). A refusal in
  * the browser's own prompt is final: it is never asked again.
  */
-export async function offerNotices(): Promise<void> {
-  if (offered || !useMainStore().isLogin || getNotificationPermission() !== 'default') return
+/** Where a declined offer is remembered: when "暂不" was last answered and how often. */
+const OFFER_KEY = 'noticesOffer'
+const OFFER_AGAIN_AFTER_MS = 7 * 24 * 3600 * 1000
+
+interface OfferRecord {
+  declinedAt: number
+  declines: number
+}
+
+/** Whether the offer may be shown now: never twice in a run, once more a week after "暂不", never after two. */
+function mayOffer(now: number): boolean {
+  if (offered) return false
+  const stored = getStorageSync<OfferRecord>(OFFER_KEY)
+  if (!stored || typeof stored.declinedAt !== 'number') return true
+  return stored.declines < 2 && now - stored.declinedAt >= OFFER_AGAIN_AFTER_MS
+}
+
+/**
+ * Offers to switch notices on, at a moment the user sees why: after a message of theirs went out. A decline is
+ * kept, so the offer comes back at most once, a week later.
+ */
+export async function offerNotices(now: number = Date.now()): Promise<void> {
+  if (!useMainStore().isLogin || getNotificationPermission() !== 'default' || !mayOffer(now)) return
   offered = true
   const res = await showModal({ title: '提示', content: '开启消息通知，不错过招聘方与求职者的新消息', confirmText: '开启', cancelText: '暂不' })
-  if (!res.confirm) return
+  if (!res.confirm) {
+    const before = getStorageSync<OfferRecord>(OFFER_KEY) || null
+    setStorageSync(OFFER_KEY, { declinedAt: now, declines: (before?.declines ?? 0) + 1 } satisfies OfferRecord)
+    return
+  }
   const answer = await requestNotificationPermission()
   if (answer === 'granted') await renewAlias()
 }

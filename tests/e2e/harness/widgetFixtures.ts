@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildServer } from '../../../server/src/app.ts'
+import { E2E_LIMITS } from '../e2eLimits'
 import { test as base, expect } from '../pageErrors'
 import { startHarness } from './server'
 
@@ -15,7 +16,7 @@ export const test = base.extend<object, WorkerFixtures>({
   widgets: [
     async ({}, use, workerInfo) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-widgets-'))
-      const app = await buildServer({ dataDir, staticDir: join(dataDir, 'no-client'), testHooks: true, logger: false })
+      const app = await buildServer({ dataDir, staticDir: join(dataDir, 'no-client'), testHooks: true, logger: false, limits: E2E_LIMITS })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const address = app.server.address()
       const port = typeof address === 'object' && address ? address.port : 0

@@ -4,7 +4,7 @@ import { DEMO_JOBSEEKER_ID, JOBSEEKER_IDS, seededPhone } from './ids.ts'
 import { SEEDED_CITIES, SEEDED_POSITION_TYPES } from './20-catalogue.ts'
 import { artworkPng, rng } from './draw/index.ts'
 import { nextBusinessId } from '../businessIds.ts'
-import { addChatMessage, createChatSession, markRead, SessionStatus, type NewChatMessage } from '../../chat/sessions.ts'
+import { addChatMessage, createChatSession, markRead, SessionStatus, type NewChatMessage } from '../../domain/chat/sessions.ts'
 import { recruiterOf } from '../../domain/resumeDeliveries.ts'
 import { maskName } from '../../domain/masking.ts'
 

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.ts'
-import { ApiError } from '../../envelope.ts'
-import { findSession, isParty, type ChatSessionRow } from '../../chat/sessions.ts'
+import { statement } from '../../db/statements.ts'
+import { forbidden, notFound } from '../../http/messages.ts'
+import { findSession, isParty, type ChatSessionRow } from './sessions.ts'
 import type { DeliveryRow } from '../resumeDeliveries.ts'
 
 /** Which side of a session a party is on: 1 the recruiter, 2 the jobseeker. */
@@ -10,8 +11,8 @@ export type SideCode = (typeof Side)[keyof typeof Side]
 /** A session of which the caller is one of the two parties; anyone else is refused, an unknown id is not found. */
 export function partySession(db: Db, sessionId: number, userId: number): ChatSessionRow {
   const s = findSession(db, sessionId)
-  if (!s) throw new ApiError(404, '会话不存在')
-  if (!isParty(s, userId)) throw new ApiError(403, '无权查看该会话')
+  if (!s) throw notFound('会话不存在')
+  if (!isParty(s, userId)) throw forbidden('无权查看该会话')
   return s
 }
 
@@ -28,10 +29,9 @@ export function otherParty(s: ChatSessionRow, userId: number): number {
  * invitation to the same position.
  */
 export function sessionDelivery(db: Db, s: ChatSessionRow): DeliveryRow | undefined {
-  const own = db.prepare('SELECT * FROM resume_deliveries WHERE id = ?').get(s.business_id) as DeliveryRow | undefined
+  const own = statement(db, 'SELECT * FROM resume_deliveries WHERE id = ?').get(s.business_id) as DeliveryRow | undefined
   if (own) return own
   if (s.position_id === null) return undefined
-  return db
-    .prepare('SELECT * FROM resume_deliveries WHERE user_id = ? AND position_id = ?')
+  return statement(db, 'SELECT * FROM resume_deliveries WHERE user_id = ? AND position_id = ?')
     .get(s.jobseeker_user_id, s.position_id) as DeliveryRow | undefined
 }

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../../db/index.ts'
-import { findSession } from '../../chat/sessions.ts'
-import { sessionInfo, type SessionInfo } from '../../chat/sessionInfo.ts'
+import { statement } from '../../db/statements.ts'
+import { findSession } from './sessions.ts'
+import { sessionInfo, type SessionInfo } from './sessionInfo.ts'
 import { noticeInfo, type NoticeInfo, type NoticeRow } from './notices.ts'
 import { Side, type SideCode } from './access.ts'
 
@@ -26,11 +27,10 @@ export function listSessions(request: FastifyRequest, db: Db, me: number, q: Ses
   if (q.queryType !== QueryType.COMMUNICATING) parts.push('SELECT 0 AS k, id, created_at AS t FROM chat_notices WHERE user_id = @me AND side = @side')
   const union = parts.join(' UNION ALL ')
   const params = { me, side: q.businessType }
-  const total = db.prepare(`SELECT count(*) FROM (${union})`).pluck().get(params) as number
-  const picked = db
-    .prepare(`SELECT k, id FROM (${union}) ORDER BY t DESC, k DESC, id DESC LIMIT @limit OFFSET @offset`)
+  const total = statement(db, `SELECT count(*) FROM (${union})`).pluck().get(params) as number
+  const picked = statement(db, `SELECT k, id FROM (${union}) ORDER BY t DESC, k DESC, id DESC LIMIT @limit OFFSET @offset`)
     .all({ ...params, limit: q.pageSize, offset: (q.pageCurrent - 1) * q.pageSize }) as { k: number; id: number }[]
-  const notice = db.prepare('SELECT * FROM chat_notices WHERE id = ?')
+  const notice = statement(db, 'SELECT * FROM chat_notices WHERE id = ?')
   const rows = picked.map((p) =>
     p.k === 1 ? sessionInfo(request, db, findSession(db, p.id)!, me) : noticeInfo(notice.get(p.id) as NoticeRow),
   )

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
 import type { SideCode } from './access.ts'
 import type { ChatNoticeRecord } from '../../../../contract/records/chat.ts'
 
@@ -16,8 +17,7 @@ export interface NewNotice {
 }
 
 export function addNotice(db: Db, n: NewNotice): number {
-  return db
-    .prepare('INSERT INTO chat_notices (user_id, side, kind, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id')
+  return statement(db, 'INSERT INTO chat_notices (user_id, side, kind, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id')
     .pluck()
     .get(n.userId, n.side, n.kind, n.title, n.content, n.now) as number
 }

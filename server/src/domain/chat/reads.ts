@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
-import { markRead, type ChatMessageRow, type ChatSessionRow } from '../../chat/sessions.ts'
+import { statement } from '../../db/statements.ts'
+import { markRead, type ChatMessageRow, type ChatSessionRow } from './sessions.ts'
 
 // The caller's read mark splits a session's messages in two: the history (up to the mark) and the latest (after it).
 // Only listing the latest moves the mark.
@@ -8,7 +9,7 @@ import { markRead, type ChatMessageRow, type ChatSessionRow } from '../../chat/s
 const HISTORY_CAP = 1000
 
 function markOf(db: Db, sessionId: number, userId: number): number {
-  return (db.prepare('SELECT last_read_message_id FROM chat_read_marks WHERE session_id = ? AND user_id = ?').pluck().get(sessionId, userId) as
+  return (statement(db, 'SELECT last_read_message_id FROM chat_read_marks WHERE session_id = ? AND user_id = ?').pluck().get(sessionId, userId) as
     | number
     | undefined) ?? 0
 }
@@ -22,16 +23,14 @@ export interface HistoryPage {
 /** Messages up to the caller's mark, oldest first; a page is the last `pageSize` of them before `beforeId`. */
 export function historyMessages(db: Db, s: ChatSessionRow, me: number, page: HistoryPage): ChatMessageRow[] {
   const upTo = Math.min(markOf(db, s.id, me), page.beforeId !== undefined ? page.beforeId - 1 : Number.MAX_SAFE_INTEGER)
-  const rows = db
-    .prepare('SELECT * FROM chat_messages WHERE session_id = ? AND id <= ? ORDER BY id DESC LIMIT ?')
+  const rows = statement(db, 'SELECT * FROM chat_messages WHERE session_id = ? AND id <= ? ORDER BY id DESC LIMIT ?')
     .all(s.id, upTo, page.pageSize ?? HISTORY_CAP) as ChatMessageRow[]
   return rows.reverse()
 }
 
 export function latestCounts(db: Db, s: ChatSessionRow, me: number): { historyCount: number; latestCount: number; totalCount: number } {
   const mark = markOf(db, s.id, me)
-  const { total, latest } = db
-    .prepare('SELECT count(*) AS total, coalesce(sum(id > ?), 0) AS latest FROM chat_messages WHERE session_id = ?')
+  const { total, latest } = statement(db, 'SELECT count(*) AS total, coalesce(sum(id > ?), 0) AS latest FROM chat_messages WHERE session_id = ?')
     .get(mark, s.id) as { total: number; latest: number }
   return { historyCount: total - latest, latestCount: latest, totalCount: total }
 }
@@ -39,8 +38,7 @@ export function latestCounts(db: Db, s: ChatSessionRow, me: number): { historyCo
 /** Messages after the caller's mark (own ones included, oldest first); the mark moves to the last of them. */
 export function takeLatestMessages(db: Db, s: ChatSessionRow, me: number): ChatMessageRow[] {
   return db.transaction(() => {
-    const rows = db
-      .prepare('SELECT * FROM chat_messages WHERE session_id = ? AND id > ? ORDER BY id')
+    const rows = statement(db, 'SELECT * FROM chat_messages WHERE session_id = ? AND id > ? ORDER BY id')
       .all(s.id, markOf(db, s.id, me)) as ChatMessageRow[]
     if (rows.length > 0) markRead(db, s.id, me, rows[rows.length - 1].id)
     return rows

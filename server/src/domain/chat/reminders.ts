@@ -1,9 +1,10 @@
 import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
 import { ApiError } from '../../envelope.ts'
-import { findSession } from '../../chat/sessions.ts'
-import { forbidden } from '../recruit/common.ts'
+import { badInput, forbidden, notFound, pointsShort } from '../../http/messages.ts'
+import { findSession } from './sessions.ts'
 import { isMemberOf, membershipOf } from '../recruit/access.ts'
-import { NOT_ENOUGH_POINTS, pointsAccount, PointsBusiness, spendPoints } from '../recruit/points.ts'
+import { pointsAccount, PointsBusiness, spendPoints } from '../recruit/points.ts'
 import { ACCEPTED_STATES } from '../resumeDeliveries.ts'
 import { EMAIL_MAX } from '../../../../contract/schemas/chat.ts'
 
@@ -19,9 +20,9 @@ export function isEmailAddress(text: string): boolean {
   return text.length <= MAX_EMAIL_LENGTH && EMAIL.test(text)
 }
 
-/** A refusal whose text the chat page shows from `obj`. */
-function refusal(code: number, text: string): ApiError {
-  return new ApiError(code, text, text)
+/** The refusal with its text also in `obj`, where the chat page reads it. */
+function shown(refusal: ApiError): ApiError {
+  return new ApiError(refusal.code, refusal.message, refusal.message)
 }
 
 interface Candidate {
@@ -31,10 +32,9 @@ interface Candidate {
 }
 
 function candidateContact(db: Db, userId: number): Candidate {
-  const resume = db
-    .prepare("SELECT full_name, email, phone FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1")
+  const resume = statement(db, "SELECT full_name, email, phone FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1")
     .get(userId) as Candidate | undefined
-  const account = db.prepare('SELECT phone FROM users WHERE id = ?').pluck().get(userId) as string | null | undefined
+  const account = statement(db, 'SELECT phone FROM users WHERE id = ?').pluck().get(userId) as string | null | undefined
   return { full_name: resume?.full_name ?? '', email: resume?.email ?? '', phone: resume?.phone || account || '' }
 }
 
@@ -45,13 +45,13 @@ function candidateContact(db: Db, userId: number): Candidate {
 export function sendInvitationNotice(db: Db, me: number, sessionId: number, channel: NoticeChannel, now: number): string {
   return db.transaction(() => {
     const s = findSession(db, sessionId)
-    if (!s) throw new ApiError(404, '会话不存在')
+    if (!s) throw notFound('会话不存在')
     if (s.enterprise_id === null || !isMemberOf(db, me, s.enterprise_id)) throw forbidden()
     const contact = candidateContact(db, s.jobseeker_user_id)
     const recipient = channel === 'email' ? contact.email : contact.phone
-    if (!recipient) throw refusal(400, channel === 'email' ? '用户未填写邮箱' : '用户未填写手机号')
+    if (!recipient) throw shown(badInput(channel === 'email' ? '用户未填写邮箱' : '用户未填写手机号'))
     const cost = NOTICE_COST[channel]
-    if (pointsAccount(db, s.enterprise_id).available_points < cost) throw refusal(NOT_ENOUGH_POINTS, '积分不足')
+    if (pointsAccount(db, s.enterprise_id).available_points < cost) throw pointsShort('积分不足', '积分不足')
     spendPoints(db, {
       recruitEnterpriseId: s.enterprise_id,
       points: cost,
@@ -61,8 +61,8 @@ export function sendInvitationNotice(db: Db, me: number, sessionId: number, chan
       userId: me,
       now,
     })
-    const company = (db.prepare('SELECT etp_name FROM recruit_enterprises WHERE id = ?').pluck().get(s.enterprise_id) as string | undefined) ?? ''
-    db.prepare('INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    const company = (statement(db, 'SELECT etp_name FROM recruit_enterprises WHERE id = ?').pluck().get(s.enterprise_id) as string | undefined) ?? ''
+    statement(db, 'INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
       channel,
       recipient,
       channel === 'email' ? '职位邀请提醒' : '',
@@ -79,20 +79,19 @@ export function sendInvitationNotice(db: Db, me: number, sessionId: number, chan
  * may have it. The local back end records the mail in the outbox.
  */
 export function sendResumeEmail(db: Db, me: number, resumeId: number, email: string, now: number): void {
-  if (!isEmailAddress(email)) throw new ApiError(400, '请输入正确的邮箱地址')
-  const resume = db.prepare('SELECT user_id, full_name, phone, email, expected_position FROM recruit_resumes WHERE id = ?').get(resumeId) as
+  if (!isEmailAddress(email)) throw badInput('请输入正确的邮箱地址')
+  const resume = statement(db, 'SELECT user_id, full_name, phone, email, expected_position FROM recruit_resumes WHERE id = ?').get(resumeId) as
     | { user_id: number; full_name: string; phone: string; email: string; expected_position: string }
     | undefined
-  if (!resume) throw new ApiError(404, '简历不存在')
+  if (!resume) throw notFound('简历不存在')
   const team = membershipOf(db, me)
   const accepted =
     team &&
-    db
-      .prepare(`SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id = ? AND state IN (${ACCEPTED_STATES.join(',')})`)
+    statement(db, `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id = ? AND state IN (${ACCEPTED_STATES.join(',')})`)
       .get(resume.user_id, team.recruitEnterpriseId)
   if (!accepted) throw forbidden('查收简历后才能下载简历')
   const body = [`姓名：${resume.full_name}`, `期望职位：${resume.expected_position}`, `手机号：${resume.phone}`, `邮箱：${resume.email}`].join('\n')
-  db.prepare('INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+  statement(db, 'INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
     'email',
     email,
     `${resume.full_name || '候选人'}的简历`,

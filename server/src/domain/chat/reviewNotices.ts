@@ -1,4 +1,5 @@
 import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
 import { recruiterOf } from '../resumeDeliveries.ts'
 import { Side, type SideCode } from './access.ts'
 import { addNotice, NoticeKind } from './notices.ts'
@@ -7,25 +8,24 @@ import { addNotice, NoticeKind } from './notices.ts'
 function subjectOf(db: Db, kind: string, id: number): { userId: number; side: SideCode; name: string } | undefined {
   switch (kind) {
     case 'certification': {
-      const userId = db.prepare('SELECT user_id FROM enterprise_certifications WHERE id = ?').pluck().get(id) as number | undefined
+      const userId = statement(db, 'SELECT user_id FROM enterprise_certifications WHERE id = ?').pluck().get(id) as number | undefined
       return userId === undefined ? undefined : { userId, side: Side.RECRUITER, name: '企业认证' }
     }
     case 'enterprise': {
-      const userId = db
-        .prepare('SELECT coalesce(e.charge_person_id, c.user_id) FROM recruit_enterprises e JOIN enterprise_certifications c ON c.id = e.etp_id WHERE e.id = ?')
+      const userId = statement(db, 'SELECT coalesce(e.charge_person_id, c.user_id) FROM recruit_enterprises e JOIN enterprise_certifications c ON c.id = e.etp_id WHERE e.id = ?')
         .pluck()
         .get(id) as number | null | undefined
       return userId == null ? undefined : { userId, side: Side.RECRUITER, name: '招聘主页' }
     }
     case 'position': {
-      const p = db.prepare('SELECT recruit_name, position_master_id, etp_recruit_id FROM recruit_positions WHERE id = ?').get(id) as
+      const p = statement(db, 'SELECT recruit_name, position_master_id, etp_recruit_id FROM recruit_positions WHERE id = ?').get(id) as
         | { recruit_name: string; position_master_id: number | null; etp_recruit_id: number }
         | undefined
       const userId = p ? recruiterOf(db, { positionMasterId: p.position_master_id, etpRecruitId: p.etp_recruit_id }) : null
       return p && userId !== null ? { userId, side: Side.RECRUITER, name: `职位「${p.recruit_name}」` } : undefined
     }
     case 'resume': {
-      const userId = db.prepare('SELECT user_id FROM recruit_resumes WHERE id = ?').pluck().get(id) as number | undefined
+      const userId = statement(db, 'SELECT user_id FROM recruit_resumes WHERE id = ?').pluck().get(id) as number | undefined
       return userId === undefined ? undefined : { userId, side: Side.JOB_SEEKER, name: '简历' }
     }
     default:

@@ -1,10 +1,11 @@
 import type { Db } from '../../db/index.ts'
-import { ApiError } from '../../envelope.ts'
-import { addChatMessage, SessionStatus, setSessionStatus, type ChatMessageRow, type ChatSessionRow } from '../../chat/sessions.ts'
+import { badInput, conflict, forbidden } from '../../http/messages.ts'
+import { addChatMessage, findMessage, SessionStatus, setSessionStatus, type ChatMessageRow, type ChatSessionRow } from './sessions.ts'
 import { DeliveryState } from '../resumeDeliveries.ts'
 import { statement } from '../../db/statements.ts'
 import { otherParty, partySession, sessionDelivery, Side, sideOf } from './access.ts'
 import { resumeMessageTemplate } from './templates.ts'
+import { declines, parseTemplate, pictureTemplate, textTemplate, type ContentTemplate } from './contentTemplates.ts'
 import { MESSAGE_CONTENT_MAX } from '../../../../contract/schemas/chat.ts'
 import { ChatContentType as ContentType, CLIENT_CONTENT_TYPES } from '../../../../contract/chatContent.ts'
 
@@ -13,7 +14,6 @@ const RECRUITER_ONLY: readonly number[] = [ContentType.REQUEST_PHONE, ContentTyp
 const JOB_SEEKER_ONLY: readonly number[] = [ContentType.SEND_PHONE, ContentType.REJECT_PHONE, ContentType.SEND_WECHAT, ContentType.REJECT_WECHAT]
 
 export const MAX_CONTENT_LENGTH = MESSAGE_CONTENT_MAX
-export const MAX_TEMPLATE_BYTES = 2048
 
 const MOBILE = /^1[3-9]\d{9}$/
 const WECHAT_ID = /^[A-Za-z][A-Za-z0-9_-]{5,19}$/
@@ -26,8 +26,8 @@ export interface SendInput {
 
 export interface SendContext {
   now: number
-  /** Whether a picture address lies on this server's own file host. */
-  isOwnFile(address: string): boolean
+  /** The file base setting: picture addresses the upload answered start with it (or with "/files/"). */
+  fileBaseUrl: string
 }
 
 export interface SendOutcome {
@@ -38,40 +38,20 @@ export interface SendOutcome {
   receiverUserId: number
 }
 
-function badInput(msg: string): ApiError {
-  return new ApiError(400, msg)
-}
-
-/** The sent template: none, or the JSON text of one object within the size limit. */
-function parseTemplate(text: string | null | undefined): Record<string, unknown> | null {
-  if (text == null || text.trim() === '') return null
-  if (Buffer.byteLength(text, 'utf8') > MAX_TEMPLATE_BYTES) throw badInput('消息模板过大')
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    throw badInput('消息模板格式不正确')
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw badInput('消息模板格式不正确')
-  return parsed as Record<string, unknown>
-}
-
 /** The jobseeker's own name, as the resume has it: a contact card never carries a name the client made up. */
 function candidateName(db: Db, userId: number): string {
-  return (db.prepare("SELECT full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1").pluck().get(userId) as
+  return (statement(db, "SELECT full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1").pluck().get(userId) as
     | string
     | undefined) ?? ''
 }
 
-function storedTemplate(db: Db, s: ChatSessionRow, type: number, sent: Record<string, unknown> | null, ctx: SendContext): Record<string, unknown> | null {
+/** What the message stores for its type: only that type's keys, whatever else the sender put in. */
+function storedTemplate(db: Db, s: ChatSessionRow, type: number, sent: Record<string, unknown> | null, ctx: SendContext): ContentTemplate {
   switch (type) {
-    case ContentType.IMAGE: {
-      const { url, coverImage } = sent ?? {}
-      if (typeof url !== 'string' || typeof coverImage !== 'string' || !ctx.isOwnFile(url) || !ctx.isOwnFile(coverImage)) {
-        throw badInput('图片地址无效')
-      }
-      return { url, coverImage }
-    }
+    case ContentType.TEXT:
+      return textTemplate(sent)
+    case ContentType.IMAGE:
+      return pictureTemplate(sent, ctx.fileBaseUrl)
     case ContentType.SEND_PHONE: {
       const phone = sent?.phone
       if (typeof phone !== 'string' || !MOBILE.test(phone)) throw badInput('请输入正确的手机号')
@@ -82,8 +62,6 @@ function storedTemplate(db: Db, s: ChatSessionRow, type: number, sent: Record<st
       if (typeof wechat !== 'string' || !WECHAT_ID.test(wechat)) throw badInput('请输入正确的微信号')
       return { wechat, fullName: candidateName(db, s.jobseeker_user_id) }
     }
-    case ContentType.TEXT:
-      return sent
     default:
       // Requests and refusals carry nothing.
       return {}
@@ -92,15 +70,11 @@ function storedTemplate(db: Db, s: ChatSessionRow, type: number, sent: Record<st
 
 function checkConsent(s: ChatSessionRow, me: number, type: number): void {
   const side = sideOf(s, me)
-  if (RECRUITER_ONLY.includes(type) && side !== Side.RECRUITER) throw new ApiError(403, '只有招聘方可以请求联系方式')
-  if (JOB_SEEKER_ONLY.includes(type) && side !== Side.JOB_SEEKER) throw new ApiError(403, '只有求职者可以回复联系方式请求')
+  if (RECRUITER_ONLY.includes(type) && side !== Side.RECRUITER) throw forbidden('只有招聘方可以请求联系方式')
+  if (JOB_SEEKER_ONLY.includes(type) && side !== Side.JOB_SEEKER) throw forbidden('只有求职者可以回复联系方式请求')
   if ((RECRUITER_ONLY.includes(type) || JOB_SEEKER_ONLY.includes(type)) && s.status !== SessionStatus.HAD_RECEIVE_RESUME) {
-    throw new ApiError(409, '简历查收后才能交换联系方式')
+    throw conflict('简历查收后才能交换联系方式')
   }
-}
-
-function messageRow(db: Db, id: number): ChatMessageRow {
-  return statement(db, 'SELECT * FROM chat_messages WHERE id = ?').get(id) as ChatMessageRow
 }
 
 /**
@@ -121,13 +95,13 @@ export function sendMessage(db: Db, me: number, sessionId: number, input: SendIn
     const sent = parseTemplate(input.contentTemplate)
     checkConsent(s, me, type)
     const template = storedTemplate(db, s, type, sent, ctx)
-    const declines = type === ContentType.TEXT && sent?.disincline === 1
-    if (declines && s.status === SessionStatus.HAD_REJECT) return { message: null, addedIds: [], receiverUserId }
+    const closes = type === ContentType.TEXT && declines(sent)
+    if (closes && s.status === SessionStatus.HAD_REJECT) return { message: null, addedIds: [], receiverUserId }
 
     const id = addChatMessage(db, { sessionId: s.id, senderUserId: me, contentType: type, content, contentTemplate: template, now: ctx.now })
     const addedIds = [id]
-    if (declines) addedIds.push(decline(db, s, me, ctx.now))
-    return { message: messageRow(db, id), addedIds, receiverUserId }
+    if (closes) addedIds.push(decline(db, s, me, ctx.now))
+    return { message: findMessage(db, id)!, addedIds, receiverUserId }
   })()
 }
 
@@ -136,7 +110,7 @@ function decline(db: Db, s: ChatSessionRow, me: number, now: number): number {
   const byRecruiter = sideOf(s, me) === Side.RECRUITER
   const delivery = sessionDelivery(db, s)
   if (byRecruiter && delivery?.state === DeliveryState.DELIVERED) {
-    db.prepare('UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.DECLINED, now, delivery.id)
+    statement(db, 'UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.DECLINED, now, delivery.id)
   }
   const revealed = s.status === SessionStatus.HAD_RECEIVE_RESUME
   setSessionStatus(db, s.id, SessionStatus.HAD_REJECT, now)

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
 import { maskName } from '../masking.ts'
 
 /** The business ids a resume message (101, 102, 103, 130) carries, so both chat pages learn them from the message. */
@@ -23,12 +24,12 @@ export interface ResumeMessageFacts {
 export function resumeMessageTemplate(db: Db, f: ResumeMessageFacts): ResumeMessageTemplate {
   const delivered =
     f.deliveryId != null
-      ? (db.prepare('SELECT resume_id FROM resume_deliveries WHERE id = ?').pluck().get(f.deliveryId) as number | undefined)
+      ? (statement(db, 'SELECT resume_id FROM resume_deliveries WHERE id = ?').pluck().get(f.deliveryId) as number | undefined)
       : undefined
   const resume = (
     delivered !== undefined
-      ? db.prepare('SELECT id, full_name FROM recruit_resumes WHERE id = ?').get(delivered)
-      : db.prepare("SELECT id, full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1").get(f.jobseekerUserId)
+      ? statement(db, 'SELECT id, full_name FROM recruit_resumes WHERE id = ?').get(delivered)
+      : statement(db, "SELECT id, full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1").get(f.jobseekerUserId)
   ) as { id: number; full_name: string } | undefined
   const name = resume?.full_name ?? ''
   return {

@@ -1,6 +1,6 @@
 // Fixture of the chat server tests: the demo accounts and their three conversations of the seed (an invitation at
 // 101, a delivery at 102, an accepted one at 103), a stranger on each side, and request helpers with tokens.
-import { startTestServer, type TestServer } from '../../testServer.ts'
+import { startTestServer, type TestServer, type TestServerOptions } from '../../testServer.ts'
 import { issueToken } from '../../auth/tokens.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID, JOBSEEKER_IDS, teamOf } from '../../db/seed/ids.ts'
 import type { Envelope } from '../../envelope.ts'
@@ -24,8 +24,8 @@ export interface ChatFixture {
   post<T = unknown>(url: string, who: Party, fields?: Record<string, string | number>): Promise<Envelope<T>>
 }
 
-export async function chatFixture(options: { listen?: boolean } = {}): Promise<ChatFixture> {
-  const s = await startTestServer({ testHooks: true })
+export async function chatFixture(options: { listen?: boolean; server?: TestServerOptions } = {}): Promise<ChatFixture> {
+  const s = await startTestServer({ testHooks: true, ...options.server })
   if (options.listen) await s.app.listen({ port: 0, host: '127.0.0.1' })
   const party = (id: number): Party => ({ id, token: issueToken(s.app, id) })
   const rows = s.app.db

@@ -2,6 +2,7 @@ import type { AttentionRecord } from '../../../../contract/records/delivery.ts'
 import type { Db } from '../../db/index.ts'
 import { findPositionCards, listedPositionNames } from './positions.ts'
 import { rowsOf, type Page } from '../paging.ts'
+import { statement } from '../../db/statements.ts'
 
 // Collected positions ("attention" records). The recruiter's interest list reads the same rows and sets
 // request_resume_status when it asks for the resume.
@@ -17,26 +18,25 @@ interface AttentionRow {
 
 /** Collecting twice keeps the first record. */
 export function collect(db: Db, userId: number, positionId: number, now: number): void {
-  db.prepare(
+  statement(db, 
     `INSERT INTO position_attentions (user_id, position_id, create_time, update_time) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, position_id) DO NOTHING`,
   ).run(userId, positionId, now, now)
 }
 
 export function uncollect(db: Db, userId: number, positionId: number): void {
-  db.prepare('DELETE FROM position_attentions WHERE user_id = ? AND position_id = ?').run(userId, positionId)
+  statement(db, 'DELETE FROM position_attentions WHERE user_id = ? AND position_id = ?').run(userId, positionId)
 }
 
 export function isCollected(db: Db, userId: number, positionId: number): boolean {
-  return db.prepare('SELECT 1 FROM position_attentions WHERE user_id = ? AND position_id = ?').get(userId, positionId) !== undefined
+  return statement(db, 'SELECT 1 FROM position_attentions WHERE user_id = ? AND position_id = ?').get(userId, positionId) !== undefined
 }
 
 export type { AttentionRecord }
 
 /** The user's collected positions, newest collection first. */
 export function listAttentions(db: Db, userId: number, page: Page): AttentionRecord[] {
-  const rows = db
-    .prepare('SELECT * FROM position_attentions WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
+  const rows = statement(db, 'SELECT * FROM position_attentions WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
     .all(userId, page.pageSize, rowsOf(page).offset) as AttentionRow[]
   return toRecords(db, userId, rows.map((r) => ({ ...r, invitation_id: null })))
 }
@@ -46,8 +46,7 @@ export function listAttentions(db: Db, userId: number, page: Page): AttentionRec
  * ("求简历") and positions the recruiter invited the user to. A position both asked for and invited to shows once.
  */
 export function listInvitedPositions(db: Db, userId: number, page: Page): AttentionRecord[] {
-  const rows = db
-    .prepare(
+  const rows = statement(db, 
       `SELECT position_id, max(at) AS at, max(attention_id) AS attention_id, max(invitation_id) AS invitation_id FROM (
          SELECT position_id, update_time AS at, id AS attention_id, NULL AS invitation_id
            FROM position_attentions WHERE user_id = @user AND request_resume_status = 1
@@ -102,8 +101,7 @@ function toRecords(db: Db, userId: number, rows: (AttentionRow & { invitation_id
 
 function deliveriesByPosition(db: Db, userId: number, positionIds: number[]): Map<number, number> {
   if (positionIds.length === 0) return new Map()
-  const rows = db
-    .prepare(`SELECT position_id, id FROM resume_deliveries WHERE user_id = ? AND position_id IN (${positionIds.map(() => '?').join(',')})`)
+  const rows = statement(db, `SELECT position_id, id FROM resume_deliveries WHERE user_id = ? AND position_id IN (${positionIds.map(() => '?').join(',')})`)
     .all(userId, ...positionIds) as { position_id: number; id: number }[]
   return new Map(rows.map((r) => [r.position_id, r.id]))
 }

@@ -2,12 +2,12 @@ import type { Db } from '../../db/index.ts'
 import type { ResumeRecord, ResumeRow } from './resumeRecord.ts'
 import { ACCEPTED_STATES } from '../resumeDeliveries.ts'
 import { maskEmail, maskName, maskPhone, maskWechat } from '../masking.ts'
+import { statement } from '../../db/statements.ts'
 
 
 /** Team ids (recruiting-home ids) the user works for. */
 function homesOf(db: Db, userId: number): number[] {
-  return db
-    .prepare(
+  return statement(db, 
       `SELECT t.recruit_enterprise_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id WHERE m.user_id = ?`,
     )
     .pluck()
@@ -25,8 +25,7 @@ export function maySeeContact(db: Db, callerId: number | null, resume: ResumeRow
   const homes = homesOf(db, callerId)
   if (homes.length === 0) return false
   return (
-    db
-      .prepare(
+    statement(db, 
         `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND state IN (${ACCEPTED_STATES.join(',')})
          AND etp_recruit_id IN (${homes.map(() => '?').join(',')}) LIMIT 1`,
       )
@@ -40,8 +39,7 @@ export function holdsDelivery(db: Db, callerId: number | null, jobseekerId: numb
   const homes = homesOf(db, callerId)
   if (homes.length === 0) return false
   return (
-    db
-      .prepare(`SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id IN (${homes.map(() => '?').join(',')}) LIMIT 1`)
+    statement(db, `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id IN (${homes.map(() => '?').join(',')}) LIMIT 1`)
       .get(jobseekerId, ...homes) !== undefined
   )
 }
@@ -50,7 +48,7 @@ export function holdsDelivery(db: Db, callerId: number | null, jobseekerId: numb
 export function markDeliveriesRead(db: Db, callerId: number, jobseekerId: number, now: number): void {
   const homes = homesOf(db, callerId)
   if (homes.length === 0) return
-  db.prepare(
+  statement(db, 
     `UPDATE resume_deliveries SET is_read = 1, update_time = ? WHERE user_id = ? AND is_read = 0
      AND etp_recruit_id IN (${homes.map(() => '?').join(',')})`,
   ).run(now, jobseekerId, ...homes)

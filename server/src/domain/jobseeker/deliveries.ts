@@ -1,21 +1,17 @@
 import type { UserDeliveryRecord } from '../../../../contract/records/delivery.ts'
+import { badInput, conflict, noResume, notFound, resumeNeedsAttention } from '../../http/messages.ts'
 import type { Db } from '../../db/index.ts'
 import { statement } from '../../db/statements.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
-import { ApiError } from '../../envelope.ts'
-import { addChatMessage, createChatSession, findInvitationSession, setSessionStatus, SessionStatus } from '../../chat/sessions.ts'
+import { addChatMessage, createChatSession, findInvitationSession, setSessionStatus, SessionStatus } from '../chat/sessions.ts'
 import { maskName } from '../masking.ts'
 import { isAccepted, recruiterOf, type DeliveryRow } from '../resumeDeliveries.ts'
-import { findEffectivePosition, findPositionCards, listedPositionNames, type ListedPositionNames, type PositionCard } from './positions.ts'
+import { findEffectivePosition, findPositionCards, listedPositionNames } from './positions.ts'
 import { ResumeReviewStatus, findUserResume } from './resumes.ts'
 import { rowsOf, type Page } from '../paging.ts'
 
 // Resume deliveries: a jobseeker hands the published resume to a position; the recruiter domain accepts or
 // declines it (state 3 / 5).
-
-/** Codes the client tells apart on delivering. */
-export const NO_RESUME = 21
-export const RESUME_NEEDS_ATTENTION = 210
 
 /** Content type of the back end's "resume sent" message. */
 const HAD_SEND_RESUME_MESSAGE = 102
@@ -28,7 +24,7 @@ export interface DeliveryOutcome {
 }
 
 export function findUserDelivery(db: Db, userId: number, positionId: number): { id: number } | undefined {
-  return db.prepare('SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?').get(userId, positionId) as
+  return statement(db, 'SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?').get(userId, positionId) as
     | { id: number }
     | undefined
 }
@@ -40,19 +36,19 @@ export function findUserDelivery(db: Db, userId: number, positionId: number): { 
  */
 export function deliverResume(db: Db, userId: number, positionId: number, now: number): DeliveryOutcome {
   const position = findEffectivePosition(db, positionId, now)
-  if (!position) throw new ApiError(404, '职位已停止招聘')
+  if (!position) throw notFound('职位已停止招聘')
   const resume = findUserResume(db, userId, 'published')
-  if (!resume) throw new ApiError(NO_RESUME, '你还没有创建简历，请先创建简历')
+  if (!resume) throw noResume('你还没有创建简历，请先创建简历')
   if (resume.audit_status === ResumeReviewStatus.REJECTED) {
     const reason = resume.audit_opinion ? `“${resume.audit_opinion}”` : ''
-    throw new ApiError(RESUME_NEEDS_ATTENTION, `您的简历由于${reason}原因未通过审核，请修改简历后再投递`)
+    throw resumeNeedsAttention(`您的简历由于${reason}原因未通过审核，请修改简历后再投递`)
   }
-  if (findUserDelivery(db, userId, positionId)) throw new ApiError(409, '您已投递过该职位，请勿重复投递')
+  if (findUserDelivery(db, userId, positionId)) throw conflict('您已投递过该职位，请勿重复投递')
   const recruiterUserId = recruiterOf(db, position)
-  if (!recruiterUserId) throw new ApiError(400, '该职位暂无招聘负责人，请稍后再试')
+  if (!recruiterUserId) throw badInput('该职位暂无招聘负责人，请稍后再试')
   return db.transaction(() => {
     const id = nextBusinessId(db)
-    db.prepare(
+    statement(db, 
       `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, is_read,
          create_time, update_time)
        VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,

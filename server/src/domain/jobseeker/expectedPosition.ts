@@ -1,20 +1,44 @@
 import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
 import { badInput } from '../../http/messages.ts'
 
+interface PositionType {
+  id: number
+  title: string
+}
+
+const LIVE = 'is_enabled = 1 AND record_status = 1'
+
+const typeByTitle = (db: Db, title: string) =>
+  statement(db, `SELECT id, title FROM recruit_position_types WHERE title = ? AND ${LIVE} ORDER BY id LIMIT 1`).get(title) as PositionType | undefined
+
+const typeById = (db: Db, id: number) =>
+  statement(db, `SELECT id, title FROM recruit_position_types WHERE id = ? AND ${LIVE}`).get(id) as PositionType | undefined
+
 /**
- * A resume change that names the expected position carries that position type's id as well, so that name and id
- * always agree (the candidate feed matches by id). An unknown name is refused; an empty one leaves the id alone.
+ * The expected position of a resume change as one pair from the catalogue: name and id always agree (the candidate
+ * feed matches by id, the resume shows the name). A name decides the pair (an id sent beside it is what the client
+ * believed); an id alone must name a position type that exists; an emptied name or id clears both. An unknown name
+ * or id is refused.
  */
 export function withExpectedPositionType<T extends { expectedPosition?: unknown; expectedPositionTypeId?: unknown }>(
   db: Db,
   body: T,
 ): T {
-  const title = typeof body.expectedPosition === 'string' ? body.expectedPosition.trim() : ''
-  if (!title) return body
-  const id = db
-    .prepare('SELECT id FROM recruit_position_types WHERE title = ? AND is_enabled = 1 AND record_status = 1')
-    .pluck()
-    .get(title) as number | undefined
-  if (id === undefined) throw badInput('期望职位不存在')
-  return { ...body, expectedPosition: title, expectedPositionTypeId: id }
+  const nameSent = typeof body.expectedPosition === 'string'
+  const title = nameSent ? (body.expectedPosition as string).trim() : ''
+  const id = body.expectedPositionTypeId
+  const idSent = id !== undefined
+  if (!nameSent && !idSent) return body
+  let found: PositionType | undefined
+  if (title) {
+    const byId = typeof id === 'number' ? typeById(db, id) : undefined
+    found = byId?.title === title ? byId : typeByTitle(db, title)
+  } else if (typeof id === 'number') {
+    found = typeById(db, id)
+  } else {
+    return { ...body, expectedPosition: '', expectedPositionTypeId: null }
+  }
+  if (!found) throw badInput('期望职位不存在')
+  return { ...body, expectedPosition: found.title, expectedPositionTypeId: found.id }
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/index.ts'
-import { ApiError } from '../../envelope.ts'
+import { forbidden } from '../../http/messages.ts'
 import { holdsDelivery, markDeliveriesRead, maskRecord, maySeeContact } from './contact.ts'
 import type { ResumeRecord, ResumeRow } from './resumeRecord.ts'
 import { ResumeReviewStatus, ensureDraft, findResume, findUserResume, resumeReply } from './resumes.ts'
@@ -44,9 +44,9 @@ function pickResume(db: Db, callerId: number | null, q: ResumeQuery, now: number
     if (!row) return null
     if (row.user_id === callerId) return row
     const published = publishedOf(db, row)
-    if (!published) throw new ApiError(403, '无权查看该简历')
+    if (!published) throw forbidden('无权查看该简历')
     if (published.audit_status === ResumeReviewStatus.APPROVED || holdsDelivery(db, callerId, published.user_id)) return published
-    throw new ApiError(403, '无权查看该简历')
+    throw forbidden('无权查看该简历')
   }
   const owner = q.userId ?? callerId
   if (owner == null) return null

@@ -1,17 +1,19 @@
 import type { Db } from '../../db/index.ts'
-import { ApiError } from '../../envelope.ts'
-import { toColumns, toResumeRecord, type BaseField, type BaseInput, type ResumeRecord, type ResumeRow } from './resumeRecord.ts'
+import { badInput } from '../../http/messages.ts'
+import { BASE_FIELDS, CONTACT_FIELDS, toColumns, toResumeRecord, type BaseField, type BaseInput, type ResumeRecord, type ResumeRow } from './resumeRecord.ts'
 import { copySections, loadSections, type SectionLists } from './sections.ts'
 
 import { ResumeReviewStatus } from '../../../../contract/dictionaries.ts'
+import { statement } from '../../db/statements.ts'
+import type { ResumeIdsRecord } from '../../../../contract/records/resume.ts'
 export { ResumeReviewStatus }
 
 export function findResume(db: Db, id: number): ResumeRow | undefined {
-  return db.prepare('SELECT * FROM recruit_resumes WHERE id = ?').get(id) as ResumeRow | undefined
+  return statement(db, 'SELECT * FROM recruit_resumes WHERE id = ?').get(id) as ResumeRow | undefined
 }
 
 export function findUserResume(db: Db, userId: number, kind: 'draft' | 'published'): ResumeRow | undefined {
-  return db.prepare('SELECT * FROM recruit_resumes WHERE user_id = ? AND kind = ?').get(userId, kind) as ResumeRow | undefined
+  return statement(db, 'SELECT * FROM recruit_resumes WHERE user_id = ? AND kind = ?').get(userId, kind) as ResumeRow | undefined
 }
 
 /**
@@ -23,8 +25,7 @@ export function ensureDraft(db: Db, userId: number, now: number): ResumeRow {
   if (existing) return existing
   return db.transaction(() => {
     const published = findUserResume(db, userId, 'published')
-    const { id } = db
-      .prepare(
+    const { id } = statement(db, 
         `INSERT INTO recruit_resumes (user_id, kind, create_time, update_time) VALUES (?, 'draft', ?, ?) RETURNING id`,
       )
       .get(userId, now, now) as { id: number }
@@ -44,7 +45,7 @@ const COPIED_COLUMNS = [
 
 function copyBase(db: Db, fromId: number, toId: number): void {
   const sets = COPIED_COLUMNS.map((c) => `${c} = (SELECT ${c} FROM recruit_resumes WHERE id = @from)`).join(', ')
-  db.prepare(`UPDATE recruit_resumes SET ${sets} WHERE id = @to`).run({ from: fromId, to: toId })
+  statement(db, `UPDATE recruit_resumes SET ${sets} WHERE id = @to`).run({ from: fromId, to: toId })
 }
 
 /**
@@ -56,11 +57,25 @@ export function updateBase(db: Db, resume: ResumeRow, input: BaseInput, now: num
   const names = Object.keys(cols)
   if (names.length === 0) return
   const sets = names.map((n) => `${n} = @${n}`).concat(resume.kind === 'draft' ? ['update_time = @now'] : [])
-  db.prepare(`UPDATE recruit_resumes SET ${sets.join(', ')} WHERE id = @id`).run({ ...cols, now, id: resume.id })
+  statement(db, `UPDATE recruit_resumes SET ${sets.join(', ')} WHERE id = @id`).run({ ...cols, now, id: resume.id })
+}
+
+/**
+ * A change of the caller's resume fields: every field to the draft, the contact fields to the published copy as
+ * well (the chat's phone dialog reads them there at once). Both or neither.
+ */
+export function updateDraftAndContact(
+  db: Db,
+  change: { draft: ResumeRow; published: ResumeRow | undefined; input: BaseInput; now: number },
+): void {
+  db.transaction(() => {
+    updateBase(db, change.draft, change.input, change.now, Object.keys(BASE_FIELDS) as BaseField[])
+    if (change.published?.kind === 'published') updateBase(db, change.published, change.input, change.now, CONTACT_FIELDS)
+  })()
 }
 
 export function checkSalaryRange(lower: number, upper: number): void {
-  if (lower > 0 && upper > 0 && lower > upper) throw new ApiError(400, '期望薪资下限不能高于上限')
+  if (lower > 0 && upper > 0 && lower > upper) throw badInput('期望薪资下限不能高于上限')
 }
 
 /**
@@ -70,11 +85,10 @@ export function checkSalaryRange(lower: number, upper: number): void {
 export function publishDraft(db: Db, userId: number, now: number): ResumeRow {
   return db.transaction(() => {
     const draft = ensureDraft(db, userId, now)
-    if (!draft.full_name.trim()) throw new ApiError(400, '请先填写姓名后再提交简历')
+    if (!draft.full_name.trim()) throw badInput('请先填写姓名后再提交简历')
     let published = findUserResume(db, userId, 'published')
     if (!published) {
-      const { id } = db
-        .prepare(
+      const { id } = statement(db, 
           `INSERT INTO recruit_resumes (user_id, kind, audit_status, create_time, update_time)
            VALUES (?, 'published', 2, ?, ?) RETURNING id`,
         )
@@ -83,7 +97,7 @@ export function publishDraft(db: Db, userId: number, now: number): ResumeRow {
     }
     copyBase(db, draft.id, published.id)
     copySections(db, draft.id, published.id, now)
-    db.prepare(`UPDATE recruit_resumes SET audit_status = 2, audit_opinion = '', update_time = ? WHERE id = ?`).run(
+    statement(db, `UPDATE recruit_resumes SET audit_status = 2, audit_opinion = '', update_time = ? WHERE id = ?`).run(
       now,
       published.id,
     )
@@ -97,7 +111,7 @@ export function reviewPublished(db: Db, resumeId: number, approve: boolean, opin
   if (!row) return false
   const published = row.kind === 'published' ? row : findUserResume(db, row.user_id, 'published')
   if (!published) return false
-  db.prepare('UPDATE recruit_resumes SET audit_status = ?, audit_opinion = ?, update_time = ? WHERE id = ?').run(
+  statement(db, 'UPDATE recruit_resumes SET audit_status = ?, audit_opinion = ?, update_time = ? WHERE id = ?').run(
     approve ? ResumeReviewStatus.APPROVED : ResumeReviewStatus.REJECTED,
     approve ? '' : opinion,
     now,
@@ -106,15 +120,10 @@ export function reviewPublished(db: Db, resumeId: number, approve: boolean, opin
   return true
 }
 
-export interface ResumeIds {
-  recruitResumeDraftId: number | null
-  recruitResumeAuditId: number | null
-  recruitResumePublishedId: number | null
-  recruitResumeRejectId: number | null
-}
+export type ResumeIds = ResumeIdsRecord
 
 export function resumeIds(db: Db, userId: number): ResumeIds {
-  const row = db.prepare('SELECT * FROM recruit_resume_ids WHERE user_id = ?').get(userId) as
+  const row = statement(db, 'SELECT * FROM recruit_resume_ids WHERE user_id = ?').get(userId) as
     | { draft_id: number | null; published_id: number | null; audit_id: number | null; reject_id: number | null }
     | undefined
   return {

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/index.ts'
+import { statement } from '../../db/statements.ts'
 
 // The five section lists of a resume. One description per list drives loading, saving, copying and removing, so
 // that the draft and the published copy always carry the same columns.
@@ -97,7 +98,7 @@ function toItem(def: SectionDef, row: Row): SectionItem {
 }
 
 export function loadSection(db: Db, def: SectionDef, resumeId: number): SectionItem[] {
-  const rows = db.prepare(`SELECT * FROM ${def.table} WHERE resume_id = ? ORDER BY ${def.order}`).all(resumeId) as Row[]
+  const rows = statement(db, `SELECT * FROM ${def.table} WHERE resume_id = ? ORDER BY ${def.order}`).all(resumeId) as Row[]
   return rows.map((r) => toItem(def, r))
 }
 
@@ -110,12 +111,12 @@ export function loadSections(db: Db, resumeId: number): SectionLists {
 }
 
 export function findItem(db: Db, def: SectionDef, id: number): SectionItem | undefined {
-  const row = db.prepare(`SELECT * FROM ${def.table} WHERE id = ?`).get(id) as Row | undefined
+  const row = statement(db, `SELECT * FROM ${def.table} WHERE id = ?`).get(id) as Row | undefined
   return row ? toItem(def, row) : undefined
 }
 
 export function countItems(db: Db, def: SectionDef, resumeId: number): number {
-  return db.prepare(`SELECT count(*) FROM ${def.table} WHERE resume_id = ?`).pluck().get(resumeId) as number
+  return statement(db, `SELECT count(*) FROM ${def.table} WHERE resume_id = ?`).pluck().get(resumeId) as number
 }
 
 /** Inserts an item (without id) or updates the fields given; answers the stored item. */
@@ -129,18 +130,17 @@ export function saveItem(
   const cols = Object.entries(def.fields).filter(([field]) => values[field] !== undefined)
   if (target.id) {
     const sets = cols.map(([, col]) => `${col} = ?`).concat('update_time = ?')
-    db.prepare(`UPDATE ${def.table} SET ${sets.join(', ')} WHERE id = ?`).run(...cols.map(([f]) => values[f]), now, target.id)
+    statement(db, `UPDATE ${def.table} SET ${sets.join(', ')} WHERE id = ?`).run(...cols.map(([f]) => values[f]), now, target.id)
     return findItem(db, def, target.id)!
   }
   const names = ['resume_id', 'user_id', ...cols.map(([, col]) => col), 'create_time', 'update_time']
-  const row = db
-    .prepare(`INSERT INTO ${def.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')}) RETURNING id`)
+  const row = statement(db, `INSERT INTO ${def.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')}) RETURNING id`)
     .get(target.resumeId, target.userId, ...cols.map(([f]) => values[f]), now, now) as { id: number }
   return findItem(db, def, row.id)!
 }
 
 export function removeItem(db: Db, def: SectionDef, id: number): void {
-  db.prepare(`DELETE FROM ${def.table} WHERE id = ?`).run(id)
+  statement(db, `DELETE FROM ${def.table} WHERE id = ?`).run(id)
 }
 
 /** Replaces every section of one resume by those of another (publishing copies the draft this way). */
@@ -148,8 +148,8 @@ export function copySections(db: Db, fromResumeId: number, toResumeId: number, n
   for (const list of SECTION_LISTS) {
     const def = SECTIONS[list]
     const cols = Object.values(def.fields)
-    db.prepare(`DELETE FROM ${def.table} WHERE resume_id = ?`).run(toResumeId)
-    db.prepare(
+    statement(db, `DELETE FROM ${def.table} WHERE resume_id = ?`).run(toResumeId)
+    statement(db, 
       `INSERT INTO ${def.table} (resume_id, user_id, ${cols.join(', ')}, create_time, update_time)
        SELECT ?, user_id, ${cols.join(', ')}, create_time, ? FROM ${def.table} WHERE resume_id = ? ORDER BY id`,
     ).run(toResumeId, now, fromResumeId)

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { ApiError, Codes } from '../../envelope.ts'
-import { ResponseCode } from '../../../../contract/codes.ts'
+
+import { badInput, conflict, notFound } from '../../http/messages.ts'
+
 import { review as reviewRecruit } from '../reviewRecruit.ts'
 import { review as reviewResume } from '../reviewResume.ts'
 import { addPoints, PointsBusiness } from '../recruit/points.ts'
@@ -32,17 +33,17 @@ export interface DecisionOutcome {
  */
 export function decide(app: FastifyInstance, operator: Operator, d: ReviewDecisionBody): DecisionOutcome {
   const opinion = (d.opinion ?? '').trim()
-  if (!d.approve && !opinion) throw new ApiError(Codes.BAD_INPUT, '请填写驳回原因')
+  if (!d.approve && !opinion) throw badInput('请填写驳回原因')
   const db = app.db
   const now = app.clock.now()
   return db.transaction((): DecisionOutcome => {
     const row = findItem(db, d.kind, d.id)
-    if (!row) throw new ApiError(Codes.NOT_FOUND, '审核对象不存在')
-    if (!isWaiting(db, d.kind, d.id)) throw new ApiError(ResponseCode.CONFLICT, ALREADY_REVIEWED)
-    if (row.update_time !== d.version) throw new ApiError(ResponseCode.CONFLICT, '该记录已重新提交，请刷新后再审核')
+    if (!row) throw notFound('审核对象不存在')
+    if (!isWaiting(db, d.kind, d.id)) throw conflict(ALREADY_REVIEWED)
+    if (row.update_time !== d.version) throw conflict('该记录已重新提交，请刷新后再审核')
     const firstApproval =
       d.kind === 'enterprise' && d.approve && db.prepare('SELECT 1 FROM recruit_enterprises_approved WHERE id = ?').get(d.id) === undefined
-    if (!REVIEWERS[d.kind](app, d.kind, d.id, d.approve, d.approve ? '' : opinion)) throw new ApiError(Codes.NOT_FOUND, '审核对象不存在')
+    if (!REVIEWERS[d.kind](app, d.kind, d.id, d.approve, d.approve ? '' : opinion)) throw notFound('审核对象不存在')
     const welcomePoints = firstApproval ? giveWelcomePoints(app, d.id, now) : 0
     addLogEntry(
       db,

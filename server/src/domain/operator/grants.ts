@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
-import { ApiError, Codes } from '../../envelope.ts'
+
+import { badInput, notFound } from '../../http/messages.ts'
 import { rowsOf, type Page } from '../paging.ts'
 import { addPoints, pointsAccount, PointsBusiness } from '../recruit/points.ts'
 import { addLogEntry } from './log.ts'
@@ -45,7 +46,7 @@ export function findEnterprise(db: Db, recruitEnterpriseId: number): EnterpriseS
   const row = db.prepare('SELECT id, etp_id, etp_name, audit_status FROM recruit_enterprises WHERE id = ?').get(recruitEnterpriseId) as
     | HomeRow
     | undefined
-  if (!row) throw new ApiError(Codes.NOT_FOUND, '企业不存在')
+  if (!row) throw notFound('企业不存在')
   return summary(db, row)
 }
 
@@ -71,8 +72,8 @@ export function grantPoints(
   now: number,
 ): EnterpriseSummary {
   const reason = g.reason.trim()
-  if (!reason) throw new ApiError(Codes.BAD_INPUT, '请填写赠送原因')
-  if (!Number.isInteger(g.points) || g.points < 1 || g.points > GRANT_MAX) throw new ApiError(Codes.BAD_INPUT, `积分数量须为1到${GRANT_MAX}的整数`)
+  if (!reason) throw badInput('请填写赠送原因')
+  if (!Number.isInteger(g.points) || g.points < 1 || g.points > GRANT_MAX) throw badInput(`积分数量须为1到${GRANT_MAX}的整数`)
   return db.transaction(() => {
     const home = findEnterprise(db, g.recruitEnterpriseId)
     addPoints(db, {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { ApiError, Codes } from '../../envelope.ts'
+import { badInput, forbidden } from '../../http/messages.ts'
 import { hashToken } from '../../auth/tokens.ts'
 import { isMobileNumber, sendCode, verifyCode } from '../../auth/sms.ts'
 import type { OperatorSession } from '../../../../contract/records/admin.ts'
@@ -21,9 +22,9 @@ const codeKey = (phone: string): string => `operator:${phone}`
 
 function requireOperatorPhone(app: FastifyInstance, raw: string): string {
   const phone = raw.trim()
-  if (app.settings.operatorPhones.length === 0) throw new ApiError(Codes.FORBIDDEN, '未配置运营账号')
-  if (!isMobileNumber(phone)) throw new ApiError(Codes.BAD_INPUT, '请输入正确的手机号')
-  if (!app.settings.operatorPhones.includes(phone)) throw new ApiError(Codes.FORBIDDEN, '该手机号不是运营账号')
+  if (app.settings.operatorPhones.length === 0) throw forbidden('未配置运营账号')
+  if (!isMobileNumber(phone)) throw badInput('请输入正确的手机号')
+  if (!app.settings.operatorPhones.includes(phone)) throw forbidden('该手机号不是运营账号')
   return phone
 }
 
@@ -31,13 +32,13 @@ function requireOperatorPhone(app: FastifyInstance, raw: string): string {
 export function sendOperatorCode(app: FastifyInstance, rawPhone: string): string | null {
   const phone = requireOperatorPhone(app, rawPhone)
   const shown = app.settings.operatorCodeShown
-  const code = sendCode(app, app.sentCodes, codeKey(phone), { throttle: !shown })
+  const code = sendCode(app, app.sentCodes, codeKey(phone), { ip: 'operator', unlimited: shown })
   return shown ? code : null
 }
 
 export function signInOperator(app: FastifyInstance, rawPhone: string, code: string): OperatorSession {
   const phone = requireOperatorPhone(app, rawPhone)
-  if (!code.trim()) throw new ApiError(Codes.BAD_INPUT, '请输入验证码')
+  if (!code.trim()) throw badInput('请输入验证码')
   verifyCode(app, codeKey(phone), code.trim(), true)
   const token = `op_${randomBytes(32).toString('hex')}`
   const now = app.clock.now()

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../../db/index.ts'
-import { ApiError, Codes } from '../../envelope.ts'
 import { badInput } from '../../http/messages.ts'
 import { PC_LINK_INTRO, PC_LINK_TAIL, PC_LINK_TITLE, PC_SITE_URL } from '../../../../contract/pcLink.ts'
+import { statement } from '../../db/statements.ts'
 
 // The one-time link to the PC web site, where works can be uploaded from a computer.
 
@@ -20,9 +20,10 @@ export const PC_KEYS_PER_USER = 3
 export function issuePcKey(db: Db, userId: number, now: number, keep: number = PC_KEYS_PER_USER): string {
   const key = randomBytes(24).toString('base64url')
   db.transaction(() => {
-    db.prepare('DELETE FROM pc_session_keys WHERE expires_at <= ?').run(now)
-    db.prepare('INSERT INTO pc_session_keys (key, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(key, userId, now, now + PC_KEY_LIFETIME_MS)
-    db.prepare(
+    statement(db, 'DELETE FROM pc_session_keys WHERE expires_at <= ?').run(now)
+    statement(db, 'INSERT INTO pc_session_keys (key, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(key, userId, now, now + PC_KEY_LIFETIME_MS)
+    statement(
+      db,
       `DELETE FROM pc_session_keys WHERE user_id = ? AND rowid NOT IN
          (SELECT rowid FROM pc_session_keys WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
     ).run(userId, userId, Math.max(1, keep))
@@ -52,16 +53,15 @@ export function sendPcLink(
   } catch {
     throw badInput('邮件内容无效')
   }
-  const row = db.prepare('SELECT user_id, expires_at, used_at FROM pc_session_keys WHERE key = ?').get(key) as
+  const row = statement(db, 'SELECT user_id, expires_at, used_at FROM pc_session_keys WHERE key = ?').get(key) as
     | { user_id: number; expires_at: number; used_at: number | null }
     | undefined
   if (!row || row.user_id !== userId || row.used_at !== null || row.expires_at <= now) throw badInput('链接已失效, 请重新发送')
-  const sent = db
-    .prepare("SELECT COUNT(*) FROM outbox WHERE channel = 'email' AND user_id = ? AND subject = ? AND created_at > ?")
+  const sent = statement(db, "SELECT COUNT(*) FROM outbox WHERE channel = 'email' AND user_id = ? AND subject = ? AND created_at > ?")
     .pluck()
     .get(userId, PC_LINK_TITLE, now - 3600 * 1000) as number
-  if (sent >= PC_MAILS_PER_HOUR) throw new ApiError(Codes.BAD_INPUT, '发送过于频繁, 请稍后再试')
-  db.prepare("INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES ('email', ?, ?, ?, ?, ?)").run(
+  if (sent >= PC_MAILS_PER_HOUR) throw badInput('发送过于频繁, 请稍后再试')
+  statement(db, "INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES ('email', ?, ?, ?, ?, ?)").run(
     email,
     PC_LINK_TITLE,
     mail.content,

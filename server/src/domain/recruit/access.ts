@@ -1,6 +1,7 @@
 import type { TeamMembershipRecord } from '../../../../contract/records/team.ts'
 import type { Db } from '../../db/index.ts'
 import { forbidden, notFound } from './common.ts'
+import { statement } from '../../db/statements.ts'
 
 /** A user's place in a recruiting team, with the team's recruiting home. */
 export interface Membership extends Omit<TeamMembershipRecord, 'userId'> {
@@ -8,8 +9,7 @@ export interface Membership extends Omit<TeamMembershipRecord, 'userId'> {
 }
 
 export function membershipOf(db: Db, userId: number): Membership | undefined {
-  return db
-    .prepare(
+  return statement(db, 
       `SELECT t.id AS recruitTeamId, t.recruit_enterprise_id AS recruitEnterpriseId, e.etp_id AS etpId,
               m.is_team_master AS isTeamMaster
        FROM recruit_team_members m
@@ -23,8 +23,7 @@ export function membershipOf(db: Db, userId: number): Membership | undefined {
 /** Whether the user is a member of the team of this recruiting home. */
 export function isMemberOf(db: Db, userId: number, recruitEnterpriseId: number): boolean {
   return (
-    db
-      .prepare('SELECT 1 FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id WHERE t.recruit_enterprise_id = ? AND m.user_id = ?')
+    statement(db, 'SELECT 1 FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id WHERE t.recruit_enterprise_id = ? AND m.user_id = ?')
       .get(recruitEnterpriseId, userId) !== undefined
   )
 }
@@ -55,8 +54,7 @@ export interface PositionOwnership {
 
 /** A position of the caller's team (not removed); other teams' positions are refused, unknown ones not found. */
 export function requireTeamPosition(db: Db, userId: number, positionId: number): { position: PositionOwnership; membership: Membership } {
-  const position = db
-    .prepare(
+  const position = statement(db, 
       `SELECT id, etp_recruit_id, etp_id, position_master_id, audit_status, is_display, validity_date_end
        FROM recruit_positions WHERE id = ? AND is_removed = 0`,
     )

@@ -228,10 +228,9 @@ export function invitationList(db: Db, home: number, queryType: number | undefin
 
 /** Asks the jobseeker behind an interest entry for the resume; only the team of the position's home may. */
 export function requestResumeOf(db: Db, userId: number, attentionId: number, now: number): void {
-  const row = db
-    .prepare('SELECT a.id, p.etp_recruit_id FROM position_attentions a JOIN recruit_positions p ON p.id = a.position_id WHERE a.id = ?')
+  const row = statement(db, 'SELECT a.id, p.etp_recruit_id FROM position_attentions a JOIN recruit_positions p ON p.id = a.position_id WHERE a.id = ?')
     .get(attentionId) as { id: number; etp_recruit_id: number } | undefined
   if (!row) throw notFound('关注记录不存在')
   requireMemberOf(db, userId, row.etp_recruit_id)
-  db.prepare('UPDATE position_attentions SET request_resume_status = 1, update_time = ? WHERE id = ?').run(now, row.id)
+  statement(db, 'UPDATE position_attentions SET request_resume_status = 1, update_time = ? WHERE id = ?').run(now, row.id)
 }

@@ -1,20 +1,21 @@
 import type { Db } from '../../db/index.ts'
+import { conflict } from '../../http/messages.ts'
 import {
   addChatMessage, createChatSession, findInvitationSession, findSessionByBusinessId, setSessionStatus, SessionStatus, type ChatSessionRow,
-} from '../../chat/sessions.ts'
-import { ApiError } from '../../envelope.ts'
+} from '../chat/sessions.ts'
 import { notFound } from './common.ts'
 import { requireMemberOf } from './access.ts'
 import { pointsAccount, PointsBusiness, spendPoints } from './points.ts'
 import { ACCEPTED_STATES, DeliveryState, isAccepted, type DeliveryRow } from '../resumeDeliveries.ts'
 import { resumeMessageTemplate } from '../chat/templates.ts'
+import { statement } from '../../db/statements.ts'
 
 /** Message content types the back end adds to a conversation. */
 export const BusinessMessage = { REQUEST_RESUME: 101, CHECKED_RESUME: 103, DISINCLINE: 130 } as const
 
 /** A delivery to one of the caller's team's positions; anyone else's is refused. */
 function teamDelivery(db: Db, userId: number, deliveryId: number): DeliveryRow {
-  const d = db.prepare('SELECT * FROM resume_deliveries WHERE id = ?')
+  const d = statement(db, 'SELECT * FROM resume_deliveries WHERE id = ?')
     .get(deliveryId) as DeliveryRow | undefined
   if (!d) throw notFound('投递记录不存在')
   requireMemberOf(db, userId, d.etp_recruit_id)
@@ -38,10 +39,9 @@ function sessionOfDelivery(db: Db, d: DeliveryRow, recruiterUserId: number, now:
 
 /** Points that accepting this resume costs the caller's enterprise now: nothing once it accepted the candidate. */
 export function acceptCost(db: Db, recruitEnterpriseId: number, resumeId: number): number {
-  const owner = db.prepare('SELECT user_id FROM recruit_resumes WHERE id = ?').pluck().get(resumeId) as number | undefined
+  const owner = statement(db, 'SELECT user_id FROM recruit_resumes WHERE id = ?').pluck().get(resumeId) as number | undefined
   if (owner === undefined) throw notFound('简历不存在')
-  const accepted = db
-    .prepare(`SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id = ? AND state IN (${ACCEPTED_STATES.join(',')})`)
+  const accepted = statement(db, `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id = ? AND state IN (${ACCEPTED_STATES.join(',')})`)
     .get(owner, recruitEnterpriseId)
   return accepted ? 0 : pointsAccount(db, recruitEnterpriseId).resume_check_point
 }
@@ -64,7 +64,7 @@ export function acceptDelivery(db: Db, userId: number, deliveryId: number, now: 
     if (isAccepted(d.state)) {
       return { sessionId: session.id, jobseekerUserId: d.user_id, messageId: null, balance: pointsAccount(db, d.etp_recruit_id).available_points }
     }
-    if (d.state !== DeliveryState.DELIVERED) throw new ApiError(409, '该简历已拒绝，无法查收')
+    if (d.state !== DeliveryState.DELIVERED) throw conflict('该简历已拒绝，无法查收')
     const cost = acceptCost(db, d.etp_recruit_id, d.resume_id)
     const balance =
       cost > 0
@@ -73,7 +73,7 @@ export function acceptDelivery(db: Db, userId: number, deliveryId: number, now: 
             businessDescription: '查收简历', businessId: d.id, userId, now,
           })
         : pointsAccount(db, d.etp_recruit_id).available_points
-    db.prepare('UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.IN_CONVERSATION, now, d.id)
+    statement(db, 'UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.IN_CONVERSATION, now, d.id)
     setSessionStatus(db, session.id, SessionStatus.HAD_RECEIVE_RESUME, now)
     const messageId = addChatMessage(db, {
       sessionId: session.id, senderUserId: userId, contentType: BusinessMessage.CHECKED_RESUME, content: '简历已查收，请继续沟通', now,
@@ -88,8 +88,8 @@ export function rejectDelivery(db: Db, userId: number, deliveryId: number, now: 
   return db.transaction(() => {
     const d = teamDelivery(db, userId, deliveryId)
     if (d.state === DeliveryState.DECLINED) return { jobseekerUserId: d.user_id, messageId: null }
-    if (d.state !== DeliveryState.DELIVERED) throw new ApiError(409, '该简历已查收，无法拒绝')
-    db.prepare('UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.DECLINED, now, d.id)
+    if (d.state !== DeliveryState.DELIVERED) throw conflict('该简历已查收，无法拒绝')
+    statement(db, 'UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.DECLINED, now, d.id)
     // A resume sent from the chat of an invitation is declined in that chat.
     const session = findSessionByBusinessId(db, d.id) ?? findInvitationSession(db, d.user_id, d.position_id)
     if (!session) return { jobseekerUserId: d.user_id, messageId: null }

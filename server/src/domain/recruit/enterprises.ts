@@ -2,6 +2,7 @@ import type { Db } from '../../db/index.ts'
 import { badInput, forbidden, joinList, notFound } from './common.ts'
 import { membershipOf } from './access.ts'
 import { ENTERPRISE_COLUMNS, type CertificationRow, type EnterpriseRow } from './records.ts'
+import { statement } from '../../db/statements.ts'
 
 export { RecruitReviewStatus } from '../../../../contract/dictionaries.ts'
 
@@ -9,24 +10,24 @@ export { RecruitReviewStatus } from '../../../../contract/dictionaries.ts'
 export const TEAM_MEMBER_LIMIT = 10
 
 export function certificationOfUser(db: Db, userId: number): CertificationRow | undefined {
-  return db.prepare('SELECT * FROM enterprise_certifications WHERE user_id = ?').get(userId) as CertificationRow | undefined
+  return statement(db, 'SELECT * FROM enterprise_certifications WHERE user_id = ?').get(userId) as CertificationRow | undefined
 }
 
 export function certificationById(db: Db, id: number): CertificationRow | undefined {
-  return db.prepare('SELECT * FROM enterprise_certifications WHERE id = ?').get(id) as CertificationRow | undefined
+  return statement(db, 'SELECT * FROM enterprise_certifications WHERE id = ?').get(id) as CertificationRow | undefined
 }
 
 export function latestEnterprise(db: Db, id: number): EnterpriseRow | undefined {
-  return db.prepare(`SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?`).get(id) as EnterpriseRow | undefined
+  return statement(db, `SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?`).get(id) as EnterpriseRow | undefined
 }
 
 export function latestEnterpriseOfEtp(db: Db, etpId: number): EnterpriseRow | undefined {
-  return db.prepare(`SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE etp_id = ?`).get(etpId) as EnterpriseRow | undefined
+  return statement(db, `SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE etp_id = ?`).get(etpId) as EnterpriseRow | undefined
 }
 
 /** The last approved version: what everyone but the home's own people sees. */
 export function approvedEnterprise(db: Db, id: number): EnterpriseRow | undefined {
-  return db.prepare(`SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises_approved WHERE id = ?`).get(id) as EnterpriseRow | undefined
+  return statement(db, `SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises_approved WHERE id = ?`).get(id) as EnterpriseRow | undefined
 }
 
 /** The home's team members and the owner of its certification work on the latest version. */
@@ -72,8 +73,7 @@ export function saveCertification(db: Db, userId: number, c: CertificationInput,
     c.leadingOfficialPhone, c.contactWayWechat.trim(), c.contactWayEmail ?? '', c.contactWayQq ?? '',
     c.contactWayOther ?? '', c.isTransferRechargePublish ? 1 : 0,
   ]
-  const row = db
-    .prepare(
+  const row = statement(db, 
       `INSERT INTO enterprise_certifications (user_id, etp_name, etp_introduction, demand_type, business_licence,
          leading_official_name, leading_official_phone, contact_way_wechat, contact_way_email, contact_way_qq,
          contact_way_other, is_transfer_recharge_publish, audit_status, audit_opinion, create_time, update_time)
@@ -144,7 +144,7 @@ export function saveEnterprise(db: Db, userId: number, e: EnterpriseInput, now: 
     }
     const isManager = membership?.recruitEnterpriseId === home.id && membership.isTeamMaster === 1
     if (!isManager) throw forbidden()
-    db.prepare(
+    statement(db, 
       `UPDATE recruit_enterprises SET etp_name = ?, city = ?, etp_introduction = ?, etp_scale = ?, financing_stage = ?,
          etp_tags = ?, category_tags = ?, style_tags = ?, etp_images = ?, etp_logo = ?, etp_visualize = ?, etp_cover = ?,
          charge_person_id = ?, charge_person_name = ?, audit_status = 0, audit_opinion = '', update_time = ?
@@ -155,7 +155,7 @@ export function saveEnterprise(db: Db, userId: number, e: EnterpriseInput, now: 
 }
 
 function columnValues(db: Db, userId: number, e: EnterpriseInput): unknown[] {
-  const nickname = (db.prepare('SELECT nickname FROM users WHERE id = ?').pluck().get(userId) as string | undefined) ?? ''
+  const nickname = (statement(db, 'SELECT nickname FROM users WHERE id = ?').pluck().get(userId) as string | undefined) ?? ''
   return [
     e.etpName.trim(), e.city.trim(), e.etpIntroduction, e.etpScale ?? null, e.financingStage ?? null,
     joinList(e.etpTags), joinList(e.categoryTags), joinList(e.styleTags), joinList(e.etpImages), e.etpLogo ?? '',
@@ -164,25 +164,23 @@ function columnValues(db: Db, userId: number, e: EnterpriseInput): unknown[] {
 }
 
 function createEnterprise(db: Db, userId: number, etpId: number, e: EnterpriseInput, now: number): number {
-  const { id } = db
-    .prepare(
+  const { id } = statement(db, 
       `INSERT INTO recruit_enterprises (etp_id, etp_name, city, etp_introduction, etp_scale, financing_stage, etp_tags,
          category_tags, style_tags, etp_images, etp_logo, etp_visualize, etp_cover, charge_person_id, charge_person_name,
          audit_status, audit_opinion, create_time, update_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, '', ?, ?) RETURNING id`,
     )
     .get(etpId, ...columnValues(db, userId, e), now, now) as { id: number }
-  const team = db
-    .prepare('INSERT INTO recruit_teams (recruit_enterprise_id, member_limit, create_time) VALUES (?, ?, ?) RETURNING id')
+  const team = statement(db, 'INSERT INTO recruit_teams (recruit_enterprise_id, member_limit, create_time) VALUES (?, ?, ?) RETURNING id')
     .get(id, TEAM_MEMBER_LIMIT, now) as { id: number }
-  db.prepare('INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, 1, ?)').run(team.id, userId, now)
-  db.prepare('INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, 0, ?)').run(id, now)
+  statement(db, 'INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, 1, ?)').run(team.id, userId, now)
+  statement(db, 'INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, 0, ?)').run(id, now)
   return id
 }
 
 /** Approving a home makes its latest version the public one. */
 export function publishApprovedVersion(db: Db, id: number): void {
-  db.prepare(
+  statement(db, 
     `INSERT OR REPLACE INTO recruit_enterprises_approved (${ENTERPRISE_COLUMNS})
      SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?`,
   ).run(id)

@@ -1,13 +1,14 @@
 import type { Db } from '../../db/index.ts'
-import { ApiError } from '../../envelope.ts'
+import { ResponseCode } from '../../../../contract/codes.ts'
+import { badInput, pointsShort } from '../../http/messages.ts'
 import { rowsOf, type Page } from '../paging.ts'
+import { statement } from '../../db/statements.ts'
+import { PayType, PointsBusiness } from '../../../../contract/records/points.ts'
 
-export const PayType = { SPENT: 200, ADDED: 100 } as const
-// GRANT: points an operator gave in the back office; WELCOME: a new home's starter points (once per home).
-export const PointsBusiness = { RECHARGE: 1, POSITION_VALIDITY: 2, ACCEPT_RESUME: 3, NOTICE: 4, GRANT: 5, WELCOME: 6 } as const
+export { PayType, PointsBusiness }
 
 /** Code of a refusal for too few points: the client shows its message. */
-export const NOT_ENOUGH_POINTS = 300
+export const NOT_ENOUGH_POINTS = ResponseCode.POINTS_SHORT
 
 export interface PointsAccount {
   recruit_enterprise_id: number
@@ -17,8 +18,7 @@ export interface PointsAccount {
 }
 
 export function pointsAccount(db: Db, recruitEnterpriseId: number): PointsAccount {
-  const row = db
-    .prepare('SELECT recruit_enterprise_id, available_points, position_point, resume_check_point FROM recruit_points_accounts WHERE recruit_enterprise_id = ?')
+  const row = statement(db, 'SELECT recruit_enterprise_id, available_points, position_point, resume_check_point FROM recruit_points_accounts WHERE recruit_enterprise_id = ?')
     .get(recruitEnterpriseId) as PointsAccount | undefined
   // A home without an account row has nothing to spend, at the standard prices.
   return row ?? { recruit_enterprise_id: recruitEnterpriseId, available_points: 0, position_point: 100, resume_check_point: 20 }
@@ -41,11 +41,11 @@ export interface Movement {
  * Answers the balance after.
  */
 export function spendPoints(db: Db, m: Movement): number {
-  if (!Number.isInteger(m.points) || m.points < 0) throw new ApiError(400, '积分数量无效')
+  if (!Number.isInteger(m.points) || m.points < 0) throw badInput('积分数量无效')
   return db.transaction(() => {
     const account = pointsAccount(db, m.recruitEnterpriseId)
     if (account.available_points < m.points) {
-      throw new ApiError(NOT_ENOUGH_POINTS, `积分不足，需要${m.points}积分，当前可用${account.available_points}积分，请联系客服充值`)
+      throw pointsShort(`积分不足，需要${m.points}积分，当前可用${account.available_points}积分，请联系客服充值`)
     }
     const balance = account.available_points - m.points
     writeBalance(db, m, balance, PayType.SPENT)
@@ -55,7 +55,7 @@ export function spendPoints(db: Db, m: Movement): number {
 
 /** Adds points with its ledger row, in one transaction (or the caller's). Answers the balance after. */
 export function addPoints(db: Db, m: Movement): number {
-  if (!Number.isInteger(m.points) || m.points <= 0) throw new ApiError(400, '积分数量无效')
+  if (!Number.isInteger(m.points) || m.points <= 0) throw badInput('积分数量无效')
   return db.transaction(() => {
     const balance = pointsAccount(db, m.recruitEnterpriseId).available_points + m.points
     writeBalance(db, m, balance, PayType.ADDED)
@@ -64,11 +64,11 @@ export function addPoints(db: Db, m: Movement): number {
 }
 
 function writeBalance(db: Db, m: Movement, balance: number, payType: number): void {
-  db.prepare(
+  statement(db, 
     `INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, ?, ?)
      ON CONFLICT (recruit_enterprise_id) DO UPDATE SET available_points = excluded.available_points, update_time = excluded.update_time`,
   ).run(m.recruitEnterpriseId, balance, m.now)
-  db.prepare(
+  statement(db, 
     `INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_type, business_description, points,
        balance_after, business_id, user_id, memo, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -97,13 +97,12 @@ export function pointsLedger(db: Db, recruitEnterpriseId: number, f: LedgerFilte
   const where = `WHERE recruit_enterprise_id = @home AND (@lower IS NULL OR points >= @lower) AND (@upper IS NULL OR points <= @upper)
     AND (@payType IS NULL OR pay_type = @payType) AND (@businessType IS NULL OR business_type = @businessType)
     AND (@description = '' OR instr(business_description, @description) > 0)`
-  const list = db
-    .prepare(
+  const list = statement(db, 
       `SELECT id, business_description AS businessDescription, create_time AS createTime, points, pay_type AS payType,
          business_type AS businessType, balance_after AS balanceAfter
        FROM recruit_points_ledger ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`,
     )
     .all(params)
-  const total = db.prepare(`SELECT count(*) FROM recruit_points_ledger ${where}`).pluck().get(params) as number
+  const total = statement(db, `SELECT count(*) FROM recruit_points_ledger ${where}`).pluck().get(params) as number
   return { list, total }
 }

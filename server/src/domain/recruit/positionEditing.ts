@@ -1,8 +1,9 @@
 import type { Db } from '../../db/index.ts'
-import { ApiError } from '../../envelope.ts'
+import { conflict, pointsShort } from '../../http/messages.ts'
 import { badInput, chinaDate, forbidden, joinList } from './common.ts'
 import { isMemberOf, requireMembership, requirePositionEditor } from './access.ts'
 import { pointsAccount, PointsBusiness, spendPoints } from './points.ts'
+import { statement } from '../../db/statements.ts'
 
 export interface PositionInput {
   id?: number
@@ -29,7 +30,7 @@ function check(db: Db, p: PositionInput): void {
   if (p.experienceRequirements === undefined || p.experienceRequirements < 0 || p.experienceRequirements > 5) throw badInput('请选择经验要求')
   if (p.educationRequirements === undefined || p.educationRequirements < 0 || p.educationRequirements > 7) throw badInput('请选择学历要求')
   const type = p.recruitPositionTypeId === undefined ? undefined
-    : db.prepare('SELECT 1 FROM recruit_position_types WHERE id = ? AND is_enabled = 1 AND record_status = 1').get(p.recruitPositionTypeId)
+    : statement(db, 'SELECT 1 FROM recruit_position_types WHERE id = ? AND is_enabled = 1 AND record_status = 1').get(p.recruitPositionTypeId)
   if (!type) throw badInput('请选择职位类型')
   if (!/^[\p{Script=Han}/]{1,15}$/u.test(p.workCity)) throw badInput('工作城市限制输入中文加"/"')
   if (p.isSalaryNegotiable !== 1) {
@@ -61,7 +62,7 @@ export function savePosition(db: Db, userId: number, p: PositionInput, now: numb
       joinList(p.categoryTags), p.recruitIntroduction, master,
     ]
     if (p.id) {
-      db.prepare(
+      statement(db, 
         `UPDATE recruit_positions SET recruit_name = ?, recruit_position_type_id = ?, work_city = ?, experience_requirements = ?,
            education_requirements = ?, is_salary_negotiable = ?, salary_lower_limit = ?, salary_upper_limit = ?,
            recruit_position_tags = ?, style_tags = ?, category_tags = ?, recruit_introduction = ?, position_master_id = ?,
@@ -70,9 +71,8 @@ export function savePosition(db: Db, userId: number, p: PositionInput, now: numb
       ).run(...values, now, p.id)
       return p.id
     }
-    const etpId = db.prepare('SELECT etp_id FROM recruit_enterprises WHERE id = ?').pluck().get(home) as number
-    const row = db
-      .prepare(
+    const etpId = statement(db, 'SELECT etp_id FROM recruit_enterprises WHERE id = ?').pluck().get(home) as number
+    const row = statement(db, 
         `INSERT INTO recruit_positions (recruit_name, recruit_position_type_id, work_city, experience_requirements,
            education_requirements, is_salary_negotiable, salary_lower_limit, salary_upper_limit, recruit_position_tags,
            style_tags, category_tags, recruit_introduction, position_master_id, etp_recruit_id, etp_id, audit_status,
@@ -112,12 +112,12 @@ export function renewValidity(db: Db, userId: number, positionId: number, validi
     const newEnd = expired ? addMonths(today, months) : validityDate
     const account = pointsAccount(db, position.etp_recruit_id)
     const cost = account.position_point * months
-    if (account.available_points < cost) throw new ApiError(300, '当前开通岗位积分不足')
+    if (account.available_points < cost) throw pointsShort('当前开通岗位积分不足')
     const balance = spendPoints(db, {
       recruitEnterpriseId: position.etp_recruit_id, points: cost, businessType: PointsBusiness.POSITION_VALIDITY,
       businessDescription: `开通职位有效期（${months}个月）`, businessId: position.id, userId, now,
     })
-    db.prepare(
+    statement(db, 
       `UPDATE recruit_positions SET validity_date_begin = coalesce(validity_date_begin, ?), validity_date_end = ?, is_display = 1,
          update_time = ? WHERE id = ?`,
     ).run(today, newEnd, now, position.id)
@@ -128,22 +128,21 @@ export function renewValidity(db: Db, userId: number, positionId: number, validi
 /** Opens or closes an approved position; opening needs a validity that has not run out. */
 export function setPositionDisplay(db: Db, userId: number, positionId: number, display: boolean, now: number): void {
   const { position } = requirePositionEditor(db, userId, positionId)
-  if (position.audit_status !== 1) throw new ApiError(409, '职位审核通过后才能开启或关闭')
+  if (position.audit_status !== 1) throw conflict('职位审核通过后才能开启或关闭')
   if (display && (position.validity_date_end === null || position.validity_date_end < chinaDate(now))) {
-    throw new ApiError(409, '当前职位已失效，请续费')
+    throw conflict('当前职位已失效，请续费')
   }
-  db.prepare('UPDATE recruit_positions SET is_display = ?, update_time = ? WHERE id = ?').run(display ? 1 : 0, now, position.id)
+  statement(db, 'UPDATE recruit_positions SET is_display = ?, update_time = ? WHERE id = ?').run(display ? 1 : 0, now, position.id)
 }
 
 /** Removes a position. Removed positions stay in the table: deliveries and conversations still name them. */
 export function removePosition(db: Db, userId: number, positionId: number, now: number): void {
   const { position } = requirePositionEditor(db, userId, positionId)
-  db.prepare('UPDATE recruit_positions SET is_removed = 1, is_display = 0, update_time = ? WHERE id = ?').run(now, position.id)
+  statement(db, 'UPDATE recruit_positions SET is_removed = 1, is_display = 0, update_time = ? WHERE id = ?').run(now, position.id)
 }
 
 /** The keys of a saved position, as the client keeps them. */
 export function positionKeys(db: Db, positionId: number): { id: number; etpRecruitId: number; etpId: number } {
-  return db
-    .prepare('SELECT id, etp_recruit_id AS etpRecruitId, etp_id AS etpId FROM recruit_positions WHERE id = ?')
+  return statement(db, 'SELECT id, etp_recruit_id AS etpRecruitId, etp_id AS etpId FROM recruit_positions WHERE id = ?')
     .get(positionId) as { id: number; etpRecruitId: number; etpId: number }
 }

@@ -2,6 +2,7 @@ import type { Db } from '../../db/index.ts'
 import { chinaDate } from './common.ts'
 import { rowsOf, type Page } from '../paging.ts'
 import { positionRecord, type PositionListRow } from './records.ts'
+import { statement } from '../../db/statements.ts'
 
 /**
  * SQL condition (alias p) of a position jobseekers may see on the given day: approved, open, not removed and within
@@ -45,10 +46,9 @@ export function ownPositions(db: Db, recruitEnterpriseId: number, f: OwnFilter, 
   if (f.isDisplay === true) where.push(open)
   if (f.isDisplay === false) where.push(`NOT ${open}`)
   const params = { home: recruitEnterpriseId, today, auditStatus: f.auditStatus ?? null, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }
-  const rows = db
-    .prepare(`${LIST_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
+  const rows = statement(db, `${LIST_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
     .all(params) as PositionListRow[]
-  const total = db.prepare(`SELECT count(*) FROM recruit_positions p WHERE ${where.join(' AND ')}`).pluck().get(params) as number
+  const total = statement(db, `SELECT count(*) FROM recruit_positions p WHERE ${where.join(' AND ')}`).pluck().get(params) as number
   return { list: rows.map((r) => withEffectiveDisplay(r, today)), total }
 }
 
@@ -58,10 +58,9 @@ export function publicPositions(db: Db, recruitEnterpriseId: number, pg: Page, n
   const where = `p.etp_recruit_id = @home AND ${PUBLIC_POSITION_SQL}
     AND EXISTS (SELECT 1 FROM recruit_enterprises_approved a WHERE a.id = p.etp_recruit_id)`
   const params = { home: recruitEnterpriseId, today, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }
-  const rows = db
-    .prepare(`${LIST_SELECT} WHERE ${where} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
+  const rows = statement(db, `${LIST_SELECT} WHERE ${where} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
     .all(params) as PositionListRow[]
-  const total = db.prepare(`SELECT count(*) FROM recruit_positions p WHERE ${where}`).pluck().get(params) as number
+  const total = statement(db, `SELECT count(*) FROM recruit_positions p WHERE ${where}`).pluck().get(params) as number
   return {
     list: rows.map((r) => {
       // Review notes and the received-resume count are the team's business.
@@ -76,8 +75,7 @@ export function publicPositions(db: Db, recruitEnterpriseId: number, pg: Page, n
 
 /** Position types the home publishes (approved, not removed positions), in catalogue order. */
 export function publishedPositionTypes(db: Db, recruitEnterpriseId: number): { id: number; title: string }[] {
-  return db
-    .prepare(
+  return statement(db, 
       `SELECT t.id, t.title FROM recruit_position_types t
        WHERE t.is_enabled = 1 AND t.record_status = 1 AND EXISTS (
          SELECT 1 FROM recruit_positions p

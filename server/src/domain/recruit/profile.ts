@@ -1,5 +1,7 @@
 import type { Db } from '../../db/index.ts'
 import { badInput } from './common.ts'
+import { statement } from '../../db/statements.ts'
+import type { UserRecord } from '../../../../contract/records/user.ts'
 
 export interface HrProfileInput {
   /** Kept as it is when absent. */
@@ -10,14 +12,12 @@ export interface HrProfileInput {
   avater?: string
 }
 
-export interface HrProfile {
-  age: number | null
-  summary: string
-}
+/** The HR profile fields of the user record. */
+export type HrProfile = Pick<UserRecord, 'age' | 'summary'>
 
 /** Checks and saves the recruiter's name and picture (on the account) and age and summary (beside it). */
 export function saveHrProfile(db: Db, userId: number, input: HrProfileInput, now: number): HrProfile {
-  const current = db.prepare('SELECT nickname, avater FROM users WHERE id = ?').get(userId) as { nickname: string; avater: string | null }
+  const current = statement(db, 'SELECT nickname, avater FROM users WHERE id = ?').get(userId) as { nickname: string; avater: string | null }
   const nickname = input.nickname !== undefined ? input.nickname.trim() : current.nickname
   if (!nickname) throw badInput('请填写昵称')
   if (Array.from(nickname).length > 15) throw badInput('昵称最多15个字')
@@ -25,11 +25,11 @@ export function saveHrProfile(db: Db, userId: number, input: HrProfileInput, now
   if (input.summary !== undefined && Array.from(input.summary).length > 400) throw badInput('个人简介最多400个字')
   const avater = input.avater ?? current.avater
   db.transaction(() => {
-    db.prepare('UPDATE users SET nickname = ?, avater = ? WHERE id = ?').run(nickname, avater, userId)
-    db.prepare(
+    statement(db, 'UPDATE users SET nickname = ?, avater = ? WHERE id = ?').run(nickname, avater, userId)
+    statement(db, 
       `INSERT INTO recruit_hr_profiles (user_id, age, summary, update_time) VALUES (?, ?, ?, ?)
        ON CONFLICT (user_id) DO UPDATE SET age = coalesce(?, age), summary = coalesce(?, summary), update_time = excluded.update_time`,
     ).run(userId, input.age ?? null, input.summary ?? '', now, input.age ?? null, input.summary ?? null)
   })()
-  return db.prepare('SELECT age, summary FROM recruit_hr_profiles WHERE user_id = ?').get(userId) as HrProfile
+  return statement(db, 'SELECT age, summary FROM recruit_hr_profiles WHERE user_id = ?').get(userId) as HrProfile
 }

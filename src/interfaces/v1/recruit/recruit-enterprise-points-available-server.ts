@@ -2,13 +2,10 @@ import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 import { api, seg } from '@/api/call'
 import type { Id } from '@/records/id'
+import type { AvailablePointsRecord } from '@contract/records/points'
 
 /** The enterprise's available points, with its logo and name. */
-export interface AvailablePoints {
-  recruitEnterpriseLogo?: string
-  recruitEnterpriseName?: string
-  recruitEnterpriseAvailablePoints?: number
-}
+export type AvailablePoints = AvailablePointsRecord
 
 /** Nothing is sent without an enterprise: the promise rejects for the developer to see. */
 export function getRecruitEnterpriseAvailablePoints(recruitEnterpriseId: Id | null | undefined): Promise<Envelope<AvailablePoints>> {

@@ -2,18 +2,10 @@ import { http } from '@/config/ajax'
 import type { Envelope } from '@/config/envelope'
 import { api, seg } from '@/api/call'
 import type { Id } from '@/records/id'
+import type { LedgerRecord } from '@contract/records/points'
 
-/** One points movement. */
-export interface LedgerRecord {
-  id?: Id
-  businessDescription?: string
-  createTime?: number
-  /** A positive amount. */
-  points?: number
-  /** 200 points spent; any other value points added. */
-  payType?: number
-  businessType?: number
-}
+/** One points movement; `payType` 200 is points spent, any other value points added. */
+export type { LedgerRecord }
 
 export interface LedgerQuery {
   pointsLower?: number

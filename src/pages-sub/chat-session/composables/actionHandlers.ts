@@ -1,5 +1,6 @@
+import { ChatContentType as C } from '@contract/chatContent'
 import { ResponseCode, type Envelope } from '@/config/envelope'
-import { toolbarItemStatusEnums as S, toolbarItemTypeEnum as T } from '@/records/chat'
+import { toolbarItemStatusEnums as S, toolbarItemTypeEnum as T, type ChatSessionInfo } from '@/records/chat'
 import type { useChatSessionStore } from '@/stores/chatSession'
 import { chatActionEvents as E } from './chatActionEvents'
 
@@ -22,8 +23,8 @@ export interface ChatActionContext {
   store: ChatSessionStore
   /** The signed-in user's resume (`phone`, `fullName`). */
   resume(): Record<string, unknown>
-  /** The open session's record. */
-  session(): Record<string, unknown>
+  /** The open session's record; null before it opened. */
+  session(): Pick<ChatSessionInfo, 'businessType' | 'userId' | 'template'> | null
   /** Raises an event into the page's dispatcher. */
   raise(event: string): void
   openDialog(name: string | null): void
@@ -81,7 +82,7 @@ async function decline(ctx: ChatActionContext, farewell: string): Promise<void> 
   ctx.showLoading('正在关闭会话')
   let res: Envelope<unknown> | null = null
   try {
-    res = await succeeded(ctx, () => ctx.sendActionMessage(farewell, 1, { disincline: 1 }))
+    res = await succeeded(ctx, () => ctx.sendActionMessage(farewell, C.TEXT, { disincline: 1 }))
   } finally {
     if (!res) ctx.hideLoading()
   }
@@ -106,7 +107,7 @@ export async function actionEventJobseeker(ctx: ChatActionContext, event: string
       if (!isSet(resume.phone)) return ctx.raise(E.PHONE_SEND_INPUT_CONFIRM_DIALOG)
       const phone = text(resume.phone)
       const res = await succeeded(ctx, () =>
-        ctx.sendActionMessage(`你好，这是我的手机号：${phone}，欢迎联系我`, 111, { phone, fullName: resume.fullName }),
+        ctx.sendActionMessage(`你好，这是我的手机号：${phone}，欢迎联系我`, C.SEND_PHONE, { phone, fullName: resume.fullName }),
       )
       if (!res) return
       ctx.raise(E.CLOSE_CONFIRM_DIALOG)
@@ -124,7 +125,7 @@ export async function actionEventJobseeker(ctx: ChatActionContext, event: string
     case E.WECHAT_SEND_REJECT_ACTION: {
       const phone = event === E.PHONE_SEND_REJECT_ACTION
       const res = await succeeded(ctx, () =>
-        ctx.sendActionMessage(phone ? '不好意思，可能不方便发送手机号。' : '不好意思，可能不方便发送微信号。', phone ? 112 : 122, {}),
+        ctx.sendActionMessage(phone ? '不好意思，可能不方便发送手机号。' : '不好意思，可能不方便发送微信号。', phone ? C.REJECT_PHONE : C.REJECT_WECHAT, {}),
       )
       if (res) ctx.raise(E.CLOSE_CONFIRM_DIALOG)
       return
@@ -147,7 +148,7 @@ export async function actionEventJobseeker(ctx: ChatActionContext, event: string
       if (!isSet(merged.wechat)) return ctx.raise(E.WECHAT_SEND_INPUT_CONFIRM_DIALOG)
       const wechat = text(merged.wechat)
       const res = await succeeded(ctx, () =>
-        ctx.sendActionMessage(`你好，这是我的微信号：${wechat}，欢迎联系我`, 121, { wechat, fullName: resume.fullName }),
+        ctx.sendActionMessage(`你好，这是我的微信号：${wechat}，欢迎联系我`, C.SEND_WECHAT, { wechat, fullName: resume.fullName }),
       )
       if (!res) return
       ctx.raise(E.CLOSE_CONFIRM_DIALOG)
@@ -160,13 +161,13 @@ export async function actionEventJobseeker(ctx: ChatActionContext, event: string
       return
     case E.RESUME_SEND_ACTION: {
       const session = ctx.session()
-      const template = (session.template ?? {}) as Record<string, unknown>
+      const template = session?.template ?? {}
       ctx.showLoading('发送中')
       let res: Envelope<unknown> | null
       try {
         res = await succeeded(
           ctx,
-          () => ctx.calls.saveRecruitPositionResumeRel({ userId: session.userId, recruitPositionId: template.recruitPositionId as never }),
+          () => ctx.calls.saveRecruitPositionResumeRel({ userId: session?.userId, recruitPositionId: template.recruitPositionId as never }),
           true,
         )
       } finally {
@@ -230,7 +231,7 @@ export async function actionEventEnterprise(ctx: ChatActionContext, event: strin
         store.updateToolbarItemStatus(T.PHONE, S.ACTIVE)
         return
       }
-      if (await succeeded(ctx, () => ctx.sendActionMessage('你好，我对你的简历很感兴趣，可以提供手机号吗？', 110, {}))) {
+      if (await succeeded(ctx, () => ctx.sendActionMessage('你好，我对你的简历很感兴趣，可以提供手机号吗？', C.REQUEST_PHONE, {}))) {
         store.updateToolbarItemStatus(T.PHONE, S.ACTIVE)
       }
       return
@@ -263,7 +264,7 @@ export async function actionEventEnterprise(ctx: ChatActionContext, event: strin
         store.updateToolbarItemStatus(T.WECHAT, S.ACTIVE)
         return
       }
-      if (await succeeded(ctx, () => ctx.sendActionMessage('你好，我对你的简历很感兴趣，可以提供微信号吗？', 120, {}))) {
+      if (await succeeded(ctx, () => ctx.sendActionMessage('你好，我对你的简历很感兴趣，可以提供微信号吗？', C.REQUEST_WECHAT, {}))) {
         store.updateToolbarItemStatus(T.WECHAT, S.ACTIVE)
       }
       return
@@ -314,7 +315,7 @@ export async function actionEventEnterprise(ctx: ChatActionContext, event: strin
 export function actionEvent(ctx: ChatActionContext & { pullUnreadMessages(): void }, event: string): void | Promise<void> {
   if (event === E.UNREAD_MESSAGE_ACTION) return ctx.pullUnreadMessages()
   if (event === E.CLOSE_CONFIRM_DIALOG || event === E.SHOW_CONFIRM_DIALOG) return actionEventDialog(ctx, event)
-  const kind = ctx.session().businessType
+  const kind = ctx.session()?.businessType
   if (kind === 2) return actionEventJobseeker(ctx, event)
   if (kind === 1) return actionEventEnterprise(ctx, event)
 }

@@ -1,3 +1,4 @@
+import { ChatContentType as C } from '@contract/chatContent'
 import { chatSessionStatusEnum, toolbarItemStatusEnums as S, toolbarItemTypeEnum as T } from '@/records/chat'
 import type { useChatSessionStore } from '@/stores/chatSession'
 import type { ChatListMessage } from './messageList'
@@ -7,19 +8,19 @@ type ChatSessionStore = ReturnType<typeof useChatSessionStore>
 /** The one-line notices, by type and side (1 recruiter, 2 jobseeker). */
 const NOTICES: Record<1 | 2, Partial<Record<number, string>>> = {
   1: {
-    103: '简历已查收，请继续沟通',
-    110: '已请求发送手机号',
-    112: '对方已拒绝发送手机号',
-    120: '已请求发送微信号',
-    122: '对方已拒绝发送微信号',
+    [C.RESUME_ACCEPTED]: '简历已查收，请继续沟通',
+    [C.REQUEST_PHONE]: '已请求发送手机号',
+    [C.REJECT_PHONE]: '对方已拒绝发送手机号',
+    [C.REQUEST_WECHAT]: '已请求发送微信号',
+    [C.REJECT_WECHAT]: '对方已拒绝发送微信号',
   },
   2: {
-    102: '简历已发送，请等待对方查收',
-    103: '简历已被查收，请等待对方回复',
-    111: '已发送手机号',
-    112: '您已拒绝发送手机号',
-    121: '已发送微信号',
-    122: '您已拒绝发送微信号',
+    [C.RESUME_SENT]: '简历已发送，请等待对方查收',
+    [C.RESUME_ACCEPTED]: '简历已被查收，请等待对方回复',
+    [C.SEND_PHONE]: '已发送手机号',
+    [C.REJECT_PHONE]: '您已拒绝发送手机号',
+    [C.SEND_WECHAT]: '已发送微信号',
+    [C.REJECT_WECHAT]: '您已拒绝发送微信号',
   },
 }
 
@@ -41,28 +42,28 @@ type Flags = Pick<
 /** The rows of one message for a side, given the store's flags now. */
 export function rowsFor(message: Pick<ChatListMessage, 'contentType'>, side: unknown, flags: Flags, last: boolean): ChatRow[] {
   const type = message.contentType
-  if (type === 2) return [{ kind: 'image' }]
+  if (type === C.IMAGE) return [{ kind: 'image' }]
   const rows: ChatRow[] = []
-  if (type === 1) rows.push({ kind: 'text' })
+  if (type === C.TEXT) rows.push({ kind: 'text' })
   if (side === 1) {
-    if (type === 101) rows.push({ kind: 'text' })
-    if (type === 102) {
+    if (type === C.RESUME_REQUEST) rows.push({ kind: 'text' })
+    if (type === C.RESUME_SENT) {
       rows.push({ kind: 'text' })
       if (!flags.hadCheckResume) rows.push({ kind: 'card', card: 'checkResume' })
     }
-    if (type === 111) rows.push({ kind: 'card', card: 'copyPhone' })
-    if (type === 121) rows.push({ kind: 'card', card: 'copyWechat' })
+    if (type === C.SEND_PHONE) rows.push({ kind: 'card', card: 'copyPhone' })
+    if (type === C.SEND_WECHAT) rows.push({ kind: 'card', card: 'copyWechat' })
   } else if (side === 2) {
-    if (type === 101) {
+    if (type === C.RESUME_REQUEST) {
       rows.push({ kind: 'text' })
       if (flags.sessionStatus === chatSessionStatusEnum.NOT_SEND_RESUME) rows.push({ kind: 'card', card: 'sendResume' })
     }
-    if (type === 102) rows.push({ kind: 'notice', text: NOTICES[2][102]!, time: false }, { kind: 'text' })
-    if (type === 110 && !flags.hadSendPhone && !flags.hadRejectSendPhone) rows.push({ kind: 'card', card: 'sendPhone' })
-    if (type === 120 && !flags.hadSendWechat && !flags.hadRejectSendWechat) rows.push({ kind: 'card', card: 'sendWechat' })
+    if (type === C.RESUME_SENT) rows.push({ kind: 'notice', text: NOTICES[2][C.RESUME_SENT]!, time: false }, { kind: 'text' })
+    if (type === C.REQUEST_PHONE && !flags.hadSendPhone && !flags.hadRejectSendPhone) rows.push({ kind: 'card', card: 'sendPhone' })
+    if (type === C.REQUEST_WECHAT && !flags.hadSendWechat && !flags.hadRejectSendWechat) rows.push({ kind: 'card', card: 'sendWechat' })
   }
   const notice = side === 1 || side === 2 ? NOTICES[side][type] : undefined
-  if (notice && !(side === 2 && type === 102)) rows.push({ kind: 'notice', text: notice, time: true })
+  if (notice && !(side === 2 && type === C.RESUME_SENT)) rows.push({ kind: 'notice', text: notice, time: true })
   if (last && side === 1 && !flags.hadReply) rows.push({ kind: 'reminder' })
   return rows
 }
@@ -72,46 +73,46 @@ export function rowsFor(message: Pick<ChatListMessage, 'contentType'>, side: unk
  * settles, and `hadReply` for the other party's words.
  */
 export function applyRowEffects(store: ChatSessionStore, message: ChatListMessage, side: unknown, own: boolean): void {
-  store.uploadChatContentTemplate(message.contentTemplate)
+  store.uploadChatContentTemplate(message.contentTemplate, message.contentType)
   const type = message.contentType
-  if ((type === 1 || type === 2) && !own) store.hadReply = true
-  if (type === 2) return
-  if (side === 1 && type === 102 && !store.hadCheckResume) store.hadReply = true
-  if (side === 1 && type === 111) store.updateToolbarItemStatus(T.PHONE, S.ACTIVE)
-  if (side === 1 && type === 121) store.updateToolbarItemStatus(T.WECHAT, S.ACTIVE)
+  if ((type === C.TEXT || type === C.IMAGE) && !own) store.hadReply = true
+  if (type === C.IMAGE) return
+  if (side === 1 && type === C.RESUME_SENT && !store.hadCheckResume) store.hadReply = true
+  if (side === 1 && type === C.SEND_PHONE) store.updateToolbarItemStatus(T.PHONE, S.ACTIVE)
+  if (side === 1 && type === C.SEND_WECHAT) store.updateToolbarItemStatus(T.WECHAT, S.ACTIVE)
   if (side !== 1 && side !== 2) return
   switch (type) {
-    case 101:
+    case C.RESUME_REQUEST:
       store.sessionStatus = chatSessionStatusEnum.NOT_SEND_RESUME
       break
-    case 102:
+    case C.RESUME_SENT:
       store.sessionStatus = chatSessionStatusEnum.HAD_SEND_RESUME
       store.hadReply = true
       break
-    case 103:
+    case C.RESUME_ACCEPTED:
       store.sessionStatus = chatSessionStatusEnum.HAD_RECEIVE_RESUME
       store.hadCheckResume = true
       store.hadReply = true
       break
-    case 111:
+    case C.SEND_PHONE:
       store.hadSendPhone = true
       store.hadRejectSendPhone = false
       store.hadReply = true
       break
-    case 112:
+    case C.REJECT_PHONE:
       store.hadRejectSendPhone = true
       store.hadReply = true
       break
-    case 121:
+    case C.SEND_WECHAT:
       store.hadSendWechat = true
       store.hadRejectSendWechat = false
       store.hadReply = true
       break
-    case 122:
+    case C.REJECT_WECHAT:
       store.hadRejectSendWechat = true
       store.hadReply = true
       break
-    case 130:
+    case C.DISINCLINE:
       store.sessionStatus = chatSessionStatusEnum.HAD_REJECT
       store.hadReply = true
       break

@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import { ResponseCode, type Envelope } from '@/config/envelope'
 import { toolbarItemStatusEnums as S, toolbarItemTypeEnum as T } from '@/records/chat'
 import type { useChatSessionStore } from '@/stores/chatSession'
@@ -9,8 +10,8 @@ export interface StoreEffectsContext {
   role: 'jobseeker' | 'enterprise' | string
   /** The summary template shown (its `fullName` and `name` take the unmasked name). */
   summary: Record<string, unknown>
-  /** The open session's record (its `title` takes the unmasked name). */
-  session: Record<string, unknown>
+  /** The open session's title takes the unmasked name. */
+  setTitle(title: string): void
   updateChatSession(sessionId: never): Promise<Envelope<{ title?: string } | null>>
 }
 
@@ -37,8 +38,9 @@ const isSet = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
  * accepted resume unmasks the name and refusals grey the items out. Answers a function to run after each change;
  * the session is asked for its unmasked title once per page, not at every change.
  */
-export function createStoreEffects(ctx: StoreEffectsContext): { apply(): void; applyOnShow(): void } {
+export function createStoreEffects(ctx: StoreEffectsContext): { apply(): void; applyOnShow(): void; follow(): void } {
   let titleAsked = false
+  let following = false
 
   function unmask(): void {
     const name = ctx.store.contentTemplate.fullName
@@ -54,7 +56,7 @@ export function createStoreEffects(ctx: StoreEffectsContext): { apply(): void; a
     if (store.hadCheckResume && masked(ctx.summary.fullName)) {
       if (isSet(store.contentTemplate.fullName)) {
         unmask()
-        ctx.session.title = store.contentTemplate.fullName
+        ctx.setTitle(String(store.contentTemplate.fullName))
       }
       if (!titleAsked) {
         titleAsked = true
@@ -65,7 +67,7 @@ export function createStoreEffects(ctx: StoreEffectsContext): { apply(): void; a
             if (res.code === ResponseCode.SUCCESS && isSet(title)) {
               store.contentTemplate.fullName = title
               if (masked(ctx.summary.fullName)) unmask()
-              ctx.session.title = title
+              ctx.setTitle(String(title))
             }
           })
           .catch((err: unknown) => console.log('[chat] 请求失败', err))
@@ -80,5 +82,16 @@ export function createStoreEffects(ctx: StoreEffectsContext): { apply(): void; a
     if (ctx.role === 'enterprise' && store.hadCheckResume && masked(ctx.summary.fullName)) unmask()
   }
 
-  return { apply, applyOnShow }
+  /** Runs `apply` after every change of the flags and the revealed name, from the first call on. */
+  function follow(): void {
+    if (following) return
+    following = true
+    const { store } = ctx
+    watch(
+      () => [store.hadSendPhone, store.hadSendWechat, store.hadCheckResume, store.hadRejectSendPhone, store.hadRejectSendWechat, store.contentTemplate.fullName],
+      apply,
+    )
+  }
+
+  return { apply, applyOnShow, follow }
 }

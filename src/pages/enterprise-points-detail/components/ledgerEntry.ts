@@ -1,7 +1,8 @@
 import type { LedgerRecord } from '@/interfaces/v1/recruit/recruit-enterprise-points-detail-server'
 import { dateFormatter } from '@/utils/dataUtils'
+import { PayType } from '@contract/records/points'
 
-export const PAY_TYPE_SPENT = 200
+export const PAY_TYPE_SPENT = PayType.SPENT
 
 export interface LedgerEntryView {
   title: string
@@ -13,7 +14,8 @@ export interface LedgerEntryView {
   amount: string
 }
 
-export function ledgerEntryView(item: LedgerRecord): LedgerEntryView {
+/** Tolerates a row with fields missing: it shows what there is. */
+export function ledgerEntryView(item: Partial<LedgerRecord>): LedgerEntryView {
   const payType = Number(item.payType)
   const hasPayType = item.payType !== undefined && item.payType !== null && Number.isFinite(payType) && payType !== 0
   const spent = hasPayType && payType === PAY_TYPE_SPENT

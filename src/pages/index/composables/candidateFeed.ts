@@ -1,13 +1,16 @@
-import { reactive } from 'vue'
-import { ResponseCode, type Envelope } from '@/config/envelope'
-import { NETWORK_FAILED_MSG } from '@/composables/pagedList'
+import { computed, reactive } from 'vue'
+import type { Envelope } from '@/config/envelope'
+import {
+  endsWhenAllShown, endsWhenShort, NETWORK_FAILED_MSG, NO_MORE, usePagedList, type PagedList,
+  type PageOutcome,
+} from '@/composables/pagedList'
 import type { ResumeCard } from '@/records/resumeCard'
 import type { OpportunityUser } from '@/records/recruit'
 import { toFilterList } from './filterOptions'
 
 // The recruiter's candidate feed: pages of one position type, chained in pairs 400 ms apart, then "更多推荐".
-// Every load is tagged with the query it was made for; a tab, order or filter change starts a new one, and replies
-// or chained loads of the old one never reach the new list.
+// A tab, order or filter change starts the feed again (the pager's replace): replies or chained loads of the old
+// query never reach the new list.
 
 export const FEED_PAGE_SIZE = 10
 const CHAIN_MS = 400
@@ -40,121 +43,84 @@ export function filterCodes(filterParams: unknown): Pick<FeedQuery, 'highestEduc
 }
 
 export function useCandidateFeed(deps: FeedDeps) {
-  const state = reactive({
-    list: [] as ResumeCard[],
-    /** The feed's own end: the bottom reach now pages "更多推荐". */
-    ended: false,
-    more: [] as OpportunityUser[],
-    moreParams: { pageCurrent: 1, pageSize: FEED_PAGE_SIZE, total: 0, notMore: false },
-    query: {
-      pageCurrent: 1,
-      pageSize: FEED_PAGE_SIZE,
-      orderType: 1,
-      notMore: false,
-      highestEducation: 0,
-      salaryExpectation: 0,
-      workExperience: 0,
-    } as FeedQuery,
+  const query = reactive<FeedQuery>({
+    pageCurrent: 1,
+    pageSize: FEED_PAGE_SIZE,
+    orderType: 1,
+    notMore: false,
+    highestEducation: 0,
+    salaryExpectation: 0,
+    workExperience: 0,
   })
-  let generation = 0
-  let nextInFlight = -1
-  let moreInFlight = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const feed = usePagedList<ResumeCard>({
+    fetch: (p) => deps.fetchPage({ ...query, pageCurrent: p.pageCurrent }),
+    pageSize: FEED_PAGE_SIZE,
+    endRule: endsWhenShort,
+  })
+  // "更多推荐" outlives query changes: it is its own list, ending once every counted record is shown.
+  const more: PagedList<OpportunityUser> = usePagedList<OpportunityUser>({
+    fetch: (p) => deps.fetchMore({ ...p, total: more.state.total ?? 0, notMore: false }),
+    pageSize: FEED_PAGE_SIZE,
+    endRule: endsWhenAllShown,
+  })
+  const state = reactive({
+    list: computed(() => feed.state.list),
+    /** The feed's own end: the bottom reach now pages "更多推荐". */
+    ended: computed(() => feed.state.step === 'end'),
+    more: computed(() => more.state.list),
+    query,
+  })
 
-  /** Runs `fn` 400 ms later, unless the query changed meanwhile. */
-  function chain(mine: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (mine === generation) fn()
-    }, CHAIN_MS)
-    timers.add(t)
+  /** Says what a page's outcome calls for; the end of a later page is said by the caller. */
+  function report(outcome: PageOutcome<unknown>): boolean {
+    if (outcome.kind === 'refused') deps.toast(outcome.res.msg)
+    else if (outcome.kind === 'failed') deps.toast(NETWORK_FAILED_MSG)
+    return outcome.kind === 'loaded'
+  }
+
+  /** After a page of the feed: the end chains "更多推荐", a full even page (or the first) chains the next. */
+  function plan(end: boolean, chainNext: boolean): void {
+    query.notMore = end
+    if (end) feed.later(CHAIN_MS, () => void loadMore())
+    else if (chainNext) feed.later(CHAIN_MS, () => void loadNext(false))
   }
 
   /** Loads page 1 of the current query; a load of an earlier query still on its way is dropped. */
   async function loadFirst(): Promise<void> {
-    generation += 1
-    const mine = generation
-    timers.forEach(clearTimeout)
-    timers.clear()
-    state.query.pageCurrent = 1
-    state.ended = false
+    query.pageCurrent = 1
     deps.showLoading()
-    let res: Envelope<ResumeCard[]>
+    let outcome: PageOutcome<ResumeCard>
     try {
-      res = await deps.fetchPage({ ...state.query, pageCurrent: 1 })
-    } catch {
-      if (mine === generation) deps.toast(NETWORK_FAILED_MSG)
-      return
+      outcome = await feed.replace()
     } finally {
       deps.hideLoading()
     }
-    if (mine !== generation) return
-    if (res.code !== ResponseCode.SUCCESS) return deps.toast(res.msg)
-    const page = Array.isArray(res.obj) ? res.obj : []
-    state.list = page
-    state.query.total = Number(res.attributes?.total ?? 0)
-    if (page.length < state.query.pageSize) {
-      state.ended = true
-      state.query.notMore = true
-      chain(mine, () => void loadMore())
-    } else {
-      state.query.notMore = false
-      chain(mine, () => void loadNext(true))
-    }
+    if (!report(outcome) || outcome.kind !== 'loaded') return
+    query.total = feed.state.total ?? 0
+    plan(outcome.end, true)
   }
 
   /** The page after the last that arrived; its number is taken only once it did. */
   async function loadNext(indicator: boolean): Promise<void> {
-    const mine = generation
-    if (nextInFlight === mine) return
-    nextInFlight = mine
-    const pageCurrent = state.query.pageCurrent + 1
+    if (feed.state.step === 'loading') return
     if (indicator) deps.showLoading()
-    let res: Envelope<ResumeCard[]>
+    let outcome: PageOutcome<ResumeCard>
     try {
-      res = await deps.fetchPage({ ...state.query, pageCurrent })
-    } catch {
-      if (mine === generation) deps.toast(NETWORK_FAILED_MSG)
-      return
+      outcome = await feed.load('next')
     } finally {
-      if (nextInFlight === mine) nextInFlight = -1
       if (indicator) deps.hideLoading()
     }
-    if (mine !== generation) return
-    if (res.code !== ResponseCode.SUCCESS) return deps.toast(res.msg)
-    state.query.pageCurrent = pageCurrent
-    const page = Array.isArray(res.obj) ? res.obj : []
-    state.list.push(...page)
-    if (page.length < state.query.pageSize) {
-      state.ended = true
-      state.query.notMore = true
-      deps.toast('没有更多数据了')
-      chain(mine, () => void loadMore())
-      return
-    }
-    state.ended = false
-    state.query.notMore = false
-    if (pageCurrent % 2 === 0) chain(mine, () => void loadNext(false))
+    if (!report(outcome) || outcome.kind !== 'loaded') return
+    query.pageCurrent = feed.state.page
+    if (outcome.end) deps.toast('没有更多数据了')
+    plan(outcome.end, feed.state.page % 2 === 0)
   }
 
-  /** The next page of "更多推荐"; that list outlives query changes. */
+  /** The next page of "更多推荐". */
   async function loadMore(): Promise<void> {
-    const params = state.moreParams
-    if (params.notMore) return deps.toast('没有更多了')
-    if (moreInFlight) return
-    moreInFlight = true
-    try {
-      const res = await deps.fetchMore({ ...params })
-      if (res.code !== ResponseCode.SUCCESS) return deps.toast(res.msg)
-      params.pageCurrent += 1
-      params.total = Number(res.attributes?.total ?? 0)
-      if (Array.isArray(res.obj)) state.more.push(...res.obj)
-      params.notMore = state.more.length >= params.total
-    } catch {
-      deps.toast(NETWORK_FAILED_MSG)
-    } finally {
-      moreInFlight = false
-    }
+    const outcome = await more.load('next')
+    if (outcome.kind === 'ended') deps.toast(NO_MORE)
+    else report(outcome)
   }
 
   function reachBottom(): void {
@@ -164,9 +130,7 @@ export function useCandidateFeed(deps: FeedDeps) {
 
   /** Stops chained loads (the page goes away). */
   function stop(): void {
-    generation += 1
-    timers.forEach(clearTimeout)
-    timers.clear()
+    feed.invalidate()
   }
 
   return { state, loadFirst, loadNext, loadMore, reachBottom, stop }

@@ -1,14 +1,14 @@
 import { getStorageSync, setStorageSync, showModal, switchTab } from '@/platform'
 import { useMainStore } from '@/stores/main'
+import { ResumeReviewStatus } from '@contract/dictionaries'
 
 /** Local key of the rejection the user has already answered, so each rejection is announced once. */
 export const SEEN_REJECTION_KEY = 'auditUpdateTime'
-const REJECTED = 3
 
 /** True when the published resume is rejected and this rejection has not been answered yet (a missing mark is 0). */
 export function isUnseenRejection(auditStatus: number, seen: unknown, auditUpdateTime: unknown): boolean {
   const seenMark = seen === '' || seen == null ? 0 : seen
-  return auditStatus === REJECTED && String(seenMark) !== String(auditUpdateTime)
+  return auditStatus === ResumeReviewStatus.REJECTED && String(seenMark) !== String(auditUpdateTime)
 }
 
 /** Asks the jobseeker to rework a rejected resume; whatever the answer, the rejection counts as seen. */

@@ -1,5 +1,5 @@
-import { ref, shallowRef } from 'vue'
-import { ResponseCode } from '@/config/envelope'
+import { computed, ref } from 'vue'
+import { endsWhenShortOrAllShown, usePagedList } from '@/composables/pagedList'
 import { chatApi } from '@/api/chatApi'
 import { useMainStore } from '@/stores/main'
 import {
@@ -27,71 +27,49 @@ export type ListStep = 'idle' | 'loading' | 'loadingMore'
 export function useSessionList() {
   const main = useMainStore()
   const queryType = ref<ChatSessionQueryType>(chatSessionQueryTypeEnum.COMMUNICATING)
-  const list = shallowRef<ListedSession[]>([])
-  const pageCurrent = ref(1)
-  const notMore = ref(false)
-  const step = ref<ListStep>('idle')
-  let latest = 0
 
   const side = () => (main.role === 'enterprise' ? chatSessionBusinessTypeEnum.RECRUITER : chatSessionBusinessTypeEnum.JOB_SEEKER)
 
-  async function fetchPage(page: number) {
-    return chatApi.listChatSessions({
-      pageCurrent: page,
-      pageSize: SESSION_PAGE_SIZE,
-      notMore: false,
-      businessType: side(),
-      queryType: queryType.value,
-    })
-  }
+  const pager = usePagedList<ChatSessionInfo>({
+    fetch: (p) => chatApi.listChatSessions({ ...p, notMore: false, businessType: side(), queryType: queryType.value }),
+    pageSize: SESSION_PAGE_SIZE,
+    endRule: endsWhenShortOrAllShown,
+    keyOf: rowKey,
+    // Labels and the five-minute marks run over the whole list, so the new rows join the old ones first.
+    join: (shown, fresh) => formatChatTimes([...shown, ...fresh], 'createTime'),
+  })
 
-  const isFull = (rows: unknown[], total: unknown, shown: number): boolean =>
-    rows.length < SESSION_PAGE_SIZE || (typeof total === 'number' && shown >= total)
+  // Every row joins through `join`, which gives it its time fields.
+  const list = computed(() => pager.state.list as ListedSession[])
+  const pageCurrent = computed(() => Math.max(1, pager.state.page))
+  const notMore = computed(() => pager.state.step === 'end')
+  const step = computed<ListStep>(() => {
+    if (pager.state.step !== 'loading') return 'idle'
+    return pager.state.asking === 1 ? 'loading' : 'loadingMore'
+  })
 
   /** Loads page 1 and replaces the list. A transport failure rejects and leaves the list as it was. */
   async function reload(): Promise<void> {
     if (!main.isLogin) return
-    const ticket = ++latest
-    step.value = 'loading'
-    try {
-      const res = await fetchPage(1)
-      if (ticket !== latest) return
-      const rows = formatChatTimes(res.obj ?? [], 'createTime')
-      list.value = rows
-      pageCurrent.value = 1
-      notMore.value = res.code !== ResponseCode.SUCCESS || isFull(rows, res.attributes?.total, rows.length)
-    } finally {
-      if (ticket === latest) step.value = 'idle'
+    const outcome = await pager.replace()
+    if (outcome.kind === 'failed') throw outcome.error
+    if (outcome.kind === 'refused') {
+      // A refused filter shows nothing rather than the list of the one before.
+      pager.reset()
+      pager.finish()
     }
   }
 
   /** The next page at the bottom of the list; nothing while a load runs or when all is shown. */
   async function loadMore(): Promise<void> {
-    if (!main.isLogin || notMore.value || step.value !== 'idle') return
-    const ticket = ++latest
-    step.value = 'loadingMore'
-    try {
-      const next = pageCurrent.value + 1
-      const res = await fetchPage(next)
-      if (ticket !== latest || res.code !== ResponseCode.SUCCESS) return
-      const shown = new Set(list.value.map(rowKey))
-      const fresh = (res.obj ?? []).filter((row) => !shown.has(rowKey(row)))
-      // Labels and the five-minute marks run over the whole list, so the new rows join the old ones first.
-      list.value = formatChatTimes([...list.value, ...fresh], 'createTime')
-      pageCurrent.value = next
-      notMore.value = isFull(res.obj ?? [], res.attributes?.total, list.value.length)
-    } catch (err) {
-      // The bottom can be reached again; the page number did not move.
-      console.warn('[message] next page failed', err)
-    } finally {
-      if (ticket === latest) step.value = 'idle'
-    }
+    if (!main.isLogin) return
+    const outcome = await pager.load('next')
+    // The bottom can be reached again; the page number did not move.
+    if (outcome.kind === 'failed') console.warn('[message] next page failed', outcome.error)
   }
 
   function setFilter(value: ChatSessionQueryType): void {
     queryType.value = value
-    pageCurrent.value = 1
-    notMore.value = false
   }
 
   return { queryType, list, pageCurrent, notMore, step, reload, loadMore, setFilter }

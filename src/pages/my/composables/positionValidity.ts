@@ -2,6 +2,7 @@
 // days the back end counts validity in, whatever the phone's own time zone.
 import type { OwnPosition } from '@/records/recruit'
 import { isSetFlag } from '@/utils/codes'
+import { RecruitReviewStatus } from '@contract/dictionaries'
 
 const CHINA_OFFSET = 8 * 3600_000
 const DAY = 86_400_000
@@ -64,8 +65,8 @@ export type StateTone = 'grey' | 'green' | 'red' | 'plain'
 export function positionStateText(p: Pick<OwnPosition, 'isDisplay' | 'auditStatus'>, isExpire: boolean): { text: string; tone: StateTone } {
   if (!isSetFlag(p.isDisplay)) return { text: isExpire ? '已失效' : '已关闭', tone: 'grey' }
   const audit = Number(p.auditStatus)
-  if (audit === 0) return { text: '审核中', tone: 'plain' }
-  if (audit === 1) return { text: '正在招聘', tone: 'green' }
+  if (audit === RecruitReviewStatus.UNDER_REVIEW) return { text: '审核中', tone: 'plain' }
+  if (audit === RecruitReviewStatus.APPROVED) return { text: '正在招聘', tone: 'green' }
   return { text: '审核不通过', tone: 'red' }
 }
 

@@ -28,16 +28,5 @@ export async function passGates(page: PageInstance | null): Promise<GateResult> 
   return 'open'
 }
 
-/** A step that ignores taps while its previous run is still under way. */
-export function exclusive(run: () => Promise<void>): () => Promise<void> {
-  let busy = false
-  return async () => {
-    if (busy) return
-    busy = true
-    try {
-      await run()
-    } finally {
-      busy = false
-    }
-  }
-}
+/** The position actions use the app's one tap guard. */
+export { exclusive } from '@/composables/openOnce'

@@ -1,7 +1,8 @@
 import type { Resume } from '@/records/resume'
+import { DeliveryState } from '@contract/dictionaries'
 
-/** States in which the recruiter sees the whole resume: accepted, in conversation, the further state 10. */
-const UNMASKED = [2, 3, 10]
+/** States in which the recruiter sees the whole resume. */
+const UNMASKED: readonly number[] = [DeliveryState.ACCEPTED, DeliveryState.IN_CONVERSATION, DeliveryState.FULL_VIEW]
 
 export const wantsFullResume = (deliveryStatus: number): 0 | 1 => (UNMASKED.includes(deliveryStatus) ? 0 : 1)
 

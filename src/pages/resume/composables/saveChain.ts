@@ -2,6 +2,8 @@ import { ref } from 'vue'
 import { ResponseCode, type Envelope } from '@/config/envelope'
 import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/platform'
 import { resumeApi } from '@/api/resumeApi'
+import { loadResumeDraft } from '@/composables/useResume'
+import { NETWORK_FAILED_MSG } from '@/composables/pagedList'
 
 // The one path every resume editor saves and deletes through: one request at a time, the indicator always closes,
 // and the draft is published only after its change was stored.
@@ -9,7 +11,7 @@ import { resumeApi } from '@/api/resumeApi'
 export const SAVE_DEBOUNCE_MS = 1500
 export const RELAUNCH_DELAY_MS = 1500
 export const MY_TAB = '/pages/my/index'
-export const OFFLINE_MSG = '网络不给力，请检查网络后重试'
+export const OFFLINE_MSG = NETWORK_FAILED_MSG
 
 /** `done`: saved or deleted, the My tab is on its way; taps are ignored until then. */
 export type EditorStep = 'idle' | 'confirming' | 'waiting' | 'saving' | 'publishing' | 'removing' | 'done'
@@ -18,7 +20,7 @@ const refusal = (msg: string | undefined): void => showToast({ title: msg || '�
 
 /** The stored resume follows the draft at once, whichever page shows next (it also gates deliveries). */
 function reloadDraft(): void {
-  resumeApi.getResumeDraft().catch(() => undefined)
+  loadResumeDraft().catch(() => undefined)
 }
 
 function offline(): void {

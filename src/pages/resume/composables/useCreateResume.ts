@@ -6,7 +6,8 @@ import {
 } from '@/platform'
 import { ResponseCode, type Envelope } from '@/config/envelope'
 import { fileBaseUrl } from '@/config/settings'
-import { fetchResume, resumeApi } from '@/api/resumeApi'
+import { resumeApi } from '@/api/resumeApi'
+import { readOwnResume } from '@/composables/useResume'
 import { invitationAuthApi } from '@/api/invitationAuthApi'
 import { pcLinkApi } from '@/api/pcLinkApi'
 import { appUtils } from '@/utils/appUtils'
@@ -21,6 +22,7 @@ import {
   salaryAt, salaryIndexes, settingsWithCompany, skipEducation, skipWork, stageOf, stepEvent, type Step, type WizardFlags, type WizardState,
 } from './wizard'
 import { dropWizard, readWizard, writeWizard } from './wizardDraft'
+import type { LoadState } from '@/composables/loadState'
 
 const OFFLINE = '网络异常，请稍后再试'
 const STAMPS = ['createTime', 'updateTime'] as const
@@ -30,8 +32,6 @@ const noStamps = <T extends object>(item: T): T => {
   return copy as T
 }
 
-export type LoadState = 'loading' | 'ready' | 'failed'
-export type SettingsState = 'idle' | 'loading' | 'loaded' | 'failed'
 
 export function useCreateResume() {
   const main = useMainStore()
@@ -42,7 +42,7 @@ export function useCreateResume() {
   const step = ref<Step>(14)
   const flags = reactive<WizardFlags>({ workSkipped: false, educationSkipped: false })
   const load = ref<LoadState>('loading')
-  const settings = ref<SettingsState>('idle')
+  const settings = ref<LoadState>('idle')
   let keptServiceIds: string[] = []
   /** A settings save that failed: repeated before publishing. */
   let settingsUnsaved = false
@@ -63,7 +63,7 @@ export function useCreateResume() {
   async function start(): Promise<void> {
     load.value = 'loading'
     try {
-      const res = await fetchResume({ userId })
+      const res = await readOwnResume({ userId })
       if (res.code !== ResponseCode.SUCCESS) {
         if (res.code !== ResponseCode.SESSION_EXPIRED && res.msg) showToast({ title: res.msg, icon: 'none' })
         load.value = 'failed'
@@ -128,7 +128,7 @@ export function useCreateResume() {
       }
       keptServiceIds = readSettings(res.obj).keptServiceIds
       Object.assign(state.myServe, settingsWithCompany(res.obj, state.workExperience.companyName ?? ''))
-      settings.value = 'loaded'
+      settings.value = 'ready'
     } catch {
       settings.value = 'failed'
     }
@@ -232,7 +232,7 @@ export function useCreateResume() {
   function silentSave(at: Step): Promise<void> {
     return enqueue(async () => {
       try {
-        if (at === 18 && settings.value === 'loaded') await saveSettings()
+        if (at === 18 && settings.value === 'ready') await saveSettings()
         prepareSections()
         await resumeApi.updateResumeDraft(draftCopy(state, false, ''))
         await saveSections(at)

@@ -73,19 +73,23 @@ describe('saved copy', () => {
       workExperienceList: [{ id: 1, companyName: '甲', positionName: '' }, { id: 2, companyName: '乙' }],
       educationalExperienceList: [{ id: 5, schoolName: '美院', studentDateBegin: '2016-09', studentDateEnd: '2020-06' }],
     })
-    expect(s.workExperience).toMatchObject({ id: 1, companyName: '甲', positionName: '', workDateBegin: '2023-01' })
+    expect(s.workExperience).toMatchObject({ id: 1, companyName: '甲', positionName: '' })
     expect(s.educationalExperience).toMatchObject({ id: 5, schoolName: '美院', studentDateBegin: '2016-09' })
   })
 })
 
 describe('skips and dates', () => {
+  it('a new wizard opens its work dates at the current month, not a year that has passed', () => {
+    expect(initialState(new Date(2027, 0, 2)).workExperience).toMatchObject({ workDateBegin: '2027-01', workDateEnd: '2027-01' })
+  })
+
   it('skipping work empties the edited item and the list; skipping education empties school, major and level', () => {
     const s = state({ workingLife: 4, highestEducation: 1, workExperienceList: [{ id: 1 }] })
     Object.assign(s.workExperience, { companyName: '甲', positionName: '乙', jobContent: '丙丁戊己庚', workDateBegin: '2020-01' })
     Object.assign(s.educationalExperience, { schoolName: '美院', major: '动画' })
-    skipWork(s)
+    skipWork(s, new Date(2027, 2, 15))
     skipEducation(s)
-    expect(s.workExperience).toMatchObject({ companyName: '', positionName: '', jobContent: '', workDateBegin: '2023-01', workDateEnd: '2023-01' })
+    expect(s.workExperience).toMatchObject({ companyName: '', positionName: '', jobContent: '', workDateBegin: '2027-03', workDateEnd: '2027-03' })
     expect(s).toMatchObject({ workExperienceList: [], workingLife: 1, highestEducation: '' })
     expect(s.educationalExperience).toMatchObject({ schoolName: '', major: '' })
   })

@@ -5,6 +5,7 @@ import { toDate } from '@/utils/localDate'
 import type { EducationItem, WorkItem, WorksItem } from '@/records/resume'
 import type { PrivacyServers } from '@/components/ShieldCompany'
 import type { Id } from '@/records/id'
+import { monthOf } from './monthLimits'
 
 export type Step = 14 | 0 | 2 | 3 | 5 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 16 | 17 | 18 | 19
 export const STEPS: readonly Step[] = [14, 0, 2, 3, 5, 7, 8, 9, 10, 11, 12, 13, 16, 17, 18, 19]
@@ -61,14 +62,16 @@ export interface WizardFlags {
   educationSkipped: boolean
 }
 
-export function initialState(): WizardState {
+/** A new wizard; the work dates open at the phone's current month. */
+export function initialState(now: Date = new Date()): WizardState {
+  const month = monthOf(now)
   return {
     id: '', fullName: '', email: '', imagePhoto: '', birthDate: '', workCity: '', selfEvaluation: '', expectedPositionTypeId: '',
     jobStatus: -1, expectedPosition: -1, workingLife: 1,
     salaryExpectationLowerLimit: 2, salaryExpectationUpperLimit: 3,
     professionalSkills: [], exhibitionWorksList: [],
     educationalExperience: { schoolName: '', major: '', highestEducation: undefined, studentDateBegin: 2020, studentDateEnd: 2024, recruitResumeId: undefined },
-    workExperience: { companyName: '', positionName: '', jobContent: '', workDateBegin: '2023-01', workDateEnd: '2023-01', recruitResumeId: undefined },
+    workExperience: { companyName: '', positionName: '', jobContent: '', workDateBegin: month, workDateEnd: month, recruitResumeId: undefined },
     myServe: { selectJobs: '', selectJobsId: '', shieldingCompany: '' },
   }
 }
@@ -236,9 +239,10 @@ export function draftCopy(s: WizardState, final: boolean, defaultAvatar: string)
   return copy
 }
 
-/** Skipping the work stage empties the edited work item. */
-export function skipWork(s: WizardState): void {
-  Object.assign(s.workExperience, { companyName: '', positionName: '', jobContent: '', workDateBegin: '2023-01', workDateEnd: '2023-01' })
+/** Skipping the work stage empties the edited work item; its dates go back to the current month. */
+export function skipWork(s: WizardState, now: Date = new Date()): void {
+  const month = monthOf(now)
+  Object.assign(s.workExperience, { companyName: '', positionName: '', jobContent: '', workDateBegin: month, workDateEnd: month })
   s.workExperienceList = []
   s.workingLife = 1
 }

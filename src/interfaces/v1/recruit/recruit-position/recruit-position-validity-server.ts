@@ -3,13 +3,10 @@ import { ResponseCode, type Envelope } from '@/config/envelope'
 import { api, seg } from '@/api/call'
 import type { Id } from '@/records/id'
 import { dateFormatter } from '@/utils/dataUtils'
+import type { PointSettingsRecord } from '@contract/records/points'
 
 /** The enterprise's available points and the price of one month of an open position. */
-export interface PointSettings {
-  points: number
-  positionPoint: number
-  [field: string]: unknown
-}
+export type PointSettings = PointSettingsRecord
 
 /**
  * The enterprise's point settings: `obj` is the first entry of the management list on `code` 0 (null when the list

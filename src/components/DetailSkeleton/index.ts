@@ -1,0 +1,2 @@
+export { default } from './DetailSkeleton.vue'
+export type { DetailSkeletonProps, DetailView, Ghost } from './types'
