@@ -5,12 +5,20 @@ import { GRANT_MAX, OPINION_MAX } from '../records/admin.ts'
 
 export { GRANT_MAX, OPINION_MAX, REVIEW_KINDS, type ReviewKind } from '../records/admin.ts'
 
-const Kind = Type.Union([Type.Literal('certification'), Type.Literal('enterprise'), Type.Literal('position'), Type.Literal('resume')])
+const Kind = Type.Union([
+  Type.Literal('certification'),
+  Type.Literal('enterprise'),
+  Type.Literal('position'),
+  Type.Literal('resume'),
+])
 
 export const OperatorPhoneBody = Type.Object({ phone: Type.String({ maxLength: 20 }) })
 export type OperatorPhoneBody = Static<typeof OperatorPhoneBody>
 
-export const OperatorLoginBody = Type.Object({ phone: Type.String({ maxLength: 20 }), code: Type.String({ maxLength: 10 }) })
+export const OperatorLoginBody = Type.Object({
+  phone: Type.String({ maxLength: 20 }),
+  code: Type.String({ maxLength: 10 }),
+})
 export type OperatorLoginBody = Static<typeof OperatorLoginBody>
 
 export const ReviewKindParams = Type.Object({ kind: Kind })

@@ -17,7 +17,8 @@ async function signInOperator(page: Page): Promise<void> {
 }
 
 const kindTab = (page: Page, kind: string) => page.locator(`.queue [data-kind="${kind}"]`)
-const countOf = async (page: Page, kind: string) => Number(await kindTab(page, kind).locator('.tab__count').textContent())
+const countOf = async (page: Page, kind: string) =>
+  Number(await kindTab(page, kind).locator('.tab__count').textContent())
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -46,10 +47,15 @@ test('an operator reviews the queue, grants points and finds both in the log', a
   const certification = page.locator('.review').first()
   await kindTab(page, 'certification').click()
   const certName = (await certification.locator('h3').textContent())!.trim()
-  const headers = { 'x-operator-token': await page.evaluate(() => localStorage.getItem('kelvarin-operator-token') ?? '') }
+  const headers = {
+    'x-operator-token': await page.evaluate(() => localStorage.getItem('kelvarin-operator-token') ?? ''),
+  }
   const queue = await page.request.get('/api/admin/reviews/certification', { headers })
   const [item] = ((await queue.json()) as { obj: { list: { id: number; version: number }[] } }).obj.list
-  await page.request.post('/api/admin/reviews/decide', { headers, data: { kind: 'certification', id: item.id, version: item.version, approve: true } })
+  await page.request.post('/api/admin/reviews/decide', {
+    headers,
+    data: { kind: 'certification', id: item.id, version: item.version, approve: true },
+  })
   await certification.getByRole('button', { name: '通过' }).click()
   await expect(page.getByRole('status')).toHaveText(`「${certName}」该记录已审核`)
   await expect(page.locator('.review').filter({ hasText: certName })).toHaveCount(0)
@@ -71,7 +77,10 @@ test('an operator reviews the queue, grants points and finds both in the log', a
   await page.getByRole('tab', { name: '积分管理' }).click()
   await page.getByPlaceholder('企业名称或ID').fill(homeName)
   await page.getByRole('button', { name: '查询' }).click()
-  await page.locator('.points__found').getByRole('button', { name: new RegExp(homeName) }).click()
+  await page
+    .locator('.points__found')
+    .getByRole('button', { name: new RegExp(homeName) })
+    .click()
   const balance = Number(await page.getByTestId('balance').textContent())
   await expect(page.locator('.table tbody tr').first()).toContainText('新企业赠送')
   await page.getByPlaceholder('赠送积分（1-100000）').fill('0')
@@ -104,7 +113,9 @@ test('an operator reviews the queue, grants points and finds both in the log', a
 test('an app sign-in does not open the back office', async ({ page }) => {
   const sent = await page.request.post('/api/sms/sendValidCodeSms', { form: { phone: '13800000002' } })
   const code = ((await sent.json()) as { obj: string }).obj
-  const login = await page.request.post('/auth/userAuthLocal/localLogin', { form: { userName: '13800000002', validCode: code } })
+  const login = await page.request.post('/auth/userAuthLocal/localLogin', {
+    form: { userName: '13800000002', validCode: code },
+  })
   const token = ((await login.json()) as { obj: { token: string } }).obj.token
   await page.goto('/admin/')
   await page.evaluate((t) => localStorage.setItem('kelvarin-operator-token', t), token)

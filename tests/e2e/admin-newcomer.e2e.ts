@@ -9,14 +9,23 @@ import { addTag, pick, toast, upload } from './recruit-helpers'
 // the back office (a third browser context at desktop size), never by the test hook.
 
 const PHONE = { ...devices['Pixel 7'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }
-const DESKTOP = { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }
+const DESKTOP = {
+  ...devices['Desktop Chrome'],
+  viewport: { width: 1280, height: 800 },
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+}
 
 const COMPANY = '青岚像素工作室'
 const POSITION = '青岚像素原画师'
 const INTRO = '我们是一家专注像素风独立游戏美术的工作室，欢迎加入。'
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea').first()
 
-async function contextOf(browser: Browser, baseURL: string, options: typeof PHONE | typeof DESKTOP): Promise<{ context: BrowserContext; page: Page }> {
+async function contextOf(
+  browser: Browser,
+  baseURL: string,
+  options: typeof PHONE | typeof DESKTOP,
+): Promise<{ context: BrowserContext; page: Page }> {
   const { defaultBrowserType: _ignored, ...rest } = options
   const context = await browser.newContext({ ...rest, baseURL })
   return { context, page: await context.newPage() }
@@ -53,7 +62,10 @@ async function approve(op: Page, kind: string, title: string): Promise<string> {
 /** Milliseconds from a decision until the other side's page shows its outcome. */
 const timings: Record<string, number> = {}
 
-test('a new recruiter and a new jobseeker meet, with every review made in the back office', async ({ browser, server }) => {
+test('a new recruiter and a new jobseeker meet, with every review made in the back office', async ({
+  browser,
+  server,
+}) => {
   test.setTimeout(240_000)
   const { context: hrContext, page: hr } = await contextOf(browser, server.baseURL, PHONE)
   const { context: jsContext, page: js } = await contextOf(browser, server.baseURL, PHONE)
@@ -73,10 +85,12 @@ test('a new recruiter and a new jobseeker meet, with every review made in the ba
     await input(hr, 'cert-intro').fill(INTRO)
     await pick(hr, 'cert-demand', '游戏相关')
     await upload(hr, hr.getByTestId('cert-licence').locator('img'))
-    await expect.poll(async () => {
-      await hr.clock.runFor(200)
-      return hr.getByTestId('cert-licence').locator('img').getAttribute('src')
-    }).toMatch(/\/files\//)
+    await expect
+      .poll(async () => {
+        await hr.clock.runFor(200)
+        return hr.getByTestId('cert-licence').locator('img').getAttribute('src')
+      })
+      .toMatch(/\/files\//)
     await input(hr, 'cert-leader').fill('李青岚')
     await input(hr, 'cert-phone').fill('13912345678')
     await input(hr, 'cert-wechat').fill('qinglan_art')
@@ -102,7 +116,8 @@ test('a new recruiter and a new jobseeker meet, with every review made in the ba
     await addTag(hr, 'company-style', '像素')
     await addTag(hr, 'company-type', '游戏')
     await input(hr, 'company-intro').fill(`<p><b>${COMPANY}</b>：${INTRO}</p>`)
-    for (const id of ['company-logo', 'company-visualize', 'company-cover']) await upload(hr, hr.getByTestId(id).locator('img'))
+    for (const id of ['company-logo', 'company-visualize', 'company-cover'])
+      await upload(hr, hr.getByTestId(id).locator('img'))
     await upload(hr, hr.getByTestId('company-images').locator('.upload-mul-image__add'))
     await expect(hr.getByTestId('company-images').locator('img').first()).toHaveAttribute('src', /\/files\//)
     await hr.clock.runFor(2000)
@@ -128,7 +143,12 @@ test('a new recruiter and a new jobseeker meet, with every review made in the ba
     await pick(hr, 'position-type')
     await hr.getByTestId('position-city').locator('input').pressSequentially('成都')
     await pick(hr, 'position-salary', '面议')
-    for (const [testId, tag] of [['position-tags', '像素'], ['position-style', '像素'], ['position-category', '游戏']]) await addTag(hr, testId, tag)
+    for (const [testId, tag] of [
+      ['position-tags', '像素'],
+      ['position-style', '像素'],
+      ['position-category', '游戏'],
+    ])
+      await addTag(hr, testId, tag)
     await hr.getByTestId('position-intro').locator('textarea').fill('负责像素角色与场景原画')
     await pick(hr, 'position-period')
     await hr.getByTestId('position-save').click()
@@ -157,7 +177,9 @@ test('a new recruiter and a new jobseeker meet, with every review made in the ba
     await approve(op, 'resume', seekerName)
     decided = Date.now()
     const seekerToken = (await storedMain(js))?.info?.token ?? ''
-    const ids = await js.request.get('/api/v1/recruit/user/resume/audit/status/resume/ids', { headers: { token: seekerToken } })
+    const ids = await js.request.get('/api/v1/recruit/user/resume/audit/status/resume/ids', {
+      headers: { token: seekerToken },
+    })
     // The approved resume is this jobseeker's own: nothing of it waits any more.
     expect(((await ids.json()) as { obj: { recruitResumeAuditId: number | null } }).obj.recruitResumeAuditId).toBeNull()
 
@@ -196,7 +218,9 @@ test('a new recruiter and a new jobseeker meet, with every review made in the ba
     const homes = await hr.request.get('/api/v1/recruit/team/manager/current/user', { headers: { token } })
     const home = ((await homes.json()) as { obj: { recruitEnterpriseId: number }[] }).obj[0].recruitEnterpriseId
     const points = await hr.request.get(`/api/v1/recruit/enterprise/points/detail/list/${home}`, { headers: { token } })
-    const ledger = ((await points.json()) as { obj: { businessDescription: string; points: number }[] }).obj.map((r) => r.businessDescription)
+    const ledger = ((await points.json()) as { obj: { businessDescription: string; points: number }[] }).obj.map(
+      (r) => r.businessDescription,
+    )
     expect(ledger.at(-1)).toBe('新企业赠送')
     console.log('review to the other side (ms):', JSON.stringify(timings))
   } finally {

@@ -4,13 +4,25 @@ import type { Envelope } from '../envelope.ts'
 import { DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
 import { issueToken } from '../auth/tokens.ts'
 import { settingsFromEnv } from '../settings.ts'
-import type { EnterpriseSummary, LedgerRow, OperatorLogEntry, OperatorSession, ReviewItem, ReviewQueuePage } from '../../../contract/records/admin.ts'
+import type {
+  EnterpriseSummary,
+  LedgerRow,
+  OperatorLogEntry,
+  OperatorSession,
+  ReviewItem,
+  ReviewQueuePage,
+} from '../../../contract/records/admin.ts'
 
 const OPERATOR = '13800000009'
 let s: TestServer
 let op: string
 
-async function call<T = unknown>(method: 'GET' | 'POST', url: string, body?: unknown, headers: Record<string, string> = {}): Promise<Envelope<T>> {
+async function call<T = unknown>(
+  method: 'GET' | 'POST',
+  url: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Envelope<T>> {
   const res = await s.app.inject({
     method,
     url,
@@ -34,11 +46,20 @@ async function waiting(kind: string): Promise<ReviewQueuePage> {
 }
 
 function decision(item: ReviewItem, approve: boolean, opinion = '') {
-  return asOperator<{ welcomePoints: number }>('POST', '/api/admin/reviews/decide', { kind: item.kind, id: item.id, version: item.version, approve, opinion })
+  return asOperator<{ welcomePoints: number }>('POST', '/api/admin/reviews/decide', {
+    kind: item.kind,
+    id: item.id,
+    version: item.version,
+    approve,
+    opinion,
+  })
 }
 
 const balanceOf = (home: number) =>
-  (s.app.db.prepare('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = ?').pluck().get(home) as number | undefined) ?? 0
+  (s.app.db
+    .prepare('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = ?')
+    .pluck()
+    .get(home) as number | undefined) ?? 0
 
 beforeAll(async () => {
   s = await startTestServer()
@@ -53,11 +74,20 @@ describe('operator settings', () => {
     [{}, ['13800000009'], true, 300],
     [{ NODE_ENV: 'production' }, [], false, 300],
     [{ NODE_ENV: 'production', KELVARIN_OPERATOR_PHONES: '13900000001' }, ['13900000001'], false, 300],
-    [{ KELVARIN_OPERATOR_PHONES: ' 13900000001, 13900000002 ,', KELVARIN_WELCOME_POINTS: '0' }, ['13900000001', '13900000002'], true, 0],
+    [
+      { KELVARIN_OPERATOR_PHONES: ' 13900000001, 13900000002 ,', KELVARIN_WELCOME_POINTS: '0' },
+      ['13900000001', '13900000002'],
+      true,
+      0,
+    ],
     [{ KELVARIN_OPERATOR_PHONES: '', KELVARIN_WELCOME_POINTS: 'many' }, [], true, 300],
   ])('%j: operators %j, code shown %s, welcome %i', (env, phones, shown, welcome) => {
     const settings = settingsFromEnv(env)
-    expect([settings.operatorPhones, settings.operatorCodeShown, settings.welcomePoints]).toEqual([phones, shown, welcome])
+    expect([settings.operatorPhones, settings.operatorCodeShown, settings.welcomePoints]).toEqual([
+      phones,
+      shown,
+      welcome,
+    ])
   })
 })
 
@@ -67,7 +97,11 @@ describe('operator sign-in and tokens', () => {
     const other = await s.app.inject({ method: 'POST', url: '/api/admin/sms', payload: { phone: '13800000002' } })
     expect(other.json()).toMatchObject({ code: 403, msg: '该手机号不是运营账号' })
     await s.app.inject({ method: 'POST', url: '/api/admin/sms', payload: { phone: OPERATOR } })
-    const wrong = await s.app.inject({ method: 'POST', url: '/api/admin/login', payload: { phone: OPERATOR, code: '000000x' } })
+    const wrong = await s.app.inject({
+      method: 'POST',
+      url: '/api/admin/login',
+      payload: { phone: OPERATOR, code: '000000x' },
+    })
     expect(wrong.json().code).toBe(400)
   })
 
@@ -101,8 +135,14 @@ describe('operator sign-in and tokens', () => {
     ]
     for (const [method, url, body] of adminRoutes) {
       // An app token, in either header, is no operator token.
-      for (const headers of [{ token: user.token }, { 'x-operator-token': user.token }, {}] as Record<string, string>[]) {
-        expect((await call(method, url, body, headers)).code, `${method} ${url} ${JSON.stringify(Object.keys(headers))}`).toBe(101)
+      for (const headers of [{ token: user.token }, { 'x-operator-token': user.token }, {}] as Record<
+        string,
+        string
+      >[]) {
+        expect(
+          (await call(method, url, body, headers)).code,
+          `${method} ${url} ${JSON.stringify(Object.keys(headers))}`,
+        ).toBe(101)
       }
     }
     const appRoutes = [
@@ -111,7 +151,8 @@ describe('operator sign-in and tokens', () => {
       `/api/v1/recruit/enterprise/points/detail/list/1`,
     ]
     for (const url of appRoutes) {
-      for (const headers of [{ token: op }, { 'x-operator-token': op }] as Record<string, string>[]) expect((await call('GET', url, undefined, headers)).code, url).toBe(101)
+      for (const headers of [{ token: op }, { 'x-operator-token': op }] as Record<string, string>[])
+        expect((await call('GET', url, undefined, headers)).code, url).toBe(101)
     }
     expect((await asOperator('GET', '/api/admin/me')).obj).toEqual({ phone: OPERATOR })
   })
@@ -155,7 +196,10 @@ describe('review queue', () => {
   it('refuses a malformed body, an unknown item, a stale decision, a decided item and a rejection without reason', async () => {
     const [position] = (await waiting('position')).list
     const before = (await waiting('position')).total
-    const draftId = s.app.db.prepare("SELECT id FROM recruit_resumes WHERE kind = 'draft' LIMIT 1").pluck().get() as number
+    const draftId = s.app.db
+      .prepare("SELECT id FROM recruit_resumes WHERE kind = 'draft' LIMIT 1")
+      .pluck()
+      .get() as number
     const cases: [body: unknown, code: number, msg?: string][] = [
       [{ kind: 'team', id: position.id, version: position.version, approve: true }, 400],
       [{ kind: 'position', id: position.id, version: position.version, approve: 'yes' }, 400],
@@ -165,7 +209,11 @@ describe('review queue', () => {
       [{ kind: 'certification', id: 999999, version: 0, approve: true }, 404, '审核对象不存在'],
       [{ kind: 'position', id: position.id, version: position.version - 1, approve: true }, 409],
       [{ kind: 'position', id: position.id, version: position.version, approve: false }, 400, '请填写驳回原因'],
-      [{ kind: 'position', id: position.id, version: position.version, approve: false, opinion: '   ' }, 400, '请填写驳回原因'],
+      [
+        { kind: 'position', id: position.id, version: position.version, approve: false, opinion: '   ' },
+        400,
+        '请填写驳回原因',
+      ],
       [{ kind: 'position', id: position.id, version: position.version, approve: false, opinion: 'x'.repeat(201) }, 400],
     ]
     for (const [body, code, msg] of cases) {
@@ -178,12 +226,14 @@ describe('review queue', () => {
     expect((await decision(position, false, '职位描述过于简单')).code).toBe(0)
     const again = await decision(position, true)
     expect(again).toMatchObject({ code: 409, msg: '该记录已审核' })
-    const row = s.app.db.prepare('SELECT audit_status, audit_opinion FROM recruit_positions WHERE id = ?').get(position.id)
+    const row = s.app.db
+      .prepare('SELECT audit_status, audit_opinion FROM recruit_positions WHERE id = ?')
+      .get(position.id)
     expect(row).toEqual({ audit_status: 2, audit_opinion: '职位描述过于简单' })
     expect((await waiting('position')).total).toBe(before - 1)
   })
 
-  it("a decision changes only the named record and tells its owner", async () => {
+  it('a decision changes only the named record and tells its owner', async () => {
     const [resume] = (await waiting('resume')).list
     const owner = s.app.db.prepare('SELECT user_id FROM recruit_resumes WHERE id = ?').pluck().get(resume.id) as number
     const tables = ['enterprise_certifications', 'recruit_enterprises', 'recruit_positions', 'recruit_points_ledger']
@@ -192,7 +242,10 @@ describe('review queue', () => {
     expect((await decision(resume, true)).code).toBe(0)
     expect(snapshot()).toEqual(before)
     expect(s.app.db.prepare('SELECT audit_status FROM recruit_resumes WHERE id = ?').pluck().get(resume.id)).toBe(1)
-    const notice = s.app.db.prepare('SELECT content FROM chat_notices WHERE user_id = ? ORDER BY id DESC LIMIT 1').pluck().get(owner)
+    const notice = s.app.db
+      .prepare('SELECT content FROM chat_notices WHERE user_id = ? ORDER BY id DESC LIMIT 1')
+      .pluck()
+      .get(owner)
     expect(notice).toBe('您的简历已通过审核')
   })
 })
@@ -207,9 +260,17 @@ describe('welcome points', () => {
     expect((await decision(first, true)).obj).toEqual({ welcomePoints: 300 })
     expect(balanceOf(29)).toBe(b29 + 300)
     const row = s.app.db
-      .prepare('SELECT business_description, business_type, pay_type, points, balance_after FROM recruit_points_ledger WHERE recruit_enterprise_id = 29 ORDER BY id DESC LIMIT 1')
+      .prepare(
+        'SELECT business_description, business_type, pay_type, points, balance_after FROM recruit_points_ledger WHERE recruit_enterprise_id = 29 ORDER BY id DESC LIMIT 1',
+      )
       .get()
-    expect(row).toEqual({ business_description: '新企业赠送', business_type: 6, pay_type: 100, points: 300, balance_after: b29 + 300 })
+    expect(row).toEqual({
+      business_description: '新企业赠送',
+      business_type: 6,
+      pay_type: 100,
+      points: 300,
+      balance_after: b29 + 300,
+    })
 
     expect((await decision(edited, true)).obj).toEqual({ welcomePoints: 0 })
     expect(balanceOf(28)).toBe(b28)
@@ -227,7 +288,12 @@ describe('points grants', () => {
   it('finds an enterprise by name or id and grants an integer with a reason, seen in the app’s ledger', async () => {
     const byId = (await asOperator<EnterpriseSummary[]>('GET', '/api/admin/enterprises?keyword=1')).obj!
     const home = byId.find((e) => e.recruitEnterpriseId === 1)!
-    const byName = (await asOperator<EnterpriseSummary[]>('GET', `/api/admin/enterprises?keyword=${encodeURIComponent(home.etpName.slice(0, 2))}`)).obj!
+    const byName = (
+      await asOperator<EnterpriseSummary[]>(
+        'GET',
+        `/api/admin/enterprises?keyword=${encodeURIComponent(home.etpName.slice(0, 2))}`,
+      )
+    ).obj!
     expect(byName.map((e) => e.recruitEnterpriseId)).toContain(1)
 
     const refused: [unknown, number][] = [
@@ -238,24 +304,40 @@ describe('points grants', () => {
       [{ recruitEnterpriseId: 1, points: 10 }, 400],
       [{ recruitEnterpriseId: 999999, points: 10, reason: '活动' }, 404],
     ]
-    for (const [body, code] of refused) expect((await asOperator('POST', '/api/admin/points/grant', body)).code, JSON.stringify(body)).toBe(code)
+    for (const [body, code] of refused)
+      expect((await asOperator('POST', '/api/admin/points/grant', body)).code, JSON.stringify(body)).toBe(code)
     expect(balanceOf(1)).toBe(home.availablePoints)
 
-    const granted = await asOperator<EnterpriseSummary>('POST', '/api/admin/points/grant', { recruitEnterpriseId: 1, points: 500, reason: '新春活动' })
+    const granted = await asOperator<EnterpriseSummary>('POST', '/api/admin/points/grant', {
+      recruitEnterpriseId: 1,
+      points: 500,
+      reason: '新春活动',
+    })
     expect(granted.obj?.availablePoints).toBe(home.availablePoints + 500)
     const ledger = (await asOperator<{ list: LedgerRow[] }>('GET', '/api/admin/enterprises/1/ledger')).obj!
-    expect(ledger.list[0]).toMatchObject({ businessDescription: '平台赠送', businessType: 5, payType: 100, points: 500, memo: '新春活动', balanceAfter: home.availablePoints + 500 })
+    expect(ledger.list[0]).toMatchObject({
+      businessDescription: '平台赠送',
+      businessType: 5,
+      payType: 100,
+      points: 500,
+      memo: '新春活动',
+      balanceAfter: home.availablePoints + 500,
+    })
 
     // The team sees the row in its points detail.
     const recruiter = { token: issueToken(s.app, DEMO_RECRUITER_ID) }
-    const appLedger = await s.get<{ businessDescription: string; points: number }[]>('/api/v1/recruit/enterprise/points/detail/list/1', recruiter.token)
+    const appLedger = await s.get<{ businessDescription: string; points: number }[]>(
+      '/api/v1/recruit/enterprise/points/detail/list/1',
+      recruiter.token,
+    )
     expect(appLedger.obj?.[0]).toMatchObject({ businessDescription: '平台赠送', points: 500 })
   })
 })
 
 describe('operator log', () => {
   it('lists every decision and grant, newest first', async () => {
-    const log = (await asOperator<{ list: OperatorLogEntry[]; total: number }>('GET', '/api/admin/log?pageSize=50')).obj!
+    const log = (await asOperator<{ list: OperatorLogEntry[]; total: number }>('GET', '/api/admin/log?pageSize=50'))
+      .obj!
     expect(log.list.map((e) => [e.action, e.kind])).toEqual([
       ['grant', 'points'],
       ['approve', 'enterprise'],

@@ -47,9 +47,13 @@ const admin: FastifyPluginAsync = async (plugin) => {
 
   app.get('/me', auth, async (request) => ok({ phone: operatorOf(request).phone }))
 
-  app.get('/reviews/:kind', { ...auth, schema: { params: ReviewKindParams, querystring: ReviewQueueQuery } }, async (request) => {
-    return ok(reviewQueue(app.db, request.params.kind, pageOf(request.query), urlsFor(request)))
-  })
+  app.get(
+    '/reviews/:kind',
+    { ...auth, schema: { params: ReviewKindParams, querystring: ReviewQueueQuery } },
+    async (request) => {
+      return ok(reviewQueue(app.db, request.params.kind, pageOf(request.query), urlsFor(request)))
+    },
+  )
 
   app.post('/reviews/decide', { ...auth, schema: { body: ReviewDecisionBody } }, async (request) => {
     const outcome = decide(app, operatorOf(request), request.body)

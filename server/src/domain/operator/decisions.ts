@@ -42,7 +42,9 @@ export function decide(app: FastifyInstance, operator: Operator, d: ReviewDecisi
     if (!isWaiting(db, d.kind, d.id)) throw conflict(ALREADY_REVIEWED)
     if (row.update_time !== d.version) throw conflict('该记录已重新提交，请刷新后再审核')
     const firstApproval =
-      d.kind === 'enterprise' && d.approve && db.prepare('SELECT 1 FROM recruit_enterprises_approved WHERE id = ?').get(d.id) === undefined
+      d.kind === 'enterprise' &&
+      d.approve &&
+      db.prepare('SELECT 1 FROM recruit_enterprises_approved WHERE id = ?').get(d.id) === undefined
     if (!REVIEWERS[d.kind](app, d.kind, d.id, d.approve, d.approve ? '' : opinion)) throw notFound('审核对象不存在')
     const welcomePoints = firstApproval ? giveWelcomePoints(app, d.id, now) : 0
     addLogEntry(
@@ -70,6 +72,12 @@ function giveWelcomePoints(app: FastifyInstance, recruitEnterpriseId: number, no
     .prepare('SELECT 1 FROM recruit_points_ledger WHERE recruit_enterprise_id = ? AND business_type = ?')
     .get(recruitEnterpriseId, PointsBusiness.WELCOME)
   if (had) return 0
-  addPoints(app.db, { recruitEnterpriseId, points, businessType: PointsBusiness.WELCOME, businessDescription: WELCOME_DESCRIPTION, now })
+  addPoints(app.db, {
+    recruitEnterpriseId,
+    points,
+    businessType: PointsBusiness.WELCOME,
+    businessDescription: WELCOME_DESCRIPTION,
+    now,
+  })
   return points
 }

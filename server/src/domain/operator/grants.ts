@@ -43,9 +43,9 @@ export function findEnterprises(db: Db, keyword: string): EnterpriseSummary[] {
 }
 
 export function findEnterprise(db: Db, recruitEnterpriseId: number): EnterpriseSummary {
-  const row = db.prepare('SELECT id, etp_id, etp_name, audit_status FROM recruit_enterprises WHERE id = ?').get(recruitEnterpriseId) as
-    | HomeRow
-    | undefined
+  const row = db
+    .prepare('SELECT id, etp_id, etp_name, audit_status FROM recruit_enterprises WHERE id = ?')
+    .get(recruitEnterpriseId) as HomeRow | undefined
   if (!row) throw notFound('企业不存在')
   return summary(db, row)
 }
@@ -60,7 +60,10 @@ export function enterpriseLedger(db: Db, recruitEnterpriseId: number, pg: Page):
        FROM recruit_points_ledger WHERE recruit_enterprise_id = @home ORDER BY id DESC LIMIT @limit OFFSET @offset`,
     )
     .all({ home: recruitEnterpriseId, ...rowsOf(pg) }) as LedgerRow[]
-  const total = db.prepare('SELECT count(*) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?').pluck().get(recruitEnterpriseId) as number
+  const total = db
+    .prepare('SELECT count(*) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?')
+    .pluck()
+    .get(recruitEnterpriseId) as number
   return { list, total }
 }
 
@@ -73,7 +76,8 @@ export function grantPoints(
 ): EnterpriseSummary {
   const reason = g.reason.trim()
   if (!reason) throw badInput('请填写赠送原因')
-  if (!Number.isInteger(g.points) || g.points < 1 || g.points > GRANT_MAX) throw badInput(`积分数量须为1到${GRANT_MAX}的整数`)
+  if (!Number.isInteger(g.points) || g.points < 1 || g.points > GRANT_MAX)
+    throw badInput(`积分数量须为1到${GRANT_MAX}的整数`)
   return db.transaction(() => {
     const home = findEnterprise(db, g.recruitEnterpriseId)
     addPoints(db, {
@@ -86,7 +90,15 @@ export function grantPoints(
     })
     addLogEntry(
       db,
-      { operatorPhone: operator.phone, action: 'grant', kind: 'points', itemId: home.recruitEnterpriseId, itemName: home.etpName, points: g.points, opinion: reason },
+      {
+        operatorPhone: operator.phone,
+        action: 'grant',
+        kind: 'points',
+        itemId: home.recruitEnterpriseId,
+        itemName: home.etpName,
+        points: g.points,
+        opinion: reason,
+      },
       now,
     )
     return findEnterprise(db, home.recruitEnterpriseId)

@@ -63,5 +63,7 @@ export function resolveOperator(app: FastifyInstance, token: string): Operator |
 }
 
 export function signOutOperator(app: FastifyInstance, tokenId: number): void {
-  app.db.prepare('UPDATE operator_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(app.clock.now(), tokenId)
+  app.db
+    .prepare('UPDATE operator_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
+    .run(app.clock.now(), tokenId)
 }
