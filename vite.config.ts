@@ -16,6 +16,10 @@ interface ManifestChunk {
   assets?: string[]
 }
 
+/** The app's page; the back office (admin.html) has no first screen and its sheet stays linked. */
+const isAppPage = (path: string): boolean => path === '/index.html'
+const isAdminSource = (key: string): boolean => key === 'admin.html' || key.startsWith('src-admin/')
+
 function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return []
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -44,8 +48,10 @@ function serviceWorker(): Plugin {
         ManifestChunk
       >
       const built = new Set<string>()
-      for (const chunk of Object.values(manifest))
-        for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) built.add(f)
+      // The back office's own chunks stay off the phones' precache.
+      for (const [key, chunk] of Object.entries(manifest))
+        if (!isAdminSource(key))
+          for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) built.add(f)
       const precache = [...[...built].sort(), ...filesUnder(publicDir).sort()].map((f) => '/' + f)
       const version = createHash('sha256')
         .update(readFileSync(join(outDir, 'index.html')))
@@ -107,6 +113,7 @@ function entryAfterFirstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        if (!isAppPage(ctx.path)) return html
         // The pages of a newcomer's start (the entry page and the position tab it switches to) and what they import:
         // index.html's first-screen script has them fetched beside the entry instead of one after another.
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
@@ -158,6 +165,7 @@ function entryStylesInline(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        if (!isAppPage(ctx.path)) return html
         return html.replace(/<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = ctx.bundle?.[file]
           if (!asset || asset.type !== 'asset') throw new Error(`inline styles: ${file} is not in the build`)
@@ -186,7 +194,18 @@ export default defineConfig({
       '@contract': fileURLToPath(new URL('./contract', import.meta.url)),
     },
   },
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    chunkSizeWarningLimit: 400,
+    // The operator back office is a second page of the build, with chunks of its own.
+    rollupOptions: {
+      input: {
+        app: fileURLToPath(new URL('./index.html', import.meta.url)),
+        admin: fileURLToPath(new URL('./admin.html', import.meta.url)),
+      },
+    },
+  },
   server: {
     proxy: {
       '/api': backend,

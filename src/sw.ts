@@ -11,7 +11,8 @@ export const CACHE_PREFIX = 'kelvarin-shell-'
 export const NOTICE_TITLE = 'Kelvarin'
 const SHELL = '/index.html'
 /** Per-user answers and live channels: never answered from a cache. */
-const UNTOUCHED = /^\/(api|auth|socket|files|__test)(\/|$)/
+// The back office (/admin/) is a page of its own: never answered with the app's shell.
+const UNTOUCHED = /^\/(api|auth|socket|files|__test|admin)(\/|$)/
 
 export interface SwWindow {
   url: string

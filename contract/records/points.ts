@@ -3,7 +3,15 @@
 /** Direction of a ledger row. */
 export const PayType = { SPENT: 200, ADDED: 100 } as const
 /** What a ledger row paid for or came from. */
-export const PointsBusiness = { RECHARGE: 1, POSITION_VALIDITY: 2, ACCEPT_RESUME: 3, NOTICE: 4 } as const
+// GRANT: points an operator gave in the back office; WELCOME: a new home's starter points (once per home).
+export const PointsBusiness = {
+  RECHARGE: 1,
+  POSITION_VALIDITY: 2,
+  ACCEPT_RESUME: 3,
+  NOTICE: 4,
+  GRANT: 5,
+  WELCOME: 6,
+} as const
 
 /** The only entry of the point management list: the available points and the prices of the team's home. */
 export interface PointSettingsRecord {

@@ -15,6 +15,11 @@ const address = app.server.address()
 const port = typeof address === 'object' && address ? address.port : settings.port
 console.log(`Kelvarin is running at http://${shown}:${port}/`)
 if (demo.notice) console.log(demo.notice)
+console.log(
+  settings.operatorPhones.length > 0
+    ? `Operator back office at http://${shown}:${port}/admin/ (operators: ${settings.operatorPhones.join(', ')})`
+    : 'Operator back office at /admin/: no operator configured (KELVARIN_OPERATOR_PHONES)',
+)
 
 // Close sockets and the database cleanly on Ctrl-C or a stop from the process manager.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

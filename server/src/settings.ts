@@ -24,6 +24,12 @@ export interface ServerSettings {
   resizeConcurrency: number
   orphanFileAgeMs: number
   pcKeysPerUser: number
+  /** Numbers that may sign in to the operator back office (/admin/); none outside the demo unless set. */
+  operatorPhones: string[]
+  /** The operator's SMS code comes back in the answer (the demo; never with NODE_ENV=production). */
+  operatorCodeShown: boolean
+  /** Points a recruiting home receives when it is approved for the first time. */
+  welcomePoints: number
   /** Origins besides the app's own whose pages may open the chat socket ("https://m.example.com"), lower case. */
   allowedOrigins: string[]
   /** Rate budgets (see domain/budgets.ts); 0 switches one off. */
@@ -70,6 +76,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     resizeConcurrency: numberOr(env.KELVARIN_RESIZE_CONCURRENCY, 2) || 1,
     orphanFileAgeMs: numberOr(env.KELVARIN_ORPHAN_FILE_AGE_MS, 24 * 3600 * 1000),
     pcKeysPerUser: numberOr(env.KELVARIN_PC_KEYS_PER_USER, 3) || 1,
+    operatorPhones: (env.KELVARIN_OPERATOR_PHONES ?? (env.NODE_ENV === 'production' ? '' : '13800000009'))
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    operatorCodeShown: env.NODE_ENV !== 'production',
+    welcomePoints: numberOr(env.KELVARIN_WELCOME_POINTS, 300),
     allowedOrigins: (env.KELVARIN_ALLOWED_ORIGINS ?? '')
       .split(',')
       .map((s) => s.trim().toLowerCase().replace(/\/+$/, ''))

@@ -45,6 +45,8 @@ export class SentCodes {
 export interface Requester {
   ip: string
   device?: string
+  /** Codes that are answered, not texted (the demo back office's operators): no budget applies, as for demo numbers. */
+  unlimited?: boolean
 }
 
 /**
@@ -55,7 +57,7 @@ export interface Requester {
  */
 export function sendCode(app: FastifyInstance, sent: SentCodes, phone: string, from: Requester): string {
   const now = app.clock.now()
-  const demo = isDemoPhone(app, phone)
+  const demo = isDemoPhone(app, phone) || from.unlimited === true
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   const salt = randomBytes(8).toString('hex')
   const overall = app.db

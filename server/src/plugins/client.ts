@@ -25,6 +25,8 @@ export default fp(
       app.get('/*', (request, reply) => {
         const path = pathOf(request.url)
         if (isBackendPath(path) || /\.[A-Za-z0-9]+$/.test(path)) return reply.callNotFound()
+        // The operator back office is a page of its own (admin.html), never the app's shell.
+        if (/^\/admin(\/|$)/.test(path)) return reply.sendFile('admin.html', staticDir!)
         return reply.sendFile('index.html', staticDir!)
       })
     }

@@ -62,6 +62,16 @@ export function spendPoints(db: Db, m: Movement): number {
   })()
 }
 
+/** Adds points with its ledger row, in one transaction (or the caller's). Answers the balance after. */
+export function addPoints(db: Db, m: Movement): number {
+  if (!Number.isInteger(m.points) || m.points <= 0) throw badInput('积分数量无效')
+  return db.transaction(() => {
+    const balance = pointsAccount(db, m.recruitEnterpriseId).available_points + m.points
+    writeBalance(db, m, balance, PayType.ADDED)
+    return balance
+  })()
+}
+
 function writeBalance(db: Db, m: Movement, balance: number, payType: number): void {
   statement(
     db,
