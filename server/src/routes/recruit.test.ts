@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testServer.ts'
+import { present, startTestServer, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
 import { nextBusinessId } from '../db/businessIds.ts'
 import { review } from '../domain/reviewRecruit.ts'
@@ -14,7 +14,7 @@ let nextUser = 900
 beforeAll(async () => {
   s = await startTestServer()
   own = issueToken(s.app, DEMO_RECRUITER_ID)
-  member = issueToken(s.app, teamOf(1)[2])
+  member = issueToken(s.app, present(teamOf(1)[2], 'a third member of team 1'))
   other = issueToken(s.app, teamOf(2)[0])
 })
 afterAll(() => s.close())
@@ -174,7 +174,7 @@ describe('position invitations', () => {
       id: number; status: number; jobseeker_user_id: number
     }[]
     expect(sessions).toMatchObject([{ status: 101, jobseeker_user_id: candidate }])
-    expect(s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(sessions[0].id)).toEqual([101])
+    expect(s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(sessions[0]?.id)).toEqual([101])
     // The id comes from the shared sequence: the next delivery id is past it.
     expect(nextBusinessId(s.app.db)).toBeGreaterThan(first.obj!.id)
   })
@@ -313,7 +313,7 @@ describe('publishing a position and opening its validity', () => {
     const form = {
       recruitName: '测试原画师', experienceRequirements: 2, educationRequirements: 5, recruitPositionTypeId: 1, workCity: '上海',
       isSalaryNegotiable: 0, salaryLowerLimit: 10, salaryUpperLimit: 15, recruitPositionTags: '原画', styleTags: '国风',
-      categoryTags: '手游', recruitIntroduction: '负责角色原画', positionMasterId: teamOf(1)[2], etpRecruitId: 1,
+      categoryTags: '手游', recruitIntroduction: '负责角色原画', positionMasterId: present(teamOf(1)[2], 'a third member of team 1'), etpRecruitId: 1,
     }
     const saved = await s.post<{ id: number }>('/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition', form, member)
     expect(saved.code).toBe(0)
@@ -403,7 +403,7 @@ describe('team management', () => {
     expect((await add([newcomer], t.manager)).json().code).toBe(0)
     const tooMany = Array.from({ length: 8 }, () => newUser())
     expect((await add(tooMany, t.manager)).json().code).toBe(400)
-    expect(teamOfUser(tooMany[0])).toBeUndefined()
+    expect(teamOfUser(present(tooMany[0], 'a new user'))).toBeUndefined()
 
     expect((await s.post(`/api/v1/recruit/team/member/remove/${newcomer}`, { recruitTeamId: 3 }, t.mate)).code).toBe(403)
     expect((await s.post(`/api/v1/recruit/team/member/remove/${newcomer}`, { recruitTeamId: 3 }, t.manager)).code).toBe(0)

@@ -1,6 +1,7 @@
 import type { Db } from '../index.ts'
 import type { SeedContext } from './index.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ENTERPRISE_ID, ENTERPRISE_IDS, JOBSEEKER_IDS, teamOf, seededPhone } from './ids.ts'
+import { pick } from './pick.ts'
 import { SEEDED_CITIES, SEEDED_POSITION_TAGS, SEEDED_POSITION_TYPES, SEEDED_STYLE_TAGS, SEEDED_TYPE_TAGS } from './20-catalogue.ts'
 import { artworkPng, logoPng } from './draw/index.ts'
 import { nextBusinessId } from '../businessIds.ts'
@@ -50,10 +51,6 @@ const INTRO_LINES = [
 
 const BENEFITS = ['双休', '五险一金', '年终奖', '弹性工作', '下午茶', '带薪年假', '免费三餐', '定期团建', '项目奖金', '远程办公']
 
-function pick<T>(list: readonly T[], n: number): T {
-  return list[((n % list.length) + list.length) % list.length]
-}
-
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.now
   // A few shared pictures: covers and workplace photos are reused across companies, logos are one each.
@@ -92,7 +89,9 @@ export function seed(db: Db, ctx: SeedContext): void {
   const nickname = db.prepare('SELECT nickname FROM users WHERE id = ?').pluck()
 
   for (const e of ENTERPRISE_IDS) {
-    const [name, kind, demandType] = STUDIOS[e - 1]
+    const studio = STUDIOS[e - 1]
+    if (!studio) throw new Error(`the seed names no studio for enterprise ${e}`)
+    const [name, kind, demandType] = studio
     const team = teamOf(e)
     const manager = team[0]
     const city = pick(SEEDED_CITIES, e * 5)

@@ -40,7 +40,8 @@ export function takeLatestMessages(db: Db, s: ChatSessionRow, me: number): ChatM
   return db.transaction(() => {
     const rows = statement(db, 'SELECT * FROM chat_messages WHERE session_id = ? AND id > ? ORDER BY id')
       .all(s.id, markOf(db, s.id, me)) as ChatMessageRow[]
-    if (rows.length > 0) markRead(db, s.id, me, rows[rows.length - 1].id)
+    const last = rows.at(-1)
+    if (last) markRead(db, s.id, me, last.id)
     return rows
   })()
 }
