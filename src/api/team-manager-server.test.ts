@@ -7,7 +7,7 @@ describe('normaliseTeamMembers', () => {
     [0, 0], ['0', 0], [false, 0], ['true', 0], [2, 0], [null, 0], [undefined, 0],
   ])('isTeamMaster %j becomes %i', (isTeamMaster, expected) => {
     const [m] = normaliseTeamMembers([{ userId: 5, isTeamMaster: isTeamMaster as never }])
-    expect(m.isTeamMaster).toBe(expected)
+    expect(m?.isTeamMaster).toBe(expected)
   })
 
   it('copies name and picture, fills missing texts and drops holes', () => {
