@@ -28,7 +28,7 @@ test('the demo recruiter publishes a position for 3 months: one save, one charge
   await pick(page, 'position-type')
   await page.getByTestId('position-city').locator('input').pressSequentially('上海')
   await pick(page, 'position-salary', '10K')
-  for (const [testId, tag] of [['position-tags', '原画'], ['position-style', '二次元'], ['position-category', '游戏']]) await addTag(page, testId, tag)
+  for (const [testId, tag] of [['position-tags', '原画'], ['position-style', '二次元'], ['position-category', '游戏']] as const) await addTag(page, testId, tag)
   await page.getByTestId('position-intro').locator('textarea').fill('负责游戏场景原画设计')
   await page.getByTestId('position-period').locator('.update-select__row').click()
   const sheet = page.locator('.van-popup:visible')
@@ -54,5 +54,5 @@ test('the demo recruiter publishes a position for 3 months: one save, one charge
   expect(saves).toHaveLength(2)
 
   const ledger = await asUser<{ points: number }[]>(page, me, 'v1/recruit/enterprise/point/management/list?pageCurrent=1&pageSize=10')
-  expect(ledger.obj[0].points).toBe(4130)
+  expect(ledger.obj[0]?.points).toBe(4130)
 })

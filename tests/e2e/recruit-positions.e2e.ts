@@ -95,7 +95,7 @@ test('without points the save stops before sending; a refused renewal is told, n
   await pick(page, 'position-type')
   await page.getByTestId('position-city').locator('input').pressSequentially('北京')
   await pick(page, 'position-salary', '面议')
-  for (const [testId, tag] of [['position-tags', '动效'], ['position-style', '写实'], ['position-category', '游戏']]) await addTag(page, testId, tag)
+  for (const [testId, tag] of [['position-tags', '动效'], ['position-style', '写实'], ['position-category', '游戏']] as const) await addTag(page, testId, tag)
   await page.getByTestId('position-intro').locator('textarea').fill('负责技能特效')
   await pick(page, 'position-period')
   const sent: string[] = []

@@ -31,7 +31,7 @@ test('the demo jobseeker reads the resume on the My tab; free text stays text; a
   await card.getByRole('button', { name: '编辑工作经历' }).first().click()
   await expect.poll(() => path(page)).toBe('/pages/resume/editWork')
   const item = await page.evaluate(() => new URL(location.href).searchParams.get('item'))
-  expect(JSON.parse(item!)).toMatchObject({ companyName: draft.workExperienceList[0].companyName, id: draft.workExperienceList[0].id })
+  expect(JSON.parse(item!)).toMatchObject({ companyName: draft.workExperienceList[0]?.companyName, id: draft.workExperienceList[0]?.id })
 })
 
 test('a reload of the preview page with a 17 KB resume in its address is served', async ({ page }) => {

@@ -2,6 +2,7 @@ import { test, expect, resetServer, type Page } from './fixtures'
 import { confirmDialog, DEMO_RECRUITER, failNext, path } from './helpers/signin'
 import { reachEnd, toast } from './helpers/discovery'
 import { asUser, seedRecruiter } from './recruit-helpers'
+import { present } from './helpers/present'
 
 const TAB = 'pages/position/index'
 const cards = (page: Page) => page.getByTestId('job-card')
@@ -79,7 +80,7 @@ test('a refused check keeps the entry; declining removes it on return', async ({
   const list = await asUser<{ id: number; recruitResumeDeliveryId: number; fullName: string }[]>(
     page, me, 'v1/recruit/enterprise/resume/delivery/list?queryType=1&pageSize=10&businessType=1',
   )
-  const [target] = list.obj
+  const target = present(list.obj[0], 'an unread delivery')
   await failNext(page, `/api/v1/recruit/resume/delivery/accept/${target.recruitResumeDeliveryId}`, 300, '积分不足，请先充值')
   await cards(page).first().getByTestId('relation-button').click()
   await expect.poll(() => path(page)).toBe('/pages/resume-preview/resume-preview')

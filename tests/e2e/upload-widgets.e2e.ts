@@ -4,6 +4,7 @@ import { pressOnto, tileCentre, touch } from './helpers/dragTiles'
 import { cameraJpeg } from './helpers/pictures'
 import { seedSignedIn } from './helpers/session'
 import { recordToasts, toastsSeen as toasts } from './helpers/toasts'
+import { present } from './helpers/present'
 
 const PAGE = '/pages/widgets/upload'
 
@@ -85,7 +86,7 @@ test.describe('upload widgets', () => {
       const ctx = c.getContext('2d')!
       ctx.drawImage(bitmap, 0, 0)
       return { size: [bitmap.width, bitmap.height], rightAlpha: ctx.getImageData(1900, 10, 1, 1).data[3] }
-    }, urls[0])
+    }, present(urls[0], 'the first stored address'))
     expect(stored).toEqual({ size: [1920, 960], rightAlpha: 0 })
   })
 })
