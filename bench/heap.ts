@@ -79,7 +79,11 @@ export async function measureHeap(browser: Browser, appURL: string, cycles = 50)
     await page.goto(appURL + '/pages/position/index', { waitUntil: 'networkidle' })
     const ours = await growthPerCycle(page, cycles, pushPop)
     const floor = await growthPerCycle(page, cycles, idleRound)
-    const row = { group: `page stack, ${cycles} push/pop after ${cycles}`, unit: 'bytes', baselineName: 'same rounds, no navigation' }
+    const row = {
+      group: `page stack, ${cycles} push/pop after ${cycles}`,
+      unit: 'bytes',
+      baselineName: 'same rounds, no navigation',
+    }
     return [
       { ...row, name: 'used heap growth per cycle', value: ours.used, baseline: floor.used },
       { ...row, name: 'page-held growth per cycle', value: ours.held, baseline: floor.held },

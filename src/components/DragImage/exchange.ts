@@ -5,7 +5,12 @@ export type PictureEntry = Record<string, unknown>
  * field `keyName`), while the entries, with their id and sort, stay in place. Null when nothing changes (dropped on
  * itself or on no tile). The given list and its entries are left as they were.
  */
-export function exchangePictures<T extends PictureEntry>(list: readonly T[], from: number, to: number, keyName: string): T[] | null {
+export function exchangePictures<T extends PictureEntry>(
+  list: readonly T[],
+  from: number,
+  to: number,
+  keyName: string,
+): T[] | null {
   // an index off the list (negative, fractional, past the end) finds no entry
   const dragged = list[from]
   const target = list[to]

@@ -52,7 +52,12 @@ export async function seedDatabase(db: Db, target: SeedTarget): Promise<void> {
   try {
     for (const m of modules) m.seed(db, ctx)
     // sharp encodes on its own threads: all pictures at once.
-    const encoded = await Promise.all(pictures.map(async (p) => ({ path: p.path, png: Buffer.isBuffer(p.picture) ? p.picture : await p.picture.toPng() })))
+    const encoded = await Promise.all(
+      pictures.map(async (p) => ({
+        path: p.path,
+        png: Buffer.isBuffer(p.picture) ? p.picture : await p.picture.toPng(),
+      })),
+    )
     for (const { path, png } of encoded) target.writeFile(path, png)
     db.exec('COMMIT')
   } catch (err) {
