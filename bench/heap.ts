@@ -37,11 +37,12 @@ async function heapFigures(page: Page): Promise<HeapFigures> {
     }
     const fields = snap.snapshot.meta.node_fields
     const types = snap.snapshot.meta.node_types[0]
-    const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+    const [typeAt, nameAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size')]
     let held = 0
+    // a node is `fields.length` numbers from i on; a field the snapshot lacks reads as 0
+    const field = (i: number, at: number): number => snap.nodes[i + at] ?? 0
     for (let i = 0; i < snap.nodes.length; i += fields.length) {
-      if (!isTooling(types[snap.nodes[i + typeAt]], snap.strings[snap.nodes[i + nameAt]]))
-        held += snap.nodes[i + sizeAt]
+      if (!isTooling(types[field(i, typeAt)] ?? '', snap.strings[field(i, nameAt)] ?? '')) held += field(i, sizeAt)
     }
     return { used: usedSize, held }
   } finally {

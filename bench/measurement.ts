@@ -14,7 +14,9 @@ export interface Measurement {
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+  const upper = sorted[mid]
+  if (upper === undefined) return NaN // no samples
+  return sorted.length % 2 ? upper : ((sorted[mid - 1] ?? upper) + upper) / 2
 }
 
 function figure(n: number, unit: string): string {
@@ -34,8 +36,8 @@ export function formatTable(rows: Measurement[]): string {
     r.baseline > 0 ? `${(r.value / r.baseline).toFixed(2)}x` : '–',
     r.baselineName,
   ])
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)))
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((row) => row[i]?.length ?? 0)))
   const line = (cells: string[]): string =>
-    cells.map((c, i) => (i >= 2 && i <= 4 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ')
+    cells.map((c, i) => (i >= 2 && i <= 4 ? c.padStart(widths[i] ?? 0) : c.padEnd(widths[i] ?? 0))).join('  ')
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n')
 }

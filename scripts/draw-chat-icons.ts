@@ -10,7 +10,7 @@ async function save(path: string, r: Drawing): Promise<void> {
 
 const S = 48
 const WHITE: Rgb = [255, 255, 255]
-const looks: Record<string, Rgb> = { '': [40, 40, 40], '-grey': [180, 180, 180], '-active': [255, 106, 0] }
+const looks = { '': [40, 40, 40], '-grey': [180, 180, 180], '-active': [255, 106, 0] } satisfies Record<string, Rgb>
 
 function phone(c: Rgb): Drawing {
   const r = new Drawing(S, S, WHITE)

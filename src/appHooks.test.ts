@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { present } from '@/testing/present'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, resetFake } from '@/testing/fakePlatform'
 import { socketClient } from '@/libs/socket/socketClient'
@@ -30,7 +31,7 @@ describe('show and hide', () => {
 
   it('closes the socket at once on hide; a closed socket is reopened by the next show', () => {
     appHooks.onShow()
-    const first = fake.sockets[0]
+    const first = present(fake.sockets[0], 'the first socket')
     first.readyState = 1
     appHooks.onHide()
     expect(first.closed).toBe(1)

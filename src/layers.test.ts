@@ -34,7 +34,7 @@ function resolveImport(from: string, specifier: string): string | null {
 const graph = new Map<string, string[]>()
 for (const [file, text] of Object.entries(sources)) {
   const targets = [...text.matchAll(/(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]/g)]
-    .map((m) => resolveImport(file, m[1]))
+    .map((m) => resolveImport(file, m[1] ?? ''))
     .filter((t): t is string => t !== null)
   graph.set(file, targets)
 }
@@ -52,7 +52,7 @@ const forbidden: Record<string, string[]> = {
   composables: ['pages', 'components'],
 }
 const SESSION = 'composables/session.ts'
-const area = (file: string) => file.split('/')[0]
+const area = (file: string): string => file.split('/')[0] ?? ''
 
 describe('src import direction', () => {
   it('reads the source tree', () => {

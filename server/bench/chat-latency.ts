@@ -48,7 +48,8 @@ async function serve(): Promise<void> {
     return { id, token: issueToken(app, id) }
   })
   const sessions = Array.from({ length: SESSIONS }, (_, i) => {
-    const [seeker, recruiter] = [users[2 * i].id, users[2 * i + 1].id]
+    // two users a session: 2i and 2i + 1 are there for every i below SESSIONS
+    const [seeker, recruiter] = [users[2 * i]!.id, users[2 * i + 1]!.id]
     const id = createChatSession(db, {
       businessId: nextBusinessId(db),
       jobseekerUserId: seeker,
@@ -125,12 +126,12 @@ async function measure(perSession: number): Promise<void> {
   const elapsed = performance.now() - started
 
   latencies.sort((a, b) => a - b)
-  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.ceil(q * latencies.length) - 1)]
+  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.ceil(q * latencies.length) - 1)] ?? NaN
   const p99 = at(0.99)
   console.log(
     `${latencies.length} messages over ${SESSIONS} sessions (${sockets.length} sockets), ${flood ? 'no pause' : `pause ${PAUSE_MS} ms on average`}, ` +
       `${(elapsed / 1000).toFixed(1)} s in all (${Math.round(((WARM_UP + perSession) * SESSIONS) / (elapsed / 1000))} messages/s): ` +
-      `p50 ${at(0.5).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, max ${latencies[latencies.length - 1].toFixed(1)} ms ` +
+      `p50 ${at(0.5).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, max ${at(1).toFixed(1)} ms ` +
       `(target p99 <= ${TARGET_P99_MS} ms: ${p99 <= TARGET_P99_MS ? 'met' : 'missed'})`,
   )
   for (const ws of sockets) ws.close()

@@ -46,7 +46,8 @@ async function endpoints(baseURL: string): Promise<{ name: string; url: string }
   const list = `${baseURL}/api/v1/recruit/position/effective/list`
   const first = await json(`${list}?pageCurrent=1&pageSize=10`)
   const rows = (first.obj ?? []) as { id: number; recruitName: string }[]
-  if (rows.length === 0) throw new Error('the position list is empty: no seed?')
+  const [top] = rows
+  if (!top) throw new Error('the position list is empty: no seed?')
   let total = first.total
   if (typeof total !== 'number') {
     // Without a total, count by paging.
@@ -57,15 +58,12 @@ async function endpoints(baseURL: string): Promise<{ name: string; url: string }
       if (n < 100) break
     }
   }
-  const keyword = rows[0].recruitName.slice(0, 2)
+  const keyword = top.recruitName.slice(0, 2)
   return [
     { name: 'position list, first page', url: `${list}?pageCurrent=1&pageSize=10` },
     { name: 'position list, keyword', url: `${list}?pageCurrent=1&pageSize=10&keyWord=${encodeURIComponent(keyword)}` },
     { name: 'position list, last page', url: `${list}?pageCurrent=${Math.max(1, Math.ceil(total / 10))}&pageSize=10` },
-    {
-      name: 'position detail',
-      url: `${baseURL}/api/recruitPosition/getEnterpriseRecruitPositionDetail?id=${rows[0].id}`,
-    },
+    { name: 'position detail', url: `${baseURL}/api/recruitPosition/getEnterpriseRecruitPositionDetail?id=${top.id}` },
     { name: 'company list', url: `${baseURL}/api/v1/recruit/enterprise/effective/list?pageCurrent=1&pageSize=10` },
   ]
 }

@@ -40,7 +40,7 @@ export class ForcedFailures {
 /** Installs the forced-failure check on the root, so that it sees every route; call before the routes. */
 export function installForcedFailures(app: FastifyInstance, failures: ForcedFailures): void {
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0]
+    const [path = ''] = request.url.split('?')
     if (path.startsWith('/__test/')) return
     const f = failures.take(path)
     if (f) return reply.send({ code: f.code, msg: f.msg, obj: null, attributes: null })
@@ -102,7 +102,8 @@ const testHooks: FastifyPluginAsync<{ failures: ForcedFailures }> = async (app, 
     },
     async (request) => {
       const b = request.body as { path: string; code: number; msg?: string; times: number }
-      failures.set(b.path.split('?')[0], { code: b.code, msg: b.msg ?? '', times: b.times })
+      const [path = ''] = b.path.split('?')
+      failures.set(path, { code: b.code, msg: b.msg ?? '', times: b.times })
       return ok()
     },
   )
@@ -125,7 +126,8 @@ const testHooks: FastifyPluginAsync<{ failures: ForcedFailures }> = async (app, 
     },
     async (request) => {
       const b = request.body as { kind: string; id: number; approve: boolean; opinion: string }
-      if (!REVIEWERS[b.kind](app, b.kind, b.id, b.approve, b.opinion)) throw notFound('审核对象不存在')
+      const review = REVIEWERS[b.kind]
+      if (!review?.(app, b.kind, b.id, b.approve, b.opinion)) throw notFound('审核对象不存在')
       return ok()
     },
   )

@@ -172,3 +172,9 @@ function pruneOldTemplates(): void {
     }
   }
 }
+
+/** A value the test needs to go on (a row, a frame, a list's first entry): the test fails here, named, when it is missing. */
+export function present<T>(value: T | null | undefined, what: string): T {
+  if (value === undefined || value === null) throw new Error(`expected ${what}, found none`)
+  return value
+}

@@ -28,7 +28,7 @@ describe('listChatSessions', () => {
     })
     const res = await chatApi.listChatSessions(query)
     expect(res.obj?.[0]).toMatchObject({ template: { resumeId: 7 }, unreadCount: 3 })
-    expect(res.obj?.[1].template).toBeNull()
+    expect(res.obj?.[1]?.template).toBeNull()
     expect(res.obj?.[1]).not.toHaveProperty('unreadCount')
   })
 

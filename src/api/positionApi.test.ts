@@ -87,7 +87,7 @@ describe('calls that need a signed-in user', () => {
   it.each(signedInCalls)('%s sends the signed-in user as userId', async (_name, start) => {
     useMainStore().info = { id: 'u1', token: 't' }
     await reply(start)
-    const sent = (get.mock.calls[0] ?? post.mock.calls[0])[1] as Record<string, unknown>
+    const sent = (get.mock.calls[0] ?? post.mock.calls[0])?.[1] as Record<string, unknown>
     expect(sent.userId).toBe('u1')
   })
 
@@ -95,8 +95,8 @@ describe('calls that need a signed-in user', () => {
     useMainStore().info = { id: 'u/1', token: 't' }
     await accountApi.removeAccount()
     await accountApi.bindPhone({ phone: '13912345678', password: 'pw123456', validCode: '123456' })
-    expect(post.mock.calls[0][0]).toMatch(/v1\/account\/cancel\/u%2F1$/)
-    expect(post.mock.calls[1][1]).toMatchObject({ userId: 'u/1', phone: '13912345678' })
+    expect(post.mock.calls[0]?.[0]).toMatch(/v1\/account\/cancel\/u%2F1$/)
+    expect(post.mock.calls[1]?.[1]).toMatchObject({ userId: 'u/1', phone: '13912345678' })
   })
 
   it('asks the invited list with the resume-request marker', async () => {

@@ -36,14 +36,14 @@ describe('post-processing', () => {
     expect(ok.attributes).toEqual({ total: 1 })
     get.mockResolvedValueOnce({ code: 7, msg: 'x', obj: [{ userId: 'u9', issuanceCovers: 'a.png' }] })
     const failed = await recruitApi.getOpportunityUserList({ pageCurrent: 1, pageSize: 10 })
-    expect(failed.obj?.[0].issuanceCovers).toBe('a.png')
+    expect(failed.obj?.[0]?.issuanceCovers).toBe('a.png')
   })
 
   it('encodes ids placed in the address path', async () => {
     get.mockResolvedValue({ code: 0, msg: '', obj: null })
     await recruitApi.getEnterprise('a/b?c')
     await recruitApi.getOpportunityUserDetail('7#x', { shareUserId: 's1' })
-    expect(get.mock.calls[0][0]).toBe(`${apiBaseUrl}v1/recruit/enterprise/manage/detail/a%2Fb%3Fc`)
+    expect(get.mock.calls[0]?.[0]).toBe(`${apiBaseUrl}v1/recruit/enterprise/manage/detail/a%2Fb%3Fc`)
     expect(get.mock.calls[1]).toEqual([
       `${apiBaseUrl}v1/work/invitation/recruit/user/detail/7%23x`,
       { shareUserId: 's1' },

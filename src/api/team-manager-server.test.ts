@@ -15,7 +15,7 @@ describe('normaliseTeamMembers', () => {
     [undefined, 0],
   ])('isTeamMaster %j becomes %i', (isTeamMaster, expected) => {
     const [m] = normaliseTeamMembers([{ userId: 5, isTeamMaster: isTeamMaster as never }])
-    expect(m.isTeamMaster).toBe(expected)
+    expect(m?.isTeamMaster).toBe(expected)
   })
 
   it('copies name and picture, fills missing texts and drops holes', () => {

@@ -68,7 +68,7 @@ describe('getFileUrl', () => {
     platform.answers.push(reply({ code: 0, obj: 'http://h/files/u.jpg' }))
     await expect(uploadService.getFileUrl(picture(), { kind: 'avatar' })).resolves.toBe('http://h/files/u.jpg')
     expect(platform.sent[0]).toMatchObject({ name: 'file', header: { token: 'tok' } })
-    expect(platform.sent[0].url).toMatch(/\/auth\/cos\/upload$/)
+    expect(platform.sent[0]?.url).toMatch(/\/auth\/cos\/upload$/)
   })
 
   it('hands an expired session to the shared dialog and fails with its code', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { present } from '@/testing/present'
 import type { Envelope } from '@/config/envelope'
 import { normaliseKeyword, useDiscoveryList, NO_MORE } from './discoveryList'
 
@@ -131,12 +132,12 @@ describe('latest request wins', () => {
     })
     const first = list.replace()
     const second = list.replace()
-    pending[1](ok(ids(50, 10)))
+    present(pending[1], 'the second request')(ok(ids(50, 10)))
     await second
-    pending[0](ok(ids(1, 10)))
+    present(pending[0], 'the first request')(ok(ids(1, 10)))
     expect(await first).toBe('superseded')
     expect(await second).toBe('shown')
-    expect(list.main.value[0].id).toBe(50)
+    expect(list.main.value[0]?.id).toBe(50)
   })
 
   it('a page of the old query still under way does not join the new list', async () => {

@@ -36,7 +36,7 @@ describe('loadOwnPositions', () => {
       obj: [{ id: 'p1', auditStatus: 1, isDisplay: 1, experienceRequirements: 0, educationRequirements: 0 }],
     })
     const first = await loadOwnPositions(page)
-    expect(first?.obj?.[0].tags).toBe('经验不限,学历不限')
+    expect(first?.obj?.[0]?.tags).toBe('经验不限,学历不限')
     expect(store.positionType).toEqual({ hasPosition: true, positionApproved: true })
 
     // A filtered page of closed positions still moves the flags.

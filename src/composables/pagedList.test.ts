@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { present } from '@/testing/present'
 import type { Envelope } from '@/config/envelope'
 import {
   endsWhenAllShown,
@@ -55,13 +56,13 @@ describe('paged list', () => {
     const list = usePagedList<Row>({ fetch: b.fetch, endRule: endsWhenShort })
     const first = list.load('first')
     expect(await list.load('next')).toEqual({ kind: 'busy' })
-    b.calls[0].answer(ok(rows(1, 10)))
+    present(b.calls[0], 'request 1').answer(ok(rows(1, 10)))
     await first
     const failed = list.load('next')
-    b.calls[1].fail(new Error('offline'))
+    present(b.calls[1], 'request 2').fail(new Error('offline'))
     expect(await failed).toMatchObject({ kind: 'failed' })
     const again = list.load('next')
-    b.calls[2].answer(ok(rows(11, 10)))
+    present(b.calls[2], 'request 3').answer(ok(rows(11, 10)))
     await again
     expect(b.calls.map((c) => c.params.pageCurrent)).toEqual([1, 2, 2])
     expect(list.state.list.map((r) => r.id)).toEqual(rows(1, 20).map((r) => r.id))
@@ -73,9 +74,9 @@ describe('paged list', () => {
     const stale = list.load('first')
     list.reset()
     const fresh = list.load('first')
-    b.calls[1].answer(ok(rows(100, 2)))
+    present(b.calls[1], 'request 2').answer(ok(rows(100, 2)))
     await fresh
-    b.calls[0].answer(ok(rows(1, 10)))
+    present(b.calls[0], 'request 1').answer(ok(rows(1, 10)))
     expect(await stale).toEqual({ kind: 'superseded' })
     expect(list.state.list.map((r) => r.id)).toEqual([100, 101])
   })
@@ -96,15 +97,15 @@ describe('paged list: what lists differ in', () => {
     expect(list.state.step).toBe('idle')
     const first = list.load('first')
     expect([list.state.step, list.state.asking]).toEqual(['loading', 1])
-    b.calls[0].answer(ok(rows(1, 10)))
+    present(b.calls[0], 'request 1').answer(ok(rows(1, 10)))
     await first
     expect(list.state.step).toBe('more')
     const failed = list.load('next')
-    b.calls[1].answer({ code: 500, msg: '服务繁忙' })
+    present(b.calls[1], 'request 2').answer({ code: 500, msg: '服务繁忙' })
     await failed
     expect(list.state.step).toBe('failed')
     const last = list.load('next')
-    b.calls[2].answer(ok(rows(11, 2)))
+    present(b.calls[2], 'request 3').answer(ok(rows(11, 2)))
     await last
     expect(list.state.step).toBe('end')
     expect(await list.load('next')).toEqual({ kind: 'ended' })
@@ -128,13 +129,13 @@ describe('paged list: what lists differ in', () => {
     const b = deferredBackEnd()
     const list = usePagedList<Row>({ fetch: b.fetch, endRule: endsWhenShort })
     const first = list.load('first')
-    b.calls[0].answer(ok(rows(1, 10)))
+    present(b.calls[0], 'request 1').answer(ok(rows(1, 10)))
     await first
     const next = list.load('next')
     const replaced = list.replace()
     expect(list.state.list).toHaveLength(10)
-    b.calls[2].answer(ok(rows(50, 3)))
-    b.calls[1].answer(ok(rows(11, 10)))
+    present(b.calls[2], 'request 3').answer(ok(rows(50, 3)))
+    present(b.calls[1], 'request 2').answer(ok(rows(11, 10)))
     expect(await next).toEqual({ kind: 'superseded' })
     await replaced
     expect(list.state.list.map((r) => r.id)).toEqual([50, 51, 52])

@@ -23,7 +23,7 @@ describe('establishSession', () => {
     expect(getToken()).toBe('t9')
     expect(stored('userId')).toBe(9)
     socketClient.connectSocket()
-    expect(fake.sockets[0].url).toContain('9?token=t9')
+    expect(fake.sockets[0]?.url).toContain('9?token=t9')
   })
 })
 
@@ -77,7 +77,7 @@ describe('signOut', () => {
     expect(main.role).toBe('jobseeker')
     expect(useEnterpriseStore().enterprisesWithApproval).toBe(false)
     expect(useChatSocketStore().events).toEqual({})
-    expect(socket.closed).toBe(1)
+    expect(socket?.closed).toBe(1)
   })
 
   it('persists again after sign-out', () => {

@@ -120,10 +120,11 @@ describe('initSession', () => {
     serve({ 'session/init/d1': { code: 0, obj: session } })
     const { initSession } = useEnterpriseSession()
     await initSession('d1')
-    const url = navigateTo.mock.calls[0][0]
-    const info = JSON.parse(decodeURIComponent(url.split('?info=')[1]))
+    const url = String(navigateTo.mock.calls[0]?.[0])
+    const [, query = ''] = url.split('?info=')
+    const info = JSON.parse(decodeURIComponent(query))
     expect(info).toMatchObject({ sessionId: 's1', template: { recruitName: '原画师' } })
-    expect(fake.sent[0].method).toBe('POST')
+    expect(fake.sent[0]?.method).toBe('POST')
 
     await initSession('d1', true)
     expect(redirectTo).toHaveBeenCalledWith(url)

@@ -27,27 +27,27 @@ describe('JSON-body mode', () => {
   ] as const)('$name', async ({ data, url, body }) => {
     await http.post(base, data)
     const sent = fake.sent[0]
-    expect(sent.url).toBe(url)
-    expect(sent.data).toBe(body)
-    expect(sent.header?.['content-type']).toBe('application/json')
+    expect(sent?.url).toBe(url)
+    expect(sent?.data).toBe(body)
+    expect(sent?.header?.['content-type']).toBe('application/json')
   })
 
   it('leaves an ordinary POST body as the object', async () => {
     await http.post(base, { a: 1, useBody: false })
-    expect(fake.sent[0].data).toEqual({ a: 1, useBody: false })
-    expect(fake.sent[0].header?.['content-type']).toBeUndefined()
+    expect(fake.sent[0]?.data).toEqual({ a: 1, useBody: false })
+    expect(fake.sent[0]?.header?.['content-type']).toBeUndefined()
   })
 })
 
 describe('session token header', () => {
   it('is absent while nobody is signed in and set from the signed-in record', async () => {
     await http.get('http://api.test/a')
-    expect(fake.sent[0].header).not.toHaveProperty('token')
+    expect(fake.sent[0]?.header).not.toHaveProperty('token')
 
     useMainStore().info = { id: '7', token: 'tok-7' }
     await http.get('http://api.test/a', { q: 1 })
-    expect(fake.sent[1].header?.token).toBe('tok-7')
-    expect(fake.sent[1].data).toEqual({ q: 1 })
+    expect(fake.sent[1]?.header?.token).toBe('tok-7')
+    expect(fake.sent[1]?.data).toEqual({ q: 1 })
   })
 })
 

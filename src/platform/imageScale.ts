@@ -38,7 +38,7 @@ export function planScale(facts: PictureFacts, maxEdge: number): ScalePlan {
 
 function hasTransparency(ctx: CanvasRenderingContext2D, width: number, height: number): boolean {
   const data = ctx.getImageData(0, 0, width, height).data
-  for (let i = 3; i < data.length; i += 4) if (data[i] < 255) return true
+  for (let i = 3; i < data.length; i += 4) if (data[i]! < 255) return true
   return false
 }
 

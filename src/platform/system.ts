@@ -5,8 +5,9 @@ import { keptPlatformValue } from './storage'
 /** A random version-4 UUID in lower-case hex (crypto.randomUUID needs a secure origin, so built by hand). */
 export function randomUUID(): string {
   const b = crypto.getRandomValues(new Uint8Array(16))
-  b[6] = (b[6] & 0x0f) | 0x40
-  b[8] = (b[8] & 0x3f) | 0x80
+  // the version and variant bits of a 16-byte array
+  b[6] = (b[6]! & 0x0f) | 0x40
+  b[8] = (b[8]! & 0x3f) | 0x80
   const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }

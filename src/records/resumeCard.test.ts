@@ -54,8 +54,8 @@ describe('decorateResumeList', () => {
       formatStringWorks: ['https://oss.test/w/1.png', 'http://other.test/2.png'],
     })
     // No works must not become one empty picture address.
-    expect(second.exhibitionWorks).toEqual([])
+    expect(second?.exhibitionWorks).toEqual([])
     expect(third).toMatchObject({ tags: '4年经验' })
-    expect(third.exhibitionWorks).toBeUndefined()
+    expect(third?.exhibitionWorks).toBeUndefined()
   })
 })

@@ -105,7 +105,7 @@ describe('trackEvent', () => {
     fake.stack = [page('pages/index/index'), page('pages/position/detail', { id: '3' })]
     trackEvent('visit')
     await settle()
-    expect(fake.sent[0].url).toMatch(/\/api\/v1\/kelvarin-h5-app\/bp$/)
+    expect(fake.sent[0]?.url).toMatch(/\/api\/v1\/kelvarin-h5-app\/bp$/)
     expect(sentBody()).toMatchObject({
       page: 'pages/position/detail',
       href: 'pages/position/detail',
@@ -129,7 +129,7 @@ describe('trackEvent', () => {
     fake.stack = [page('pages/my/index')]
     trackEvent('visit')
     await settle()
-    expect(fake.sent[0].url).toMatch(/\/v1\/kelvarin-h5-app\/bp$/)
+    expect(fake.sent[0]?.url).toMatch(/\/v1\/kelvarin-h5-app\/bp$/)
     expect(sentBody()).toMatchObject({ size: 'x', ref: '', uid: '', sessionId: '', language: '', platform: '' })
   })
 

@@ -37,6 +37,6 @@ describe('formatChatTimes', () => {
     const out = formatChatTimes(list, 'createTime', new Date(at(2025, 5, 20, 9)))
     expect(out).toBe(list)
     expect(out.map((e) => e.is_show_time)).toEqual([true, false, true, false, true])
-    expect(out[0].show_time).toBe('8:00')
+    expect(out[0]?.show_time).toBe('8:00')
   })
 })

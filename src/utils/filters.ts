@@ -9,7 +9,7 @@ type LabelTable = Readonly<Record<number, string>>
 
 function labelOf(table: LabelTable, code: Code, fallback = ''): string {
   const n = toCode(code)
-  return n !== undefined && Object.prototype.hasOwnProperty.call(table, n) ? table[n] : fallback
+  return n !== undefined && Object.prototype.hasOwnProperty.call(table, n) ? (table[n] ?? fallback) : fallback
 }
 
 const businessTypes: LabelTable = { 1: '求职用户', 2: '企业HR', 9: '消息通知', 10: '其他' }

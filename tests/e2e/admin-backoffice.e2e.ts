@@ -1,4 +1,5 @@
 import { devices } from '@playwright/test'
+import { present } from './helpers/present'
 import { expect, resetServer, test, type Page } from './fixtures'
 
 // The operator back office at desktop size: sign-in, the review queue, points and the log.
@@ -51,7 +52,10 @@ test('an operator reviews the queue, grants points and finds both in the log', a
     'x-operator-token': await page.evaluate(() => localStorage.getItem('kelvarin-operator-token') ?? ''),
   }
   const queue = await page.request.get('/api/admin/reviews/certification', { headers })
-  const [item] = ((await queue.json()) as { obj: { list: { id: number; version: number }[] } }).obj.list
+  const item = present(
+    ((await queue.json()) as { obj: { list: { id: number; version: number }[] } }).obj.list[0],
+    'a certification in the queue',
+  )
   await page.request.post('/api/admin/reviews/decide', {
     headers,
     data: { kind: 'certification', id: item.id, version: item.version, approve: true },

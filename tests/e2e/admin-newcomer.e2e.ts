@@ -1,4 +1,5 @@
 import { devices, type Browser, type BrowserContext } from '@playwright/test'
+import { present } from './helpers/present'
 import { expect, resetServer, test, type Page } from './fixtures'
 import { confirmDialog, newPhone, path, signInAs } from './helpers/signin'
 import { answerUntil } from './helpers/resume'
@@ -147,7 +148,7 @@ test('a new recruiter and a new jobseeker meet, with every review made in the ba
       ['position-tags', '像素'],
       ['position-style', '像素'],
       ['position-category', '游戏'],
-    ])
+    ] as const)
       await addTag(hr, testId, tag)
     await hr.getByTestId('position-intro').locator('textarea').fill('负责像素角色与场景原画')
     await pick(hr, 'position-period')
@@ -216,7 +217,10 @@ test('a new recruiter and a new jobseeker meet, with every review made in the ba
 
     const token = (await storedMain(hr))?.info?.token ?? ''
     const homes = await hr.request.get('/api/v1/recruit/team/manager/current/user', { headers: { token } })
-    const home = ((await homes.json()) as { obj: { recruitEnterpriseId: number }[] }).obj[0].recruitEnterpriseId
+    const home = present(
+      ((await homes.json()) as { obj: { recruitEnterpriseId: number }[] }).obj[0],
+      "the recruiter's home",
+    ).recruitEnterpriseId
     const points = await hr.request.get(`/api/v1/recruit/enterprise/points/detail/list/${home}`, { headers: { token } })
     const ledger = ((await points.json()) as { obj: { businessDescription: string; points: number }[] }).obj.map(
       (r) => r.businessDescription,

@@ -3,11 +3,15 @@ import { seedSignedIn } from './helpers/session'
 import { DEMO_JOBSEEKER, confirmDialog, openLogin, path, submitPhone } from './helpers/signin'
 import { pageBox, reachEnd, toast } from './helpers/discovery'
 import type { FastifyInstance } from 'fastify'
+import { present } from './helpers/present'
 
 const DEMO_USER_ID = 1
 
 /** Open positions of the first list page, in list order, that the demo jobseeker has neither collected nor delivered to. */
-async function freshPositions(page: Page, app: FastifyInstance): Promise<{ index: number; id: number }[]> {
+async function freshPositions(
+  page: Page,
+  app: FastifyInstance,
+): Promise<[{ index: number; id: number }, ...{ index: number; id: number }[]]> {
   const res = await page.request.get('/api/v1/recruit/position/effective/list?pageSize=10&pageCurrent=1')
   const ids = ((await res.json()) as { obj: { id: number }[] }).obj.map((p) => p.id)
   const taken = new Set(
@@ -18,7 +22,8 @@ async function freshPositions(page: Page, app: FastifyInstance): Promise<{ index
       .pluck()
       .all(DEMO_USER_ID, DEMO_USER_ID) as number[],
   )
-  return ids.flatMap((id, index) => (taken.has(id) ? [] : [{ index, id }]))
+  const [first, ...rest] = ids.flatMap((id, index) => (taken.has(id) ? [] : [{ index, id }]))
+  return [present(first, 'an open position the demo jobseeker has not touched'), ...rest]
 }
 
 test.beforeEach(async ({ page }) => {
@@ -130,7 +135,10 @@ test('a company page: cover, logo, pictures in the viewer, tags, the sanitized f
   cspViolations,
 }) => {
   const res = await page.request.get('/api/v1/recruit/enterprise/effective/list?pageSize=1&pageCurrent=1')
-  const company = ((await res.json()) as { obj: { id: number; recruitPositionCount: number }[] }).obj[0]
+  const company = present(
+    ((await res.json()) as { obj: { id: number; recruitPositionCount: number }[] }).obj[0],
+    'a company',
+  )
   const long = '<p>我们是一家<strong>游戏美术</strong>工作室。</p>'.repeat(12)
   server.app.db
     .prepare('UPDATE recruit_enterprises_approved SET etp_introduction = ? WHERE id = ?')

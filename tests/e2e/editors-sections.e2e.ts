@@ -1,6 +1,7 @@
 import { expect, resetServer, test, type Page } from './fixtures'
 import { confirmDialog, failNext } from './helpers/signin'
 import { apiCall, approvedOf, draftOf, editAddress, seedDemoJobseeker, type Demo } from './helpers/resumeEditors'
+import { present } from './helpers/present'
 
 // The section editors against the local back end, opened by the addresses the resume card builds. The card itself
 // is another page's work: what it would show is read from the stored draft and the review state instead.
@@ -67,14 +68,14 @@ test.describe('section editors', () => {
     expect(approve.ok()).toBeTruthy()
     expect((await review()).obj.auditStatus).toBe(1)
     expect(
-      (await approvedOf(page, demo.token, demo.userId)).professionalSkills.map((s) => (s as Item).skillTitle),
+      (await approvedOf(page, demo.token, demo.userId)).professionalSkills?.map((s) => (s as Item).skillTitle),
     ).toContain('速写')
   })
 
   test('a skill renamed to another skill is refused, to its own name saved; delete shows by the section rules', async ({
     page,
   }) => {
-    const [first] = await list(page, demo, 'professionalSkills')
+    const first = present((await list(page, demo, 'professionalSkills'))[0], 'a skill')
     await page.goto(editAddress('editSkills', first))
     await expect(page.getByRole('heading', { name: '编辑专业技能' })).toBeVisible()
     await expect(del(page)).toBeVisible()
@@ -93,12 +94,12 @@ test.describe('section editors', () => {
     expect(skills).toHaveLength(5)
 
     // The single education has no "删除"; even the only honour type has one.
-    const [school] = await list(page, demo, 'educationalExperienceList')
+    const school = present((await list(page, demo, 'educationalExperienceList'))[0], 'an education')
     await page.goto(editAddress('editEducation', school))
     await expect(page.getByRole('heading', { name: '编辑教育经历' })).toBeVisible()
     await expect(input(page, 'edu-school')).toHaveValue(String(school.schoolName))
     await expect(del(page)).toHaveCount(0)
-    const [honour] = await list(page, demo, 'customInfoList')
+    const honour = present((await list(page, demo, 'customInfoList'))[0], 'an honour')
     await page.goto(editAddress('editHonor', honour))
     await expect(input(page, 'honor-title')).toHaveValue(String(honour.customTitle))
     await expect(del(page)).toBeVisible()
@@ -107,7 +108,8 @@ test.describe('section editors', () => {
   test('a work keeps its content exactly; deleting one changes the draft, not the approved resume', async ({
     page,
   }) => {
-    const [current, earlier] = await list(page, demo, 'workExperienceList')
+    const works = await list(page, demo, 'workExperienceList')
+    const [current, earlier] = [present(works[0], 'the current work'), present(works[1], 'an earlier work')]
     await page.goto(editAddress('editWork', earlier))
     await del(page).click()
     await confirmDialog(page, '确定要删除该段工作经历吗？')
@@ -115,7 +117,7 @@ test.describe('section editors', () => {
     await expect(page).toHaveURL(/\/pages\/my\/index$/)
     expect((await list(page, demo, 'workExperienceList')).map((w) => w.id)).toEqual([current.id])
     const approved = await approvedOf(page, demo.token, demo.userId)
-    expect(approved.workExperienceList.map((w) => (w as Item).companyName)).toContain(earlier.companyName)
+    expect(approved.workExperienceList?.map((w) => (w as Item).companyName)).toContain(earlier.companyName)
 
     // The current job (to 2026-10) opens within the pickers' range and saves as it was; the last work has no "删除".
     await page.goto(editAddress('editWork', current))
@@ -201,7 +203,7 @@ test.describe('section editors', () => {
   })
 
   test('a reload keeps what was typed; leaving and reopening shows the stored values', async ({ page }) => {
-    const [current] = await list(page, demo, 'workExperienceList')
+    const current = present((await list(page, demo, 'workExperienceList'))[0], 'the current work')
     const address = editAddress('editWork', current)
     await page.goto(address)
     await input(page, 'work-company').fill('新公司')

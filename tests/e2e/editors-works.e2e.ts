@@ -9,7 +9,7 @@ import { recordToasts, toastsSeen } from './helpers/toasts'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
 const tiles = (page: Page) => page.locator('.drag-image__tile')
-const file = (name: string) => name.split('?')[0].split('/').pop()!
+const file = (name: string) => (name.split('?')[0] ?? '').split('/').pop() ?? ''
 
 /** The stored works' picture files, in order. */
 const storedWorks = async (page: Page, demo: Demo) =>

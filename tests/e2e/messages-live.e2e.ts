@@ -3,6 +3,7 @@ import { test, expect, resetServer, type Page } from './fixtures'
 import { DEMO_JOBSEEKER, DEMO_RECRUITER, confirmDialog, path, submitPhone, tabItem } from './helpers/signin'
 import { storedMain, type SignedInUser } from './helpers/session'
 import { callAs, declineNoticeOffer, demoSignIn, seedDemo } from './helpers/messages'
+import { present } from './helpers/present'
 
 interface Listed {
   sessionId: number
@@ -111,7 +112,7 @@ test('after the back end dropped the socket, the next tab show brings the dot an
 
 test('a notice link opened signed out asks for sign-in, then opens its chat', async ({ page }) => {
   const recruiter = await demoSignIn(page, DEMO_RECRUITER)
-  const [chat] = await sessions(page, recruiter, 1)
+  const chat = present((await sessions(page, recruiter, 1))[0], 'a chat')
   await page.goto(`/pages/message/index?wx_action=chat&business_id=${chat.businessId}&user_role=enterprise`)
   await confirmDialog(page, '请先登录后进行操作')
   await expect(page.getByText('手机号登录/注册')).toBeVisible()

@@ -197,7 +197,7 @@ test('the early search, filter bar and skeleton lie where the app then draws its
     ['.first-screen__ghost', '[data-testid="job-list-skeleton"] > *'],
     ['.first-screen__skeleton', '[data-testid="job-list-skeleton"]'],
     ['.first-screen__items', '[data-testid="job-list-main"]'],
-  ]
+  ] as const
   const boxes = (selectors: string[]) =>
     page.evaluate(
       (list) =>

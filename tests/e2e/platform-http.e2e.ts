@@ -1,5 +1,6 @@
 import type { Request } from '@playwright/test'
 import { expect, open, test } from './harness/fixtures'
+import { present } from './helpers/present'
 
 test.describe('HTTP transport', () => {
   test('encodes GET data as a query and POST data as a form or JSON, leaving out empty fields', async ({ page }) => {
@@ -26,7 +27,12 @@ test.describe('HTTP transport', () => {
         header: { 'content-type': 'application/json;charset=utf-8' },
       })
     })
-    const [get, form, json, text] = seen
+    const [get, form, json, text] = [
+      present(seen[0], 'the GET'),
+      present(seen[1], 'the form POST'),
+      present(seen[2], 'the JSON POST'),
+      present(seen[3], 'the text POST'),
+    ]
     expect(new URL(get.url()).search).toBe('?v=2&a=1&d=x%20y%26z&o=%7B%22k%22%3A1%7D')
     expect(form.headers()['content-type']).toBe('application/x-www-form-urlencoded')
     expect(form.postData()).toBe('a=1&d=x%20y%26z&o=%7B%22k%22%3A1%7D')

@@ -7,6 +7,7 @@ import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID } from '../../server/src/db/seed/i
 import { notifyMessageAdded } from '../../server/src/realtime/notify.ts'
 import { test, expect, resetServer, type Page } from './fixtures'
 import { DEMO_JOBSEEKER, signInAs } from './helpers/signin'
+import { present } from './helpers/present'
 
 const ece = createRequire(import.meta.url)('http_ece') as {
   decrypt(
@@ -128,7 +129,7 @@ test('a signed-in jobseeker gets a push for a message while the app is hidden, a
     notifyMessageAdded(server.app, DEMO_JOBSEEKER_ID, messageId)
 
     await expect.poll(() => push.posted.length).toBe(1)
-    const [sent] = push.posted
+    const sent = present(push.posted[0], 'the posted notice')
     const served = ((await (await page.request.get('/api/v1/push/vapid/key')).json()) as { obj: { publicKey: string } })
       .obj.publicKey
     expect(sent.headers.authorization).toMatch(new RegExp(`^vapid t=[\\w-]+\\.[\\w-]+\\.[\\w-]+, k=${served}$`))

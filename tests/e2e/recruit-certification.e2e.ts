@@ -1,6 +1,7 @@
 import { test, expect, resetServer, type Page } from './fixtures'
 import { failNext, newPhone } from './helpers/signin'
 import { addTag, asUser, pick, seedRecruiter, toast, upload } from './recruit-helpers'
+import { present } from './helpers/present'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -150,7 +151,7 @@ test('after approval the recruiter creates the home: a sanitized preview, one sa
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.getByTestId('certification-tips')).toContainText('招聘主页: 审核中......')
   const team = await asUser<{ recruitEnterpriseId: number }[]>(page, me, 'v1/recruit/team/manager/current/user')
-  await review(page, 'enterprise', team.obj[0].recruitEnterpriseId, true)
+  await review(page, 'enterprise', present(team.obj[0], 'the team').recruitEnterpriseId, true)
   await page.getByRole('tab', { name: '首页' }).click()
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.getByTestId('enterprise-my')).toBeVisible()

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url'
+import { present } from './helpers/present'
 import { build } from 'esbuild'
 import { test, expect, resetServer, type Page } from './fixtures'
 import { DEMO_RECRUITER } from './helpers/signin'
@@ -43,7 +44,7 @@ test.describe('the introduction as text', () => {
         },
       ],
     })
-    bundle = out.outputFiles[0].text
+    bundle = present(out.outputFiles[0], 'the bundled module').text
   })
 
   test('stored paragraphs and list items read as lines; typed lines are stored as escaped paragraphs', async ({
@@ -121,7 +122,7 @@ test.describe('the introduction as text', () => {
     await page.goBack()
     await page.getByTestId('company-save').click()
     await expect(toast(page)).toHaveText('保存成功')
-    const edited = bodies[1].etpIntroduction
+    const edited = present(bodies[1], 'the second save').etpIntroduction
     expect(edited).toMatch(/^<p>.*<\/p>$/)
     expect(edited).toContain('<p>欢迎投递 &lt;作品集&gt;</p>')
     expect(edited).not.toContain('<strong>')

@@ -37,7 +37,7 @@ test('the demo recruiter publishes a position for 3 months: one save, one charge
     ['position-tags', '原画'],
     ['position-style', '二次元'],
     ['position-category', '游戏'],
-  ])
+  ] as const)
     await addTag(page, testId, tag)
   await page.getByTestId('position-intro').locator('textarea').fill('负责游戏场景原画设计')
   await page.getByTestId('position-period').locator('.update-select__row').click()
@@ -68,5 +68,5 @@ test('the demo recruiter publishes a position for 3 months: one save, one charge
     me,
     'v1/recruit/enterprise/point/management/list?pageCurrent=1&pageSize=10',
   )
-  expect(ledger.obj[0].points).toBe(4130)
+  expect(ledger.obj[0]?.points).toBe(4130)
 })

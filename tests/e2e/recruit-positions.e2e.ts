@@ -115,7 +115,7 @@ test('without points the save stops before sending; a refused renewal is told, n
     ['position-tags', '动效'],
     ['position-style', '写实'],
     ['position-category', '游戏'],
-  ])
+  ] as const)
     await addTag(page, testId, tag)
   await page.getByTestId('position-intro').locator('textarea').fill('负责技能特效')
   await pick(page, 'position-period')

@@ -36,8 +36,8 @@ test('the demo jobseeker reads the resume on the My tab; free text stays text; a
   await expect.poll(() => path(page)).toBe('/pages/resume/editWork')
   const item = await page.evaluate(() => new URL(location.href).searchParams.get('item'))
   expect(JSON.parse(item!)).toMatchObject({
-    companyName: draft.workExperienceList[0].companyName,
-    id: draft.workExperienceList[0].id,
+    companyName: draft.workExperienceList[0]?.companyName,
+    id: draft.workExperienceList[0]?.id,
   })
 })
 

@@ -211,5 +211,5 @@ test('PC link: a bad address, a mail with a fresh key, a failed key sends nothin
   await expect.poll(() => wizardStep(page)).toBe('16')
   const sent = await outbox()
   expect(sent).toHaveLength(1)
-  expect(sent[0].content).toMatch(/\?sessionKey=[\w%-]{20,}&page=\/my-homepage\/me-chance&SSOType=worksDisplay$/)
+  expect(sent[0]?.content).toMatch(/\?sessionKey=[\w%-]{20,}&page=\/my-homepage\/me-chance&SSOType=worksDisplay$/)
 })

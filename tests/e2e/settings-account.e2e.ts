@@ -2,6 +2,7 @@ import { test, expect, resetServer, type Page } from './fixtures'
 import { DEMO_JOBSEEKER, DEMO_RECRUITER, confirmDialog, failNext, newPhone, path } from './helpers/signin'
 import { storedMain } from './helpers/session'
 import { apiCall, seedSession } from './helpers/demoSession'
+import { present } from './helpers/present'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -123,7 +124,7 @@ test('the privacy policy is text in five sections; the about and contact picture
     const front = page.getByTestId('picture-page').locator('img')
     await expect.poll(() => front.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     const background = await page.getByTestId('picture-page').evaluate((el) => getComputedStyle(el).backgroundImage)
-    const url = /url\("?(.*?)"?\)/.exec(background)![1]
+    const url = present(/url\("?(.*?)"?\)/.exec(background)?.[1], 'the background picture address')
     expect((await page.request.get(url)).status()).toBe(200)
   }
 })

@@ -2,6 +2,7 @@ import { test, expect, resetServer, type Page } from './fixtures'
 import { confirmDialog, DEMO_RECRUITER, failNext, path } from './helpers/signin'
 import { reachEnd, toast } from './helpers/discovery'
 import { asUser, seedRecruiter } from './recruit-helpers'
+import { present } from './helpers/present'
 
 const TAB = 'pages/position/index'
 const cards = (page: Page) => page.getByTestId('job-card')
@@ -95,7 +96,7 @@ test('a refused check keeps the entry; declining removes it on return', async ({
     me,
     'v1/recruit/enterprise/resume/delivery/list?queryType=1&pageSize=10&businessType=1',
   )
-  const [target] = list.obj
+  const target = present(list.obj[0], 'an unread delivery')
   await failNext(
     page,
     `/api/v1/recruit/resume/delivery/accept/${target.recruitResumeDeliveryId}`,

@@ -2,6 +2,7 @@ import { test, expect, resetServer } from './fixtures'
 import { DEMO_RECRUITER, failNext } from './helpers/signin'
 import { toast } from './helpers/discovery'
 import { asUser, seedRecruiter } from './recruit-helpers'
+import { present } from './helpers/present'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -16,7 +17,7 @@ test('a work invitation: 确定 alone asks for a position, a refusal shows its m
     me,
     'v1/work/invitation/recruit/user/list?pageSize=1&pageCurrent=1',
   )
-  const [owner] = owners.obj
+  const owner = present(owners.obj[0], 'a works owner')
   await page.goto('/pages/index/portfolio?userId=' + owner.userId)
   await expect(page.getByTestId('portfolio')).toContainText(owner.nickname)
 

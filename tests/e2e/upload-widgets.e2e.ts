@@ -4,6 +4,7 @@ import { pressOnto, tileCentre, touch } from './helpers/dragTiles'
 import { cameraJpeg } from './helpers/pictures'
 import { seedSignedIn } from './helpers/session'
 import { recordToasts, toastsSeen as toasts } from './helpers/toasts'
+import { present } from './helpers/present'
 
 const PAGE = '/pages/widgets/upload'
 
@@ -99,15 +100,18 @@ test.describe('upload widgets', () => {
     const urls = (await page.locator('.picture-urls').textContent())!.split(',')
     expect(urls).toHaveLength(2)
     expect(urls[0]).toMatch(/\.png$/)
-    const stored = await page.evaluate(async (u) => {
-      const bitmap = await createImageBitmap(await (await fetch(u)).blob())
-      const c = document.createElement('canvas')
-      c.width = bitmap.width
-      c.height = bitmap.height
-      const ctx = c.getContext('2d')!
-      ctx.drawImage(bitmap, 0, 0)
-      return { size: [bitmap.width, bitmap.height], rightAlpha: ctx.getImageData(1900, 10, 1, 1).data[3] }
-    }, urls[0])
+    const stored = await page.evaluate(
+      async (u) => {
+        const bitmap = await createImageBitmap(await (await fetch(u)).blob())
+        const c = document.createElement('canvas')
+        c.width = bitmap.width
+        c.height = bitmap.height
+        const ctx = c.getContext('2d')!
+        ctx.drawImage(bitmap, 0, 0)
+        return { size: [bitmap.width, bitmap.height], rightAlpha: ctx.getImageData(1900, 10, 1, 1).data[3] }
+      },
+      present(urls[0], 'the first stored address'),
+    )
     expect(stored).toEqual({ size: [1920, 960], rightAlpha: 0 })
   })
 })

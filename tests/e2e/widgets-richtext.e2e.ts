@@ -1,5 +1,6 @@
 import { build } from 'esbuild'
 import { expect, test } from './pageErrors'
+import { present } from './helpers/present'
 
 // The sanitizer is only trusted where it runs: a real browser's HTML parser (happy-dom parses differently).
 let bundle = ''
@@ -12,7 +13,7 @@ test.beforeAll(async () => {
     write: false,
     logLevel: 'silent',
   })
-  bundle = out.outputFiles[0].text
+  bundle = present(out.outputFiles[0], 'the bundled module').text
 })
 
 declare global {
@@ -85,7 +86,7 @@ test('the company introduction keeps its text structure and loses everything tha
   )
   cases.forEach(({ name, keeps = [], drops = [] }, i) => {
     for (const part of keeps) expect(outputs[i], name).toContain(part)
-    for (const part of drops) expect(outputs[i].toLowerCase(), name).not.toContain(part.toLowerCase())
+    for (const part of drops) expect(outputs[i]?.toLowerCase(), name).not.toContain(part.toLowerCase())
   })
   expect(await page.evaluate(() => window.richText.sanitizeRichText(null))).toBe('')
 })

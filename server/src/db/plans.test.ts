@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Db } from './index.ts'
-import { startTestServer, type TestServer } from '../testServer.ts'
+import { present, startTestServer, type TestServer } from '../testServer.ts'
 import { listEffectivePositions } from '../domain/jobseeker/positions.ts'
 import { listUserDeliveries } from '../domain/jobseeker/deliveries.ts'
 import { effectiveCompanies } from '../domain/recruit/listing.ts'
@@ -93,14 +93,14 @@ describe('paged list plans', () => {
   it.each(cases)('$list: no sort of the matching rows before LIMIT', ({ call, index }) => {
     const plans = pagedPlans(s.app.db, () => call(s.app.db))
     expect(plans).toHaveLength(1)
-    const [{ plan }] = plans
+    const { plan } = present(plans[0], 'the paged query')
     const top = plan.filter((r) => r.parent === 0)
     expect(top.map((r) => r.detail)).not.toContainEqual(expect.stringMatching(/TEMP B-TREE/))
     if (index) {
-      expect(top[0].detail).toMatch(new RegExp(`^SEARCH \\w+ USING INDEX ${index} \\(`))
+      expect(top[0]?.detail).toMatch(new RegExp(`^SEARCH \\w+ USING INDEX ${index} \\(`))
     } else {
       // The page is cut in a materialized part; the outer query walks that page as it is.
-      expect(top[0].detail).toMatch(/^MATERIALIZE page/)
+      expect(top[0]?.detail).toMatch(/^MATERIALIZE page/)
       expect(top.map((r) => r.detail)).toContain('SCAN page')
     }
   })

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testServer.ts'
+import { present, startTestServer, type TestServer } from '../testServer.ts'
 import { findPositionForReader, listEffectivePositions } from '../domain/jobseeker/positions.ts'
 import { effectiveCompanies } from '../domain/recruit/listing.ts'
 import { chinaDate } from '../domain/recruit/common.ts'
@@ -15,7 +15,7 @@ afterAll(() => s.close())
 
 const page = { pageSize: 10, pageCurrent: 1 }
 const db = () => s.app.db
-const newest = () => listEffectivePositions(db(), page, s.now.value)[0]
+const newest = () => present(listEffectivePositions(db(), page, s.now.value)[0], 'an open position')
 
 describe('public reads kept between writes', () => {
   it('answer a change at once: a renamed, a closed position, a company losing its positions', () => {
@@ -31,7 +31,7 @@ describe('public reads kept between writes', () => {
     expect(findPositionForReader(db(), first.id, null, s.now.value)).toBeUndefined()
 
     const companies = () => effectiveCompanies(db(), {}, page, s.now.value, (x) => x ?? '')
-    const home = companies().list[0]
+    const home = present(companies().list[0], 'a company')
     db().prepare('UPDATE recruit_positions SET is_display = 0 WHERE etp_recruit_id = ?').run(home.id)
     expect(companies().list.find((c) => c.id === home.id)?.recruitPositionCount ?? 0).toBe(0)
   })

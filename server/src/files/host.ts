@@ -44,7 +44,7 @@ export function registerFileHost(app: FastifyInstance, filesDir: string, cache: 
   const notFound = (reply: FastifyReply) => reply.status(404).send(fail(404, '文件不存在'))
 
   app.get(`${FILES_PREFIX}*`, async (request: FastifyRequest, reply: FastifyReply) => {
-    const [rawPath, rawQuery = ''] = request.url.slice(FILES_PREFIX.length).split('?', 2)
+    const [rawPath = '', rawQuery = ''] = request.url.slice(FILES_PREFIX.length).split('?', 2)
     const file = resolveInside(root, rawPath)
     if (!file) return notFound(reply)
     let stat

@@ -24,7 +24,7 @@ export function parseImageView(rawQuery: string): ImageView | null | 'invalid' {
   if (/^\d+$/.test(tokens[0] ?? '')) i = 1 // the mode; only cropping (1) is offered, other modes crop too
   for (; i + 1 < tokens.length; i += 2) {
     const key = tokens[i]
-    const value = tokens[i + 1]
+    const value = tokens[i + 1] ?? ''
     if (key === 'w' || key === 'h') {
       const n = Number(value)
       if (!Number.isInteger(n) || n < 1 || n > MAX_SIDE) return 'invalid'

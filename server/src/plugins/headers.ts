@@ -45,7 +45,7 @@ export interface InlineCode {
  */
 export function inlineCodeOf(html: string): InlineCode {
   const texts = (pattern: RegExp): string[] =>
-    [...html.matchAll(pattern)].map((m) => m[1]).filter((code) => code.trim() !== '')
+    [...html.matchAll(pattern)].map((m) => m[1] ?? '').filter((code) => code.trim() !== '')
   return {
     scripts: texts(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi),
     styles: texts(/<style[^>]*>([\s\S]*?)<\/style>/gi),

@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { createRequire } from 'node:module'
 import WebSocket from 'ws'
 import { buildServer } from '../app.ts'
-import { startTestServer, type TestServer } from '../testServer.ts'
+import { present, startTestServer, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
 import { addChatMessage, createChatSession } from '../domain/chat/sessions.ts'
@@ -206,13 +206,16 @@ describe('sending', () => {
     sendMessage('files/a.png', 2)
     await until(() => stub.received.length === 2)
 
-    const [text, picture] = stub.received
+    const [text, picture] = [
+      present(stub.received[0], 'the text notice'),
+      present(stub.received[1], 'the picture notice'),
+    ]
     expect(text.path).toBe('/sub/one')
     expect(text.headers).toMatchObject({ 'content-encoding': 'aes128gcm', ttl: String(24 * 3600) })
     // "vapid t=<JWT>, k=<public key>": the key is ours and the JWT is signed by its private half.
     const auth = /^vapid t=([^,]+), k=(.+)$/.exec(String(text.headers.authorization))
     expect(auth?.[2]).toBe(publicKey)
-    const [head, claims, sig] = auth![1].split('.')
+    const [head, claims = '', sig = ''] = (auth?.[1] ?? '').split('.')
     const jwk = {
       kty: 'EC',
       crv: 'P-256',

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testServer.ts'
+import { present, startTestServer, type TestServer } from '../testServer.ts'
 import type { Envelope } from '../envelope.ts'
 import { DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
 import { issueToken } from '../auth/tokens.ts'
@@ -190,11 +190,11 @@ describe('review queue', () => {
     expect(home.fields.find((f) => f.label === '审核类型')?.value).toBe('首次提交')
     expect(home.pictures.length).toBeGreaterThan(0)
     const resumes = await waiting('resume')
-    expect(resumes.list[0].pictures.some((p) => p.label === '作品')).toBe(true)
+    expect(resumes.list[0]?.pictures.some((p) => p.label === '作品')).toBe(true)
   })
 
   it('refuses a malformed body, an unknown item, a stale decision, a decided item and a rejection without reason', async () => {
-    const [position] = (await waiting('position')).list
+    const position = present((await waiting('position')).list[0], 'a position waiting for review')
     const before = (await waiting('position')).total
     const draftId = s.app.db
       .prepare("SELECT id FROM recruit_resumes WHERE kind = 'draft' LIMIT 1")
@@ -234,7 +234,7 @@ describe('review queue', () => {
   })
 
   it('a decision changes only the named record and tells its owner', async () => {
-    const [resume] = (await waiting('resume')).list
+    const resume = present((await waiting('resume')).list[0], 'a resume waiting for review')
     const owner = s.app.db.prepare('SELECT user_id FROM recruit_resumes WHERE id = ?').pluck().get(resume.id) as number
     const tables = ['enterprise_certifications', 'recruit_enterprises', 'recruit_positions', 'recruit_points_ledger']
     const snapshot = () => tables.map((t) => s.app.db.prepare(`SELECT * FROM ${t} ORDER BY id`).all())

@@ -121,7 +121,7 @@ describe('tags', () => {
     const again = await addTag({ title: '乌鲁木齐', tagType: '6' })
     expect(again.obj.id).toBe(first.obj.id)
     // A seeded city is not duplicated either, and the same title may exist in another kind.
-    expect((await addTag({ title: '上海', tagType: 6 })).obj.id).toBe(SEEDED_CITY_TAGS[0].id)
+    expect((await addTag({ title: '上海', tagType: 6 })).obj.id).toBe(SEEDED_CITY_TAGS[0]?.id)
     expect((await addTag({ title: '乌鲁木齐', tagType: 4 })).obj.id).not.toBe(first.obj.id)
 
     const cities = (await get('v1/tag/recommend/list', { tagType: 6 })).obj.map((r: Titled) => r.title)

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { present } from '../testServer.ts'
 import { chatFixture, type ChatFixture, type Party } from '../domain/chat/testing.ts'
 import { openSocket, socketBase, until, type OpenedSocket } from '../testSockets.ts'
 import type { MessageRecord } from '../domain/chat/records.ts'
@@ -152,7 +153,8 @@ describe('frames', () => {
       .map((x) => (x.data.obj as { latestCount: number }).latestCount)
 
   it('a message reaches both parties; the receiver gets the new total, and reading sends the reader’s', async () => {
-    const startTotal = (recruiterSocket.frames[0].data.obj as { latestCount: number }).latestCount
+    const startTotal = (present(recruiterSocket.frames[0], 'the first count').data.obj as { latestCount: number })
+      .latestCount
     take(seekerSocket)
     take(recruiterSocket)
     const sent = (await send(f, f.seeker, f.session.accepted, { content: '我明天上午有空' })).obj!
@@ -177,7 +179,7 @@ describe('frames', () => {
     expect((await f.post(`/api/v1/recruit/resume/delivery/accept/${f.delivery.delivered}`, f.recruiter)).code).toBe(0)
     await until(() => recruiterSocket.frames.length >= 1 && seekerSocket.frames.length >= 1)
     for (const frame of [recruiterSocket.frames[0], seekerSocket.frames[0]]) {
-      const m = (frame.data.obj as { latestMessage: MessageRecord }).latestMessage
+      const m = (present(frame, 'the acceptance frame').data.obj as { latestMessage: MessageRecord }).latestMessage
       expect(m.contentType).toBe(103)
       expect(JSON.parse(m.contentTemplate!)).toMatchObject({
         resumeDeliveryId: f.delivery.delivered,
@@ -409,8 +411,8 @@ describe('declining in the chat', () => {
     expect(deliveryState(f.delivery.delivered)).toBe(5)
     const tail = messages(id).slice(-2)
     expect(tail.map((m) => m.content_type)).toEqual([1, 130])
-    expect(JSON.parse(tail[0].content_template!)).toEqual({ disincline: 1 })
-    expect(JSON.parse(tail[1].content_template!)).toMatchObject({
+    expect(JSON.parse(present(tail[0], 'the decline').content_template!)).toEqual({ disincline: 1 })
+    expect(JSON.parse(present(tail[1], 'the notice').content_template!)).toMatchObject({
       resumeDeliveryId: f.delivery.delivered,
       recruitEnterpriseId: 1,
       fullName: '林**',

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { present } from '../testServer.ts'
 import { chatFixture, type ChatFixture, type Party } from '../domain/chat/testing.ts'
 import type { Phrase } from '../domain/chat/phrases.ts'
 
@@ -13,7 +14,7 @@ describe('quick phrases', () => {
   const listOf = async (who: Party) => (await f.get<Phrase[]>(`${P}/list/${who.id}?limit=10`, who)).obj!
 
   it('another user’s list, ids or path are refused', async () => {
-    const theirs = (await listOf(f.recruiter))[0]
+    const theirs = present((await listOf(f.recruiter))[0], 'a phrase of theirs')
     const me = f.seeker
     const other = f.recruiter.id
     expect((await f.get(`${P}/list/${other}`, me)).code).toBe(403)

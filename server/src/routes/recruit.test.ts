@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testServer.ts'
+import { present, startTestServer, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
 import { nextBusinessId } from '../db/businessIds.ts'
 import { review } from '../domain/reviewRecruit.ts'
@@ -14,7 +14,7 @@ let nextUser = 900
 beforeAll(async () => {
   s = await startTestServer()
   own = issueToken(s.app, DEMO_RECRUITER_ID)
-  member = issueToken(s.app, teamOf(1)[2])
+  member = issueToken(s.app, present(teamOf(1)[2], 'a third member of team 1'))
   other = issueToken(s.app, teamOf(2)[0])
 })
 afterAll(() => s.close())
@@ -292,7 +292,7 @@ describe('position invitations', () => {
     }[]
     expect(sessions).toMatchObject([{ status: 101, jobseeker_user_id: candidate }])
     expect(
-      s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(sessions[0].id),
+      s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(sessions[0]?.id),
     ).toEqual([101])
     // The id comes from the shared sequence: the next delivery id is past it.
     expect(nextBusinessId(s.app.db)).toBeGreaterThan(first.obj!.id)
@@ -552,7 +552,7 @@ describe('publishing a position and opening its validity', () => {
       styleTags: '国风',
       categoryTags: '手游',
       recruitIntroduction: '负责角色原画',
-      positionMasterId: teamOf(1)[2],
+      positionMasterId: present(teamOf(1)[2], 'a third member of team 1'),
       etpRecruitId: 1,
     }
     const saved = await s.post<{ id: number }>(
@@ -700,7 +700,7 @@ describe('team management', () => {
     expect((await add([newcomer], t.manager)).json().code).toBe(0)
     const tooMany = Array.from({ length: 8 }, () => newUser())
     expect((await add(tooMany, t.manager)).json().code).toBe(400)
-    expect(teamOfUser(tooMany[0])).toBeUndefined()
+    expect(teamOfUser(present(tooMany[0], 'a new user'))).toBeUndefined()
 
     expect((await s.post(`/api/v1/recruit/team/member/remove/${newcomer}`, { recruitTeamId: 3 }, t.mate)).code).toBe(
       403,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { present } from '../testServer.ts'
 import { review } from '../domain/reviewResume.ts'
 import { call, makeUser, startServer, type TestServer } from '../domain/jobseeker/testing.ts'
 import type { ResumeIds } from '../domain/jobseeker/resumes.ts'
@@ -134,7 +135,8 @@ describe('draft, publish and review', () => {
       { issuanceImage: '/files/w/c.png' },
     ])
     expect(first.obj!.map((w) => w.sort)).toEqual([1, 2, 3])
-    const [a, , c] = first.obj!
+    const a = present(first.obj?.[0], 'work a')
+    const c = present(first.obj?.[2], 'work c')
     const second = await batch([
       { id: c.id, issuanceImage: c.issuanceImage },
       { id: a.id, issuanceImage: a.issuanceImage },
@@ -143,7 +145,7 @@ describe('draft, publish and review', () => {
       [c.id, 1],
       [a.id, 2],
     ])
-    expect(second.obj![0].issuanceImage).toMatch(/^\/files\/w\/c\.png$/)
+    expect(second.obj?.[0]?.issuanceImage).toMatch(/^\/files\/w\/c\.png$/)
     // Our own file host's addresses are stored as paths, whatever host name the client used.
     expect(s.app.db.prepare('SELECT issuance_image FROM resume_works WHERE id = ?').pluck().get(c.id)).toBe('w/c.png')
   })

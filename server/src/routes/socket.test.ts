@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { startTestServer, type TestServer } from '../testServer.ts'
+import { present, startTestServer, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
 import { SOCKET_MAX_PAYLOAD } from '../plugins/websocket.ts'
@@ -88,7 +88,7 @@ it('an own socket is online, gets the unread total and frames sent to the user, 
   await sock.opened
   await until(() => sock.frames.length === 1)
   expect(sock.frames[0]).toMatchObject({ operate: 'chatUserSessionListMessageUnreadCount', data: { code: 0 } })
-  expect(sock.frames[0].data.obj).toHaveProperty('latestCount')
+  expect(sock.frames[0]?.data.obj).toHaveProperty('latestCount')
   await until(() => s.app.hub.isOnline(DEMO_JOBSEEKER_ID))
   expect(
     (await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, issueToken(s.app, DEMO_RECRUITER_ID))).obj,
@@ -133,7 +133,7 @@ it('a new message reaches the receiver with the new unread total', async () => {
   })
   const sock = open(`${DEMO_RECRUITER_ID}?token=${issueToken(s.app, DEMO_RECRUITER_ID)}`)
   await until(() => sock.frames.length === 1)
-  const before = (sock.frames[0].data.obj as { latestCount: number }).latestCount
+  const before = (present(sock.frames[0], 'the first count').data.obj as { latestCount: number }).latestCount
 
   const messageId = addChatMessage(db, {
     sessionId,
@@ -173,7 +173,7 @@ it('online status is told only to the other party of a shared chat', async () =>
     [stranger, DEMO_JOBSEEKER_ID],
     [DEMO_RECRUITER_ID, stranger],
     [DEMO_JOBSEEKER_ID, DEMO_JOBSEEKER_ID],
-  ]) {
+  ] as const) {
     expect(await s.get(`/api/v1/user/online/status/${asked}`, issueToken(s.app, caller))).toMatchObject({
       code: 403,
       obj: null,

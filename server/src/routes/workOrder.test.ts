@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../testServer.ts'
+import { present, startTestServer, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
 import { teamOf, DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
 import { contactText } from '../domain/recruit/opportunities.ts'
@@ -31,7 +31,7 @@ describe('a work order to a portfolio owner', () => {
     const member = issueToken(s.app, memberId)
 
     const owners = await s.get<{ userId: number }[]>('/api/v1/work/invitation/recruit/user/list?pageSize=1', owner)
-    const target = owners.obj![0].userId
+    const target = present(owners.obj?.[0], 'an owner').userId
     const auths = await s.get<{ id: number; authTitle: string }[]>(
       `/api/userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList?userId=${target}`,
       owner,

@@ -11,11 +11,13 @@ export function exchangePictures<T extends PictureEntry>(
   to: number,
   keyName: string,
 ): T[] | null {
-  const valid = (i: number): boolean => Number.isInteger(i) && i >= 0 && i < list.length
-  if (!valid(from) || !valid(to) || from === to) return null
+  // an index off the list (negative, fractional, past the end) finds no entry
+  const dragged = list[from]
+  const target = list[to]
+  if (dragged === undefined || target === undefined || from === to) return null
   const out = [...list]
-  out[from] = { ...list[from], [keyName]: list[to][keyName] }
-  out[to] = { ...list[to], [keyName]: list[from][keyName] }
+  out[from] = { ...dragged, [keyName]: target[keyName] }
+  out[to] = { ...target, [keyName]: dragged[keyName] }
   return out
 }
 

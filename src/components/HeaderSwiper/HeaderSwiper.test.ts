@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { present } from '@/testing/present'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 
@@ -37,9 +38,9 @@ describe('HeaderSwiper', () => {
       'https://files.example/b1.jpg?imageView2/1/w/700/h/350',
       'https://files.example/b2.jpg?imageView2/1/w/700/h/350',
     ])
-    await items[1].trigger('click')
+    await present(items[1], 'the second item').trigger('click')
     expect(navigateTo).not.toHaveBeenCalled()
-    await items[0].trigger('click')
+    await present(items[0], 'the first item').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/index/detail?id=12')
   })
 

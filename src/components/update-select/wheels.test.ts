@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NO_PERIOD, periodCost, validityPeriodOptions } from './validityPeriodOptions'
-import { lowerWheel, matchIndex, salaryPair, salaryStart, salaryText, upperWheel } from './wheels'
+import { lowerWheel, matchIndex, salaryPair, salaryStart, salaryText, upperOn, upperWheel } from './wheels'
 
 describe('validity periods', () => {
   it('offers 1, 3, 6 and 12 months, priced as months times the one-month points', () => {
@@ -64,8 +64,21 @@ describe('salary wheels', () => {
     [undefined, undefined, true, [0, 0]],
     [undefined, undefined, false, [1, 2]],
     [20, 5, true, [20, 21]],
+    [250, undefined, false, [250, 250]],
   ])('opens on %s-%s (negotiation %s) at %o', (d1, d2, neg, start) => {
     expect(salaryStart(d1, d2, neg)).toEqual(start)
+  })
+
+  // A turn of the lower wheel: the upper one keeps its value when it still holds it. Nothing lies above 250K
+  // without negotiation, so the range closes on the lower value instead of reading an empty wheel.
+  it.each([
+    [10, 15, true, 15],
+    [20, 15, true, 21],
+    [0, 15, true, 0],
+    [250, 251, false, 250],
+    [250, null, false, 250],
+  ])('beside a lower %s, an upper asked at %s (negotiation %s) stands at %s', (lower, upper, neg, at) => {
+    expect(upperOn(lower, upper, neg)).toBe(at)
   })
 })
 

@@ -59,9 +59,17 @@ export function salaryText(o: {
 export function salaryStart(defaultValue1: unknown, defaultValue2: unknown, ifNegotiate: boolean): [number, number] {
   const lowers = lowerWheel(ifNegotiate)
   const lo = num(defaultValue1)
-  const lower = lo !== null && lowers.some((w) => w.value === lo) ? lo : lowers[0].value
+  // the lower wheel is never empty: 1K to 250K at least
+  const lower = lo !== null && lowers.some((w) => w.value === lo) ? lo : lowers[0]!.value
+  return [lower, upperOn(lower, num(defaultValue2), ifNegotiate)]
+}
+
+/**
+ * Where the upper wheel stands beside `lower`: on `upper` when the wheel holds it, else on its first entry. Without
+ * negotiation nothing lies above 250K, and the range is 250K-250K.
+ */
+export function upperOn(lower: number, upper: number | null, ifNegotiate: boolean): number {
   const uppers = upperWheel(lower, ifNegotiate)
-  const up = num(defaultValue2)
-  const upper = up !== null && uppers.some((w) => w.value === up) ? up : uppers[0].value
-  return [lower, upper]
+  if (upper !== null && uppers.some((w) => w.value === upper)) return upper
+  return uppers[0]?.value ?? lower
 }

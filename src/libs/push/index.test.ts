@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { present } from '@/testing/present'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { fake, navigateTo, page, raisePush, resetFake, switchTab } from '@/testing/fakePlatform'
@@ -226,7 +227,7 @@ describe('the alias', () => {
     signOut()
     await nextTick()
     await vi.waitFor(() => expect(aliasCalls()).toHaveLength(2))
-    expect(bodyOf(aliasCalls()[1]).clientId).toBe('c9')
+    expect(bodyOf(present(aliasCalls()[1], 'the second alias call')).clientId).toBe('c9')
     expect(main.info.token).toBeUndefined()
   })
 })

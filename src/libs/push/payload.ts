@@ -19,7 +19,8 @@ export function readPayload(raw: unknown): Payload {
 
 /** The route an app address names: the part before "?", without its leading "/". */
 export function urlPath(url: string): string {
-  return url.split('?')[0].replace(/^\//, '')
+  const [path = ''] = url.split('?')
+  return path.replace(/^\//, '')
 }
 
 /** `sessionId` of a chat's session record given as JSON text; null when there is none to read. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { present } from '@/testing/present'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, resetFake } from '@/testing/fakePlatform'
 import { useChatSocketStore } from '@/stores/chatSocket'
@@ -65,10 +66,10 @@ describe('network return', () => {
     const opened = vi.fn()
     onSocketOpen(opened)
     client.connectSocket()
-    fake.sockets[0].readyState = 3
+    present(fake.sockets[0], 'the first socket').readyState = 3
     for (const fn of fake.networkListeners) fn({ isConnected: true, networkType: 'wifi' })
     expect(fake.sockets).toHaveLength(2)
-    fake.sockets[1].open()
+    present(fake.sockets[1], 'the second socket').open()
     expect(opened).toHaveBeenCalledTimes(1)
   })
 })

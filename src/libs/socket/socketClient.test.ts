@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { present } from '@/testing/present'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, resetFake } from '@/testing/fakePlatform'
 import { useChatSocketStore } from '@/stores/chatSocket'
@@ -24,8 +25,8 @@ describe('connectSocket', () => {
     socketClient.connectSocket()
     socketClient.connectSocket()
     expect(fake.sockets).toHaveLength(1)
-    expect(fake.sockets[0].url).toMatch(/\/socket\/u%201\?token=t%26k%3D$/)
-    fake.sockets[0].readyState = 1
+    expect(fake.sockets[0]?.url).toMatch(/\/socket\/u%201\?token=t%26k%3D$/)
+    present(fake.sockets[0], 'the first socket').readyState = 1
     socketClient.connectSocket()
     expect(fake.sockets).toHaveLength(1)
   })
@@ -33,7 +34,7 @@ describe('connectSocket', () => {
   it('replaces a socket that closed', () => {
     signIn('u1', 't')
     socketClient.connectSocket()
-    fake.sockets[0].readyState = 3
+    present(fake.sockets[0], 'the first socket').readyState = 3
     socketClient.connectSocket()
     expect(fake.sockets).toHaveLength(2)
     expect(socketClient.socketTasks.u1).toBe(fake.sockets[1])
@@ -44,12 +45,12 @@ describe('connectSocket', () => {
     socketClient.connectSocket()
     signIn('u2', 't2')
     socketClient.connectSocket()
-    expect(fake.sockets[0].closed).toBe(1)
-    expect(fake.sockets[1].url).toMatch(/\/socket\/u2\?token=t2$/)
+    expect(fake.sockets[0]?.closed).toBe(1)
+    expect(fake.sockets[1]?.url).toMatch(/\/socket\/u2\?token=t2$/)
 
     fake.storage.delete('userId')
     socketClient.connectSocket()
-    expect(fake.sockets[1].closed).toBe(1)
+    expect(fake.sockets[1]?.closed).toBe(1)
     expect(fake.sockets).toHaveLength(2)
   })
 
@@ -57,7 +58,7 @@ describe('connectSocket', () => {
     signIn('u1', 't')
     socketClient.connectSocket()
     socketClient.closeSocket()
-    expect(fake.sockets[0].closed).toBe(1)
+    expect(fake.sockets[0]?.closed).toBe(1)
   })
 })
 

@@ -145,7 +145,10 @@ export function switchTab(url: string): Promise<void> {
 async function back(delta: number, moveHistory: boolean): Promise<void> {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   if (n <= 0) return
-  for (let i = 0; i < n; i++) destroy(stack[stack.length - 1])
+  for (let i = 0; i < n; i++) {
+    const last = stack.at(-1)
+    if (last) destroy(last)
+  }
   if (moveHistory) await historyBackTo(stack.length - 1)
   const top = topEntry()
   if (top) await show(top)

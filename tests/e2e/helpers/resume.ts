@@ -19,7 +19,7 @@ export async function cameraJpeg(page: Page, width = 3000, height = 4000): Promi
       for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
       return btoa(s)
     },
-    [width, height],
+    [width, height] as const,
   )
   return Buffer.from(b64, 'base64')
 }

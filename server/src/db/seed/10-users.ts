@@ -1,6 +1,7 @@
 import type { Db } from '../index.ts'
 import type { SeedContext } from './index.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID, JOBSEEKER_IDS, RECRUITER_IDS, seededPhone } from './ids.ts'
+import { pick } from './pick.ts'
 import { avatarPng } from './draw/index.ts'
 import { DEFAULT_AVATAR_PATH } from '../../files/urls.ts'
 import { Drawing } from './draw/index.ts'
@@ -110,7 +111,7 @@ const GIVEN = [
 
 /** Nickname of a seeded recruiter: a name with the way candidates address HR. */
 function recruiterNickname(i: number): string {
-  const name = SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[(i * 11) % GIVEN.length]
+  const name = pick(SURNAMES, i * 7) + pick(GIVEN, i * 11)
   return i % 3 === 0 ? `${name[0]}老师` : name
 }
 
@@ -130,7 +131,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   const [demoJobseekerPhone = '13800000001', demoRecruiterPhone = '13800000002'] = ctx.demoPhones
   add(DEMO_JOBSEEKER_ID, demoJobseekerPhone, '演示求职者', ctx.now - 90 * day)
   add(DEMO_RECRUITER_ID, demoRecruiterPhone, '演示招聘官', ctx.now - 120 * day)
-  JOBSEEKER_IDS.forEach((id, i) => add(id, seededPhone(id), HANDLES[i % HANDLES.length], ctx.now - (200 - i) * day))
+  JOBSEEKER_IDS.forEach((id, i) => add(id, seededPhone(id), pick(HANDLES, i), ctx.now - (200 - i) * day))
   RECRUITER_IDS.forEach((id, i) => add(id, seededPhone(id), recruiterNickname(i), ctx.now - (300 - i) * day))
 
   // The grey silhouette the client falls back to for pictures that are missing.

@@ -8,6 +8,7 @@ import {
   teamOf,
   seededPhone,
 } from './ids.ts'
+import { pick } from './pick.ts'
 import {
   SEEDED_CITIES,
   SEEDED_POSITION_TAGS,
@@ -96,10 +97,6 @@ const BENEFITS = [
   '远程办公',
 ]
 
-function pick<T>(list: readonly T[], n: number): T {
-  return list[((n % list.length) + list.length) % list.length]
-}
-
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.now
   // A few shared pictures: covers and workplace photos are reused across companies, logos are one each.
@@ -146,7 +143,9 @@ export function seed(db: Db, ctx: SeedContext): void {
   const nickname = db.prepare('SELECT nickname FROM users WHERE id = ?').pluck()
 
   for (const e of ENTERPRISE_IDS) {
-    const [name, kind, demandType] = STUDIOS[e - 1]
+    const studio = STUDIOS[e - 1]
+    if (!studio) throw new Error(`the seed names no studio for enterprise ${e}`)
+    const [name, kind, demandType] = studio
     const team = teamOf(e)
     const manager = team[0]
     const city = pick(SEEDED_CITIES, e * 5)

@@ -1,6 +1,7 @@
 import type { Db } from '../index.ts'
 import type { SeedContext } from './index.ts'
 import { DEMO_JOBSEEKER_ID, JOBSEEKER_IDS, seededPhone } from './ids.ts'
+import { pick } from './pick.ts'
 import { SEEDED_CITIES, SEEDED_POSITION_TYPES } from './20-catalogue.ts'
 import { artworkPng, rng } from './draw/index.ts'
 import { nextBusinessId } from '../businessIds.ts'
@@ -266,7 +267,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     jobStatus: 2,
     workingLife: 4,
     highestEducation: 1,
-    type: SEEDED_POSITION_TYPES[0],
+    type: pick(SEEDED_POSITION_TYPES, 0),
     workCity: '上海',
     lower: 15,
     upper: 25,
@@ -281,7 +282,7 @@ export function seed(db: Db, ctx: SeedContext): void {
       ['Spine', 60],
     ],
     jobs: [
-      ['幻梦互动', '高级原画师', '2023-03', '2026-10', JOB_CONTENT[0]],
+      ['幻梦互动', '高级原画师', '2023-03', '2026-10', pick(JOB_CONTENT, 0)],
       [
         '青鸟游戏',
         '原画师',
@@ -291,7 +292,7 @@ export function seed(db: Db, ctx: SeedContext): void {
       ],
     ],
     school: ['中国美术学院', '动画', 1, '2017-09', '2021-06'],
-    honours: [HONOURS[0], HONOURS[1]],
+    honours: [pick(HONOURS, 0), pick(HONOURS, 1)],
     auditStatus: 1,
     auditOpinion: '',
     publishedAt: now - 20 * DAY,
@@ -300,30 +301,30 @@ export function seed(db: Db, ctx: SeedContext): void {
 
   JOBSEEKER_IDS.forEach((userId, i) => {
     const r = rng(userId * 7919 + 13)
-    const pick = <T>(list: readonly T[]): T => list[Math.floor(r() * list.length)]
-    const type = SEEDED_POSITION_TYPES[i % SEEDED_POSITION_TYPES.length]
+    const draw = <T>(list: readonly T[]): T => pick(list, Math.floor(r() * list.length))
+    const type = pick(SEEDED_POSITION_TYPES, i)
     const workingLife = i % 9 === 0 ? 0 : 1 + Math.floor(r() * 8)
     const lower = 6 + Math.floor(r() * 14)
     const graduated = 2026 - workingLife
     const skills = new Map<string, number>()
-    while (skills.size < 2 + (i % 3)) skills.set(pick(SKILLS), 55 + Math.floor(r() * 45))
+    while (skills.size < 2 + (i % 3)) skills.set(draw(SKILLS), 55 + Math.floor(r() * 45))
     const title = JOB_TITLES[type.title] ?? type.title
     const jobs: Person['jobs'] =
-      workingLife === 0 ? [] : [[pick(COMPANIES), title, `${graduated}-07`, '2026-09', pick(JOB_CONTENT)]]
+      workingLife === 0 ? [] : [[draw(COMPANIES), title, `${graduated}-07`, '2026-09', draw(JOB_CONTENT)]]
     if (workingLife > 4)
       jobs.push([
-        pick(COMPANIES),
+        draw(COMPANIES),
         `初级${title}`.slice(0, 15),
         `${graduated - 2}-07`,
         `${graduated}-06`,
-        pick(JOB_CONTENT),
+        draw(JOB_CONTENT),
       ])
-    const [school, major] = SCHOOLS[i % SCHOOLS.length]
+    const [school, major] = pick(SCHOOLS, i)
     const edu = i % 7 === 3 ? 2 : i % 11 === 5 ? 5 : 1
     // Most are approved; every twelfth waits for review and two were turned down.
     const auditStatus = i === 7 || i === 33 ? 3 : i % 12 === 5 ? 2 : 1
-    const fullName = SURNAMES[i % SURNAMES.length] + GIVEN[(i * 5) % GIVEN.length]
-    const works = Array.from({ length: 6 + (i % 3) }, (_, k) => sharedWorks[(i + k * 3) % sharedWorks.length])
+    const fullName = pick(SURNAMES, i) + pick(GIVEN, i * 5)
+    const works = Array.from({ length: 6 + (i % 3) }, (_, k) => pick(sharedWorks, i + k * 3))
     const person: Person = {
       userId,
       fullName,
@@ -336,15 +337,15 @@ export function seed(db: Db, ctx: SeedContext): void {
       workingLife,
       highestEducation: edu,
       type,
-      workCity: SEEDED_CITIES[i % SEEDED_CITIES.length],
+      workCity: pick(SEEDED_CITIES, i),
       lower,
       upper: lower + 3 + Math.floor(r() * 10),
-      selfEvaluation: EVALUATIONS[i % EVALUATIONS.length],
+      selfEvaluation: pick(EVALUATIONS, i),
       works,
       skills: [...skills],
       jobs,
       school: [school, major, edu, `${graduated - 4}-09`, `${graduated}-06`],
-      honours: i % 3 === 0 ? [HONOURS[i % HONOURS.length]] : [],
+      honours: i % 3 === 0 ? [pick(HONOURS, i)] : [],
       auditStatus,
       auditOpinion: auditStatus === 3 ? (i === 7 ? '作品数量不足，请至少上传6张清晰的作品' : '联系方式填写不完整') : '',
       publishedAt: now - (1 + (i % 30)) * DAY - i * 3600_000,
@@ -373,13 +374,13 @@ function seedCollections(db: Db, positions: PositionPick[], now: number): void {
   )
   // The demo jobseeker follows eight positions; recruiters asked for the resume on three of them.
   for (let k = 0; k < Math.min(8, positions.length); k++) {
-    const p = positions[(k * 7) % positions.length]
+    const p = pick(positions, k * 7)
     const t = now - (k + 1) * 5 * 3600_000
     insert.run(DEMO_JOBSEEKER_ID, p.id, k % 3 === 1 ? 1 : 0, t, t)
   }
   JOBSEEKER_IDS.forEach((userId, i) => {
     for (let k = 0; k < 3; k++) {
-      const p = positions[(i * 5 + k * 11) % positions.length]
+      const p = pick(positions, i * 5 + k * 11)
       const t = now - (i + k + 1) * 7 * 3600_000
       insert.run(userId, p.id, (i + k) % 4 === 0 ? 1 : 0, t, t)
     }
@@ -475,27 +476,21 @@ function seedDeliveries(
   ]
   const states = [3, 1, 1, 5]
   states.forEach((state, k) => {
-    const p = positions[(k * 13 + 2) % positions.length]
+    const p = pick(positions, k * 13 + 2)
     deliver(DEMO_JOBSEEKER_ID, p, state, now - (k === 2 ? 6 : k + 1) * DAY, state === 3 ? demoTalk : [])
   })
 
   // Other approved or reviewed jobseekers: many deliver to the first enterprise (the demo recruiter's), some elsewhere.
-  const firstHome = positions.filter((p) => p.etp_recruit_id === positions[0].etp_recruit_id)
+  const firstHome = positions.filter((p) => p.etp_recruit_id === pick(positions, 0).etp_recruit_id)
   const talk = ['你好，简历已查看，想了解一下你最近的项目经历。', '您好，最近在做一款国风手游的角色设计。']
   JOBSEEKER_IDS.forEach((userId, i) => {
     if (i === 7 || i === 33) return // rejected resumes are not delivered
     if (i % 2 === 0 && firstHome.length > 0) {
       const state = i % 8 === 0 ? 3 : i % 10 === 4 ? 5 : 1
-      deliver(
-        userId,
-        firstHome[i % firstHome.length],
-        state,
-        now - (1 + (i % 9)) * DAY - i * 600_000,
-        state === 3 ? talk : [],
-      )
+      deliver(userId, pick(firstHome, i), state, now - (1 + (i % 9)) * DAY - i * 600_000, state === 3 ? talk : [])
     }
     if (i % 3 === 0) {
-      const p = positions[(i * 17 + 5) % positions.length]
+      const p = pick(positions, i * 17 + 5)
       deliver(userId, p, i % 9 === 0 ? 3 : 1, now - (2 + (i % 12)) * DAY, [])
     }
   })

@@ -130,7 +130,8 @@ function seedDemoConversations(db: Db, now: number): void {
     recruit_name: string
     position_master_id: number | null
   }[]
-  if (resume === undefined || positions.length < 2) return
+  const [first, second] = positions
+  if (resume === undefined || !first || !second) return
   const say = (m: NewChatMessage) => markRead(db, m.sessionId, m.senderUserId, addChatMessage(db, m))
   const insertDelivery = db.prepare(
     `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, is_read, create_time, update_time)
@@ -202,8 +203,8 @@ function seedDemoConversations(db: Db, now: number): void {
     markRead(db, sessionId, DEMO_RECRUITER_ID, last)
   }
 
-  converse(positions[0], 1, now - 3 * HOUR, [])
-  converse(positions[1], 3, now - 2 * DAY, [
+  converse(first, 1, now - 3 * HOUR, [])
+  converse(second, 3, now - 2 * DAY, [
     '你好，作品集里的材质和渲染案例很扎实，想约你聊聊项目。',
     '您好，谢谢认可！这周都方便。',
     '好的，明天上午十点视频面试，链接稍后发你。',

@@ -17,8 +17,8 @@ export const RECRUITER_IDS = Array.from({ length: 60 }, (_, i) => 63 + i)
 export const DEMO_RECRUITER_ENTERPRISE_ID = 1
 
 /** Team of an enterprise: its manager first. Enterprise 1 is managed by the demo recruiter, with 63 and 64 as members. */
-export function teamOf(enterpriseId: number): number[] {
-  const pair = [61 + 2 * enterpriseId, 62 + 2 * enterpriseId]
+export function teamOf(enterpriseId: number): [manager: number, member: number, ...more: number[]] {
+  const pair: [number, number] = [61 + 2 * enterpriseId, 62 + 2 * enterpriseId]
   return enterpriseId === DEMO_RECRUITER_ENTERPRISE_ID ? [DEMO_RECRUITER_ID, ...pair] : pair
 }
 

@@ -53,9 +53,12 @@ export async function seedDatabase(db: Db, target: SeedTarget): Promise<void> {
     for (const m of modules) m.seed(db, ctx)
     // sharp encodes on its own threads: all pictures at once.
     const encoded = await Promise.all(
-      pictures.map(async (p) => (Buffer.isBuffer(p.picture) ? p.picture : p.picture.toPng())),
+      pictures.map(async (p) => ({
+        path: p.path,
+        png: Buffer.isBuffer(p.picture) ? p.picture : await p.picture.toPng(),
+      })),
     )
-    pictures.forEach((p, i) => target.writeFile(p.path, encoded[i]))
+    for (const { path, png } of encoded) target.writeFile(path, png)
     db.exec('COMMIT')
   } catch (err) {
     if (db.inTransaction) db.exec('ROLLBACK')

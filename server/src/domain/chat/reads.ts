@@ -52,7 +52,8 @@ export function takeLatestMessages(db: Db, s: ChatSessionRow, me: number): ChatM
       s.id,
       markOf(db, s.id, me),
     ) as ChatMessageRow[]
-    if (rows.length > 0) markRead(db, s.id, me, rows[rows.length - 1].id)
+    const last = rows.at(-1)
+    if (last) markRead(db, s.id, me, last.id)
     return rows
   })()
 }

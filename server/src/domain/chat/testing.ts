@@ -44,7 +44,7 @@ export async function chatFixture(
     s,
     seeker: party(DEMO_JOBSEEKER_ID),
     recruiter: party(DEMO_RECRUITER_ID),
-    strangers: { seeker: party(JOBSEEKER_IDS[0]), recruiter: party(teamOf(2)[0]) },
+    strangers: { seeker: party(JOBSEEKER_IDS[0]!), recruiter: party(teamOf(2)[0]) },
     session: { invited: by(101).id, delivered: by(102).id, accepted: by(103).id },
     delivery: { delivered: by(102).business_id, accepted: by(103).business_id },
     get: (url, who) => s.get(url, who.token),

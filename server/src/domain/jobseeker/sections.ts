@@ -80,14 +80,16 @@ export type SectionItem = Record<string, string | number | null> & {
 }
 
 type Row = Record<string, string | number | null>
+/** A stored item: the columns every section table has, and its own. */
+type StoredRow = Row & { id: number; user_id: number; resume_id: number; create_time: number; update_time: number }
 
-function toItem(def: SectionDef, row: Row): SectionItem {
+function toItem(def: SectionDef, row: StoredRow): SectionItem {
   const item: Row = {
     id: row.id,
     userId: row.user_id,
     recruitResumeId: row.resume_id,
   }
-  for (const [field, col] of Object.entries(def.fields)) item[field] = row[col]
+  for (const [field, col] of Object.entries(def.fields)) item[field] = row[col] ?? null
   item.createTime = row.create_time
   item.updateTime = row.update_time
   return item as SectionItem
@@ -96,7 +98,7 @@ function toItem(def: SectionDef, row: Row): SectionItem {
 export function loadSection(db: Db, def: SectionDef, resumeId: number): SectionItem[] {
   const rows = statement(db, `SELECT * FROM ${def.table} WHERE resume_id = ? ORDER BY ${def.order}`).all(
     resumeId,
-  ) as Row[]
+  ) as StoredRow[]
   return rows.map((r) => toItem(def, r))
 }
 
@@ -109,7 +111,7 @@ export function loadSections(db: Db, resumeId: number): SectionLists {
 }
 
 export function findItem(db: Db, def: SectionDef, id: number): SectionItem | undefined {
-  const row = statement(db, `SELECT * FROM ${def.table} WHERE id = ?`).get(id) as Row | undefined
+  const row = statement(db, `SELECT * FROM ${def.table} WHERE id = ?`).get(id) as StoredRow | undefined
   return row ? toItem(def, row) : undefined
 }
 

@@ -106,8 +106,9 @@ export const VALIDITY_MONTHS = [1, 3, 6, 12] as const
 
 /** The same day `months` later; a day the target month lacks carries into the next month (31 Jan + 1 = 3 Mar). */
 export function addMonths(date: string, months: number): string {
-  const [y, m, d] = date.split('-').map(Number)
-  return new Date(Date.UTC(y, m - 1 + months, d)).toISOString().slice(0, 10)
+  const ymd = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date)
+  if (!ymd) throw new RangeError(`not a YYYY-MM-DD date: ${date}`)
+  return new Date(Date.UTC(Number(ymd[1]), Number(ymd[2]) - 1 + months, Number(ymd[3]))).toISOString().slice(0, 10)
 }
 
 /**

@@ -29,7 +29,7 @@ describe('one id index for history, pulls, socket notices and send answers', () 
     expect(messages.mergeLoaded(list, [b, c, d])).toBe(1) // a late pull
     messages.mergeLive(list, null)
     expect(list.map((m) => m.id)).toEqual([1, 2, 3, 4])
-    expect(list[0].is_show_time).toBe(true)
+    expect(list[0]?.is_show_time).toBe(true)
   })
 })
 
@@ -57,7 +57,7 @@ describe('messages drawn before they are stored', () => {
     expect(list.map((m) => m.id ?? m.localKey)).toEqual([10, 11, 'a', 'b'])
     expect(messages.settle(list, 'a', { ...msg(1), id: 12, messageId: 12, content: 'one' })).toBe(true)
     expect(list.map((m) => m.id ?? m.localKey)).toEqual([10, 11, 12, 'b'])
-    expect(list[2].sending).toBeUndefined()
+    expect(list[2]?.sending).toBeUndefined()
     // The socket's copy of the stored message is not a second one.
     expect(messages.mergeLive(list, { ...msg(1), id: 12, messageId: 12 })).toBe(0)
   })

@@ -24,7 +24,7 @@ const order = (m: Partial<ChatMessageRecord>): number => Number(m.id ?? m.messag
 /** Where a stored message goes: by id among the stored ones, always above the ones still waiting for an id. */
 function placeOf(list: readonly ChatListMessage[], m: ChatListMessage): number {
   let at = list.length
-  while (at > 0 && (isPending(list[at - 1]) || order(list[at - 1]) > order(m))) at--
+  while (at > 0 && (isPending(list[at - 1]!) || order(list[at - 1]!) > order(m))) at--
   return at
 }
 

@@ -77,7 +77,8 @@ export function markChosen(list: FilterList, chosen: unknown): void {
 }
 
 function ensureOne(options: FilterOption[]): void {
-  if (options.length && !options.some((o) => o.checked)) options[0].checked = true
+  const [first] = options
+  if (first && !options.some((o) => o.checked)) first.checked = true
 }
 
 /** Recruiter: one option per category; tapping the chosen one again falls back to "不限". */
@@ -88,8 +89,8 @@ export function tapSingle(options: FilterOption[], index: number): void {
     if (o !== tapped) o.checked = false
   })
   tapped.checked = !tapped.checked
-  const head = options.findIndex(isUnlimited)
-  if (head >= 0 && options[head] !== tapped) options[head].checked = !tapped.checked
+  const head = options.find(isUnlimited)
+  if (head && head !== tapped) head.checked = !tapped.checked
   ensureOne(options)
 }
 

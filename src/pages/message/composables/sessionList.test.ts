@@ -74,7 +74,7 @@ describe('useSessionList', () => {
     expect(s.notMore.value).toBe(true)
     await s.loadMore()
     expect(listChatSessions).toHaveBeenCalledTimes(4)
-    expect(listChatSessions.mock.calls[3][0].pageCurrent).toBe(2)
+    expect(listChatSessions.mock.calls[3]?.[0].pageCurrent).toBe(2)
   })
 
   it('keys a notice apart from a chat of the same number', async () => {

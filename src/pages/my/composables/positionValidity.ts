@@ -20,17 +20,18 @@ export function dayOf(value: unknown): string | null {
   if (/^\d{5,}$/.test(value.trim())) return chinaToday(Number(value))
   const m = DAY_TEXT.exec(value.trim())
   if (!m) return null
-  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
+  // the three groups always take part in a match
+  return `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}`
 }
 
 const utc = (day: string): number => {
-  const [y, m, d] = day.split('-').map(Number)
+  const [y = NaN, m = NaN, d = NaN] = day.split('-').map(Number)
   return Date.UTC(y, m - 1, d)
 }
 
 /** The same day `months` later; a day the target month lacks carries into the next month (31 Jan + 1 = 3 Mar). */
 export function addMonths(day: string, months: number): string {
-  const [y, m, d] = day.split('-').map(Number)
+  const [y = NaN, m = NaN, d = NaN] = day.split('-').map(Number)
   return new Date(Date.UTC(y, m - 1 + months, d)).toISOString().slice(0, 10)
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { present } from '@/testing/present'
 import type { TagCatalog, TagOption } from '@/composables/tagCatalog'
 import { applyExpectedPosition, chosenOf, filterFields } from './jobFilters'
 
@@ -7,7 +8,7 @@ const opts = (...labels: string[]): TagOption[] => labels.map((label, i) => ({ l
 describe('position filters', () => {
   it('the expected position alone narrows the types; an unknown one changes nothing', () => {
     const types = opts('不限', '原画', '3D建模')
-    types[2].checked = true
+    present(types[2], 'a third type').checked = true
     expect(applyExpectedPosition(types, '动画')).toBe(false)
     expect(types.map((o) => o.checked)).toEqual([true, false, true])
     expect(applyExpectedPosition(types, '原画')).toBe(true)
@@ -22,8 +23,9 @@ describe('position filters', () => {
       风格标签: opts('不限'),
       类型标签: opts('不限'),
     }
-    catalog.城市[0].checked = false
-    catalog.城市[1].checked = catalog.城市[2].checked = true
+    const [anyCity, first, second] = catalog.城市
+    present(anyCity, 'the first city option').checked = false
+    present(first, 'a city').checked = present(second, 'another city').checked = true
     expect(filterFields(chosenOf(catalog))).toEqual({
       cities: '上海,北京',
       positionTypes: '',

@@ -387,7 +387,7 @@ export function periodAt(indexes: readonly number[]): { start: string; end: stri
 
 export const STUDY_FROM = 1970
 export const STUDY_TO = 2030
-export const studyColumns = (): Column[] => {
+export const studyColumns = (): [from: Column, to: Column] => {
   const years = range(STUDY_FROM, STUDY_TO).map((y) => ({ text: `${y}`, value: y }))
   return [years, years]
 }

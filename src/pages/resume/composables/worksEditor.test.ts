@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { present } from '@/testing/present'
 import type { Envelope } from '@/config/envelope'
 import type { WorksItem } from '@/records/resume'
 import { createWorksEditor, type WorksCalls } from './worksEditor'
@@ -33,7 +34,7 @@ describe('the works page state', () => {
     const list = stored()
     const w = createWorksEditor(list)
     w.add({ issuanceImage: '/files/c.jpg', recruitResumeId: 9, sort: 3 })
-    w.remove(w.state.value.list[0], 0)
+    w.remove(present(w.state.value.list[0], 'work 0'), 0)
     expect(list).toEqual(stored())
     expect(w.state.value.list.map((x) => x.issuanceImage)).toEqual(['/files/b.jpg', '/files/c.jpg'])
   })
@@ -41,16 +42,16 @@ describe('the works page state', () => {
   it('a picture added and removed in one visit leaves nothing to delete; a stored one is kept for deletion', () => {
     const w = createWorksEditor(stored())
     w.add({ issuanceImage: '/files/c.jpg', recruitResumeId: 9, sort: 3 })
-    w.remove(w.state.value.list[2], 2)
+    w.remove(present(w.state.value.list[2], 'work 2'), 2)
     expect(w.state.value).toMatchObject({ added: [], removedIds: [] })
-    w.remove(w.state.value.list[1], 1)
+    w.remove(present(w.state.value.list[1], 'work 1'), 1)
     expect(w.state.value).toMatchObject({ added: [], removedIds: [2] })
   })
 
   it('waits for each deletion before the batch; a work already gone counts as deleted', async () => {
     const w = createWorksEditor(stored())
-    w.remove(w.state.value.list[0], 0)
-    w.remove(w.state.value.list[0], 0)
+    w.remove(present(w.state.value.list[0], 'work 0'), 0)
+    w.remove(present(w.state.value.list[0], 'work 0'), 0)
     const { api, log } = calls({ 1: env(404, '记录不存在') })
     expect((await w.save(api, owner)).code).toBe(0)
     expect(log).toEqual(['remove 1', 'removed 1', 'remove 2', 'removed 2', 'batch '])
@@ -58,8 +59,8 @@ describe('the works page state', () => {
 
   it('a refused deletion stops before the batch and is the answer; the next save retries only what is left', async () => {
     const w = createWorksEditor(stored())
-    w.remove(w.state.value.list[0], 0)
-    w.remove(w.state.value.list[0], 0)
+    w.remove(present(w.state.value.list[0], 'work 0'), 0)
+    w.remove(present(w.state.value.list[0], 'work 0'), 0)
     const first = calls({ 2: env(403, '无权修改该记录') })
     expect(await w.save(first.api, owner)).toEqual(env(403, '无权修改该记录'))
     expect(first.api.saveBatchRecruitResumeExhibitionWorks).not.toHaveBeenCalled()

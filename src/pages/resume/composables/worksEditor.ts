@@ -45,6 +45,7 @@ export function createWorksEditor(stored?: readonly WorksItem[]) {
       address(list[index] ?? {}) === address(entry) ? index : list.findIndex((w) => address(w) === address(entry))
     if (at < 0) return
     const [gone] = list.splice(at, 1)
+    if (!gone) return
     const fresh = added.indexOf(address(gone))
     if (fresh >= 0) added.splice(fresh, 1)
     if (isSet(gone.id)) removedIds.push(gone.id)
@@ -61,7 +62,7 @@ export function createWorksEditor(stored?: readonly WorksItem[]) {
   async function save(calls: WorksCalls, owner: { userId: Id; recruitResumeId: Id }): Promise<Envelope> {
     const ids = state.value.removedIds
     while (ids.length > 0) {
-      const res = await calls.removeWorks({ id: ids[0] })
+      const res = await calls.removeWorks({ id: ids[0]! }) // the loop's own bound
       if (res.code !== ResponseCode.SUCCESS && res.code !== ResponseCode.NOT_FOUND) return res
       ids.shift()
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { present } from '@/testing/present'
 import { normaliseTeamMembers } from '@/api/team-manager-server'
 import { selectableNumber, useMemberSelection } from './memberSelection'
 
@@ -26,20 +27,20 @@ describe('member selection', () => {
   it('keeps users picked in earlier searches and checks them when found again', () => {
     const s = useMemberSelection(() => 3)
     s.setResults(users(1, 2))
-    expect(s.tapResult(s.results.value[0])).toBe('selected')
+    expect(s.tapResult(present(s.results.value[0], 'result 0'))).toBe('selected')
     s.setResults(users(3, 1))
     expect(s.results.value.map((u) => u.active)).toEqual([false, true])
-    expect(s.tapResult(s.results.value[0])).toBe('selected')
+    expect(s.tapResult(present(s.results.value[0], 'result 0'))).toBe('selected')
     // Deselecting user 1 from the results drops that user only.
-    expect(s.tapResult(s.results.value[1])).toBe('deselected')
+    expect(s.tapResult(present(s.results.value[1], 'result 1'))).toBe('deselected')
     expect(s.selectedIds()).toEqual([3])
   })
 
   it('deselecting in the selected list clears the check in the results', () => {
     const s = useMemberSelection(() => 3)
     s.setResults(users(1, 2))
-    s.tapResult(s.results.value[1])
-    s.deselect(s.selected.value[0])
+    s.tapResult(present(s.results.value[1], 'result 1'))
+    s.deselect(present(s.selected.value[0], 'a selected member'))
     expect(s.results.value.map((u) => u.active)).toEqual([false, false])
     expect(s.selected.value).toEqual([])
   })

@@ -1,4 +1,5 @@
 import { Drawing, mix, type Rgb } from './drawing.ts'
+import { pick } from '../pick.ts'
 
 /** Deterministic pseudo-random numbers in [0, 1) from a seed (mulberry32). */
 export function rng(seed: number): () => number {
@@ -77,7 +78,7 @@ export const PALETTES: ReadonlyArray<readonly [Rgb, Rgb, Rgb, Rgb]> = [
 ]
 
 function palette(seed: number) {
-  return PALETTES[Math.abs(seed) % PALETTES.length]
+  return pick(PALETTES, Math.abs(seed))
 }
 
 /** A round-faced character avatar (square PNG), varied by seed: hair, eyes, cheeks. */

@@ -57,7 +57,7 @@ describe('DownPopUp', () => {
     expect(option('F').classes()).toContain('down-pop-up__option--checked')
     await option('G').trigger('click')
     expect(toasts).toEqual([{ title: '最多选择6个标签', icon: 'none' }])
-    expect(list[7].checked).toBe(false)
+    expect(list[7]?.checked).toBe(false)
 
     await w.get('[data-testid="down-pop-up-reset"]').trigger('click')
     expect(checkedLabels(list)).toEqual(['不限'])

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { present } from '@/testing/present'
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 
@@ -17,10 +18,10 @@ describe('Screen', () => {
     const w = mount(Screen, { props: { condList, activeKey: 'cities' }, global })
     const items = w.findAll('[data-testid="screen-item"]')
     expect(items.map((i) => i.text())).toEqual(['城市', '岗位(1)'])
-    expect(items[1].classes()).toContain('screen__item--chosen')
-    expect(items[0].find('.screen__chevron--up').exists()).toBe(true)
-    expect(items[1].find('.screen__chevron--up').exists()).toBe(false)
-    await items[1].trigger('click')
+    expect(items[1]?.classes()).toContain('screen__item--chosen')
+    expect(items[0]?.find('.screen__chevron--up').exists()).toBe(true)
+    expect(items[1]?.find('.screen__chevron--up').exists()).toBe(false)
+    await present(items[1], 'the second item').trigger('click')
     expect(w.emitted('handleTitle')).toEqual([[condList[1], 1]])
   })
 })
