@@ -3,7 +3,7 @@ import { ChatContentType } from '@contract/chatContent'
 import type { Envelope } from '@/config/envelope'
 import type { OutboxEntry } from '@/stores/chatOutbox'
 import type { ChatListMessage } from './messageList'
-import { createOutboxSender, type OutboxSenderDeps } from './outboxSender'
+import { createOutboxSender, type OutboxSender, type OutboxSenderDeps } from './outboxSender'
 
 /** The outbox store's part the chat uses (the page passes the Pinia store). */
 export interface OutboxStoreLike {
@@ -30,13 +30,13 @@ export interface ChatOutboxDeps {
   newId(): string
   now(): number
   send(entry: OutboxEntry): Promise<Envelope<unknown>>
-  upload: OutboxSenderDeps['upload']
+  upload: OutboxSenderDeps<OutboxEntry>['upload']
   /** Scales a chosen picture as its upload would: the outbox keeps the scaled file. */
   prepare(file: Blob): Promise<Blob>
   /** An address that shows a kept picture before it is uploaded. */
   previewOf(picture: Blob): string
   toBottom(): void
-  timers?: Pick<OutboxSenderDeps, 'setTimer' | 'clearTimer'>
+  timers?: Pick<OutboxSenderDeps<OutboxEntry>, 'setTimer' | 'clearTimer'>
 }
 
 /** What a failed mark's tap reaches (the rows get it by injection). */
@@ -52,7 +52,7 @@ export const FAILED_MARK: InjectionKey<FailedMarkActions> = Symbol('chat failed 
  */
 export function useChatOutbox(deps: ChatOutboxDeps) {
   const previews = new Map<string, string>()
-  let sender: ReturnType<typeof createOutboxSender> | null = null
+  let sender: OutboxSender | null = null
 
   function draw(e: OutboxEntry): ChatListMessage & { localKey: string } {
     let template = e.contentTemplate
@@ -82,7 +82,7 @@ export function useChatOutbox(deps: ChatOutboxDeps) {
     row.failed = failed
   }
 
-  function ensureSender(): ReturnType<typeof createOutboxSender> {
+  function ensureSender(): OutboxSender {
     sender ??= createOutboxSender({
       next: () => deps.store.ofSession(deps.sessionId()).find((e) => e.state === 'sending'),
       upload: deps.upload,

@@ -1,5 +1,13 @@
 import { ResponseCode, type Envelope } from '@/config/envelope'
-import type { OutboxEntry } from '@/stores/chatOutbox'
+
+/** What the sender reads of a waiting message (the outbox entry; the bench's own records too). */
+export interface SendableMessage {
+  clientId: string
+  /** JSON text; a picture has it once its upload answered. */
+  contentTemplate?: string
+  /** A picture still to upload. */
+  picture?: Blob
+}
 
 /** Waits between attempts after a transport failure or a 5xx: 1 s, doubling, at most 30 s. */
 export const RETRY_FIRST_MS = 1000
@@ -11,7 +19,7 @@ export interface UploadFailure {
   msg: string
 }
 
-export interface OutboxSenderDeps {
+export interface OutboxSenderDeps<OutboxEntry extends SendableMessage = SendableMessage> {
   /** The conversation's next message to go: the oldest one still sending. */
   next(): OutboxEntry | undefined
   /** Uploads a kept picture; rejects with an `UploadFailure`-like error. Answers the stored file's address. */
@@ -46,7 +54,7 @@ export function pictureTemplate(url: string): string {
  * next go; a transport failure or a 5xx waits (1 s doubling to 30 s) and tries the same message again, or at once
  * on `kick` (network or socket back, the app shown).
  */
-export function createOutboxSender(deps: OutboxSenderDeps) {
+export function createOutboxSender<OutboxEntry extends SendableMessage>(deps: OutboxSenderDeps<OutboxEntry>): OutboxSender {
   const setTimer = deps.setTimer ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
   const clearTimer = deps.clearTimer ?? ((h: unknown) => clearTimeout(h as ReturnType<typeof setTimeout>))
   let delay = RETRY_FIRST_MS
@@ -136,4 +144,8 @@ export function createOutboxSender(deps: OutboxSenderDeps) {
   }
 }
 
-export type OutboxSender = ReturnType<typeof createOutboxSender>
+export interface OutboxSender {
+  kick(): void
+  stop(): void
+  readonly nextDelay: number
+}
