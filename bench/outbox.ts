@@ -90,7 +90,9 @@ async function check(dataDir: string, written: Written[]): Promise<void> {
   const app = await buildServer({ dataDir, logger: false })
   try {
     const stored = app.db
-      .prepare(`SELECT client_id, session_id FROM chat_messages WHERE client_id IN (${written.map(() => '?').join(',')}) ORDER BY id`)
+      .prepare(
+        `SELECT client_id, session_id FROM chat_messages WHERE client_id IN (${written.map(() => '?').join(',')}) ORDER BY id`,
+      )
       .all(...written.map((w) => w.clientId)) as { client_id: string; session_id: number }[]
     if (stored.length !== written.length) throw new Error(`${stored.length} stored of ${written.length}`)
     for (const sid of new Set(written.map((w) => w.sessionId))) {
@@ -109,14 +111,24 @@ interface Run {
   attempts: number
 }
 
-async function drain(port: number, token: string, sessions: number[], opts: { offline: boolean; kill?: () => Promise<void> }): Promise<{ run: Run; written: Written[] }> {
+async function drain(
+  port: number,
+  token: string,
+  sessions: number[],
+  opts: { offline: boolean; kill?: () => Promise<void> },
+): Promise<{ run: Run; written: Written[] }> {
   let online = !opts.offline
   let attempts = 0
   const queues = new Map<number, Written[]>(sessions.map((sid) => [sid, []]))
   const written: Written[] = []
   for (let n = 0; n < PER_CONVERSATION; n++) {
     for (const sid of sessions) {
-      const w: Written = { clientId: crypto.randomUUID().replaceAll('-', ''), sessionId: sid, content: `第${n + 1}条`, state: 'sending' }
+      const w: Written = {
+        clientId: crypto.randomUUID().replaceAll('-', ''),
+        sessionId: sid,
+        content: `第${n + 1}条`,
+        state: 'sending',
+      }
       written.push(w)
       queues.get(sid)!.push(w)
     }
@@ -183,19 +195,45 @@ export async function measureOutbox(): Promise<Measurement[]> {
         await kill(child!)
         child = await startServer(dataDir, port)
       }
-      const { run, written } = await drain(port, token, sessions[i], { offline: name !== 'online', kill: name.includes('killed') ? restart : undefined })
+      const { run, written } = await drain(port, token, sessions[i], {
+        offline: name !== 'online',
+        kill: name.includes('killed') ? restart : undefined,
+      })
       await kill(child)
       await check(dataDir, written)
-      console.error(`outbox ${name}: ${written.length} of ${written.length} stored once, in order; ${run.ms.toFixed(0)} ms, ${run.attempts} attempts`)
+      console.error(
+        `outbox ${name}: ${written.length} of ${written.length} stored once, in order; ${run.ms.toFixed(0)} ms, ${run.attempts} attempts`,
+      )
       results.push(run)
       child = await startServer(dataDir, port)
     }
     const [base, back, killed] = results
     const group = `outbox, ${CONVERSATIONS * PER_CONVERSATION} messages in ${CONVERSATIONS} chats`
     return [
-      { group, name: 'network back to last stored', unit: 'ms', value: back.ms, baseline: base.ms, baselineName: 'the same sends online' },
-      { group, name: 'same, server killed and restarted midway', unit: 'ms', value: killed.ms, baseline: base.ms, baselineName: 'the same sends online' },
-      { group, name: 'send attempts, server killed midway', unit: 'requests', value: killed.attempts, baseline: base.attempts, baselineName: 'the same sends online' },
+      {
+        group,
+        name: 'network back to last stored',
+        unit: 'ms',
+        value: back.ms,
+        baseline: base.ms,
+        baselineName: 'the same sends online',
+      },
+      {
+        group,
+        name: 'same, server killed and restarted midway',
+        unit: 'ms',
+        value: killed.ms,
+        baseline: base.ms,
+        baselineName: 'the same sends online',
+      },
+      {
+        group,
+        name: 'send attempts, server killed midway',
+        unit: 'requests',
+        value: killed.attempts,
+        baseline: base.attempts,
+        baselineName: 'the same sends online',
+      },
     ]
   } finally {
     if (child) await kill(child)

@@ -45,9 +45,13 @@ export const SendMessageBody = Type.Object({
   sessionId: Type.Optional(Type.Unknown()),
   content: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: MESSAGE_CONTENT_WIRE_MAX })),
   contentType: Type.Optional(Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 0, maximum: 1000 })),
-  contentTemplate: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: MESSAGE_TEMPLATE_WIRE_MAX })),
+  contentTemplate: Type.Optional(
+    Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: MESSAGE_TEMPLATE_WIRE_MAX }),
+  ),
   /** Made by the client once per message (128 random bits): a repeated send with it answers the stored message. */
-  clientId: Type.Optional(Type.String({ minLength: CLIENT_ID_MIN, maxLength: CLIENT_ID_MAX, pattern: '^[A-Za-z0-9_-]+$' })),
+  clientId: Type.Optional(
+    Type.String({ minLength: CLIENT_ID_MIN, maxLength: CLIENT_ID_MAX, pattern: '^[A-Za-z0-9_-]+$' }),
+  ),
 })
 export type SendMessageBody = Static<typeof SendMessageBody>
 

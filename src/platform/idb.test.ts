@@ -10,7 +10,10 @@ describe('key-value stores', () => {
     await a.set('2', { n: 2 })
     await a.set('1', { n: 1, b: blob })
     await b.set('1', { n: 9 })
-    expect((await a.entries()).map(([k, v]) => [k, v.n])).toEqual([['1', 1], ['2', 2]])
+    expect((await a.entries()).map(([k, v]) => [k, v.n])).toEqual([
+      ['1', 1],
+      ['2', 2],
+    ])
     expect((await a.get('1'))?.b).toBe(blob)
     await a.delete('2')
     expect(await a.get('2')).toBeUndefined()

@@ -51,7 +51,8 @@ export const useChatOutboxStore = defineStore('chatOutbox', {
       this.entries = []
       const rows = (await storeOf(userId).entries()).map(([, e]) => e).sort((a, b) => a.seq - b.seq)
       // Entries added while the read ran stay, after the stored ones.
-      if (this.userId === userId) this.entries = [...rows, ...this.entries.filter((e) => !rows.some((r) => r.clientId === e.clientId))]
+      if (this.userId === userId)
+        this.entries = [...rows, ...this.entries.filter((e) => !rows.some((r) => r.clientId === e.clientId))]
     },
     async add(entry: Omit<OutboxEntry, 'seq'>): Promise<OutboxEntry> {
       const full: OutboxEntry = { ...entry, seq: Math.max(0, ...this.entries.map((e) => e.seq)) + 1 }

@@ -5,7 +5,11 @@ import { chatSidesEach } from './helpers/chatSides'
 
 test.describe.configure({ mode: 'serial' })
 
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(`public/static/message/toolbar/${name}`) })
+const picture = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: readFileSync(`public/static/message/toolbar/${name}`),
+})
 const SEND = '**/message/send/**'
 
 let js: ChatSide
@@ -25,12 +29,19 @@ function rows(page: Page, own: boolean): Promise<string[]> {
   const side = own ? 'own' : 'other'
   return page
     .locator(`[data-testid="bubble-${side}"], [data-testid="picture-${side}"]`)
-    .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-testid')}:${e.textContent?.replace(/!$/, '').trim() ?? ''}:${e.getAttribute('data-state')}`))
+    .evaluateAll((els) =>
+      els.map(
+        (e) =>
+          `${e.getAttribute('data-testid')}:${e.textContent?.replace(/!$/, '').trim() ?? ''}:${e.getAttribute('data-state')}`,
+      ),
+    )
 }
 
 async function workerActive(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration('/'))?.active), { timeout: 15_000 })
+    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration('/'))?.active), {
+      timeout: 15_000,
+    })
     .toBe(true)
 }
 
@@ -52,7 +63,12 @@ test('offline, three texts and a picture show at once, outlive a reload, and go 
   const chooser = jp.waitForEvent('filechooser')
   await jp.getByTestId('chat-picture').click()
   await (await chooser).setFiles([picture('phone.png')])
-  const written = ['bubble-own:离线一:sending', 'bubble-own:离线二:sending', 'bubble-own:离线三:sending', 'picture-own::sending']
+  const written = [
+    'bubble-own:离线一:sending',
+    'bubble-own:离线二:sending',
+    'bubble-own:离线三:sending',
+    'picture-own::sending',
+  ]
   await expect.poll(async () => (await rows(jp, true)).slice(-4)).toEqual(written)
   await expect(jp.getByTestId('message-sending')).toHaveCount(4)
 
@@ -63,9 +79,16 @@ test('offline, three texts and a picture show at once, outlive a reload, and go 
 
   await jp.context().setOffline(false)
   await expect(jp.getByTestId('message-sending')).toHaveCount(0)
-  await expect.poll(async () => (await rows(jp, true)).slice(-4)).toEqual(written.map((r) => r.replace('sending', 'stored')))
+  await expect
+    .poll(async () => (await rows(jp, true)).slice(-4))
+    .toEqual(written.map((r) => r.replace('sending', 'stored')))
   await expect(jp.getByTestId('picture-own').last().locator('img.chat-picture')).toHaveAttribute('src', /\/files\//)
-  const arrived = ['bubble-other:离线一:stored', 'bubble-other:离线二:stored', 'bubble-other:离线三:stored', 'picture-other::stored']
+  const arrived = [
+    'bubble-other:离线一:stored',
+    'bubble-other:离线二:stored',
+    'bubble-other:离线三:stored',
+    'picture-other::stored',
+  ]
   await expect.poll(() => rows(hr.page, false)).toEqual([...(await rows(hr.page, false)).slice(0, seen), ...arrived])
   // Reopened, each is there once.
   await openChat(hr, s.recruiter)
@@ -137,7 +160,10 @@ test('a 502 on the first attempt after the back end stored it, success on the se
   await expect(hr.page.getByTestId('bubble-other').filter({ hasText: '只存一次' })).toHaveCount(1)
   await openChat(hr, s.recruiter)
   await openChat(js, s.seeker)
-  for (const [page, id] of [[hr.page, 'bubble-other'], [jp, 'bubble-own']] as const) {
+  for (const [page, id] of [
+    [hr.page, 'bubble-other'],
+    [jp, 'bubble-own'],
+  ] as const) {
     await expect(page.getByTestId(id).filter({ hasText: '只存一次' })).toHaveCount(1)
   }
 })
@@ -157,7 +183,9 @@ test('the socket drops while sending: nothing lost, nothing doubled, in order on
   await hr.page.clock.fastForward(2000)
   const sent = ['掉线前', '掉线中一', '掉线中二']
   const texts = async (page: Page, id: string) =>
-    (await page.getByTestId(id).allTextContents()).map((t) => t.replace(/!$/, '').trim()).filter((t) => t.startsWith('掉线'))
+    (await page.getByTestId(id).allTextContents())
+      .map((t) => t.replace(/!$/, '').trim())
+      .filter((t) => t.startsWith('掉线'))
   await expect.poll(() => texts(jp, 'bubble-own')).toEqual(sent)
   await expect(jp.getByTestId('message-sending')).toHaveCount(0)
   await expect.poll(() => texts(hr.page, 'bubble-other')).toEqual(sent)

@@ -51,7 +51,13 @@ describe('structured messages go straight out', () => {
   it('with their template as JSON and a client id, ending at the bottom', async () => {
     const { log, deps, composer } = setup(async () => ok({ id: 9 }))
     await composer.sendActionMessage('你好', 110, {})
-    expect(deps.send).toHaveBeenCalledWith({ sessionId: '5', content: '你好', contentType: 110, contentTemplate: '{}', clientId: 'id-1' })
+    expect(deps.send).toHaveBeenCalledWith({
+      sessionId: '5',
+      content: '你好',
+      contentType: 110,
+      contentTemplate: '{}',
+      clientId: 'id-1',
+    })
     expect(log).toEqual(['connect', 'merge {"id":9}', 'bottom'])
   })
 

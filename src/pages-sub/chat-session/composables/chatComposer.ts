@@ -48,10 +48,20 @@ export interface ChatComposerDeps {
  * structured messages the actions send need their answer to go on, so they go straight out, and not at all offline.
  */
 export function useChatComposer(deps: ChatComposerDeps) {
-  async function sendMessage(content: string, contentType?: number, contentTemplate?: string): Promise<Envelope<unknown>> {
+  async function sendMessage(
+    content: string,
+    contentType?: number,
+    contentTemplate?: string,
+  ): Promise<Envelope<unknown>> {
     if (!deps.online()) throw new OfflineError()
     deps.connect()
-    const res = await deps.send({ sessionId: deps.sessionId(), content, contentType, contentTemplate, clientId: deps.newId() })
+    const res = await deps.send({
+      sessionId: deps.sessionId(),
+      content,
+      contentType,
+      contentTemplate,
+      clientId: deps.newId(),
+    })
     // The own message shows from the answer too: the socket may still be opening.
     if (res.code === ResponseCode.SUCCESS) deps.mergeLive(res.obj)
     return res
@@ -61,7 +71,11 @@ export function useChatComposer(deps: ChatComposerDeps) {
     sendMessage,
 
     /** A card, a request or a refusal the actions send, with its template. */
-    async sendActionMessage(content: string, contentType: number, template?: Record<string, unknown>): Promise<Envelope<unknown>> {
+    async sendActionMessage(
+      content: string,
+      contentType: number,
+      template?: Record<string, unknown>,
+    ): Promise<Envelope<unknown>> {
       const res = await sendMessage(content, contentType, template ? JSON.stringify(template) : undefined)
       deps.toBottom()
       return res

@@ -13,7 +13,11 @@ function chat(answer: (e: OutboxEntry) => Promise<{ code: number; msg: string; o
     countLatestMessages: async () => ({ code: 0, msg: '', obj: { latestCount: 0 } }),
     listLatestMessages: async () => ({ code: 0, msg: '', obj: [] }),
   }
-  const messages = useChatMessages(() => '5', api, () => undefined)
+  const messages = useChatMessages(
+    () => '5',
+    api,
+    () => undefined,
+  )
   const sent: string[] = []
   let n = 0
   const outbox = useChatOutbox({
@@ -33,16 +37,25 @@ function chat(answer: (e: OutboxEntry) => Promise<{ code: number; msg: string; o
     toBottom: () => undefined,
     timers: { setTimer: () => 0, clearTimer: () => undefined },
   })
-  const shown = () => messages.list.map((m) => `${m.content}:${m.id ?? (m.failed !== undefined ? 'failed' : m.sending ? 'sending' : '?')}`)
+  const shown = () =>
+    messages.list.map(
+      (m) => `${m.content}:${m.id ?? (m.failed !== undefined ? 'failed' : m.sending ? 'sending' : '?')}`,
+    )
   return { outbox, messages, sent, shown }
 }
 
 let online = false
 let nextId = 100
 const line = async (e: OutboxEntry) =>
-  !online ? Promise.reject(new Error('offline'))
-  : e.content.length > 5 ? { code: 400, msg: '消息内容最多5个字' }
-  : { code: 0, msg: '', obj: { id: ++nextId, messageId: nextId, userId: 7, content: e.content, contentType: 1, clientId: e.clientId } }
+  !online
+    ? Promise.reject(new Error('offline'))
+    : e.content.length > 5
+      ? { code: 400, msg: '消息内容最多5个字' }
+      : {
+          code: 0,
+          msg: '',
+          obj: { id: ++nextId, messageId: nextId, userId: 7, content: e.content, contentType: 1, clientId: e.clientId },
+        }
 
 describe('the chat outbox', () => {
   beforeEach(() => {
@@ -85,8 +98,19 @@ describe('the chat outbox', () => {
     online = true
     const { outbox, messages, shown } = chat(async (e) => {
       // The socket is quicker than the answer.
-      messages.mergeLive({ id: 300, messageId: 300, userId: 7, content: e.content, contentType: 1, clientId: e.clientId })
-      return { code: 0, msg: '', obj: { id: 300, messageId: 300, userId: 7, content: e.content, contentType: 1, clientId: e.clientId } }
+      messages.mergeLive({
+        id: 300,
+        messageId: 300,
+        userId: 7,
+        content: e.content,
+        contentType: 1,
+        clientId: e.clientId,
+      })
+      return {
+        code: 0,
+        msg: '',
+        obj: { id: 300, messageId: 300, userId: 7, content: e.content, contentType: 1, clientId: e.clientId },
+      }
     })
     await outbox.queueText('快')
     await settle()

@@ -73,7 +73,8 @@ export function useChatOutbox(deps: ChatOutboxDeps) {
     } as ChatListMessage & { localKey: string }
   }
 
-  const rowOf = (clientId: string): ChatListMessage | undefined => deps.messages.list.find((m) => m.localKey === clientId && m.id === undefined)
+  const rowOf = (clientId: string): ChatListMessage | undefined =>
+    deps.messages.list.find((m) => m.localKey === clientId && m.id === undefined)
 
   function mark(clientId: string, failed: string | undefined): void {
     const row = rowOf(clientId)
@@ -105,9 +106,17 @@ export function useChatOutbox(deps: ChatOutboxDeps) {
     return sender
   }
 
-  async function queue(entry: Omit<OutboxEntry, 'seq' | 'clientId' | 'sessionId' | 'createdAt' | 'state'>): Promise<void> {
+  async function queue(
+    entry: Omit<OutboxEntry, 'seq' | 'clientId' | 'sessionId' | 'createdAt' | 'state'>,
+  ): Promise<void> {
     await deps.store.open(deps.userId())
-    const e = await deps.store.add({ ...entry, clientId: deps.newId(), sessionId: deps.sessionId(), createdAt: deps.now(), state: 'sending' })
+    const e = await deps.store.add({
+      ...entry,
+      clientId: deps.newId(),
+      sessionId: deps.sessionId(),
+      createdAt: deps.now(),
+      state: 'sending',
+    })
     deps.messages.insertPending(draw(e))
     mark(e.clientId, undefined)
     deps.toBottom()
@@ -126,7 +135,8 @@ export function useChatOutbox(deps: ChatOutboxDeps) {
       ensureSender().kick()
     },
     queueText: (content: string) => queue({ content }),
-    queuePicture: async (file: Blob) => queue({ content: '【图片】', contentType: ChatContentType.IMAGE, picture: await deps.prepare(file) }),
+    queuePicture: async (file: Blob) =>
+      queue({ content: '【图片】', contentType: ChatContentType.IMAGE, picture: await deps.prepare(file) }),
     /** "重发": the failed message goes again as written, from where it stands. */
     async retry(clientId: string): Promise<void> {
       await deps.store.patch(clientId, { state: 'sending', error: undefined })

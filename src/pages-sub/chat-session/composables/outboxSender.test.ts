@@ -3,12 +3,21 @@ import type { OutboxEntry } from '@/stores/chatOutbox'
 import { createOutboxSender, pictureTemplate } from './outboxSender'
 
 const entry = (n: number, extra: Partial<OutboxEntry> = {}): OutboxEntry => ({
-  clientId: 'c' + n, sessionId: '5', seq: n, createdAt: n, content: 'm' + n, state: 'sending', ...extra,
+  clientId: 'c' + n,
+  sessionId: '5',
+  seq: n,
+  createdAt: n,
+  content: 'm' + n,
+  state: 'sending',
+  ...extra,
 })
 const ok = (id: number) => ({ code: 0, msg: '', obj: { id } })
 
 /** A sender over a queue with answers scripted per attempt, and timers the test fires. */
-function rig(queue: OutboxEntry[], answer: (e: OutboxEntry, attempt: number) => Promise<{ code: number; msg: string; obj?: unknown }>) {
+function rig(
+  queue: OutboxEntry[],
+  answer: (e: OutboxEntry, attempt: number) => Promise<{ code: number; msg: string; obj?: unknown }>,
+) {
   const log: string[] = []
   const timers: { fn: () => void; ms: number }[] = []
   const attempts = new Map<string, number>()
@@ -53,7 +62,9 @@ function rig(queue: OutboxEntry[], answer: (e: OutboxEntry, attempt: number) => 
 describe('one conversation, one message at a time, oldest first', () => {
   it('a refusal marks that message with its msg and lets the next go', async () => {
     const q = [entry(1), entry(2), entry(3)]
-    const { log, sender, settle } = rig(q, async (e) => (e.content === 'm2' ? { code: 400, msg: '消息内容最多1000个字' } : ok(e.seq)))
+    const { log, sender, settle } = rig(q, async (e) =>
+      e.content === 'm2' ? { code: 400, msg: '消息内容最多1000个字' } : ok(e.seq),
+    )
     sender.kick()
     await settle()
     expect(log).toEqual(['send m1', 'stored m1', 'send m2', 'failed m2: 消息内容最多1000个字', 'send m3', 'stored m3'])
@@ -65,7 +76,9 @@ describe('one conversation, one message at a time, oldest first', () => {
     ['a budget answer', async () => ({ code: 429, msg: '稍后再试' })],
   ])('%s waits 1 s doubling to 30 s, the same message again, the next one only after it', async (_, fail) => {
     const q = [entry(1), entry(2)]
-    const { log, sender, settle, fire } = rig(q, (e, n) => (e.content === 'm1' && n <= 7 ? fail() : Promise.resolve(ok(e.seq))))
+    const { log, sender, settle, fire } = rig(q, (e, n) =>
+      e.content === 'm1' && n <= 7 ? fail() : Promise.resolve(ok(e.seq)),
+    )
     sender.kick()
     await settle()
     const waits: number[] = []
@@ -78,7 +91,9 @@ describe('one conversation, one message at a time, oldest first', () => {
   it('a kick (network back, app shown) sends at once and starts the wait again from 1 s', async () => {
     let up = false
     const q = [entry(1)]
-    const { log, timers, sender, settle, fire } = rig(q, async (e) => (up ? ok(e.seq) : Promise.reject(new Error('down'))))
+    const { log, timers, sender, settle, fire } = rig(q, async (e) =>
+      up ? ok(e.seq) : Promise.reject(new Error('down')),
+    )
     sender.kick()
     await settle()
     await fire()
@@ -98,7 +113,9 @@ describe('one conversation, one message at a time, oldest first', () => {
     const picture = {
       upload: () => (++uploads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve('/files/a.jpg')),
     } as unknown as Blob
-    const refusedPic = { upload: () => Promise.reject(Object.assign(new Error('x'), { code: 400, msg: '图片太大' })) } as unknown as Blob
+    const refusedPic = {
+      upload: () => Promise.reject(Object.assign(new Error('x'), { code: 400, msg: '图片太大' })),
+    } as unknown as Blob
     const q = [entry(1, { picture, contentType: 2 }), entry(2, { picture: refusedPic, contentType: 2 }), entry(3)]
     const sent: (string | undefined)[] = []
     const { log, sender, settle, fire } = rig(q, async (e) => {
@@ -110,6 +127,15 @@ describe('one conversation, one message at a time, oldest first', () => {
     expect(log).toEqual(['upload'])
     await fire()
     expect(sent[0]).toBe(pictureTemplate('/files/a.jpg'))
-    expect(log).toEqual(['upload', 'upload', 'send m1', 'stored m1', 'upload', 'failed m2: 图片太大', 'send m3', 'stored m3'])
+    expect(log).toEqual([
+      'upload',
+      'upload',
+      'send m1',
+      'stored m1',
+      'upload',
+      'failed m2: 图片太大',
+      'send m3',
+      'stored m3',
+    ])
   })
 })

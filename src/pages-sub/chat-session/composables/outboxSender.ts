@@ -54,7 +54,9 @@ export function pictureTemplate(url: string): string {
  * next go; a transport failure or a 5xx waits (1 s doubling to 30 s) and tries the same message again, or at once
  * on `kick` (network or socket back, the app shown).
  */
-export function createOutboxSender<OutboxEntry extends SendableMessage>(deps: OutboxSenderDeps<OutboxEntry>): OutboxSender {
+export function createOutboxSender<OutboxEntry extends SendableMessage>(
+  deps: OutboxSenderDeps<OutboxEntry>,
+): OutboxSender {
   const setTimer = deps.setTimer ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
   const clearTimer = deps.clearTimer ?? ((h: unknown) => clearTimeout(h as ReturnType<typeof setTimeout>))
   let delay = RETRY_FIRST_MS
@@ -71,7 +73,10 @@ export function createOutboxSender<OutboxEntry extends SendableMessage>(deps: Ou
       } catch (err) {
         const code = codeOf(err)
         if (code === undefined || isTransient(code)) return 'retry'
-        await deps.refused(entry, err instanceof Error ? (err as Error & { msg?: string }).msg ?? err.message : String(err))
+        await deps.refused(
+          entry,
+          err instanceof Error ? ((err as Error & { msg?: string }).msg ?? err.message) : String(err),
+        )
         return 'done'
       }
       await deps.uploaded(entry, pictureTemplate(url))
