@@ -1,5 +1,6 @@
-// npm run bench: the first screen in Lighthouse, the public reads under load, the page stack's heap and scrolling the
-// position list through 50 pages (BENCH_ONLY=scroll for that alone), each figure
+// npm run bench: the first screen in Lighthouse, the public reads under load, the page stack's heap, scrolling the
+// position list through 50 pages (BENCH_ONLY=scroll for that alone) and the chat outbox draining 200 messages after
+// the network's return (BENCH_ONLY=outbox), each figure
 // beside a baseline measured in the same run. Measures the build in KELVARIN_DIST (default dist): build first.
 // BENCH_SECONDS (default 10) per load, BENCH_RUNS (default 5) Lighthouse runs per address.
 import { existsSync } from 'node:fs'
@@ -11,6 +12,7 @@ import { formatTable, type Measurement } from './measurement.ts'
 import { measureLighthouse, serveStaticBaseline } from './lighthouse.ts'
 import { measureHeap } from './heap.ts'
 import { measureScroll } from './scroll.ts'
+import { measureOutbox } from './outbox.ts'
 
 const dist = process.env.KELVARIN_DIST ?? 'dist'
 const seconds = Number(process.env.BENCH_SECONDS ?? 10)
@@ -62,6 +64,8 @@ const sections: Section[] = [
       }
     },
   },
+  // Its own back end, in a process it kills midway.
+  { name: 'outbox', run: () => measureOutbox() },
 ]
 
 const only = process.env.BENCH_ONLY?.split(',')

@@ -60,6 +60,8 @@ export interface ChatMessageRecord {
   /** JSON text of an object, or null. */
   contentTemplate: string | null
   createTime: number
+  /** The id the sender's client made for it, when it sent one. */
+  clientId?: string
 }
 
 /** The payload of the new-message frame. */

@@ -10,6 +10,9 @@ export const MESSAGE_CONTENT_MAX = 1000
 export const MESSAGE_CONTENT_WIRE_MAX = 4000
 /** Most bytes of a message's content template (checked by the domain, in bytes); the wire allows some slack. */
 export const MESSAGE_TEMPLATE_WIRE_MAX = 8192
+/** Length bounds of a message's client id (a UUID's 32 hex digits with or without its dashes fit). */
+export const CLIENT_ID_MIN = 16
+export const CLIENT_ID_MAX = 64
 /** Most quick phrases a user keeps, and the longest one. */
 export const PHRASES_MAX = 10
 export const PHRASE_CONTENT_MAX = 500
@@ -44,6 +47,10 @@ export const SendMessageBody = Type.Object({
   contentType: Type.Optional(Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 0, maximum: 1000 })),
   contentTemplate: Type.Optional(
     Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: MESSAGE_TEMPLATE_WIRE_MAX }),
+  ),
+  /** Made by the client once per message (128 random bits): a repeated send with it answers the stored message. */
+  clientId: Type.Optional(
+    Type.String({ minLength: CLIENT_ID_MIN, maxLength: CLIENT_ID_MAX, pattern: '^[A-Za-z0-9_-]+$' }),
   ),
 })
 export type SendMessageBody = Static<typeof SendMessageBody>

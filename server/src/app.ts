@@ -42,6 +42,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ...errorServerOptions,
     // Form bodies carry ids as text, JSON bodies as numbers: schemas may say ['string', 'integer'].
     ajv: { customOptions: { allowUnionTypes: true } },
+    // The route loader registers every route module in one plugin: on a busy machine that outlasts Fastify's 10 s.
+    pluginTimeout: 60_000,
   })
 
   await app.register(requestLog)

@@ -24,6 +24,8 @@ export interface OutgoingChatMessage {
   contentType?: number
   /** JSON text of an object. */
   contentTemplate?: string
+  /** The client's own id of the message: a repeated send answers the stored one. */
+  clientId?: string
 }
 
 const hasSessionId = (id: unknown): boolean => id !== undefined && id !== null && String(id) !== ''
@@ -50,6 +52,7 @@ export const chatApi = {
     const body: Record<string, unknown> = { sessionId: message.sessionId, content: message.content }
     if (message.contentType !== undefined) body.contentType = message.contentType
     if (message.contentTemplate !== undefined) body.contentTemplate = message.contentTemplate
+    if (message.clientId !== undefined) body.clientId = message.clientId
     return http.post<ChatMessageRecord | null>(api(`${base}/message/send/${seg(message.sessionId)}`), body)
   },
 

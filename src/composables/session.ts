@@ -1,6 +1,7 @@
 // The signed-in session: the one token getter, establishing a session and ending it. Stores never import this
 // module; it sits right above them (stores and platform only), so config/ and libs/ may use it too.
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
+import { useChatOutboxStore } from '@/stores/chatOutbox'
 import { useChatSocketStore } from '@/stores/chatSocket'
 import { useEnterpriseStore } from '@/stores/enterprise'
 import { useMainStore, type RoleValue } from '@/stores/main'
@@ -57,6 +58,7 @@ export function signOut(): void {
     useMainStore().$reset()
     useEnterpriseStore().$reset()
     useChatSocketStore().$reset()
+    useChatOutboxStore().$reset()
     clearStorageSync()
     for (const [key, value] of kept) if (value !== '') setStorageSync(key, value)
   })

@@ -1,4 +1,5 @@
 // Key-value storage that keeps types through JSON. The layer's own keys (device id, ...) live apart.
+import { clearKeyValueStores } from './idb'
 
 /** Prefix of the layer's own keys: never listed, never cleared by clearStorageSync. */
 const PLATFORM_KEY_PREFIX = '__pf:'
@@ -28,9 +29,10 @@ export function setStorageSync(key: string, value: unknown): void {
 export function removeStorageSync(key: string): void {
   localStorage.removeItem(key)
 }
-/** Clears every app key; the layer's own keys survive. */
+/** Clears every app key and the app's IndexedDB stores (the unsent chat messages); the layer's own keys survive. */
 export function clearStorageSync(): void {
   for (const key of getStorageKeys()) localStorage.removeItem(key)
+  clearKeyValueStores().catch((err: unknown) => console.warn('[platform] key-value stores not cleared', err))
 }
 export function getStorageKeys(): string[] {
   const keys: string[] = []

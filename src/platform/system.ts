@@ -79,6 +79,11 @@ function currentType(): NetworkType {
   }
 }
 
+/** Whether the device has a network at all, now (for a decision that cannot wait for `getNetworkType`). */
+export function isOnline(): boolean {
+  return currentType() !== 'none'
+}
+
 export function getNetworkType(): Promise<NetworkType> {
   return Promise.resolve(currentType())
 }

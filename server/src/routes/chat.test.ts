@@ -346,6 +346,25 @@ describe('sending rules', () => {
     expect(JSON.parse(pulled.contentTemplate!)).toEqual(stored)
   })
 
+  it('the same client id sent twice at once stores one message, answered to both; another session may not reuse it', async () => {
+    const clientId = '5f0c2b9e8a4d4c1fb3a7e6d2c1b0a9f8'
+    const [a, b] = await Promise.all([
+      send(f, f.seeker, f.session.accepted, { content: '只存一次', clientId }),
+      send(f, f.seeker, f.session.accepted, { content: '只存一次', clientId }),
+    ])
+    expect([a.code, b.code]).toEqual([0, 0])
+    expect(b.obj!.id).toBe(a.obj!.id)
+    expect(a.obj!.clientId).toBe(clientId)
+    const stored = f.s.app.db.prepare('SELECT count(*) FROM chat_messages WHERE client_id = ?').pluck().get(clientId)
+    expect(stored).toBe(1)
+    // The other party's id space is its own.
+    expect((await send(f, f.recruiter, f.session.accepted, { content: '同一个编号', clientId })).obj!.id).not.toBe(
+      a.obj!.id,
+    )
+    expect((await send(f, f.seeker, f.session.invited, { content: '别处', clientId })).code).toBe(409)
+    expect((await send(f, f.seeker, f.session.accepted, { content: '坏编号', clientId: 'x y' })).code).toBe(400)
+  })
+
   it('a text without a type is stored as type 1', async () => {
     const res = await send(f, f.recruiter, f.session.accepted, { content: '好的' })
     expect(res.obj).toMatchObject({ contentType: 1, content: '好的' })

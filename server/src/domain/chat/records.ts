@@ -14,5 +14,6 @@ export function messageRecord(m: ChatMessageRow): MessageRecord {
     contentType: m.content_type,
     contentTemplate: m.content_template,
     createTime: m.created_at,
+    ...(m.client_id ? { clientId: m.client_id } : {}),
   }
 }

@@ -34,6 +34,7 @@ export interface SendInput {
   content?: string | null
   contentType?: number | null
   contentTemplate?: string | null
+  clientId?: string
 }
 
 export interface SendContext {
@@ -110,6 +111,12 @@ export function sendMessage(db: Db, me: number, sessionId: number, input: SendIn
     // Who may write here is settled before what was written.
     const s = partySession(db, sessionId, me)
     const receiverUserId = otherParty(s, me)
+    // A repeat of a send whose answer was lost: the message it stored, announced already, and nothing new.
+    const repeated = input.clientId ? storedByClientId(db, me, input.clientId) : undefined
+    if (repeated) {
+      if (repeated.session_id !== s.id) throw conflict('消息编号已用于其他会话')
+      return { message: repeated, addedIds: [], receiverUserId }
+    }
     const content = (input.content ?? '').trim()
     if (content === '') throw badInput('消息内容不能为空')
     if ([...content].length > MAX_CONTENT_LENGTH) throw badInput(`消息内容最多${MAX_CONTENT_LENGTH}个字`)
@@ -128,11 +135,17 @@ export function sendMessage(db: Db, me: number, sessionId: number, input: SendIn
       content,
       contentTemplate: template,
       now: ctx.now,
+      clientId: input.clientId ?? null,
     })
     const addedIds = [id]
     if (closes) addedIds.push(decline(db, s, me, ctx.now))
     return { message: findMessage(db, id)!, addedIds, receiverUserId }
   })()
+}
+
+function storedByClientId(db: Db, me: number, clientId: string): ChatMessageRow | undefined {
+  return statement(db, 'SELECT * FROM chat_messages WHERE sender_user_id = ? AND client_id = ?').get(me, clientId) as
+    ChatMessageRow | undefined
 }
 
 /** Closes a session for "no interest"; answers the id of its 130 notice. Runs inside the sending transaction. */

@@ -30,6 +30,7 @@ export interface ChatMessageRow {
   content: string
   content_template: string | null
   created_at: number
+  client_id: string | null
 }
 
 export interface NewChatSession {
@@ -76,6 +77,8 @@ export interface NewChatMessage {
   /** An object (stored as JSON text) or JSON text already; null for none. */
   contentTemplate?: object | string | null
   now: number
+  /** The sender's own id for the message, unique per sender. */
+  clientId?: string | null
 }
 
 /**
@@ -92,9 +95,9 @@ export function addChatMessage(db: Db, m: NewChatMessage): number {
   return db.transaction(() => {
     const { id } = statement(
       db,
-      `INSERT INTO chat_messages (session_id, sender_user_id, content_type, content, content_template, created_at)
-       VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
-    ).get(m.sessionId, m.senderUserId, m.contentType, m.content, template, m.now) as { id: number }
+      `INSERT INTO chat_messages (session_id, sender_user_id, content_type, content, content_template, created_at, client_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    ).get(m.sessionId, m.senderUserId, m.contentType, m.content, template, m.now, m.clientId ?? null) as { id: number }
     statement(db, 'UPDATE chat_sessions SET updated_at = ? WHERE id = ?').run(m.now, m.sessionId)
     return id
   })()

@@ -1,8 +1,5 @@
-import { ChatContentType } from '@contract/chatContent'
 import { ResponseCode, type Envelope } from '@/config/envelope'
-import { UploadError } from '@/api/uploadService'
 import type { PickedImage } from '@/platform'
-import { OFFLINE_MSG } from './actionHandlers'
 import { maskSensitiveText } from './maskSensitiveText'
 
 export interface OutgoingMessage {
@@ -11,6 +8,22 @@ export interface OutgoingMessage {
   contentType?: number
   /** JSON text of an object. */
   contentTemplate?: string
+  /** Made once per message: a repeat of it is answered with the message already stored. */
+  clientId?: string
+}
+
+/** The outbox's part the composer writes into. */
+export interface ComposerOutbox {
+  queueText(content: string): Promise<void>
+  queuePicture(file: Blob): Promise<void>
+}
+
+/** A structured message not sent because the device is offline: the actions show their offline text at once. */
+export class OfflineError extends Error {
+  constructor() {
+    super('offline')
+    this.name = 'OfflineError'
+  }
 }
 
 /** What the composer uses; the page passes the real calls, tests their own. */
@@ -24,24 +37,31 @@ export interface ChatComposerDeps {
   toBottom(): void
   clearInput(): void
   pickPictures(): Promise<PickedImage[]>
-  upload(file: PickedImage): Promise<string>
+  outbox: ComposerOutbox
+  online(): boolean
+  newId(): string
   toast(title: string, duration?: number): void
-  showLoading(title: string): void
-  hideLoading(): void
 }
 
-/** The longest a picture batch's indicator stays up when an upload hangs. */
-const LOADING_SAFETY_MS = 5000
-
-/** Sending: typed texts, pictures and the structured messages the actions send. */
+/**
+ * Sending: typed texts and pictures go into the outbox (drawn at once, sent in order, kept until stored); the
+ * structured messages the actions send need their answer to go on, so they go straight out, and not at all offline.
+ */
 export function useChatComposer(deps: ChatComposerDeps) {
   async function sendMessage(
     content: string,
     contentType?: number,
     contentTemplate?: string,
   ): Promise<Envelope<unknown>> {
+    if (!deps.online()) throw new OfflineError()
     deps.connect()
-    const res = await deps.send({ sessionId: deps.sessionId(), content, contentType, contentTemplate })
+    const res = await deps.send({
+      sessionId: deps.sessionId(),
+      content,
+      contentType,
+      contentTemplate,
+      clientId: deps.newId(),
+    })
     // The own message shows from the answer too: the socket may still be opening.
     if (res.code === ResponseCode.SUCCESS) deps.mergeLive(res.obj)
     return res
@@ -61,24 +81,18 @@ export function useChatComposer(deps: ChatComposerDeps) {
       return res
     },
 
-    /** The typed text, masked; the input empties only once it was stored. */
+    /** The typed text, masked, into the outbox; the input empties once it is kept there. */
     async sendText(typed: string): Promise<void> {
       const masked = maskSensitiveText(typed)
       // "[微笑]" alone masks to nothing: nothing empty goes out.
       if (!masked) return deps.toast('请输入消息内容', 800)
-      try {
-        const res = await sendMessage(masked)
-        if (res.code !== ResponseCode.SUCCESS) return deps.toast(res.msg)
-        deps.clearInput()
-        deps.toBottom()
-      } catch (err) {
-        // The typed text stays in the input for another try.
-        console.log('[chat] 发送失败', err)
-        deps.toast(OFFLINE_MSG)
-      }
+      deps.connect()
+      await deps.outbox.queueText(masked)
+      deps.clearInput()
+      deps.toBottom()
     },
 
-    /** Pictures from the album or the camera, one message each, in order; a failed one ends its batch. */
+    /** Pictures from the album or the camera, one message each, into the outbox in the order chosen. */
     async sendPictures(): Promise<void> {
       let picked: PickedImage[]
       try {
@@ -87,23 +101,9 @@ export function useChatComposer(deps: ChatComposerDeps) {
         return
       }
       if (!picked.length) return
-      deps.showLoading('发送中')
-      const safety = setTimeout(deps.hideLoading, LOADING_SAFETY_MS)
-      try {
-        for (const one of picked) {
-          const url = await deps.upload(one)
-          const template = { url, coverImage: url + '?imageView2/1/w/300/h/300' }
-          const res = await sendMessage('【图片】', ChatContentType.IMAGE, JSON.stringify(template))
-          if (res.code !== ResponseCode.SUCCESS) throw new UploadError(res.msg, res.code)
-          deps.toBottom()
-        }
-        deps.hideLoading()
-      } catch (err) {
-        deps.hideLoading()
-        deps.toast(err instanceof UploadError ? err.msg : OFFLINE_MSG)
-      } finally {
-        clearTimeout(safety)
-      }
+      deps.connect()
+      for (const one of picked) await deps.outbox.queuePicture(one.file)
+      deps.toBottom()
     },
   }
 }

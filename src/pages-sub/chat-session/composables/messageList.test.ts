@@ -76,4 +76,15 @@ describe('messages drawn before they are stored', () => {
     expect(messages.drop(list, 'b')).toBe(false)
     expect(list.map((m) => m.id)).toEqual([20])
   })
+
+  it('a stored message naming a drawn one’s client id (a load or the socket before the answer) takes its place', () => {
+    const list: ChatListMessage[] = []
+    const messages = createMessageList()
+    messages.insertPending(list, pending('k1', 'one'))
+    messages.insertPending(list, pending('k2', 'two'))
+    expect(messages.mergeLoaded(list, [{ ...msg(1), id: 30, messageId: 30, clientId: 'k2' }])).toBe(1)
+    expect(list.map((m) => m.id ?? m.localKey)).toEqual(['k1', 30])
+    expect(messages.settle(list, 'k2', { ...msg(1), id: 30, messageId: 30 })).toBe(false)
+    expect(list).toHaveLength(2)
+  })
 })

@@ -2,10 +2,11 @@ import { formatChatTimes, type ChatTimeFields } from '@/utils/chatTimes'
 import type { ChatMessageRecord } from '@/records/chat'
 
 /**
- * A message as the list draws it. One drawn before the server stored it has a `localKey` and no id yet; `sending`
- * says so until the stored message replaces it.
+ * A message as the list draws it. One drawn before the server stored it has a `localKey` (its client id) and no id
+ * yet; `sending` says so until the stored message replaces it, `failed` holds the back end's refusal.
  */
-export type ChatListMessage = ChatMessageRecord & Partial<ChatTimeFields> & { localKey?: string; sending?: boolean }
+export type ChatListMessage = ChatMessageRecord &
+  Partial<ChatTimeFields> & { localKey?: string; sending?: boolean; failed?: string }
 
 /** A message's one identity: history, unread pulls, socket notices and send answers all name it the same way. */
 export function messageKey(m: Partial<ChatMessageRecord>): string {
@@ -29,8 +30,8 @@ function placeOf(list: readonly ChatListMessage[], m: ChatListMessage): number {
 }
 
 /**
- * Adds the messages not yet in the list, each in its place by id (the list stays in id order, oldest first), and
- * answers how many were added. A message without an id is dropped: it could never be matched again.
+ * Adds the messages not yet in the list, each in its place by id (the list stays in id order, oldest first), or in
+ * the place of the drawn message of its client id, and answers how many were added. A message without an id is dropped: it could never be matched again.
  */
 export function mergeMessages(list: ChatListMessage[], index: Set<string>, incoming: readonly unknown[]): number {
   let added = 0
@@ -41,7 +42,10 @@ export function mergeMessages(list: ChatListMessage[], index: Set<string>, incom
     if (key === '' || index.has(key)) continue
     index.add(key)
     added++
-    list.splice(placeOf(list, m), 0, m)
+    // The stored form of a message drawn while it was sent (the socket or a load was quicker than the answer).
+    const waiting = m.clientId ? list.findIndex((p) => isPending(p) && p.localKey === m.clientId) : -1
+    if (waiting >= 0) list.splice(waiting, 1, m)
+    else list.splice(placeOf(list, m), 0, m)
   }
   return added
 }
