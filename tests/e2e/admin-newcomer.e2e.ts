@@ -1,64 +1,17 @@
-import { devices, type Browser, type BrowserContext } from '@playwright/test'
 import { present } from './helpers/present'
-import { expect, resetServer, test, type Page } from './fixtures'
+import { expect, resetServer, test } from './fixtures'
 import { confirmDialog, newPhone, path, signInAs } from './helpers/signin'
 import { answerUntil } from './helpers/resume'
 import { storedMain } from './helpers/session'
 import { addTag, pick, toast, upload } from './recruit-helpers'
+import { approve, certify, contextOf, DESKTOP, input, operatorSignIn, PHONE } from './helpers/backOffice'
 
 // A newcomer's way through with nobody but the demo operator behind the back office: every review is decided in
 // the back office (a third browser context at desktop size), never by the test hook.
 
-const PHONE = { ...devices['Pixel 7'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }
-const DESKTOP = {
-  ...devices['Desktop Chrome'],
-  viewport: { width: 1280, height: 800 },
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-}
-
 const COMPANY = '青岚像素工作室'
 const POSITION = '青岚像素原画师'
 const INTRO = '我们是一家专注像素风独立游戏美术的工作室，欢迎加入。'
-const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea').first()
-
-async function contextOf(
-  browser: Browser,
-  baseURL: string,
-  options: typeof PHONE | typeof DESKTOP,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const { defaultBrowserType: _ignored, ...rest } = options
-  const context = await browser.newContext({ ...rest, baseURL })
-  return { context, page: await context.newPage() }
-}
-
-async function operatorSignIn(op: Page): Promise<void> {
-  await op.goto('/admin/')
-  await op.getByPlaceholder('请输入运营手机号').fill('13800000009')
-  await op.getByRole('button', { name: '获取验证码' }).click()
-  await expect(op.getByPlaceholder('请输入验证码')).toHaveValue(/^\d{6}$/)
-  await op.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(op.getByText('运营账号 13800000009')).toBeVisible()
-}
-
-/** Approves the waiting item of that title, paging through its tab to it; answers the status line. */
-async function approve(op: Page, kind: string, title: string): Promise<string> {
-  await op.getByRole('tab', { name: '审核队列' }).click()
-  const tab = op.locator(`.queue [data-kind="${kind}"]`)
-  // Another tab first, so that the chosen one loads afresh.
-  await op.locator(`.queue [data-kind="${kind === 'certification' ? 'enterprise' : 'certification'}"]`).click()
-  await tab.click()
-  const card = op.locator('.review').filter({ has: op.getByRole('heading', { name: title, exact: true }) })
-  for (let guard = 0; guard < 20 && !(await card.isVisible()); guard++) {
-    await expect(op.locator('.review').first()).toBeVisible()
-    if (await card.isVisible()) break
-    await op.getByRole('button', { name: '下一页' }).click()
-  }
-  await card.getByRole('button', { name: '通过' }).click()
-  const status = op.getByRole('status')
-  await expect(status).toContainText(`「${title}」已通过`)
-  return (await status.textContent()) ?? ''
-}
 
 /** Milliseconds from a decision until the other side's page shows its outcome. */
 const timings: Record<string, number> = {}
@@ -79,26 +32,7 @@ test('a new recruiter and a new jobseeker meet, with every review made in the ba
     await signInAs(hr, newPhone(), 'enterprise')
     await expect.poll(async () => (await storedMain(hr))?.info?.token ?? '').not.toBe('')
     await hr.clock.install()
-    await hr.goto('/pages/home/enterPriseCert')
-    await hr.getByRole('button', { name: '我要入驻' }).click()
-    await hr.clock.runFor(600)
-    await input(hr, 'cert-name').fill(COMPANY)
-    await input(hr, 'cert-intro').fill(INTRO)
-    await pick(hr, 'cert-demand', '游戏相关')
-    await upload(hr, hr.getByTestId('cert-licence').locator('img'))
-    await expect
-      .poll(async () => {
-        await hr.clock.runFor(200)
-        return hr.getByTestId('cert-licence').locator('img').getAttribute('src')
-      })
-      .toMatch(/\/files\//)
-    await input(hr, 'cert-leader').fill('李青岚')
-    await input(hr, 'cert-phone').fill('13912345678')
-    await input(hr, 'cert-wechat').fill('qinglan_art')
-    await hr.clock.runFor(2000)
-    await hr.getByTestId('cert-submit').click()
-    await expect(toast(hr)).toHaveText('提交成功')
-    await hr.clock.runFor(2100)
+    await certify(hr, COMPANY, INTRO)
 
     await approve(op, 'certification', COMPANY)
     let decided = Date.now()
