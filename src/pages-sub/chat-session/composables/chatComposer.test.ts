@@ -3,6 +3,9 @@ import type { PickedImage } from '@/platform'
 import { OFFLINE_MSG } from './actionHandlers'
 import { useChatComposer, type ChatComposerDeps, type OutgoingMessage } from './chatComposer'
 
+const push = vi.hoisted(() => ({ offerNotices: vi.fn(async () => undefined) }))
+vi.mock('@/libs/push', () => push)
+
 const ok = (obj: unknown) => ({ code: 0, msg: '成功', obj, attributes: null })
 const refused = (msg: string) => ({ code: 500, msg, obj: null, attributes: null })
 
@@ -64,5 +67,19 @@ describe('sending pictures and action messages', () => {
     await composer.sendActionMessage('你好', 110, {})
     expect(deps.send).toHaveBeenCalledWith({ sessionId: '5', content: '你好', contentType: 110, contentTemplate: '{}' })
     expect(log.at(-1)).toBe('bottom')
+  })
+})
+
+describe('the offer of notices', () => {
+  it.each([
+    ['a sent text', (c: ReturnType<typeof setup>['composer']) => c.sendText('hi'), async () => ok({ id: 1 }), 1],
+    ['a refused text', (c: ReturnType<typeof setup>['composer']) => c.sendText('hi'), async () => refused('对方已关闭会话'), 0],
+    ['a text lost in transport', (c: ReturnType<typeof setup>['composer']) => c.sendText('hi'), async () => Promise.reject(new Error('offline')), 0],
+    ['an action message', (c: ReturnType<typeof setup>['composer']) => c.sendActionMessage('交换电话', 3).then(() => undefined), async () => ok({ id: 1 }), 0],
+  ])('comes after %s: %i time(s)', async (_, act, send, times) => {
+    push.offerNotices.mockClear()
+    const { composer } = setup(send)
+    await act(composer)
+    expect(push.offerNotices).toHaveBeenCalledTimes(times)
   })
 })

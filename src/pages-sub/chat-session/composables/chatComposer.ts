@@ -2,6 +2,7 @@ import { ChatContentType } from '@contract/chatContent'
 import { ResponseCode, type Envelope } from '@/config/envelope'
 import { UploadError } from '@/api/uploadService'
 import type { PickedImage } from '@/platform'
+import { offerNotices } from '@/libs/push'
 import { OFFLINE_MSG } from './actionHandlers'
 import { maskSensitiveText } from './maskSensitiveText'
 
@@ -63,6 +64,8 @@ export function useChatComposer(deps: ChatComposerDeps) {
         if (res.code !== ResponseCode.SUCCESS) return deps.toast(res.msg)
         deps.clearInput()
         deps.toBottom()
+        // A message of one's own just went out: the moment the offer of notices makes sense.
+        offerNotices().catch((err: unknown) => console.warn('[chat] notices offer failed', err))
       } catch (err) {
         // The typed text stays in the input for another try.
         console.log('[chat] 发送失败', err)
@@ -90,6 +93,7 @@ export function useChatComposer(deps: ChatComposerDeps) {
           deps.toBottom()
         }
         deps.hideLoading()
+        offerNotices().catch((err: unknown) => console.warn('[chat] notices offer failed', err))
       } catch (err) {
         deps.hideLoading()
         deps.toast(err instanceof UploadError ? err.msg : OFFLINE_MSG)
