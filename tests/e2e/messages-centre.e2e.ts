@@ -10,12 +10,25 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-test('the demo recruiter pages through every chat once, and the filters bring the notices', async ({ page, server }) => {
+test('the demo recruiter pages through every chat once, and the filters bring the notices', async ({
+  page,
+  server,
+}) => {
   addNotice(server.app.db, {
-    userId: DEMO_RECRUITER_ID, side: 1, kind: NoticeKind.MESSAGE, title: '审核通知', content: '职位 A&B #2 已通过审核', now: Date.now(),
+    userId: DEMO_RECRUITER_ID,
+    side: 1,
+    kind: NoticeKind.MESSAGE,
+    title: '审核通知',
+    content: '职位 A&B #2 已通过审核',
+    now: Date.now(),
   })
   const recruiter = await seedDemo(page, DEMO_RECRUITER, 'enterprise')
-  const first = await callAs(page, recruiter, 'GET', 'v1/instant/chat/recruit/session/list?businessType=1&queryType=2&pageSize=1')
+  const first = await callAs(
+    page,
+    recruiter,
+    'GET',
+    'v1/instant/chat/recruit/session/list?businessType=1&queryType=2&pageSize=1',
+  )
   const total = Number(first.attributes?.total)
   expect(total).toBeGreaterThan(10)
   await page.goto('/' + ROUTE)
@@ -51,7 +64,9 @@ test('the demo recruiter pages through every chat once, and the filters bring th
 
 test('a failed list shows no data, and a filter tap while offline closes its indicator', async ({ page, context }) => {
   await seedDemo(page, DEMO_RECRUITER, 'enterprise')
-  await page.request.post('/__test/fail', { data: { path: '/api/v1/instant/chat/recruit/session/list', code: 500, msg: '服务繁忙' } })
+  await page.request.post('/__test/fail', {
+    data: { path: '/api/v1/instant/chat/recruit/session/list', code: 500, msg: '服务繁忙' },
+  })
   await page.goto('/' + ROUTE)
   await expect(page.getByText('暂无数据')).toBeVisible()
 
@@ -72,7 +87,9 @@ test('a damaged notice address still shows the detail page', async ({ page }) =>
   await expect(page.getByTestId('notice-content')).toHaveText('')
 })
 
-test('notices are offered after the first sent message, not on the message tab, and 暂不 holds after a reload', async ({ page }) => {
+test('notices are offered after the first sent message, not on the message tab, and 暂不 holds after a reload', async ({
+  page,
+}) => {
   await seedDemo(page, DEMO_JOBSEEKER, 'jobseeker')
   const offer = page.locator('.van-dialog').filter({ hasText: '开启消息通知' })
   await page.goto('/' + ROUTE)

@@ -37,7 +37,8 @@ test('fast tab switching never shows another type’s candidate', async ({ page 
   await expect(candidates(page).first()).toBeVisible()
   const typeIds: number[] = []
   page.on('request', (r) => {
-    if (r.url().includes('job/seeker/list') && r.postDataJSON().orderType === 1) typeIds.push(r.postDataJSON().expectedPositionTypeId)
+    if (r.url().includes('job/seeker/list') && r.postDataJSON().orderType === 1)
+      typeIds.push(r.postDataJSON().expectedPositionTypeId)
   })
   const tabs = page.getByTestId('feed-type')
   await tabs.nth(1).click()
@@ -46,10 +47,20 @@ test('fast tab switching never shows another type’s candidate', async ({ page 
   await page.clock.runFor(2000)
   const selected = typeIds.at(-1)!
   const res = await page.request.post('/api/v1/recruit/position/type/rel/job/seeker/list', {
-    data: { orderType: 1, expectedPositionTypeId: selected, pageCurrent: 1, pageSize: 100, highestEducation: 0, salaryExpectation: 0, workExperience: 0 },
+    data: {
+      orderType: 1,
+      expectedPositionTypeId: selected,
+      pageCurrent: 1,
+      pageSize: 100,
+      highestEducation: 0,
+      salaryExpectation: 0,
+      workExperience: 0,
+    },
     headers: { token: me.token },
   })
-  const names = new Set((((await res.json()) as { obj: { fullName: string }[] | null }).obj ?? []).map((c) => c.fullName))
+  const names = new Set(
+    (((await res.json()) as { obj: { fullName: string }[] | null }).obj ?? []).map((c) => c.fullName),
+  )
   const shown = await candidates(page).locator('.new-job-card__name').allTextContents()
   expect(shown.length).toBeGreaterThan(0)
   for (const name of shown) expect(names.has(name)).toBe(true)
@@ -68,7 +79,9 @@ test('the 本科 filter gives 筛选·1 and its code in the query; 最新 drops 
   await expect(page.getByTestId('feed-filter')).toHaveText('筛选')
 })
 
-test('signed out as a recruiter: the sign-in prompt instead of "no positions", no expired-session dialog', async ({ page }) => {
+test('signed out as a recruiter: the sign-in prompt instead of "no positions", no expired-session dialog', async ({
+  page,
+}) => {
   await seedStored(page, { role: 'enterprise', nextRole: 'enterprise' })
   await page.goto('/' + HOME)
   const prompt = page.getByTestId('feed-signed-out')
@@ -80,7 +93,9 @@ test('signed out as a recruiter: the sign-in prompt instead of "no positions", n
   await expect(page.getByText('手机号登录/注册')).toBeVisible()
 })
 
-test('a candidate opens masked; an invitation opens the chat, and reopened that position reads （已邀请） and opens the same chat', async ({ page }) => {
+test('a candidate opens masked; an invitation opens the chat, and reopened that position reads （已邀请） and opens the same chat', async ({
+  page,
+}) => {
   await openFeed(page)
   await expect(candidates(page).first()).toBeVisible()
   const sends: string[] = []
@@ -121,7 +136,9 @@ test('a short page is grey to its bottom, and the empty-state picture has no whi
     await page.goto('/' + address)
     const picture = page.locator('.pf-page:visible img[src^="/static/nodata/"]')
     await expect(picture).toBeVisible()
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
     const box = (await picture.boundingBox())!
     const prompt = (await page.getByTestId('bottom-login').boundingBox())!
     const [corner, bottom] = await colorsAt(page, [

@@ -8,9 +8,15 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-test('a work invitation: 确定 alone asks for a position, a refusal shows its message, a position sends it', async ({ page }) => {
+test('a work invitation: 确定 alone asks for a position, a refusal shows its message, a position sends it', async ({
+  page,
+}) => {
   const me = await seedRecruiter(page, DEMO_RECRUITER)
-  const owners = await asUser<{ userId: number; nickname: string }[]>(page, me, 'v1/work/invitation/recruit/user/list?pageSize=1&pageCurrent=1')
+  const owners = await asUser<{ userId: number; nickname: string }[]>(
+    page,
+    me,
+    'v1/work/invitation/recruit/user/list?pageSize=1&pageCurrent=1',
+  )
   const [owner] = owners.obj
   await page.goto('/pages/index/portfolio?userId=' + owner.userId)
   await expect(page.getByTestId('portfolio')).toContainText(owner.nickname)
@@ -38,9 +44,19 @@ test('the portfolio of an owner without works says so', async ({ page }) => {
   const me = await seedRecruiter(page, DEMO_RECRUITER)
   // A newcomer open to offers, who has published no works yet.
   const owner = await apiSignIn(page, newPhone())
-  const opened = await apiCall(page, 'POST', '/api/userRelWorkInvitationAuth/saveUserRelWorkInvitationAuth', owner.token, { authIds: '1,3', blockEtpNames: '' })
+  const opened = await apiCall(
+    page,
+    'POST',
+    '/api/userRelWorkInvitationAuth/saveUserRelWorkInvitationAuth',
+    owner.token,
+    { authIds: '1,3', blockEtpNames: '' },
+  )
   expect(opened.code).toBe(0)
-  const detail = await asUser<{ issuanceImages: string }>(page, me, 'v1/work/invitation/recruit/user/detail/' + owner.id)
+  const detail = await asUser<{ issuanceImages: string }>(
+    page,
+    me,
+    'v1/work/invitation/recruit/user/detail/' + owner.id,
+  )
   expect(detail).toMatchObject({ code: 0, obj: { issuanceImages: '' } })
   await page.goto('/pages/index/portfolio?userId=' + owner.id)
   await expect(page.getByTestId('portfolio-none')).toContainText('TA还没有发布作品')

@@ -15,20 +15,43 @@ describe('position filters', () => {
   })
 
   it('the query fields join the chosen labels per category, 不限 left out', () => {
-    const catalog: TagCatalog = { 城市: opts('不限', '上海', '北京'), 岗位标签: opts('不限', '原画'), 职位标签: opts('不限'), 风格标签: opts('不限'), 类型标签: opts('不限') }
+    const catalog: TagCatalog = {
+      城市: opts('不限', '上海', '北京'),
+      岗位标签: opts('不限', '原画'),
+      职位标签: opts('不限'),
+      风格标签: opts('不限'),
+      类型标签: opts('不限'),
+    }
     catalog.城市[0].checked = false
     catalog.城市[1].checked = catalog.城市[2].checked = true
-    expect(filterFields(chosenOf(catalog))).toEqual({ cities: '上海,北京', positionTypes: '', positionTags: '', styleTags: '', categoryTags: '' })
+    expect(filterFields(chosenOf(catalog))).toEqual({
+      cities: '上海,北京',
+      positionTypes: '',
+      positionTags: '',
+      styleTags: '',
+      categoryTags: '',
+    })
   })
 
   it('names what narrows the list, and clearing leaves 不限 alone in every category', () => {
-    const catalog: TagCatalog = { 城市: opts('不限', '上海', '北京'), 岗位标签: opts('不限', '原画'), 职位标签: opts('不限'), 风格标签: opts('不限', '国风'), 类型标签: opts('不限') }
+    const catalog: TagCatalog = {
+      城市: opts('不限', '上海', '北京'),
+      岗位标签: opts('不限', '原画'),
+      职位标签: opts('不限'),
+      风格标签: opts('不限', '国风'),
+      类型标签: opts('不限'),
+    }
     catalog.城市[0].checked = catalog.岗位标签[0].checked = false
     catalog.城市[1].checked = catalog.城市[2].checked = catalog.岗位标签[1].checked = true
     expect(conditionsOf(chosenOf(catalog), '角色设计')).toEqual(['“角色设计”', '城市：上海、北京', '岗位：原画'])
     expect(conditionsOf(chosenOf(catalog), '')).toEqual(['城市：上海、北京', '岗位：原画'])
     clearChecks(catalog)
-    expect(Object.values(catalog).flat().filter((o) => o.checked).map((o) => o.label)).toEqual(['不限', '不限', '不限', '不限', '不限'])
+    expect(
+      Object.values(catalog)
+        .flat()
+        .filter((o) => o.checked)
+        .map((o) => o.label),
+    ).toEqual(['不限', '不限', '不限', '不限', '不限'])
     expect(conditionsOf(chosenOf(catalog), '')).toEqual([])
   })
 })
