@@ -107,3 +107,24 @@ test('as a recruiter the filter page keeps one option per category', async ({ pa
   await options.nth(2).click()
   await expect(education.locator('.e-screen__option--checked')).toHaveText(['不限'])
 })
+
+test('a search on the home is headed as its results, and one that finds nothing says so', async ({ page }) => {
+  await page.goto('/' + HOME)
+  await expect(mainCards(page)).toHaveCount(10)
+  const heading = page.getByTestId('child-title').first()
+  await expect(heading).toContainText('企业推荐')
+  await page.getByTestId('search-input').fill('星河')
+  await page.getByTestId('search-button').click()
+  await expect(mainCards(page)).toHaveCount(1)
+  await expect(heading).toContainText('“星河”的搜索结果')
+  await expect(heading).not.toContainText('企业推荐')
+
+  await page.getByTestId('search-input').fill('没有这家公司')
+  await page.getByTestId('search-button').click()
+  await expect(page.getByTestId('not-data')).toContainText('没有找到与“没有这家公司”相关的企业')
+  await expect(heading).toContainText('“没有这家公司”的搜索结果')
+
+  await page.getByTestId('search-clear').click()
+  await expect(mainCards(page)).toHaveCount(10)
+  await expect(heading).toContainText('企业推荐')
+})

@@ -1,5 +1,6 @@
 import { test, expect, resetServer, type Page } from './fixtures'
-import { failNext, path, tabItem } from './helpers/signin'
+import { DEMO_JOBSEEKER, failNext, path, tabItem } from './helpers/signin'
+import { seedSession } from './helpers/session'
 import { expectNoLoading, openPositionCount, pageBox, reachEnd, toast } from './helpers/discovery'
 
 const LIST = 'pages/position/index'
@@ -183,4 +184,36 @@ test('a refused page and an offline reach: the indicator closes, the list stays,
   await expect(cards(page)).toHaveCount(30)
   await context.setOffline(false)
   expect(asked.slice(0, 3)).toEqual(['2', '3', '3'])
+})
+
+test('a search that finds nothing says so above 更多职位, names the silent expected-position filter, and clears it all', async ({
+  page,
+}) => {
+  await seedSession(page, DEMO_JOBSEEKER, 'jobseeker')
+  await page.goto('/' + LIST)
+  // The resume's expected position narrows the list without a tap.
+  await expect(page.getByTestId('screen-tag')).toHaveText(['原画'])
+  await page.getByTestId('search-input').fill('角色设计')
+  await page.getByTestId('search-button').click()
+  const none = page.getByTestId('job-list-no-match')
+  await expect(none).toContainText('没有找到相符的职位')
+  await expect(page.getByTestId('job-list-conditions')).toHaveText('当前条件：“角色设计”；岗位：原画')
+  await expect(cards(page)).toHaveCount(0)
+  await expect(moreCards(page).first()).toBeVisible()
+  const [noneBox, moreBox] = [await none.boundingBox(), await page.getByTestId('job-list-more-title').boundingBox()]
+  expect(noneBox!.y + noneBox!.height).toBeLessThanOrEqual(moreBox!.y)
+
+  const full = page.waitForRequest(
+    (r) =>
+      r.url().includes('effective/list') &&
+      !new URL(r.url()).searchParams.get('keyWord') &&
+      !new URL(r.url()).searchParams.get('positionTypes'),
+  )
+  await page.getByTestId('job-list-clear').click()
+  await full
+  await expect(cards(page)).toHaveCount(10)
+  await expect(none).toHaveCount(0)
+  await expect(page.getByTestId('screen-tags')).toHaveCount(0)
+  await expect(page.getByTestId('search-input')).toHaveValue('')
+  await expect(page.getByTestId('job-list-more-title')).toHaveCount(0)
 })

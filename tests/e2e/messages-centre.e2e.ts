@@ -1,7 +1,7 @@
 import { addNotice, NoticeKind } from '../../server/src/domain/chat/notices.ts'
 import { DEMO_RECRUITER_ID } from '../../server/src/db/seed/ids.ts'
 import { test, expect, resetServer } from './fixtures'
-import { DEMO_RECRUITER } from './helpers/signin'
+import { DEMO_JOBSEEKER, DEMO_RECRUITER } from './helpers/signin'
 import { callAs, declineNoticeOffer, scrollToBottom, seedDemo } from './helpers/messages'
 
 const ROUTE = 'pages/message/index'
@@ -32,7 +32,6 @@ test('the demo recruiter pages through every chat once, and the filters bring th
   const total = Number(first.attributes?.total)
   expect(total).toBeGreaterThan(10)
   await page.goto('/' + ROUTE)
-  await declineNoticeOffer(page)
   const rows = page.getByTestId('session-row')
   await expect(rows).toHaveCount(10)
   await page.screenshot({ path: '.tmp/messages-centre.png' })
@@ -69,7 +68,6 @@ test('a failed list shows no data, and a filter tap while offline closes its ind
     data: { path: '/api/v1/instant/chat/recruit/session/list', code: 500, msg: '服务繁忙' },
   })
   await page.goto('/' + ROUTE)
-  await declineNoticeOffer(page)
   await expect(page.getByText('暂无数据')).toBeVisible()
 
   await page.getByRole('tab', { name: '全部' }).click()
@@ -87,4 +85,34 @@ test('a damaged notice address still shows the detail page', async ({ page }) =>
   await page.goto('/pages/message/detail?info=%7Bbad')
   await expect(page.getByTestId('notice-detail')).toBeVisible()
   await expect(page.getByTestId('notice-content')).toHaveText('')
+})
+
+test('notices are offered after the first sent message, not on the message tab, and 暂不 holds after a reload', async ({
+  page,
+}) => {
+  await seedDemo(page, DEMO_JOBSEEKER, 'jobseeker')
+  const offer = page.locator('.van-dialog').filter({ hasText: '开启消息通知' })
+  await page.goto('/' + ROUTE)
+  const rows = page.getByTestId('session-row')
+  await expect(rows.first()).toBeVisible()
+  await page.waitForTimeout(800)
+  await expect(offer).toHaveCount(0)
+
+  await rows.first().click()
+  await expect(page.getByTestId('chat-page')).toBeVisible()
+  await expect(offer).toHaveCount(0)
+  const send = async (text: string) => {
+    await page.getByTestId('chat-text').fill(text)
+    await page.getByTestId('chat-send').click()
+    await expect(page.getByTestId('bubble-own').filter({ hasText: text })).toHaveCount(1)
+  }
+  await send('第一条消息')
+  await expect(offer).toBeVisible()
+  await declineNoticeOffer(page)
+
+  await page.reload()
+  await expect(page.getByTestId('chat-page')).toBeVisible()
+  await send('重新打开后再发一条')
+  await page.waitForTimeout(800)
+  await expect(offer).toHaveCount(0)
 })

@@ -2,7 +2,7 @@ import { DEMO_RECRUITER_ID } from '../../server/src/db/seed/ids.ts'
 import { test, expect, resetServer, type Page } from './fixtures'
 import { DEMO_JOBSEEKER, DEMO_RECRUITER, confirmDialog, path, submitPhone, tabItem } from './helpers/signin'
 import { storedMain, type SignedInUser } from './helpers/session'
-import { callAs, declineNoticeOffer, demoSignIn, seedDemo } from './helpers/messages'
+import { callAs, demoSignIn, seedDemo } from './helpers/messages'
 import { present } from './helpers/present'
 
 interface Listed {
@@ -71,7 +71,6 @@ test('a message while the recruiter is on the home tab lights the dot, tops the 
   await expect(dot(page)).toBeVisible()
 
   await tabItem(page, 2).click()
-  await declineNoticeOffer(page)
   const top = page.getByTestId('session-row').first()
   await expect(top).toContainText(text)
   await expect(top.getByTestId('unread-point')).toBeVisible()
@@ -104,7 +103,6 @@ test('after the back end dropped the socket, the next tab show brings the dot an
   await expect(dot(page)).toHaveCount(0)
 
   await tabItem(page, 2).click()
-  await declineNoticeOffer(page)
   await expect(dot(page)).toBeVisible()
   await expect(page.getByTestId('session-row').first()).toContainText('在吗？')
   await expect(page.getByTestId('session-row').first().getByTestId('unread-point')).toBeVisible()
@@ -127,7 +125,6 @@ test('a notice link opened signed out asks for sign-in, then opens its chat', as
 test('a notice for a record that does not exist says so once, not at the next start', async ({ page }) => {
   await seedDemo(page, DEMO_RECRUITER, 'enterprise')
   await page.goto('/pages/message/index?wx_action=chat&business_id=987654321&user_role=enterprise')
-  await declineNoticeOffer(page)
   await confirmDialog(page, '会话不存在')
   await expect.poll(async () => (await storedMain(page))?.subscribeNotice).toEqual({})
   await page.goto('/')

@@ -166,6 +166,47 @@ test.describe('feedback', () => {
     await expect(page.locator('.pf-page:visible .probe-input')).not.toBeFocused()
   })
 
+  // A phone keyboard as the browser reports it: the visual viewport shrinks by its height over a whole layout.
+  // Android's Chrome shrinks innerHeight with it; Safari pans the visual viewport up to a field near the bottom.
+  for (const phone of [
+    { name: 'innerHeight follows the visual viewport', innerFollows: true, panned: false },
+    { name: 'the visual viewport is panned up to the field', innerFollows: false, panned: true },
+  ]) {
+    test(`a phone keyboard reports its own height, not the fallback, when ${phone.name}`, async ({ page }) => {
+      await page.addInitScript(({ innerFollows, panned }) => {
+        let keyboard = 0
+        const layout = () => document.documentElement.clientHeight
+        const vv = Object.defineProperties(new EventTarget(), {
+          height: { get: () => layout() - keyboard },
+          width: { get: () => document.documentElement.clientWidth },
+          offsetTop: { get: () => (panned ? keyboard : 0) },
+          offsetLeft: { value: 0 },
+          scale: { value: 1 },
+        })
+        Object.defineProperty(window, 'visualViewport', { get: () => vv, configurable: true })
+        if (innerFollows)
+          Object.defineProperty(window, 'innerHeight', { get: () => layout() - keyboard, configurable: true })
+        ;(window as unknown as { keyboard: (px: number) => void }).keyboard = (px) => {
+          keyboard = px
+          vv.dispatchEvent(new Event('resize'))
+        }
+      }, phone)
+      await page.clock.install()
+      await open(page, '/pages/a/list')
+      await page.evaluate(() => {
+        const w = window as unknown as { heights: number[] }
+        w.heights = []
+        window.pf.onKeyboardHeightChange((h) => w.heights.push(h))
+        window.pf.setKeyboardHeightFallback(280)
+      })
+      await page.locator('.pf-page:visible .probe-input').focus()
+      await page.evaluate(() => (window as unknown as { keyboard: (px: number) => void }).keyboard(312))
+      await page.clock.runFor(400)
+      await page.evaluate(() => (window as unknown as { keyboard: (px: number) => void }).keyboard(0))
+      expect(await page.evaluate(() => (window as unknown as { heights: number[] }).heights)).toEqual([312, 0])
+    })
+  }
+
   test('the image preview opens full screen at the given picture', async ({ page }) => {
     await open(page, '/pages/a/list')
     await page.evaluate(() => window.pf.previewImage({ urls: ['/a.png', '/b.png', '/c.png'], current: 1 }))

@@ -1,5 +1,6 @@
 import { test, expect, resetServer, type Page } from './fixtures'
-import { confirmDialog, DEMO_RECRUITER, failNext, path } from './helpers/signin'
+import { confirmDialog, DEMO_RECRUITER, failNext, newPhone, path, signInAs } from './helpers/signin'
+import { recordToasts, toastsSeen } from './helpers/toasts'
 import { reachEnd, toast } from './helpers/discovery'
 import { asUser, seedRecruiter } from './recruit-helpers'
 import { present } from './helpers/present'
@@ -178,4 +179,37 @@ test('an own preview address with & and # in free text shows it whole and no act
   await page.goto('/pages/resume-preview/resume-preview?resume=' + encodeURIComponent('{"fullName":') + '&pageType=1')
   await expect(page.getByTestId('resume-preview')).toBeVisible()
   await expect(page.getByTestId('resume-card')).toHaveCount(0)
+})
+
+test.describe('a recruiter without a recruiting home', () => {
+  test('signing in from the delivery tab lands on certification with no refusal said, and the lists ask for nothing', async ({
+    page,
+  }) => {
+    await recordToasts(page)
+    const lists: string[] = []
+    page.on(
+      'request',
+      (r) =>
+        void (
+          /enterprise\/(resume\/delivery|position\/attention|position\/invitation)/.test(r.url()) && lists.push(r.url())
+        ),
+    )
+    // The prompt starts on the position tab; the recruiter role turns it into the delivery tab under the login pages.
+    await signInAs(page, newPhone(), 'enterprise')
+    await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/pages/home/enterPriseCert')
+    await page.waitForTimeout(500)
+    expect(await toastsSeen(page)).not.toContain('请先进行企业入驻再操作')
+    expect(lists).toEqual([])
+  })
+
+  test('a signed-in start on the delivery tab offers certification instead of a refusal', async ({ page }) => {
+    await recordToasts(page)
+    await seedRecruiter(page, newPhone())
+    await page.goto('/' + TAB)
+    const none = page.getByTestId('delivery-no-team')
+    await expect(none).toContainText('完成企业入驻后')
+    await none.getByRole('button', { name: '企业入驻' }).click()
+    await expect.poll(() => path(page)).toBe('/pages/home/enterPriseCert')
+    expect(await toastsSeen(page)).toEqual([])
+  })
 })

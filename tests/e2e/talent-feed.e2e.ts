@@ -3,6 +3,7 @@ import { DEMO_RECRUITER } from './helpers/signin'
 import { reachEnd, toast } from './helpers/discovery'
 import { seedRecruiter } from './recruit-helpers'
 import { seedStored } from './helpers/session'
+import { colorsAt, PAGE_GREY } from './helpers/pixels'
 
 const HOME = 'pages/index/index'
 const candidates = (page: Page) => page.getByTestId('candidate-card')
@@ -78,15 +79,18 @@ test('the 本科 filter gives 筛选·1 and its code in the query; 最新 drops 
   await expect(page.getByTestId('feed-filter')).toHaveText('筛选')
 })
 
-test('signed out as a recruiter: no positions to show, no expired-session dialog, 发布职位 asks to sign in', async ({
+test('signed out as a recruiter: the sign-in prompt instead of "no positions", no expired-session dialog', async ({
   page,
 }) => {
   await seedStored(page, { role: 'enterprise', nextRole: 'enterprise' })
   await page.goto('/' + HOME)
-  await expect(page.getByText('暂时没有发布的职位')).toBeVisible()
+  const prompt = page.getByTestId('feed-signed-out')
+  await expect(prompt).toContainText('登录后')
+  await expect(page.getByText('暂时没有发布的职位')).toHaveCount(0)
+  await expect(page.getByTestId('feed-publish')).toHaveCount(0)
   await expect(page.locator('.van-dialog')).toHaveCount(0)
-  await page.getByTestId('feed-publish').click()
-  await expect(page.locator('.van-dialog').filter({ hasText: '请先登录后再进行操作' })).toBeVisible()
+  await prompt.getByTestId('feed-sign-in').click()
+  await expect(page.getByText('手机号登录/注册')).toBeVisible()
 })
 
 test('a candidate opens masked; an invitation opens the chat, and reopened that position reads （已邀请） and opens the same chat', async ({
@@ -124,4 +128,24 @@ test('a candidate opens masked; an invitation opens the chat, and reopened that 
   await expect.poll(() => new URL(page.url()).pathname).toBe('/pages-sub/chat-session/chat-session')
   expect(JSON.parse(new URL(page.url()).searchParams.get('info') ?? '{}').id).toBe(JSON.parse(chat ?? '{}').id)
   expect(sends).toHaveLength(1)
+})
+
+test('a short page is grey to its bottom, and the empty-state picture has no white box on it', async ({ page }) => {
+  await seedStored(page, { role: 'enterprise', nextRole: 'enterprise' })
+  for (const address of [HOME, 'pages/position/index']) {
+    await page.goto('/' + address)
+    const picture = page.locator('.pf-page:visible img[src^="/static/nodata/"]')
+    await expect(picture).toBeVisible()
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
+    const box = (await picture.boundingBox())!
+    const prompt = (await page.getByTestId('bottom-login').boundingBox())!
+    const [corner, bottom] = await colorsAt(page, [
+      { x: box.x + 3, y: box.y + 3 },
+      // Near the bottom of the page, above the floating sign-in prompt (clear of its shadow).
+      { x: 4, y: prompt.y - 30 },
+    ])
+    expect({ address, corner, bottom }).toEqual({ address, corner: PAGE_GREY, bottom: PAGE_GREY })
+  }
 })

@@ -179,11 +179,6 @@ export async function bindPushAlias(): Promise<void> {
   }
 }
 
-/**
- * The message tab calls this at every show: the first time a signed-in user comes there while notices were never
- * asked for, a dialog offers them; its confirm asks the browser (from the tap, as browsers require). A refusal in
- * the browser's own prompt is final: it is never asked again.
- */
 /** Where a declined offer is remembered: when "暂不" was last answered and how often. */
 const OFFER_KEY = 'noticesOffer'
 const OFFER_AGAIN_AFTER_MS = 7 * 24 * 3600 * 1000
@@ -202,8 +197,9 @@ function mayOffer(now: number): boolean {
 }
 
 /**
- * Offers to switch notices on, at a moment the user sees why: after a message of theirs went out. A decline is
- * kept, so the offer comes back at most once, a week later.
+ * Offers to switch notices on, at a moment the user sees why: the chat page calls it after a message of theirs went
+ * out. The dialog's confirm asks the browser (from the tap, as browsers require); a refusal in the browser's own
+ * prompt is final. A "暂不" is kept, so the offer comes back at most once, a week later.
  */
 export async function offerNotices(now: number = Date.now()): Promise<void> {
   if (!useMainStore().isLogin || getNotificationPermission() !== 'default' || !mayOffer(now)) return

@@ -1,6 +1,10 @@
-// Keyboard height. Phones shrink the visual viewport when the keyboard opens; desktop browsers do not, so there
-// a focused text field reports the settable fallback height instead.
+// Keyboard height. Phones that lay the keyboard over the page shrink the visual viewport by its height while the
+// layout viewport stays whole; desktop browsers do neither, so there a focused text field reports the settable
+// fallback height instead.
 type Fn = (height: number) => void
+
+/** Below this a change of the visual viewport is a toolbar or a rounding, not a keyboard. */
+const KEYBOARD_MIN = 80
 
 const listeners = new Set<Fn>()
 let fallback = 0
@@ -24,14 +28,25 @@ function isTextField(el: Element | null): boolean {
   return (el as HTMLElement).isContentEditable
 }
 
+/**
+ * The keyboard's height from the visual viewport: what the layout viewport (the page's own height, which an overlaid
+ * keyboard leaves alone) has more than the visible part. Neither `innerHeight` (phone browsers shrink it with the
+ * visual viewport) nor the viewport's offset (Safari pans it up to a field near the bottom) may enter: either would
+ * take the keyboard away from itself and report nothing.
+ */
+function viewportKeyboard(vv: Pick<VisualViewport, 'height' | 'scale'>): number {
+  const layout = document.documentElement.clientHeight || window.innerHeight
+  return layout - vv.height * (vv.scale || 1)
+}
+
 function install(): void {
   if (installed) return
   installed = true
   const vv = window.visualViewport
   vv?.addEventListener('resize', () => {
-    const h = window.innerHeight - vv.height - vv.offsetTop
-    if (h > 80) viewportSeen = true
-    if (viewportSeen) emit(h > 80 ? h : 0)
+    const h = viewportKeyboard(vv)
+    if (h > KEYBOARD_MIN) viewportSeen = true
+    if (viewportSeen) emit(h > KEYBOARD_MIN ? h : 0)
   })
   document.addEventListener('focusin', (ev) => {
     if (!isTextField(ev.target as Element)) return

@@ -41,7 +41,7 @@ export async function scrollToBottom(page: Page, route: string): Promise<void> {
   await scrollTo('bottom')
 }
 
-/** The notice offer of the message tab, answered "暂不" (the browser's own prompt is out of reach here). */
+/** The offer of notices, answered "暂不" (the browser's own prompt is out of reach here). */
 export async function declineNoticeOffer(page: Page): Promise<void> {
   const later = page.getByRole('button', { name: '暂不' })
   await expect(later).toBeVisible()

@@ -9,6 +9,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 
 /** The chat's outbox over a real store and list; answers are scripted by content, timers never fire by themselves. */
 function chat(answer: (e: OutboxEntry) => Promise<{ code: number; msg: string; obj?: unknown }>) {
+  let stored = 0
   const api = {
     listHistoryMessages: async () => ({ code: 0, msg: '', obj: [] }),
     countLatestMessages: async () => ({ code: 0, msg: '', obj: { latestCount: 0 } }),
@@ -36,13 +37,14 @@ function chat(answer: (e: OutboxEntry) => Promise<{ code: number; msg: string; o
     prepare: async (f) => f,
     previewOf: () => 'blob:preview',
     toBottom: () => undefined,
+    onStored: () => void stored++,
     timers: { setTimer: () => 0, clearTimer: () => undefined },
   })
   const shown = () =>
     messages.list.map(
       (m) => `${m.content}:${m.id ?? (m.failed !== undefined ? 'failed' : m.sending ? 'sending' : '?')}`,
     )
-  return { outbox, messages, sent, shown }
+  return { outbox, messages, sent, shown, stored: () => stored }
 }
 
 let online = false
@@ -83,6 +85,8 @@ describe('the chat outbox', () => {
     await settle()
     expect(again.shown()).toEqual(['一:101', '太长的一条消息:failed', '三:102'])
     expect(again.messages.list[1]?.failed).toBe('消息内容最多5个字')
+    // Each stored message is announced (the notices offer follows it); the refusal is not.
+    expect(again.stored()).toBe(2)
     const store = useChatOutboxStore()
     expect(store.entries.map((e) => [e.content, e.state])).toEqual([['太长的一条消息', 'failed']])
 

@@ -36,6 +36,8 @@ export interface ChatOutboxDeps {
   /** An address that shows a kept picture before it is uploaded. */
   previewOf(picture: Blob): string
   toBottom(): void
+  /** A message of the user's own was stored (the moment the app may offer to switch notices on). */
+  onStored?(): void
   timers?: Pick<OutboxSenderDeps<OutboxEntry>, 'setTimer' | 'clearTimer'>
 }
 
@@ -96,6 +98,7 @@ export function useChatOutbox(deps: ChatOutboxDeps) {
         const preview = previews.get(e.clientId)
         if (preview) URL.revokeObjectURL(preview)
         previews.delete(e.clientId)
+        deps.onStored?.()
       },
       async refused(e, msg) {
         await deps.store.patch(e.clientId, { state: 'failed', error: msg })

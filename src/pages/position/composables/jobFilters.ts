@@ -49,3 +49,17 @@ export function applyExpectedPosition(options: TagOption[], expected: unknown): 
   for (const o of options) o.checked = o === match
   return true
 }
+
+/** What narrows the list, as the user reads it: the keyword, then each category with its chosen labels. */
+export function conditionsOf(chosen: SelectTags, keyword: string): string[] {
+  const out = keyword ? [`“${keyword}”`] : []
+  for (const c of JOB_CATEGORIES) {
+    if (chosen[c.key].length) out.push(`${c.label}：${chosen[c.key].map((o) => o.label).join('、')}`)
+  }
+  return out
+}
+
+/** Every category back to "不限" alone. */
+export function clearChecks(catalog: TagCatalog): void {
+  for (const c of JOB_CATEGORIES) for (const o of catalog[c.value]) o.checked = o.label === UNLIMITED_LABEL
+}
