@@ -5,6 +5,7 @@ import { callerId } from '../auth/caller.ts'
 import { ownUserId } from '../http/ownership.ts'
 import { listAuths, parseAuthIds, parseShieldNames, saveAuths, searchHomeNames } from '../domain/privacy/invitationAuths.ts'
 import { issuePcKey, sendPcLink } from '../domain/privacy/pcLink.ts'
+import { pcSiteUrls } from '../domain/pc/pcSiteUrl.ts'
 import { AuthListQuery, AuthSaveBody, HomeNameQuery, PcKeyQuery, PcLinkMailBody } from '../../../contract/schemas/privacy.ts'
 
 // A jobseeker's visibility, services and shielded companies; the company-name search of the shield picker; the
@@ -42,7 +43,7 @@ const privacySettings: FastifyPluginAsync = async (plugin) => {
 
   app.post('/v1/pc/link/email', { ...auth, schema: { body: PcLinkMailBody } }, async (request) => {
     const me = callerId(request)
-    sendPcLink(app.db, me, request.body, app.clock.now())
+    sendPcLink(app.db, me, request.body, app.clock.now(), pcSiteUrls(request))
     return ok(null, null, '发送成功')
   })
 }
