@@ -41,7 +41,9 @@ function serviceWorker(): Plugin {
     async closeBundle() {
       const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
       const built = new Set<string>()
-      for (const chunk of Object.values(manifest)) for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) built.add(f)
+      // The PC page's own files are not the app's: a phone never needs them offline.
+      const appChunks = Object.entries(manifest).filter(([src]) => src !== 'pc.html' && !src.startsWith('src-pc/')).map(([, chunk]) => chunk)
+      for (const chunk of appChunks) for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) built.add(f)
       const precache = [...[...built].sort(), ...filesUnder(publicDir).sort()].map((f) => '/' + f)
       const version = createHash('sha256')
         .update(readFileSync(join(outDir, 'index.html')))
@@ -98,6 +100,7 @@ function entryAfterFirstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html
         // The pages of a newcomer's start (the entry page and the position tab it switches to) and what they import:
         // index.html's first-screen script has them fetched beside the entry instead of one after another.
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
@@ -147,6 +150,7 @@ function entryStylesInline(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html
         return html.replace(/<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = ctx.bundle?.[file]
           if (!asset || asset.type !== 'asset') throw new Error(`inline styles: ${file} is not in the build`)
@@ -175,7 +179,13 @@ export default defineConfig({
       '@contract': fileURLToPath(new URL('./contract', import.meta.url)),
     },
   },
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    chunkSizeWarningLimit: 400,
+    // The PC works page (/pc/) is an entry of its own: nothing of it is in the app's load.
+    rollupOptions: { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), pc: fileURLToPath(new URL('./pc.html', import.meta.url)) } },
+  },
   server: {
     proxy: {
       '/api': backend,

@@ -11,7 +11,7 @@ export const CACHE_PREFIX = 'kelvarin-shell-'
 export const NOTICE_TITLE = 'Kelvarin'
 const SHELL = '/index.html'
 /** Per-user answers and live channels: never answered from a cache. */
-const UNTOUCHED = /^\/(api|auth|socket|files|__test)(\/|$)/
+const UNTOUCHED = /^\/(api|auth|socket|files|__test|pc)(\/|$)/
 
 export interface SwWindow {
   url: string

@@ -5,7 +5,7 @@ import {
   hideLoading, reLaunch, showLoading, showModal, showToast,
 } from '@/platform'
 import { ResponseCode, type Envelope } from '@/config/envelope'
-import { fileBaseUrl } from '@/config/settings'
+import { fileBaseUrl, pcSiteUrl } from '@/config/settings'
 import { resumeApi } from '@/api/resumeApi'
 import { readOwnResume } from '@/composables/useResume'
 import { invitationAuthApi } from '@/api/invitationAuthApi'
@@ -22,6 +22,7 @@ import {
   salaryAt, salaryIndexes, settingsWithCompany, skipEducation, skipWork, stageOf, stepEvent, type Step, type WizardFlags, type WizardState,
 } from './wizard'
 import { dropWizard, readWizard, writeWizard } from './wizardDraft'
+import { mergeWorks, workIds } from './worksMerge'
 import type { LoadState } from '@/composables/loadState'
 
 const OFFLINE = '网络异常，请稍后再试'
@@ -47,6 +48,8 @@ export function useCreateResume() {
   /** A settings save that failed: repeated before publishing. */
   let settingsUnsaved = false
   const publishing = ref(false)
+  /** Ids of stored works the wizard has had in its list: one it dropped is not taken back from the draft. */
+  const seenWorks = new Set<string>()
   const positionTypes = ref<TagOption[]>([])
   const positionNames = ref<Array<{ label: string; value: string }>>([])
 
@@ -76,10 +79,12 @@ export function useCreateResume() {
         merged.workExperience = { ...merged.workExperience, ...stored.state.workExperience }
         merged.educationalExperience = { ...merged.educationalExperience, ...stored.state.educationalExperience }
         merged.myServe = { ...merged.myServe, ...stored.state.myServe }
-        merged.exhibitionWorksList = stored.state.exhibitionWorksList ?? merged.exhibitionWorksList
+        // Works saved on the PC page since the wizard was left join its own.
+        merged.exhibitionWorksList = mergeWorks(stored.state.exhibitionWorksList ?? [], merged.exhibitionWorksList ?? [], new Set(workIds(stored.state.exhibitionWorksList ?? [])))
         Object.assign(flags, stored.flags)
       }
       Object.assign(state, merged)
+      for (const id of workIds(state.exhibitionWorksList)) seenWorks.add(id)
       step.value = stored?.step ?? 14
       load.value = 'ready'
       enterStage(null, step.value)
@@ -211,6 +216,13 @@ export function useCreateResume() {
       const res = await resumeApi.saveOrUpdateRecruitResumeEducationalExperience(item as EducationItem)
       if (res.code !== ResponseCode.SUCCESS || !res.obj) return res.msg || '保存失败'
       state.educationalExperience = { ...state.educationalExperience, ...noStamps(res.obj) } as WizardState['educationalExperience']
+    }
+    // The batch replaces the draft's works: those saved meanwhile on the PC page are taken in first, not wiped.
+    for (const id of workIds(state.exhibitionWorksList)) seenWorks.add(id)
+    const current = await resumeApi.getResumeDraft()
+    if (current.code === ResponseCode.SUCCESS && current.obj) {
+      state.exhibitionWorksList = mergeWorks(state.exhibitionWorksList, current.obj.exhibitionWorksList ?? [], seenWorks)
+      for (const id of workIds(state.exhibitionWorksList)) seenWorks.add(id)
     }
     const works = state.exhibitionWorksList.map((w) => noStamps(w) as WorksItem)
     const res = await resumeApi.saveBatchRecruitResumeExhibitionWorks(
@@ -378,7 +390,7 @@ export function useCreateResume() {
     try {
       const key = await pcLinkApi.fetchPcSessionKey()
       if (key.code !== ResponseCode.SUCCESS || typeof key.obj !== 'string' || !key.obj) throw new Error('no key')
-      const res = await pcLinkApi.sendPcLinkEmail({ email: address, title: PC_LINK_TITLE, content: pcLinkContent(key.obj) })
+      const res = await pcLinkApi.sendPcLinkEmail({ email: address, title: PC_LINK_TITLE, content: pcLinkContent(key.obj, pcSiteUrl) })
       hideLoading()
       if (res.code !== ResponseCode.SUCCESS) {
         showToast({ title: '发送失败, 请稍后再试', icon: 'none' })
