@@ -110,6 +110,8 @@ test('the PC link: the mailed link opens the works page, dropped pictures are sa
     await loaded
     await page.goto('/pages/resume/editWorks')
     await expect(page.getByRole('heading', { name: '编辑个人作品' })).toBeVisible()
+    // Never published: nothing goes to review on save.
+    await expect(page.getByTestId('review-on-save')).toHaveCount(0)
     await expect
       .poll(async () => (await page.locator('.drag-image__tile img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''))).map(file))
       .toEqual([second, first])

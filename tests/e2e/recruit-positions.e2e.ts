@@ -51,7 +51,7 @@ test('enterprise 8: an expired position is renewed from today; a rejected one sh
   await pick(page, 'position-period')
   await page.getByTestId('position-save').click()
   await confirmDialog(page, '确定保存该职位吗？')
-  await expect(toast(page)).toHaveText('保存成功')
+  await expect(toast(page)).toHaveText('职位已提交，正在审核中，审核结果会以通知发到消息中心。')
   await page.clock.runFor(1600)
   await expect(page.getByTestId('enterprise-my')).toBeVisible()
   const list = await asUser<{ recruitName: string; validityDateEnd: string }[]>(
@@ -133,5 +133,6 @@ test('without points for the chosen validity the save stops before sending; a re
   await page.clock.runFor(1600)
   await expect(page.getByTestId('enterprise-my')).toBeVisible()
   await expect(page.getByText('保存成功')).toHaveCount(0)
+  await expect(page.getByText('职位已提交，正在审核中')).toHaveCount(0)
   expect(sent).toHaveLength(2)
 })

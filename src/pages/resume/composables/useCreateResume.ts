@@ -6,6 +6,7 @@ import {
 } from '@/platform'
 import { ResponseCode, type Envelope } from '@/config/envelope'
 import { fileBaseUrl, pcSiteUrl } from '@/config/settings'
+import { REVIEW_TOAST_MS, underReview } from '@/config/reviewNotices'
 import { resumeApi } from '@/api/resumeApi'
 import { readOwnResume } from '@/composables/useResume'
 import { invitationAuthApi } from '@/api/invitationAuthApi'
@@ -280,10 +281,9 @@ export function useCreateResume() {
         main.resume = toResume(pub.obj, {})
         if (userId) dropWizard(userId)
         done = true
-        setTimeout(() => {
-          hideLoading()
-          void reLaunch('/pages/position/index')
-        }, 1500)
+        hideLoading()
+        showToast({ title: underReview('简历'), icon: 'none', mask: true, duration: REVIEW_TOAST_MS })
+        setTimeout(() => void reLaunch('/pages/position/index'), 1500)
       } catch {
         fail(OFFLINE)
       } finally {
