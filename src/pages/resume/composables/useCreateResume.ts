@@ -281,9 +281,12 @@ export function useCreateResume() {
         main.resume = toResume(pub.obj, {})
         if (userId) dropWizard(userId)
         done = true
-        hideLoading()
-        showToast({ title: underReview('简历'), icon: 'none', mask: true, duration: REVIEW_TOAST_MS })
-        setTimeout(() => void reLaunch('/pages/position/index'), 1500)
+        setTimeout(() => {
+          hideLoading()
+          // Said as the position tab opens, and kept over it for a while.
+          showToast({ title: underReview('简历'), icon: 'none', duration: REVIEW_TOAST_MS })
+          void reLaunch('/pages/position/index')
+        }, 1500)
       } catch {
         fail(OFFLINE)
       } finally {
