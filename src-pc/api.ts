@@ -8,7 +8,12 @@ import type { PcPageSession, PcWork, PcWorks } from '@contract/records/pcWorks'
 const BASE = '/api/v1/pc/page'
 
 /** A call that could not be answered at all (network, a non-envelope answer). */
-const unanswered = <T>(): Envelope<T> => ({ code: ResponseCode.INTERNAL, msg: '网络异常，请稍后重试', obj: null, attributes: null })
+const unanswered = <T>(): Envelope<T> => ({
+  code: ResponseCode.INTERNAL,
+  msg: '网络异常，请稍后重试',
+  obj: null,
+  attributes: null,
+})
 
 async function call<T>(path: string, init: RequestInit, token = ''): Promise<Envelope<T>> {
   try {
@@ -23,10 +28,18 @@ async function call<T>(path: string, init: RequestInit, token = ''): Promise<Env
 }
 
 export const pcApi = {
-  openSession: (sessionKey: string) => call<PcPageSession>('/session', { method: 'POST', body: JSON.stringify({ sessionKey }) }),
+  openSession: (sessionKey: string) =>
+    call<PcPageSession>('/session', { method: 'POST', body: JSON.stringify({ sessionKey }) }),
   works: (token: string) => call<PcWorks>('/works', { method: 'GET' }, token),
   save: (token: string, works: PcWork[]) =>
-    call<PcWork[]>('/works', { method: 'POST', body: JSON.stringify(works.map((w) => ({ id: w.id ?? null, issuanceImage: w.issuanceImage }))) }, token),
+    call<PcWork[]>(
+      '/works',
+      {
+        method: 'POST',
+        body: JSON.stringify(works.map((w) => ({ id: w.id ?? null, issuanceImage: w.issuanceImage }))),
+      },
+      token,
+    ),
 
   /** One picture up, reporting its percent; answers the envelope with the picture's address. */
   upload(token: string, file: File, onPercent: (percent: number) => void): Promise<Envelope<string>> {

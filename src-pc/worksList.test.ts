@@ -9,7 +9,13 @@ const file = (type: string, size = 1000) => ({ type, size })
 describe('what a pick or drop sends up', () => {
   it.each([
     { name: 'all pictures fit', picked: [file('image/png'), file('image/jpeg')], current: 18, taken: 2, message: '' },
-    { name: 'one past the limit refuses the whole pick', picked: [file('image/png'), file('image/png')], current: 19, taken: 0, message: TOO_MANY_WORKS },
+    {
+      name: 'one past the limit refuses the whole pick',
+      picked: [file('image/png'), file('image/png')],
+      current: 19,
+      taken: 0,
+      message: TOO_MANY_WORKS,
+    },
     {
       name: 'no picture and too large are left out and named',
       picked: [file('image/webp'), file('application/pdf'), file('image/svg+xml'), file('image/gif', 11 * MB)],

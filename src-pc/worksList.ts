@@ -15,7 +15,12 @@ export interface Admitted<F> {
  * The files of one pick or drop that go up. A pick past the limit is refused whole (as in the app); of the rest,
  * files that are no picture or too large are left out, and said so.
  */
-export function admit<F extends { type: string; size: number }>(picked: readonly F[], current: number, max: number, maxBytes: number): Admitted<F> {
+export function admit<F extends { type: string; size: number }>(
+  picked: readonly F[],
+  current: number,
+  max: number,
+  maxBytes: number,
+): Admitted<F> {
   if (picked.length === 0) return { files: [], message: '' }
   if (!pickFits(current, picked.length, max)) return { files: [], message: TOO_MANY_WORKS }
   const notPicture = picked.filter((f) => !(PICTURE_TYPES as readonly string[]).includes(f.type))

@@ -39,7 +39,9 @@ async function serve(): Promise<void> {
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const db = app.db
-  const insertUser = db.prepare("INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, '压测用户', 0) RETURNING id")
+  const insertUser = db.prepare(
+    "INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, '压测用户', 0) RETURNING id",
+  )
   const users = Array.from({ length: SESSIONS * 2 }, (_, i) => {
     const phone = `1990${String(i).padStart(7, '0')}`
     const { id } = insertUser.get(phone, phone) as { id: number }
@@ -48,7 +50,11 @@ async function serve(): Promise<void> {
   const sessions = Array.from({ length: SESSIONS }, (_, i) => {
     const [seeker, recruiter] = [users[2 * i].id, users[2 * i + 1].id]
     const id = createChatSession(db, {
-      businessId: nextBusinessId(db), jobseekerUserId: seeker, recruiterUserId: recruiter, status: SessionStatus.HAD_RECEIVE_RESUME, now: Date.now(),
+      businessId: nextBusinessId(db),
+      jobseekerUserId: seeker,
+      recruiterUserId: recruiter,
+      status: SessionStatus.HAD_RECEIVE_RESUME,
+      now: Date.now(),
     })
     return { id, seeker, recruiter }
   })
@@ -76,7 +82,10 @@ async function measure(perSession: number): Promise<void> {
         new Promise<WebSocket>((resolve, reject) => {
           const ws = new WebSocket(`ws://127.0.0.1:${setup.port}/socket/${u.id}?token=${u.token}`)
           ws.on('message', (data) => {
-            const frame = JSON.parse(String(data)) as { operate: string; data: { obj: { latestMessage?: { content: string } } } }
+            const frame = JSON.parse(String(data)) as {
+              operate: string
+              data: { obj: { latestMessage?: { content: string } } }
+            }
             if (frame.operate === 'chatUserSessionListMessageUnreadCount') return resolve(ws)
             const content = frame.data.obj.latestMessage?.content ?? ''
             const p = pending.get(content)
@@ -94,12 +103,17 @@ async function measure(perSession: number): Promise<void> {
     for (let k = 0; k < WARM_UP + perSession; k++) {
       const [from, to] = k % 2 === 0 ? [s.seeker, s.recruiter] : [s.recruiter, s.seeker]
       const content = `s${s.id}-m${k} 您好，这是第${k}条消息`
-      const arrived = new Promise<void>((done) => pending.set(content, { started: performance.now(), receiver: to, counted: k >= WARM_UP, done }))
-      const res = await fetch(`http://127.0.0.1:${setup.port}/api/v1/instant/chat/recruit/session/message/send/${s.id}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', token: tokenOf.get(from)! },
-        body: JSON.stringify({ sessionId: s.id, content }),
-      })
+      const arrived = new Promise<void>((done) =>
+        pending.set(content, { started: performance.now(), receiver: to, counted: k >= WARM_UP, done }),
+      )
+      const res = await fetch(
+        `http://127.0.0.1:${setup.port}/api/v1/instant/chat/recruit/session/message/send/${s.id}`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', token: tokenOf.get(from)! },
+          body: JSON.stringify({ sessionId: s.id, content }),
+        },
+      )
       const body = (await res.json()) as { code: number; msg: string }
       if (body.code !== 0) throw new Error(`send refused: ${body.msg}`)
       await arrived

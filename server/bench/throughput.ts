@@ -19,7 +19,8 @@ interface Load {
 async function load(url: string, s: LoadSettings): Promise<Load> {
   const result = await autocannon({ url, connections: s.connections, duration: s.seconds })
   const failed = result.errors + result.timeouts + result.non2xx
-  if (failed > 0 || result.requests.total === 0) throw new Error(`load on ${url}: ${failed} failed of ${result.requests.total}`)
+  if (failed > 0 || result.requests.total === 0)
+    throw new Error(`load on ${url}: ${failed} failed of ${result.requests.total}`)
   return { perSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 }
 }
 
@@ -61,7 +62,10 @@ async function endpoints(baseURL: string): Promise<{ name: string; url: string }
     { name: 'position list, first page', url: `${list}?pageCurrent=1&pageSize=10` },
     { name: 'position list, keyword', url: `${list}?pageCurrent=1&pageSize=10&keyWord=${encodeURIComponent(keyword)}` },
     { name: 'position list, last page', url: `${list}?pageCurrent=${Math.max(1, Math.ceil(total / 10))}&pageSize=10` },
-    { name: 'position detail', url: `${baseURL}/api/recruitPosition/getEnterpriseRecruitPositionDetail?id=${rows[0].id}` },
+    {
+      name: 'position detail',
+      url: `${baseURL}/api/recruitPosition/getEnterpriseRecruitPositionDetail?id=${rows[0].id}`,
+    },
     { name: 'company list', url: `${baseURL}/api/v1/recruit/enterprise/effective/list?pageCurrent=1&pageSize=10` },
   ]
 }
@@ -80,7 +84,14 @@ export async function measureThroughput(baseURL: string, s: LoadSettings): Promi
     const ours = await load(t.url, s)
     const row = { group: t.name, baselineName: 'bare Fastify answer' }
     rows.push(
-      { ...row, name: 'requests/s', unit: 'req/s', value: ours.perSecond, baseline: baseline.perSecond, higherIsBetter: true },
+      {
+        ...row,
+        name: 'requests/s',
+        unit: 'req/s',
+        value: ours.perSecond,
+        baseline: baseline.perSecond,
+        higherIsBetter: true,
+      },
       { ...row, name: 'p50', unit: 'ms', value: ours.p50, baseline: baseline.p50 },
       { ...row, name: 'p99', unit: 'ms', value: ours.p99, baseline: baseline.p99 },
     )

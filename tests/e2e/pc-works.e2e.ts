@@ -23,7 +23,11 @@ async function mailPcLink(page: Page): Promise<string> {
   await mail.getByRole('button', { name: '发送' }).click()
   await page.locator('.van-dialog').filter({ hasText: '请确认邮箱号' }).getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('发送成功')).toBeVisible()
-  const sent = ((await (await page.request.get(`/__test/outbox?email=${encodeURIComponent(email)}`)).json()) as { obj: { content: string }[] }).obj
+  const sent = (
+    (await (await page.request.get(`/__test/outbox?email=${encodeURIComponent(email)}`)).json()) as {
+      obj: { content: string }[]
+    }
+  ).obj
   expect(sent).toHaveLength(1)
   const link = /(https?:\/\/\S+)$/.exec(sent[0].content)?.[1] ?? ''
   expect(link).toMatch(/\/pc\/\?sessionKey=[\w%-]{20,}&page=\/my-homepage\/me-chance&SSOType=worksDisplay$/)
@@ -32,7 +36,11 @@ async function mailPcLink(page: Page): Promise<string> {
 
 /** A computer's browser: its own context at desktop size, failing the test on a policy violation or a page error. */
 async function desktop(browser: Browser, problems: string[]): Promise<{ context: BrowserContext; pc: Page }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
   const pc = await context.newPage()
   pc.on('pageerror', (e) => problems.push(String(e)))
   pc.on('console', (m) => {
@@ -46,16 +54,27 @@ async function dropFiles(pc: Page, files: { name: string; type: string; buffer: 
   const data = files.map((f) => ({ name: f.name, type: f.type, b64: f.buffer.toString('base64') }))
   const transfer = await pc.evaluateHandle((list) => {
     const dt = new DataTransfer()
-    for (const f of list) dt.items.add(new File([Uint8Array.from(atob(f.b64), (c) => c.charCodeAt(0))], f.name, { type: f.type }))
+    for (const f of list)
+      dt.items.add(new File([Uint8Array.from(atob(f.b64), (c) => c.charCodeAt(0))], f.name, { type: f.type }))
     return dt
   }, data)
   await pc.getByTestId('pc-drop').dispatchEvent('dragover', { dataTransfer: transfer })
   await pc.getByTestId('pc-drop').dispatchEvent('drop', { dataTransfer: transfer })
 }
 
-const shown = async (pc: Page) => (await pc.getByTestId('pc-work').locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''))).map(file)
+const shown = async (pc: Page) =>
+  (
+    await pc
+      .getByTestId('pc-work')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''))
+  ).map(file)
 
-test('the PC link: the mailed link opens the works page, dropped pictures are saved and reach the app; the link works once', async ({ page, browser, baseURL }) => {
+test('the PC link: the mailed link opens the works page, dropped pictures are saved and reach the app; the link works once', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
   const link = await mailPcLink(page)
   expect(link.startsWith(`${baseURL}/pc/`)).toBe(true)
   const problems: string[] = []
@@ -75,7 +94,13 @@ test('the PC link: the mailed link opens the works page, dropped pictures are sa
       await new Promise((r) => setTimeout(r, 1000))
       await route.fulfill({ response })
     })
-    const pictures = await Promise.all([1, 2].map(async (n) => ({ name: `w${n}.jpg`, type: 'image/jpeg', buffer: await cameraJpeg(pc, 400 + n * 40, 300) })))
+    const pictures = await Promise.all(
+      [1, 2].map(async (n) => ({
+        name: `w${n}.jpg`,
+        type: 'image/jpeg',
+        buffer: await cameraJpeg(pc, 400 + n * 40, 300),
+      })),
+    )
     await dropFiles(pc, pictures)
     await expect(pc.getByTestId('pc-progress')).toContainText('上传中 1/2')
     await expect(pc.getByTestId('pc-progress')).toContainText('上传中 2/2')
@@ -96,7 +121,11 @@ test('the PC link: the mailed link opens the works page, dropped pictures are sa
     await expect(pc.getByTestId('pc-notice')).toContainText('保存成功')
 
     // The wizard, opened again, shows them after its own, and its next save keeps them.
-    const draftWorks = async () => ((await asUser<{ exhibitionWorksList: { issuanceImage: string }[] }>(page, 'v1/recruit/resume/draft/detail')).obj.exhibitionWorksList ?? []).map((w) => file(w.issuanceImage))
+    const draftWorks = async () =>
+      (
+        (await asUser<{ exhibitionWorksList: { issuanceImage: string }[] }>(page, 'v1/recruit/resume/draft/detail')).obj
+          .exhibitionWorksList ?? []
+      ).map((w) => file(w.issuanceImage))
     await page.reload()
     await expect.poll(() => wizardStep(page)).toBe('16')
     await answerUntil(page, '17')
@@ -113,7 +142,13 @@ test('the PC link: the mailed link opens the works page, dropped pictures are sa
     // Never published: nothing goes to review on save.
     await expect(page.getByTestId('review-on-save')).toHaveCount(0)
     await expect
-      .poll(async () => (await page.locator('.drag-image__tile img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''))).map(file))
+      .poll(async () =>
+        (
+          await page
+            .locator('.drag-image__tile img')
+            .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''))
+        ).map(file),
+      )
       .toEqual([second, first])
 
     // The same link a second time says it was used, and nothing else.
@@ -128,11 +163,17 @@ test('the PC link: the mailed link opens the works page, dropped pictures are sa
   }
 })
 
-test('a link whose key is unknown, or an address without one, shows only that it has expired', async ({ browser, baseURL }) => {
+test('a link whose key is unknown, or an address without one, shows only that it has expired', async ({
+  browser,
+  baseURL,
+}) => {
   const problems: string[] = []
   const { context, pc } = await desktop(browser, problems)
   try {
-    for (const address of [`${baseURL}/pc/?sessionKey=made-up-key&page=/my-homepage/me-chance&SSOType=worksDisplay`, `${baseURL}/pc/`]) {
+    for (const address of [
+      `${baseURL}/pc/?sessionKey=made-up-key&page=/my-homepage/me-chance&SSOType=worksDisplay`,
+      `${baseURL}/pc/`,
+    ]) {
       await pc.goto(address)
       await expect(pc.getByTestId('pc-refused')).toHaveText(PC_LINK_EXPIRED)
       await expect(pc.getByTestId('pc-drop')).toHaveCount(0)

@@ -13,7 +13,7 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-test('the wizard\'s publish says the resume is under review and where its outcome arrives', async ({ page }) => {
+test("the wizard's publish says the resume is under review and where its outcome arrives", async ({ page }) => {
   await signInAs(page, newPhone(), 'jobseeker')
   await expect.poll(() => path(page)).toBe('/pages/resume/createResume')
   await page.getByRole('button', { name: '点击跳过该步骤' }).click()
@@ -24,7 +24,7 @@ test('the wizard\'s publish says the resume is under review and where its outcom
   await expect.poll(() => path(page)).toBe('/pages/position/index')
 })
 
-test('a published resume\'s editors say before the save that it goes to review again', async ({ page }) => {
+test("a published resume's editors say before the save that it goes to review again", async ({ page }) => {
   await seedDemoJobseeker(page)
   for (const address of ['/pages/resume/editWorks', '/pages/resume/editInformation']) {
     await page.goto(address)

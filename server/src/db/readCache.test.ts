@@ -38,7 +38,9 @@ describe('public reads kept between writes', () => {
 
   it('a position whose last open day passes leaves the list the next day, with no write between', () => {
     const position = newest()
-    db().prepare('UPDATE recruit_positions SET validity_date_end = ? WHERE id = ?').run(chinaDate(s.now.value), position.id)
+    db()
+      .prepare('UPDATE recruit_positions SET validity_date_end = ? WHERE id = ?')
+      .run(chinaDate(s.now.value), position.id)
     expect(newest().id).toBe(position.id)
     expect(findPositionForReader(db(), position.id, null, s.now.value)?.id).toBe(position.id)
     s.advance(24 * 3600_000)

@@ -13,25 +13,33 @@ import { EffectivePositionsQuery, PositionDetailQuery } from '../../../contract/
 const jobseekerPositions: FastifyPluginAsync = async (plugin) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
-  app.get('/v1/recruit/position/effective/list', { schema: { querystring: EffectivePositionsQuery } }, async (request) => {
-    const filters = { ...request.query, ...pageOf(request.query) }
-    return ok(withLogoUrls(request, listEffectivePositions(app.db, filters, app.clock.now())))
-  })
+  app.get(
+    '/v1/recruit/position/effective/list',
+    { schema: { querystring: EffectivePositionsQuery } },
+    async (request) => {
+      const filters = { ...request.query, ...pageOf(request.query) }
+      return ok(withLogoUrls(request, listEffectivePositions(app.db, filters, app.clock.now())))
+    },
+  )
 
-  app.get('/recruitPosition/getEnterpriseRecruitPositionDetail', { schema: { querystring: PositionDetailQuery } }, async (request) => {
-    const me = request.caller?.userId ?? null
-    const now = app.clock.now()
-    const position = findPositionForReader(app.db, request.query.id, me, now)
-    // A removed or closed position answers a failure without obj: the page tells the user it stopped recruiting.
-    if (!position) return fail(404, '职位已停止招聘')
-    const delivery = me != null ? findUserDelivery(app.db, me, request.query.id) : undefined
-    const attributes = {
-      positionAttentionStatus: me != null && isCollected(app.db, me, request.query.id),
-      deliverResumeStatus: delivery !== undefined,
-      resumeDeliveryId: delivery?.id ?? null,
-    }
-    return ok(withLogoUrls(request, [position])[0], attributes)
-  })
+  app.get(
+    '/recruitPosition/getEnterpriseRecruitPositionDetail',
+    { schema: { querystring: PositionDetailQuery } },
+    async (request) => {
+      const me = request.caller?.userId ?? null
+      const now = app.clock.now()
+      const position = findPositionForReader(app.db, request.query.id, me, now)
+      // A removed or closed position answers a failure without obj: the page tells the user it stopped recruiting.
+      if (!position) return fail(404, '职位已停止招聘')
+      const delivery = me != null ? findUserDelivery(app.db, me, request.query.id) : undefined
+      const attributes = {
+        positionAttentionStatus: me != null && isCollected(app.db, me, request.query.id),
+        deliverResumeStatus: delivery !== undefined,
+        resumeDeliveryId: delivery?.id ?? null,
+      }
+      return ok(withLogoUrls(request, [position])[0], attributes)
+    },
+  )
 }
 
 export default jobseekerPositions

@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
 import { call, makeUser, startServer, type TestServer } from '../domain/jobseeker/testing.ts'
-import { pcLinkContent, PC_LINK_EXPIRED, PC_LINK_TITLE, PC_LINK_USED, PC_PAGE_TOKEN_HEADER } from '../../../contract/pcLink.ts'
+import {
+  pcLinkContent,
+  PC_LINK_EXPIRED,
+  PC_LINK_TITLE,
+  PC_LINK_USED,
+  PC_PAGE_TOKEN_HEADER,
+} from '../../../contract/pcLink.ts'
 import type { PcPageSession, PcWork, PcWorks } from '../../../contract/records/pcWorks.ts'
 
 let s: TestServer
@@ -16,21 +22,39 @@ const UPLOAD = '/api/v1/pc/page/upload'
 
 const keyFor = async (token: string) => (await call<string>(s.app, 'GET', 'v1/pc/session/key', token)).obj!
 const open = async (sessionKey: string) =>
-  (await s.app.inject({ method: 'POST', url: SESSION, payload: { sessionKey } })).json() as { code: number; msg: string; obj: PcPageSession | null }
+  (await s.app.inject({ method: 'POST', url: SESSION, payload: { sessionKey } })).json() as {
+    code: number
+    msg: string
+    obj: PcPageSession | null
+  }
 const pageHeaders = (token: string, header = PC_PAGE_TOKEN_HEADER) => ({ [header]: token })
 const readWorks = async (headers: Record<string, string>) =>
   (await s.app.inject({ method: 'GET', url: WORKS, headers })).json() as { code: number; obj: PcWorks | null }
 const saveWorks = async (headers: Record<string, string>, works: PcWork[]) =>
-  (await s.app.inject({ method: 'POST', url: WORKS, headers, payload: works })).json() as { code: number; msg: string; obj: PcWork[] | null }
-const png = () => sharp({ create: { width: 40, height: 30, channels: 3, background: '#c33' } }).png().toBuffer()
+  (await s.app.inject({ method: 'POST', url: WORKS, headers, payload: works })).json() as {
+    code: number
+    msg: string
+    obj: PcWork[] | null
+  }
+const png = () =>
+  sharp({ create: { width: 40, height: 30, channels: 3, background: '#c33' } })
+    .png()
+    .toBuffer()
 function upload(bytes: Buffer, headers: Record<string, string>) {
   const boundary = 'b0undary'
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
-  return s.app.inject({ method: 'POST', url: UPLOAD, headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...headers }, payload })
+  return s.app.inject({
+    method: 'POST',
+    url: UPLOAD,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...headers },
+    payload,
+  })
 }
 
 describe('the PC page session', () => {
@@ -58,7 +82,11 @@ describe('the PC page session', () => {
     // The page token in the app's header, or the app token in the page's, is nobody.
     expect((await call(s.app, 'GET', 'v1/recruit/resume/draft/detail', token)).code).toBe(101)
     expect((await call(s.app, 'GET', 'v1/pc/session/key', token)).code).toBe(101)
-    expect((await s.app.inject({ method: 'GET', url: '/api/v1/recruit/resume/draft/detail', headers: pageHeaders(token) })).json().code).toBe(101)
+    expect(
+      (
+        await s.app.inject({ method: 'GET', url: '/api/v1/recruit/resume/draft/detail', headers: pageHeaders(token) })
+      ).json().code,
+    ).toBe(101)
     for (const headers of [pageHeaders(me.token), pageHeaders(token, 'token'), {}]) {
       expect((await readWorks(headers)).code).toBe(101)
       expect((await saveWorks(headers, [])).code).toBe(101)
@@ -81,7 +109,10 @@ describe('the PC page works', () => {
       urls.push(res.obj)
     }
     expect((await upload(Buffer.from('<svg/>'), headers)).json().code).toBe(415)
-    const saved = await saveWorks(headers, urls.map((issuanceImage) => ({ issuanceImage })))
+    const saved = await saveWorks(
+      headers,
+      urls.map((issuanceImage) => ({ issuanceImage })),
+    )
     expect(saved.code).toBe(0)
     expect(saved.obj!.map((w) => w.issuanceImage)).toEqual(urls)
 
@@ -100,7 +131,7 @@ describe('the PC page works', () => {
 })
 
 describe('the mailed link', () => {
-  it('may point at this back end\'s own /pc/ page, never at a stranger\'s site', async () => {
+  it("may point at this back end's own /pc/ page, never at a stranger's site", async () => {
     const me = makeUser(s.app)
     const key = await keyFor(me.token)
     const mail = (content: string, host: string) =>

@@ -41,9 +41,23 @@ const SELECT = `SELECT p.*, ${COMPANY_COLUMNS} ${JOINS}`
 
 /** The columns a card shows: list pages leave out the long introduction and the review fields. */
 const CARD_FIELDS = [
-  'id', 'recruit_name', 'recruit_position_type_id', 'salary_lower_limit', 'salary_upper_limit', 'is_salary_negotiable',
-  'experience_requirements', 'education_requirements', 'recruit_position_tags', 'style_tags', 'category_tags',
-  'work_city', 'create_time', 'update_time', 'etp_recruit_id', 'etp_id', 'position_master_id',
+  'id',
+  'recruit_name',
+  'recruit_position_type_id',
+  'salary_lower_limit',
+  'salary_upper_limit',
+  'is_salary_negotiable',
+  'experience_requirements',
+  'education_requirements',
+  'recruit_position_tags',
+  'style_tags',
+  'category_tags',
+  'work_city',
+  'create_time',
+  'update_time',
+  'etp_recruit_id',
+  'etp_id',
+  'position_master_id',
 ] as const satisfies readonly (keyof StoredPositionRow)[]
 
 const CARD_SELECT = `SELECT ${CARD_FIELDS.map((c) => `p.${c}`).join(', ')}, ${COMPANY_COLUMNS} ${JOINS}`
@@ -154,12 +168,15 @@ export function listEffectivePositions(db: Db, f: PositionFilters, now: number):
   }
   for (const word of collapseKeyword(f.keyWord).split(' ').filter(Boolean)) {
     const k = bind(likeEscape(word))
-    where.push(`(p.recruit_name LIKE ${k} ESCAPE '\\' OR e.etp_name LIKE ${k} ESCAPE '\\' OR p.work_city LIKE ${k} ESCAPE '\\')`)
+    where.push(
+      `(p.recruit_name LIKE ${k} ESCAPE '\\' OR e.etp_name LIKE ${k} ESCAPE '\\' OR p.work_city LIKE ${k} ESCAPE '\\')`,
+    )
   }
   // A group's labels travel as one JSON list, so that a long list is one parameter, not a chain of ORs that
   // SQLite refuses past its expression depth.
   const anyOf = (labels: string[], test: (label: string) => string) => {
-    if (labels.length) where.push(`EXISTS (SELECT 1 FROM json_each(${bind(JSON.stringify(labels))}) j WHERE ${test('j.value')})`)
+    if (labels.length)
+      where.push(`EXISTS (SELECT 1 FROM json_each(${bind(JSON.stringify(labels))}) j WHERE ${test('j.value')})`)
   }
   // Comma-joined tag columns: a label matches one whole entry.
   const inList = (col: string) => (label: string) => `instr(',' || ${col} || ',', ',' || ${label} || ',') > 0`
@@ -174,16 +191,24 @@ export function listEffectivePositions(db: Db, f: PositionFilters, now: number):
   // recruit_positions_public index, so LIMIT ends the walk after the page's rows.
   // The list is the same for everyone: kept until the next write.
   const sql = `${CARD_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`
-  return readUnchanged(db, sql + JSON.stringify(params), () => (statement(db, sql).all(params) as CardRow[]).map(toCard))
+  return readUnchanged(db, sql + JSON.stringify(params), () =>
+    (statement(db, sql).all(params) as CardRow[]).map(toCard),
+  )
 }
 
 /**
  * A position as its detail page reads it: open positions for everyone; the team of its recruiting home also reads
  * its closed, expired or unreviewed ones (the position editor loads them). Removed positions are gone for all.
  */
-export function findPositionForReader(db: Db, id: number, readerId: number | null, now: number): PositionDetail | undefined {
+export function findPositionForReader(
+  db: Db,
+  id: number,
+  readerId: number | null,
+  now: number,
+): PositionDetail | undefined {
   // What a signed-out reader sees is the same for all of them: kept until the next write.
-  if (readerId == null) return readUnchanged(db, `position ${id} ${chinaDate(now)}`, () => readPosition(db, id, null, now))
+  if (readerId == null)
+    return readUnchanged(db, `position ${id} ${chinaDate(now)}`, () => readPosition(db, id, null, now))
   return readPosition(db, id, readerId, now)
 }
 
@@ -191,13 +216,17 @@ function readPosition(db: Db, id: number, readerId: number | null, now: number):
   const row = statement(db, `${SELECT} WHERE p.id = ? AND p.is_removed = 0`).get(id) as PositionRow | undefined
   if (!row) return undefined
   if (readerId != null && isMemberOf(db, readerId, row.etp_recruit_id)) return toDetail(row)
-  const open = statement(db, `SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) })
+  const open = statement(db, `SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({
+    id,
+    today: chinaDate(now),
+  })
   return open ? { ...toDetail(row), auditOpinion: '' } : undefined
 }
 
 /** An open position, for the actions that need one (collecting, delivering). */
 export function findEffectivePosition(db: Db, id: number, now: number): PositionDetail | undefined {
-  const row = statement(db, `${SELECT} WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) }) as PositionRow | undefined
+  const row = statement(db, `${SELECT} WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) }) as
+    PositionRow | undefined
   return row ? toDetail(row) : undefined
 }
 
@@ -206,7 +235,9 @@ export function findPositionCards(db: Db, ids: number[]): Map<number, PositionCa
   const out = new Map<number, PositionCard>()
   if (ids.length === 0) return out
   // The ids travel as one JSON list: one statement for any number of them.
-  const rows = statement(db, `${CARD_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as CardRow[]
+  const rows = statement(db, `${CARD_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(
+    JSON.stringify(ids),
+  ) as CardRow[]
   for (const r of rows) out.set(r.id, toCard(r))
   return out
 }

@@ -25,12 +25,14 @@ function linkRefused(msg: string): ApiError {
 export function openPcSession(db: Db, key: string, now: number): { token: string; expiresAt: number } {
   return db.transaction(() => {
     const row = statement(db, 'SELECT user_id, expires_at, used_at FROM pc_session_keys WHERE key = ?').get(key) as
-      | { user_id: number; expires_at: number; used_at: number | null }
-      | undefined
+      { user_id: number; expires_at: number; used_at: number | null } | undefined
     if (!row) throw linkRefused(PC_LINK_EXPIRED)
     if (row.used_at !== null) throw linkRefused(PC_LINK_USED)
     if (row.expires_at <= now) throw linkRefused(PC_LINK_EXPIRED)
-    const spent = statement(db, 'UPDATE pc_session_keys SET used_at = ? WHERE key = ? AND used_at IS NULL').run(now, key)
+    const spent = statement(db, 'UPDATE pc_session_keys SET used_at = ? WHERE key = ? AND used_at IS NULL').run(
+      now,
+      key,
+    )
     if (spent.changes !== 1) throw linkRefused(PC_LINK_USED)
     statement(db, 'DELETE FROM pc_page_tokens WHERE expires_at <= ?').run(now)
     const token = randomBytes(32).toString('hex')

@@ -13,7 +13,12 @@ export function draftWorks(db: Db, userId: number, now: number): SectionItem[] {
 }
 
 /** The draft's works become exactly this list, in its order. */
-export function saveDraftWorks(db: Db, userId: number, works: { id?: number | null; issuanceImage: string }[], now: number): SectionItem[] {
+export function saveDraftWorks(
+  db: Db,
+  userId: number,
+  works: { id?: number | null; issuanceImage: string }[],
+  now: number,
+): SectionItem[] {
   const draft = ensureDraft(db, userId, now)
   return replaceWorks(db, { me: userId, draftId: draft.id, works, now })
 }

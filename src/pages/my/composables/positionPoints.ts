@@ -4,7 +4,8 @@ import { periodCost, validityPeriodOptions } from '@/components/update-select'
 // covers the cheapest one (a form that cannot be saved is not offered).
 
 /** Where points come from in the local system: the operators' back office. */
-export const POINTS_SOURCE = '请联系运营人员在运营后台（本地系统的 /admin/）为企业发放积分，发放后重新打开本页即可发布。'
+export const POINTS_SOURCE =
+  '请联系运营人员在运营后台（本地系统的 /admin/）为企业发放积分，发放后重新打开本页即可发布。'
 
 export interface PointsView {
   points: number
@@ -16,7 +17,10 @@ export interface PointsView {
 }
 
 export function pointsView(points: number, positionPoint: number): PointsView {
-  const prices = validityPeriodOptions.map((o) => ({ label: o.label, points: periodCost(Number(o.value), positionPoint) }))
+  const prices = validityPeriodOptions.map((o) => ({
+    label: o.label,
+    points: periodCost(Number(o.value), positionPoint),
+  }))
   const cheapest = Math.min(...prices.map((p) => p.points))
   return { points, prices, cheapest, short: points < cheapest }
 }

@@ -1,9 +1,7 @@
 // The resume wizard's state and its calls: loading, moving between steps, the saves (one after another), the
 // visibility settings and the PC link.
 import { reactive, ref, toRaw, watch } from 'vue'
-import {
-  hideLoading, reLaunch, showLoading, showModal, showToast,
-} from '@/platform'
+import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/platform'
 import { ResponseCode, type Envelope } from '@/config/envelope'
 import { fileBaseUrl, pcSiteUrl } from '@/config/settings'
 import { REVIEW_TOAST_MS, underReview } from '@/config/reviewNotices'
@@ -19,8 +17,25 @@ import { useMainStore } from '@/stores/main'
 import { authIdsOf, readSettings } from '@/components/ShieldCompany'
 import { pcLinkContent, PC_LINK_TITLE } from '@contract/pcLink'
 import {
-  LOOKS_UP_TYPE, afterStatus, backOf, checkStep, draftCopy, educationDates, initialState, mergeResume, nextOf,
-  salaryAt, salaryIndexes, settingsWithCompany, skipEducation, skipWork, stageOf, stepEvent, type Step, type WizardFlags, type WizardState,
+  LOOKS_UP_TYPE,
+  afterStatus,
+  backOf,
+  checkStep,
+  draftCopy,
+  educationDates,
+  initialState,
+  mergeResume,
+  nextOf,
+  salaryAt,
+  salaryIndexes,
+  settingsWithCompany,
+  skipEducation,
+  skipWork,
+  stageOf,
+  stepEvent,
+  type Step,
+  type WizardFlags,
+  type WizardState,
 } from './wizard'
 import { dropWizard, readWizard, writeWizard } from './wizardDraft'
 import { mergeWorks, workIds } from './worksMerge'
@@ -33,7 +48,6 @@ const noStamps = <T extends object>(item: T): T => {
   for (const k of STAMPS) delete copy[k]
   return copy as T
 }
-
 
 export function useCreateResume() {
   const main = useMainStore()
@@ -81,7 +95,11 @@ export function useCreateResume() {
         merged.educationalExperience = { ...merged.educationalExperience, ...stored.state.educationalExperience }
         merged.myServe = { ...merged.myServe, ...stored.state.myServe }
         // Works saved on the PC page since the wizard was left join its own.
-        merged.exhibitionWorksList = mergeWorks(stored.state.exhibitionWorksList ?? [], merged.exhibitionWorksList ?? [], new Set(workIds(stored.state.exhibitionWorksList ?? [])))
+        merged.exhibitionWorksList = mergeWorks(
+          stored.state.exhibitionWorksList ?? [],
+          merged.exhibitionWorksList ?? [],
+          new Set(workIds(stored.state.exhibitionWorksList ?? [])),
+        )
         Object.assign(flags, stored.flags)
       }
       Object.assign(state, merged)
@@ -118,7 +136,8 @@ export function useCreateResume() {
   async function loadPositionNames(): Promise<void> {
     try {
       const res = await resumeApi.getRecruitPositionTypeNameList({})
-      if (res.code === ResponseCode.SUCCESS && res.obj) positionNames.value = res.obj.map((n) => ({ label: n.label, value: String(n.value) }))
+      if (res.code === ResponseCode.SUCCESS && res.obj)
+        positionNames.value = res.obj.map((n) => ({ label: n.label, value: String(n.value) }))
     } catch {
       // Shown as an empty list; the step's check asks for a choice.
     }
@@ -157,7 +176,12 @@ export function useCreateResume() {
   async function lookUpType(): Promise<void> {
     if (typeof state.expectedPosition !== 'string') return
     try {
-      const res = await resumeApi.getRecruitPositionTypeList({ pageCurrent: 1, pageSize: 100, isEnabled: 1, isDefault: 1 })
+      const res = await resumeApi.getRecruitPositionTypeList({
+        pageCurrent: 1,
+        pageSize: 100,
+        isEnabled: 1,
+        isDefault: 1,
+      })
       const found = res.obj?.find((t) => t.title === state.expectedPosition)
       if (found) state.expectedPositionTypeId = found.id
     } catch {
@@ -196,7 +220,10 @@ export function useCreateResume() {
   }
 
   function prepareSections(): void {
-    const owner = { userId: (state.userId ?? userId) as number, recruitResumeId: (state.id || undefined) as number | undefined }
+    const owner = {
+      userId: (state.userId ?? userId) as number,
+      recruitResumeId: (state.id || undefined) as number | undefined,
+    }
     Object.assign(state.workExperience, owner)
     Object.assign(state.educationalExperience, owner, educationDates(state.educationalExperience))
   }
@@ -211,18 +238,28 @@ export function useCreateResume() {
     }
     const edu = state.educationalExperience
     if (edu.schoolName) {
-      const item: Record<string, unknown> = noStamps({ ...edu, highestEducation: state.highestEducation === '' ? undefined : state.highestEducation })
+      const item: Record<string, unknown> = noStamps({
+        ...edu,
+        highestEducation: state.highestEducation === '' ? undefined : state.highestEducation,
+      })
       // The label is ours, not a stored field.
       delete item.education
       const res = await resumeApi.saveOrUpdateRecruitResumeEducationalExperience(item as EducationItem)
       if (res.code !== ResponseCode.SUCCESS || !res.obj) return res.msg || '保存失败'
-      state.educationalExperience = { ...state.educationalExperience, ...noStamps(res.obj) } as WizardState['educationalExperience']
+      state.educationalExperience = {
+        ...state.educationalExperience,
+        ...noStamps(res.obj),
+      } as WizardState['educationalExperience']
     }
     // The batch replaces the draft's works: those saved meanwhile on the PC page are taken in first, not wiped.
     for (const id of workIds(state.exhibitionWorksList)) seenWorks.add(id)
     const current = await resumeApi.getResumeDraft()
     if (current.code === ResponseCode.SUCCESS && current.obj) {
-      state.exhibitionWorksList = mergeWorks(state.exhibitionWorksList, current.obj.exhibitionWorksList ?? [], seenWorks)
+      state.exhibitionWorksList = mergeWorks(
+        state.exhibitionWorksList,
+        current.obj.exhibitionWorksList ?? [],
+        seenWorks,
+      )
       for (const id of workIds(state.exhibitionWorksList)) seenWorks.add(id)
     }
     const works = state.exhibitionWorksList.map((w) => noStamps(w) as WorksItem)
@@ -271,7 +308,9 @@ export function useCreateResume() {
           if (!res || res.code !== ResponseCode.SUCCESS) return fail(res?.msg || '隐私设置保存失败', res?.code)
         }
         prepareSections()
-        const update = await resumeApi.updateResumeDraft(draftCopy(state, true, `${fileBaseUrl}assets/default-avatar.png`))
+        const update = await resumeApi.updateResumeDraft(
+          draftCopy(state, true, `${fileBaseUrl}assets/default-avatar.png`),
+        )
         if (update.code !== ResponseCode.SUCCESS) return fail(update.msg || '保存失败', update.code)
         const refused = await saveSections(19)
         if (refused) return fail(refused)
@@ -307,7 +346,9 @@ export function useCreateResume() {
     const at = step.value
     // The salary saved is the one the wheel shows.
     if (at === 18) {
-      const { lower, upper } = salaryAt(salaryIndexes(state.salaryExpectationLowerLimit, state.salaryExpectationUpperLimit))
+      const { lower, upper } = salaryAt(
+        salaryIndexes(state.salaryExpectationLowerLimit, state.salaryExpectationUpperLimit),
+      )
       state.salaryExpectationLowerLimit = lower
       state.salaryExpectationUpperLimit = upper
     }
@@ -393,7 +434,11 @@ export function useCreateResume() {
     try {
       const key = await pcLinkApi.fetchPcSessionKey()
       if (key.code !== ResponseCode.SUCCESS || typeof key.obj !== 'string' || !key.obj) throw new Error('no key')
-      const res = await pcLinkApi.sendPcLinkEmail({ email: address, title: PC_LINK_TITLE, content: pcLinkContent(key.obj, pcSiteUrl) })
+      const res = await pcLinkApi.sendPcLinkEmail({
+        email: address,
+        title: PC_LINK_TITLE,
+        content: pcLinkContent(key.obj, pcSiteUrl),
+      })
       hideLoading()
       if (res.code !== ResponseCode.SUCCESS) {
         showToast({ title: '发送失败, 请稍后再试', icon: 'none' })
@@ -412,7 +457,23 @@ export function useCreateResume() {
   }
 
   return {
-    state, step, flags, load, settings, publishing, positionTypes, positionNames,
-    start, next, back, skip, removeWork, changeServe, changeList, loadSettings, sendPcLink, persist,
+    state,
+    step,
+    flags,
+    load,
+    settings,
+    publishing,
+    positionTypes,
+    positionNames,
+    start,
+    next,
+    back,
+    skip,
+    removeWork,
+    changeServe,
+    changeList,
+    loadSettings,
+    sendPcLink,
+    persist,
   }
 }

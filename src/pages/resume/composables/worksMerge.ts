@@ -10,7 +10,11 @@ const idOf = (w: WorksItem): string => (w.id === undefined || w.id === null || w
  * the draft's works the wizard has never seen (added elsewhere). Works not stored yet stay where they are; works the
  * wizard itself removed or skipped (ids in `seen`) do not come back.
  */
-export function mergeWorks(local: readonly WorksItem[], stored: readonly WorksItem[], seen: ReadonlySet<string>): WorksItem[] {
+export function mergeWorks(
+  local: readonly WorksItem[],
+  stored: readonly WorksItem[],
+  seen: ReadonlySet<string>,
+): WorksItem[] {
   const storedIds = new Set(stored.map(idOf).filter(Boolean))
   const kept = local.filter((w) => !idOf(w) || storedIds.has(idOf(w)))
   const keptIds = new Set(kept.map(idOf))
