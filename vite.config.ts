@@ -16,9 +16,11 @@ interface ManifestChunk {
   assets?: string[]
 }
 
-/** The app's page; the back office (admin.html) has no first screen and its sheet stays linked. */
+/** The app's page; the back office (admin.html) and the PC works page (pc.html) have no first screen. */
 const isAppPage = (path: string): boolean => path === '/index.html'
-const isAdminSource = (key: string): boolean => key === 'admin.html' || key.startsWith('src-admin/')
+/** A source of the back office or the PC works page: a phone never needs it, offline or at start. */
+const isDesktopSource = (key: string): boolean =>
+  ['admin.html', 'pc.html'].includes(key) || key.startsWith('src-admin/') || key.startsWith('src-pc/')
 
 function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return []
@@ -48,9 +50,9 @@ function serviceWorker(): Plugin {
         ManifestChunk
       >
       const built = new Set<string>()
-      // The back office's own chunks stay off the phones' precache.
+      // The desktop pages' own chunks stay off the phones' precache.
       for (const [key, chunk] of Object.entries(manifest))
-        if (!isAdminSource(key))
+        if (!isDesktopSource(key))
           for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) built.add(f)
       const precache = [...[...built].sort(), ...filesUnder(publicDir).sort()].map((f) => '/' + f)
       const version = createHash('sha256')
@@ -198,11 +200,12 @@ export default defineConfig({
     target: 'es2020',
     manifest: true,
     chunkSizeWarningLimit: 400,
-    // The operator back office is a second page of the build, with chunks of its own.
+    // The operator back office (/admin/) and the PC works page (/pc/) are pages of the build with chunks of their own.
     rollupOptions: {
       input: {
         app: fileURLToPath(new URL('./index.html', import.meta.url)),
         admin: fileURLToPath(new URL('./admin.html', import.meta.url)),
+        pc: fileURLToPath(new URL('./pc.html', import.meta.url)),
       },
     },
   },

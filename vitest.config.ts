@@ -19,7 +19,7 @@ export default defineConfig({
         test: {
           name: 'client',
           environment: 'happy-dom',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'src-pc/**/*.test.ts'],
           // Vant's per-component style imports are CSS files: let Vite transform them instead of Node.
           server: { deps: { inline: ['vant'] } },
         },

@@ -11,3 +11,12 @@ export const PC_LINK_TAIL = '&page=/my-homepage/me-chance&SSOType=worksDisplay'
 export function pcLinkContent(key: string, siteUrl: string = PC_SITE_URL): string {
   return `${PC_LINK_INTRO}${siteUrl}?sessionKey=${encodeURIComponent(key)}${PC_LINK_TAIL}`
 }
+
+/** Header that carries the PC works page's own token (never the app's "token" header). */
+export const PC_PAGE_TOKEN_HEADER = 'pc-token'
+/** What the page says, and only that, for a link that was opened before. */
+export const PC_LINK_USED = '该链接已使用过。链接只能使用一次, 请在App的简历中重新发送作品链接。'
+/** ...for an unknown or expired link. */
+export const PC_LINK_EXPIRED = '该链接已失效(链接30分钟内有效)。请在App的简历中重新发送作品链接。'
+/** ...when the page's own session ran out. */
+export const PC_PAGE_EXPIRED = '页面已过期, 请在App的简历中重新发送作品链接。'

@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_BASE_URL?: string
   readonly VITE_SOCKET_BASE_URL?: string
   readonly VITE_FILE_BASE_URL?: string
+  readonly VITE_PC_SITE_URL?: string
 }

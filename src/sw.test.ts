@@ -124,6 +124,7 @@ describe('fetches', () => {
     { method: 'GET', mode: 'no-cors', path: '/static/tab-icons/home.png', route: 'cache-first' },
     { method: 'GET', mode: 'cors', path: '/api/v1/push/vapid/key', route: 'network' },
     { method: 'GET', mode: 'navigate', path: '/auth/x', route: 'network' },
+    { method: 'GET', mode: 'navigate', path: '/pc/?sessionKey=k', route: 'network' },
     { method: 'GET', mode: 'websocket', path: '/socket/1', route: 'network' },
     { method: 'GET', mode: 'no-cors', path: '/files/avatars/u1.png?imageView2/1/w/80/h/80', route: 'network' },
     { method: 'POST', mode: 'cors', path: '/__test/reset', route: 'network' },

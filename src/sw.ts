@@ -11,8 +11,8 @@ export const CACHE_PREFIX = 'kelvarin-shell-'
 export const NOTICE_TITLE = 'Kelvarin'
 const SHELL = '/index.html'
 /** Per-user answers and live channels: never answered from a cache. */
-// The back office (/admin/) is a page of its own: never answered with the app's shell.
-const UNTOUCHED = /^\/(api|auth|socket|files|__test|admin)(\/|$)/
+// The back office (/admin/) and the PC works page (/pc/) are pages of their own: never answered with the app's shell.
+const UNTOUCHED = /^\/(api|auth|socket|files|__test|admin|pc)(\/|$)/
 
 export interface SwWindow {
   url: string

@@ -12,6 +12,8 @@ const base = (value: string | undefined, fallback: string): string => {
 export const apiBaseUrl: string = base(import.meta.env.VITE_API_BASE_URL, `${origin}/api/`)
 export const authBaseUrl: string = base(import.meta.env.VITE_AUTH_BASE_URL, `${origin}/auth/`)
 export const socketBaseUrl: string = base(import.meta.env.VITE_SOCKET_BASE_URL, `${wsOrigin}/socket/`)
+/** The PC works page the mailed works link opens: this back end's own /pc/ unless a build names another. */
+export const pcSiteUrl: string = base(import.meta.env.VITE_PC_SITE_URL, `${origin}/pc/`)
 export const fileBaseUrl: string = base(import.meta.env.VITE_FILE_BASE_URL, `${origin}/files/`)
 /** Object-storage origin under which works pictures may arrive; rewritten to the file host. */
 export const storageOriginUrl: string =

@@ -68,7 +68,7 @@ test('a new recruiter certifies: checks in order, a draft that outlives leaving,
 
   await page.clock.runFor(2000)
   await page.getByTestId('cert-submit').click()
-  await expect(toast(page)).toHaveText('提交成功')
+  await expect(toast(page)).toHaveText('企业认证已提交，正在审核中，审核结果会以通知发到消息中心。')
   expect(await page.evaluate(() => localStorage.getItem('etpCertificationForm'))).toBeNull()
   await page.clock.runFor(2100)
   // A reload left nothing below the form to go back to: the entry routing takes over then. Opened fresh, the page
@@ -142,7 +142,7 @@ test('after approval the recruiter creates the home: a sanitized preview, one sa
   })
   await page.clock.runFor(2000)
   await page.getByTestId('company-save').dblclick()
-  await expect(toast(page)).toHaveText('保存成功')
+  await expect(toast(page)).toHaveText('招聘主页已提交，正在审核中，审核结果会以通知发到消息中心。')
   await page.clock.runFor(1100)
   // Back on the certification page the home exists now: the home tab follows.
   await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/index/index')

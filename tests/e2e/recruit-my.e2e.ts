@@ -55,7 +55,7 @@ test('the demo recruiter publishes a position for 3 months: one save, one charge
   await page.getByTestId('position-save').dblclick()
   await expect(page.locator('.van-dialog')).toHaveCount(1)
   await confirmDialog(page, '确定保存该职位吗？')
-  await expect(toast(page)).toHaveText('保存成功')
+  await expect(toast(page)).toHaveText('职位已提交，正在审核中，审核结果会以通知发到消息中心。')
   await page.clock.runFor(1600)
   await expect(page.getByTestId('enterprise-my')).toBeVisible()
   await expect(page.getByTestId('my-points')).toHaveText('4130')

@@ -55,7 +55,7 @@ test('enterprise 8: an expired position is renewed from today; a rejected one sh
   await pick(page, 'position-period')
   await page.getByTestId('position-save').click()
   await confirmDialog(page, '确定保存该职位吗？')
-  await expect(toast(page)).toHaveText('保存成功')
+  await expect(toast(page)).toHaveText('职位已提交，正在审核中，审核结果会以通知发到消息中心。')
   await page.clock.runFor(1600)
   await expect(page.getByTestId('enterprise-my')).toBeVisible()
   const list = await asUser<{ recruitName: string; validityDateEnd: string }[]>(
@@ -93,17 +93,37 @@ test('a member not in charge: greyed actions that say why, no home icons; a refu
   expect((await sw.getAttribute('class'))!.includes('van-switch--on')).toBe(wasOn)
 })
 
-test('without points the save stops before sending; a refused renewal is told, never "保存成功"', async ({
+test('too few points for any validity: said at the top with the way to get points, and no form', async ({
+  page,
+  server,
+}) => {
+  server.app.db
+    .prepare('UPDATE recruit_points_accounts SET available_points = 99 WHERE recruit_enterprise_id = 8')
+    .run()
+  await seedRecruiter(page, MANAGER_8)
+  await page.goto('/pages/my/editPosition')
+  const short = page.getByTestId('position-points-short')
+  await expect(short).toContainText('积分不足，暂时无法发布职位：开通最短的有效期（1个月）需要100积分，当前积分99。')
+  await expect(short).toContainText('运营后台（本地系统的 /admin/）')
+  await expect(page.getByTestId('position-name')).toHaveCount(0)
+  await expect(page.getByTestId('position-save')).toHaveCount(0)
+})
+
+test('without points for the chosen validity the save stops before sending; a refused renewal is told, never "保存成功"', async ({
   page,
   server,
 }) => {
   const db = server.app.db
-  db.prepare('UPDATE recruit_points_accounts SET available_points = 0 WHERE recruit_enterprise_id = 8').run()
+  db.prepare('UPDATE recruit_points_accounts SET available_points = 100 WHERE recruit_enterprise_id = 8').run()
   await seedRecruiter(page, MANAGER_8)
   await page.clock.install()
-  // Opened without figures (as from the feed's add icon): the point settings are asked for.
+  // Opened without figures (as from the feed's add icon): the point settings are asked for, and said before the form.
   await page.goto('/pages/my/editPosition')
   await expect(page.locator('.form-title-bar')).toHaveText('发布职位')
+  await expect(page.getByTestId('position-points')).toContainText('当前积分：100')
+  await expect(page.getByTestId('position-points')).toContainText(
+    '1个月 100积分，3个月 300积分，6个月 600积分，12个月 1200积分',
+  )
   await page.clock.runFor(600)
   await page.getByTestId('position-name').locator('input').fill('动效设计师')
   await pick(page, 'position-experience')
@@ -118,7 +138,7 @@ test('without points the save stops before sending; a refused renewal is told, n
   ] as const)
     await addTag(page, testId, tag)
   await page.getByTestId('position-intro').locator('textarea').fill('负责技能特效')
-  await pick(page, 'position-period')
+  await pick(page, 'position-period', '3个月')
   const sent: string[] = []
   page.on('request', (r) => {
     if (/saveOrUpdateEnterpriseRecruitPosition|renewal/.test(r.url())) sent.push(r.url())
@@ -141,5 +161,6 @@ test('without points the save stops before sending; a refused renewal is told, n
   await page.clock.runFor(1600)
   await expect(page.getByTestId('enterprise-my')).toBeVisible()
   await expect(page.getByText('保存成功')).toHaveCount(0)
+  await expect(page.getByText('职位已提交，正在审核中')).toHaveCount(0)
   expect(sent).toHaveLength(2)
 })

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
@@ -26,13 +26,25 @@ function pictureExtension(bytes: Buffer): string | null {
   return null
 }
 
+/** Where an upload is taken and who spends its bytes: the app's (POST /auth/cos/upload) or the PC works page's. */
+export interface UploadRoute {
+  path: string
+  guard: (request: FastifyRequest, reply: FastifyReply) => Promise<void>
+  uploader: (request: FastifyRequest) => number
+}
+
 /**
- * Picture upload of the auth host (POST /auth/cos/upload, multipart, field "file"); answers the public URL in
- * `obj`. Uploads land in files/uploads/<yyyymm>/ under a random name.
+ * Picture upload (multipart, field "file"); answers the public URL in `obj`. Uploads land in
+ * files/uploads/<yyyymm>/ under a random name. By default the auth host's route for the app's signed-in user.
  */
-export function registerUpload(app: FastifyInstance, filesDir: string, decodes: TaskQueue): void {
+export function registerUpload(app: FastifyInstance, filesDir: string, decodes: TaskQueue, route?: UploadRoute): void {
+  const { path, guard, uploader } = route ?? {
+    path: '/auth/cos/upload',
+    guard: app.requireUser,
+    uploader: (r: FastifyRequest) => r.caller!.userId,
+  }
   const config = { multipartOptions: { limits: { files: 1, fileSize: MAX_UPLOAD_BYTES } } }
-  app.post('/auth/cos/upload', { onRequest: app.requireUser, config }, async (request) => {
+  app.post(path, { onRequest: guard, config }, async (request) => {
     const body = request.body as Record<string, unknown> | undefined
     const file = body?.file
     if (!Buffer.isBuffer(file) || file.length === 0) throw badInput('请选择要上传的图片')
@@ -47,7 +59,7 @@ export function registerUpload(app: FastifyInstance, filesDir: string, decodes: 
     // The day's bytes of the uploader, spent only on a picture that will be stored: a refusal stores nothing.
     spend(app.db, app.clock.now(), {
       budget: budgetsOf(app.settings.limits).uploadBytes,
-      key: request.caller!.userId,
+      key: uploader(request),
       amount: file.length,
     })
     const d = new Date(app.clock.now())

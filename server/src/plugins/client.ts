@@ -22,6 +22,8 @@ export default fp(
       // A route rather than the not-found handler, so that the page goes through the route hooks (compression) like
       // every other answer. A missing file (a name with an extension, e.g. an old chunk after a new build) stays a
       // 404 rather than HTML posing as a script.
+      // The PC works page, an entry of its own (pc.html), opened by the mailed link.
+      app.get('/pc/', (_request, reply) => reply.sendFile('pc.html', staticDir!))
       app.get('/*', (request, reply) => {
         const path = pathOf(request.url)
         if (isBackendPath(path) || /\.[A-Za-z0-9]+$/.test(path)) return reply.callNotFound()

@@ -3,6 +3,7 @@ import { registerFileHost } from '../files/host.ts'
 import { registerUpload } from '../files/upload.ts'
 import { TaskQueue } from '../files/pictures.ts'
 import { sweepOrphanUploads } from '../files/sweep.ts'
+import { PC_PAGE_UPLOAD } from '../domain/pc/pcGuard.ts'
 import '../types.ts'
 
 /** How often uploads no record refers to are looked for (also once at start). */
@@ -15,6 +16,7 @@ export default fp(
     const decodes = new TaskQueue(app.settings.resizeConcurrency)
     registerFileHost(app, app.filesDir, app.imageCache, decodes)
     registerUpload(app, app.filesDir, decodes)
+    registerUpload(app, app.filesDir, decodes, PC_PAGE_UPLOAD)
 
     const sweep = () => {
       try {

@@ -11,6 +11,7 @@ import {
   searchHomeNames,
 } from '../domain/privacy/invitationAuths.ts'
 import { issuePcKey, sendPcLink } from '../domain/privacy/pcLink.ts'
+import { pcSiteUrls } from '../domain/pc/pcSiteUrl.ts'
 import {
   AuthListQuery,
   AuthSaveBody,
@@ -62,7 +63,7 @@ const privacySettings: FastifyPluginAsync = async (plugin) => {
 
   app.post('/v1/pc/link/email', { ...auth, schema: { body: PcLinkMailBody } }, async (request) => {
     const me = callerId(request)
-    sendPcLink(app.db, me, request.body, app.clock.now())
+    sendPcLink(app.db, me, request.body, app.clock.now(), pcSiteUrls(request))
     return ok(null, null, '发送成功')
   })
 }

@@ -38,20 +38,21 @@ export function issuePcKey(db: Db, userId: number, now: number, keep: number = P
 
 /**
  * Records the link mail in the outbox. Not an open relay: the title and text must be ours, carrying an unused,
- * unexpired key of the caller; the address must be an address; a user sends a few an hour at most.
+ * unexpired key of the caller and one of `siteUrls` as the site; the address must be an address; a user sends a few
+ * an hour at most.
  */
 export function sendPcLink(
   db: Db,
   userId: number,
   mail: { email: string; title: string; content: string },
   now: number,
-  siteUrl: string = PC_SITE_URL,
+  siteUrls: readonly string[] = [PC_SITE_URL],
 ): void {
   const email = mail.email.trim()
   if (!EMAIL.test(email)) throw badInput('邮箱格式不正确')
   if (mail.title !== PC_LINK_TITLE) throw badInput('邮件内容无效')
-  const prefix = `${PC_LINK_INTRO}${siteUrl}?sessionKey=`
-  if (!mail.content.startsWith(prefix) || !mail.content.endsWith(PC_LINK_TAIL)) throw badInput('邮件内容无效')
+  const prefix = siteUrls.map((url) => `${PC_LINK_INTRO}${url}?sessionKey=`).find((p) => mail.content.startsWith(p))
+  if (!prefix || !mail.content.endsWith(PC_LINK_TAIL)) throw badInput('邮件内容无效')
   let key: string
   try {
     key = decodeURIComponent(mail.content.slice(prefix.length, mail.content.length - PC_LINK_TAIL.length))

@@ -3,7 +3,8 @@
 import { reactive, ref, toRaw, watch } from 'vue'
 import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/platform'
 import { ResponseCode, type Envelope } from '@/config/envelope'
-import { fileBaseUrl } from '@/config/settings'
+import { fileBaseUrl, pcSiteUrl } from '@/config/settings'
+import { REVIEW_TOAST_MS, underReview } from '@/config/reviewNotices'
 import { resumeApi } from '@/api/resumeApi'
 import { readOwnResume } from '@/composables/useResume'
 import { invitationAuthApi } from '@/api/invitationAuthApi'
@@ -37,6 +38,7 @@ import {
   type WizardState,
 } from './wizard'
 import { dropWizard, readWizard, writeWizard } from './wizardDraft'
+import { mergeWorks, workIds } from './worksMerge'
 import type { LoadState } from '@/composables/loadState'
 
 const OFFLINE = '网络异常，请稍后再试'
@@ -61,6 +63,8 @@ export function useCreateResume() {
   /** A settings save that failed: repeated before publishing. */
   let settingsUnsaved = false
   const publishing = ref(false)
+  /** Ids of stored works the wizard has had in its list: one it dropped is not taken back from the draft. */
+  const seenWorks = new Set<string>()
   const positionTypes = ref<TagOption[]>([])
   const positionNames = ref<Array<{ label: string; value: string }>>([])
 
@@ -90,10 +94,16 @@ export function useCreateResume() {
         merged.workExperience = { ...merged.workExperience, ...stored.state.workExperience }
         merged.educationalExperience = { ...merged.educationalExperience, ...stored.state.educationalExperience }
         merged.myServe = { ...merged.myServe, ...stored.state.myServe }
-        merged.exhibitionWorksList = stored.state.exhibitionWorksList ?? merged.exhibitionWorksList
+        // Works saved on the PC page since the wizard was left join its own.
+        merged.exhibitionWorksList = mergeWorks(
+          stored.state.exhibitionWorksList ?? [],
+          merged.exhibitionWorksList ?? [],
+          new Set(workIds(stored.state.exhibitionWorksList ?? [])),
+        )
         Object.assign(flags, stored.flags)
       }
       Object.assign(state, merged)
+      for (const id of workIds(state.exhibitionWorksList)) seenWorks.add(id)
       step.value = stored?.step ?? 14
       load.value = 'ready'
       enterStage(null, step.value)
@@ -241,6 +251,17 @@ export function useCreateResume() {
         ...noStamps(res.obj),
       } as WizardState['educationalExperience']
     }
+    // The batch replaces the draft's works: those saved meanwhile on the PC page are taken in first, not wiped.
+    for (const id of workIds(state.exhibitionWorksList)) seenWorks.add(id)
+    const current = await resumeApi.getResumeDraft()
+    if (current.code === ResponseCode.SUCCESS && current.obj) {
+      state.exhibitionWorksList = mergeWorks(
+        state.exhibitionWorksList,
+        current.obj.exhibitionWorksList ?? [],
+        seenWorks,
+      )
+      for (const id of workIds(state.exhibitionWorksList)) seenWorks.add(id)
+    }
     const works = state.exhibitionWorksList.map((w) => noStamps(w) as WorksItem)
     const res = await resumeApi.saveBatchRecruitResumeExhibitionWorks(
       { userId: (state.userId ?? userId) as number, recruitResumeId: state.id as number },
@@ -301,6 +322,8 @@ export function useCreateResume() {
         done = true
         setTimeout(() => {
           hideLoading()
+          // Said as the position tab opens, and kept over it for a while.
+          showToast({ title: underReview('简历'), icon: 'none', duration: REVIEW_TOAST_MS })
           void reLaunch('/pages/position/index')
         }, 1500)
       } catch {
@@ -414,7 +437,7 @@ export function useCreateResume() {
       const res = await pcLinkApi.sendPcLinkEmail({
         email: address,
         title: PC_LINK_TITLE,
-        content: pcLinkContent(key.obj),
+        content: pcLinkContent(key.obj, pcSiteUrl),
       })
       hideLoading()
       if (res.code !== ResponseCode.SUCCESS) {
