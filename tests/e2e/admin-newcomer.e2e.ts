@@ -5,6 +5,7 @@ import { answerUntil } from './helpers/resume'
 import { storedMain } from './helpers/session'
 import { addTag, pick, toast, upload } from './recruit-helpers'
 import { approve, certify, contextOf, DESKTOP, input, operatorSignIn, PHONE } from './helpers/backOffice'
+import { underReview } from '../../src/config/reviewNotices'
 
 // A newcomer's way through with nobody but the demo operator behind the back office: every review is decided in
 // the back office (a third browser context at desktop size), never by the test hook.
@@ -57,7 +58,7 @@ test('a new recruiter and a new jobseeker meet, with every review made in the ba
     await expect(hr.getByTestId('company-images').locator('img').first()).toHaveAttribute('src', /\/files\//)
     await hr.clock.runFor(2000)
     await hr.getByTestId('company-save').click()
-    await expect(toast(hr)).toHaveText('保存成功')
+    await expect(toast(hr)).toHaveText(underReview('招聘主页'))
     await hr.clock.runFor(1100)
     await expect.poll(() => path(hr)).toBe('/pages/index/index')
 
@@ -88,7 +89,7 @@ test('a new recruiter and a new jobseeker meet, with every review made in the ba
     await pick(hr, 'position-period')
     await hr.getByTestId('position-save').click()
     await confirmDialog(hr, '确定保存该职位吗？')
-    await expect(toast(hr)).toHaveText('保存成功')
+    await expect(toast(hr)).toHaveText(underReview('职位'))
     await hr.clock.runFor(1600)
     await expect(hr.getByTestId('enterprise-my')).toBeVisible()
     await expect(hr.getByTestId('position-entry').filter({ hasText: POSITION })).toContainText('审核中')

@@ -3,6 +3,7 @@ import { newPhone, signInAs } from './helpers/signin'
 import { storedMain } from './helpers/session'
 import { toast } from './recruit-helpers'
 import { approve, certify, contextOf, DESKTOP, input, operatorSignIn, PHONE, reject } from './helpers/backOffice'
+import { underReview } from '../../src/config/reviewNotices'
 
 // A rejection decided in the back office reaches its owner twice (a notice in the message centre and the form's
 // banner), and the corrected resubmission waits in the queue again.
@@ -22,7 +23,7 @@ test('a rejected certification tells its reason, and a resubmission enters the q
     await signInAs(hr, newPhone(), 'enterprise')
     await expect.poll(async () => (await storedMain(hr))?.info?.token ?? '').not.toBe('')
     await hr.clock.install()
-    await certify(hr, COMPANY, '专注游戏插画与角色设定的小团队。')
+    await certify(hr, COMPANY, '我们是专注游戏插画与角色设定的小团队，为独立游戏和手游提供美术服务。')
 
     await reject(op, 'certification', COMPANY, '营业执照照片不清晰')
 
@@ -42,7 +43,7 @@ test('a rejected certification tells its reason, and a resubmission enters the q
     await input(hr, 'cert-wechat').fill('shuangye_art')
     await hr.clock.runFor(2000)
     await hr.getByTestId('cert-submit').click()
-    await expect(toast(hr)).toHaveText('提交成功')
+    await expect(toast(hr)).toHaveText(underReview('企业认证'))
     await hr.clock.runFor(2100)
 
     await approve(op, 'certification', COMPANY)

@@ -6,6 +6,7 @@ import { DEMO_RECRUITER } from './helpers/signin'
 import { apiSignIn } from './helpers/session'
 import { asUser, seedRecruiter, toast } from './recruit-helpers'
 import type * as IntroText from '../../src/pages/my/composables/introText'
+import { underReview } from '../../src/config/reviewNotices'
 
 // The recruiting home as its editor and its team see it: the introduction edited as text, the fields a save needs
 // marked, and the approved version kept in view while a change waits for review.
@@ -110,7 +111,7 @@ test.describe('the introduction as text', () => {
     expect(shown).toContain('我们提供：\n')
     expect(shown.split('\n').length).toBe((stored.match(/<(p|li)>/g) ?? []).length)
     await page.getByTestId('company-save').click()
-    await expect(toast(page)).toHaveText('保存成功')
+    await expect(toast(page)).toHaveText(underReview('招聘主页'))
     expect(bodies.map((b) => b.etpIntroduction)).toEqual([stored])
 
     await page.goto('/pages/my/editCompany')
@@ -121,7 +122,7 @@ test.describe('the introduction as text', () => {
     await expect(preview).toContainText('欢迎投递 <作品集>')
     await page.goBack()
     await page.getByTestId('company-save').click()
-    await expect(toast(page)).toHaveText('保存成功')
+    await expect(toast(page)).toHaveText(underReview('招聘主页'))
     const edited = present(bodies[1], 'the second save').etpIntroduction
     expect(edited).toMatch(/^<p>.*<\/p>$/)
     expect(edited).toContain('<p>欢迎投递 &lt;作品集&gt;</p>')

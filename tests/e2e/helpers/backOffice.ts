@@ -1,6 +1,7 @@
 import { devices, type Browser, type BrowserContext } from '@playwright/test'
 import { expect, type Page } from '../fixtures'
 import { pick, toast, upload } from '../recruit-helpers'
+import { underReview } from '../../../src/config/reviewNotices'
 
 // The back office beside the app: an operator at desktop size in a context of its own, deciding reviews as a person
 // would, and the recruiter's certification that most of its flows begin with.
@@ -89,6 +90,6 @@ export async function certify(hr: Page, company: string, intro: string): Promise
   await input(hr, 'cert-wechat').fill('qinglan_art')
   await hr.clock.runFor(2000)
   await hr.getByTestId('cert-submit').click()
-  await expect(toast(hr)).toHaveText('提交成功')
+  await expect(toast(hr)).toHaveText(underReview('企业认证'))
   await hr.clock.runFor(2100)
 }
