@@ -38,7 +38,8 @@ const sections: Section[] = [
       }
     },
   },
-  { name: 'throughput', run: ({ appURL }) => measureThroughput(appURL, { seconds, connections: 10 }) },
+  // Its own back end in a child process, beside the bare answer in another.
+  { name: 'throughput', run: () => measureThroughput(dist, { seconds, connections: 10 }) },
   {
     name: 'heap',
     async run({ appURL }) {
