@@ -8,7 +8,8 @@
 //            session, about as many messages a second in all as the default run).
 // Besides the latency it reports the server's memory per open socket (heap and resident set after a full
 // collection, before the sockets open and once they are all open) and the server's event-loop delay during the run.
-// --profile writes the server's CPU profile into bench-profiles/ when it closes (open it in Chrome's DevTools).
+// --profile writes the server's CPU profile into a temporary folder it names when the server closes (open it in
+// Chrome's DevTools).
 // The sockets come from the page's own origin with a valid token, as a browser's would.
 // Run: npx tsx server/bench/chat-latency.ts [messagesPerSession] [--crowd] [--flood] [--profile]
 import { fork } from 'node:child_process'
@@ -101,7 +102,8 @@ async function serve(): Promise<void> {
 
 /** Parent: opens the sockets, runs the talks, reports the figures. */
 async function measure(perSession: number): Promise<void> {
-  const execArgv = ['--import', 'tsx', '--expose-gc', ...(profile ? ['--cpu-prof', '--cpu-prof-dir=bench-profiles'] : [])]
+  const profileDir = join(tmpdir(), 'kelvarin-chat-profile')
+  const execArgv = ['--import', 'tsx', '--expose-gc', ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : [])]
   const child = fork(fileURLToPath(import.meta.url), ['server', ...(crowd ? ['--crowd'] : [])], { execArgv })
   const setup = await new Promise<Setup>((resolve) => child.once('message', (m) => resolve(m as Setup)))
   const ask = <K extends 'memory' | 'loopDelay'>(what: K) =>
@@ -185,4 +187,5 @@ async function measure(perSession: number): Promise<void> {
   )
   for (const ws of sockets) ws.close()
   child.disconnect()
+  if (profile) console.log(`the server's CPU profile: ${profileDir}`)
 }
