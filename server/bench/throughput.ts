@@ -56,19 +56,17 @@ async function endpoints(baseURL: string): Promise<{ name: string; url: string }
   ]
 }
 
-/** Loads the public reads of our back end, serving the build in dist, and the bare answer, one after the other. */
+/**
+ * Loads the public reads of our back end, serving the build in dist, each right after a load of the bare answer:
+ * on a shared machine the load of others changes from minute to minute, and each figure is set beside the baseline
+ * measured next to it.
+ */
 export async function measureThroughput(dist: string, s: LoadSettings): Promise<Measurement[]> {
-  const bare = await startServer('bare')
-  let baseline: Load
-  try {
-    baseline = await load(bare.url, s)
-  } finally {
-    await bare.close()
-  }
-  const app = await startServer('app', dist)
+  const [bare, app] = await Promise.all([startServer('bare'), startServer('app', dist)])
   const rows: Measurement[] = []
   try {
     for (const t of await endpoints(app.url)) {
+      const baseline = await load(bare.url, s)
       const ours = await load(t.url, s)
       const row = { group: t.name, baselineName: 'bare Fastify answer, own process' }
       rows.push(
@@ -78,7 +76,7 @@ export async function measureThroughput(dist: string, s: LoadSettings): Promise<
       )
     }
   } finally {
-    await app.close()
+    await Promise.all([bare.close(), app.close()])
   }
   return rows
 }
