@@ -1,5 +1,5 @@
 import autocannon from 'autocannon'
-import type { Measurement } from '../../bench/measurement.ts'
+import { median, type Measurement } from '../../bench/measurement.ts'
 import { startServer } from './servers.ts'
 
 // Throughput and latency of the public reads a newcomer's first screens make, each beside a bare Fastify answer
@@ -9,6 +9,8 @@ import { startServer } from './servers.ts'
 export interface LoadSettings {
   seconds: number
   connections: number
+  /** Loads of each read, each right after one of the bare answer; the figures are the medians. */
+  rounds: number
 }
 
 interface Load {
@@ -56,18 +58,28 @@ async function endpoints(baseURL: string): Promise<{ name: string; url: string }
   ]
 }
 
+/** The median of each figure over the loads. */
+function medianLoad(loads: Load[]): Load {
+  return { perSecond: median(loads.map((l) => l.perSecond)), p50: median(loads.map((l) => l.p50)), p99: median(loads.map((l) => l.p99)) }
+}
+
 /**
- * Loads the public reads of our back end, serving the build in dist, each right after a load of the bare answer:
- * on a shared machine the load of others changes from minute to minute, and each figure is set beside the baseline
- * measured next to it.
+ * Loads the public reads of our back end, serving the build in dist, each right after a load of the bare answer,
+ * in rounds: on a shared machine the load of others changes from minute to minute, and each figure is set beside
+ * the baseline measured next to it (the medians of both over the rounds).
  */
 export async function measureThroughput(dist: string, s: LoadSettings): Promise<Measurement[]> {
   const [bare, app] = await Promise.all([startServer('bare'), startServer('app', dist)])
   const rows: Measurement[] = []
   try {
     for (const t of await endpoints(app.url)) {
-      const baseline = await load(bare.url, s)
-      const ours = await load(t.url, s)
+      const baselines: Load[] = []
+      const loads: Load[] = []
+      for (let round = 0; round < s.rounds; round++) {
+        baselines.push(await load(bare.url, s))
+        loads.push(await load(t.url, s))
+      }
+      const [baseline, ours] = [medianLoad(baselines), medianLoad(loads)]
       const row = { group: t.name, baselineName: 'bare Fastify answer, own process' }
       rows.push(
         { ...row, name: 'requests/s', unit: 'req/s', value: ours.perSecond, baseline: baseline.perSecond, higherIsBetter: true },
