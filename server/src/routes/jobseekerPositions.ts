@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { Static } from 'typebox'
 import { fail, ok } from '../envelope.ts'
@@ -16,6 +16,21 @@ import { PositionDetailAnswer, PositionListAnswer } from '../../../contract/sche
 // every reader is kept serialized until the next write (db/readCache.ts).
 
 type DetailAnswer = Static<typeof PositionDetailAnswer>
+
+/** A position's detail as `me` (null: signed out) reads it, with whether they collected it and delivered to it. */
+function detailAnswer(request: FastifyRequest, id: number, me: number | null, now: number): DetailAnswer {
+  const db = request.server.db
+  const position = findPositionForReader(db, id, me, now)
+  // A removed or closed position answers a failure without obj: the page tells the user it stopped recruiting.
+  if (!position) return { ...fail(404, '职位已停止招聘'), attributes: null }
+  const delivery = me != null ? findUserDelivery(db, me, id) : undefined
+  const attributes = {
+    positionAttentionStatus: me != null && isCollected(db, me, id),
+    deliverResumeStatus: delivery !== undefined,
+    resumeDeliveryId: delivery?.id ?? null,
+  }
+  return { ...ok(withLogoUrls(request, [position])[0]), attributes }
+}
 
 const jobseekerPositions: FastifyPluginAsync = async (plugin) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
@@ -43,21 +58,10 @@ const jobseekerPositions: FastifyPluginAsync = async (plugin) => {
       const me = request.caller?.userId ?? null
       const id = request.query.id
       const now = app.clock.now()
-      const detail = (): DetailAnswer => {
-        const position = findPositionForReader(app.db, id, me, now)
-        // A removed or closed position answers a failure without obj: the page tells the user it stopped recruiting.
-        if (!position) return { ...fail(404, '职位已停止招聘'), attributes: null }
-        const delivery = me != null ? findUserDelivery(app.db, me, id) : undefined
-        const attributes = {
-          positionAttentionStatus: me != null && isCollected(app.db, me, id),
-          deliverResumeStatus: delivery !== undefined,
-          resumeDeliveryId: delivery?.id ?? null,
-        }
-        return { ...ok(withLogoUrls(request, [position])[0]), attributes }
-      }
       // A signed-out reader's answer is the same for all of them.
-      if (me == null) return sendSerialized(reply, answerUnchanged(app.db, publicPositionKey(id, now), detail, (envelope) => reply.serialize(envelope)))
-      return detail()
+      if (me != null) return detailAnswer(request, id, me, now)
+      const answer = answerUnchanged(app.db, publicPositionKey(id, now), () => detailAnswer(request, id, null, now), (envelope) => reply.serialize(envelope))
+      return sendSerialized(reply, answer)
     },
   )
 }
