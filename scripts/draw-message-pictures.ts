@@ -8,16 +8,6 @@ async function save(path: string, r: Drawing): Promise<void> {
   writeFileSync(path, await r.toPng())
 }
 
-/** A round person figure on a pale disc: a candidate without a picture. */
-function person(size: number, face: Rgb, figure: Rgb): Drawing {
-  const r = new Drawing(size, size, [255, 255, 255])
-  const c = size / 2
-  r.fillCircle(c, c, c, face)
-  r.fillCircle(c, size * 0.38, size * 0.17, figure)
-  r.fillCircle(c, size * 0.92, size * 0.33, figure)
-  return r
-}
-
 /** A speech bubble on a disc: an HR without a picture, and the notice detail. */
 function bubble(size: number, face: Rgb, mark: Rgb): Drawing {
   const r = new Drawing(size, size, [255, 255, 255])

@@ -75,7 +75,7 @@ async function send<T>(api: string, url: string, init: RequestInit, timeout: num
     // The answer's body counts too: a server that sends headers and then stalls still times out.
     return await read<T>(await fetch(url, { ...init, signal: ctrl.signal }))
   } catch (err) {
-    throw new Error(`${api}:fail ${timedOut ? 'timeout' : err instanceof Error ? err.message : String(err)}`)
+    throw new Error(`${api}:fail ${timedOut ? 'timeout' : err instanceof Error ? err.message : String(err)}`, { cause: err })
   } finally {
     clearTimeout(timer)
   }

@@ -33,7 +33,7 @@ function copyWithTextarea(text: string): boolean {
   ta.style.cssText = 'position:fixed;top:0;left:0;opacity:0'
   document.body.appendChild(ta)
   ta.select()
-  let ok = false
+  let ok: boolean
   try {
     ok = document.execCommand('copy')
   } catch {

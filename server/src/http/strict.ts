@@ -17,6 +17,7 @@ type Schema = {
  * C0 and C1 control characters and DEL, except tab, line feed and carriage return (line breaks of free text). C1
  * characters (U+0080 to U+009F) are as invisible as C0 ones and never part of text a person typed.
  */
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/
 
 /** How deep a JSON body may nest: no record of ours comes near it. */

@@ -32,7 +32,7 @@ function sessionIdOf(infoText: string | null | undefined): string | null {
 /** Whether a chat address names the session of the open chat page (its `info` query, already decoded). */
 export function sameChatSession(url: string, openInfo: string | undefined): boolean {
   const q = url.indexOf('?')
-  let info: string | null = null
+  let info: string | null
   try {
     info = q < 0 ? null : new URLSearchParams(url.slice(q + 1)).get('info')
   } catch {

@@ -1,4 +1,4 @@
-import { createApp, h, nextTick, ref, type VNode } from 'vue'
+import { createApp, nextTick, ref, type VNode } from 'vue'
 import { onUserHistoryMove } from '../runtime/history'
 
 /**

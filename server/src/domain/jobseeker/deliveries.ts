@@ -6,7 +6,7 @@ import { nextBusinessId } from '../../db/businessIds.ts'
 import { addChatMessage, createChatSession, findInvitationSession, setSessionStatus, SessionStatus } from '../chat/sessions.ts'
 import { maskName } from '../masking.ts'
 import { isAccepted, recruiterOf, type DeliveryRow } from '../resumeDeliveries.ts'
-import { findEffectivePosition, findPositionCards, listedPositionNames, type ListedPositionNames, type PositionCard } from './positions.ts'
+import { findEffectivePosition, findPositionCards, listedPositionNames } from './positions.ts'
 import { ResumeReviewStatus, findUserResume } from './resumes.ts'
 import { rowsOf, type Page } from '../paging.ts'
 
