@@ -8,7 +8,17 @@ import globals from 'globals'
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'dist-*/', 'coverage/', 'test-results/', 'playwright-report/', '.tmp/', 'data/', 'public/', '**/*.d.ts'],
+    ignores: [
+      'dist/',
+      'dist-*/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      '.tmp/',
+      'data/',
+      'public/',
+      '**/*.d.ts',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -25,16 +35,25 @@ export default tseslint.config(
     },
     rules: {
       // Unused names are faults, except the ones marked as deliberately unused.
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
       // Types come in by `import type`; `typeof import('…')` stays allowed for the mocks of module-level tests.
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       eqeqeq: ['error', 'always', { null: 'ignore' }],
       // Page paths are the app's addresses (pages/index/index.vue, pages/my/setting.vue) and their components keep
       // those names: they are not ours to choose.
       'vue/multi-word-component-names': 'off',
       'vue/component-definition-name-casing': 'off',
-      'vue/no-reserved-component-names': ['error', { disallowVueBuiltInComponents: true, htmlElementCaseSensitive: true }],
+      'vue/no-reserved-component-names': [
+        'error',
+        { disallowVueBuiltInComponents: true, htmlElementCaseSensitive: true },
+      ],
       // A wizard step may change the fields of the state object it is handed; rebinding a prop stays an error.
       'vue/no-mutating-props': ['error', { shallowOnly: true }],
       // Text from users is drawn as text; the one rich-text field goes through the sanitizer before v-html.

@@ -39,9 +39,13 @@ function serviceWorker(): Plugin {
       publicDir = config.publicDir
     },
     async closeBundle() {
-      const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+      const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+        string,
+        ManifestChunk
+      >
       const built = new Set<string>()
-      for (const chunk of Object.values(manifest)) for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) built.add(f)
+      for (const chunk of Object.values(manifest))
+        for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) built.add(f)
       const precache = [...[...built].sort(), ...filesUnder(publicDir).sort()].map((f) => '/' + f)
       const version = createHash('sha256')
         .update(readFileSync(join(outDir, 'index.html')))
@@ -59,7 +63,12 @@ function serviceWorker(): Plugin {
           emptyOutDir: false,
           copyPublicDir: false,
           target: 'es2020',
-          lib: { entry: fileURLToPath(new URL('./src/sw.ts', import.meta.url)), formats: ['iife'], name: 'kelvarinServiceWorker', fileName: () => 'sw.js' },
+          lib: {
+            entry: fileURLToPath(new URL('./src/sw.ts', import.meta.url)),
+            formats: ['iife'],
+            name: 'kelvarinServiceWorker',
+            fileName: () => 'sw.js',
+          },
         },
       })
     },
@@ -120,7 +129,9 @@ function entryAfterFirstScreen(): Plugin {
         const ahead = [...html.matchAll(/<link rel="modulepreload"[^>]*\bhref="([^"]+)"[^>]*>/g)].map((m) => m[1])
         const list = JSON.stringify([...new Set([...ahead, ...[...files].map((f) => `/${f}`)])])
         // Their style sheets too: each page's import waits for its sheets, which would otherwise be asked only then.
-        const styles = JSON.stringify([...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]).map((f) => `/${f}`))
+        const styles = JSON.stringify(
+          [...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]).map((f) => `/${f}`),
+        )
         for (const mark of ['/* first-screen chunks */[]', '/* first-screen styles */[]', "/* entry script */''"]) {
           if (!html.includes(mark)) throw new Error(`first screen: index.html lost its mark ${mark}`)
         }

@@ -27,7 +27,13 @@ export default defineConfig({
       {
         extends: true,
         // Each server test seeds a fresh database (about a second); a loaded CI machine needs more than 5 s.
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'], testTimeout: 20_000, hookTimeout: 30_000 },
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
+        },
       },
     ],
   },

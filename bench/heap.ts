@@ -40,7 +40,8 @@ async function heapFigures(page: Page): Promise<HeapFigures> {
     const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
     let held = 0
     for (let i = 0; i < snap.nodes.length; i += fields.length) {
-      if (!isTooling(types[snap.nodes[i + typeAt]], snap.strings[snap.nodes[i + nameAt]])) held += snap.nodes[i + sizeAt]
+      if (!isTooling(types[snap.nodes[i + typeAt]], snap.strings[snap.nodes[i + nameAt]]))
+        held += snap.nodes[i + sizeAt]
     }
     return { used: usedSize, held }
   } finally {
@@ -77,7 +78,11 @@ export async function measureHeap(browser: Browser, appURL: string, cycles = 50)
     await page.goto(appURL + '/pages/position/index', { waitUntil: 'networkidle' })
     const ours = await growthPerCycle(page, cycles, pushPop)
     const floor = await growthPerCycle(page, cycles, idleRound)
-    const row = { group: `page stack, ${cycles} push/pop after ${cycles}`, unit: 'bytes', baselineName: 'same rounds, no navigation' }
+    const row = {
+      group: `page stack, ${cycles} push/pop after ${cycles}`,
+      unit: 'bytes',
+      baselineName: 'same rounds, no navigation',
+    }
     return [
       { ...row, name: 'used heap growth per cycle', value: ours.used, baseline: floor.used },
       { ...row, name: 'page-held growth per cycle', value: ours.held, baseline: floor.held },

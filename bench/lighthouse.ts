@@ -30,8 +30,15 @@ export async function serveStaticBaseline(dist: string): Promise<{ url: string; 
 
 // Without the background-networking flags Chromium keeps calling out, and this machine's closed network refuses it.
 const chromeFlags = [
-  '--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-  '--disable-component-update', '--disable-sync', '--disable-extensions', '--disable-dev-shm-usage',
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-extensions',
+  '--disable-dev-shm-usage',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ]
 
@@ -71,7 +78,14 @@ export async function measureLighthouse(
       const list = ours.get(a)!
       const row = { group: `Lighthouse ${a}`, baselineName: 'static page' }
       rows.push(
-        { ...row, name: 'performance', unit: 'score', value: med(list, 'score'), baseline: med(baseline, 'score'), higherIsBetter: true },
+        {
+          ...row,
+          name: 'performance',
+          unit: 'score',
+          value: med(list, 'score'),
+          baseline: med(baseline, 'score'),
+          higherIsBetter: true,
+        },
         { ...row, name: 'FCP', unit: 'ms', value: med(list, 'fcp'), baseline: med(baseline, 'fcp') },
         { ...row, name: 'LCP', unit: 'ms', value: med(list, 'lcp'), baseline: med(baseline, 'lcp') },
         { ...row, name: 'bytes', unit: 'KB', value: med(list, 'bytes'), baseline: med(baseline, 'bytes') },

@@ -22,14 +22,19 @@ function serveWithPositions(dist: string, open: number) {
     const openIds = async () => {
       const ids: number[] = []
       for (let n = 1; ; n++) {
-        const res = await app.inject({ method: 'GET', url: `/api/v1/recruit/position/effective/list?pageSize=100&pageCurrent=${n}` })
+        const res = await app.inject({
+          method: 'GET',
+          url: `/api/v1/recruit/position/effective/list?pageSize=100&pageCurrent=${n}`,
+        })
         const list = (res.json() as { obj: { id: number }[] }).obj
         ids.push(...list.map((p) => p.id))
         if (list.length < 100) return ids
       }
     }
     const seeded = await openIds()
-    const copy = app.db.prepare(`INSERT INTO recruit_positions (${columns}) SELECT ${columns} FROM recruit_positions WHERE id = ?`)
+    const copy = app.db.prepare(
+      `INSERT INTO recruit_positions (${columns}) SELECT ${columns} FROM recruit_positions WHERE id = ?`,
+    )
     for (let i = 0; seeded.length * (i + 1) < open + 20; i++) for (const id of seeded) copy.run(id)
   })
 }
@@ -48,7 +53,9 @@ interface TraceEvent {
 /** The longest task of the page's main thread in a trace, in ms. */
 function longestTask(trace: Buffer): number {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
-  const main = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`)
+  const main = events
+    .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    .map((e) => `${e.pid}:${e.tid}`)
   const mainThreads = new Set(main)
   const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`))
   const ts0 = Math.min(...tasks.map((t) => (t as unknown as { ts: number }).ts))
@@ -60,9 +67,20 @@ function longestTask(trace: Buffer): number {
       const inner = new Map<string, number>()
       for (const e of events) {
         const ts = (e as unknown as { ts: number }).ts
-        if (e.ph === 'X' && e !== t && e.pid === t.pid && e.tid === t.tid && ts >= start && ts < end) inner.set(e.name, (inner.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
+        if (e.ph === 'X' && e !== t && e.pid === t.pid && e.tid === t.tid && ts >= start && ts < end)
+          inner.set(e.name, (inner.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
       }
-      console.error('task', ((t.dur ?? 0) / 1000).toFixed(1), 'ms at', ((start - ts0) / 1000).toFixed(0), [...inner].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, d]) => `${n}=${d.toFixed(1)}`).join(' '))
+      console.error(
+        'task',
+        ((t.dur ?? 0) / 1000).toFixed(1),
+        'ms at',
+        ((start - ts0) / 1000).toFixed(0),
+        [...inner]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 8)
+          .map(([n, d]) => `${n}=${d.toFixed(1)}`)
+          .join(' '),
+      )
     }
   }
   return Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000))
@@ -79,7 +97,10 @@ async function scrollThrough(page: Page): Promise<void> {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="job-list-main"] [data-testid="position-card"]').length >= n, shown + 10)
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="job-list-main"] [data-testid="position-card"]').length >= n,
+      shown + 10,
+    )
   }
 }
 

@@ -36,13 +36,28 @@ function disincline(c: Rgb): Drawing {
   const r = new Drawing(S, S, WHITE)
   r.fillCircle(24, 24, 17, c)
   r.fillCircle(24, 24, 13, WHITE)
-  r.fillPolygon([[14, 31], [31, 14], [34, 17], [17, 34]], c)
+  r.fillPolygon(
+    [
+      [14, 31],
+      [31, 14],
+      [34, 17],
+      [17, 34],
+    ],
+    c,
+  )
   return r
 }
 function phrases(): Drawing {
   const r = new Drawing(S, S, WHITE)
   r.fillRect(8, 10, 32, 22, looks[''])
-  r.fillPolygon([[14, 32], [24, 32], [12, 40]], looks[''])
+  r.fillPolygon(
+    [
+      [14, 32],
+      [24, 32],
+      [12, 40],
+    ],
+    looks[''],
+  )
   for (const y of [16, 23]) r.fillRect(13, y, 22, 3, WHITE)
   return r
 }
@@ -50,7 +65,16 @@ function picture(): Drawing {
   const r = new Drawing(S, S, WHITE)
   r.fillRect(6, 10, 36, 28, looks[''])
   r.fillRect(9, 13, 30, 22, WHITE)
-  r.fillPolygon([[11, 33], [20, 21], [27, 29], [31, 25], [37, 33]], looks[''])
+  r.fillPolygon(
+    [
+      [11, 33],
+      [20, 21],
+      [27, 29],
+      [31, 25],
+      [37, 33],
+    ],
+    looks[''],
+  )
   r.fillCircle(31, 18, 3, looks[''])
   return r
 }

@@ -70,4 +70,10 @@ for (const [name, svg] of Object.entries(pictures)) {
   await sharp(Buffer.from(svg)).jpeg({ quality: 82, mozjpeg: true }).toFile(`public/static/nodata/${name}.jpg`)
 }
 await sharp(Buffer.from(hot)).png({ compressionLevel: 9 }).toFile('public/static/resume/hot.png')
-console.log('drawn:', Object.keys(pictures).map((n) => `nodata/${n}.jpg`).join(', '), 'and resume/hot.png')
+console.log(
+  'drawn:',
+  Object.keys(pictures)
+    .map((n) => `nodata/${n}.jpg`)
+    .join(', '),
+  'and resume/hot.png',
+)

@@ -14,7 +14,14 @@ function bubble(size: number, face: Rgb, mark: Rgb): Drawing {
   const c = size / 2
   r.fillCircle(c, c, c, face)
   r.fillRect(size * 0.26, size * 0.3, size * 0.48, size * 0.32, mark)
-  r.fillPolygon([[size * 0.36, size * 0.6], [size * 0.5, size * 0.6], [size * 0.34, size * 0.74]], mark)
+  r.fillPolygon(
+    [
+      [size * 0.36, size * 0.6],
+      [size * 0.5, size * 0.6],
+      [size * 0.34, size * 0.74],
+    ],
+    mark,
+  )
   return r
 }
 

@@ -24,17 +24,66 @@ function icon(mark: (r: Drawing) => void): Drawing {
 
 const icons: ((r: Drawing) => void)[] = [
   // 1 switch / team: two heads
-  (r) => r.fillCircle(17, 19, 6, BRAND).fillCircle(31, 19, 6, ACCENT).fillRect(9, 28, 16, 9, BRAND).fillRect(23, 28, 16, 9, ACCENT),
+  (r) =>
+    r
+      .fillCircle(17, 19, 6, BRAND)
+      .fillCircle(31, 19, 6, ACCENT)
+      .fillRect(9, 28, 16, 9, BRAND)
+      .fillRect(23, 28, 16, 9, ACCENT),
   // 2 privacy: a shield
-  (r) => r.fillPolygon([[24, 9], [37, 14], [35, 30], [24, 39], [13, 30], [11, 14]], BRAND).fillCircle(24, 23, 4, ACCENT),
+  (r) =>
+    r
+      .fillPolygon(
+        [
+          [24, 9],
+          [37, 14],
+          [35, 30],
+          [24, 39],
+          [13, 30],
+          [11, 14],
+        ],
+        BRAND,
+      )
+      .fillCircle(24, 23, 4, ACCENT),
   // 3 about: an "i"
   (r) => r.fillCircle(24, 14, 3, BRAND).fillRect(21, 20, 6, 16, BRAND),
   // 4 contact: a phone body
   (r) => r.fillRect(16, 9, 16, 30, BRAND).fillRect(19, 13, 10, 19, WHITE).fillCircle(24, 35, 2, ACCENT),
   // 5 cancel: a cross
-  (r) => r.fillPolygon([[14, 17], [17, 14], [34, 31], [31, 34]], BRAND).fillPolygon([[31, 14], [34, 17], [17, 34], [14, 31]], BRAND),
+  (r) =>
+    r
+      .fillPolygon(
+        [
+          [14, 17],
+          [17, 14],
+          [34, 31],
+          [31, 34],
+        ],
+        BRAND,
+      )
+      .fillPolygon(
+        [
+          [31, 14],
+          [34, 17],
+          [17, 34],
+          [14, 31],
+        ],
+        BRAND,
+      ),
   // 6 sign out: a door with an arrow
-  (r) => r.fillRect(13, 11, 14, 26, BRAND).fillRect(16, 14, 8, 20, WHITE).fillRect(24, 22, 10, 4, ACCENT).fillPolygon([[33, 17], [39, 24], [33, 31]], ACCENT),
+  (r) =>
+    r
+      .fillRect(13, 11, 14, 26, BRAND)
+      .fillRect(16, 14, 8, 20, WHITE)
+      .fillRect(24, 22, 10, 4, ACCENT)
+      .fillPolygon(
+        [
+          [33, 17],
+          [39, 24],
+          [33, 31],
+        ],
+        ACCENT,
+      ),
 ]
 for (const [i, mark] of icons.entries()) await save(`public/static/setting/${i + 1}.png`, icon(mark))
 
@@ -59,7 +108,8 @@ function qrCode(): Drawing {
   const cell = 10
   const r = new Drawing(size * cell, size * cell, WHITE)
   const finder = (x: number, y: number) =>
-    r.fillRect(x * cell, y * cell, 7 * cell, 7 * cell, BRAND)
+    r
+      .fillRect(x * cell, y * cell, 7 * cell, 7 * cell, BRAND)
       .fillRect((x + 1) * cell, (y + 1) * cell, 5 * cell, 5 * cell, WHITE)
       .fillRect((x + 2) * cell, (y + 2) * cell, 3 * cell, 3 * cell, BRAND)
   finder(0, 0)

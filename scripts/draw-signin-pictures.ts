@@ -23,7 +23,15 @@ await save('public/static/img-login-logo.png', logo)
 const seeker = new Drawing(144, 144, PALE)
 seeker.fillCircle(72, 72, 60, [255, 236, 170])
 seeker.fillCircle(64, 48, 16, INK)
-seeker.fillPolygon([[36, 112], [44, 74], [84, 74], [92, 112]], INK)
+seeker.fillPolygon(
+  [
+    [36, 112],
+    [44, 74],
+    [84, 74],
+    [92, 112],
+  ],
+  INK,
+)
 seeker.fillRect(84, 88, 32, 24, GOLD).fillRect(94, 82, 12, 6, GOLD).fillRect(84, 98, 32, 2, INK)
 await save('public/static/other/jobHunting.png', seeker)
 

@@ -65,23 +65,45 @@ const ring = (inner, outer) => (x, y) => outer(x, y) && !inner(x, y)
 const shapes = {
   // A house: roof and walls with a door.
   home: (x, y) =>
-    (inTriangle(x, y, [0.5, 0.12], [0.1, 0.48], [0.9, 0.48]) && !inTriangle(x, y, [0.5, 0.24], [0.26, 0.46], [0.74, 0.46])) ||
-    (ring((px, py) => inRect(px, py, 0.3, 0.46, 0.7, 0.8), (px, py) => inRect(px, py, 0.22, 0.44, 0.78, 0.88))(x, y)) ||
+    (inTriangle(x, y, [0.5, 0.12], [0.1, 0.48], [0.9, 0.48]) &&
+      !inTriangle(x, y, [0.5, 0.24], [0.26, 0.46], [0.74, 0.46])) ||
+    ring(
+      (px, py) => inRect(px, py, 0.3, 0.46, 0.7, 0.8),
+      (px, py) => inRect(px, py, 0.22, 0.44, 0.78, 0.88),
+    )(x, y) ||
     inRect(x, y, 0.43, 0.62, 0.57, 0.88),
   // A briefcase: body, handle and a clasp line.
   box: (x, y) =>
-    ring((px, py) => inRoundRect(px, py, 0.2, 0.38, 0.8, 0.78, 0.04), (px, py) => inRoundRect(px, py, 0.12, 0.3, 0.88, 0.86, 0.08))(x, y) ||
-    ring((px, py) => inRect(px, py, 0.4, 0.22, 0.6, 0.3), (px, py) => inRoundRect(px, py, 0.33, 0.14, 0.67, 0.32, 0.04))(x, y) ||
+    ring(
+      (px, py) => inRoundRect(px, py, 0.2, 0.38, 0.8, 0.78, 0.04),
+      (px, py) => inRoundRect(px, py, 0.12, 0.3, 0.88, 0.86, 0.08),
+    )(x, y) ||
+    ring(
+      (px, py) => inRect(px, py, 0.4, 0.22, 0.6, 0.3),
+      (px, py) => inRoundRect(px, py, 0.33, 0.14, 0.67, 0.32, 0.04),
+    )(x, y) ||
     inRect(x, y, 0.12, 0.52, 0.88, 0.58),
   // A speech bubble with three dots.
   msg: (x, y) =>
-    ring((px, py) => inRoundRect(px, py, 0.2, 0.24, 0.8, 0.66, 0.1), (px, py) => inRoundRect(px, py, 0.12, 0.16, 0.88, 0.74, 0.16))(x, y) ||
+    ring(
+      (px, py) => inRoundRect(px, py, 0.2, 0.24, 0.8, 0.66, 0.1),
+      (px, py) => inRoundRect(px, py, 0.12, 0.16, 0.88, 0.74, 0.16),
+    )(x, y) ||
     inTriangle(x, y, [0.26, 0.72], [0.44, 0.72], [0.24, 0.9]) ||
-    inCircle(x, y, 0.35, 0.45, 0.05) || inCircle(x, y, 0.5, 0.45, 0.05) || inCircle(x, y, 0.65, 0.45, 0.05),
+    inCircle(x, y, 0.35, 0.45, 0.05) ||
+    inCircle(x, y, 0.5, 0.45, 0.05) ||
+    inCircle(x, y, 0.65, 0.45, 0.05),
   // A person: head and shoulders.
   my: (x, y) =>
-    ring((px, py) => inCircle(px, py, 0.5, 0.32, 0.1), (px, py) => inCircle(px, py, 0.5, 0.32, 0.18))(x, y) ||
-    (ring((px, py) => inCircle(px, py, 0.5, 0.98, 0.28), (px, py) => inCircle(px, py, 0.5, 0.98, 0.36))(x, y) && y <= 0.86) ||
+    ring(
+      (px, py) => inCircle(px, py, 0.5, 0.32, 0.1),
+      (px, py) => inCircle(px, py, 0.5, 0.32, 0.18),
+    )(x, y) ||
+    (ring(
+      (px, py) => inCircle(px, py, 0.5, 0.98, 0.28),
+      (px, py) => inCircle(px, py, 0.5, 0.98, 0.36),
+    )(x, y) &&
+      y <= 0.86) ||
     (inRect(x, y, 0.14, 0.8, 0.86, 0.86) && inCircle(x, y, 0.5, 0.98, 0.36)),
 }
 

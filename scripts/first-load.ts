@@ -30,8 +30,18 @@ function kindOf(url: string, contentType: string): FetchedFile['kind'] {
 function inlineFiles(url: string, html: string): FetchedFile[] {
   const { scripts, styles } = inlineCodeOf(html)
   return [
-    ...scripts.map((code, i) => ({ url: `${url}#script-${i}`, kind: 'js' as const, gzip: gzipSync(code).length, inline: true as const })),
-    ...styles.map((code, i) => ({ url: `${url}#style-${i}`, kind: 'css' as const, gzip: gzipSync(code).length, inline: true as const })),
+    ...scripts.map((code, i) => ({
+      url: `${url}#script-${i}`,
+      kind: 'js' as const,
+      gzip: gzipSync(code).length,
+      inline: true as const,
+    })),
+    ...styles.map((code, i) => ({
+      url: `${url}#style-${i}`,
+      kind: 'css' as const,
+      gzip: gzipSync(code).length,
+      inline: true as const,
+    })),
   ]
 }
 
@@ -62,6 +72,7 @@ export async function measureFirstLoad(browser: Browser, baseURL: string, addres
   await page.goto(baseURL + address, { waitUntil: 'networkidle' })
   const files = (await Promise.all(pending)).flat()
   await context.close()
-  const sum = (kind: FetchedFile['kind']): number => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
+  const sum = (kind: FetchedFile['kind']): number =>
+    files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
   return { address, files, js: sum('js'), css: sum('css'), requests: files.filter((f) => !f.inline).length }
 }

@@ -30,7 +30,10 @@ try {
     )
     if (load.js > budget.js || load.css > budget.css) {
       over = true
-      const heavy = load.files.filter((f) => f.kind !== 'other').sort((a, b) => b.gzip - a.gzip).slice(0, 8)
+      const heavy = load.files
+        .filter((f) => f.kind !== 'other')
+        .sort((a, b) => b.gzip - a.gzip)
+        .slice(0, 8)
       for (const f of heavy) console.error(`  ${kb(f.gzip).padStart(9)}  ${new URL(f.url).pathname}`)
     }
   }

@@ -13,7 +13,10 @@ export interface Served {
  * The built client served by our own back end on a free port, over a fresh data directory removed on close.
  * `prepare` may change the seeded data before the server listens.
  */
-export async function serveBuilt(staticDir: string, prepare?: (app: FastifyInstance) => Promise<void>): Promise<Served> {
+export async function serveBuilt(
+  staticDir: string,
+  prepare?: (app: FastifyInstance) => Promise<void>,
+): Promise<Served> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-served-'))
   const app = await buildServer({ dataDir, staticDir, logger: false })
   await prepare?.(app)

@@ -87,6 +87,8 @@ describe('src import direction', () => {
   })
 
   it('keeps the session module above the stores only', () => {
-    expect((graph.get(SESSION) ?? []).map(area).filter((a) => a !== 'stores' && a !== 'platform' && a !== 'records')).toEqual([])
+    expect(
+      (graph.get(SESSION) ?? []).map(area).filter((a) => a !== 'stores' && a !== 'platform' && a !== 'records'),
+    ).toEqual([])
   })
 })

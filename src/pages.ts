@@ -5,7 +5,13 @@ export const appName = 'Kelvarin'
 
 /** Every page of the app, in table order. Each page is its own lazy chunk. */
 export const pages: PageDef[] = [
-  { path: 'pages/home/index', component: () => import('./pages/home/index.vue'), entry: true, exitOnBack: true, pullDown: true },
+  {
+    path: 'pages/home/index',
+    component: () => import('./pages/home/index.vue'),
+    entry: true,
+    exitOnBack: true,
+    pullDown: true,
+  },
   { path: 'pages/home/mobileBinding', component: () => import('./pages/home/mobileBinding.vue'), customBar: true },
   {
     path: 'pages/enterprise-points-detail/enterprise-points-detail',
@@ -22,7 +28,13 @@ export const pages: PageDef[] = [
   },
   { path: 'pages/home/role', component: () => import('./pages/home/role.vue') },
   { path: 'pages/home/enterPriseCert', component: () => import('./pages/home/enterPriseCert.vue'), customBar: true },
-  { path: 'pages/position/index', component: () => import('./pages/position/index.vue'), tab: 1, exitOnBack: true, pullDown: false },
+  {
+    path: 'pages/position/index',
+    component: () => import('./pages/position/index.vue'),
+    tab: 1,
+    exitOnBack: true,
+    pullDown: false,
+  },
   { path: 'pages/my/index', component: () => import('./pages/my/index.vue'), tab: 3, exitOnBack: true },
   { path: 'pages/index/portfolio', component: () => import('./pages/index/portfolio.vue') },
   { path: 'pages/index/eScreen2', component: () => import('./pages/index/eScreen2.vue'), title: '筛选' },
@@ -69,10 +81,30 @@ export const pages: PageDef[] = [
 
 /** The bottom tab bar, item 0 selected at start. Item 1 reads "投递" for recruiters (set at run time). */
 export const tabBarItems: TabItem[] = [
-  { pagePath: 'pages/index/index', text: '首页', iconPath: '/static/tab-icons/home.png', selectedIconPath: '/static/tab-icons/home2.png' },
-  { pagePath: 'pages/position/index', text: '职位', iconPath: '/static/tab-icons/box.png', selectedIconPath: '/static/tab-icons/box2.png' },
-  { pagePath: 'pages/message/index', text: '消息', iconPath: '/static/tab-icons/msg.png', selectedIconPath: '/static/tab-icons/msg2.png' },
-  { pagePath: 'pages/my/index', text: '我的', iconPath: '/static/tab-icons/my.png', selectedIconPath: '/static/tab-icons/my2.png' },
+  {
+    pagePath: 'pages/index/index',
+    text: '首页',
+    iconPath: '/static/tab-icons/home.png',
+    selectedIconPath: '/static/tab-icons/home2.png',
+  },
+  {
+    pagePath: 'pages/position/index',
+    text: '职位',
+    iconPath: '/static/tab-icons/box.png',
+    selectedIconPath: '/static/tab-icons/box2.png',
+  },
+  {
+    pagePath: 'pages/message/index',
+    text: '消息',
+    iconPath: '/static/tab-icons/msg.png',
+    selectedIconPath: '/static/tab-icons/msg2.png',
+  },
+  {
+    pagePath: 'pages/my/index',
+    text: '我的',
+    iconPath: '/static/tab-icons/my.png',
+    selectedIconPath: '/static/tab-icons/my2.png',
+  },
 ]
 
 /** The paths of the tab pages: the app relaunches on these rather than reopening them in place. */

@@ -21,14 +21,23 @@ function fakeWindow(visibilityState: 'visible' | 'hidden', focused = false) {
 }
 
 function fakeEnv(windows: SwWindow[] = [], count = 0) {
-  const log = { shown: [] as { title: string; body: string; data: unknown }[], badge: [] as number[], opened: [] as string[], closed: 0 }
+  const log = {
+    shown: [] as { title: string; body: string; data: unknown }[],
+    badge: [] as number[],
+    opened: [] as string[],
+    closed: 0,
+  }
   let n = count
   const env: SwEnv = {
     origin: ORIGIN,
     windows: () => Promise.resolve(windows),
     openWindow: (url) => Promise.resolve(void log.opened.push(url)),
     showNotification: (title, o) => Promise.resolve(void log.shown.push({ title, body: o.body, data: o.data })),
-    notifications: () => Promise.resolve([{ data: null, close: () => void log.closed++ }, { data: null, close: () => void log.closed++ }]),
+    notifications: () =>
+      Promise.resolve([
+        { data: null, close: () => void log.closed++ },
+        { data: null, close: () => void log.closed++ },
+      ]),
     addCount: () => Promise.resolve(++n),
     setBadge: (b) => Promise.resolve(void log.badge.push(b)),
   }
@@ -41,13 +50,24 @@ describe('a push reaching the worker', () => {
     const visible = fakeWindow('visible')
     const { env, log } = fakeEnv([hidden, visible])
     await handlePush(env, JSON.stringify({ content: '张**：你好', url: '/pages/message/index', pathType: 'tab' }))
-    expect(visible.got).toEqual([{ source: 'kelvarin-sw', type: 'receive', payload: { content: '张**：你好', url: '/pages/message/index', pathType: 'tab' } }])
+    expect(visible.got).toEqual([
+      {
+        source: 'kelvarin-sw',
+        type: 'receive',
+        payload: { content: '张**：你好', url: '/pages/message/index', pathType: 'tab' },
+      },
+    ])
     expect(hidden.got).toEqual([])
     expect([log.shown, log.badge]).toEqual([[], []])
   })
 
   it.each([
-    { name: 'JSON payload', text: JSON.stringify({ content: '新消息', url: '/pages/message/index' }), body: '新消息', data: { content: '新消息', url: '/pages/message/index' } },
+    {
+      name: 'JSON payload',
+      text: JSON.stringify({ content: '新消息', url: '/pages/message/index' }),
+      body: '新消息',
+      data: { content: '新消息', url: '/pages/message/index' },
+    },
     { name: 'plain text', text: '你有一条新消息', body: '你有一条新消息', data: { content: '你有一条新消息' } },
     { name: 'no data', text: null, body: '', data: {} },
   ])('without a visible window: counted, badged and shown ($name)', async ({ text, body, data }) => {
@@ -64,15 +84,23 @@ describe('a tapped notice', () => {
     const b = fakeWindow('hidden', true)
     const { env, log } = fakeEnv([a, b])
     let closed = false
-    await handleNoticeClick(env, { data: { url: '/pages/message/index', pathType: 'tab' }, close: () => void (closed = true) })
+    await handleNoticeClick(env, {
+      data: { url: '/pages/message/index', pathType: 'tab' },
+      close: () => void (closed = true),
+    })
     expect([closed, log.closed]).toEqual([true, 2])
     expect(b.focusedByWorker).toBe(1)
-    expect(b.got).toEqual([{ source: 'kelvarin-sw', type: 'click', payload: { url: '/pages/message/index', pathType: 'tab' } }])
+    expect(b.got).toEqual([
+      { source: 'kelvarin-sw', type: 'click', payload: { url: '/pages/message/index', pathType: 'tab' } },
+    ])
     expect(log.opened).toEqual([])
   })
 
   it.each([
-    { url: '/pages-sub/chat-session/chat-session?info=%7B%22sessionId%22%3A3%7D', opened: '/pages-sub/chat-session/chat-session?info=%7B%22sessionId%22%3A3%7D' },
+    {
+      url: '/pages-sub/chat-session/chat-session?info=%7B%22sessionId%22%3A3%7D',
+      opened: '/pages-sub/chat-session/chat-session?info=%7B%22sessionId%22%3A3%7D',
+    },
     { url: '/pages/message/index', opened: '/pages/message/index' },
     { url: 'https://evil.example.com/pages/x', opened: '/' },
     { url: '//evil.example.com/pages/x', opened: '/' },
@@ -106,6 +134,8 @@ describe('fetches', () => {
 
   it('leaves other origins alone, and a new version deletes only older shells', () => {
     expect(fetchRoute({ method: 'GET', mode: 'no-cors', url: 'https://cdn.example.com/a.js' }, ORIGIN)).toBe('network')
-    expect(staleCaches(['kelvarin-shell-old', 'kelvarin-shell-new', 'other-cache'], 'new')).toEqual(['kelvarin-shell-old'])
+    expect(staleCaches(['kelvarin-shell-old', 'kelvarin-shell-new', 'other-cache'], 'new')).toEqual([
+      'kelvarin-shell-old',
+    ])
   })
 })

@@ -30,7 +30,10 @@ export interface SwEnv {
   /** App windows, controlled or not. */
   windows(): Promise<SwWindow[]>
   openWindow(url: string): Promise<unknown>
-  showNotification(title: string, options: { body: string; data: PushData; icon: string; badge?: string }): Promise<void>
+  showNotification(
+    title: string,
+    options: { body: string; data: PushData; icon: string; badge?: string },
+  ): Promise<void>
   notifications(): Promise<SwNotice[]>
   /** The count of notices shown while no window was visible, plus one. */
   addCount(): Promise<number>
@@ -72,7 +75,9 @@ export async function handleNoticeClick(env: SwEnv, notice: SwNotice): Promise<v
   notice.close()
   for (const n of await env.notifications().catch(() => [])) n.close()
   const payload: PushData =
-    typeof notice.data === 'object' && notice.data !== null ? (notice.data as PushData) : parsePushText(String(notice.data ?? ''))
+    typeof notice.data === 'object' && notice.data !== null
+      ? (notice.data as PushData)
+      : parsePushText(String(notice.data ?? ''))
   const windows = await env.windows()
   const target = windows.find((w) => w.focused) ?? windows.find((w) => w.visibilityState === 'visible') ?? windows[0]
   if (target) {
@@ -144,7 +149,9 @@ function start(scope: WorkerScope): void {
   // No skipWaiting: a new build waits until every window of the old one is gone, so it takes over at the next
   // start and never swaps files under a running app.
   scope.addEventListener('install', (ev: ExtendableEventLike) => {
-    ev.waitUntil(caches.open(cacheName).then((cache) => cache.addAll([SHELL, ...(JSON.parse(__SW_PRECACHE__) as string[])])))
+    ev.waitUntil(
+      caches.open(cacheName).then((cache) => cache.addAll([SHELL, ...(JSON.parse(__SW_PRECACHE__) as string[])])),
+    )
   })
   scope.addEventListener('activate', (ev: ExtendableEventLike) => {
     ev.waitUntil(caches.keys().then((names) => Promise.all(staleCaches(names, version).map((n) => caches.delete(n)))))

@@ -8,7 +8,8 @@ export interface ListedPositionNames {
   etpScale: number | null
 }
 
-export interface UserDeliveryRecord extends Omit<PositionCardRecord, 'id' | 'createTime' | 'updateTime'>, ListedPositionNames {
+export interface UserDeliveryRecord
+  extends Omit<PositionCardRecord, 'id' | 'createTime' | 'updateTime'>, ListedPositionNames {
   id: number
   userId: number
   recruitResumeId: number

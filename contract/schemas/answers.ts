@@ -6,10 +6,12 @@ import type { PositionCardRecord, PositionDetailRecord, PositionEnterpriseInfo }
 import type { CompanyCardRecord } from '../records/company.ts'
 
 /** A value of the given JSON type, or null. */
-const nullable = <T>(type: 'integer' | 'number' | 'string' | 'boolean') => Type.Unsafe<T | null>({ type: [type, 'null'] })
+const nullable = <T>(type: 'integer' | 'number' | 'string' | 'boolean') =>
+  Type.Unsafe<T | null>({ type: [type, 'null'] })
 
 /** An object schema whose serialized form keeps exactly the listed fields. */
-const Exact = <P extends Record<string, TSchema>>(properties: P) => Type.Object(properties, { additionalProperties: false })
+const Exact = <P extends Record<string, TSchema>>(properties: P) =>
+  Type.Object(properties, { additionalProperties: false })
 
 const PositionEnterpriseInfoSchema = Exact({
   id: Type.Integer(),
@@ -90,7 +92,11 @@ export const PositionListAnswer = EnvelopeOf(Type.Array(PositionCard), NoAttribu
 
 export const PositionDetailAnswer = EnvelopeOf(
   PositionDetail,
-  Exact({ positionAttentionStatus: Type.Boolean(), deliverResumeStatus: Type.Boolean(), resumeDeliveryId: nullable<number>('integer') }),
+  Exact({
+    positionAttentionStatus: Type.Boolean(),
+    deliverResumeStatus: Type.Boolean(),
+    resumeDeliveryId: nullable<number>('integer'),
+  }),
 )
 
 export const CompanyListAnswer = EnvelopeOf(Type.Array(CompanyCard), Exact({ total: Type.Integer() }))

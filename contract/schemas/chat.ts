@@ -42,7 +42,9 @@ export const SendMessageBody = Type.Object({
   sessionId: Type.Optional(Type.Unknown()),
   content: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: MESSAGE_CONTENT_WIRE_MAX })),
   contentType: Type.Optional(Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 0, maximum: 1000 })),
-  contentTemplate: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: MESSAGE_TEMPLATE_WIRE_MAX })),
+  contentTemplate: Type.Optional(
+    Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: MESSAGE_TEMPLATE_WIRE_MAX }),
+  ),
 })
 export type SendMessageBody = Static<typeof SendMessageBody>
 

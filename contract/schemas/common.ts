@@ -29,7 +29,10 @@ export const RequiredText = (max: number) => Type.String({ minLength: 1, maxLeng
 /** A list: JSON sends an array, a form the items joined with commas. */
 export const ListText = (max: number, items = 30, itemMax = 50) =>
   Type.Unsafe<string | string[]>({
-    anyOf: [{ type: 'string', maxLength: max }, { type: 'array', maxItems: items, items: { type: 'string', maxLength: itemMax } }],
+    anyOf: [
+      { type: 'string', maxLength: max },
+      { type: 'array', maxItems: items, items: { type: 'string', maxLength: itemMax } },
+    ],
   })
 
 /** Most rows one list page may ask for. */

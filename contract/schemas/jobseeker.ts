@@ -3,7 +3,8 @@ import { Type, type Static } from 'typebox'
 import { Id, OptionalId, OptionalInt, Text, pageFields } from './common.ts'
 
 /** A code within bounds, or empty. */
-const Code = (minimum: number, maximum: number) => Type.Optional(Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum, maximum }))
+const Code = (minimum: number, maximum: number) =>
+  Type.Optional(Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum, maximum }))
 const Pattern = (pattern: string, maxLength?: number) =>
   Type.Optional(Type.String({ pattern, ...(maxLength !== undefined ? { maxLength } : {}) }))
 /** A number or true/false sent as an answer to a reader's question. */
@@ -26,7 +27,9 @@ export const EffectivePositionsQuery = Type.Object({
 
 export const PositionDetailQuery = Type.Object({ id: Id, userId: Type.Optional(OptionalId) })
 
-export const SwiperQuery = Type.Object({ swiperType: Type.Optional(Type.Integer({ minimum: 0, maximum: 99, default: 2 })) })
+export const SwiperQuery = Type.Object({
+  swiperType: Type.Optional(Type.Integer({ minimum: 0, maximum: 99, default: 2 })),
+})
 
 // Collections and deliveries
 
@@ -63,11 +66,17 @@ export const resumeBaseFields = {
   salaryExpectationLowerLimit: Code(0, 1000),
   salaryExpectationUpperLimit: Code(0, 1000),
   // Records carry a boolean; form posts may send it as 0/1.
-  isSalaryNegotiable: Type.Optional(Type.Unsafe<boolean | 0 | 1 | null>({ type: ['boolean', 'integer', 'null'], enum: [true, false, 0, 1, null] })),
+  isSalaryNegotiable: Type.Optional(
+    Type.Unsafe<boolean | 0 | 1 | null>({ type: ['boolean', 'integer', 'null'], enum: [true, false, 0, 1, null] }),
+  ),
   selfEvaluation: Type.Optional(Text(200)),
 }
 
-export const ResumeBaseBody = Type.Object({ id: Type.Optional(OptionalId), userId: Type.Optional(OptionalId), ...resumeBaseFields })
+export const ResumeBaseBody = Type.Object({
+  id: Type.Optional(OptionalId),
+  userId: Type.Optional(OptionalId),
+  ...resumeBaseFields,
+})
 export type ResumeBaseBody = Static<typeof ResumeBaseBody>
 
 /** The review record of a published resume. */
@@ -92,7 +101,10 @@ const Picture = Type.String({ minLength: 1, maxLength: 500, pattern: '^(https?:/
 
 /** The own fields of each section's items (all optional: an update sends what changes). */
 export const sectionFields = {
-  professionalSkills: { skillTitle: Named(8), degreeProficiency: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })) },
+  professionalSkills: {
+    skillTitle: Named(8),
+    degreeProficiency: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+  },
   workExperienceList: {
     companyName: Named(15),
     positionName: Type.Optional(Text(15)),
@@ -108,16 +120,27 @@ export const sectionFields = {
     studentDateEnd: Month,
   },
   customInfoList: { customTitle: Named(30), description: Type.Optional(Text(1500)) },
-  exhibitionWorksList: { issuanceImage: Type.Optional(Picture), sort: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })) },
+  exhibitionWorksList: {
+    issuanceImage: Type.Optional(Picture),
+    sort: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
+  },
 }
 
 /** The save body of a section item: the keys, then the section's own fields. */
 export const sectionItemBody = <F extends Record<string, object>>(fields: F) =>
-  Type.Object({ id: Type.Optional(OptionalId), userId: Type.Optional(OptionalId), recruitResumeId: Type.Optional(OptionalId), ...fields })
+  Type.Object({
+    id: Type.Optional(OptionalId),
+    userId: Type.Optional(OptionalId),
+    recruitResumeId: Type.Optional(OptionalId),
+    ...fields,
+  })
 
 export const SectionRemoveBody = Type.Object({ id: Id, userId: Type.Optional(OptionalId) })
 
-export const WorksBatchQuery = Type.Object({ userId: Type.Optional(OptionalId), recruitResumeId: Type.Optional(OptionalId) })
+export const WorksBatchQuery = Type.Object({
+  userId: Type.Optional(OptionalId),
+  recruitResumeId: Type.Optional(OptionalId),
+})
 
 /** The works of a resume in their order, at most `max` of them. */
 export const worksBatchBody = (max: number) =>

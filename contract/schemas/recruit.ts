@@ -77,7 +77,11 @@ export const OwnPositionsQuery = Type.Object({
 
 export const PositionDisplayBody = Type.Object({ id: Id, isDisplay: BoolLike })
 
-export const PositionRemoveBody = Type.Object({ id: Id, etpId: Type.Optional(OptionalId), etpRecruitId: Type.Optional(OptionalId) })
+export const PositionRemoveBody = Type.Object({
+  id: Id,
+  etpId: Type.Optional(OptionalId),
+  etpRecruitId: Type.Optional(OptionalId),
+})
 
 export const PositionBody = Type.Object({
   id: Type.Optional(OptionalId),
@@ -123,7 +127,11 @@ export const CandidateListQuery = Type.Object({
   notMore: Type.Optional(MaybeFlag),
 })
 
-export const OpportunityOwnersQuery = Type.Object({ ...pageFields(), total: Type.Optional(OptionalInt), notMore: Type.Optional(MaybeFlag) })
+export const OpportunityOwnersQuery = Type.Object({
+  ...pageFields(),
+  total: Type.Optional(OptionalInt),
+  notMore: Type.Optional(MaybeFlag),
+})
 
 export const OpportunityOwnerQuery = Type.Object({ shareUserId: Type.Optional(OptionalId) })
 

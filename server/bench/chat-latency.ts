@@ -61,7 +61,9 @@ async function serve(): Promise<void> {
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const db = app.db
-  const insertUser = db.prepare("INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, '压测用户', 0) RETURNING id")
+  const insertUser = db.prepare(
+    "INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, '压测用户', 0) RETURNING id",
+  )
   // Users and sessions straight into the database: sign-ups by SMS would run into the SMS budgets.
   const { users, sessions } = db.transaction(() => {
     const users = Array.from({ length: SESSIONS * 2 }, (_, i) => {
@@ -72,7 +74,11 @@ async function serve(): Promise<void> {
     const sessions = Array.from({ length: SESSIONS }, (_, i) => {
       const [seeker, recruiter] = [users[2 * i].id, users[2 * i + 1].id]
       const id = createChatSession(db, {
-        businessId: nextBusinessId(db), jobseekerUserId: seeker, recruiterUserId: recruiter, status: SessionStatus.HAD_RECEIVE_RESUME, now: Date.now(),
+        businessId: nextBusinessId(db),
+        jobseekerUserId: seeker,
+        recruiterUserId: recruiter,
+        status: SessionStatus.HAD_RECEIVE_RESUME,
+        now: Date.now(),
       })
       return { id, seeker, recruiter }
     })
@@ -86,7 +92,9 @@ async function serve(): Promise<void> {
       process.send!({ memory: { heapUsed, rss } } satisfies FromServer)
     } else {
       const ms = (ns: number) => ns / 1e6
-      process.send!({ loopDelay: { p50: ms(loop.percentile(50)), p99: ms(loop.percentile(99)), max: ms(loop.max) } } satisfies FromServer)
+      process.send!({
+        loopDelay: { p50: ms(loop.percentile(50)), p99: ms(loop.percentile(99)), max: ms(loop.max) },
+      } satisfies FromServer)
       loop.disable()
     }
   })
@@ -103,7 +111,12 @@ async function serve(): Promise<void> {
 /** Parent: opens the sockets, runs the talks, reports the figures. */
 async function measure(perSession: number): Promise<void> {
   const profileDir = join(tmpdir(), 'kelvarin-chat-profile')
-  const execArgv = ['--import', 'tsx', '--expose-gc', ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : [])]
+  const execArgv = [
+    '--import',
+    'tsx',
+    '--expose-gc',
+    ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : []),
+  ]
   const child = fork(fileURLToPath(import.meta.url), ['server', ...(crowd ? ['--crowd'] : [])], { execArgv })
   const setup = await new Promise<Setup>((resolve) => child.once('message', (m) => resolve(m as Setup)))
   const ask = <K extends 'memory' | 'loopDelay'>(what: K) =>
@@ -121,7 +134,10 @@ async function measure(perSession: number): Promise<void> {
     new Promise<WebSocket>((resolve, reject) => {
       const ws = new WebSocket(`ws://127.0.0.1:${setup.port}/socket/${u.id}?token=${u.token}`, { origin })
       ws.on('message', (data) => {
-        const frame = JSON.parse(String(data)) as { operate: string; data: { obj: { latestMessage?: { content: string } } } }
+        const frame = JSON.parse(String(data)) as {
+          operate: string
+          data: { obj: { latestMessage?: { content: string } } }
+        }
         if (frame.operate === 'chatUserSessionListMessageUnreadCount') return resolve(ws)
         const content = frame.data.obj.latestMessage?.content ?? ''
         const p = pending.get(content)
@@ -134,7 +150,8 @@ async function measure(perSession: number): Promise<void> {
     })
   const before = await ask('memory')
   const sockets: WebSocket[] = []
-  for (let i = 0; i < setup.users.length; i += OPENING_AT_ONCE) sockets.push(...(await Promise.all(setup.users.slice(i, i + OPENING_AT_ONCE).map(open))))
+  for (let i = 0; i < setup.users.length; i += OPENING_AT_ONCE)
+    sockets.push(...(await Promise.all(setup.users.slice(i, i + OPENING_AT_ONCE).map(open))))
   const withSockets = await ask('memory')
 
   const talk = async (s: Setup['sessions'][number]) => {
@@ -143,7 +160,9 @@ async function measure(perSession: number): Promise<void> {
     for (let k = 0; k < WARM_UP + perSession; k++) {
       const [from, to] = k % 2 === 0 ? [s.seeker, s.recruiter] : [s.recruiter, s.seeker]
       const content = `s${s.id}-m${k} 您好，这是第${k}条消息`
-      const arrived = new Promise<void>((done) => pending.set(content, { started: performance.now(), receiver: to, counted: k >= WARM_UP, done }))
+      const arrived = new Promise<void>((done) =>
+        pending.set(content, { started: performance.now(), receiver: to, counted: k >= WARM_UP, done }),
+      )
       const res = await fetch(`${origin}/api/v1/instant/chat/recruit/session/message/send/${s.id}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', token: tokenOf.get(from)! },

@@ -21,8 +21,12 @@ const child = fileURLToPath(new URL('./serverProcess.ts', import.meta.url))
  * BENCH_PROFILE=<folder> writes the app's CPU profile there when it closes (open it in Chrome's DevTools).
  */
 export async function startServer(kind: 'bare' | 'app', dist = ''): Promise<ServerProcess> {
-  const profile = kind === 'app' && process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : []
-  const proc: ChildProcess = fork(child, [kind, dist], { execArgv: ['--import', 'tsx', ...profile], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] })
+  const profile =
+    kind === 'app' && process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : []
+  const proc: ChildProcess = fork(child, [kind, dist], {
+    execArgv: ['--import', 'tsx', ...profile],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  })
   const listening = await new Promise<Listening>((resolve, reject) => {
     proc.once('message', (m) => resolve(m as Listening))
     proc.once('exit', (code) => reject(new Error(`${kind} server exited with ${code} before it listened`)))

@@ -22,7 +22,8 @@ interface Load {
 async function load(url: string, s: LoadSettings): Promise<Load> {
   const result = await autocannon({ url, connections: s.connections, duration: s.seconds })
   const failed = result.errors + result.timeouts + result.non2xx
-  if (failed > 0 || result.requests.total === 0) throw new Error(`load on ${url}: ${failed} failed of ${result.requests.total}`)
+  if (failed > 0 || result.requests.total === 0)
+    throw new Error(`load on ${url}: ${failed} failed of ${result.requests.total}`)
   return { perSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 }
 }
 
@@ -53,14 +54,21 @@ async function endpoints(baseURL: string): Promise<{ name: string; url: string }
     { name: 'position list, first page', url: `${list}?pageCurrent=1&pageSize=10` },
     { name: 'position list, keyword', url: `${list}?pageCurrent=1&pageSize=10&keyWord=${encodeURIComponent(keyword)}` },
     { name: 'position list, last page', url: `${list}?pageCurrent=${Math.max(1, Math.ceil(total / 10))}&pageSize=10` },
-    { name: 'position detail', url: `${baseURL}/api/recruitPosition/getEnterpriseRecruitPositionDetail?id=${rows[0].id}` },
+    {
+      name: 'position detail',
+      url: `${baseURL}/api/recruitPosition/getEnterpriseRecruitPositionDetail?id=${rows[0].id}`,
+    },
     { name: 'company list', url: `${baseURL}/api/v1/recruit/enterprise/effective/list?pageCurrent=1&pageSize=10` },
   ]
 }
 
 /** The median of each figure over the loads. */
 function medianLoad(loads: Load[]): Load {
-  return { perSecond: median(loads.map((l) => l.perSecond)), p50: median(loads.map((l) => l.p50)), p99: median(loads.map((l) => l.p99)) }
+  return {
+    perSecond: median(loads.map((l) => l.perSecond)),
+    p50: median(loads.map((l) => l.p50)),
+    p99: median(loads.map((l) => l.p99)),
+  }
 }
 
 /**
@@ -82,7 +90,14 @@ export async function measureThroughput(dist: string, s: LoadSettings): Promise<
       const [baseline, ours] = [medianLoad(baselines), medianLoad(loads)]
       const row = { group: t.name, baselineName: 'bare Fastify answer, own process' }
       rows.push(
-        { ...row, name: 'requests/s', unit: 'req/s', value: ours.perSecond, baseline: baseline.perSecond, higherIsBetter: true },
+        {
+          ...row,
+          name: 'requests/s',
+          unit: 'req/s',
+          value: ours.perSecond,
+          baseline: baseline.perSecond,
+          higherIsBetter: true,
+        },
         { ...row, name: 'p50', unit: 'ms', value: ours.p50, baseline: baseline.p50 },
         { ...row, name: 'p99', unit: 'ms', value: ours.p99, baseline: baseline.p99 },
       )

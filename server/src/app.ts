@@ -29,7 +29,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const started = performance.now()
   const { clock, logStream, ...given } = options
   const defaults = settingsFromEnv({})
-  const settings: ServerSettings = { ...defaults, ...stripUndefined(given), limits: { ...defaults.limits, ...stripUndefined(given.limits ?? {}) } }
+  const settings: ServerSettings = {
+    ...defaults,
+    ...stripUndefined(given),
+    limits: { ...defaults.limits, ...stripUndefined(given.limits ?? {}) },
+  }
   const app = Fastify({
     ...logServerOptions(settings, logStream),
     bodyLimit: 20 * 1024 * 1024,

@@ -25,21 +25,69 @@ describe('envelope', () => {
     ['unknown auth route', { method: 'POST', url: '/auth/nothing' }, 404],
     ['broken percent-encoding in the path', { method: 'GET', url: '/files/%ZZ.png' }, 400],
     ['missing field', { method: 'POST', url: '/api/sms/sendValidCodeSms', payload: {} }, 400],
-    ['malformed JSON', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'application/json' }, payload: '{"phone":' }, 400],
+    [
+      'malformed JSON',
+      {
+        method: 'POST',
+        url: '/api/sms/sendValidCodeSms',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"phone":',
+      },
+      400,
+    ],
     ['not a mobile number', { method: 'POST', url: '/api/sms/sendValidCodeSms', payload: { phone: '12345' } }, 400],
-    ['unreadable multipart', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'multipart/form-data; boundary=b' }, payload: '--b\r\nContent-Disposition: form-data; name="phone"\r\n\r\n137' }, 400],
-    ['multipart without a boundary', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'multipart/form-data' }, payload: 'x' }, 400],
-    ['a file sent to a route that takes none', { method: 'POST', url: '/api/v1/kelvarin-h5-app/bp', headers: { 'content-type': 'multipart/form-data; boundary=b' }, payload: '--b\r\nContent-Disposition: form-data; name="blob"; filename="a.bin"\r\n\r\nxxxx\r\n--b--\r\n' }, 400],
-    ['unknown content type', { method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': 'application/xml' }, payload: '<phone/>' }, 415],
+    [
+      'unreadable multipart',
+      {
+        method: 'POST',
+        url: '/api/sms/sendValidCodeSms',
+        headers: { 'content-type': 'multipart/form-data; boundary=b' },
+        payload: '--b\r\nContent-Disposition: form-data; name="phone"\r\n\r\n137',
+      },
+      400,
+    ],
+    [
+      'multipart without a boundary',
+      {
+        method: 'POST',
+        url: '/api/sms/sendValidCodeSms',
+        headers: { 'content-type': 'multipart/form-data' },
+        payload: 'x',
+      },
+      400,
+    ],
+    [
+      'a file sent to a route that takes none',
+      {
+        method: 'POST',
+        url: '/api/v1/kelvarin-h5-app/bp',
+        headers: { 'content-type': 'multipart/form-data; boundary=b' },
+        payload: '--b\r\nContent-Disposition: form-data; name="blob"; filename="a.bin"\r\n\r\nxxxx\r\n--b--\r\n',
+      },
+      400,
+    ],
+    [
+      'unknown content type',
+      {
+        method: 'POST',
+        url: '/api/sms/sendValidCodeSms',
+        headers: { 'content-type': 'application/xml' },
+        payload: '<phone/>',
+      },
+      415,
+    ],
     ['internal error', { method: 'GET', url: '/api/__boom' }, 500],
-  ] satisfies [string, InjectOptions, number][])('%s answers an envelope with a plain message', async (_, req, code) => {
-    const res = await s.app.inject(req)
-    const body = res.json()
-    expect(Object.keys(body).sort()).toEqual(['attributes', 'code', 'msg', 'obj'])
-    expect(body.code).toBe(code)
-    expect(body.msg).toMatch(/[\u4e00-\u9fff]/)
-    expect(res.body).not.toMatch(/secret detail|stack|at .*\.ts/)
-  })
+  ] satisfies [string, InjectOptions, number][])(
+    '%s answers an envelope with a plain message',
+    async (_, req, code) => {
+      const res = await s.app.inject(req)
+      const body = res.json()
+      expect(Object.keys(body).sort()).toEqual(['attributes', 'code', 'msg', 'obj'])
+      expect(body.code).toBe(code)
+      expect(body.msg).toMatch(/[\u4e00-\u9fff]/)
+      expect(res.body).not.toMatch(/secret detail|stack|at .*\.ts/)
+    },
+  )
 
   it('takes form, JSON and multipart bodies alike', async () => {
     const boundary = 'xYz'
@@ -50,11 +98,20 @@ describe('envelope', () => {
       { 'content-type': `multipart/form-data; boundary=${boundary}`, payload: multipartBody },
     ]
     for (const b of bodies) {
-      const res = await s.app.inject({ method: 'POST', url: '/api/sms/sendValidCodeSms', headers: { 'content-type': b['content-type'] }, payload: b.payload })
+      const res = await s.app.inject({
+        method: 'POST',
+        url: '/api/sms/sendValidCodeSms',
+        headers: { 'content-type': b['content-type'] },
+        payload: b.payload,
+      })
       expect(res.json()).toMatchObject({ code: 0 })
     }
     // The JSON-body mode with nothing to send: a JSON content type and no body at all.
-    const empty = await s.app.inject({ method: 'POST', url: '/api/v1/kelvarin-h5-app/bp', headers: { 'content-type': 'application/json' } })
+    const empty = await s.app.inject({
+      method: 'POST',
+      url: '/api/v1/kelvarin-h5-app/bp',
+      headers: { 'content-type': 'application/json' },
+    })
     expect(empty.json()).toMatchObject({ code: 0 })
   })
 })
@@ -71,7 +128,12 @@ describe('tokens', () => {
 
   it('a protected route answers 101 before it looks at the input', async () => {
     expect((await s.post('/auth/userAuthRel/bindUserAuthRel', {})).code).toBe(101)
-    const unreadable = await s.app.inject({ method: 'POST', url: '/auth/userAuthRel/bindUserAuthRel', headers: { 'content-type': 'application/json' }, payload: '{"phone":' })
+    const unreadable = await s.app.inject({
+      method: 'POST',
+      url: '/auth/userAuthRel/bindUserAuthRel',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"phone":',
+    })
     expect(unreadable.json().code).toBe(101)
     expect((await s.post('/auth/userAuthRel/bindUserAuthRel', {}, issueToken(s.app, DEMO_JOBSEEKER_ID))).code).toBe(400)
   })
@@ -79,7 +141,9 @@ describe('tokens', () => {
   it('a public route treats a bad token as nobody, never 101', async () => {
     const res = await s.post('/api/v1/kelvarin-h5-app/bp', { evt: 'visit', page: 'pages/index/index' }, 'not-a-token')
     expect(res.code).toBe(0)
-    const stored = s.app.db.prepare('SELECT user_id, event, payload FROM analytics_events ORDER BY id DESC LIMIT 1').get() as {
+    const stored = s.app.db
+      .prepare('SELECT user_id, event, payload FROM analytics_events ORDER BY id DESC LIMIT 1')
+      .get() as {
       user_id: number | null
       event: string
       payload: string

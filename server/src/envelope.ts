@@ -4,7 +4,11 @@ import { ResponseCode } from '../../contract/codes.ts'
 /** Every answer of the back end, errors included, is this envelope. */
 export type Envelope<T = unknown> = SentEnvelope<T>
 
-export function ok<T>(obj: T | null = null, attributes: Record<string, unknown> | null = null, msg = '操作成功'): Envelope<T> {
+export function ok<T>(
+  obj: T | null = null,
+  attributes: Record<string, unknown> | null = null,
+  msg = '操作成功',
+): Envelope<T> {
   return { code: 0, msg, obj, attributes }
 }
 

@@ -11,5 +11,7 @@ export function redactUrl(url: string): string {
 
 /** Free text fit for the log (error messages, stacks): secret query values, e-mail addresses and anything shaped like a token masked. */
 export function redactText(text: string): string {
-  return redactUrl(text).replace(/\b[0-9a-f]{64}\b/gi, '***').replace(EMAIL, '***@***')
+  return redactUrl(text)
+    .replace(/\b[0-9a-f]{64}\b/gi, '***')
+    .replace(EMAIL, '***@***')
 }

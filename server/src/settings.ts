@@ -57,7 +57,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     dataDir: env.KELVARIN_DATA_DIR ?? './data',
     staticDir: env.KELVARIN_STATIC_DIR ?? 'dist',
     testHooks: env.KELVARIN_TEST_HOOKS === '1',
-    demoPhones: (env.KELVARIN_DEMO_PHONES ?? '13800000001,13800000002').split(',').map((s) => s.trim()).filter(Boolean),
+    demoPhones: (env.KELVARIN_DEMO_PHONES ?? '13800000001,13800000002')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
     tokenLifetimeMs: numberOr(env.KELVARIN_TOKEN_LIFETIME_MS, 30 * 24 * 3600 * 1000),
     logger: env.KELVARIN_LOG !== '0',
     fileBaseUrl: withSlash(env.KELVARIN_FILE_BASE_URL?.trim() || '/files/'),
@@ -67,7 +70,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     resizeConcurrency: numberOr(env.KELVARIN_RESIZE_CONCURRENCY, 2) || 1,
     orphanFileAgeMs: numberOr(env.KELVARIN_ORPHAN_FILE_AGE_MS, 24 * 3600 * 1000),
     pcKeysPerUser: numberOr(env.KELVARIN_PC_KEYS_PER_USER, 3) || 1,
-    allowedOrigins: (env.KELVARIN_ALLOWED_ORIGINS ?? '').split(',').map((s) => s.trim().toLowerCase().replace(/\/+$/, '')).filter(Boolean),
+    allowedOrigins: (env.KELVARIN_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((s) => s.trim().toLowerCase().replace(/\/+$/, ''))
+      .filter(Boolean),
     limits: limitsFromEnv(env),
   }
 }

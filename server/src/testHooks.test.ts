@@ -36,7 +36,11 @@ describe('with the flag', () => {
   it('forces the next answers of a path, then lets it through', async () => {
     s = await startTestServer({ testHooks: true })
     const path = '/api/sms/sendValidCodeSms'
-    await s.app.inject({ method: 'POST', url: '/__test/fail', payload: { path, code: 500, msg: '短信服务不可用', times: 2 } })
+    await s.app.inject({
+      method: 'POST',
+      url: '/__test/fail',
+      payload: { path, code: 500, msg: '短信服务不可用', times: 2 },
+    })
     for (const phone of ['13711110001', '13711110002']) {
       expect(await s.post(path, { phone })).toEqual({ code: 500, msg: '短信服务不可用', obj: null, attributes: null })
     }
@@ -50,7 +54,10 @@ describe('with the flag', () => {
     const seeded = users()
     await s.post('/api/sms/sendValidCodeSms', { phone: '13711110000' })
     const code = s.app.sentCodes.lastFor('13711110000')!
-    const login = await s.post<{ token: string }>('/auth/userAuthLocal/localLogin', { userName: '13711110000', validCode: code })
+    const login = await s.post<{ token: string }>('/auth/userAuthLocal/localLogin', {
+      userName: '13711110000',
+      validCode: code,
+    })
     expect(users()).toBe(Number(seeded) + 1)
     expect((await s.get('/api/userInfo/getUserInformation', login.obj!.token)).code).toBe(0)
     expect((await s.post('/__test/reset')).code).toBe(0)
@@ -64,9 +71,17 @@ describe('with the flag', () => {
 
   it('review of an unknown record is refused with an envelope', async () => {
     s = await startTestServer({ testHooks: true })
-    const res = await s.app.inject({ method: 'POST', url: '/__test/review', payload: { kind: 'resume', id: 999999, approve: true } })
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/__test/review',
+      payload: { kind: 'resume', id: 999999, approve: true },
+    })
     expect(res.json()).toMatchObject({ code: 404 })
-    const bad = await s.app.inject({ method: 'POST', url: '/__test/review', payload: { kind: 'nothing', id: 1, approve: true } })
+    const bad = await s.app.inject({
+      method: 'POST',
+      url: '/__test/review',
+      payload: { kind: 'nothing', id: 1, approve: true },
+    })
     expect(bad.json()).toMatchObject({ code: 400 })
   })
 })

@@ -66,8 +66,17 @@ const testHooks: FastifyPluginAsync<{ failures: ForcedFailures }> = async (app, 
 
   app.get('/analytics', async () => {
     const rows = app.db
-      .prepare('SELECT id, platform, user_id AS userId, event, payload, received_at AS receivedAt FROM analytics_events ORDER BY id')
-      .all() as { id: number; platform: string; userId: number | null; event: string; payload: string; receivedAt: number }[]
+      .prepare(
+        'SELECT id, platform, user_id AS userId, event, payload, received_at AS receivedAt FROM analytics_events ORDER BY id',
+      )
+      .all() as {
+      id: number
+      platform: string
+      userId: number | null
+      event: string
+      payload: string
+      receivedAt: number
+    }[]
     return ok(rows.map((r) => ({ ...r, payload: JSON.parse(r.payload) as unknown })))
   })
 
@@ -77,7 +86,9 @@ const testHooks: FastifyPluginAsync<{ failures: ForcedFailures }> = async (app, 
     { schema: { querystring: { type: 'object', required: ['email'], properties: { email: { type: 'string' } } } } },
     async (request) => {
       const rows = app.db
-        .prepare("SELECT recipient AS email, subject AS title, body AS content, user_id AS userId, created_at AS createdAt FROM outbox WHERE channel = 'email' AND recipient = ? ORDER BY id")
+        .prepare(
+          "SELECT recipient AS email, subject AS title, body AS content, user_id AS userId, created_at AS createdAt FROM outbox WHERE channel = 'email' AND recipient = ? ORDER BY id",
+        )
         .all((request.query as { email: string }).email)
       return ok(rows)
     },

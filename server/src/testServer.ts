@@ -1,6 +1,17 @@
 // Test support for server tests: a server on a copy of the seeded template database, a clock the test moves, and
 // request helpers.
-import { copyFileSync, cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync } from 'node:fs'
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+} from 'node:fs'
 import { createHash } from 'node:crypto'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -38,7 +49,13 @@ export async function startTestServer(
   // A data dir of the test's own is used as it is (e.g. one left half seeded); otherwise a copy of the template.
   const dataDir = options.dataDir ?? (await copyOfTemplate(options.demoPhones ?? settingsFromEnv({}).demoPhones))
   const now = { value: startAt ?? Date.UTC(2026, 11, 23, 4, 0, 0) }
-  const app = await buildServer({ staticDir: '', logger: false, clock: { now: () => now.value }, ...buildOptions, dataDir })
+  const app = await buildServer({
+    staticDir: '',
+    logger: false,
+    clock: { now: () => now.value },
+    ...buildOptions,
+    dataDir,
+  })
   setup?.(app)
   await app.ready()
   return {
@@ -52,7 +69,9 @@ export async function startTestServer(
         method: 'POST',
         url,
         headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-        payload: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString(),
+        payload: new URLSearchParams(
+          Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]),
+        ).toString(),
       })
       return res.json()
     },
@@ -72,7 +91,10 @@ export async function signIn(s: TestServer, phone: string): Promise<{ id: number
   await s.post('/api/sms/sendValidCodeSms', { phone })
   const code = s.app.sentCodes.lastFor(phone)
   if (!code) throw new Error('no code was sent')
-  const res = await s.post<{ id: number; token: string }>('/auth/userAuthLocal/localLogin', { userName: phone, validCode: code })
+  const res = await s.post<{ id: number; token: string }>('/auth/userAuthLocal/localLogin', {
+    userName: phone,
+    validCode: code,
+  })
   if (res.code !== 0 || !res.obj) throw new Error(`sign-in failed: ${res.msg}`)
   s.advance(61_000) // past the resend interval, so a test may sign in again
   return res.obj
@@ -105,7 +127,8 @@ function sourceHash(): string {
     for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
       const path = join(dir, entry.name)
       if (entry.isDirectory()) walk(path)
-      else if (/\.(ts|sql)$/.test(entry.name) && !entry.name.endsWith('.test.ts')) hash.update(path.slice(serverSrc.length)).update(readFileSync(path))
+      else if (/\.(ts|sql)$/.test(entry.name) && !entry.name.endsWith('.test.ts'))
+        hash.update(path.slice(serverSrc.length)).update(readFileSync(path))
     }
   }
   walk(serverSrc)

@@ -56,6 +56,9 @@ describe('sendChatMessage', () => {
   it('sends a typed text with its session and content only', async () => {
     post.mockResolvedValueOnce({ code: 0, msg: '' })
     await chatApi.sendChatMessage({ sessionId: 's/1', content: 'hi' })
-    expect(post).toHaveBeenCalledWith(expect.stringMatching(/message\/send\/s%2F1$/), { sessionId: 's/1', content: 'hi' })
+    expect(post).toHaveBeenCalledWith(expect.stringMatching(/message\/send\/s%2F1$/), {
+      sessionId: 's/1',
+      content: 'hi',
+    })
   })
 })

@@ -1,6 +1,11 @@
 import { http } from '@/config/ajax'
 import { ResponseCode, type Envelope } from '@/config/envelope'
-import type { ChatListEntryRecord, ChatMessageRecord, ChatSessionRecord, MessageCountRecord } from '@contract/records/chat'
+import type {
+  ChatListEntryRecord,
+  ChatMessageRecord,
+  ChatSessionRecord,
+  MessageCountRecord,
+} from '@contract/records/chat'
 import type { SessionListQuery } from '@contract/schemas/chat'
 import { NO_COUNTS, toListedSession, withTemplate, type ChatSessionInfo } from '@/records/chat'
 import { api, seg, signedIn } from './call'

@@ -13,7 +13,9 @@ const base = 'v1/instant/chat/quick/phrase'
 export const MAX_QUICK_PHRASES = PHRASES_MAX
 
 export function getChatQuickPhraseList(): Promise<Envelope<QuickPhraseRecord[]>> {
-  return signedIn({}, ({ userId }) => http.get<QuickPhraseRecord[]>(api(`${base}/list/${seg(userId)}`), { limit: MAX_QUICK_PHRASES }))
+  return signedIn({}, ({ userId }) =>
+    http.get<QuickPhraseRecord[]>(api(`${base}/list/${seg(userId)}`), { limit: MAX_QUICK_PHRASES }),
+  )
 }
 
 export function getChatQuickPhraseSave(content: string): Promise<Envelope<QuickPhraseRecord>> {
@@ -21,11 +23,18 @@ export function getChatQuickPhraseSave(content: string): Promise<Envelope<QuickP
 }
 
 export function getChatQuickPhraseUpdate(content: string, id: Id): Promise<Envelope<QuickPhraseRecord>> {
-  return signedIn({}, ({ userId }) => http.post<QuickPhraseRecord>(api(`${base}/update/${seg(userId)}`), { content, id }))
+  return signedIn({}, ({ userId }) =>
+    http.post<QuickPhraseRecord>(api(`${base}/update/${seg(userId)}`), { content, id }),
+  )
 }
 
 export function getChatQuickPhraseDelete(id: Id): Promise<Envelope<null>> {
   return signedIn({}, ({ userId }) => http.post<null>(api(`${base}/delete/${seg(userId)}`), { id }))
 }
 
-export const chatQuickPhraseApi = { getChatQuickPhraseList, getChatQuickPhraseSave, getChatQuickPhraseUpdate, getChatQuickPhraseDelete }
+export const chatQuickPhraseApi = {
+  getChatQuickPhraseList,
+  getChatQuickPhraseSave,
+  getChatQuickPhraseUpdate,
+  getChatQuickPhraseDelete,
+}

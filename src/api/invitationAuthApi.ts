@@ -14,7 +14,8 @@ const base = 'userRelWorkInvitationAuth/'
 export const invitationAuthApi = {
   /** The signed-in user's entries; with another `userId`, only that user's chosen services. */
   getUserRelWorkInvitationAuthList(params: { userId?: Id } = {}): Promise<Envelope<AuthEntry[]>> {
-    if (params.userId !== undefined) return http.get<AuthEntry[]>(api(`${base}getUserRelWorkInvitationAuthList`), params)
+    if (params.userId !== undefined)
+      return http.get<AuthEntry[]>(api(`${base}getUserRelWorkInvitationAuthList`), params)
     return signedIn({}, (p) => http.get<AuthEntry[]>(api(`${base}getUserRelWorkInvitationAuthList`), p))
   },
 

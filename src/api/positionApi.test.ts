@@ -44,12 +44,22 @@ const signedInCalls: [string, () => Promise<Envelope<unknown>>][] = [
   ['updateSkill', () => resumeApi.updateSkill({ skillTitle: 'PS' })],
   ['removeWork', () => resumeApi.removeWork({ id: 'w1' })],
   ['removeSkill', () => resumeApi.removeSkill({ id: 's1' })],
-  ['saveOrUpdateRecruitResumeWorkExperience', () => resumeApi.saveOrUpdateRecruitResumeWorkExperience({ companyName: '某工作室' })],
-  ['saveOrUpdateRecruitResumeEducationalExperience', () => resumeApi.saveOrUpdateRecruitResumeEducationalExperience({ schoolName: '美院' })],
+  [
+    'saveOrUpdateRecruitResumeWorkExperience',
+    () => resumeApi.saveOrUpdateRecruitResumeWorkExperience({ companyName: '某工作室' }),
+  ],
+  [
+    'saveOrUpdateRecruitResumeEducationalExperience',
+    () => resumeApi.saveOrUpdateRecruitResumeEducationalExperience({ schoolName: '美院' }),
+  ],
   ['removeEducational', () => resumeApi.removeEducational({ id: 'e1' })],
   ['saveHonor', () => resumeApi.saveHonor({ customTitle: '金奖' })],
   ['delHonor', () => resumeApi.delHonor({ id: 'h1' })],
-  ['saveOrUpdateRecruitResumeExhibitionWorks', () => resumeApi.saveOrUpdateRecruitResumeExhibitionWorks({ issuanceImage: 'w.png', recruitResumeId: 'd1', sort: 1 })],
+  [
+    'saveOrUpdateRecruitResumeExhibitionWorks',
+    () =>
+      resumeApi.saveOrUpdateRecruitResumeExhibitionWorks({ issuanceImage: 'w.png', recruitResumeId: 'd1', sort: 1 }),
+  ],
   ['updateRecruitResume', () => resumeApi.updateRecruitResume({ id: 'r1', phone: '13800000001' })],
 ]
 
@@ -58,15 +68,21 @@ const userFromSession: [string, () => Promise<Envelope<unknown>>][] = [
   ['removeAccount', () => accountApi.removeAccount()],
   ['bindPhone', () => accountApi.bindPhone({ phone: '13912345678', password: 'pw123456', validCode: '123456' })],
   ['initChatSession', () => chatApi.initChatSession('d1')],
-  ['getEnterpriseRecruitPositionList', () => recruitApi.getEnterpriseRecruitPositionList({ etpRecruitId: 'e1', pageCurrent: 1, pageSize: 10 })],
+  [
+    'getEnterpriseRecruitPositionList',
+    () => recruitApi.getEnterpriseRecruitPositionList({ etpRecruitId: 'e1', pageCurrent: 1, pageSize: 10 }),
+  ],
 ]
 
 describe('calls that need a signed-in user', () => {
-  it.each([...signedInCalls, ...userFromSession])('%s answers the login-required result without a request', async (_name, start) => {
-    expect(await reply(start)).toEqual({ code: -1, msg: '请先登录后再进行操作' })
-    expect(get).not.toHaveBeenCalled()
-    expect(post).not.toHaveBeenCalled()
-  })
+  it.each([...signedInCalls, ...userFromSession])(
+    '%s answers the login-required result without a request',
+    async (_name, start) => {
+      expect(await reply(start)).toEqual({ code: -1, msg: '请先登录后再进行操作' })
+      expect(get).not.toHaveBeenCalled()
+      expect(post).not.toHaveBeenCalled()
+    },
+  )
 
   it.each(signedInCalls)('%s sends the signed-in user as userId', async (_name, start) => {
     useMainStore().info = { id: 'u1', token: 't' }
@@ -102,7 +118,12 @@ describe('position mapping', () => {
       obj: [{ id: 'p1', recruitPositionTags: 'A,B', recruitEnterpriseInfo: { financingStage: 2, etpScale: 1 } }],
     })
     const list = await reply<PositionCard[]>(() => fetchEffectivePositionList({ keyWord: '原画' }))
-    expect(list.obj?.[0]).toMatchObject({ positionId: 'p1', tags: ['A', 'B'], financingStage: 'A轮', etpScale: '0~20人' })
+    expect(list.obj?.[0]).toMatchObject({
+      positionId: 'p1',
+      tags: ['A', 'B'],
+      financingStage: 'A轮',
+      etpScale: '0~20人',
+    })
 
     useMainStore().info = { id: 'u1' }
     get.mockResolvedValueOnce({
@@ -111,7 +132,14 @@ describe('position mapping', () => {
       obj: [{ id: 'a1', recruitPositionId: 'p7', recruitPositionName: '角色原画', financingStage: 8, etpScale: 6 }],
     })
     const collected = await reply<PositionCard[]>(() => fetchCollectedPositionList({}))
-    expect(collected.obj?.[0]).toMatchObject({ id: 'a1', positionId: 'p7', recruitName: '角色原画', financingStage: null, etpScale: '10000人以上', tags: [] })
+    expect(collected.obj?.[0]).toMatchObject({
+      id: 'a1',
+      positionId: 'p7',
+      recruitName: '角色原画',
+      financingStage: null,
+      etpScale: '10000人以上',
+      tags: [],
+    })
   })
 
   it('hands a reply without a position or a list over unchanged', async () => {
@@ -148,7 +176,9 @@ describe('fetchSwiperList', () => {
     get.mockResolvedValueOnce({ code: 0, msg: '', obj: [{ thumbSrc: 'b/1.png', heading: '春招', link: 'x' }] })
     const res = await reply(() => fetchSwiperList({ swiperType: 3 }))
     expect(get).toHaveBeenCalledWith(`${apiBaseUrl}issuanceSwiper/getSwiperList`, { swiperType: 3 })
-    expect(res.obj).toEqual([{ thumbSrc: 'b/1.png', heading: '春招', link: 'x', image: `${fileBaseUrl}b/1.png`, title: '春招' }])
+    expect(res.obj).toEqual([
+      { thumbSrc: 'b/1.png', heading: '春招', link: 'x', image: `${fileBaseUrl}b/1.png`, title: '春招' },
+    ])
   })
 
   it('logs a failure and still calls back with the items as they came', async () => {
@@ -164,8 +194,14 @@ describe('resumeApi', () => {
   it.each<[string, () => Promise<unknown>, unknown[]]>([
     [
       'saveBatchRecruitResumeExhibitionWorks sends the owner as the query and the works as the JSON body',
-      () => resumeApi.saveBatchRecruitResumeExhibitionWorks({ userId: 'u1', recruitResumeId: 'd1' }, [{ issuanceImage: 'w.png', sort: 1 }]),
-      [`${apiBaseUrl}recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks`, { useBody: true, body: [{ issuanceImage: 'w.png', sort: 1 }], param: { userId: 'u1', recruitResumeId: 'd1' } }],
+      () =>
+        resumeApi.saveBatchRecruitResumeExhibitionWorks({ userId: 'u1', recruitResumeId: 'd1' }, [
+          { issuanceImage: 'w.png', sort: 1 },
+        ]),
+      [
+        `${apiBaseUrl}recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks`,
+        { useBody: true, body: [{ issuanceImage: 'w.png', sort: 1 }], param: { userId: 'u1', recruitResumeId: 'd1' } },
+      ],
     ],
     [
       'removeWorks sends the id alone',

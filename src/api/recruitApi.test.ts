@@ -25,7 +25,12 @@ describe('post-processing', () => {
   })
 
   it('normalises owners only on success', async () => {
-    get.mockResolvedValueOnce({ code: 0, msg: '', obj: [{ userId: 'u9', issuanceCovers: 'a.png' }], attributes: { total: 1 } })
+    get.mockResolvedValueOnce({
+      code: 0,
+      msg: '',
+      obj: [{ userId: 'u9', issuanceCovers: 'a.png' }],
+      attributes: { total: 1 },
+    })
     const ok = await recruitApi.getOpportunityUserList({ pageCurrent: 1, pageSize: 10 })
     expect(ok.obj?.[0]).toMatchObject({ issuanceCovers: [expect.stringMatching(/\/a\.png$/)], userTags: [] })
     expect(ok.attributes).toEqual({ total: 1 })
@@ -39,13 +44,21 @@ describe('post-processing', () => {
     await recruitApi.getEnterprise('a/b?c')
     await recruitApi.getOpportunityUserDetail('7#x', { shareUserId: 's1' })
     expect(get.mock.calls[0][0]).toBe(`${apiBaseUrl}v1/recruit/enterprise/manage/detail/a%2Fb%3Fc`)
-    expect(get.mock.calls[1]).toEqual([`${apiBaseUrl}v1/work/invitation/recruit/user/detail/7%23x`, { shareUserId: 's1' }])
+    expect(get.mock.calls[1]).toEqual([
+      `${apiBaseUrl}v1/work/invitation/recruit/user/detail/7%23x`,
+      { shareUserId: 's1' },
+    ])
   })
 })
 
 describe('candidate calls', () => {
   it('asks by position type with the query alone as the JSON body and decorates the candidates', async () => {
-    post.mockResolvedValueOnce({ code: 0, msg: '', obj: [{ resumeId: 'r1', workingLife: 2, highestEducation: 1, workCity: '上海' }], attributes: { total: 31 } })
+    post.mockResolvedValueOnce({
+      code: 0,
+      msg: '',
+      obj: [{ resumeId: 'r1', workingLife: 2, highestEducation: 1, workCity: '上海' }],
+      attributes: { total: 31 },
+    })
     const res = await recruitApi.getListByType({ body: { positionTypeId: 't1', pageCurrent: 1 } })
     expect(post).toHaveBeenCalledWith(`${apiBaseUrl}v1/recruit/position/type/rel/job/seeker/list`, {
       body: { positionTypeId: 't1', pageCurrent: 1 },

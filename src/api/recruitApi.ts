@@ -72,7 +72,9 @@ export const recruitApi = {
     return http
       .get<EnterpriseRecord[]>(api('v1/recruit/enterprise/effective/list'), params)
       .then((res): Envelope<EnterpriseCard[]> =>
-        Array.isArray(res.obj) ? { ...res, obj: res.obj.map((item) => toEnterpriseCard(item)) } : (res as Envelope as Envelope<EnterpriseCard[]>),
+        Array.isArray(res.obj)
+          ? { ...res, obj: res.obj.map((item) => toEnterpriseCard(item)) }
+          : (res as Envelope as Envelope<EnterpriseCard[]>),
       )
   },
 
@@ -166,12 +168,17 @@ export const recruitApi = {
   }): Promise<Envelope<OpportunityUser[]>> {
     const res = await http.get<OpportunityUserRecord[]>(api('v1/work/invitation/recruit/user/list'), params)
     const owners =
-      res.code === ResponseCode.SUCCESS && Array.isArray(res.obj) ? res.obj.map((owner) => toOpportunityUser(owner, 'list')) : res.obj
+      res.code === ResponseCode.SUCCESS && Array.isArray(res.obj)
+        ? res.obj.map((owner) => toOpportunityUser(owner, 'list'))
+        : res.obj
     return { ...res, obj: owners as OpportunityUser[] | null | undefined }
   },
 
   async getOpportunityUserDetail(userId: Id, query: { shareUserId?: Id } = {}): Promise<Envelope<OpportunityUser>> {
-    const res = await http.get<OpportunityUserRecord>(api(`v1/work/invitation/recruit/user/detail/${seg(userId)}`), query)
+    const res = await http.get<OpportunityUserRecord>(
+      api(`v1/work/invitation/recruit/user/detail/${seg(userId)}`),
+      query,
+    )
     const owner = res.code === ResponseCode.SUCCESS && res.obj ? toOpportunityUser(res.obj, 'detail') : res.obj
     return { ...res, obj: owner as OpportunityUser | null | undefined }
   },
@@ -197,4 +204,3 @@ export const recruitApi = {
     return http.post<UserRecord>(api('userInfo/updateUserInfo'), params)
   },
 }
-

@@ -46,7 +46,10 @@ function signedInPost<P extends Record<string, unknown>, T = unknown>(path: stri
   return (params: P): Promise<Envelope<T>> => signedIn(params, (withUser) => http.post<T>(api(path), withUser))
 }
 
-const deliveryExtra = (item: UserDeliveryRecord) => ({ positionId: item.recruitPositionId, tags: item.recruitPositionTags })
+const deliveryExtra = (item: UserDeliveryRecord) => ({
+  positionId: item.recruitPositionId,
+  tags: item.recruitPositionTags,
+})
 
 /** A works picture before the back end has stored it. */
 export type WorksDraft = { issuanceImage: string; recruitResumeId: Id; sort: number }
@@ -87,7 +90,9 @@ const resumeMembers = {
   saveOrUpdateRecruitResumeEducationalExperience: signedInPost<EducationItem, EducationItem>(
     'recruitResumeEducationalExperience/saveOrUpdateRecruitResumeEducationalExperience',
   ),
-  removeEducational: signedInPost<IdParams>('recruitResumeEducationalExperience/removeRecruitResumeEducationalExperience'),
+  removeEducational: signedInPost<IdParams>(
+    'recruitResumeEducationalExperience/removeRecruitResumeEducationalExperience',
+  ),
   saveHonor: signedInPost<HonourItem, HonourItem>('recruitResumeCustomInfo/saveOrUpdateRecruitResumeCustomInfo'),
   delHonor: signedInPost<IdParams>('recruitResumeCustomInfo/removeRecruitResumeCustomInfo'),
   saveOrUpdateRecruitResumeExhibitionWorks: signedInPost<WorksDraft, WorksItem>(
@@ -125,7 +130,9 @@ const resumeMembers = {
    * On success `id` of `obj` is the new delivery. Code 21: the user has no resume yet; 210: the resume needs
    * attention first (the reason is in `msg`).
    */
-  deliverResume: signedInPost<{ recruitPositionId: Id }, { id: Id }>('recruitPositionResumeRel/saveRecruitPositionResumeRel'),
+  deliverResume: signedInPost<{ recruitPositionId: Id }, { id: Id }>(
+    'recruitPositionResumeRel/saveRecruitPositionResumeRel',
+  ),
 
   getUserResumeDeliveryList(params: { pageSize?: number; pageCurrent?: number }): Promise<Envelope<PositionCard[]>> {
     return signedIn(params, (p) =>

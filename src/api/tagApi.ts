@@ -58,27 +58,23 @@ export const tagApi = {
   },
 
   getRecruitPositionTypeNameList(query: Query): Promise<Envelope<NameEntry[]>> {
-    return http.get<string[]>(api('recruitPositionType/getRecruitPositionTypeNameList'), query).then(
-      (res): Envelope<NameEntry[]> => ({
+    return http
+      .get<string[]>(api('recruitPositionType/getRecruitPositionTypeNameList'), query)
+      .then((res): Envelope<NameEntry[]> => ({
         ...res,
         obj: Array.isArray(res.obj) ? res.obj.map((name) => ({ value: name, label: name })) : null,
-      }),
-    )
+      }))
   },
 
   /** Position-type records (not options) with a true `recordStatus`; the query is sent unchanged. */
-  getRecruitPositionTypeList(
-    query: Query,
-  ): Promise<Envelope<PositionTypeRecord[]>> {
-    return http.get<PositionTypeRecord[]>(api('recruitPositionType/getRecruitPositionTypeList'), query).then(
-      (res) => (Array.isArray(res.obj) ? { ...res, obj: res.obj.filter(isEffectiveType) } : res),
-    )
+  getRecruitPositionTypeList(query: Query): Promise<Envelope<PositionTypeRecord[]>> {
+    return http
+      .get<PositionTypeRecord[]>(api('recruitPositionType/getRecruitPositionTypeList'), query)
+      .then((res) => (Array.isArray(res.obj) ? { ...res, obj: res.obj.filter(isEffectiveType) } : res))
   },
 
   /** One position of the recruiter's enterprise (`id`), for the position editor. */
-  getEnterpriseRecruitPositionDetail<T = Record<string, unknown>>(
-    query: { id: Id } & Query,
-  ): Promise<Envelope<T>> {
+  getEnterpriseRecruitPositionDetail<T = Record<string, unknown>>(query: { id: Id } & Query): Promise<Envelope<T>> {
     return http.get<T>(api('recruitPosition/getEnterpriseRecruitPositionDetail'), query)
   },
 
@@ -87,9 +83,7 @@ export const tagApi = {
   },
 
   /** Adds a tag of a kind; the back end keeps one tag per title and kind. */
-  addTag<T = unknown>(
-    fields: { title: string; tagType: TagTypeCode | number },
-  ): Promise<Envelope<T>> {
+  addTag<T = unknown>(fields: { title: string; tagType: TagTypeCode | number }): Promise<Envelope<T>> {
     return http.post<T>(api('v1/tag/add'), { title: fields.title, tagType: fields.tagType })
   },
 }

@@ -34,14 +34,19 @@ export function exitTeam(recruitTeamId: Id): Promise<Envelope> {
 
 /** Users who can be added; code 108 means that nobody matches. */
 export async function getAvailableUserList(params: { keyword: string }): Promise<Envelope<TeamMember[]>> {
-  const res = await http.get<Partial<TeamMemberRecord>[]>(team('member/available/user/list'), { keyword: params.keyword })
+  const res = await http.get<Partial<TeamMemberRecord>[]>(team('member/available/user/list'), {
+    keyword: params.keyword,
+  })
   if (res.code !== ResponseCode.SUCCESS || !Array.isArray(res.obj)) return res as Envelope<TeamMember[]>
   return { ...res, obj: normaliseTeamMembers(res.obj) }
 }
 
 /** Adds the users to the team, in the JSON-body mode: the ids as the body, the team in the address. */
 export function addTeamMembers(params: { userIds: Id[]; recruitTeamId: Id }): Promise<Envelope> {
-  return http.post(team('member/add/batch?recruitTeamId=' + seg(params.recruitTeamId)), { useBody: true, body: params.userIds })
+  return http.post(team('member/add/batch?recruitTeamId=' + seg(params.recruitTeamId)), {
+    useBody: true,
+    body: params.userIds,
+  })
 }
 
 /** A team member as the pages show it: the member record, with the name and picture also under the short names. */
@@ -83,7 +88,9 @@ export function normaliseTeamMembers(list: ReadonlyArray<Partial<TeamMemberRecor
 }
 
 /** The team's members, normalised; `attributes` carry `recruitTeamMemberLimit`. */
-export async function getTeamMemberList(recruitTeamId: Id): Promise<Envelope<TeamMember[]> & { attributes?: TeamMemberListAttributes | null }> {
+export async function getTeamMemberList(
+  recruitTeamId: Id,
+): Promise<Envelope<TeamMember[]> & { attributes?: TeamMemberListAttributes | null }> {
   const res = await http.get<Partial<TeamMemberRecord>[]>(team('member/list/' + seg(recruitTeamId)))
   if (res.code !== ResponseCode.SUCCESS || !Array.isArray(res.obj)) return res as Envelope<TeamMember[]>
   return { ...res, obj: normaliseTeamMembers(res.obj) }

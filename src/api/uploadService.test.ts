@@ -23,11 +23,17 @@ vi.mock('@/config/ajax', () => ({ sessionHeader: () => ({ token: 'tok' }), respo
 const { fileUrlOf, uploadService, UPLOAD_FAILED_MSG, UPLOAD_OFFLINE_MSG } = await import('./uploadService')
 const { uploadPictures } = await import('./uploadPictures')
 
-const reply = (data: unknown, statusCode = 200) => (): HttpResponse => ({ statusCode, data, header: {} })
+const reply =
+  (data: unknown, statusCode = 200) =>
+  (): HttpResponse => ({ statusCode, data, header: {} })
 const offline = () => (): never => {
   throw new Error('uploadFile:fail network error')
 }
-const picture = (name = 'a.jpg') => ({ path: `blob:${name}`, file: new File(['x'], name, { type: 'image/jpeg' }), size: 1 })
+const picture = (name = 'a.jpg') => ({
+  path: `blob:${name}`,
+  file: new File(['x'], name, { type: 'image/jpeg' }),
+  size: 1,
+})
 
 beforeEach(() => {
   platform.answers = []
@@ -42,7 +48,11 @@ describe('fileUrlOf', () => {
     ['success without obj', { code: 0, msg: '上传成功' }, UPLOAD_FAILED_MSG],
     ['success with an empty obj', { code: 0, obj: '' }, UPLOAD_FAILED_MSG],
     ['success with a non-text obj', { code: 0, obj: { url: 'x' } }, UPLOAD_FAILED_MSG],
-    ['refused picture kind', { code: 415, msg: '仅支持上传 PNG、JPG、GIF 或 WEBP 图片' }, '仅支持上传 PNG、JPG、GIF 或 WEBP 图片'],
+    [
+      'refused picture kind',
+      { code: 415, msg: '仅支持上传 PNG、JPG、GIF 或 WEBP 图片' },
+      '仅支持上传 PNG、JPG、GIF 或 WEBP 图片',
+    ],
     ['expired session', { code: 101, msg: '登录已过期' }, '登录已过期'],
     ['refusal without msg', { code: 500 }, UPLOAD_FAILED_MSG],
     ['HTML error page', '<html>502 Bad Gateway</html>', UPLOAD_FAILED_MSG],
@@ -69,7 +79,10 @@ describe('getFileUrl', () => {
 
   it('fails with a message of its own when the connection is lost', async () => {
     platform.answers.push(offline())
-    await expect(uploadService.getFileUrl(picture())).rejects.toMatchObject({ msg: UPLOAD_OFFLINE_MSG, code: undefined })
+    await expect(uploadService.getFileUrl(picture())).rejects.toMatchObject({
+      msg: UPLOAD_OFFLINE_MSG,
+      code: undefined,
+    })
   })
 })
 
@@ -81,11 +94,20 @@ describe('uploadPictures', () => {
       reply({ code: 0, obj: 'u3' }),
     )
     const got: Array<[string, number]> = []
-    const out = await uploadPictures([picture('1'), picture('2'), picture('3')], 'picture', (url, i) => got.push([url, i]))
-    expect(got).toEqual([['u1', 0], ['u3', 2]])
+    const out = await uploadPictures([picture('1'), picture('2'), picture('3')], 'picture', (url, i) =>
+      got.push([url, i]),
+    )
+    expect(got).toEqual([
+      ['u1', 0],
+      ['u3', 2],
+    ])
     expect(out.uploaded).toBe(2)
     expect(platform.ui).toEqual([
-      'loading 上传中 1/3', 'loading 上传中 2/3', 'loading 上传中 3/3', 'hide', 'toast 仅支持上传 PNG、JPG、GIF 或 WEBP 图片',
+      'loading 上传中 1/3',
+      'loading 上传中 2/3',
+      'loading 上传中 3/3',
+      'hide',
+      'toast 仅支持上传 PNG、JPG、GIF 或 WEBP 图片',
     ])
   })
 

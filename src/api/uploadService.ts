@@ -1,6 +1,10 @@
 import {
-  preparePicture, uploadFile as platformUpload,
-  type HttpResponse, type PickedImage, type PictureKind, type UploadProgress,
+  preparePicture,
+  uploadFile as platformUpload,
+  type HttpResponse,
+  type PickedImage,
+  type PictureKind,
+  type UploadProgress,
 } from '@/platform'
 import { authBaseUrl } from '@/config/settings'
 import { responseStep, sessionHeader } from '@/config/ajax'

@@ -8,7 +8,11 @@ beforeEach(() => {
   vi.resetModules()
 })
 
-async function run(stack: Array<[string, Record<string, string>?, boolean?]>, initial: NetworkType | 'fails', changes: NetworkType[]) {
+async function run(
+  stack: Array<[string, Record<string, string>?, boolean?]>,
+  initial: NetworkType | 'fails',
+  changes: NetworkType[],
+) {
   // The mocked layer outlives the module reset; only the watcher is fresh.
   const platform = (await import('@/platform')) as unknown as typeof import('@/testing/fakePlatform')
   platform.resetFake()
@@ -18,7 +22,8 @@ async function run(stack: Array<[string, Record<string, string>?, boolean?]>, in
   const { watchNetwork } = await import('./authority')
   watchNetwork()
   await Promise.resolve()
-  for (const networkType of changes) for (const fn of fake.networkListeners) fn({ isConnected: networkType !== 'none', networkType })
+  for (const networkType of changes)
+    for (const fn of fake.networkListeners) fn({ isConnected: networkType !== 'none', networkType })
   return { reLaunch: platform.reLaunch, redirectTo: platform.redirectTo }
 }
 

@@ -34,9 +34,36 @@ function setup(o: { main: Item[][]; more?: Item[][]; wantsMore?: boolean }) {
 describe('discovery list paging', () => {
   it.each([
     // name, main pages, wantsMore, reaches, expected main ids count, exhausted, more ids, notes
-    ['no filters: a short last page, then an empty page says no more', [ids(1, 10), ids(11, 4)], false, 2, 14, true, [], [NO_MORE]],
-    ['filters: a short first page goes on with unfiltered items not shown', [ids(1, 3)], true, 0, 3, true, [4, 5, 6, 7, 8, 9, 10], []],
-    ['filters: an empty later page starts the more list, which ends when it only repeats the main list', [ids(1, 10)], true, 1, 10, true, [], [NO_MORE]],
+    [
+      'no filters: a short last page, then an empty page says no more',
+      [ids(1, 10), ids(11, 4)],
+      false,
+      2,
+      14,
+      true,
+      [],
+      [NO_MORE],
+    ],
+    [
+      'filters: a short first page goes on with unfiltered items not shown',
+      [ids(1, 3)],
+      true,
+      0,
+      3,
+      true,
+      [4, 5, 6, 7, 8, 9, 10],
+      [],
+    ],
+    [
+      'filters: an empty later page starts the more list, which ends when it only repeats the main list',
+      [ids(1, 10)],
+      true,
+      1,
+      10,
+      true,
+      [],
+      [NO_MORE],
+    ],
   ])('%s', async (_name, mainPages, wantsMore, reaches, mainCount, exhausted, moreIds, notes) => {
     const more = [ids(1, 10)]
     const t = setup({ main: mainPages, more, wantsMore })
@@ -64,17 +91,20 @@ describe('discovery list paging', () => {
     expect(t.notes).toEqual([NO_MORE, NO_MORE])
   })
 
-  it.each(['reject', 'null'] as const)('a failed page (%s) leaves the page number: the next reach asks for it again', async (how) => {
-    const t = setup({ main: [ids(1, 10), ids(11, 10), ids(21, 10)] })
-    await t.list.replace()
-    t.failures.set('main2', how)
-    await t.list.next()
-    expect(t.list.page.value).toBe(1)
-    expect(t.list.main.value).toHaveLength(10)
-    await t.list.next()
-    expect(t.calls).toEqual(['main1', 'main2', 'main2'])
-    expect(t.list.main.value.map((i) => i.id)).toEqual(ids(1, 20).map((i) => i.id))
-  })
+  it.each(['reject', 'null'] as const)(
+    'a failed page (%s) leaves the page number: the next reach asks for it again',
+    async (how) => {
+      const t = setup({ main: [ids(1, 10), ids(11, 10), ids(21, 10)] })
+      await t.list.replace()
+      t.failures.set('main2', how)
+      await t.list.next()
+      expect(t.list.page.value).toBe(1)
+      expect(t.list.main.value).toHaveLength(10)
+      await t.list.next()
+      expect(t.calls).toEqual(['main1', 'main2', 'main2'])
+      expect(t.list.main.value.map((i) => i.id)).toEqual(ids(1, 20).map((i) => i.id))
+    },
+  )
 
   it('a failed more page is asked again', async () => {
     const t = setup({ main: [ids(100, 2)], more: [ids(1, 10), ids(11, 10)], wantsMore: true })

@@ -65,5 +65,4 @@ describe('loadCertification', () => {
     await loadCertification('u1')
     expect(store.userAffiliateEnterprise).toEqual({ auditStatus: 2, auditOpinion: '执照模糊' })
   })
-
 })

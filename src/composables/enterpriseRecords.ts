@@ -22,6 +22,7 @@ export async function loadOwnPositions(
   params: Parameters<typeof recruitApi.getEnterpriseRecruitPositionList>[0],
 ): Promise<Envelope<OwnPosition[]>> {
   const res = await recruitApi.getEnterpriseRecruitPositionList(params)
-  if (res.code === ResponseCode.SUCCESS) useEnterpriseStore().positionType = positionFlags(Array.isArray(res.obj) ? res.obj : null)
+  if (res.code === ResponseCode.SUCCESS)
+    useEnterpriseStore().positionType = positionFlags(Array.isArray(res.obj) ? res.obj : null)
   return res
 }

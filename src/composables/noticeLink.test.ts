@@ -44,7 +44,10 @@ describe('subscribeNoticeToMessage', () => {
     init.mockResolvedValueOnce({ code: 0, msg: '', obj: { sessionId: 7, businessType: 1, template: null } as never })
     await subscribeNoticeToMessage(notice)
     expect(init).toHaveBeenCalledWith('42')
-    expect(navigateTo).toHaveBeenCalledWith('/pages-sub/chat-session/chat-session?info=' + encodeURIComponent('{"sessionId":7,"businessType":1,"template":null}'))
+    expect(navigateTo).toHaveBeenCalledWith(
+      '/pages-sub/chat-session/chat-session?info=' +
+        encodeURIComponent('{"sessionId":7,"businessType":1,"template":null}'),
+    )
     expect(main.subscribeNotice).toEqual({})
   })
 

@@ -12,7 +12,8 @@ const NOTICE_ROLES: readonly RoleValue[] = ['jobseeker', 'enterprise']
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined)
 
 /** The chat page's address with a session record. */
-export const chatPageUrl = (info: object): string => `/pages-sub/chat-session/chat-session?info=${encodeURIComponent(JSON.stringify(info))}`
+export const chatPageUrl = (info: object): string =>
+  `/pages-sub/chat-session/chat-session?info=${encodeURIComponent(JSON.stringify(info))}`
 
 /**
  * The message centre reached from a subscription notice (`wx_action`, `business_id`, `user_role`): opens the chat

@@ -1,8 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Envelope } from '@/config/envelope'
 import {
-  endsWhenAllShown, endsWhenEmpty, endsWhenShort, endsWhenShortOrAllShown, NETWORK_FAILED_MSG, NO_MORE, pageNotice, usePagedList,
-  type PageOutcome, type PageParams,
+  endsWhenAllShown,
+  endsWhenEmpty,
+  endsWhenShort,
+  endsWhenShortOrAllShown,
+  NETWORK_FAILED_MSG,
+  NO_MORE,
+  pageNotice,
+  usePagedList,
+  type PageOutcome,
+  type PageParams,
 } from './pagedList'
 
 type Row = { id: number }
@@ -23,7 +31,15 @@ describe('paged list', () => {
     ['a short page ends the list', endsWhenShort, ok(rows(11, 3)), { kind: 'loaded', end: true }, 2, 13, true],
     ['an empty page ends the list', endsWhenEmpty, ok([]), { kind: 'loaded', end: true }, 2, 10, true],
     ['a refusal keeps page and list', endsWhenEmpty, { code: 500, msg: '服务繁忙' }, { kind: 'refused' }, 1, 10, false],
-    ['a success without a list counts as empty', endsWhenEmpty, { code: 0, msg: '', obj: null }, { kind: 'loaded', end: true }, 2, 10, true],
+    [
+      'a success without a list counts as empty',
+      endsWhenEmpty,
+      { code: 0, msg: '', obj: null },
+      { kind: 'loaded', end: true },
+      2,
+      10,
+      true,
+    ],
   ])('%s', async (_, endRule, second, outcome, page, length, noMore) => {
     const answers = [ok(rows(1, 10)), second as Envelope<Row[]>]
     const list = usePagedList<Row>({ fetch: async () => answers.shift()!, endRule })
@@ -99,7 +115,11 @@ describe('paged list: what lists differ in', () => {
     ['strict: a good answer without a list is a failed page', true, 'refused', 0],
     ['lenient: it is an empty page', false, 'loaded', 1],
   ])('%s', async (_, strict, kind, page) => {
-    const list = usePagedList<Row>({ fetch: async () => ({ code: 0, msg: '', obj: null }), endRule: endsWhenEmpty, strict })
+    const list = usePagedList<Row>({
+      fetch: async () => ({ code: 0, msg: '', obj: null }),
+      endRule: endsWhenEmpty,
+      strict,
+    })
     expect(await list.load('first')).toMatchObject({ kind })
     expect(list.state.page).toBe(page)
   })
@@ -139,7 +159,10 @@ describe('paged list: what lists differ in', () => {
   })
 
   it('the end rule sees the total and the records shown; new records join through `join`', async () => {
-    const answers: Envelope<Row[]>[] = [{ ...ok(rows(1, 10)), attributes: { total: 12 } }, { ...ok(rows(11, 2)), attributes: { total: 12 } }]
+    const answers: Envelope<Row[]>[] = [
+      { ...ok(rows(1, 10)), attributes: { total: 12 } },
+      { ...ok(rows(11, 2)), attributes: { total: 12 } },
+    ]
     const list = usePagedList<Row>({
       fetch: async () => answers.shift()!,
       endRule: endsWhenAllShown,
@@ -181,5 +204,7 @@ describe('paged list: what lists differ in', () => {
     [{ kind: 'failed', error: new Error('offline') }, NETWORK_FAILED_MSG],
     [{ kind: 'busy' }, null],
     [{ kind: 'superseded' }, null],
-  ] as [PageOutcome<unknown>, string | null][])('notice of %j', (outcome, text) => expect(pageNotice(outcome)).toBe(text))
+  ] as [PageOutcome<unknown>, string | null][])('notice of %j', (outcome, text) =>
+    expect(pageNotice(outcome)).toBe(text),
+  )
 })

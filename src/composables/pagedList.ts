@@ -182,7 +182,12 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       const shownBefore = replacing ? 0 : state.list.length
       const outcome = await ask(at, replacing)
       const readOn = options.readOn ?? 0
-      if (outcome.kind !== 'loaded' || outcome.end || state.list.length > shownBefore || round + 1 >= Math.max(1, readOn)) {
+      if (
+        outcome.kind !== 'loaded' ||
+        outcome.end ||
+        state.list.length > shownBefore ||
+        round + 1 >= Math.max(1, readOn)
+      ) {
         return outcome
       }
       at += 1

@@ -4,7 +4,11 @@ import { mount } from '@vue/test-utils'
 import { useRefreshOnShow, type RefreshOnShowOptions } from './refreshOnShow'
 
 // The page runtime, reduced to what the helper uses: app events and the page's show and hide.
-const hooks = vi.hoisted(() => ({ show: [] as (() => void)[], hide: [] as (() => void)[], events: new Map<string, (v?: unknown) => void>() }))
+const hooks = vi.hoisted(() => ({
+  show: [] as (() => void)[],
+  hide: [] as (() => void)[],
+  events: new Map<string, (v?: unknown) => void>(),
+}))
 vi.mock('@/platform', () => ({
   $on: (name: string, fn: (v?: unknown) => void) => hooks.events.set(name, fn),
   $off: (name: string) => hooks.events.delete(name),

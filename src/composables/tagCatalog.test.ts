@@ -11,10 +11,19 @@ import { loadTagCatalog, tagCatalog, type CatalogKey } from './tagCatalog'
 const get = vi.mocked(http.get)
 const post = vi.mocked(http.post)
 
-const envelope = <T>(obj: T, code = 0): Envelope<T> => ({ code, msg: code ? '服务器繁忙' : '操作成功', obj, attributes: null })
+const envelope = <T>(obj: T, code = 0): Envelope<T> => ({
+  code,
+  msg: code ? '服务器繁忙' : '操作成功',
+  obj,
+  attributes: null,
+})
 
 /** A back end that answers by path and tag type; `fail` names the request number (1-based) that fails. */
-function backEnd(tags: Record<number, string[]>, types: { id: number; title: string; recordStatus: number }[], fail?: { at: number; how: 'transport' | 'no obj' }) {
+function backEnd(
+  tags: Record<number, string[]>,
+  types: { id: number; title: string; recordStatus: number }[],
+  fail?: { at: number; how: 'transport' | 'no obj' },
+) {
   let n = 0
   get.mockImplementation(async (url: string, params?: Record<string, unknown>) => {
     n += 1
@@ -49,7 +58,10 @@ describe('loadTagCatalog', () => {
 
     expect(catalog).toBe(tagCatalog)
     expect(get.mock.calls.map(([url, p]) => [url.replace('https://api.test/', ''), p])).toEqual([
-      ['recruitPositionType/getRecruitPositionTypeList', { pageCurrent: 1, pageSize: 99999, isEnabled: 1, isDefault: 1, isEffective: 1 }],
+      [
+        'recruitPositionType/getRecruitPositionTypeList',
+        { pageCurrent: 1, pageSize: 99999, isEnabled: 1, isDefault: 1, isEffective: 1 },
+      ],
       ['v1/tag/recommend/list', { tagType: 2, isEffective: 1 }],
       ['v1/tag/recommend/list', { tagType: 3, isEffective: 1 }],
       ['v1/tag/recommend/list', { tagType: 4, isEffective: 1 }],
@@ -78,16 +90,23 @@ describe('loadTagCatalog', () => {
     expect(labels('城市')).toEqual(['不限', '上海', '成都', '杭州'])
   })
 
-  it.each(['transport', 'no obj'] as const)('keeps the earlier catalogue when the fourth request fails (%s)', async (how) => {
-    backEnd(TAGS, TYPES)
-    await loadTagCatalog()
-    const before = JSON.parse(JSON.stringify(tagCatalog))
+  it.each(['transport', 'no obj'] as const)(
+    'keeps the earlier catalogue when the fourth request fails (%s)',
+    async (how) => {
+      backEnd(TAGS, TYPES)
+      await loadTagCatalog()
+      const before = JSON.parse(JSON.stringify(tagCatalog))
 
-    backEnd({ 2: ['新标签'], 3: ['新风格'], 4: ['新类型'], 6: ['新城市'] }, [{ id: 9, title: '新岗位', recordStatus: 1 }], { at: 4, how })
-    await expect(loadTagCatalog()).rejects.toThrow()
-    expect(get).toHaveBeenCalledTimes(4 + 5)
-    expect(JSON.parse(JSON.stringify(tagCatalog))).toEqual(before)
-  })
+      backEnd(
+        { 2: ['新标签'], 3: ['新风格'], 4: ['新类型'], 6: ['新城市'] },
+        [{ id: 9, title: '新岗位', recordStatus: 1 }],
+        { at: 4, how },
+      )
+      await expect(loadTagCatalog()).rejects.toThrow()
+      expect(get).toHaveBeenCalledTimes(4 + 5)
+      expect(JSON.parse(JSON.stringify(tagCatalog))).toEqual(before)
+    },
+  )
 })
 
 describe('tagApi', () => {
@@ -95,7 +114,11 @@ describe('tagApi', () => {
     backEnd(TAGS, TYPES)
     const options = (await tagApi.getPositionList({ title: '原', pageSize: 10 })).obj ?? []
     expect(get).toHaveBeenCalledWith('https://api.test/recruitPositionType/getRecruitPositionTypeList', {
-      pageCurrent: 1, pageSize: 10, isEnabled: 1, isDefault: 1, title: '原',
+      pageCurrent: 1,
+      pageSize: 10,
+      isEnabled: 1,
+      isDefault: 1,
+      title: '原',
     })
     expect(options.map((o) => o.value)).toEqual([1, 2])
   })
@@ -115,10 +138,15 @@ describe('tagApi', () => {
 
   it('getRecruitPositionTypeNameList turns each name into its own value and label, in order', async () => {
     get.mockResolvedValue(envelope(['原画', '特效']))
-    expect(await tagApi.getRecruitPositionTypeNameList({})).toEqual(expect.objectContaining({
-      code: 0,
-      obj: [{ value: '原画', label: '原画' }, { value: '特效', label: '特效' }],
-    }))
+    expect(await tagApi.getRecruitPositionTypeNameList({})).toEqual(
+      expect.objectContaining({
+        code: 0,
+        obj: [
+          { value: '原画', label: '原画' },
+          { value: '特效', label: '特效' },
+        ],
+      }),
+    )
   })
 
   it('a transport failure reaches the caller, whose failure step runs instead of done', async () => {

@@ -28,7 +28,8 @@ export class TagListError extends Error {
 /** The options of a list reply; an error or a reply without a list fails the load. */
 async function optionsOf(request: Promise<Envelope<TagOption[]>>): Promise<TagOption[]> {
   const res = await request
-  if (res.code !== ResponseCode.SUCCESS || !Array.isArray(res.obj)) throw new TagListError(res.msg || 'no tag list', res)
+  if (res.code !== ResponseCode.SUCCESS || !Array.isArray(res.obj))
+    throw new TagListError(res.msg || 'no tag list', res)
   return res.obj
 }
 

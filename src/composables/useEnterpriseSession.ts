@@ -47,7 +47,12 @@ export function useEnterpriseSession() {
       if (current.auditStatus !== RecruitReviewStatus.APPROVED && main.isLogin) {
         const published = await recruitApi.getRecruitEnterpriseDetailFormat2({ id: current.id, etpId: current.etpId })
         if (!stillSameUser()) return undefined
-        if (published.code === ResponseCode.SUCCESS && published.obj && published.obj.auditStatus === RecruitReviewStatus.APPROVED) approvedEarlier = published.obj
+        if (
+          published.code === ResponseCode.SUCCESS &&
+          published.obj &&
+          published.obj.auditStatus === RecruitReviewStatus.APPROVED
+        )
+          approvedEarlier = published.obj
       }
       // Cleared otherwise, so an approved version from an earlier load never outlives its enterprise.
       enterprise.enterprisesWithApproval = approvedEarlier !== null

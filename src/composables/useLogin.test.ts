@@ -50,15 +50,56 @@ describe('loginNav lands each kind of account where it belongs', () => {
     notice?: boolean
     expected: string
   }[] = [
-    { name: 'jobseeker, ids not available', role: 'jobseeker', resumeIds: { code: 500, msg: 'x' }, expected: 'reLaunch /pages/resume/createResume' },
-    { name: 'jobseeker with a published resume', role: 'jobseeker', resumeIds: ids({ recruitResumePublishedId: '3' }), expected: 'reLaunch /pages/position/index' },
-    { name: 'jobseeker with a resume in review', role: 'jobseeker', resumeIds: ids({ recruitResumeAuditId: '4' }), expected: 'reLaunch /pages/position/index' },
-    { name: 'jobseeker, no resume, bound number', role: 'jobseeker', resumeIds: noResume, expected: 'reLaunch /pages/resume/createResume' },
-    { name: 'jobseeker, no resume, no bound number', role: 'jobseeker', user: 'wx_user_7', resumeIds: noResume, expected: 'reLaunch /pages/position/index' },
-    { name: 'jobseeker with a pending notice', role: 'jobseeker', notice: true, expected: 'reLaunch /pages/message/index?wx_action=chat&business_id=5%26x%3D1&user_role=jobseeker' },
-    { name: 'recruiter with an enterprise', role: 'enterprise', enterprise: { id: '1', auditStatus: 1 }, expected: 'reLaunch /pages/index/index' },
+    {
+      name: 'jobseeker, ids not available',
+      role: 'jobseeker',
+      resumeIds: { code: 500, msg: 'x' },
+      expected: 'reLaunch /pages/resume/createResume',
+    },
+    {
+      name: 'jobseeker with a published resume',
+      role: 'jobseeker',
+      resumeIds: ids({ recruitResumePublishedId: '3' }),
+      expected: 'reLaunch /pages/position/index',
+    },
+    {
+      name: 'jobseeker with a resume in review',
+      role: 'jobseeker',
+      resumeIds: ids({ recruitResumeAuditId: '4' }),
+      expected: 'reLaunch /pages/position/index',
+    },
+    {
+      name: 'jobseeker, no resume, bound number',
+      role: 'jobseeker',
+      resumeIds: noResume,
+      expected: 'reLaunch /pages/resume/createResume',
+    },
+    {
+      name: 'jobseeker, no resume, no bound number',
+      role: 'jobseeker',
+      user: 'wx_user_7',
+      resumeIds: noResume,
+      expected: 'reLaunch /pages/position/index',
+    },
+    {
+      name: 'jobseeker with a pending notice',
+      role: 'jobseeker',
+      notice: true,
+      expected: 'reLaunch /pages/message/index?wx_action=chat&business_id=5%26x%3D1&user_role=jobseeker',
+    },
+    {
+      name: 'recruiter with an enterprise',
+      role: 'enterprise',
+      enterprise: { id: '1', auditStatus: 1 },
+      expected: 'reLaunch /pages/index/index',
+    },
     { name: 'recruiter without team', role: 'enterprise', expected: 'reLaunch /pages/home/enterPriseCert' },
-    { name: 'recruiter with a notice, not certified', role: 'enterprise', notice: true, expected: 'reLaunch /pages/message/index?wx_action=chat&business_id=5%26x%3D1&user_role=jobseeker' },
+    {
+      name: 'recruiter with a notice, not certified',
+      role: 'enterprise',
+      notice: true,
+      expected: 'reLaunch /pages/message/index?wx_action=chat&business_id=5%26x%3D1&user_role=jobseeker',
+    },
   ]
   it.each(cases)('$name', async ({ role, user, resumeIds, enterprise, notice, expected }) => {
     const main = useMainStore()
@@ -79,7 +120,9 @@ describe('loginNav lands each kind of account where it belongs', () => {
     api.member.mockResolvedValueOnce({ code: 0, msg: '', obj: { recruitTeamId: '1' } })
     await loginNav()
     expect(main.shareMark).toBe('share')
-    expect(nav.calls).toEqual(['navigateTo /pages/resume-preview/resume-preview?&userId=9&resumeId=12%26deliveryStatus%3D1&deliveryStatus=0'])
+    expect(nav.calls).toEqual([
+      'navigateTo /pages/resume-preview/resume-preview?&userId=9&resumeId=12%26deliveryStatus%3D1&deliveryStatus=0',
+    ])
 
     nav.calls = []
     await loginNav()
@@ -88,7 +131,9 @@ describe('loginNav lands each kind of account where it belongs', () => {
     nav.calls = []
     api.affiliate.mockResolvedValueOnce({ code: 0, msg: '', obj: { auditStatus: 1 } })
     await loginNav()
-    expect(nav.calls).toEqual(['navigateTo /pages/resume-preview/resume-preview?&userId=9&resumeId=12%26deliveryStatus%3D1&deliveryStatus=0'])
+    expect(nav.calls).toEqual([
+      'navigateTo /pages/resume-preview/resume-preview?&userId=9&resumeId=12%26deliveryStatus%3D1&deliveryStatus=0',
+    ])
     expect(api.affiliate).toHaveBeenCalledTimes(3)
   })
 
@@ -120,6 +165,8 @@ describe('openSubscribeNotice', () => {
   it('encodes each value, so a value cannot add parameters', async () => {
     useMainStore().subscribeNotice = { wx_action: 'a b', business_id: '1#2', user_role: '企业' }
     await openSubscribeNotice()
-    expect(nav.calls).toEqual(['reLaunch /pages/message/index?wx_action=a%20b&business_id=1%232&user_role=%E4%BC%81%E4%B8%9A'])
+    expect(nav.calls).toEqual([
+      'reLaunch /pages/message/index?wx_action=a%20b&business_id=1%232&user_role=%E4%BC%81%E4%B8%9A',
+    ])
   })
 })

@@ -77,7 +77,9 @@ async function routeRecruiter(): Promise<void> {
     main.shareMark = 'share'
     if (auth.obj || member.obj) {
       const { userId: sharedUserId, resumeId } = main.shareOption
-      await navigateTo('/pages/resume-preview/resume-preview?&' + getParams({ userId: sharedUserId, resumeId, deliveryStatus: 0 }))
+      await navigateTo(
+        '/pages/resume-preview/resume-preview?&' + getParams({ userId: sharedUserId, resumeId, deliveryStatus: 0 }),
+      )
     } else {
       await reLaunch('/pages/home/enterPriseCert')
     }

@@ -51,9 +51,17 @@ beforeEach(() => {
 describe('getRecruitUserResumeIds of useResume', () => {
   it('loads the draft and then the review of the published resume', async () => {
     backEnd({
-      'v1/recruit/user/resume/audit/status/resume/ids': { code: 0, msg: '', obj: { recruitResumeDraftId: 'd1', recruitResumePublishedId: 'p 1' } },
+      'v1/recruit/user/resume/audit/status/resume/ids': {
+        code: 0,
+        msg: '',
+        obj: { recruitResumeDraftId: 'd1', recruitResumePublishedId: 'p 1' },
+      },
       'v1/recruit/resume/draft/detail': draftReply,
-      'v1/recruit/resume/manage/detail/p%201': { code: 0, msg: '', obj: { auditStatus: 3, auditOpinion: '补充作品', updateTime: 99 } },
+      'v1/recruit/resume/manage/detail/p%201': {
+        code: 0,
+        msg: '',
+        obj: { auditStatus: 3, auditOpinion: '补充作品', updateTime: 99 },
+      },
     })
     await useResume().getRecruitUserResumeIds()
     const main = useMainStore()
@@ -79,7 +87,11 @@ describe('getRecruitUserResumeIds of useResume', () => {
 
   it('asks for no review when nothing was ever published', async () => {
     backEnd({
-      'v1/recruit/user/resume/audit/status/resume/ids': { code: 0, msg: '', obj: { recruitResumeDraftId: 'd1', recruitResumePublishedId: '' } },
+      'v1/recruit/user/resume/audit/status/resume/ids': {
+        code: 0,
+        msg: '',
+        obj: { recruitResumeDraftId: 'd1', recruitResumePublishedId: '' },
+      },
       'v1/recruit/resume/draft/detail': draftReply,
     })
     await useResume().getRecruitUserResumeIds()
@@ -124,7 +136,10 @@ describe('resume readers', () => {
     backEnd({ 'recruitResume/getRecruitResumeDetail': detail })
     const { getResumeInfo } = useResume()
     const approved = await getResumeInfo({ auditStatus: 1 })
-    expect(get).toHaveBeenLastCalledWith(`${apiBaseUrl}recruitResume/getRecruitResumeDetail`, { userId: 'u1', auditStatus: 1 })
+    expect(get).toHaveBeenLastCalledWith(`${apiBaseUrl}recruitResume/getRecruitResumeDetail`, {
+      userId: 'u1',
+      auditStatus: 1,
+    })
     expect(approved).toEqual({
       id: 'r1',
       userId: 'u1',

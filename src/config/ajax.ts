@@ -1,6 +1,11 @@
 import {
-  addRequestStep, addResponseStep, reLaunch, request, showModal,
-  type HttpResponse, type RequestOptions,
+  addRequestStep,
+  addResponseStep,
+  reLaunch,
+  request,
+  showModal,
+  type HttpResponse,
+  type RequestOptions,
 } from '@/platform'
 import { getToken, signOut } from '@/composables/session'
 import { getParams } from '@/utils/getParams'

@@ -14,7 +14,8 @@ export const authBaseUrl: string = base(import.meta.env.VITE_AUTH_BASE_URL, `${o
 export const socketBaseUrl: string = base(import.meta.env.VITE_SOCKET_BASE_URL, `${wsOrigin}/socket/`)
 export const fileBaseUrl: string = base(import.meta.env.VITE_FILE_BASE_URL, `${origin}/files/`)
 /** Object-storage origin under which works pictures may arrive; rewritten to the file host. */
-export const storageOriginUrl: string = (import.meta.env.VITE_STORAGE_ORIGIN_URL as string | undefined) ?? fileBaseUrl.replace(/\/$/, '')
+export const storageOriginUrl: string =
+  (import.meta.env.VITE_STORAGE_ORIGIN_URL as string | undefined) ?? fileBaseUrl.replace(/\/$/, '')
 export const appVersion = 'v2.0.3'
 /** Agreed with the back end; its prefix (up to and including the last "-") marks our own system records. */
 export const platformTag = 'kelvarin-h5-app'

@@ -1,5 +1,11 @@
 import type {
-  ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, MonthPickerOptions, PickerOptions, PickerResult,
+  ActionSheetOptions,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  MonthPickerOptions,
+  PickerOptions,
+  PickerResult,
   ToastOptions,
 } from './types'
 import { blurActive, onKeyboardHeight, setFallback } from './feedback/keyboard'
@@ -11,10 +17,11 @@ import { hidePlainToast, plainModal, plainToast } from './feedback/fallback'
 // One promise per module, so calls made while it loads run in call order.
 function lazy<T>(load: () => Promise<T>): () => Promise<T> {
   let p: Promise<T> | undefined
-  return () => (p ??= load().catch((err: unknown) => {
-    p = undefined
-    throw err
-  }))
+  return () =>
+    (p ??= load().catch((err: unknown) => {
+      p = undefined
+      throw err
+    }))
 }
 const toasts = lazy(() => import('./feedback/toast'))
 type ToastModule = typeof import('./feedback/toast')
@@ -56,18 +63,27 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
 export function showToast(o: ToastOptions | string): void {
   const text = typeof o === 'string' ? o : o.title
   const duration = typeof o === 'string' ? undefined : o.duration
-  withToasts((m) => m.toast(o), () => plainToast(text, duration))
+  withToasts(
+    (m) => m.toast(o),
+    () => plainToast(text, duration),
+  )
 }
 export function hideToast(): void {
   withToasts((m) => m.hideToastSlot('toast'), hidePlainToast)
 }
 /** Without the toast's code the loading indicator is left out: the page's own state still tells the outcome. */
 export function showLoading(o?: LoadingOptions): void {
-  withToasts((m) => m.loading(o), () => undefined)
+  withToasts(
+    (m) => m.loading(o),
+    () => undefined,
+  )
 }
 /** Closes the loading indicator; a toast that has since replaced it stays. */
 export function hideLoading(): void {
-  withToasts((m) => m.hideToastSlot('loading'), () => undefined)
+  withToasts(
+    (m) => m.hideToastSlot('loading'),
+    () => undefined,
+  )
 }
 /** Starts fetching the toast and dialog code (after the first screen is drawn), so the first one shows sooner. */
 export function preloadFeedback(): void {

@@ -31,7 +31,8 @@ function encodeForm(data: Record<string, unknown>): string {
 
 function withQuery(url: string, data: unknown): string {
   if (data === undefined || data === null) return url
-  const qs = typeof data === 'string' ? data : typeof data === 'object' ? encodeForm(data as Record<string, unknown>) : ''
+  const qs =
+    typeof data === 'string' ? data : typeof data === 'object' ? encodeForm(data as Record<string, unknown>) : ''
   if (!qs) return url
   return `${url}${url.includes('?') ? '&' : '?'}${qs}`
 }
@@ -75,7 +76,9 @@ async function send<T>(api: string, url: string, init: RequestInit, timeout: num
     // The answer's body counts too: a server that sends headers and then stalls still times out.
     return await read<T>(await fetch(url, { ...init, signal: ctrl.signal }))
   } catch (err) {
-    throw new Error(`${api}:fail ${timedOut ? 'timeout' : err instanceof Error ? err.message : String(err)}`, { cause: err })
+    throw new Error(`${api}:fail ${timedOut ? 'timeout' : err instanceof Error ? err.message : String(err)}`, {
+      cause: err,
+    })
   } finally {
     clearTimeout(timer)
   }
@@ -109,7 +112,10 @@ function parseBody(text: string, contentType: string): unknown {
 
 function xhrHeaders(xhr: XMLHttpRequest): Record<string, string> {
   const header: Record<string, string> = {}
-  for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+  for (const line of xhr
+    .getAllResponseHeaders()
+    .trim()
+    .split(/[\r\n]+/)) {
     const at = line.indexOf(':')
     if (at > 0) header[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
   }
@@ -133,13 +139,18 @@ export function uploadFile<T = unknown>(o: UploadOptions): Promise<HttpResponse<
     xhr.open('POST', o.url)
     xhr.timeout = o.timeout ?? DEFAULT_TIMEOUT
     // The browser writes the multipart content-type with its boundary; a given one would break it.
-    for (const [k, v] of Object.entries(o.header ?? {})) if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v)
+    for (const [k, v] of Object.entries(o.header ?? {}))
+      if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v)
     const onProgress = o.onProgress
     if (onProgress) {
       // Listeners on xhr.upload must be in place before send, or the browser reports no upload progress.
       xhr.upload.addEventListener('progress', (ev) => {
         const total = ev.lengthComputable ? ev.total : o.file.size
-        onProgress({ loaded: ev.loaded, total, percent: total > 0 ? Math.min(100, Math.round((ev.loaded / total) * 100)) : 0 })
+        onProgress({
+          loaded: ev.loaded,
+          total,
+          percent: total > 0 ? Math.min(100, Math.round((ev.loaded / total) * 100)) : 0,
+        })
       })
     }
     const abort = (): void => xhr.abort()

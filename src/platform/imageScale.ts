@@ -16,9 +16,7 @@ export interface PictureFacts {
   height: number
 }
 
-export type ScalePlan =
-  | { action: 'pass' }
-  | { action: 'scale'; width: number; height: number; mayKeepAlpha: boolean }
+export type ScalePlan = { action: 'pass' } | { action: 'scale'; width: number; height: number; mayKeepAlpha: boolean }
 
 /**
  * Whether a picture is redrawn before upload, and at what size. GIF (animation) and unknown kinds go as they are;
@@ -67,7 +65,10 @@ export async function preparePicture(file: Blob, kind: PictureKind): Promise<Blo
     return file
   }
   try {
-    const plan = planScale({ type: file.type, size: file.size, width: bitmap.width, height: bitmap.height }, MAX_EDGE[kind])
+    const plan = planScale(
+      { type: file.type, size: file.size, width: bitmap.width, height: bitmap.height },
+      MAX_EDGE[kind],
+    )
     if (plan.action === 'pass') return file
     const canvas = document.createElement('canvas')
     canvas.width = plan.width

@@ -57,5 +57,7 @@ export function onShareAppMessage(fn: () => ShareContent): void {
 /** The page a component belongs to: route, full path and query. */
 export function usePage(): PageInstance | null {
   const entry = pageOf('usePage')
-  return entry ? { route: entry.route, fullPath: entry.fullPath, options: { ...entry.options }, edited: entry.edited } : null
+  return entry
+    ? { route: entry.route, fullPath: entry.fullPath, options: { ...entry.options }, edited: entry.edited }
+    : null
 }

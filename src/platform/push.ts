@@ -143,7 +143,8 @@ export async function createLocalNotification(m: PushMessage): Promise<void> {
   if (getNotificationPermission() !== 'granted') return
   const reg = await activeRegistration()
   if (!reg) return
-  const data: PushData = typeof m.payload === 'object' && m.payload !== null ? (m.payload as PushData) : { content: m.content ?? '' }
+  const data: PushData =
+    typeof m.payload === 'object' && m.payload !== null ? (m.payload as PushData) : { content: m.content ?? '' }
   await reg.showNotification(m.title ?? 'Kelvarin', { body: m.content ?? '', data, icon: '/icons/icon-192.png' })
 }
 
@@ -167,7 +168,10 @@ export function reportPushPath(path: string): void {
 
 /** The app icon's badge, and the worker's count it goes on from while no window is visible. */
 export function setAppBadgeNumber(n: number): void {
-  const nav = navigator as Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+  const nav = navigator as Navigator & {
+    setAppBadge?: (n?: number) => Promise<void>
+    clearAppBadge?: () => Promise<void>
+  }
   const p = n > 0 ? nav.setAppBadge?.(n) : nav.clearAppBadge?.()
   p?.catch(() => undefined)
   if (typeof indexedDB !== 'undefined') setPushCount(n).catch(() => undefined)

@@ -14,8 +14,12 @@ export interface WorkerMessage {
 export function isWorkerMessage(data: unknown): data is WorkerMessage {
   const m = data as Partial<WorkerMessage> | null
   return (
-    typeof m === 'object' && m !== null && m.source === 'kelvarin-sw' && (m.type === 'receive' || m.type === 'click') &&
-    typeof m.payload === 'object' && m.payload !== null
+    typeof m === 'object' &&
+    m !== null &&
+    m.source === 'kelvarin-sw' &&
+    (m.type === 'receive' || m.type === 'click') &&
+    typeof m.payload === 'object' &&
+    m.payload !== null
   )
 }
 

@@ -11,7 +11,8 @@ export function registerServiceWorker(): void {
       console.warn('[platform] the service worker was not registered', err)
     })
   }
-  const idle = (window as Window & { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  const idle = (window as Window & { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback
   const whenIdle = (): void => {
     if (idle) idle(register, { timeout: 5000 })
     else setTimeout(register, 1500)

@@ -81,7 +81,9 @@ function currentType(): NetworkType {
 export function getNetworkType(): Promise<NetworkType> {
   return Promise.resolve(currentType())
 }
-export function onNetworkStatusChange(fn: (ev: { isConnected: boolean; networkType: NetworkType }) => void): () => void {
+export function onNetworkStatusChange(
+  fn: (ev: { isConnected: boolean; networkType: NetworkType }) => void,
+): () => void {
   // Browsers raise "offline" and a connection change for one event: report each actual change once.
   let last: NetworkType = currentType()
   const handler = (): void => {

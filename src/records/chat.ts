@@ -24,10 +24,20 @@ export const chatSessionStatusEnum = {
 
 export const chatUserOnlineStatusEnum = { ONLINE: 101, OFFLINE: 102 } as const
 
-export const toolbarItemTypeEnum = { PHONE: 'phone', WECHAT: 'wechat', RESUME: 'resume', DISINCLINE: 'disincline' } as const
+export const toolbarItemTypeEnum = {
+  PHONE: 'phone',
+  WECHAT: 'wechat',
+  RESUME: 'resume',
+  DISINCLINE: 'disincline',
+} as const
 export type ToolbarItemType = (typeof toolbarItemTypeEnum)[keyof typeof toolbarItemTypeEnum]
 
-export const toolbarItemStatusEnums = { NORMAL: 'normal', DISABLED: 'disabled', ACTIVE: 'active', REJECT: 'reject' } as const
+export const toolbarItemStatusEnums = {
+  NORMAL: 'normal',
+  DISABLED: 'disabled',
+  ACTIVE: 'active',
+  REJECT: 'reject',
+} as const
 export type ToolbarItemStatus = (typeof toolbarItemStatusEnums)[keyof typeof toolbarItemStatusEnums]
 
 /** The message centre's filter, sent as `queryType`. */
@@ -56,7 +66,10 @@ export function toListedSession(record: ChatListEntryRecord): ChatSessionInfo {
 
 /** Whether a list entry is a chat (opens the chat page) rather than a notice. */
 export function isChatEntry(info: { businessType: number }): boolean {
-  return info.businessType === chatSessionBusinessTypeEnum.RECRUITER || info.businessType === chatSessionBusinessTypeEnum.JOB_SEEKER
+  return (
+    info.businessType === chatSessionBusinessTypeEnum.RECRUITER ||
+    info.businessType === chatSessionBusinessTypeEnum.JOB_SEEKER
+  )
 }
 
 /** Counters of a session's messages; zeros when there are none to tell. */

@@ -7,7 +7,10 @@ import type { TeamMembershipRecord } from '@contract/records/team'
 export type AffiliateEnterprise = Partial<CertificationRecord>
 
 /** One team membership of the signed-in user; the client uses the first. */
-export type RecruitTeamMembership = WithIds<TeamMembershipRecord, 'recruitTeamId' | 'recruitEnterpriseId' | 'etpId' | 'userId'>
+export type RecruitTeamMembership = WithIds<
+  TeamMembershipRecord,
+  'recruitTeamId' | 'recruitEnterpriseId' | 'etpId' | 'userId'
+>
 
 /** The enterprise's recruiting home. */
 export type RecruitEnterprise = WithIds<RecruitEnterpriseRecord, 'id' | 'etpId' | 'chargePersonId'>

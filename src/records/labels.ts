@@ -15,7 +15,8 @@ export function dictionaryLabel(list: DictionaryName, code: Code): string | unde
 export const financingStageLabel = (code: Code): string | null => filters.financingStageFilter(code) || null
 export const etpScaleLabel = (code: Code): string | null => filters.etpScaleFilter(code) || null
 /** The resume's education system (1 is 本科). */
-export const resumeEducationLabel = (code: Code): string | undefined => filters.highestEducationilterFilter(code) || undefined
+export const resumeEducationLabel = (code: Code): string | undefined =>
+  filters.highestEducationilterFilter(code) || undefined
 
 export const salaryText = (lower: Code, upper: Code, negotiable: unknown): string =>
   filters.salaryLimitFilter(lower, upper, negotiable)

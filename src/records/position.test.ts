@@ -33,7 +33,10 @@ describe('toPositionCard', () => {
     [0, 15, false, '面议'],
     [10, 0, 0, '面议'],
   ])('salary %s-%s negotiable %s reads %s', (lower, upper, negotiable, text) => {
-    const card = toPositionCard(sent({ ...base, salaryLowerLimit: lower, salaryUpperLimit: upper, isSalaryNegotiable: negotiable }), {})
+    const card = toPositionCard(
+      sent({ ...base, salaryLowerLimit: lower, salaryUpperLimit: upper, isSalaryNegotiable: negotiable }),
+      {},
+    )
     expect(card.salaryLimit).toBe(text)
   })
 
@@ -48,7 +51,10 @@ describe('toPositionCard', () => {
 
   it('labels the codes of the extra, overwriting the record’s own, and null for unknown codes', () => {
     const record = { ...base, financingStage: 2, etpScale: 2 }
-    expect(toPositionCard(sent(record), { financingStage: 8, etpScale: 2 })).toMatchObject({ financingStage: null, etpScale: '20~99人' })
+    expect(toPositionCard(sent(record), { financingStage: 8, etpScale: 2 })).toMatchObject({
+      financingStage: null,
+      etpScale: '20~99人',
+    })
     // Callers without codes in their extra (detail, company positions) leave null.
     expect(toPositionCard(sent(record), { positionId: 'p1' })).toMatchObject({ financingStage: null, etpScale: null })
   })
@@ -76,8 +82,14 @@ describe('toPositionCard', () => {
 
 describe('toEnterpriseCard', () => {
   it.each([
-    [{ etpTags: '五险一金,双休', financingStage: 6, etpScale: 3 }, { tags: ['五险一金', '双休'], financingStage: '已上市', etpScale: '100~499人' }],
-    [{ etpTags: '', financingStage: 0, etpScale: 9 }, { tags: [], financingStage: '未融资', etpScale: null }],
+    [
+      { etpTags: '五险一金,双休', financingStage: 6, etpScale: 3 },
+      { tags: ['五险一金', '双休'], financingStage: '已上市', etpScale: '100~499人' },
+    ],
+    [
+      { etpTags: '', financingStage: 0, etpScale: 9 },
+      { tags: [], financingStage: '未融资', etpScale: null },
+    ],
     [{ financingStage: null }, { tags: [], financingStage: null, etpScale: null }],
   ])('normalises %j', (record, expected) => {
     expect(toEnterpriseCard(sentCompany({ id: 'e1', ...record }))).toMatchObject({ id: 'e1', ...expected })

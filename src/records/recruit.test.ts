@@ -27,10 +27,32 @@ describe('positionFlags', () => {
   it.each<[Sent[] | null, boolean, boolean]>([
     [null, false, false],
     [[], false, false],
-    [[{ auditStatus: 1, isDisplay: 0 }, { auditStatus: 0, isDisplay: 1 }, { auditStatus: 2, isDisplay: 1 }], true, false],
-    [[{ auditStatus: 0, isDisplay: 1 }, { auditStatus: 1, isDisplay: 1 }], true, true],
+    [
+      [
+        { auditStatus: 1, isDisplay: 0 },
+        { auditStatus: 0, isDisplay: 1 },
+        { auditStatus: 2, isDisplay: 1 },
+      ],
+      true,
+      false,
+    ],
+    [
+      [
+        { auditStatus: 0, isDisplay: 1 },
+        { auditStatus: 1, isDisplay: 1 },
+      ],
+      true,
+      true,
+    ],
     [[{ auditStatus: 1, isDisplay: true }], true, true],
-    [[{ auditStatus: 1, isDisplay: 'true' }, { auditStatus: 1, isDisplay: '0' }], true, true],
+    [
+      [
+        { auditStatus: 1, isDisplay: 'true' },
+        { auditStatus: 1, isDisplay: '0' },
+      ],
+      true,
+      true,
+    ],
   ])('%j: hasPosition %s, positionApproved %s', (list, hasPosition, positionApproved) => {
     const items = list?.map((p, i) => sent({ id: String(i), ...p })) ?? null
     expect(positionFlags(items)).toEqual({ hasPosition, positionApproved })

@@ -30,11 +30,16 @@ export function ownPositionTagLine(position: OwnPosition): string {
 }
 
 /** Whether the enterprise has positions, and whether one of them is approved and open. */
-export function positionFlags(list: OwnPosition[] | null | undefined): { hasPosition: boolean; positionApproved: boolean } {
+export function positionFlags(list: OwnPosition[] | null | undefined): {
+  hasPosition: boolean
+  positionApproved: boolean
+} {
   const items = Array.isArray(list) ? list : []
   return {
     hasPosition: items.length > 0,
-    positionApproved: items.some((p) => Number(p.auditStatus) === RecruitReviewStatus.APPROVED && isSetFlag(p.isDisplay)),
+    positionApproved: items.some(
+      (p) => Number(p.auditStatus) === RecruitReviewStatus.APPROVED && isSetFlag(p.isDisplay),
+    ),
   }
 }
 
@@ -50,7 +55,10 @@ export interface OpportunityUserRecord {
   [field: string]: unknown
 }
 
-export interface OpportunityUser extends Omit<OpportunityUserRecord, 'issuanceCovers' | 'issuanceIds' | 'issuanceImages' | 'userTags'> {
+export interface OpportunityUser extends Omit<
+  OpportunityUserRecord,
+  'issuanceCovers' | 'issuanceIds' | 'issuanceImages' | 'userTags'
+> {
   avatar: string
   issuanceCovers: string[]
   issuanceIds: string[]
@@ -78,5 +86,8 @@ export function toOpportunityUser(record: OpportunityUserRecord, view: 'list' | 
 
 /** True when the enterprise holds the recruiting authorisation among its authorisation entries. */
 export function hasRecruitAuth(list: unknown): boolean {
-  return Array.isArray(list) && list.some((entry) => (entry as { code?: unknown } | null)?.code === 'ENTERPRISE_AUTH_TYPE_01')
+  return (
+    Array.isArray(list) &&
+    list.some((entry) => (entry as { code?: unknown } | null)?.code === 'ENTERPRISE_AUTH_TYPE_01')
+  )
 }

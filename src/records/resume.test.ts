@@ -12,7 +12,9 @@ describe('toResume', () => {
     [0, 12, true, '面议'],
     [8, null, false, '面议'],
   ])('limits %s-%s negotiable %s read %s', (lower, upper, negotiable, text) => {
-    const resume = toResume(sent({ salaryExpectationLowerLimit: lower, salaryExpectationUpperLimit: upper, isSalaryNegotiable: negotiable }))
+    const resume = toResume(
+      sent({ salaryExpectationLowerLimit: lower, salaryExpectationUpperLimit: upper, isSalaryNegotiable: negotiable }),
+    )
     expect(resume.salaryExpectation).toBe(text)
   })
 
@@ -25,12 +27,15 @@ describe('toResume', () => {
   })
 
   it('labels the education of the resume and of each education item when lists are given', () => {
-    const resume = toResume(
-      sent({ id: 'r1', highestEducation: 1 }),
-      { educationalExperienceList: [{ highestEducation: 5 }, { highestEducation: 0 }], workExperienceList: [] },
-    )
+    const resume = toResume(sent({ id: 'r1', highestEducation: 1 }), {
+      educationalExperienceList: [{ highestEducation: 5 }, { highestEducation: 0 }],
+      workExperienceList: [],
+    })
     expect(resume.education).toBe('本科')
-    expect(resume.educationalExperienceList).toEqual([{ highestEducation: 5, education: '硕士' }, { highestEducation: 0 }])
+    expect(resume.educationalExperienceList).toEqual([
+      { highestEducation: 5, education: '硕士' },
+      { highestEducation: 0 },
+    ])
     expect(resume.workExperienceList).toEqual([])
     // Without lists there is nothing to label.
     expect(toResume(sent({ highestEducation: 1 }))).not.toHaveProperty('education')
@@ -56,10 +61,21 @@ describe('clean-up', () => {
       workExperienceList: [{ id: 'w1', companyName: '某工作室', createTime: 1, updateTime: 2 }],
       total: 3,
     }
-    expect(withoutItemStamps(attributes)).toEqual({ workExperienceList: [{ id: 'w1', companyName: '某工作室' }], total: 3 })
+    expect(withoutItemStamps(attributes)).toEqual({
+      workExperienceList: [{ id: 'w1', companyName: '某工作室' }],
+      total: 3,
+    })
     expect(attributes.workExperienceList[0]).toHaveProperty('createTime')
     expect(
-      withoutBaseStamps(sent({ id: 'r1', salaryExpectation: '1-2K', createTime: 1, updateTime: 2, customInfoList: [{ id: 'c', createTime: 1 }] })),
+      withoutBaseStamps(
+        sent({
+          id: 'r1',
+          salaryExpectation: '1-2K',
+          createTime: 1,
+          updateTime: 2,
+          customInfoList: [{ id: 'c', createTime: 1 }],
+        }),
+      ),
     ).toEqual({ id: 'r1', customInfoList: [{ id: 'c' }] })
   })
 

@@ -104,7 +104,10 @@ export type ResumeLists = ResumeSections & Record<string, unknown>
 export function toResume(record: null | undefined, lists?: ResumeLists | null): null | undefined
 export function toResume(record: ResumeRecord, lists?: ResumeLists | null): Resume
 export function toResume(record: ResumeRecord | null | undefined, lists?: ResumeLists | null): Resume | null | undefined
-export function toResume(record: ResumeRecord | null | undefined, lists?: ResumeLists | null): Resume | null | undefined {
+export function toResume(
+  record: ResumeRecord | null | undefined,
+  lists?: ResumeLists | null,
+): Resume | null | undefined {
   if (!record) return record
   const own: Resume = { ...record, salaryExpectation: '面议' }
   const lower = record.salaryExpectationLowerLimit

@@ -9,8 +9,12 @@ import type { CandidateEntryRecord } from '@contract/records/candidate'
  * One candidate of the recruiter's lists: the back end's candidate entry plus the derived label fields. Every field
  * may be missing, since chat templates and handed-over list entries carry only part of it.
  */
-export interface ResumeCard
-  extends Partial<Omit<WithIds<CandidateEntryRecord, 'resumeId' | 'recruitResumeId' | 'userId' | 'id'>, 'workingLife' | 'highestEducation' | 'exhibitionWorks'>> {
+export interface ResumeCard extends Partial<
+  Omit<
+    WithIds<CandidateEntryRecord, 'resumeId' | 'recruitResumeId' | 'userId' | 'id'>,
+    'workingLife' | 'highestEducation' | 'exhibitionWorks'
+  >
+> {
   /** Null or missing reads as no experience. */
   workingLife?: number | null
   highestEducation?: Code

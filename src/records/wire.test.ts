@@ -41,7 +41,12 @@ import type { availableUsers, memberInfo, memberList } from '../../server/src/do
 import { startTestServer, type TestServer } from '../../server/src/testServer.ts'
 import { issueToken } from '../../server/src/auth/tokens.ts'
 import { DEMO_RECRUITER_ENTERPRISE_ID, DEMO_RECRUITER_ID } from '../../server/src/db/seed/ids.ts'
-import type { attentionList, candidateFeed, deliveryList, invitationList } from '../../server/src/domain/recruit/candidates.ts'
+import type {
+  attentionList,
+  candidateFeed,
+  deliveryList,
+  invitationList,
+} from '../../server/src/domain/recruit/candidates.ts'
 
 type Item<F extends (...args: never[]) => unknown> = NonNullable<ReturnType<F>> extends (infer I)[] ? I : never
 type ListItem<F extends (...args: never[]) => { list: unknown[] }> = ReturnType<F>['list'][number]
@@ -124,7 +129,15 @@ describe('the presenters answer what the client records take in', () => {
 })
 
 type Kind = 'number' | 'string' | 'boolean' | 'null'
-type KindOf<V> = V extends number ? 'number' : V extends string ? 'string' : V extends boolean ? 'boolean' : V extends null ? 'null' : never
+type KindOf<V> = V extends number
+  ? 'number'
+  : V extends string
+    ? 'string'
+    : V extends boolean
+      ? 'boolean'
+      : V extends null
+        ? 'null'
+        : never
 /** Every field of R and the kinds of value it takes: a field added to, dropped from or retyped in R fails to compile. */
 type FieldTable<R> = { [K in keyof R]-?: readonly KindOf<R[K]>[] }
 
@@ -149,16 +162,26 @@ function expectFits<R>(answer: unknown, table: FieldTable<R>): void {
 }
 
 const POINT_SETTINGS: FieldTable<PointSettingsRecord> = {
-  recruitEnterpriseId: ['number'], recruitEnterpriseName: ['string'], points: ['number'], positionPoint: ['number'],
+  recruitEnterpriseId: ['number'],
+  recruitEnterpriseName: ['string'],
+  points: ['number'],
+  positionPoint: ['number'],
   resumeCheckPoint: ['number'],
 }
 const AVAILABLE_POINTS: FieldTable<AvailablePointsRecord> = {
-  recruitEnterpriseId: ['number'], recruitEnterpriseLogo: ['string'], recruitEnterpriseName: ['string'],
+  recruitEnterpriseId: ['number'],
+  recruitEnterpriseLogo: ['string'],
+  recruitEnterpriseName: ['string'],
   recruitEnterpriseAvailablePoints: ['number'],
 }
 const LEDGER_ROW: FieldTable<LedgerRecord> = {
-  id: ['number'], businessDescription: ['string'], createTime: ['number'], points: ['number'], payType: ['number'],
-  businessType: ['number'], balanceAfter: ['number'],
+  id: ['number'],
+  businessDescription: ['string'],
+  createTime: ['number'],
+  points: ['number'],
+  payType: ['number'],
+  businessType: ['number'],
+  balanceAfter: ['number'],
 }
 
 describe('the answers routes build themselves fit the contract records', () => {

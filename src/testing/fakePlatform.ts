@@ -3,8 +3,16 @@
 import { vi } from 'vitest'
 import type { NotificationPermissionState, PushClientInfo, PushMessage } from '@/platform/push'
 import type {
-  HttpResponse, ModalOptions, ModalResult, NetworkType, PageInstance, RequestOptions, RequestStep, ResponseStep,
-  SocketTask, SystemInfo,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  NetworkType,
+  PageInstance,
+  RequestOptions,
+  RequestStep,
+  ResponseStep,
+  SocketTask,
+  SystemInfo,
 } from '@/platform/types'
 
 export * from '@/platform/types'
@@ -188,7 +196,9 @@ export function getDeviceId(): string {
 export function getNetworkType(): Promise<NetworkType> {
   return fake.networkType()
 }
-export function onNetworkStatusChange(fn: (ev: { isConnected: boolean; networkType: NetworkType }) => void): () => void {
+export function onNetworkStatusChange(
+  fn: (ev: { isConnected: boolean; networkType: NetworkType }) => void,
+): () => void {
   fake.networkListeners.push(fn)
   return () => undefined
 }

@@ -8,9 +8,19 @@ import { appUtils, trackEvent } from './appUtils'
 vi.mock('@/platform', () => import('@/testing/fakePlatform'))
 
 const device: SystemInfo = {
-  platform: 'web', screenWidth: 412, screenHeight: 915, windowWidth: 412, windowHeight: 839, pixelRatio: 2.6,
-  language: 'zh-CN', ua: 'UA', system: 'Android 14', browserName: 'chrome', browserVersion: '140',
-  deviceModel: 'Pixel 7', deviceId: 'dev-9',
+  platform: 'web',
+  screenWidth: 412,
+  screenHeight: 915,
+  windowWidth: 412,
+  windowHeight: 839,
+  pixelRatio: 2.6,
+  language: 'zh-CN',
+  ua: 'UA',
+  system: 'Android 14',
+  browserName: 'chrome',
+  browserVersion: '140',
+  deviceModel: 'Pixel 7',
+  deviceId: 'dev-9',
 }
 
 beforeEach(() => {
@@ -32,7 +42,11 @@ describe('getSystemInfo', () => {
     { name: 'a record of another platform', before: { platform: 'android', sessionId: 'old' }, replaced: true },
     { name: 'a record without platform', before: { sessionId: 'old' }, replaced: true },
     { name: 'our own record', before: { platform: 'kelvarin-h5-app', sessionId: 'old' }, replaced: false },
-    { name: 'our own record, other variant', before: { platform: 'kelvarin-h5-ios', sessionId: 'old' }, replaced: false },
+    {
+      name: 'our own record, other variant',
+      before: { platform: 'kelvarin-h5-ios', sessionId: 'old' },
+      replaced: false,
+    },
   ])('$name → replaced: $replaced', async ({ before, replaced }) => {
     if (before) fake.storage.set('systemInfo', JSON.stringify(before))
     await appUtils.getSystemInfo()
@@ -58,10 +72,18 @@ describe('trackEvent', () => {
     param?: Record<string, unknown>
   }
   it.each<ParamCase>([
-    { name: 'own parameters win over the query', params: { recruitPositionId: 'p1' }, query: { id: '7' },
-      param: { recruitPositionId: 'p1', version: 'v2.0.3' } },
-    { name: 'no parameters: the query of the top page', params: undefined, query: { id: '7' },
-      param: { id: '7', version: 'v2.0.3' } },
+    {
+      name: 'own parameters win over the query',
+      params: { recruitPositionId: 'p1' },
+      query: { id: '7' },
+      param: { recruitPositionId: 'p1', version: 'v2.0.3' },
+    },
+    {
+      name: 'no parameters: the query of the top page',
+      params: undefined,
+      query: { id: '7' },
+      param: { id: '7', version: 'v2.0.3' },
+    },
     { name: 'neither: no param field', params: undefined, query: {}, param: undefined },
   ])('param: $name', async ({ params, query, param }) => {
     fake.stack = [page('pages/position/detail', query)]
@@ -85,9 +107,21 @@ describe('trackEvent', () => {
     await settle()
     expect(fake.sent[0].url).toMatch(/\/api\/v1\/kelvarin-h5-app\/bp$/)
     expect(sentBody()).toMatchObject({
-      page: 'pages/position/detail', href: 'pages/position/detail', ref: 'pages/index/index', evt: 'visit',
-      size: '412x915', network: '-', language: 'zh-CN', ua: 'UA', os: 'Android 14', brower: 'chrome',
-      engine: 'Pixel 7', sessionId: record().sessionId, deviceId: 'dev-9', uid: 'u1', platform: 'kelvarin-h5-app',
+      page: 'pages/position/detail',
+      href: 'pages/position/detail',
+      ref: 'pages/index/index',
+      evt: 'visit',
+      size: '412x915',
+      network: '-',
+      language: 'zh-CN',
+      ua: 'UA',
+      os: 'Android 14',
+      brower: 'chrome',
+      engine: 'Pixel 7',
+      sessionId: record().sessionId,
+      deviceId: 'dev-9',
+      uid: 'u1',
+      platform: 'kelvarin-h5-app',
     })
   })
 

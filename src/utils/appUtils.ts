@@ -1,5 +1,10 @@
 import {
-  getCurrentPages, getStorageSync, getSystemInfo as querySystemInfo, randomUUID, setStorageSync, type PageInstance,
+  getCurrentPages,
+  getStorageSync,
+  getSystemInfo as querySystemInfo,
+  randomUUID,
+  setStorageSync,
+  type PageInstance,
 } from '@/platform'
 import { http } from '@/config/ajax'
 import { apiBaseUrl, appVersion, platformTag, platformTagPrefix } from '@/config/settings'

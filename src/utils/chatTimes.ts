@@ -20,7 +20,8 @@ export function chatTimeLabel(input: DateInput | null | undefined, now: Date = n
   const yesterday = startOfDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))
   if (t.getTime() >= yesterday && t.getTime() < today) return `昨天 ${hm}`
   const ampm = t.getHours() < 12 ? '上午' : '下午'
-  if (t.getFullYear() < now.getFullYear()) return `${t.getFullYear()}年${t.getMonth() + 1}月${t.getDate()}日 ${ampm}${hm}`
+  if (t.getFullYear() < now.getFullYear())
+    return `${t.getFullYear()}年${t.getMonth() + 1}月${t.getDate()}日 ${ampm}${hm}`
   const earlierMonth = t.getFullYear() === now.getFullYear() && t.getMonth() < now.getMonth()
   if (earlierMonth || now.getDate() - t.getDate() >= 2) return `${t.getMonth() + 1}月${t.getDate()}日 ${ampm}${hm}`
   return hm
@@ -30,7 +31,11 @@ export function chatTimeLabel(input: DateInput | null | undefined, now: Date = n
  * Adds `show_time` and `is_show_time` to every element in place (the list is returned): the first element always
  * shows its label, a later one when it is at least five minutes after the one before it.
  */
-export function formatChatTimes<T extends object>(list: T[], field: keyof T & string, now: Date = new Date()): (T & ChatTimeFields)[] {
+export function formatChatTimes<T extends object>(
+  list: T[],
+  field: keyof T & string,
+  now: Date = new Date(),
+): (T & ChatTimeFields)[] {
   let previous: number | null = null
   list.forEach((item, i) => {
     const value = (item as Record<string, unknown>)[field] as DateInput | null | undefined

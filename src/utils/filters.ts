@@ -14,10 +14,20 @@ function labelOf(table: LabelTable, code: Code, fallback = ''): string {
 
 const businessTypes: LabelTable = { 1: '求职用户', 2: '企业HR', 9: '消息通知', 10: '其他' }
 const etpScales: LabelTable = {
-  1: '0~20人', 2: '20~99人', 3: '100~499人', 4: '500~999人', 5: '1000~9999人', 6: '10000人以上',
+  1: '0~20人',
+  2: '20~99人',
+  3: '100~499人',
+  4: '500~999人',
+  5: '1000~9999人',
+  6: '10000人以上',
 }
 const experienceRequirements: LabelTable = {
-  0: '年份不限', 1: '1年以内', 2: '1-3年', 3: '3-5年', 4: '5-10年', 5: '10年以上',
+  0: '年份不限',
+  1: '1年以内',
+  2: '1-3年',
+  3: '3-5年',
+  4: '5-10年',
+  5: '10年以上',
 }
 
 /** Kind of a message-centre entry. */

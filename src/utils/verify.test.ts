@@ -103,4 +103,3 @@ it('subscribeMessage completes at once and shows nothing', async () => {
   await expect(subscribeMessage(false)).resolves.toBeUndefined()
   expect(toast).not.toHaveBeenCalled()
 })
-

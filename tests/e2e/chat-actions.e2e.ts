@@ -7,7 +7,11 @@ import { failNext } from './helpers/signin'
 
 test.describe.configure({ mode: 'serial' })
 
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(`public/static/message/toolbar/${name}`) })
+const picture = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: readFileSync(`public/static/message/toolbar/${name}`),
+})
 
 let js: ChatSide
 let hr: ChatSide
@@ -20,13 +24,19 @@ test('three pictures arrive in order on both sides; the second previews all thre
   const chooser = js.page.waitForEvent('filechooser')
   await js.page.getByTestId('chat-picture').click()
   await (await chooser).setFiles(['phone.png', 'wechat.png', 'resume.png'].map(picture))
-  for (const [page, testId] of [[js.page, 'picture-own'], [hr.page, 'picture-other']] as const) {
+  for (const [page, testId] of [
+    [js.page, 'picture-own'],
+    [hr.page, 'picture-other'],
+  ] as const) {
     const rows = page.getByTestId(testId).locator('img.chat-picture')
     await expect(rows).toHaveCount(3)
     await expect(rows.first()).toHaveAttribute('src', /\/files\/.+\?imageView2\/1\/w\/300\/h\/300$/)
   }
   const sources = (page: Page, testId: string) =>
-    page.getByTestId(testId).locator('img.chat-picture').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+    page
+      .getByTestId(testId)
+      .locator('img.chat-picture')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('src')))
   const sent = await sources(js.page, 'picture-own')
   expect(new Set(sent).size).toBe(3)
   expect(await sources(hr.page, 'picture-other')).toEqual(sent)
@@ -58,7 +68,10 @@ test('a silent session offers the SMS reminder with the enterprise’s name and 
   const hp = hr.page
   const enterpriseId = JSON.parse(String(s.seeker.businessTemplate)).recruitEnterpriseId as number
   const points = await callAs<{ recruitEnterpriseName: string; recruitEnterpriseAvailablePoints: number }>(
-    hp, hr.user, 'GET', `v1/recruit/enterprise/available/points/${enterpriseId}`,
+    hp,
+    hr.user,
+    'GET',
+    `v1/recruit/enterprise/available/points/${enterpriseId}`,
   )
   await hp.getByTestId('card-reminder').getByRole('button', { name: '发短信' }).click()
   const sms = dialog(hp, '短信提示')
@@ -86,7 +99,9 @@ test('quick phrases: the panel opens after the input had the focus, a phrase fil
 
   await panel.getByRole('button', { name: '修改' }).click()
   await expect(jp).toHaveURL(/common-phrases-list/)
-  const added = await callAs(jp, js.user, 'POST', `v1/instant/chat/quick/phrase/save/${String(js.user.id)}`, { content: '新加的常用语' })
+  const added = await callAs(jp, js.user, 'POST', `v1/instant/chat/quick/phrase/save/${String(js.user.id)}`, {
+    content: '新加的常用语',
+  })
   expect(added.code).toBe(0)
   await jp.goBack()
   await jp.getByTestId('chat-phrases').click()

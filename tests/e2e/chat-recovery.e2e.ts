@@ -96,6 +96,8 @@ test('no interest: the farewell reaches the other side and the chat leaves after
   await expect(jp).toHaveURL(/chat-session/)
   await jp.clock.fastForward(2000)
   await expect(jp).toHaveURL(/pages\/message\/index/)
-  const status = await hr.page.request.get('/api/v1/recruit/chat/session/status/' + String(s.seeker.sessionId), { headers: { token: hr.user.token } })
+  const status = await hr.page.request.get('/api/v1/recruit/chat/session/status/' + String(s.seeker.sessionId), {
+    headers: { token: hr.user.token },
+  })
   expect(((await status.json()) as { obj: number }).obj).toBe(104)
 })

@@ -11,5 +11,7 @@ export function findChromium(): string {
       if (existsSync(candidate)) return candidate
     }
   }
-  throw new Error('No Chromium found: install the Debian package "chromium" (apt-get install chromium) or set CHROMIUM_PATH')
+  throw new Error(
+    'No Chromium found: install the Debian package "chromium" (apt-get install chromium) or set CHROMIUM_PATH',
+  )
 }

@@ -12,7 +12,9 @@ async function freshPositions(page: Page, app: FastifyInstance): Promise<{ index
   const ids = ((await res.json()) as { obj: { id: number }[] }).obj.map((p) => p.id)
   const taken = new Set(
     app.db
-      .prepare('SELECT position_id FROM resume_deliveries WHERE user_id = ? UNION SELECT position_id FROM position_attentions WHERE user_id = ?')
+      .prepare(
+        'SELECT position_id FROM resume_deliveries WHERE user_id = ? UNION SELECT position_id FROM position_attentions WHERE user_id = ?',
+      )
       .pluck()
       .all(DEMO_USER_ID, DEMO_USER_ID) as number[],
   )
@@ -23,7 +25,10 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-test('signed out, 收藏 asks to sign in and comes back to this position; then it collects and uncollects', async ({ page, server }) => {
+test('signed out, 收藏 asks to sign in and comes back to this position; then it collects and uncollects', async ({
+  page,
+  server,
+}) => {
   const [{ id }] = await freshPositions(page, server.app)
   await page.goto(`/pages/position/detail?id=${id}`)
   await page.getByTestId('position-collect').click()
@@ -42,14 +47,19 @@ test('signed out, 收藏 asks to sign in and comes back to this position; then i
   await expect(collect).toHaveText('收藏')
 })
 
-test('the demo jobseeker delivers from the list: 投递成功, the chat of the delivery, 立即沟通, the card marked', async ({ page, server }) => {
+test('the demo jobseeker delivers from the list: 投递成功, the chat of the delivery, 立即沟通, the card marked', async ({
+  page,
+  server,
+}) => {
   await openLogin(page)
   await submitPhone(page, DEMO_JOBSEEKER)
   await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/pages/position/index')
   // The signed-in list is narrowed to the resume's expected position: take a card it shows.
   const cards = page.getByTestId('job-list-main').getByTestId('position-card')
   await expect(cards.first()).toBeVisible()
-  const shown = (await cards.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-position-id'))))) as number[]
+  const shown = (await cards.evaluateAll((els) =>
+    els.map((e) => Number(e.getAttribute('data-position-id'))),
+  )) as number[]
   const taken = new Set(
     server.app.db
       .prepare('SELECT position_id FROM resume_deliveries WHERE user_id = ?')
@@ -70,7 +80,10 @@ test('the demo jobseeker delivers from the list: 投递成功, the chat of the d
   await deliver.click({ force: true }).catch(() => undefined)
   await confirmDialog(page, '投递成功')
   await expect.poll(() => path(page)).toBe('/pages-sub/chat-session/chat-session')
-  const delivery = server.app.db.prepare('SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?').pluck().all(DEMO_USER_ID, id)
+  const delivery = server.app.db
+    .prepare('SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?')
+    .pluck()
+    .all(DEMO_USER_ID, id)
   expect(delivery).toHaveLength(1)
   expect(decodeURIComponent(page.url())).toContain(String(delivery[0]))
 
@@ -90,7 +103,10 @@ test('an account without a resume is offered the wizard', async ({ page, server 
   await expect.poll(() => path(page)).toBe('/pages/resume/createResume')
 })
 
-test('a removed position says so and, opened alone, lands on the position tab; damaged addresses show a page', async ({ page, server }) => {
+test('a removed position says so and, opened alone, lands on the position tab; damaged addresses show a page', async ({
+  page,
+  server,
+}) => {
   const [{ id }] = await freshPositions(page, server.app)
   server.app.db.prepare('UPDATE recruit_positions SET is_removed = 1 WHERE id = ?').run(id)
   // The page leaves 2 s after the notice: the page clock runs those out instead of the test waiting for them.
@@ -108,7 +124,11 @@ test('a removed position says so and, opened alone, lands on the position tab; d
   await expect(page.getByTestId('filter-category').first()).toBeVisible()
 })
 
-test('a company page: cover, logo, pictures in the viewer, tags, the sanitized folding introduction, its positions to the end', async ({ page, server, cspViolations }) => {
+test('a company page: cover, logo, pictures in the viewer, tags, the sanitized folding introduction, its positions to the end', async ({
+  page,
+  server,
+  cspViolations,
+}) => {
   const res = await page.request.get('/api/v1/recruit/enterprise/effective/list?pageSize=1&pageCurrent=1')
   const company = ((await res.json()) as { obj: { id: number; recruitPositionCount: number }[] }).obj[0]
   const long = '<p>我们是一家<strong>游戏美术</strong>工作室。</p>'.repeat(12)

@@ -7,7 +7,11 @@ const HOME = 'pages/index/index'
 const mainCards = (page: Page) => page.getByTestId('home-main').getByTestId('enterprise-card')
 const moreCards = (page: Page) => page.getByTestId('home-more').getByTestId('enterprise-card')
 const option = (page: Page, category: string, label: string) =>
-  page.getByTestId('filter-category').filter({ hasText: category }).getByTestId('filter-option').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
+  page
+    .getByTestId('filter-category')
+    .filter({ hasText: category })
+    .getByTestId('filter-option')
+    .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -16,7 +20,10 @@ test.beforeEach(async ({ page }) => {
 test('the jobseeker home: banner to its company, search, 企业推荐 paged to the end', async ({ page }) => {
   await page.goto('/' + HOME)
   await expect(page.getByTestId('header-swiper-item')).not.toHaveCount(0)
-  await expect(page.getByTestId('header-swiper-item').first().locator('img')).toHaveAttribute('src', /\?imageView2\/1\/w\/700\/h\/350$/)
+  await expect(page.getByTestId('header-swiper-item').first().locator('img')).toHaveAttribute(
+    'src',
+    /\?imageView2\/1\/w\/700\/h\/350$/,
+  )
   await expect(page.getByTestId('search-input')).toBeVisible()
   await expect(page.getByTestId('child-title').filter({ hasText: '企业推荐' })).toBeVisible()
   await expect(page.getByTestId('home-filter')).toHaveText('筛选')
@@ -33,7 +40,9 @@ test('the jobseeker home: banner to its company, search, 企业推荐 paged to t
   await expect(toast(page, '没有更多了')).toBeVisible()
   await expect(page.getByTestId('home-more-title')).toHaveCount(0)
 
-  const searched = page.waitForRequest((r) => r.url().includes('enterprise/effective/list') && r.url().includes('keyWord=%E6'))
+  const searched = page.waitForRequest(
+    (r) => r.url().includes('enterprise/effective/list') && r.url().includes('keyWord=%E6'),
+  )
   await page.getByTestId('search-input').fill('  星河  互动 ')
   await page.getByTestId('search-button').click()
   expect(new URL((await searched).url()).searchParams.get('keyWord')).toBe('星河 互动')
@@ -45,7 +54,9 @@ test('the jobseeker home: banner to its company, search, 企业推荐 paged to t
   await expect(page.getByTestId('company-detail-cover')).toBeVisible()
 })
 
-test('filters on the home: several per category up to the limit, 筛选·N, more companies without repeats, 清除', async ({ page }) => {
+test('filters on the home: several per category up to the limit, 筛选·N, more companies without repeats, 清除', async ({
+  page,
+}) => {
   await page.goto('/' + HOME)
   await expect(mainCards(page)).toHaveCount(10)
   await page.getByTestId('home-filter').click()
@@ -56,14 +67,17 @@ test('filters on the home: several per category up to the limit, 筛选·N, more
   await option(page, '城市', '武汉').click()
   await expect(toast(page, '最多只能选择6个标签')).toBeVisible()
   for (const city of ['广州', '深圳', '杭州', '成都']) await option(page, '城市', city).click()
-  await expect(page.getByTestId('filter-category').filter({ hasText: '城市' }).locator('.e-screen__option--checked')).toHaveText(['上海', '北京'])
+  await expect(
+    page.getByTestId('filter-category').filter({ hasText: '城市' }).locator('.e-screen__option--checked'),
+  ).toHaveText(['上海', '北京'])
 
   await page.getByTestId('filter-confirm').click()
   await expect.poll(() => path(page)).toBe('/' + HOME)
   await expect(page.getByTestId('home-filter')).toHaveText('筛选·2')
   await expect(page.getByTestId('home-filter')).toHaveClass(/--on/)
   await expect(mainCards(page)).not.toHaveCount(0)
-  for (const facts of await mainCards(page).getByTestId('enterprise-card-facts').allTextContents()) expect(facts).toMatch(/上海|北京/)
+  for (const facts of await mainCards(page).getByTestId('enterprise-card-facts').allTextContents())
+    expect(facts).toMatch(/上海|北京/)
   await expect(page.getByTestId('home-more-title')).toHaveText('更多企业')
   await expect(moreCards(page)).not.toHaveCount(0)
   const shown = await mainCards(page).locator('.enterprise-card__name').allTextContents()

@@ -6,7 +6,8 @@ const LIST = 'pages/position/index'
 const cards = (page: Page) => page.getByTestId('job-list-main').getByTestId('position-card')
 const moreCards = (page: Page) => page.getByTestId('job-list-more').getByTestId('position-card')
 const category = (page: Page, n: number) => page.getByTestId('screen-item').nth(n)
-const sheetOption = (page: Page, label: string) => page.getByTestId('down-pop-up-option').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
+const sheetOption = (page: Page, label: string) =>
+  page.getByTestId('down-pop-up-option').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
 
 async function openList(page: Page): Promise<void> {
   await page.goto('/')
@@ -50,7 +51,9 @@ test('a signed-out visitor sees real cards and pages through every position unti
   await expect(page.getByTestId('job-list-more-title')).toHaveCount(0)
 })
 
-test('filters: counts, chips, matching cards, 更多职位 without repeats, chip removal, 重置, mask and the limit', async ({ page }) => {
+test('filters: counts, chips, matching cards, 更多职位 without repeats, chip removal, 重置, mask and the limit', async ({
+  page,
+}) => {
   await openList(page)
   await choose(page, 0, ['上海', '北京'])
   await choose(page, 1, ['原画'])
@@ -63,14 +66,17 @@ test('filters: counts, chips, matching cards, 更多职位 without repeats, chip
   await expect(cards(page)).not.toHaveCount(0)
   const main = await cards(page).allTextContents()
   expect(main.length).toBeLessThan(10)
-  for (const city of await cards(page).locator('.position-card__info-right').allTextContents()) expect(city).toMatch(/上海|北京/)
+  for (const city of await cards(page).locator('.position-card__info-right').allTextContents())
+    expect(city).toMatch(/上海|北京/)
   await expect(page.getByTestId('job-list-more-title')).toHaveText('更多职位')
   await expect(moreCards(page)).not.toHaveCount(0)
   const more = await moreCards(page).allTextContents()
   for (const card of main) expect(more).not.toContain(card)
 
   // A chip goes: the list reloads with the rest.
-  const reloaded = page.waitForRequest((r) => r.url().includes('effective/list') && r.url().includes('cities=%E4%B8%8A%E6%B5%B7&'))
+  const reloaded = page.waitForRequest(
+    (r) => r.url().includes('effective/list') && r.url().includes('cities=%E4%B8%8A%E6%B5%B7&'),
+  )
   await page.getByTestId('screen-tag').filter({ hasText: '北京' }).click()
   await reloaded
   await expect(category(page, 0)).toHaveText('城市(1)')
@@ -105,9 +111,12 @@ test('a search sends the keyword trimmed with one inner space; clearing it reloa
   await page.getByTestId('search-button').click()
   expect(new URL((await searched).url()).searchParams.get('keyWord')).toBe('星河 互动')
   await expect(cards(page).first().locator('.job-item__company')).toHaveText('星河互动娱乐')
-  for (const name of await cards(page).locator('.job-item__company').allTextContents()) expect(name).toBe('星河互动娱乐')
+  for (const name of await cards(page).locator('.job-item__company').allTextContents())
+    expect(name).toBe('星河互动娱乐')
 
-  const full = page.waitForRequest((r) => r.url().includes('effective/list') && new URL(r.url()).searchParams.get('keyWord') === '')
+  const full = page.waitForRequest(
+    (r) => r.url().includes('effective/list') && new URL(r.url()).searchParams.get('keyWord') === '',
+  )
   await page.getByTestId('search-clear').click()
   await full
   await expect(cards(page)).toHaveCount(10)
@@ -140,7 +149,10 @@ test('a return from a position keeps the list and its scroll; switching tabs rel
   await expect(cards(page)).toHaveCount(10)
 })
 
-test('a refused page and an offline reach: the indicator closes, the list stays, the next reach loads that page', async ({ page, context }) => {
+test('a refused page and an offline reach: the indicator closes, the list stays, the next reach loads that page', async ({
+  page,
+  context,
+}) => {
   await openList(page)
   await failNext(page, '/api/v1/recruit/position/effective/list', 500, '服务繁忙')
   await reachEnd(page, LIST)
@@ -148,7 +160,11 @@ test('a refused page and an offline reach: the indicator closes, the list stays,
   await expect(cards(page)).toHaveCount(10)
 
   const asked: string[] = []
-  page.on('request', (r) => void (r.url().includes('effective/list') && asked.push(new URL(r.url()).searchParams.get('pageCurrent') ?? '')))
+  page.on(
+    'request',
+    (r) =>
+      void (r.url().includes('effective/list') && asked.push(new URL(r.url()).searchParams.get('pageCurrent') ?? '')),
+  )
   await reachEnd(page, LIST)
   await expect(cards(page)).toHaveCount(20)
 

@@ -47,8 +47,13 @@ test.describe('information editor', () => {
 
     const chooser = page.waitForEvent('filechooser')
     await page.getByTestId('upload-image').locator('img').click()
-    await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 4000, 3000) })
-    await expect(page.getByTestId('upload-image').locator('img')).toHaveAttribute('src', /\/files\/uploads\/.+\.jpg\?imageView2\/1\/w\/120\/h\/120$/)
+    await (
+      await chooser
+    ).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 4000, 3000) })
+    await expect(page.getByTestId('upload-image').locator('img')).toHaveAttribute(
+      'src',
+      /\/files\/uploads\/.+\.jpg\?imageView2\/1\/w\/120\/h\/120$/,
+    )
     expect((await toastsSeen(page)).some((t) => /^上传中 \d+%$/.test(t))).toBe(true)
 
     // A refused draft update says so and keeps the page.

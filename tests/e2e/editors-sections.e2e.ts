@@ -47,16 +47,33 @@ test.describe('section editors', () => {
     const skills = await list(page, demo, 'professionalSkills')
     expect(skills.filter((s) => s.skillTitle === '速写').map((s) => s.degreeProficiency)).toEqual([75])
     // The card's banner " 简历审核中...... " follows this review state.
-    const ids = await apiCall<{ recruitResumePublishedId: number }>(page, demo.token, 'GET', 'v1/recruit/user/resume/audit/status/resume/ids')
-    const review = () => apiCall<{ auditStatus: number }>(page, demo.token, 'GET', `v1/recruit/resume/manage/detail/${ids.obj.recruitResumePublishedId}`)
+    const ids = await apiCall<{ recruitResumePublishedId: number }>(
+      page,
+      demo.token,
+      'GET',
+      'v1/recruit/user/resume/audit/status/resume/ids',
+    )
+    const review = () =>
+      apiCall<{ auditStatus: number }>(
+        page,
+        demo.token,
+        'GET',
+        `v1/recruit/resume/manage/detail/${ids.obj.recruitResumePublishedId}`,
+      )
     expect((await review()).obj.auditStatus).toBe(2)
-    const approve = await page.request.post('/__test/review', { data: { kind: 'resume', id: ids.obj.recruitResumePublishedId, approve: true } })
+    const approve = await page.request.post('/__test/review', {
+      data: { kind: 'resume', id: ids.obj.recruitResumePublishedId, approve: true },
+    })
     expect(approve.ok()).toBeTruthy()
     expect((await review()).obj.auditStatus).toBe(1)
-    expect((await approvedOf(page, demo.token, demo.userId)).professionalSkills.map((s) => (s as Item).skillTitle)).toContain('速写')
+    expect(
+      (await approvedOf(page, demo.token, demo.userId)).professionalSkills.map((s) => (s as Item).skillTitle),
+    ).toContain('速写')
   })
 
-  test('a skill renamed to another skill is refused, to its own name saved; delete shows by the section rules', async ({ page }) => {
+  test('a skill renamed to another skill is refused, to its own name saved; delete shows by the section rules', async ({
+    page,
+  }) => {
     const [first] = await list(page, demo, 'professionalSkills')
     await page.goto(editAddress('editSkills', first))
     await expect(page.getByRole('heading', { name: '编辑专业技能' })).toBeVisible()
@@ -87,7 +104,9 @@ test.describe('section editors', () => {
     await expect(del(page)).toBeVisible()
   })
 
-  test('a work keeps its content exactly; deleting one changes the draft, not the approved resume', async ({ page }) => {
+  test('a work keeps its content exactly; deleting one changes the draft, not the approved resume', async ({
+    page,
+  }) => {
     const [current, earlier] = await list(page, demo, 'workExperienceList')
     await page.goto(editAddress('editWork', earlier))
     await del(page).click()
@@ -106,14 +125,20 @@ test.describe('section editors', () => {
     await tapSave(page)
     await expectSavedThenMyTab(page)
     const saved = (await list(page, demo, 'workExperienceList')).find((w) => w.id === current.id)!
-    expect(saved).toMatchObject({ workDateBegin: '2023-03', workDateEnd: '2026-10', jobContent: '效率提升30% & 质量 #1' })
+    expect(saved).toMatchObject({
+      workDateBegin: '2023-03',
+      workDateEnd: '2026-10',
+      jobContent: '效率提升30% & 质量 #1',
+    })
 
     // Reopened from its edit icon, with the item as JSON in the address.
     await page.goto(editAddress('editWork', saved))
     await expect(input(page, 'work-content')).toHaveValue('效率提升30% & 质量 #1')
   })
 
-  test('a refused save keeps the form; a refused publish then "保存" again stores one item, not two', async ({ page }) => {
+  test('a refused save keeps the form; a refused publish then "保存" again stores one item, not two', async ({
+    page,
+  }) => {
     await page.goto('/pages/resume/editHonor')
     await input(page, 'honor-title').fill('年度最佳原画')
     await input(page, 'honor-description').fill('公司年度评选')
@@ -134,7 +159,9 @@ test.describe('section editors', () => {
     expect(honours.map((h) => h.description)).toEqual(['公司年度评选一等奖'])
   })
 
-  test('offline while "保存中" shows: the indicator closes with a message, the form stays, also once the network is back', async ({ page }) => {
+  test('offline while "保存中" shows: the indicator closes with a message, the form stays, also once the network is back', async ({
+    page,
+  }) => {
     await page.goto('/pages/resume/editSkills')
     await input(page, 'skill-title').fill('速写')
     await input(page, 'skill-level').fill('75')

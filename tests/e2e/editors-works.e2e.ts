@@ -13,15 +13,22 @@ const file = (name: string) => name.split('?')[0].split('/').pop()!
 
 /** The stored works' picture files, in order. */
 const storedWorks = async (page: Page, demo: Demo) =>
-  ((await draftOf(page, demo.token)).exhibitionWorksList as Array<{ issuanceImage: string }>).map((w) => file(w.issuanceImage))
-/** The works of the resume the app keeps (what the card and the delivery gate count). */
-const keptWorks = async (page: Page) =>
-  (((await storedMain(page))?.resume as { exhibitionWorksList?: Array<{ issuanceImage: string }> }).exhibitionWorksList ?? []).map((w) =>
+  ((await draftOf(page, demo.token)).exhibitionWorksList as Array<{ issuanceImage: string }>).map((w) =>
     file(w.issuanceImage),
   )
+/** The works of the resume the app keeps (what the card and the delivery gate count). */
+const keptWorks = async (page: Page) =>
+  (
+    ((await storedMain(page))?.resume as { exhibitionWorksList?: Array<{ issuanceImage: string }> })
+      .exhibitionWorksList ?? []
+  ).map((w) => file(w.issuanceImage))
 /** The pictures the grid shows, in order. */
 const shownWorks = async (page: Page) =>
-  (await tiles(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''))).map(file)
+  (
+    await tiles(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''))
+  ).map(file)
 
 async function choose(page: Page, files: Buffer[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -77,10 +84,14 @@ test.describe('works editor', () => {
     await expect.poll(() => keptWorks(page)).toEqual(expected)
   })
 
-  test('a full grid: too many pictures refused, a swipe scrolls, a refused batch or lost connection saves nothing, leaving changes nothing', async ({ page }) => {
+  test('a full grid: too many pictures refused, a swipe scrolls, a refused batch or lost connection saves nothing, leaving changes nothing', async ({
+    page,
+  }) => {
     const demo = await seedDemoJobseeker(page, async (d) => {
       const eight = await storedWorks(page, d)
-      const pictures = ((await draftOf(page, d.token)).exhibitionWorksList as Array<{ issuanceImage: string }>).map((w) => w.issuanceImage)
+      const pictures = ((await draftOf(page, d.token)).exhibitionWorksList as Array<{ issuanceImage: string }>).map(
+        (w) => w.issuanceImage,
+      )
       expect(eight).toHaveLength(8)
       await setWorks(page, d, [...pictures, ...pictures, ...pictures.slice(0, 2)])
     })
@@ -106,7 +117,12 @@ test.describe('works editor', () => {
     await touch(cdp, 'touchEnd')
     expect(await page.locator('.pf-page:visible').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
 
-    await failNext(page, '/api/recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks', 400, '作品数量超出限制')
+    await failNext(
+      page,
+      '/api/recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks',
+      400,
+      '作品数量超出限制',
+    )
     await page.getByTestId('editor-save').click()
     await page.clock.runFor(1500)
     await expect(toast(page)).toHaveText('作品数量超出限制')

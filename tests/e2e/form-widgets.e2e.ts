@@ -26,7 +26,9 @@ test.describe('form widgets', () => {
     await expect(page.locator('.in-name input')).toHaveValue('')
   })
 
-  test('pickers: an unturned single wheel keeps its value; salary and validity report their choices', async ({ page }) => {
+  test('pickers: an unturned single wheel keeps its value; salary and validity report their choices', async ({
+    page,
+  }) => {
     await openForm(page)
     const sheet = page.locator('.van-popup:visible')
     const confirm = async (): Promise<void> => {

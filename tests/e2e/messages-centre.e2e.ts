@@ -10,12 +10,25 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-test('the demo recruiter pages through every chat once, and the filters bring the notices', async ({ page, server }) => {
+test('the demo recruiter pages through every chat once, and the filters bring the notices', async ({
+  page,
+  server,
+}) => {
   addNotice(server.app.db, {
-    userId: DEMO_RECRUITER_ID, side: 1, kind: NoticeKind.MESSAGE, title: '审核通知', content: '职位 A&B #2 已通过审核', now: Date.now(),
+    userId: DEMO_RECRUITER_ID,
+    side: 1,
+    kind: NoticeKind.MESSAGE,
+    title: '审核通知',
+    content: '职位 A&B #2 已通过审核',
+    now: Date.now(),
   })
   const recruiter = await seedDemo(page, DEMO_RECRUITER, 'enterprise')
-  const first = await callAs(page, recruiter, 'GET', 'v1/instant/chat/recruit/session/list?businessType=1&queryType=2&pageSize=1')
+  const first = await callAs(
+    page,
+    recruiter,
+    'GET',
+    'v1/instant/chat/recruit/session/list?businessType=1&queryType=2&pageSize=1',
+  )
   const total = Number(first.attributes?.total)
   expect(total).toBeGreaterThan(10)
   await page.goto('/' + ROUTE)
@@ -52,7 +65,9 @@ test('the demo recruiter pages through every chat once, and the filters bring th
 
 test('a failed list shows no data, and a filter tap while offline closes its indicator', async ({ page, context }) => {
   await seedDemo(page, DEMO_RECRUITER, 'enterprise')
-  await page.request.post('/__test/fail', { data: { path: '/api/v1/instant/chat/recruit/session/list', code: 500, msg: '服务繁忙' } })
+  await page.request.post('/__test/fail', {
+    data: { path: '/api/v1/instant/chat/recruit/session/list', code: 500, msg: '服务繁忙' },
+  })
   await page.goto('/' + ROUTE)
   await declineNoticeOffer(page)
   await expect(page.getByText('暂无数据')).toBeVisible()

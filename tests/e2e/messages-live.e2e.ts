@@ -14,14 +14,20 @@ interface Listed {
 const dot = (page: Page) => tabItem(page, 2).getByTestId('tab-red-dot')
 
 async function sessions(page: Page, user: SignedInUser, businessType: 1 | 2): Promise<Listed[]> {
-  const res = await callAs<Listed[]>(page, user, 'GET', `v1/instant/chat/recruit/session/list?businessType=${businessType}&queryType=2&pageSize=50`)
+  const res = await callAs<Listed[]>(
+    page,
+    user,
+    'GET',
+    `v1/instant/chat/recruit/session/list?businessType=${businessType}&queryType=2&pageSize=50`,
+  )
   return res.obj
 }
 
 /** Reads every unread chat of the recruiter, so that a new message is the only unread one. */
 async function readAll(page: Page, recruiter: SignedInUser): Promise<void> {
   for (const s of await sessions(page, recruiter, 1)) {
-    if (s.messageCount.latestCount > 0) await callAs(page, recruiter, 'GET', `v1/instant/chat/recruit/session/message/list/latest/${s.sessionId}`)
+    if (s.messageCount.latestCount > 0)
+      await callAs(page, recruiter, 'GET', `v1/instant/chat/recruit/session/message/list/latest/${s.sessionId}`)
   }
 }
 
@@ -50,12 +56,16 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-test('a message while the recruiter is on the home tab lights the dot, tops the list as text, and reading it clears both', async ({ page }) => {
+test('a message while the recruiter is on the home tab lights the dot, tops the list as text, and reading it clears both', async ({
+  page,
+}) => {
   const { recruiter, jobseeker } = await recruiterOnHome(page)
 
   const chat = await sharedSession(page, jobseeker)
   const text = '<img src=x onerror=alert(1)>'
-  const sent = await callAs(page, jobseeker, 'POST', `v1/instant/chat/recruit/session/message/send/${chat.sessionId}`, { content: text })
+  const sent = await callAs(page, jobseeker, 'POST', `v1/instant/chat/recruit/session/message/send/${chat.sessionId}`, {
+    content: text,
+  })
   expect(sent.code).toBe(0)
   await expect(dot(page)).toBeVisible()
 
@@ -80,12 +90,16 @@ test('a message while the recruiter is on the home tab lights the dot, tops the 
   await expect(page.getByTestId('unread-count')).toHaveCount(0)
 })
 
-test('after the back end dropped the socket, the next tab show brings the dot and the list up to date', async ({ page }) => {
+test('after the back end dropped the socket, the next tab show brings the dot and the list up to date', async ({
+  page,
+}) => {
   const { recruiter, jobseeker } = await recruiterOnHome(page)
 
   await page.request.post(`/__test/socket/close?userId=${recruiter.id}`)
   const chat = await sharedSession(page, jobseeker)
-  await callAs(page, jobseeker, 'POST', `v1/instant/chat/recruit/session/message/send/${chat.sessionId}`, { content: '在吗？' })
+  await callAs(page, jobseeker, 'POST', `v1/instant/chat/recruit/session/message/send/${chat.sessionId}`, {
+    content: '在吗？',
+  })
   await expect(dot(page)).toHaveCount(0)
 
   await tabItem(page, 2).click()

@@ -3,7 +3,8 @@ import { DEMO_JOBSEEKER, confirmDialog, path } from './helpers/signin'
 import { callAs, seedDemo } from './helpers/messages'
 
 const LIST = '/pages-sub/common-phrases-list/common-phrases-list'
-const toast = (page: import('@playwright/test').Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page: import('@playwright/test').Page, text: string) =>
+  page.locator('.van-toast').filter({ hasText: text })
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -45,7 +46,9 @@ test('phrases: refused empty, added, edited whole with & = %, deleted, and no mo
   await expect(rows).toHaveCount(3)
 
   for (let i = 0; i < 7; i++) {
-    const res = await callAs(page, user, 'POST', `v1/instant/chat/quick/phrase/save/${user.id}`, { content: `常用语${i}` })
+    const res = await callAs(page, user, 'POST', `v1/instant/chat/quick/phrase/save/${user.id}`, {
+      content: `常用语${i}`,
+    })
     expect(res.code).toBe(0)
   }
   await page.reload()

@@ -42,12 +42,15 @@ function listRequests(page: Page): string[] {
   const seen: string[] = []
   page.on('request', (r) => {
     const p = new URL(r.url()).pathname
-    if (p === LISTS.deliveries || p === LISTS.attention) seen.push(p + (new URL(r.url()).searchParams.get('requestResumeStatus') ? '#invited' : ''))
+    if (p === LISTS.deliveries || p === LISTS.attention)
+      seen.push(p + (new URL(r.url()).searchParams.get('requestResumeStatus') ? '#invited' : ''))
   })
   return seen
 }
 
-test('the demo jobseeker: resume first, deliveries with their state, delivering from collections opens the chat', async ({ page }) => {
+test('the demo jobseeker: resume first, deliveries with their state, delivering from collections opens the chat', async ({
+  page,
+}) => {
   const user = await seedSession(page, DEMO_JOBSEEKER, 'jobseeker')
   const delivered = await deliveryCount(page, user.token)
   expect(delivered).toBeGreaterThanOrEqual(4)
@@ -101,15 +104,30 @@ test('the lists reload when the user comes back from another tab', async ({ page
   const offer = page.locator('.van-dialog').filter({ hasText: '开启消息通知' })
   await page.addLocatorHandler(offer, () => offer.getByRole('button', { name: '暂不' }).click())
   await tabItem(page, 3).click()
-  await expect.poll(() => [...seen].sort()).toEqual([LISTS.deliveries, LISTS.attention, LISTS.attention + '#invited'].sort())
+  await expect
+    .poll(() => [...seen].sort())
+    .toEqual([LISTS.deliveries, LISTS.attention, LISTS.attention + '#invited'].sort())
 })
 
-test('paging the collections: indicator, the rest, the end; a refused page is asked again; offline keeps the list', async ({ page }) => {
+test('paging the collections: indicator, the rest, the end; a refused page is asked again; offline keeps the list', async ({
+  page,
+}) => {
   const user = await seedSession(page, newPhone(), 'jobseeker')
-  const positions = await apiCall<{ id: number }[]>(page, 'GET', '/api/v1/recruit/position/effective/list?pageSize=12&pageCurrent=1', user.token)
+  const positions = await apiCall<{ id: number }[]>(
+    page,
+    'GET',
+    '/api/v1/recruit/position/effective/list?pageSize=12&pageCurrent=1',
+    user.token,
+  )
   expect(positions.obj).toHaveLength(12)
   for (const p of positions.obj!) {
-    const res = await apiCall(page, 'POST', '/api/recruitPositionUserAttention/saveRecruitPositionUserAttention', user.token, { recruitPositionId: p.id, userId: user.id })
+    const res = await apiCall(
+      page,
+      'POST',
+      '/api/recruitPositionUserAttention/saveRecruitPositionUserAttention',
+      user.token,
+      { recruitPositionId: p.id, userId: user.id },
+    )
     expect(res.code).toBe(0)
   }
   await page.goto('/pages/my/index')
@@ -124,10 +142,14 @@ test('paging the collections: indicator, the rest, the end; a refused page is as
   // Page 2 is held back until the indicator has been seen.
   let release: () => void = () => {}
   const held = new Promise<void>((r) => (release = r))
-  await page.route('**' + LISTS.attention + '?*', async (route) => {
-    await held
-    await route.continue()
-  }, { times: 1 })
+  await page.route(
+    '**' + LISTS.attention + '?*',
+    async (route) => {
+      await held
+      await route.continue()
+    },
+    { times: 1 },
+  )
   await reachBottom(page)
   await expect(loadingToast(page)).toBeVisible()
   release()
@@ -140,9 +162,17 @@ test('paging the collections: indicator, the rest, the end; a refused page is as
 
 test('offline, the paging indicator closes and the list stays', async ({ page }) => {
   const user = await seedSession(page, newPhone(), 'jobseeker')
-  const positions = await apiCall<{ id: number }[]>(page, 'GET', '/api/v1/recruit/position/effective/list?pageSize=10&pageCurrent=1', user.token)
+  const positions = await apiCall<{ id: number }[]>(
+    page,
+    'GET',
+    '/api/v1/recruit/position/effective/list?pageSize=10&pageCurrent=1',
+    user.token,
+  )
   for (const p of positions.obj!) {
-    await apiCall(page, 'POST', '/api/recruitPositionUserAttention/saveRecruitPositionUserAttention', user.token, { recruitPositionId: p.id, userId: user.id })
+    await apiCall(page, 'POST', '/api/recruitPositionUserAttention/saveRecruitPositionUserAttention', user.token, {
+      recruitPositionId: p.id,
+      userId: user.id,
+    })
   }
   await page.goto('/pages/my/index')
   await myTab(page, '我的收藏').click()
@@ -158,7 +188,11 @@ test('offline, the paging indicator closes and the list stays', async ({ page })
 test('a signed-out recruiter is invited to sign in', async ({ page }) => {
   await page.goto('/')
   await page.getByTestId('bottom-login').getByRole('button', { name: '我要招人' }).click()
-  await page.locator('.van-dialog').filter({ hasText: '已切换到企业角色' }).getByRole('button', { name: '确定' }).click()
+  await page
+    .locator('.van-dialog')
+    .filter({ hasText: '已切换到企业角色' })
+    .getByRole('button', { name: '确定' })
+    .click()
   await tabItem(page, 3).click()
   await expect(visible(page, 'not-data')).toContainText('请先登录后再进行操作')
   await expect(visible(page, 'not-data').locator('img')).toHaveAttribute('src', '/static/nodata/position.jpg')
@@ -168,8 +202,13 @@ test('a signed-out recruiter is invited to sign in', async ({ page }) => {
 test('delivering: a resume with five works is stopped before any request', async ({ page, server }) => {
   // The demo jobseeker's draft keeps only five works.
   const db = server.app.db
-  const draft = db.prepare("SELECT id FROM recruit_resumes WHERE user_id = 1 AND kind = 'draft'").pluck().get() as number
-  db.prepare('DELETE FROM resume_works WHERE resume_id = ? AND id NOT IN (SELECT id FROM resume_works WHERE resume_id = ? ORDER BY sort LIMIT 5)').run(draft, draft)
+  const draft = db
+    .prepare("SELECT id FROM recruit_resumes WHERE user_id = 1 AND kind = 'draft'")
+    .pluck()
+    .get() as number
+  db.prepare(
+    'DELETE FROM resume_works WHERE resume_id = ? AND id NOT IN (SELECT id FROM resume_works WHERE resume_id = ? ORDER BY sort LIMIT 5)',
+  ).run(draft, draft)
   await seedSession(page, DEMO_JOBSEEKER, 'jobseeker')
   await page.goto('/pages/my/index')
   await myTab(page, '我的收藏').click()

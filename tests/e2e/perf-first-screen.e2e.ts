@@ -10,7 +10,13 @@ async function openFirstScreen(page: Page): Promise<Map<string, string>> {
   const fetched = new Map<string, string>()
   const bodies: Promise<void>[] = []
   page.on('response', (r) => {
-    if (isCode(r.url())) bodies.push(r.text().then((t) => void fetched.set(new URL(r.url()).pathname, t), () => undefined))
+    if (isCode(r.url()))
+      bodies.push(
+        r.text().then(
+          (t) => void fetched.set(new URL(r.url()).pathname, t),
+          () => undefined,
+        ),
+      )
   })
   await page.goto('/', { waitUntil: 'networkidle' })
   await expect(page.getByTestId('bottom-login')).toBeVisible()
@@ -26,17 +32,24 @@ test('the first load, until the network is quiet, brings no widget or icon font 
   const fetched = await openFirstScreen(page)
   const css = [...fetched].filter(([path]) => path.endsWith('.css'))
   expect(css.length).toBeGreaterThan(0)
-  const widgetCss = css.filter(([, text]) => /\.van-(?:toast|dialog|popup|icon)\b|@font-face/.test(text)).map(([path]) => path)
+  const widgetCss = css
+    .filter(([, text]) => /\.van-(?:toast|dialog|popup|icon)\b|@font-face/.test(text))
+    .map(([path]) => path)
   expect(widgetCss, 'widget or icon font CSS on the first load').toEqual([])
 })
 
-test('with every later chunk failing, the first screen stays and the widgets report the failure on first use', async ({ page }) => {
+test('with every later chunk failing, the first screen stays and the widgets report the failure on first use', async ({
+  page,
+}) => {
   await openFirstScreen(page)
   const aborted: string[] = []
-  await page.route((url) => isCode(url.href), (route) => {
-    aborted.push(route.request().url())
-    return route.abort('internetdisconnected')
-  })
+  await page.route(
+    (url) => isCode(url.href),
+    (route) => {
+      aborted.push(route.request().url())
+      return route.abort('internetdisconnected')
+    },
+  )
   const errors: string[] = []
   page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
   const dialogs: string[] = []
@@ -70,14 +83,20 @@ const signedIn = { info: { id: 7 }, role: 'jobseeker' }
 const starts: { start: string; path: string; stored?: object; early: boolean }[] = [
   { start: 'a newcomer at the root', path: '/', early: true },
   { start: 'a newcomer at the position tab', path: '/pages/position/index', early: true },
-  { start: 'a newcomer who chose to recruit, at the position tab', path: '/pages/position/index', stored: { info: { id: '' }, role: 'enterprise' }, early: false },
+  {
+    start: 'a newcomer who chose to recruit, at the position tab',
+    path: '/pages/position/index',
+    stored: { info: { id: '' }, role: 'enterprise' },
+    early: false,
+  },
   { start: 'a signed-in user at the root', path: '/', stored: signedIn, early: false },
   { start: 'a newcomer at another page', path: '/pages/my/setting', early: false },
 ]
 
 for (const { start, path, stored, early } of starts) {
   test(`before the app runs, ${start} sees ${early ? 'the first screen' : 'nothing drawn early'}`, async ({ page }) => {
-    if (stored) await page.addInitScript((main) => localStorage.setItem('main', JSON.stringify(JSON.stringify(main))), stored)
+    if (stored)
+      await page.addInitScript((main) => localStorage.setItem('main', JSON.stringify(JSON.stringify(main))), stored)
     await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
     await page.goto(path)
     const shell = page.locator('.first-screen')
@@ -97,7 +116,7 @@ for (const { start, path, stored, early } of starts) {
 
 // index.html asks for the list's first page before the app runs; the app's own first request must be that very one
 // (same address), or the page is fetched twice.
-test('a newcomer\'s first screen asks for the position list once, and shows its cards', async ({ page }) => {
+test("a newcomer's first screen asks for the position list once, and shows its cards", async ({ page }) => {
   const asked: string[] = []
   page.on('request', (r) => {
     const { pathname } = new URL(r.url())
@@ -112,7 +131,9 @@ test('a newcomer\'s first screen asks for the position list once, and shows its 
 
 // A newcomer's early screen is on screen before the app's code and the first pages' code and styles are asked for;
 // each of them is fetched once (what was asked ahead is what the app then takes).
-test('a newcomer\'s first paint comes before the app\'s code is asked, and every file of the first screen is fetched once', async ({ page }) => {
+test("a newcomer's first paint comes before the app's code is asked, and every file of the first screen is fetched once", async ({
+  page,
+}) => {
   const asked: string[] = []
   page.on('request', (r) => {
     if (isCode(r.url())) asked.push(new URL(r.url()).pathname)
@@ -122,11 +143,17 @@ test('a newcomer\'s first paint comes before the app\'s code is asked, and every
   await page.waitForLoadState('networkidle')
   const timing = await page.evaluate(() => ({
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    code: performance.getEntriesByType('resource').filter((e) => /\/assets\/.+\.(?:js|css)$/.test(new URL(e.name).pathname)).map((e) => e.startTime),
+    code: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/assets\/.+\.(?:js|css)$/.test(new URL(e.name).pathname))
+      .map((e) => e.startTime),
   }))
   expect(timing.code.length).toBeGreaterThan(5)
   expect(Math.min(...timing.code)).toBeGreaterThanOrEqual(timing.paint)
-  expect(asked.filter((path, i) => asked.indexOf(path) !== i), 'fetched twice').toEqual([])
+  expect(
+    asked.filter((path, i) => asked.indexOf(path) !== i),
+    'fetched twice',
+  ).toEqual([])
 })
 
 test('a browser that cannot report its paints still starts the app after the early screen', async ({ page }) => {
@@ -140,14 +167,15 @@ test('a browser that cannot report its paints still starts the app after the ear
   expect(await page.locator('link[rel="modulepreload"]').count()).toBeGreaterThan(0)
 })
 
-test('the early screen gives way to the app\'s own as it is drawn, never both at once', async ({ page }) => {
+test("the early screen gives way to the app's own as it is drawn, never both at once", async ({ page }) => {
   await resetServer(page)
   await page.addInitScript(() => {
     // Every frame: the app's prompt and the early one are never on screen together.
     const seen: string[] = []
     ;(window as unknown as { bothSeen: string[] }).bothSeen = seen
     const check = () => {
-      if (document.querySelector('.first-screen') && document.querySelector('[data-testid="bottom-login"]')) seen.push(location.pathname)
+      if (document.querySelector('.first-screen') && document.querySelector('[data-testid="bottom-login"]'))
+        seen.push(location.pathname)
       requestAnimationFrame(check)
     }
     requestAnimationFrame(check)

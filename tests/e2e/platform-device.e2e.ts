@@ -1,7 +1,7 @@
 import { expect, open, test, topRoute } from './harness/fixtures'
 
 test.describe('device', () => {
-  test('storage keeps types, and clearing it keeps the layer\'s own keys', async ({ page }) => {
+  test("storage keeps types, and clearing it keeps the layer's own keys", async ({ page }) => {
     await open(page, '/pages/a/list')
     const out = await page.evaluate(async () => {
       const pf = window.pf
@@ -9,12 +9,20 @@ test.describe('device', () => {
       pf.setStorageSync('s', '123')
       pf.setStorageSync('o', { a: [1, { b: true }], c: null })
       pf.setStorageSync('f', false)
-      const read = { n: pf.getStorageSync('n'), s: pf.getStorageSync('s'), o: pf.getStorageSync('o'), f: pf.getStorageSync('f'), missing: pf.getStorageSync('missing') }
+      const read = {
+        n: pf.getStorageSync('n'),
+        s: pf.getStorageSync('s'),
+        o: pf.getStorageSync('o'),
+        f: pf.getStorageSync('f'),
+        missing: pf.getStorageSync('missing'),
+      }
       const keysBefore = pf.getStorageKeys().sort()
       const deviceId = pf.getDeviceId()
       pf.clearStorageSync()
       return {
-        read, keysBefore, keysAfter: pf.getStorageKeys(),
+        read,
+        keysBefore,
+        keysAfter: pf.getStorageKeys(),
         sameDevice: pf.getDeviceId() === deviceId,
         deviceId,
       }
@@ -30,8 +38,14 @@ test.describe('device', () => {
     await open(page, '/pages/a/list')
     const info = await page.evaluate(() => window.pf.getSystemInfo())
     expect(info).toMatchObject({
-      platform: 'web', screenWidth: 412, windowWidth: 412, system: 'Android 14', browserName: 'chrome', deviceModel: 'Pixel 7',
-      language: 'zh-CN', deviceId: await page.evaluate(() => window.pf.getDeviceId()),
+      platform: 'web',
+      screenWidth: 412,
+      windowWidth: 412,
+      system: 'Android 14',
+      browserName: 'chrome',
+      deviceModel: 'Pixel 7',
+      language: 'zh-CN',
+      deviceId: await page.evaluate(() => window.pf.getDeviceId()),
     })
     expect(info.pixelRatio).toBeGreaterThan(1)
   })
@@ -47,8 +61,16 @@ test.describe('device', () => {
     expect(await page.evaluate(() => window.pf.getNetworkType())).toBe('none')
     await context.setOffline(false)
     expect(await page.evaluate(() => window.pf.getNetworkType())).not.toBe('none')
-    await expect.poll(() => page.evaluate(() => (window as unknown as { changes: Array<{ isConnected: boolean; networkType: string }> }).changes))
-      .toEqual([{ isConnected: false, networkType: 'none' }, { isConnected: true, networkType: expect.not.stringMatching(/^none$/) }])
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { changes: Array<{ isConnected: boolean; networkType: string }> }).changes,
+        ),
+      )
+      .toEqual([
+        { isConnected: false, networkType: 'none' },
+        { isConnected: true, networkType: expect.not.stringMatching(/^none$/) },
+      ])
   })
 
   test('the tab bar shows on tab pages only, with its texts, selected icon and red dot', async ({ page }) => {
@@ -87,14 +109,18 @@ test.describe('device', () => {
     })
     const fc = await chooser
     expect(fc.isMultiple()).toBe(true)
-    await fc.setFiles(['a', 'bb', 'ccc'].map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: Buffer.from(name) })))
+    await fc.setFiles(
+      ['a', 'bb', 'ccc'].map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: Buffer.from(name) })),
+    )
     expect(await picked).toEqual([
       { size: 1, blob: true, type: 'image/png' },
       { size: 2, blob: true, type: 'image/png' },
     ])
   })
 
-  test('push stand-in: local pushes reach the listeners as received, taps as clicks, until they unsubscribe', async ({ page }) => {
+  test('push stand-in: local pushes reach the listeners as received, taps as clicks, until they unsubscribe', async ({
+    page,
+  }) => {
     await open(page, '/pages/a/list')
     const seen = await page.evaluate(() => {
       const out: string[] = []

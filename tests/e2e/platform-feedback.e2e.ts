@@ -1,7 +1,7 @@
 import { expect, open, test } from './harness/fixtures'
 
 test.describe('feedback', () => {
-  test('a toast takes the loading indicator\'s slot and hideLoading leaves it be', async ({ page }) => {
+  test("a toast takes the loading indicator's slot and hideLoading leaves it be", async ({ page }) => {
     await open(page, '/pages/a/list')
     await page.evaluate(() => window.pf.showLoading({ title: '加载中', mask: true }))
     await expect(page.locator('.van-toast--loading')).toHaveText('加载中')
@@ -24,12 +24,15 @@ test.describe('feedback', () => {
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   })
 
-  test('a modal answers confirm or cancel; showCancel false draws one button; a second modal waits its turn', async ({ page }) => {
+  test('a modal answers confirm or cancel; showCancel false draws one button; a second modal waits its turn', async ({
+    page,
+  }) => {
     await open(page, '/pages/a/list')
     await page.evaluate(() => {
       const w = window as unknown as { answers: unknown[] }
       w.answers = []
-      void window.pf.showModal({ title: '提示', content: '确定删除吗？', confirmText: '删除', confirmColor: 'rgb(255, 0, 0)' })
+      void window.pf
+        .showModal({ title: '提示', content: '确定删除吗？', confirmText: '删除', confirmColor: 'rgb(255, 0, 0)' })
         .then((r) => w.answers.push(r))
       void window.pf.showModal({ content: '第二个', cancelText: '算了' }).then((r) => w.answers.push(r))
     })
@@ -39,10 +42,12 @@ test.describe('feedback', () => {
     await dialog.getByRole('button', { name: '删除' }).click()
     await expect(dialog.locator('.van-dialog__message')).toHaveText('第二个')
     await dialog.getByRole('button', { name: '算了' }).click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers)).toEqual([
-      { confirm: true, cancel: false },
-      { confirm: false, cancel: true },
-    ])
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers))
+      .toEqual([
+        { confirm: true, cancel: false },
+        { confirm: false, cancel: true },
+      ])
 
     await page.evaluate(() => void window.pf.showModal({ content: '只有一个按钮', showCancel: false }))
     await expect(page.locator('.van-dialog:visible button')).toHaveCount(1)
@@ -58,23 +63,46 @@ test.describe('feedback', () => {
     // The app's own navigation leaves it open: "saved", then back to the list.
     await page.evaluate(async () => {
       await window.pf.navigateTo('detail')
-      ;(window as unknown as { saved: Promise<unknown> }).saved = window.pf.showModal({ content: '已保存', showCancel: false })
+      ;(window as unknown as { saved: Promise<unknown> }).saved = window.pf.showModal({
+        content: '已保存',
+        showCancel: false,
+      })
       await window.pf.navigateBack()
     })
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
-    expect(await page.evaluate(() => (window as unknown as { saved: Promise<unknown> }).saved)).toEqual({ confirm: true, cancel: false })
+    expect(await page.evaluate(() => (window as unknown as { saved: Promise<unknown> }).saved)).toEqual({
+      confirm: true,
+      cancel: false,
+    })
   })
 
   test('a dependent two-column picker follows the first column and answers the chosen values', async ({ page }) => {
     await open(page, '/pages/a/list')
     const picked = page.evaluate(() =>
-      window.pf.showPicker({
-        title: '选择城市',
-        cascade: [
-          { text: '北京', value: 'bj', children: [{ text: '朝阳', value: 'cy' }, { text: '海淀', value: 'hd' }] },
-          { text: '上海', value: 'sh', children: [{ text: '浦东', value: 'pd' }, { text: '徐汇', value: 'xh' }] },
-        ],
-      }).catch((e: Error) => e.message))
+      window.pf
+        .showPicker({
+          title: '选择城市',
+          cascade: [
+            {
+              text: '北京',
+              value: 'bj',
+              children: [
+                { text: '朝阳', value: 'cy' },
+                { text: '海淀', value: 'hd' },
+              ],
+            },
+            {
+              text: '上海',
+              value: 'sh',
+              children: [
+                { text: '浦东', value: 'pd' },
+                { text: '徐汇', value: 'xh' },
+              ],
+            },
+          ],
+        })
+        .catch((e: Error) => e.message),
+    )
     const picker = page.locator('.van-picker')
     await expect(picker.locator('.van-picker__title')).toHaveText('选择城市')
     await expect(picker.locator('.van-picker-column').nth(1)).toContainText('海淀')
@@ -86,13 +114,17 @@ test.describe('feedback', () => {
     expect(await picked).toMatchObject({ values: ['sh', 'xh'], options: [{ text: '上海' }, { text: '徐汇' }] })
     await expect(page.locator('.van-picker')).toHaveCount(0)
 
-    const cancelled = page.evaluate(() => window.pf.showPicker({ columns: [[{ text: 'A', value: 1 }]] }).catch((e: Error) => e.message))
+    const cancelled = page.evaluate(() =>
+      window.pf.showPicker({ columns: [[{ text: 'A', value: 1 }]] }).catch((e: Error) => e.message),
+    )
     await page.locator('.van-picker').getByRole('button', { name: '取消' }).click()
     expect(await cancelled).toBe('showPicker:fail cancel')
 
     // A back press closes a picker left open, as a cancel, instead of leaving it over the page below.
     await page.evaluate(() => window.pf.navigateTo('detail'))
-    const abandoned = page.evaluate(() => window.pf.showPicker({ columns: [[{ text: 'A', value: 1 }]] }).catch((e: Error) => e.message))
+    const abandoned = page.evaluate(() =>
+      window.pf.showPicker({ columns: [[{ text: 'A', value: 1 }]] }).catch((e: Error) => e.message),
+    )
     await expect(page.locator('.van-picker')).toBeVisible()
     await page.goBack()
     expect(await abandoned).toBe('showPicker:fail cancel')
@@ -116,7 +148,9 @@ test.describe('feedback', () => {
     expect(await month).toBe('2021-05')
   })
 
-  test('a focused field reports the fallback keyboard height where the browser has no keyboard; hideKeyboard ends it', async ({ page }) => {
+  test('a focused field reports the fallback keyboard height where the browser has no keyboard; hideKeyboard ends it', async ({
+    page,
+  }) => {
     await page.clock.install()
     await open(page, '/pages/a/list')
     await page.evaluate(() => {

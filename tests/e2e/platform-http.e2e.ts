@@ -13,8 +13,18 @@ test.describe('HTTP transport', () => {
       const data = { a: 1, b: undefined, c: null, d: 'x y&z', o: { k: 1 } }
       await window.pf.request({ url: '/api/echo?v=2', data })
       await window.pf.request({ url: '/api/echo', method: 'POST', data })
-      await window.pf.request({ url: '/api/echo', method: 'POST', data: { a: 1, b: null }, header: { 'Content-Type': 'application/json' } })
-      await window.pf.request({ url: '/api/echo', method: 'POST', data: '{"raw":true}', header: { 'content-type': 'application/json;charset=utf-8' } })
+      await window.pf.request({
+        url: '/api/echo',
+        method: 'POST',
+        data: { a: 1, b: null },
+        header: { 'Content-Type': 'application/json' },
+      })
+      await window.pf.request({
+        url: '/api/echo',
+        method: 'POST',
+        data: '{"raw":true}',
+        header: { 'content-type': 'application/json;charset=utf-8' },
+      })
     })
     const [get, form, json, text] = seen
     expect(new URL(get.url()).search).toBe('?v=2&a=1&d=x%20y%26z&o=%7B%22k%22%3A1%7D')
@@ -27,7 +37,8 @@ test.describe('HTTP transport', () => {
 
   test('runs request and response steps in order and parses JSON answers only', async ({ page }) => {
     await page.route('**/api/json', (route) =>
-      route.fulfill({ json: { code: 0, token: route.request().headers()['token'] } }))
+      route.fulfill({ json: { code: 0, token: route.request().headers()['token'] } }),
+    )
     await page.route('**/api/text', (route) => route.fulfill({ body: 'plain {', status: 500 }))
     await open(page, '/pages/a/list')
     const out = await page.evaluate(async () => {
@@ -54,19 +65,31 @@ test.describe('HTTP transport', () => {
     await page.route('**/api/down', (route) => route.abort('connectionrefused'))
     await page.route('**/api/slow', () => undefined) // never answers
     await open(page, '/pages/a/list')
-    const down = await page.evaluate(() => window.pf.request({ url: '/api/down' }).then(() => 'ok', (e: Error) => e.message))
+    const down = await page.evaluate(() =>
+      window.pf.request({ url: '/api/down' }).then(
+        () => 'ok',
+        (e: Error) => e.message,
+      ),
+    )
     expect(down).toMatch(/^request:fail /)
 
     await page.evaluate(() => {
-      (window as unknown as { slow: Promise<string> }).slow = window.pf
+      ;(window as unknown as { slow: Promise<string> }).slow = window.pf
         .request({ url: '/api/slow', method: 'POST', data: { a: 1 } })
-        .then(() => 'answered', (e: Error) => e.message)
+        .then(
+          () => 'answered',
+          (e: Error) => e.message,
+        )
     })
     await page.clock.runFor(59_000)
-    const early = await page.evaluate(() => Promise.race([(window as unknown as { slow: Promise<string> }).slow, Promise.resolve('pending')]))
+    const early = await page.evaluate(() =>
+      Promise.race([(window as unknown as { slow: Promise<string> }).slow, Promise.resolve('pending')]),
+    )
     expect(early).toBe('pending')
     await page.clock.runFor(1_000)
-    expect(await page.evaluate(() => (window as unknown as { slow: Promise<string> }).slow)).toBe('request:fail timeout')
+    expect(await page.evaluate(() => (window as unknown as { slow: Promise<string> }).slow)).toBe(
+      'request:fail timeout',
+    )
   })
 
   test('uploads a file as multipart form data with its fields', async ({ page }) => {
@@ -79,7 +102,10 @@ test.describe('HTTP transport', () => {
     const data = await page.evaluate(async () => {
       const file = new Blob(['PNGDATA'], { type: 'image/png' })
       const res = await window.pf.uploadFile({
-        url: '/auth/upload', file, fileName: 'a.png', formData: { kind: 'avatar' },
+        url: '/auth/upload',
+        file,
+        fileName: 'a.png',
+        formData: { kind: 'avatar' },
         header: { token: 't', 'content-type': 'application/json' },
       })
       return res.data
@@ -99,9 +125,15 @@ test.describe('HTTP transport', () => {
     const out = await page.evaluate(async () => {
       const file = new Blob([new Uint8Array(256 * 1024)], { type: 'image/png' })
       const ctrl = new AbortController()
-      const slow = window.pf.uploadFile({ url: '/auth/slow', file, signal: ctrl.signal }).then(() => 'answered', (e: Error) => e.message)
+      const slow = window.pf.uploadFile({ url: '/auth/slow', file, signal: ctrl.signal }).then(
+        () => 'answered',
+        (e: Error) => e.message,
+      )
       setTimeout(() => ctrl.abort(), 50)
-      const down = await window.pf.uploadFile({ url: '/auth/down', file }).then(() => 'answered', (e: Error) => e.message)
+      const down = await window.pf.uploadFile({ url: '/auth/down', file }).then(
+        () => 'answered',
+        (e: Error) => e.message,
+      )
       return { slow: await slow, down }
     })
     // Progress is shown against the real back end (upload-widgets): intercepted requests report none.

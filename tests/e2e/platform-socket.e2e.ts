@@ -2,7 +2,9 @@ import { createServer, type Server } from 'node:net'
 import { expect, open, test } from './harness/fixtures'
 
 test.describe('socket', () => {
-  test('a SocketTask mirrors the socket: open, messages both ways, close; sending when not open throws', async ({ page }) => {
+  test('a SocketTask mirrors the socket: open, messages both ways, close; sending when not open throws', async ({
+    page,
+  }) => {
     await page.routeWebSocket('ws://socket.test/**', (ws) => {
       ws.onMessage((m) => ws.send(`echo:${m}`))
     })
@@ -28,10 +30,17 @@ test.describe('socket', () => {
       states.push(task.readyState)
       return { states, early, message, code: close.code }
     })
-    expect(out).toEqual({ states: [0, 1, 3], early: expect.stringContaining('not open'), message: 'echo:hi', code: 1000 })
+    expect(out).toEqual({
+      states: [0, 1, 3],
+      early: expect.stringContaining('not open'),
+      message: 'echo:hi',
+      code: 1000,
+    })
   })
 
-  test('an address no socket can be made for fails like a lost connection, without throwing at the caller', async ({ page }) => {
+  test('an address no socket can be made for fails like a lost connection, without throwing at the caller', async ({
+    page,
+  }) => {
     await open(page, '/pages/a/list')
     const out = await page.evaluate(async () => {
       const events: string[] = []
@@ -62,7 +71,8 @@ test.describe('socket', () => {
       await page.clock.runFor(59_000)
       expect(await page.evaluate(() => (window as unknown as { events: string[] }).events)).toEqual([])
       await page.clock.runFor(1_000)
-      await expect.poll(() => page.evaluate(() => (window as unknown as { events: string[] }).events))
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { events: string[] }).events))
         .toEqual(['error connectSocket:fail timeout', 'close'])
       expect(await page.evaluate(() => (window as unknown as { task: { readyState: number } }).task.readyState)).toBe(3)
     } finally {

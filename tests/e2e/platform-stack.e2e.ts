@@ -1,7 +1,9 @@
 import { expect, open, takeLog, test, topRoute } from './harness/fixtures'
 
 test.describe('page stack', () => {
-  test('opening a page hides the one below; back unloads it and shows the one below with its state and scroll', async ({ page }) => {
+  test('opening a page hides the one below; back unloads it and shows the one below with its state and scroll', async ({
+    page,
+  }) => {
     await open(page, '/pages/a/list')
     const list = page.locator('[data-route="pages/a/list"]')
     await list.locator('.probe-count').click()
@@ -39,12 +41,18 @@ test.describe('page stack', () => {
       await window.pf.navigateTo('../b/login')
     })
     expect(await page.evaluate(() => window.pf.getCurrentPages().map((p) => p.fullPath))).toEqual([
-      '/pages/a/list', '/pages/a/detail?n=1', '/pages/a/setting', '/pages/b/login',
+      '/pages/a/list',
+      '/pages/a/detail?n=1',
+      '/pages/a/setting',
+      '/pages/b/login',
     ])
     await takeLog(page)
     await page.evaluate(() => window.pf.navigateBack(2))
     expect(await takeLog(page)).toEqual([
-      'pages/b/login:unload', 'pages/a/setting:unload', 'pages/a/detail:show', 'pages/a/detail:child-show',
+      'pages/b/login:unload',
+      'pages/a/setting:unload',
+      'pages/a/detail:show',
+      'pages/a/detail:child-show',
     ])
     await expect(page).toHaveURL(/\/pages\/a\/detail\?n=1$/)
     // One more browser back reaches the first page; the stack and history stay one to one.
@@ -54,7 +62,9 @@ test.describe('page stack', () => {
     await page.evaluate(() => window.pf.navigateBack())
     expect(await page.evaluate(() => window.pf.getCurrentPages().length)).toBe(1)
     // Navigations started together run in call order; going back past the bottom stops at the first page.
-    await page.evaluate(() => Promise.all([window.pf.navigateTo('detail'), window.pf.navigateTo('setting'), window.pf.navigateBack(9)]))
+    await page.evaluate(() =>
+      Promise.all([window.pf.navigateTo('detail'), window.pf.navigateTo('setting'), window.pf.navigateBack(9)]),
+    )
     expect(await page.evaluate(() => window.pf.getCurrentPages().map((p) => p.fullPath))).toEqual(['/pages/a/list'])
     await expect(page).toHaveURL(/\/pages\/a\/list$/)
     await expect(page.locator('.pf-page')).toHaveCount(1)
@@ -85,7 +95,8 @@ test.describe('page stack', () => {
         () => window.pf.navigateTo('/pages/tab/one'),
         () => window.pf.navigateTo('nope'),
         () => window.pf.switchTab('/pages/a/detail'),
-      ]) await call().catch((e: Error) => out.push(e.message))
+      ])
+        await call().catch((e: Error) => out.push(e.message))
       return out
     })
     expect(errors).toHaveLength(3)
@@ -102,8 +113,12 @@ test.describe('page stack', () => {
 
     await page.evaluate(() => window.pf.switchTab('/pages/tab/two'))
     expect(await takeLog(page)).toEqual([
-      'pages/a/detail:unload', 'pages/a/list:unload',
-      'pages/tab/two:load {}', 'pages/tab/two:show', 'pages/tab/two:child-show', 'pages/tab/two:ready',
+      'pages/a/detail:unload',
+      'pages/a/list:unload',
+      'pages/tab/two:load {}',
+      'pages/tab/two:show',
+      'pages/tab/two:child-show',
+      'pages/tab/two:ready',
     ])
     expect(await page.evaluate(() => window.pf.getCurrentPages().map((p) => p.route))).toEqual(['pages/tab/two'])
     await expect(page).toHaveURL(/\/pages\/tab\/two$/)
@@ -117,20 +132,33 @@ test.describe('page stack', () => {
     await page.evaluate(() => window.pf.reLaunch('/pages/a/detail?x=1'))
     const log = await takeLog(page)
     expect(log.filter((l) => l.endsWith(':unload')).sort()).toEqual(['pages/tab/one:unload', 'pages/tab/two:unload'])
-    expect(await page.evaluate(() => window.pf.getCurrentPages().map((p) => p.fullPath))).toEqual(['/pages/a/detail?x=1'])
+    expect(await page.evaluate(() => window.pf.getCurrentPages().map((p) => p.fullPath))).toEqual([
+      '/pages/a/detail?x=1',
+    ])
     await expect(page.locator('.pf-page')).toHaveCount(1)
     await expect(page.locator('.pf-tabbar')).toHaveCount(0)
   })
 
-  test('an address opens its page with nothing below; "/" opens the entry page after launch and show', async ({ page }) => {
+  test('an address opens its page with nothing below; "/" opens the entry page after launch and show', async ({
+    page,
+  }) => {
     await open(page, '/')
     expect(await takeLog(page)).toEqual([
-      'app:launch {}', 'app:show',
-      'pages/home/index:load {}', 'pages/home/index:show', 'pages/home/index:child-show', 'pages/home/index:ready',
+      'app:launch {}',
+      'app:show',
+      'pages/home/index:load {}',
+      'pages/home/index:show',
+      'pages/home/index:child-show',
+      'pages/home/index:ready',
     ])
     await open(page, '/pages/a/detail?id=5&name=%E5%BC%A0')
     expect(await page.evaluate(() => window.pf.getCurrentPages())).toEqual([
-      { route: 'pages/a/detail', fullPath: '/pages/a/detail?id=5&name=%E5%BC%A0', options: { id: '5', name: '张' }, edited: false },
+      {
+        route: 'pages/a/detail',
+        fullPath: '/pages/a/detail?id=5&name=%E5%BC%A0',
+        options: { id: '5', name: '张' },
+        edited: false,
+      },
     ])
     await expect(page.locator('.pf-navbar__back')).toHaveCount(0)
     // A value that does not decode reaches the page as written, never as an error.
@@ -146,13 +174,17 @@ test.describe('page stack', () => {
     await page.evaluate(() => window.pf.navigateTo('detail?id=3'))
     await page.reload()
     await expect(page.locator('.pf-page:visible .probe')).toBeVisible()
-    expect(await page.evaluate(() => window.pf.getCurrentPages().map((p) => p.fullPath))).toEqual(['/pages/a/detail?id=3'])
+    expect(await page.evaluate(() => window.pf.getCurrentPages().map((p) => p.fullPath))).toEqual([
+      '/pages/a/detail?id=3',
+    ])
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/a/list')
     expect(await page.evaluate(() => window.pf.getCurrentPages().length)).toBe(1)
   })
 
-  test('offline, back to a page from before a reload keeps the page on screen and its address, without an error', async ({ page }) => {
+  test('offline, back to a page from before a reload keeps the page on screen and its address, without an error', async ({
+    page,
+  }) => {
     await open(page, '/pages/a/list')
     await page.evaluate(() => window.pf.navigateTo('detail?id=3'))
     await page.reload()
@@ -161,16 +193,24 @@ test.describe('page stack', () => {
     await page.goBack()
     await expect(page).toHaveURL(/\/pages\/a\/detail\?id=3$/)
     expect(await topRoute(page)).toBe('pages/a/detail')
-    expect(await page.evaluate(() => window.pf.navigateTo('setting').catch((e: Error) => e.message))).toContain('dynamically imported')
+    expect(await page.evaluate(() => window.pf.navigateTo('setting').catch((e: Error) => e.message))).toContain(
+      'dynamically imported',
+    )
     await expect(page.locator('.van-toast:visible')).toHaveText('网络不给力，请检查网络后重试')
-    expect(await page.evaluate(() => window.pf.getCurrentPages().map((p) => p.fullPath))).toEqual(['/pages/a/detail?id=3'])
+    expect(await page.evaluate(() => window.pf.getCurrentPages().map((p) => p.fullPath))).toEqual([
+      '/pages/a/detail?id=3',
+    ])
   })
 
   test('an app launch step that throws is reported, and the page still opens', async ({ page, pageErrors }) => {
     await open(page, '/pages/a/detail?launchThrows=1')
     expect(await takeLog(page)).toEqual([
-      'app:launch {"launchThrows":"1"}', 'app:show',
-      'pages/a/detail:load {"launchThrows":"1"}', 'pages/a/detail:show', 'pages/a/detail:child-show', 'pages/a/detail:ready',
+      'app:launch {"launchThrows":"1"}',
+      'app:show',
+      'pages/a/detail:load {"launchThrows":"1"}',
+      'pages/a/detail:show',
+      'pages/a/detail:child-show',
+      'pages/a/detail:ready',
     ])
     expect(pageErrors.map((e) => e.message)).toEqual(['launch step failed'])
     pageErrors.length = 0
@@ -188,10 +228,18 @@ test.describe('page stack', () => {
       set('visible')
     })
     await expect.poll(() => page.evaluate(() => window.__log.length)).toBe(5)
-    expect(await takeLog(page)).toEqual(['pages/a/list:hide', 'app:hide', 'app:show', 'pages/a/list:show', 'pages/a/list:child-show'])
+    expect(await takeLog(page)).toEqual([
+      'pages/a/list:hide',
+      'app:hide',
+      'app:show',
+      'pages/a/list:show',
+      'pages/a/list:child-show',
+    ])
   })
 
-  test('onReachBottom fires on entering each page\'s own bottom distance, once until the page leaves it', async ({ page }) => {
+  test("onReachBottom fires on entering each page's own bottom distance, once until the page leaves it", async ({
+    page,
+  }) => {
     await open(page, '/pages/a/list')
     const scroll = (fromBottom: number) =>
       page.locator('.pf-page:visible').evaluate(async (el, d) => {

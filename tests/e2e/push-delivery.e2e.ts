@@ -9,7 +9,10 @@ import { test, expect, resetServer, type Page } from './fixtures'
 import { DEMO_JOBSEEKER, signInAs } from './helpers/signin'
 
 const ece = createRequire(import.meta.url)('http_ece') as {
-  decrypt(buffer: Buffer, params: { version: string; privateKey: ReturnType<typeof createECDH>; authSecret: string }): Buffer
+  decrypt(
+    buffer: Buffer,
+    params: { version: string; privateKey: ReturnType<typeof createECDH>; authSecret: string },
+  ): Buffer
 }
 
 interface Posted {
@@ -48,7 +51,10 @@ async function stubSubscribe(page: Page, endpoint: string, keys: { p256dh: strin
         const sub = {
           endpoint,
           expirationTime: null,
-          options: { applicationServerKey: key.buffer.slice(key.byteOffset, key.byteOffset + key.byteLength), userVisibleOnly: true },
+          options: {
+            applicationServerKey: key.buffer.slice(key.byteOffset, key.byteOffset + key.byteLength),
+            userVisibleOnly: true,
+          },
           getKey: () => null,
           toJSON: () => ({ endpoint, expirationTime: null, keys }),
           unsubscribe: () => {
@@ -67,12 +73,20 @@ async function stubSubscribe(page: Page, endpoint: string, keys: { p256dh: strin
 /** The app goes to the background (as when the phone's screen turns off), or comes back. */
 async function setAppVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((visible) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') })
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    })
     document.dispatchEvent(new Event('visibilitychange'))
   }, visible)
 }
 
-test('a signed-in jobseeker gets a push for a message while the app is hidden, and its tap opens the chat', async ({ page, context, server, baseURL }) => {
+test('a signed-in jobseeker gets a push for a message while the app is hidden, and its tap opens the chat', async ({
+  page,
+  context,
+  server,
+  baseURL,
+}) => {
   await resetServer(page)
   const push = await startPushService()
   try {
@@ -82,25 +96,45 @@ test('a signed-in jobseeker gets a push for a message while the app is hidden, a
     await context.grantPermissions(['notifications'], { origin: baseURL })
     await stubSubscribe(page, `${push.url}/send/jobseeker`, keys)
     await page.goto('/')
-    await expect.poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration('/'))?.active), { timeout: 15_000 }).toBe(true)
+    await expect
+      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration('/'))?.active), {
+        timeout: 15_000,
+      })
+      .toBe(true)
 
     await signInAs(page, DEMO_JOBSEEKER, 'jobseeker')
     const subscriptions = () =>
-      server.app.db.prepare('SELECT endpoint, p256dh, auth FROM push_aliases WHERE user_id = ? AND endpoint IS NOT NULL').all(DEMO_JOBSEEKER_ID)
+      server.app.db
+        .prepare('SELECT endpoint, p256dh, auth FROM push_aliases WHERE user_id = ? AND endpoint IS NOT NULL')
+        .all(DEMO_JOBSEEKER_ID)
     await expect.poll(subscriptions).toEqual([{ endpoint: `${push.url}/send/jobseeker`, ...keys }])
 
     await setAppVisible(page, false)
     await expect.poll(() => server.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(false)
     const db = server.app.db
-    const sessionId = createChatSession(db, { businessId: nextBusinessId(db), jobseekerUserId: DEMO_JOBSEEKER_ID, recruiterUserId: DEMO_RECRUITER_ID, now: Date.now() })
-    const messageId = addChatMessage(db, { sessionId, senderUserId: DEMO_RECRUITER_ID, contentType: 1, content: '您好，作品集看过了', now: Date.now() })
+    const sessionId = createChatSession(db, {
+      businessId: nextBusinessId(db),
+      jobseekerUserId: DEMO_JOBSEEKER_ID,
+      recruiterUserId: DEMO_RECRUITER_ID,
+      now: Date.now(),
+    })
+    const messageId = addChatMessage(db, {
+      sessionId,
+      senderUserId: DEMO_RECRUITER_ID,
+      contentType: 1,
+      content: '您好，作品集看过了',
+      now: Date.now(),
+    })
     notifyMessageAdded(server.app, DEMO_JOBSEEKER_ID, messageId)
 
     await expect.poll(() => push.posted.length).toBe(1)
     const [sent] = push.posted
-    const served = ((await (await page.request.get('/api/v1/push/vapid/key')).json()) as { obj: { publicKey: string } }).obj.publicKey
+    const served = ((await (await page.request.get('/api/v1/push/vapid/key')).json()) as { obj: { publicKey: string } })
+      .obj.publicKey
     expect(sent.headers.authorization).toMatch(new RegExp(`^vapid t=[\\w-]+\\.[\\w-]+\\.[\\w-]+, k=${served}$`))
-    const payload = JSON.parse(ece.decrypt(sent.body, { version: 'aes128gcm', privateKey: ecdh, authSecret: keys.auth }).toString()) as {
+    const payload = JSON.parse(
+      ece.decrypt(sent.body, { version: 'aes128gcm', privateKey: ecdh, authSecret: keys.auth }).toString(),
+    ) as {
       content: string
       url: string
       pathType: string
@@ -113,16 +147,24 @@ test('a signed-in jobseeker gets a push for a message while the app is hidden, a
     await expect.poll(() => page.evaluate(() => localStorage.getItem('badgeNumber'))).toBe('0')
     const cdp = await context.newCDPSession(page)
     const registrations: { registrationId: string; scopeURL: string; isDeleted: boolean }[] = []
-    cdp.on('ServiceWorker.workerRegistrationUpdated', (e: { registrations: typeof registrations }) => registrations.push(...e.registrations))
+    cdp.on('ServiceWorker.workerRegistrationUpdated', (e: { registrations: typeof registrations }) =>
+      registrations.push(...e.registrations),
+    )
     await cdp.send('ServiceWorker.enable')
     await expect.poll(() => registrations.some((r) => r.scopeURL === `${baseURL}/` && !r.isDeleted)).toBe(true)
     const registrationId = registrations.find((r) => r.scopeURL === `${baseURL}/` && !r.isDeleted)!.registrationId
-    await cdp.send('ServiceWorker.deliverPushMessage', { origin: baseURL!, registrationId, data: JSON.stringify(payload) })
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: baseURL!,
+      registrationId,
+      data: JSON.stringify(payload),
+    })
     await expect.poll(() => page.evaluate(() => localStorage.getItem('badgeNumber'))).toBe('1')
 
     // The worker hands over the tap on that notice.
     await page.evaluate((payload) => {
-      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { source: 'kelvarin-sw', type: 'click', payload } }))
+      navigator.serviceWorker.dispatchEvent(
+        new MessageEvent('message', { data: { source: 'kelvarin-sw', type: 'click', payload } }),
+      )
     }, payload)
     await expect(page.locator('.pf-page[data-route="pages-sub/chat-session/chat-session"]')).toBeVisible()
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(payload.url)

@@ -8,7 +8,9 @@ import { test, expect, type Page } from './fixtures'
 /** Waits until the app's worker is active (it registers once the first screen is idle). */
 async function workerActive(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration('/'))?.active), { timeout: 15_000 })
+    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration('/'))?.active), {
+      timeout: 15_000,
+    })
     .toBe(true)
 }
 
@@ -16,7 +18,12 @@ test('the first start is installable, and after a reload the worker controls the
   // A browser profile of its own: the test contexts are private windows, where nothing is installable.
   const profile = mkdtempSync(join(tmpdir(), 'kelvarin-profile-'))
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7']
-  const context = await chromium.launchPersistentContext(profile, { ...phone, executablePath: findChromium(), baseURL, locale: 'zh-CN' })
+  const context = await chromium.launchPersistentContext(profile, {
+    ...phone,
+    executablePath: findChromium(),
+    baseURL,
+    locale: 'zh-CN',
+  })
   try {
     const page = context.pages()[0] ?? (await context.newPage())
     const errors: Error[] = []
@@ -25,11 +32,15 @@ test('the first start is installable, and after a reload the worker controls the
     await expect(page.locator('.pf-tabbar')).toBeVisible()
     await workerActive(page)
     const cdp = await context.newCDPSession(page)
-    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: unknown[]
+    }
     expect(installabilityErrors).toEqual([])
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull()
     await page.reload()
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '')).toMatch(/\/sw\.js$/)
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''))
+      .toMatch(/\/sw\.js$/)
     expect(errors).toEqual([])
   } finally {
     await context.close()

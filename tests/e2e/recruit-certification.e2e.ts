@@ -15,7 +15,9 @@ const input = (page: Page, testId: string) => page.getByTestId(testId).locator('
 const INTRO_19 = '我们是一家专注二次元游戏美术外包的工作'
 const INTRO_20 = INTRO_19 + '室'
 
-test('a new recruiter certifies: checks in order, a draft that outlives leaving, a refusal and a reload', async ({ page }) => {
+test('a new recruiter certifies: checks in order, a draft that outlives leaving, a refusal and a reload', async ({
+  page,
+}) => {
   await seedRecruiter(page, newPhone())
   await page.clock.install()
   await page.goto('/pages/home/enterPriseCert')
@@ -50,7 +52,12 @@ test('a new recruiter certifies: checks in order, a draft that outlives leaving,
   await expect(input(page, 'cert-phone')).toHaveValue('13912345678')
   await input(page, 'cert-wechat').fill('xinghuo_art')
 
-  await failNext(page, '/api/enterpriseCertification/saveOrUpdateEnterpriseCertification', 500, '认证服务繁忙，请稍后再试')
+  await failNext(
+    page,
+    '/api/enterpriseCertification/saveOrUpdateEnterpriseCertification',
+    500,
+    '认证服务繁忙，请稍后再试',
+  )
   await page.clock.runFor(2000)
   await page.getByTestId('cert-submit').click()
   await expect(toast(page)).toHaveText('认证服务繁忙，请稍后再试')
@@ -70,11 +77,19 @@ test('a new recruiter certifies: checks in order, a draft that outlives leaving,
   await expect(page.getByRole('button', { name: '创建招聘主页' })).toBeVisible()
 })
 
-test('after approval the recruiter creates the home: a sanitized preview, one save, the review banner', async ({ page, cspViolations }) => {
+test('after approval the recruiter creates the home: a sanitized preview, one save, the review banner', async ({
+  page,
+  cspViolations,
+}) => {
   const me = await seedRecruiter(page, newPhone())
   const submitted = await asUser(page, me, 'enterpriseCertification/saveOrUpdateEnterpriseCertification', {
-    etpName: '青瓷游戏美术', etpIntroduction: INTRO_20, demandType: 1, businessLicence: '/files/assets/default-avatar.png',
-    leadingOfficialName: '李青', leadingOfficialPhone: '13912345678', contactWayWechat: 'qingci',
+    etpName: '青瓷游戏美术',
+    etpIntroduction: INTRO_20,
+    demandType: 1,
+    businessLicence: '/files/assets/default-avatar.png',
+    leadingOfficialName: '李青',
+    leadingOfficialPhone: '13912345678',
+    contactWayWechat: 'qingci',
   })
   expect(submitted.code).toBe(0)
   const cert = await asUser<{ id: number }>(page, me, 'enterprise/getUserAffiliateEnterprise')
@@ -93,7 +108,8 @@ test('after approval the recruiter creates the home: a sanitized preview, one sa
   await addTag(page, 'company-style', '国风')
   await addTag(page, 'company-type', '游戏')
   await input(page, 'company-intro').fill('<b>x</b> 专注国风<img src=x onerror=alert(1)>')
-  for (const id of ['company-logo', 'company-visualize', 'company-cover']) await upload(page, page.getByTestId(id).locator('img'))
+  for (const id of ['company-logo', 'company-visualize', 'company-cover'])
+    await upload(page, page.getByTestId(id).locator('img'))
   await upload(page, page.getByTestId('company-images').locator('.upload-mul-image__add'))
   await expect(page.getByTestId('company-images').locator('img').first()).toHaveAttribute('src', /\/files\//)
 

@@ -8,9 +8,17 @@ export function seedRecruiter(page: Page, phone: string): Promise<SignedInUser> 
 }
 
 /** Calls the back end as that user. */
-export async function asUser<T>(page: Page, user: SignedInUser, path: string, data?: Record<string, unknown>): Promise<{ code: number; msg: string; obj: T }> {
+export async function asUser<T>(
+  page: Page,
+  user: SignedInUser,
+  path: string,
+  data?: Record<string, unknown>,
+): Promise<{ code: number; msg: string; obj: T }> {
   const headers = { token: user.token }
-  const res = data === undefined ? await page.request.get('/api/' + path, { headers }) : await page.request.post('/api/' + path, { headers, data })
+  const res =
+    data === undefined
+      ? await page.request.get('/api/' + path, { headers })
+      : await page.request.post('/api/' + path, { headers, data })
   return (await res.json()) as { code: number; msg: string; obj: T }
 }
 

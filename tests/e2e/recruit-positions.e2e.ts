@@ -17,11 +17,15 @@ async function openMyTab(page: Page): Promise<void> {
   await expect(entries(page).first()).toBeVisible()
 }
 
-test('enterprise 8: an expired position is renewed from today; a rejected one shows why; 返回 sends nothing', async ({ page }) => {
+test('enterprise 8: an expired position is renewed from today; a rejected one shows why; 返回 sends nothing', async ({
+  page,
+}) => {
   const me = await seedRecruiter(page, MANAGER_8)
   await page.clock.install()
   await openMyTab(page)
-  const expired = entries(page).filter({ has: page.getByTestId('position-validity').filter({ hasText: '已过期：' }) }).first()
+  const expired = entries(page)
+    .filter({ has: page.getByTestId('position-validity').filter({ hasText: '已过期：' }) })
+    .first()
   await expect(expired.getByTestId('position-switch')).toHaveClass(/van-switch--disabled/)
   const name = (await expired.locator('.position-entry__name').textContent())!
 
@@ -55,23 +59,32 @@ test('enterprise 8: an expired position is renewed from today; a rejected one sh
   await page.clock.runFor(1600)
   await expect(page.getByTestId('enterprise-my')).toBeVisible()
   const list = await asUser<{ recruitName: string; validityDateEnd: string }[]>(
-    page, me, 'recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=8&pageCurrent=1&pageSize=50',
+    page,
+    me,
+    'recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=8&pageCurrent=1&pageSize=50',
   )
   expect(list.obj.find((p) => p.recruitName === name)?.validityDateEnd).toBe(addMonths(chinaToday(), 1))
 })
 
-test('a member not in charge: greyed actions that say why, no home icons; a refused switch turns back', async ({ page }) => {
+test('a member not in charge: greyed actions that say why, no home icons; a refused switch turns back', async ({
+  page,
+}) => {
   await seedRecruiter(page, MEMBER_64)
   await openMyTab(page)
   await expect(page.getByTestId('home-preview')).toHaveCount(0)
   await expect(page.getByTestId('home-edit')).toHaveCount(0)
-  const notMine = entries(page).filter({ has: page.locator('.position-entry__button--grey') }).first()
+  const notMine = entries(page)
+    .filter({ has: page.locator('.position-entry__button--grey') })
+    .first()
   await notMine.getByText('编辑').click()
   await expect(toast(page)).toHaveText('只能编辑个人负责的职位')
   await notMine.getByText('删除').click()
   await expect(toast(page)).toHaveText('只能删除个人负责的职位')
 
-  const mine = entries(page).filter({ hasNot: page.locator('.position-entry__button--grey') }).filter({ has: page.getByTestId('position-switch') }).first()
+  const mine = entries(page)
+    .filter({ hasNot: page.locator('.position-entry__button--grey') })
+    .filter({ has: page.getByTestId('position-switch') })
+    .first()
   const sw = mine.getByTestId('position-switch')
   const wasOn = (await sw.getAttribute('class'))!.includes('van-switch--on')
   await failNext(page, '/api/recruitPosition/updateEnterpriseRecruitPositionDisplayStatus', 500, '职位状态暂时无法修改')
@@ -80,7 +93,10 @@ test('a member not in charge: greyed actions that say why, no home icons; a refu
   expect((await sw.getAttribute('class'))!.includes('van-switch--on')).toBe(wasOn)
 })
 
-test('without points the save stops before sending; a refused renewal is told, never "保存成功"', async ({ page, server }) => {
+test('without points the save stops before sending; a refused renewal is told, never "保存成功"', async ({
+  page,
+  server,
+}) => {
   const db = server.app.db
   db.prepare('UPDATE recruit_points_accounts SET available_points = 0 WHERE recruit_enterprise_id = 8').run()
   await seedRecruiter(page, MANAGER_8)
@@ -95,7 +111,12 @@ test('without points the save stops before sending; a refused renewal is told, n
   await pick(page, 'position-type')
   await page.getByTestId('position-city').locator('input').pressSequentially('北京')
   await pick(page, 'position-salary', '面议')
-  for (const [testId, tag] of [['position-tags', '动效'], ['position-style', '写实'], ['position-category', '游戏']]) await addTag(page, testId, tag)
+  for (const [testId, tag] of [
+    ['position-tags', '动效'],
+    ['position-style', '写实'],
+    ['position-category', '游戏'],
+  ])
+    await addTag(page, testId, tag)
   await page.getByTestId('position-intro').locator('textarea').fill('负责技能特效')
   await pick(page, 'position-period')
   const sent: string[] = []

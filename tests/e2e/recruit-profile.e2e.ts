@@ -8,7 +8,9 @@ test.beforeEach(async ({ page }) => {
 
 const nickname = (page: Page) => page.getByTestId('hr-nickname').locator('input')
 
-test('HR profile: an empty nickname is refused, a save shows the new name, offline the indicator goes', async ({ page }) => {
+test('HR profile: an empty nickname is refused, a save shows the new name, offline the indicator goes', async ({
+  page,
+}) => {
   await seedRecruiter(page, DEMO_RECRUITER)
   await page.clock.install()
   await page.goto('/pages/my/index')
@@ -35,13 +37,16 @@ test('HR profile: an empty nickname is refused, a save shows the new name, offli
   await expect(page.getByTestId('my-name')).toHaveText('林招聘')
 })
 
-test('My tab paging: offline at the bottom the indicator goes and the next reach asks the same page', async ({ page }) => {
+test('My tab paging: offline at the bottom the indicator goes and the next reach asks the same page', async ({
+  page,
+}) => {
   await seedRecruiter(page, DEMO_RECRUITER)
   await page.goto('/pages/my/index')
   await expect(page.getByTestId('position-entry').first()).toBeVisible()
   const asked: string[] = []
   page.on('request', (r) => {
-    if (r.url().includes('getEnterpriseRecruitPositionList')) asked.push(new URL(r.url()).searchParams.get('pageCurrent')!)
+    if (r.url().includes('getEnterpriseRecruitPositionList'))
+      asked.push(new URL(r.url()).searchParams.get('pageCurrent')!)
   })
   const tab = page.locator('[data-route="pages/my/index"]')
   const scrollTo = (top: 'bottom' | 0) =>

@@ -7,7 +7,9 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-test('the demo jobseeker reads the resume on the My tab; free text stays text; an edit opens the entry', async ({ page }) => {
+test('the demo jobseeker reads the resume on the My tab; free text stays text; an edit opens the entry', async ({
+  page,
+}) => {
   await signInAs(page, DEMO_JOBSEEKER, 'jobseeker')
   await expect.poll(async () => (await storedMain(page))?.info?.token ?? '').not.toBe('')
   const evil = '<img src=x onerror=alert(1)>'
@@ -27,19 +29,31 @@ test('the demo jobseeker reads the resume on the My tab; free text stays text; a
   await expect(work).toHaveAttribute('src', /\?imageView2\/1\/w\/375\/h\/240$/)
   await expect(work).toHaveAttribute('loading', 'lazy')
 
-  const draft = (await asUser<{ workExperienceList: Record<string, unknown>[] }>(page, 'v1/recruit/resume/draft/detail')).obj
+  const draft = (
+    await asUser<{ workExperienceList: Record<string, unknown>[] }>(page, 'v1/recruit/resume/draft/detail')
+  ).obj
   await card.getByRole('button', { name: '编辑工作经历' }).first().click()
   await expect.poll(() => path(page)).toBe('/pages/resume/editWork')
   const item = await page.evaluate(() => new URL(location.href).searchParams.get('item'))
-  expect(JSON.parse(item!)).toMatchObject({ companyName: draft.workExperienceList[0].companyName, id: draft.workExperienceList[0].id })
+  expect(JSON.parse(item!)).toMatchObject({
+    companyName: draft.workExperienceList[0].companyName,
+    id: draft.workExperienceList[0].id,
+  })
 })
 
 test('a reload of the preview page with a 17 KB resume in its address is served', async ({ page }) => {
   const resume = {
     fullName: '林晓雯',
     selfEvaluation: '热爱原画&国风 #1 100%'.repeat(10),
-    exhibitionWorksList: Array.from({ length: 20 }, (_, i) => ({ id: i + 1, issuanceImage: `/files/uploads/202612/${'a'.repeat(32)}${i}.jpg`, sort: i + 1 })),
-    workExperienceList: Array.from({ length: 3 }, () => ({ companyName: '幻梦互动', jobContent: '负责角色原画与场景设定，'.repeat(42) })),
+    exhibitionWorksList: Array.from({ length: 20 }, (_, i) => ({
+      id: i + 1,
+      issuanceImage: `/files/uploads/202612/${'a'.repeat(32)}${i}.jpg`,
+      sort: i + 1,
+    })),
+    workExperienceList: Array.from({ length: 3 }, () => ({
+      companyName: '幻梦互动',
+      jobContent: '负责角色原画与场景设定，'.repeat(42),
+    })),
   }
   const address = `/pages/resume-preview/resume-preview?resume=${encodeURIComponent(JSON.stringify(resume))}&pageType=1`
   expect(address.length).toBeGreaterThan(17_000)
@@ -57,7 +71,9 @@ test('a new jobseeker without a resume sees the empty state and the create butto
   await expect.poll(() => path(page)).toBe('/pages/home/mobileBinding')
 })
 
-test('the preview shows the works once, under one heading, every picture drawn; a tap previews them', async ({ page }) => {
+test('the preview shows the works once, under one heading, every picture drawn; a tap previews them', async ({
+  page,
+}) => {
   await signInAs(page, DEMO_JOBSEEKER, 'jobseeker')
   await tabItem(page, 3).click()
   await page.getByTestId('resume-card').getByRole('button', { name: '预览简历' }).click()

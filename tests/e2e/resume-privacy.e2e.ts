@@ -45,12 +45,24 @@ test('privacy page: visibility, name search, the limit of ten, saving', async ({
   await expect(page.locator('.shield__option--on')).toHaveText('不公开')
   await expect(page.locator('.shield__chip')).toHaveText([`${offered[0]}×`])
   // The services the user chose ("看机会") were kept.
-  const entries = (await asUser<{ authTitle: string; recordStatus: number }[]>(page, 'userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList')).obj
+  const entries = (
+    await asUser<{ authTitle: string; recordStatus: number }[]>(
+      page,
+      'userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList',
+    )
+  ).obj
   expect(entries.filter((e) => e.recordStatus).map((e) => e.authTitle)).toContain('看机会')
 
   // Ten shielded already: two more suggestions are refused.
   const ten = Array.from({ length: 10 }, (_, i) => `屏蔽${i}`).join(',')
-  expect((await asUser(page, 'userRelWorkInvitationAuth/saveUserRelWorkInvitationAuth', { authIds: '3,1', blockEtpNames: ten })).code).toBe(0)
+  expect(
+    (
+      await asUser(page, 'userRelWorkInvitationAuth/saveUserRelWorkInvitationAuth', {
+        authIds: '3,1',
+        blockEtpNames: ten,
+      })
+    ).code,
+  ).toBe(0)
   await page.goto('/pages/home/privacyProtect')
   await expect(page.locator('.shield__chip')).toHaveCount(10)
   await page.getByText('请输入您要屏蔽的公司或关键字').first().click()

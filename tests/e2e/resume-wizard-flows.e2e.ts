@@ -16,13 +16,23 @@ async function newJobseeker(page: Page): Promise<void> {
 type Draft = { exhibitionWorksList: { issuanceImage: string }[]; fullName: string }
 const draft = async (page: Page) => (await asUser<Draft>(page, 'v1/recruit/resume/draft/detail')).obj
 
-test('works reordered by dragging are stored as shown; a reload at step 9 keeps the step and the answers', async ({ page }) => {
+test('works reordered by dragging are stored as shown; a reload at step 9 keeps the step and the answers', async ({
+  page,
+}) => {
   await newJobseeker(page)
-  const files = await Promise.all([1, 2, 3].map(async (n) => ({ name: `w${n}.jpg`, mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 300 + n * 10, 200) })))
+  const files = await Promise.all(
+    [1, 2, 3].map(async (n) => ({
+      name: `w${n}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: await cameraJpeg(page, 300 + n * 10, 200),
+    })),
+  )
   await choosePicture(page, '[data-testid=works-add]', files)
   await expect(page.locator('.drag-image__tile')).toHaveCount(3)
   await expect(page.getByText('3/20')).toBeVisible()
-  const before = await page.locator('.drag-image__picture').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.split('?')[0]))
+  const before = await page
+    .locator('.drag-image__picture')
+    .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.split('?')[0]))
 
   const box = async (i: number) => {
     const b = (await page.locator('.drag-image__tile').nth(i).boundingBox())!
@@ -35,7 +45,9 @@ test('works reordered by dragging are stored as shown; a reload at step 9 keeps 
   await page.mouse.move(second.x - 20, second.y + 10, { steps: 3 })
   await page.mouse.move(first.x, first.y, { steps: 5 })
   await page.mouse.up()
-  const shown = await page.locator('.drag-image__picture').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.split('?')[0]))
+  const shown = await page
+    .locator('.drag-image__picture')
+    .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.split('?')[0]))
   expect(shown).toEqual([before[1], before[0], before[2]])
 
   await nextButton(page).click()
@@ -52,11 +64,15 @@ test('works reordered by dragging are stored as shown; a reload at step 9 keeps 
   await expect(page.getByPlaceholder('搜索职位，也可手动输入')).toHaveValue('原画师')
 })
 
-test('a refused photo keeps the placeholder; a refused update or publish at the end publishes nothing', async ({ page }) => {
+test('a refused photo keeps the placeholder; a refused update or publish at the end publishes nothing', async ({
+  page,
+}) => {
   await page.clock.install()
   await newJobseeker(page)
   await page.getByRole('button', { name: '点击跳过该步骤' }).click()
-  await choosePicture(page, '[data-testid=resume-photo]', [{ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just text') }])
+  await choosePicture(page, '[data-testid=resume-photo]', [
+    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just text') },
+  ])
   await expect(page.getByText('仅支持上传 PNG、JPG、GIF 或 WEBP 图片')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await expect(page.locator('.photo__img')).toHaveAttribute('src', '/static/upload-user.png')
@@ -71,7 +87,9 @@ test('a refused photo keeps the placeholder; a refused update or publish at the 
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await page.clock.runFor(3000)
     expect(await wizardStep(page)).toBe('19')
-    const ids = (await asUser<{ recruitResumePublishedId: number | null }>(page, 'v1/recruit/user/resume/audit/status/resume/ids')).obj
+    const ids = (
+      await asUser<{ recruitResumePublishedId: number | null }>(page, 'v1/recruit/user/resume/audit/status/resume/ids')
+    ).obj
     expect(ids.recruitResumePublishedId).toBeNull()
   }
   // Offline during the final save: the indicator closes with a message (back online, the app reopens the page).
@@ -84,9 +102,16 @@ test('a refused photo keeps the placeholder; a refused update or publish at the 
 
 test('a refused work save closes the indicator, shows why and stays on the works', async ({ page }) => {
   await newJobseeker(page)
-  await choosePicture(page, '[data-testid=works-add]', [{ name: 'w.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 320, 200) }])
+  await choosePicture(page, '[data-testid=works-add]', [
+    { name: 'w.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 320, 200) },
+  ])
   await expect(page.getByText('1/20')).toBeVisible()
-  await failNext(page, '/api/recruitResumeExhibitionWorks/saveOrUpdateRecruitResumeExhibitionWorks', 500, '作品暂时无法保存')
+  await failNext(
+    page,
+    '/api/recruitResumeExhibitionWorks/saveOrUpdateRecruitResumeExhibitionWorks',
+    500,
+    '作品暂时无法保存',
+  )
   await nextButton(page).click()
   await expect(page.getByText('作品暂时无法保存')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
@@ -111,7 +136,8 @@ test('offline during an upload the indicator closes and nothing is added', async
 test('a failed settings load at 17 saves no settings', async ({ page }) => {
   await newJobseeker(page)
   await page.getByRole('button', { name: '点击跳过该步骤' }).click()
-  const settingsBefore = (await asUser<unknown[]>(page, 'userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList')).obj
+  const settingsBefore = (await asUser<unknown[]>(page, 'userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList'))
+    .obj
   await failNext(page, '/api/userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList', 500, '加载失败')
   let saves = 0
   page.on('request', (r) => {
@@ -124,7 +150,9 @@ test('a failed settings load at 17 saves no settings', async ({ page }) => {
   await nextButton(page).click()
   await expect.poll(() => wizardStep(page)).toBe('19')
   expect(saves).toBe(0)
-  expect((await asUser<unknown[]>(page, 'userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList')).obj).toEqual(settingsBefore)
+  expect((await asUser<unknown[]>(page, 'userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList')).obj).toEqual(
+    settingsBefore,
+  )
 })
 
 test('a refused settings save is repeated before publishing, which waits for it', async ({ page }) => {
@@ -144,7 +172,12 @@ test('a refused settings save is repeated before publishing, which waits for it'
   await page.clock.runFor(2000)
   await expect.poll(() => path(page)).toBe('/pages/position/index')
   expect(calls).toEqual(['settings', 'settings', 'publish'])
-  const entries = (await asUser<{ authType: number; authTitle: string }[]>(page, 'userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList')).obj
+  const entries = (
+    await asUser<{ authType: number; authTitle: string }[]>(
+      page,
+      'userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList',
+    )
+  ).obj
   expect(entries.filter((e) => e.authType === 3).map((e) => e.authTitle)).toEqual(['赤焰游戏'])
 })
 
@@ -164,7 +197,12 @@ test('PC link: a bad address, a mail with a fresh key, a failed key sends nothin
   const dialog = page.locator('.van-dialog').filter({ hasText: '请确认邮箱号' })
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('发送失败, 请稍后再试')).toBeVisible()
-  const outbox = async () => ((await (await page.request.get(`/__test/outbox?email=${encodeURIComponent(email)}`)).json()) as { obj: { content: string }[] }).obj
+  const outbox = async () =>
+    (
+      (await (await page.request.get(`/__test/outbox?email=${encodeURIComponent(email)}`)).json()) as {
+        obj: { content: string }[]
+      }
+    ).obj
   expect(await outbox()).toEqual([])
 
   await mail.getByRole('button', { name: '发送' }).click()

@@ -22,7 +22,9 @@ test('a new number builds its resume step by step and publishes it', async ({ pa
 
   // Step 0: a camera photo goes up as an avatar.
   await expect.poll(() => wizardStep(page)).toBe('0')
-  await choosePicture(page, '[data-testid=resume-photo]', [{ name: 'me.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page) }])
+  await choosePicture(page, '[data-testid=resume-photo]', [
+    { name: 'me.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page) },
+  ])
   await expect(page.locator('.photo__img')).toHaveAttribute('src', /\/files\/.+\?imageView2\/1\/w\/120\/h\/120$/)
   await page.getByPlaceholder('请输入你的姓名').fill('林小画')
   await page.getByRole('button', { name: '女' }).click()
@@ -68,19 +70,42 @@ test('a new number builds its resume step by step and publishes it', async ({ pa
   await expect.poll(() => path(page)).toBe('/pages/position/index')
 
   const draft = (await asUser<Resume>(page, 'v1/recruit/resume/draft/detail')).obj
-  const ids = (await asUser<{ recruitResumePublishedId: number }>(page, 'v1/recruit/user/resume/audit/status/resume/ids')).obj
-  const published = (await asUser<Resume & { auditStatus: number }>(page, 'v1/recruit/resume/manage/detail/' + ids.recruitResumePublishedId)).obj
+  const ids = (
+    await asUser<{ recruitResumePublishedId: number }>(page, 'v1/recruit/user/resume/audit/status/resume/ids')
+  ).obj
+  const published = (
+    await asUser<Resume & { auditStatus: number }>(
+      page,
+      'v1/recruit/resume/manage/detail/' + ids.recruitResumePublishedId,
+    )
+  ).obj
   for (const r of [draft, published]) {
     expect(r).toMatchObject({
-      fullName: '林小画', sex: 2, phone: '13912345678', email: 'lin@example.com', jobStatus: 2, workingLife: 1,
-      highestEducation: 1, expectedPosition: positionName, selfEvaluation: '热爱原画，沟通顺畅，按时交付。',
-      salaryExpectationLowerLimit: 2, salaryExpectationUpperLimit: 3,
+      fullName: '林小画',
+      sex: 2,
+      phone: '13912345678',
+      email: 'lin@example.com',
+      jobStatus: 2,
+      workingLife: 1,
+      highestEducation: 1,
+      expectedPosition: positionName,
+      selfEvaluation: '热爱原画，沟通顺畅，按时交付。',
+      salaryExpectationLowerLimit: 2,
+      salaryExpectationUpperLimit: 3,
     })
     expect(r.expectedPositionTypeId).toBeGreaterThan(0)
     expect(r.workExperienceList).toMatchObject([
-      { companyName: '星河互动娱乐', positionName: '原画师', jobContent: '负责角色原画与场景设定', workDateBegin: '2027-05', workDateEnd: '2027-05' },
+      {
+        companyName: '星河互动娱乐',
+        positionName: '原画师',
+        jobContent: '负责角色原画与场景设定',
+        workDateBegin: '2027-05',
+        workDateEnd: '2027-05',
+      },
     ])
-    expect(r.educationalExperienceList).toMatchObject([{ schoolName: '中国美术学院', major: '动画', studentDateBegin: '2020-09', studentDateEnd: '2024-06' }])
+    expect(r.educationalExperienceList).toMatchObject([
+      { schoolName: '中国美术学院', major: '动画', studentDateBegin: '2020-09', studentDateEnd: '2024-06' },
+    ])
   }
   expect(published.auditStatus).toBe(2)
   // The photo was stored at most 512 px on its longer edge.
@@ -89,15 +114,33 @@ test('a new number builds its resume step by step and publishes it', async ({ pa
     return Math.max(bitmap.width, bitmap.height)
   }, String(draft.imagePhoto))
   expect(size).toBeLessThanOrEqual(512)
-  const shields = (await asUser<{ authType: number; authTitle: string }[]>(page, 'userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList')).obj
+  const shields = (
+    await asUser<{ authType: number; authTitle: string }[]>(
+      page,
+      'userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList',
+    )
+  ).obj
   expect(shields.filter((e) => e.authType === 3).map((e) => e.authTitle)).toEqual(['星河互动娱乐'])
 
   const events = (await analytics(page, seen)).map((e) => e.event).filter((e) => e.startsWith('createResume'))
   expect(events).toEqual([
-    'createResume:step-11', 'createResume-skipProduction', 'createResume-uploadAvatar',
-    'createResume:step-', 'createResume:step-2', 'createResume:step-3', 'createResume:step-4', 'createResume:step-5',
-    'createResume:step-6', 'createResume:step-7', 'createResume:step-8', 'createResume:step-9', 'createResume:step-10',
-    'createResume:step-12', 'createResume:step-13', 'createResume:step-14', 'createResume:step-15',
+    'createResume:step-11',
+    'createResume-skipProduction',
+    'createResume-uploadAvatar',
+    'createResume:step-',
+    'createResume:step-2',
+    'createResume:step-3',
+    'createResume:step-4',
+    'createResume:step-5',
+    'createResume:step-6',
+    'createResume:step-7',
+    'createResume:step-8',
+    'createResume:step-9',
+    'createResume:step-10',
+    'createResume:step-12',
+    'createResume:step-13',
+    'createResume:step-14',
+    'createResume:step-15',
     'createResume:publishRecruitResume',
   ])
   void backButton

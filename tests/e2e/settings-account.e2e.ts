@@ -15,30 +15,52 @@ const row = (page: Page, name: string) => page.getByTestId('setting-row').filter
  */
 const leftKeys = (page: Page) =>
   page.evaluate(() =>
-    Object.keys(localStorage).filter((k) => !k.startsWith('__pf:') && !['appid', 'appkey', 'clientid'].includes(k)).sort(),
+    Object.keys(localStorage)
+      .filter((k) => !k.startsWith('__pf:') && !['appid', 'appkey', 'clientid'].includes(k))
+      .sort(),
   )
 
 test('each role sees its rows; the jobseeker switches to recruiter', async ({ page }) => {
   await seedSession(page, DEMO_JOBSEEKER, 'jobseeker')
   await page.goto('/pages/my/setting')
-  await expect(rows(page)).toHaveText(['切换招聘者', '隐私保护', '关于Ostrova', '隐私政策', '联系方式', '注销账号', '退出登录'])
+  await expect(rows(page)).toHaveText([
+    '切换招聘者',
+    '隐私保护',
+    '关于Ostrova',
+    '隐私政策',
+    '联系方式',
+    '注销账号',
+    '退出登录',
+  ])
   await row(page, '切换招聘者').click()
   await confirmDialog(page, '确认要切换招聘者吗?')
   await expect.poll(async () => (await storedMain(page))?.role).toBe('enterprise')
   await expect.poll(() => path(page)).not.toBe('/pages/my/setting')
 
   await page.goto('/pages/my/setting')
-  await expect(rows(page)).toHaveText(['切换求职者', '团队管理', '关于Ostrova', '隐私政策', '联系方式', '注销账号', '退出登录'])
+  await expect(rows(page)).toHaveText([
+    '切换求职者',
+    '团队管理',
+    '关于Ostrova',
+    '隐私政策',
+    '联系方式',
+    '注销账号',
+    '退出登录',
+  ])
 })
 
-test('signing out lands a jobseeker on the position tab, keeps only the kept keys and ends the token', async ({ page }) => {
+test('signing out lands a jobseeker on the position tab, keeps only the kept keys and ends the token', async ({
+  page,
+}) => {
   const user = await seedSession(page, DEMO_JOBSEEKER, 'jobseeker')
   await page.goto('/pages/my/setting')
   await row(page, '退出登录').click()
   await confirmDialog(page, '确定退出登录？')
   await expect.poll(() => path(page)).toBe('/pages/position/index')
   expect((await leftKeys(page)).filter((k) => !['systemInfo', 'hasNetWorkAuth'].includes(k))).toEqual([])
-  await expect.poll(async () => (await apiCall(page, 'GET', '/api/userInfo/getUserInformation', user.token)).code).toBe(101)
+  await expect
+    .poll(async () => (await apiCall(page, 'GET', '/api/userInfo/getUserInformation', user.token)).code)
+    .toBe(101)
 })
 
 test('a recruiter signing out lands on the home tab', async ({ page }) => {
@@ -49,7 +71,9 @@ test('a recruiter signing out lands on the home tab', async ({ page }) => {
   await expect.poll(() => path(page)).toBe('/pages/index/index')
 })
 
-test('a refused cancellation keeps the user signed in; a confirmed one signs out and frees the number', async ({ page }) => {
+test('a refused cancellation keeps the user signed in; a confirmed one signs out and frees the number', async ({
+  page,
+}) => {
   const phone = newPhone()
   const user = await seedSession(page, phone, 'jobseeker')
   await page.clock.install()
@@ -86,7 +110,13 @@ test('the privacy policy is text in five sections; the about and contact picture
   await page.goto('/pages/home/privacy')
   await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible()
   await expect(page.getByTestId('policy-section')).toHaveCount(5)
-  await expect(page.getByTestId('policy-section').getByRole('heading')).toHaveText([/^一、/, /^二、/, /^三、/, /^四、/, /^五、/])
+  await expect(page.getByTestId('policy-section').getByRole('heading')).toHaveText([
+    /^一、/,
+    /^二、/,
+    /^三、/,
+    /^四、/,
+    /^五、/,
+  ])
 
   for (const address of ['/pages/my/aboutUs', '/pages/my/contactUs']) {
     await page.goto(address)

@@ -14,11 +14,19 @@ test('a "visit" reports the page on top when it is sent, half a second after it 
   expect(await analytics(page, before)).toEqual([])
 
   await page.clock.runFor(500)
-  await expect.poll(async () => (await analytics(page, before)).filter((r) => r.event === 'visit').length).toBeGreaterThan(0)
+  await expect
+    .poll(async () => (await analytics(page, before)).filter((r) => r.event === 'visit').length)
+    .toBeGreaterThan(0)
   const visit = (await analytics(page, before)).find((r) => r.event === 'visit')!
   expect(visit.platform).toBe('kelvarin-h5-app')
   expect(visit.payload).toMatchObject({
-    evt: 'visit', page: top, href: top, ref: 'pages/home/role', network: '-', platform: 'kelvarin-h5-app', uid: '',
+    evt: 'visit',
+    page: top,
+    href: top,
+    ref: 'pages/home/role',
+    network: '-',
+    platform: 'kelvarin-h5-app',
+    uid: '',
   })
   // Every field of the event is there, read from the system record made at launch.
   for (const field of ['size', 'language', 'ua', 'os', 'brower', 'engine', 'sessionId', 'deviceId']) {

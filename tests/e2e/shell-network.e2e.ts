@@ -15,7 +15,11 @@ async function dropAndRestoreNetwork(page: Page): Promise<void> {
 
 const cases = [
   { what: 'the message tab relaunches on itself', route: 'pages/message/index', query: '' },
-  { what: 'a page that is not a tab is reopened in place with its query', route: 'pages/home/privacy', query: '?from=%E5%88%86%E4%BA%AB&id=7' },
+  {
+    what: 'a page that is not a tab is reopened in place with its query',
+    route: 'pages/home/privacy',
+    query: '?from=%E5%88%86%E4%BA%AB&id=7',
+  },
 ]
 
 test.describe('when the connection comes back', () => {

@@ -87,7 +87,9 @@ test('every page opens by its address with its bar, title, tab and pull-down ref
   }
 })
 
-test('the entry page sends a signed-out visitor to the position tab as a jobseeker, with the tab icons', async ({ page }) => {
+test('the entry page sends a signed-out visitor to the position tab as a jobseeker, with the tab icons', async ({
+  page,
+}) => {
   // A visitor who last looked around as a recruiter, without signing in.
   await seedStored(page, { role: 'enterprise' })
   await page.goto('/')

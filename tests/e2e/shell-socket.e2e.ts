@@ -2,7 +2,9 @@ import { test, expect } from './fixtures'
 import type { WebSocket } from '@playwright/test'
 import { seedSignedIn } from './helpers/session'
 
-test('a signed-in start opens one socket for the user, with the session token, and the back end accepts it', async ({ page }) => {
+test('a signed-in start opens one socket for the user, with the session token, and the back end accepts it', async ({
+  page,
+}) => {
   const user = await seedSignedIn(page)
   const sockets: WebSocket[] = []
   const frames: string[] = []

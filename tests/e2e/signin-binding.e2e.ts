@@ -1,6 +1,14 @@
 import { test, expect, resetServer } from './fixtures'
 import {
-  DEMO_JOBSEEKER, DEMO_RECRUITER, confirmDialog, field, newPhone, path, prompt, signInAs, smsCode,
+  DEMO_JOBSEEKER,
+  DEMO_RECRUITER,
+  confirmDialog,
+  field,
+  newPhone,
+  path,
+  prompt,
+  signInAs,
+  smsCode,
 } from './helpers/signin'
 import { storedMain, storedUserId } from './helpers/session'
 
@@ -69,7 +77,9 @@ test('a rejected resume is announced once per rejection', async ({ page }) => {
   await signInAs(page, DEMO_JOBSEEKER, 'jobseeker')
   await expect.poll(() => path(page)).toBe('/pages/position/index')
   const token = (await storedMain(page))?.info?.token ?? ''
-  const ids = await (await page.request.get('/api/v1/recruit/user/resume/audit/status/resume/ids', { headers: { token } })).json()
+  const ids = await (
+    await page.request.get('/api/v1/recruit/user/resume/audit/status/resume/ids', { headers: { token } })
+  ).json()
   const reject = async (opinion: string) => {
     const res = await page.request.post('/__test/review', {
       data: { kind: 'resume', id: Number(ids.obj.recruitResumePublishedId), approve: false, opinion },

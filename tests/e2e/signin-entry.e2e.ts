@@ -53,7 +53,9 @@ test('a shared link sets the role it names and ignores any other value', async (
   }
 })
 
-test('the role page asks for a choice, signs a newcomer in for it and routes a signed-in recruiter', async ({ page }) => {
+test('the role page asks for a choice, signs a newcomer in for it and routes a signed-in recruiter', async ({
+  page,
+}) => {
   await page.goto('/pages/home/role')
   await page.getByRole('button', { name: '进入Kelvarin' }).click()
   await expect(page.getByText('请先选择角色')).toBeVisible()
@@ -84,7 +86,9 @@ test('a signed-in start whose routing gets no answer offers a retry instead of a
   await expect.poll(() => path(page)).toBe('/pages/resume/createResume')
 })
 
-test('on an Android phone the code cells take typing at once, and a tap on any cell gives them the focus back', async ({ page }) => {
+test('on an Android phone the code cells take typing at once, and a tap on any cell gives them the focus back', async ({
+  page,
+}) => {
   expect(await page.evaluate(() => navigator.userAgent)).toMatch(/Android/)
   const phone = newPhone()
   await page.clock.install()

@@ -1,7 +1,17 @@
 import { test, expect, resetServer } from './fixtures'
 import { storedMain, storedUserId } from './helpers/session'
 import {
-  DEMO_JOBSEEKER, DEMO_RECRUITER, analyticsEvents, field, newPhone, openLogin, path, prompt, signInAs, smsCode, submitPhone,
+  DEMO_JOBSEEKER,
+  DEMO_RECRUITER,
+  analyticsEvents,
+  field,
+  newPhone,
+  openLogin,
+  path,
+  prompt,
+  signInAs,
+  smsCode,
+  submitPhone,
   tabItem,
 } from './helpers/signin'
 
@@ -33,18 +43,40 @@ test('the login page refuses without consent (no event) and a wrong number', asy
   expect(await analyticsEvents(page)).toContain('click:next_step')
 })
 
-test('a new number signs in with the SMS code and, with a bound number and no resume, goes to the wizard', async ({ page }) => {
+test('a new number signs in with the SMS code and, with a bound number and no resume, goes to the wizard', async ({
+  page,
+}) => {
   const phone = newPhone()
   await signInAs(page, phone, 'jobseeker')
   await expect.poll(() => path(page)).toBe('/pages/resume/createResume')
   expect(await storedUserId(page)).not.toBeNull()
-  await expect.poll(async () => analyticsEvents(page)).toEqual(expect.arrayContaining(['login:send_valid_code', 'login:success']))
+  await expect
+    .poll(async () => analyticsEvents(page))
+    .toEqual(expect.arrayContaining(['login:send_valid_code', 'login:success']))
 })
 
 const landings = [
-  { who: 'demo jobseeker with a published resume', phone: DEMO_JOBSEEKER, role: 'jobseeker', lands: '/pages/position/index', tab1: '职位' },
-  { who: 'demo recruiter with an approved enterprise', phone: DEMO_RECRUITER, role: 'enterprise', lands: '/pages/index/index', tab1: '投递' },
-  { who: 'new recruiter without a team', phone: '', role: 'enterprise', lands: '/pages/home/enterPriseCert', tab1: null },
+  {
+    who: 'demo jobseeker with a published resume',
+    phone: DEMO_JOBSEEKER,
+    role: 'jobseeker',
+    lands: '/pages/position/index',
+    tab1: '职位',
+  },
+  {
+    who: 'demo recruiter with an approved enterprise',
+    phone: DEMO_RECRUITER,
+    role: 'enterprise',
+    lands: '/pages/index/index',
+    tab1: '投递',
+  },
+  {
+    who: 'new recruiter without a team',
+    phone: '',
+    role: 'enterprise',
+    lands: '/pages/home/enterPriseCert',
+    tab1: null,
+  },
 ] as const
 for (const { who, phone, role, lands, tab1 } of landings) {
   test(`sign-in and a new start land the ${who} on ${lands}`, async ({ page }) => {
@@ -54,7 +86,8 @@ for (const { who, phone, role, lands, tab1 } of landings) {
     if (phone) await expect(page.getByTestId('code-input')).toHaveValue(/^\d{6}$/)
     await expect.poll(() => path(page), { timeout: 10_000 }).toBe(lands)
     if (tab1) await expect(tabItem(page, 1)).toHaveText(tab1)
-    if (role === 'enterprise' && lands === '/pages/index/index') await expect(page.getByTestId('enterprise-index')).toBeVisible()
+    if (role === 'enterprise' && lands === '/pages/index/index')
+      await expect(page.getByTestId('enterprise-index')).toBeVisible()
     await expect(prompt(page)).toHaveCount(0)
 
     // A new start of the app routes the signed-in user the same way from the entry page.
@@ -69,7 +102,10 @@ test('a jobseeker with a resume is taken to the saved target 1500 + 500 ms after
   await expect(prompt(page)).toBeVisible()
   // As the position detail leaves it when it sends a signed-out user to sign in.
   await page.evaluate(() =>
-    localStorage.setItem('main', JSON.stringify(JSON.stringify({ loginParam: { url: 'pages/position/detail', param: { id: '1' } } }))),
+    localStorage.setItem(
+      'main',
+      JSON.stringify(JSON.stringify({ loginParam: { url: 'pages/position/detail', param: { id: '1' } } })),
+    ),
   )
   await openLogin(page)
   // The resume answer, which starts the 1500 ms, is held until time stands still, so every step below is timed from it.
@@ -98,7 +134,9 @@ test('a jobseeker with a resume is taken to the saved target 1500 + 500 ms after
   expect((await storedMain(page))?.loginParam).toEqual({ url: '' })
 })
 
-test('a wrong code shows the back end message and changes nothing; resend waits for the countdown', async ({ page }) => {
+test('a wrong code shows the back end message and changes nothing; resend waits for the countdown', async ({
+  page,
+}) => {
   await page.clock.install()
   const phone = newPhone()
   await openLogin(page)

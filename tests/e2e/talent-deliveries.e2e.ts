@@ -20,7 +20,11 @@ async function openTab(page: Page) {
 
 test('the delivery list pages by ten to its end, and a state tab sends its code', async ({ page }) => {
   const me = await openTab(page)
-  const all100 = await asUser<unknown[]>(page, me, 'v1/recruit/enterprise/resume/delivery/list?pageSize=100&businessType=1')
+  const all100 = await asUser<unknown[]>(
+    page,
+    me,
+    'v1/recruit/enterprise/resume/delivery/list?pageSize=100&businessType=1',
+  )
   const total = all100.obj.length
   expect(total).toBeGreaterThan(30)
   for (const count of [20, 30, total]) {
@@ -31,7 +35,9 @@ test('the delivery list pages by ten to its end, and a state tab sends its code'
   await expect(toast(page, '没有更多了')).toBeVisible()
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
 
-  const declined = page.waitForRequest((r) => r.url().includes('delivery/list') && new URL(r.url()).searchParams.get('queryType') === '5')
+  const declined = page.waitForRequest(
+    (r) => r.url().includes('delivery/list') && new URL(r.url()).searchParams.get('queryType') === '5',
+  )
   await page.getByTestId('relation-delivery').getByRole('button', { name: '已拒绝' }).click()
   await declined
   await expect(cards(page)).toHaveCount(5)
@@ -40,7 +46,9 @@ test('the delivery list pages by ten to its end, and a state tab sends its code'
   expect(new URL((await all).url()).searchParams.has('queryType')).toBe(false)
 })
 
-test('checking an unread delivery: masked preview, one charge, the chat, and back the entry shows the contact', async ({ page }) => {
+test('checking an unread delivery: masked preview, one charge, the chat, and back the entry shows the contact', async ({
+  page,
+}) => {
   const me = await openTab(page)
   await page.getByTestId('relation-delivery').getByRole('button', { name: '未查收' }).click()
   // An entry whose contact is still masked: no earlier check of that candidate by this enterprise.
@@ -55,7 +63,10 @@ test('checking an unread delivery: masked preview, one charge, the chat, and bac
   page.on('request', (r) => void (r.url().includes('delivery/accept') && accepts.push(r.url())))
   // A second tap while the dialog is up does not queue a second accept.
   await page.getByRole('button', { name: '确认查收' }).click()
-  await page.getByRole('button', { name: '确认查收' }).click({ force: true }).catch(() => undefined)
+  await page
+    .getByRole('button', { name: '确认查收' })
+    .click({ force: true })
+    .catch(() => undefined)
   await confirmDialog(page, '是否确认查收简历?')
   await expect(toast(page, '查收成功')).toBeVisible()
   await page.clock.runFor(1100)
@@ -64,7 +75,10 @@ test('checking an unread delivery: masked preview, one charge, the chat, and bac
 
   await page.goBack()
   await expect.poll(() => path(page)).toBe('/' + TAB)
-  const checked = cards(page).filter({ hasText: name.slice(0, 1) }).filter({ hasText: '立即沟通' }).first()
+  const checked = cards(page)
+    .filter({ hasText: name.slice(0, 1) })
+    .filter({ hasText: '立即沟通' })
+    .first()
   await expect(checked).toBeVisible()
   await expect(checked.locator('.job-card__full-name')).not.toContainText('*')
   await expect(checked.locator('.relation-list__phone')).not.toContainText('*')
@@ -77,10 +91,17 @@ test('a refused check keeps the entry; declining removes it on return', async ({
   await page.getByTestId('relation-delivery').getByRole('button', { name: '未查收' }).click()
   await expect(cards(page).first().getByTestId('relation-button')).toHaveText('查看简历')
   const list = await asUser<{ id: number; recruitResumeDeliveryId: number; fullName: string }[]>(
-    page, me, 'v1/recruit/enterprise/resume/delivery/list?queryType=1&pageSize=10&businessType=1',
+    page,
+    me,
+    'v1/recruit/enterprise/resume/delivery/list?queryType=1&pageSize=10&businessType=1',
   )
   const [target] = list.obj
-  await failNext(page, `/api/v1/recruit/resume/delivery/accept/${target.recruitResumeDeliveryId}`, 300, '积分不足，请先充值')
+  await failNext(
+    page,
+    `/api/v1/recruit/resume/delivery/accept/${target.recruitResumeDeliveryId}`,
+    300,
+    '积分不足，请先充值',
+  )
   await cards(page).first().getByTestId('relation-button').click()
   await expect.poll(() => path(page)).toBe('/pages/resume-preview/resume-preview')
   await page.getByRole('button', { name: '确认查收' }).click()
@@ -100,15 +121,29 @@ test('a refused check keeps the entry; declining removes it on return', async ({
 test('interest asks for the resume once; invitations not yet answered read 已邀请 in grey', async ({ page }) => {
   await openTab(page)
   await page.getByRole('button', { name: '对我感兴趣' }).click()
-  const ask = page.getByTestId('relation-attention').getByTestId('relation-button').filter({ hasText: /^\s*求简历\s*$/ }).first()
+  const ask = page
+    .getByTestId('relation-attention')
+    .getByTestId('relation-button')
+    .filter({ hasText: /^\s*求简历\s*$/ })
+    .first()
   await expect(ask).toBeVisible()
-  const before = await page.getByTestId('relation-attention').getByTestId('relation-button').filter({ hasText: '已求简历' }).count()
+  const before = await page
+    .getByTestId('relation-attention')
+    .getByTestId('relation-button')
+    .filter({ hasText: '已求简历' })
+    .count()
   await ask.click()
   await expect(toast(page, '已求简历')).toBeVisible()
-  await expect(page.getByTestId('relation-attention').getByTestId('relation-button').filter({ hasText: '已求简历' })).toHaveCount(before + 1)
+  await expect(
+    page.getByTestId('relation-attention').getByTestId('relation-button').filter({ hasText: '已求简历' }),
+  ).toHaveCount(before + 1)
 
   await page.getByRole('button', { name: '职位邀请' }).click()
-  const invited = page.getByTestId('relation-invitation').getByTestId('relation-button').filter({ hasText: '已邀请' }).first()
+  const invited = page
+    .getByTestId('relation-invitation')
+    .getByTestId('relation-button')
+    .filter({ hasText: '已邀请' })
+    .first()
   await expect(invited).toHaveClass(/relation-list__button--grey/)
 })
 
@@ -119,16 +154,22 @@ test('offline at a bottom reach the indicator goes; online the same page is aske
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await expect(cards(page)).toHaveCount(10)
   await context.setOffline(false)
-  const again = page.waitForRequest((r) => r.url().includes('delivery/list') && new URL(r.url()).searchParams.get('pageCurrent') === '2')
+  const again = page.waitForRequest(
+    (r) => r.url().includes('delivery/list') && new URL(r.url()).searchParams.get('pageCurrent') === '2',
+  )
   await reachEnd(page, TAB)
   await again
   await expect(cards(page)).toHaveCount(20)
 })
 
-test('an own preview address with & and # in free text shows it whole and no action; a damaged one shows an empty page', async ({ page }) => {
+test('an own preview address with & and # in free text shows it whole and no action; a damaged one shows an empty page', async ({
+  page,
+}) => {
   await page.goto('/pages/index/index')
   const resume = { fullName: '林小满', selfEvaluation: '热爱像素 & 动效 #1 100%', exhibitionWorksList: [] }
-  await page.goto('/pages/resume-preview/resume-preview?resume=' + encodeURIComponent(JSON.stringify(resume)) + '&pageType=1')
+  await page.goto(
+    '/pages/resume-preview/resume-preview?resume=' + encodeURIComponent(JSON.stringify(resume)) + '&pageType=1',
+  )
   await expect(page.getByTestId('resume-card')).toContainText('热爱像素 & 动效 #1 100%')
   await expect(page.getByTestId('preview-actions')).toHaveCount(0)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)

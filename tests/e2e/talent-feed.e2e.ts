@@ -36,7 +36,8 @@ test('fast tab switching never shows another type’s candidate', async ({ page 
   await expect(candidates(page).first()).toBeVisible()
   const typeIds: number[] = []
   page.on('request', (r) => {
-    if (r.url().includes('job/seeker/list') && r.postDataJSON().orderType === 1) typeIds.push(r.postDataJSON().expectedPositionTypeId)
+    if (r.url().includes('job/seeker/list') && r.postDataJSON().orderType === 1)
+      typeIds.push(r.postDataJSON().expectedPositionTypeId)
   })
   const tabs = page.getByTestId('feed-type')
   await tabs.nth(1).click()
@@ -45,10 +46,20 @@ test('fast tab switching never shows another type’s candidate', async ({ page 
   await page.clock.runFor(2000)
   const selected = typeIds.at(-1)!
   const res = await page.request.post('/api/v1/recruit/position/type/rel/job/seeker/list', {
-    data: { orderType: 1, expectedPositionTypeId: selected, pageCurrent: 1, pageSize: 100, highestEducation: 0, salaryExpectation: 0, workExperience: 0 },
+    data: {
+      orderType: 1,
+      expectedPositionTypeId: selected,
+      pageCurrent: 1,
+      pageSize: 100,
+      highestEducation: 0,
+      salaryExpectation: 0,
+      workExperience: 0,
+    },
     headers: { token: me.token },
   })
-  const names = new Set((((await res.json()) as { obj: { fullName: string }[] | null }).obj ?? []).map((c) => c.fullName))
+  const names = new Set(
+    (((await res.json()) as { obj: { fullName: string }[] | null }).obj ?? []).map((c) => c.fullName),
+  )
   const shown = await candidates(page).locator('.new-job-card__name').allTextContents()
   expect(shown.length).toBeGreaterThan(0)
   for (const name of shown) expect(names.has(name)).toBe(true)
@@ -67,7 +78,9 @@ test('the 本科 filter gives 筛选·1 and its code in the query; 最新 drops 
   await expect(page.getByTestId('feed-filter')).toHaveText('筛选')
 })
 
-test('signed out as a recruiter: no positions to show, no expired-session dialog, 发布职位 asks to sign in', async ({ page }) => {
+test('signed out as a recruiter: no positions to show, no expired-session dialog, 发布职位 asks to sign in', async ({
+  page,
+}) => {
   await seedStored(page, { role: 'enterprise', nextRole: 'enterprise' })
   await page.goto('/' + HOME)
   await expect(page.getByText('暂时没有发布的职位')).toBeVisible()
@@ -76,7 +89,9 @@ test('signed out as a recruiter: no positions to show, no expired-session dialog
   await expect(page.locator('.van-dialog').filter({ hasText: '请先登录后再进行操作' })).toBeVisible()
 })
 
-test('a candidate opens masked; an invitation opens the chat, and reopened that position reads （已邀请） and opens the same chat', async ({ page }) => {
+test('a candidate opens masked; an invitation opens the chat, and reopened that position reads （已邀请） and opens the same chat', async ({
+  page,
+}) => {
   await openFeed(page)
   await expect(candidates(page).first()).toBeVisible()
   const sends: string[] = []

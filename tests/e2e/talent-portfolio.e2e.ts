@@ -7,9 +7,15 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-test('a work invitation: 确定 alone asks for a position, a refusal shows its message, a position sends it', async ({ page }) => {
+test('a work invitation: 确定 alone asks for a position, a refusal shows its message, a position sends it', async ({
+  page,
+}) => {
   const me = await seedRecruiter(page, DEMO_RECRUITER)
-  const owners = await asUser<{ userId: number; nickname: string }[]>(page, me, 'v1/work/invitation/recruit/user/list?pageSize=1&pageCurrent=1')
+  const owners = await asUser<{ userId: number; nickname: string }[]>(
+    page,
+    me,
+    'v1/work/invitation/recruit/user/list?pageSize=1&pageCurrent=1',
+  )
   const [owner] = owners.obj
   await page.goto('/pages/index/portfolio?userId=' + owner.userId)
   await expect(page.getByTestId('portfolio')).toContainText(owner.nickname)

@@ -53,13 +53,18 @@ test('the manager sees the team, adds one user by number and one by nickname, an
   await page.clock.runFor(300)
   await expect(count(page)).toHaveText('普通成员 (4/9)')
 
-  await cards(page).filter({ hasText: String(newcomer.nickname) }).getByRole('button', { name: '移除成员' }).click()
+  await cards(page)
+    .filter({ hasText: String(newcomer.nickname) })
+    .getByRole('button', { name: '移除成员' })
+    .click()
   await confirmDialog(page, '是否确定移除成员？')
   await expect(count(page)).toHaveText('普通成员 (3/9)')
   await expect(cards(page).filter({ hasText: String(newcomer.nickname) })).toHaveCount(0)
 })
 
-test('after handing over the former manager can only leave; leaving signs out and routes as a recruiter without a team', async ({ page }) => {
+test('after handing over the former manager can only leave; leaving signs out and routes as a recruiter without a team', async ({
+  page,
+}) => {
   await seedSession(page, DEMO_RECRUITER, 'enterprise')
   await page.clock.install()
   await openTeam(page)
@@ -116,7 +121,10 @@ test('a full team offers no places; a manager without members cannot hand over',
   const manager = await seedSession(page, DEMO_RECRUITER, 'enterprise')
   const ids: unknown[] = []
   for (let i = 0; i < 7; i++) ids.push((await apiSignIn(page, newPhone())).id)
-  const added = await page.request.post('/api/v1/recruit/team/member/add/batch?recruitTeamId=1', { headers: { token: manager.token }, data: ids })
+  const added = await page.request.post('/api/v1/recruit/team/member/add/batch?recruitTeamId=1', {
+    headers: { token: manager.token },
+    data: ids,
+  })
   expect(((await added.json()) as { code: number }).code).toBe(0)
   await page.goto('/pages/team-manager/team-manager')
   await expect(count(page)).toHaveText('普通成员 (9/9)')
@@ -130,7 +138,11 @@ test('a full team offers no places; a manager without members cannot hand over',
   const mate = await apiSignIn(page, '13900000066')
   expect((await apiCall(page, 'POST', '/api/v1/recruit/team/member/exit/2', mate.token)).code).toBe(0)
   await page.evaluate(
-    (user) => localStorage.setItem('main', JSON.stringify(JSON.stringify({ info: user, role: 'enterprise', nextRole: 'enterprise' }))),
+    (user) =>
+      localStorage.setItem(
+        'main',
+        JSON.stringify(JSON.stringify({ info: user, role: 'enterprise', nextRole: 'enterprise' })),
+      ),
     lone,
   )
   await page.goto('/pages/team-manager/team-manager')

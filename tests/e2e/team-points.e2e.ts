@@ -25,7 +25,11 @@ test('the ledger pages by "加载更多" until its rows add up to the available 
   const header = page.getByTestId('points-header')
   await expect(header).toContainText('您的可用积分：')
   await expect(header).toContainText('星河互动')
-  await expect.poll(() => page.getByTestId('points-logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect
+    .poll(() =>
+      page.getByTestId('points-logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true)
   expect(await page.getByTestId('points-logo').getAttribute('src')).toMatch(/\?imageView2\/1\/w\/300\/h\/300$/)
   await expect(items(page)).toHaveCount(10)
 
@@ -63,5 +67,9 @@ test('"去开通" only says to contact customer service; the QR code loads', asy
   await page.goto('/pages/enterprise-points-detail/enterprise-points-detail')
   await page.getByRole('button', { name: '去开通' }).click()
   await expect(page.getByText('请联系客服开通会员')).toBeVisible()
-  await expect.poll(() => page.getByTestId('service-qr').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect
+    .poll(() =>
+      page.getByTestId('service-qr').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true)
 })

@@ -7,14 +7,20 @@ import { recordToasts, toastsSeen as toasts } from './helpers/toasts'
 
 const PAGE = '/pages/widgets/upload'
 
-async function choose(page: Page, target: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function choose(
+  page: Page,
+  target: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.locator(target).click()
   await (await chooser).setFiles(file)
 }
 
 test.describe('upload widgets', () => {
-  test('an avatar goes up scaled to 512 px with its progress shown; a refused file keeps the value', async ({ page }) => {
+  test('an avatar goes up scaled to 512 px with its progress shown; a refused file keeps the value', async ({
+    page,
+  }) => {
     await seedSignedIn(page, 'enterprise')
     await recordToasts(page)
     await page.goto(PAGE)
@@ -36,16 +42,25 @@ test.describe('upload widgets', () => {
     }, url)
     expect(size).toEqual([384, 512])
     // Drawn at its own size.
-    await expect(page.locator('[data-testid=upload-image] img')).toHaveAttribute('src', `${url}?imageView2/1/w/120/h/120`)
+    await expect(page.locator('[data-testid=upload-image] img')).toHaveAttribute(
+      'src',
+      `${url}?imageView2/1/w/120/h/120`,
+    )
 
     // Not a picture at all: the back end refuses it; the avatar stays, the indicator closes, the reason shows.
-    await choose(page, '[data-testid=upload-image] img', { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('just text') })
+    await choose(page, '[data-testid=upload-image] img', {
+      name: 'notes.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('just text'),
+    })
     await expect(page.locator('.van-toast__text')).toHaveText('仅支持上传 PNG、JPG、GIF 或 WEBP 图片')
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await expect(page.locator('.avatar-url')).toHaveText(url)
   })
 
-  test('several pictures: a refused one is skipped, the others go up; a large transparent PNG stays PNG at 1920 px', async ({ page }) => {
+  test('several pictures: a refused one is skipped, the others go up; a large transparent PNG stays PNG at 1920 px', async ({
+    page,
+  }) => {
     await seedSignedIn(page, 'enterprise')
     await recordToasts(page)
     await page.goto(PAGE)
@@ -66,14 +81,21 @@ test.describe('upload widgets', () => {
     const png = Buffer.from(b64, 'base64')
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.upload-mul-image__add').click()
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: png },
       { name: 'b.png', mimeType: 'image/png', buffer: Buffer.from('no picture') },
       { name: 'c.png', mimeType: 'image/png', buffer: png },
     ])
     await expect(page.locator('.van-toast__text')).toHaveText('仅支持上传 PNG、JPG、GIF 或 WEBP 图片')
     await expect(page.locator('.upload-mul-image__picture')).toHaveCount(2)
-    expect(await toasts(page)).toEqual(['上传中 1/3', '上传中 2/3', '上传中 3/3', '仅支持上传 PNG、JPG、GIF 或 WEBP 图片'])
+    expect(await toasts(page)).toEqual([
+      '上传中 1/3',
+      '上传中 2/3',
+      '上传中 3/3',
+      '仅支持上传 PNG、JPG、GIF 或 WEBP 图片',
+    ])
     const urls = (await page.locator('.picture-urls').textContent())!.split(',')
     expect(urls).toHaveLength(2)
     expect(urls[0]).toMatch(/\.png$/)
@@ -91,7 +113,9 @@ test.describe('upload widgets', () => {
 })
 
 test.describe('works grid', () => {
-  test('a long press drags a tile onto another and exchanges them; a tap previews; a swipe scrolls', async ({ page }) => {
+  test('a long press drags a tile onto another and exchanges them; a tap previews; a swipe scrolls', async ({
+    page,
+  }) => {
     await page.clock.install()
     await page.goto(PAGE)
     await expect(page.locator('.upload-probe')).toBeVisible({ timeout: 15_000 })

@@ -70,7 +70,11 @@ export function sendCode(app: FastifyInstance, sent: SentCodes, phone: string, f
     })
     .immediate()
   // The service's hourly budget is a fixed hour: it runs out once per hour at most, which is worth a line.
-  if (overall?.left === 0) app.log.warn({ limit: overall.budget.limit }, 'SMS hourly budget reached: further codes are refused until the hour ends')
+  if (overall?.left === 0)
+    app.log.warn(
+      { limit: overall.budget.limit },
+      'SMS hourly budget reached: further codes are refused until the hour ends',
+    )
   sent.record(phone, code)
   app.log.info({ phone: maskPhone(phone) }, 'SMS verification code sent')
   return code

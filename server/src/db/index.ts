@@ -32,7 +32,9 @@ export const RENAMED_MIGRATIONS: Readonly<Record<string, string>> = {
 
 /** The migration files in the order they run: "<number>_<name>.sql", sorted by name. */
 export function migrationFiles(dir: string = migrationsDir): string[] {
-  return readdirSync(dir).filter((f) => f.endsWith('.sql')).sort()
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.sql'))
+    .sort()
 }
 
 export { migrationsDir }
@@ -69,12 +71,16 @@ export function resetDatabase(db: Db): void {
   db.pragma('foreign_keys = OFF')
   try {
     const objects = db
-      .prepare("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND type IN ('table', 'view', 'trigger')")
+      .prepare(
+        "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND type IN ('table', 'view', 'trigger')",
+      )
       .all() as { type: string; name: string }[]
     db.transaction(() => {
-      for (const o of objects.filter((x) => x.type !== 'table')) db.exec(`DROP ${o.type.toUpperCase()} IF EXISTS "${o.name}"`)
+      for (const o of objects.filter((x) => x.type !== 'table'))
+        db.exec(`DROP ${o.type.toUpperCase()} IF EXISTS "${o.name}"`)
       for (const o of objects.filter((x) => x.type === 'table')) db.exec(`DROP TABLE IF EXISTS "${o.name}"`)
-      if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get()) db.exec('DELETE FROM sqlite_sequence')
+      if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get())
+        db.exec('DELETE FROM sqlite_sequence')
     })()
   } finally {
     db.pragma('foreign_keys = ON')

@@ -9,7 +9,10 @@ import { migrate, migrationFiles, migrationsDir, RENAMED_MIGRATIONS } from './in
 // A migration that has run on someone's data folder never runs again: editing it changes nothing there, and two
 // files with one number run in an order nobody chose. migrations.sha256 lists every landed file with its checksum.
 const lockFile = join(migrationsDir, '..', 'migrations.sha256')
-const sha256 = (file: string) => createHash('sha256').update(readFileSync(join(migrationsDir, file))).digest('hex')
+const sha256 = (file: string) =>
+  createHash('sha256')
+    .update(readFileSync(join(migrationsDir, file)))
+    .digest('hex')
 const locked = new Map(
   readFileSync(lockFile, 'utf8')
     .split('\n')
@@ -40,7 +43,10 @@ describe('migration files', () => {
       ).toBe(sha256(file))
     }
     const gone = [...locked.keys()].filter((name) => !files.includes(name))
-    expect(gone, 'a landed migration was removed or renamed (a rename also needs RENAMED_MIGRATIONS in db/index.ts)').toEqual([])
+    expect(
+      gone,
+      'a landed migration was removed or renamed (a rename also needs RENAMED_MIGRATIONS in db/index.ts)',
+    ).toEqual([])
   })
 })
 
@@ -50,7 +56,8 @@ describe('an existing data folder', () => {
     const old = mkdtempSync(join(tmpdir(), 'kelvarin-migrations-'))
     try {
       const renamedBack = new Map(Object.entries(RENAMED_MIGRATIONS).map(([from, to]) => [to, from]))
-      for (const file of migrationFiles().filter((f) => f < '062')) copyFileSync(join(migrationsDir, file), join(old, renamedBack.get(file) ?? file))
+      for (const file of migrationFiles().filter((f) => f < '062'))
+        copyFileSync(join(migrationsDir, file), join(old, renamedBack.get(file) ?? file))
       const indexes = readFileSync(join(migrationsDir, '060_indexes.sql'), 'utf8')
       writeFileSync(join(old, '060_indexes.sql'), indexes.slice(0, indexes.indexOf('-- A jobseeker')))
       const db = new Database(':memory:')
@@ -58,7 +65,8 @@ describe('an existing data folder', () => {
 
       expect(migrate(db)).toBe(false) // would throw "table pc_session_keys already exists" on a second run
       expect(db.prepare('SELECT name FROM schema_migrations ORDER BY name').pluck().all()).toEqual(migrationFiles())
-      const sqlOf = (name: string) => db.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?").pluck().get(name)
+      const sqlOf = (name: string) =>
+        db.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?").pluck().get(name)
       expect(sqlOf('resume_deliveries_user_newest')).toBeTruthy()
       expect(sqlOf('resume_deliveries_enterprise')).toContain('create_time DESC')
       expect(sqlOf('recruit_resumes_published')).toContain('update_time DESC')

@@ -50,13 +50,41 @@ const now = () => s.now.value
 
 describe('paged list plans', () => {
   const cases: { list: string; call: (db: Db) => void; index?: string }[] = [
-    { list: 'open positions', call: (db) => listEffectivePositions(db, page, now()), index: 'recruit_positions_public' },
-    { list: 'open positions by keyword', call: (db) => listEffectivePositions(db, { ...page, keyWord: '原画 上海' }, now()), index: 'recruit_positions_public' },
-    { list: 'open positions by filter groups', call: (db) => listEffectivePositions(db, { ...page, cities: '上海', styleTags: '写实' }, now()), index: 'recruit_positions_public' },
-    { list: 'a jobseeker\'s deliveries', call: (db) => listUserDeliveries(db, 1, page), index: 'resume_deliveries_user_newest' },
-    { list: 'a home\'s received deliveries', call: (db) => deliveryList(db, 1, undefined, page, url), index: 'resume_deliveries_enterprise_newest' },
-    { list: 'a home\'s deliveries in one state', call: (db) => deliveryList(db, 1, 1, page, url), index: 'resume_deliveries_enterprise' },
-    { list: 'candidate feed, newest', call: (db) => candidateFeed(db, 1, { orderType: 2 }, page, url), index: 'recruit_resumes_published' },
+    {
+      list: 'open positions',
+      call: (db) => listEffectivePositions(db, page, now()),
+      index: 'recruit_positions_public',
+    },
+    {
+      list: 'open positions by keyword',
+      call: (db) => listEffectivePositions(db, { ...page, keyWord: '原画 上海' }, now()),
+      index: 'recruit_positions_public',
+    },
+    {
+      list: 'open positions by filter groups',
+      call: (db) => listEffectivePositions(db, { ...page, cities: '上海', styleTags: '写实' }, now()),
+      index: 'recruit_positions_public',
+    },
+    {
+      list: "a jobseeker's deliveries",
+      call: (db) => listUserDeliveries(db, 1, page),
+      index: 'resume_deliveries_user_newest',
+    },
+    {
+      list: "a home's received deliveries",
+      call: (db) => deliveryList(db, 1, undefined, page, url),
+      index: 'resume_deliveries_enterprise_newest',
+    },
+    {
+      list: "a home's deliveries in one state",
+      call: (db) => deliveryList(db, 1, 1, page, url),
+      index: 'resume_deliveries_enterprise',
+    },
+    {
+      list: 'candidate feed, newest',
+      call: (db) => candidateFeed(db, 1, { orderType: 2 }, page, url),
+      index: 'recruit_resumes_published',
+    },
     // Ordered by counts: sorted where the page is cut, the rest read for the page's rows.
     { list: 'candidate feed, recommended', call: (db) => candidateFeed(db, 1, {}, page, url) },
     { list: 'companies', call: (db) => effectiveCompanies(db, {}, page, now(), url) },

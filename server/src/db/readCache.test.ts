@@ -17,18 +17,31 @@ afterAll(() => s.close())
 
 const page = { pageSize: 10, pageCurrent: 1 }
 const db = () => s.app.db
-const newest = async () => (await call<PositionCardRecord[]>(s.app, 'GET', 'v1/recruit/position/effective/list', undefined, page)).obj![0]
-const detail = (id: number) => call<PositionDetailRecord>(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', undefined, { id })
-const companies = async () => (await call<CompanyCardRecord[]>(s.app, 'GET', 'v1/recruit/enterprise/effective/list', undefined, page)).obj!
+const newest = async () =>
+  (await call<PositionCardRecord[]>(s.app, 'GET', 'v1/recruit/position/effective/list', undefined, page)).obj![0]
+const detail = (id: number) =>
+  call<PositionDetailRecord>(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', undefined, { id })
+const companies = async () =>
+  (await call<CompanyCardRecord[]>(s.app, 'GET', 'v1/recruit/enterprise/effective/list', undefined, page)).obj!
 
 describe('public reads kept between writes', () => {
   it('keep a serialized answer until a row changes', () => {
     let made = 0
-    const answer = () => answerUnchanged(db(), 'kept-test', () => ({ code: 0, msg: `answer ${++made}` }), (e) => JSON.stringify(e))
+    const answer = () =>
+      answerUnchanged(
+        db(),
+        'kept-test',
+        () => ({ code: 0, msg: `answer ${++made}` }),
+        (e) => JSON.stringify(e),
+      )
     const first = answer()
     expect(answer()).toBe(first)
     expect(made).toBe(1)
-    db().prepare('UPDATE recruit_positions SET update_time = update_time WHERE id = (SELECT min(id) FROM recruit_positions)').run()
+    db()
+      .prepare(
+        'UPDATE recruit_positions SET update_time = update_time WHERE id = (SELECT min(id) FROM recruit_positions)',
+      )
+      .run()
     expect(JSON.parse(answer().body.toString())).toEqual({ code: 0, msg: 'answer 2' })
   })
 
@@ -51,7 +64,9 @@ describe('public reads kept between writes', () => {
 
   it('a position whose last open day passes leaves the list the next day, with no write between', async () => {
     const position = await newest()
-    db().prepare('UPDATE recruit_positions SET validity_date_end = ? WHERE id = ?').run(chinaDate(s.now.value), position.id)
+    db()
+      .prepare('UPDATE recruit_positions SET validity_date_end = ? WHERE id = ?')
+      .run(chinaDate(s.now.value), position.id)
     expect((await newest()).id).toBe(position.id)
     expect((await detail(position.id)).obj?.id).toBe(position.id)
     s.advance(24 * 3600_000)

@@ -4,7 +4,7 @@ import { STATEMENT_CACHE_SIZE, statement } from './statements.ts'
 
 describe('statement', () => {
   const db = new Database(':memory:')
-  db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO t (name) VALUES (\'a\'), (\'b\')')
+  db.exec("CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO t (name) VALUES ('a'), ('b')")
 
   it('compiles a text once, and a mode one caller sets does not reach the next', () => {
     const sql = 'SELECT name FROM t WHERE id = ?'

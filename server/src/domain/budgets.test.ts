@@ -5,7 +5,18 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { migrate, openDatabase, type Db } from '../db/index.ts'
 import { ApiError } from '../envelope.ts'
-import { DAY_MS, HOUR_MS, ensureLeft, purgeBudgetUses, recordUse, spend, spendOn, waitText, type Budget, type Charge } from './budgets.ts'
+import {
+  DAY_MS,
+  HOUR_MS,
+  ensureLeft,
+  purgeBudgetUses,
+  recordUse,
+  spend,
+  spendOn,
+  waitText,
+  type Budget,
+  type Charge,
+} from './budgets.ts'
 
 function freshDb(): Db {
   const db = new Database(':memory:')
@@ -36,23 +47,81 @@ const MIN = 60_000
 
 describe('budgets', () => {
   // Each case: the uses before, at what offsets from noon; then the attempt and its answer.
-  it.each<[string, Budget, { at: number; item?: string; amount?: number }[], { at: number; item?: string; amount?: number }, string]>([
+  it.each<
+    [
+      string,
+      Budget,
+      { at: number; item?: string; amount?: number }[],
+      { at: number; item?: string; amount?: number },
+      string,
+    ]
+  >([
     ['sliding: under the limit', hourly, [{ at: 0 }, { at: MIN }], { at: 2 * MIN }, 'ok'],
-    ['sliding: at the limit, the oldest use frees a place after an hour', hourly, [{ at: 0 }, { at: 10 * MIN }, { at: 20 * MIN }], { at: 30 * MIN }, '太频繁，请30分钟后再试'],
-    ['sliding: the oldest use has aged out', hourly, [{ at: 0 }, { at: 10 * MIN }, { at: 20 * MIN }], { at: 60 * MIN }, 'ok'],
-    ['sliding: seconds when the wait is short', hourly, [{ at: 0 }, { at: 1 }, { at: 2 }], { at: 60 * MIN - 58_000 }, '太频繁，请58秒后再试'],
-    ['fixed day: the wait runs to midnight in China', daily, [{ at: 0 }, { at: MIN }], { at: 2 * MIN }, '今日已达上限，请12小时后再试'],
+    [
+      'sliding: at the limit, the oldest use frees a place after an hour',
+      hourly,
+      [{ at: 0 }, { at: 10 * MIN }, { at: 20 * MIN }],
+      { at: 30 * MIN },
+      '太频繁，请30分钟后再试',
+    ],
+    [
+      'sliding: the oldest use has aged out',
+      hourly,
+      [{ at: 0 }, { at: 10 * MIN }, { at: 20 * MIN }],
+      { at: 60 * MIN },
+      'ok',
+    ],
+    [
+      'sliding: seconds when the wait is short',
+      hourly,
+      [{ at: 0 }, { at: 1 }, { at: 2 }],
+      { at: 60 * MIN - 58_000 },
+      '太频繁，请58秒后再试',
+    ],
+    [
+      'fixed day: the wait runs to midnight in China',
+      daily,
+      [{ at: 0 }, { at: MIN }],
+      { at: 2 * MIN },
+      '今日已达上限，请12小时后再试',
+    ],
     ['fixed day: the next day starts afresh', daily, [{ at: 0 }, { at: MIN }], { at: 12 * 60 * MIN }, 'ok'],
     ['fixed day: a use of yesterday does not count', daily, [{ at: -13 * 60 * MIN }, { at: 0 }], { at: MIN }, 'ok'],
-    ['distinct: a repeated item is free', distinct, [{ at: 0, item: 'a' }, { at: MIN, item: 'b' }], { at: 2 * MIN, item: 'a' }, 'ok'],
-    ['distinct: a third item waits for the first to age out', distinct, [{ at: 0, item: 'a' }, { at: 5 * MIN, item: 'a' }, { at: 10 * MIN, item: 'b' }], { at: 20 * MIN, item: 'c' }, '号码过多，请45分钟后再试'],
+    [
+      'distinct: a repeated item is free',
+      distinct,
+      [
+        { at: 0, item: 'a' },
+        { at: MIN, item: 'b' },
+      ],
+      { at: 2 * MIN, item: 'a' },
+      'ok',
+    ],
+    [
+      'distinct: a third item waits for the first to age out',
+      distinct,
+      [
+        { at: 0, item: 'a' },
+        { at: 5 * MIN, item: 'a' },
+        { at: 10 * MIN, item: 'b' },
+      ],
+      { at: 20 * MIN, item: 'c' },
+      '号码过多，请45分钟后再试',
+    ],
     ['amount: what fits is spent', bytes, [{ at: 0, amount: 60 }], { at: MIN, amount: 40 }, 'ok'],
-    ['amount: one byte over is refused', bytes, [{ at: 0, amount: 60 }], { at: MIN, amount: 41 }, '上传已达上限，请12小时后再试'],
+    [
+      'amount: one byte over is refused',
+      bytes,
+      [{ at: 0, amount: 60 }],
+      { at: MIN, amount: 41 },
+      '上传已达上限，请12小时后再试',
+    ],
     ['amount: more than the whole budget', bytes, [], { at: 0, amount: 101 }, '上传已达上限，请12小时后再试'],
     ['off when the limit is 0', { ...hourly, limit: 0 }, [{ at: 0 }, { at: 1 }, { at: 2 }, { at: 3 }], { at: 4 }, 'ok'],
   ])('%s', (_, budget, before, next, answer) => {
     const db = freshDb()
-    for (const u of before) expect(attempt(db, NOON + u.at, { budget, key: 'k', item: u.item, amount: u.amount })).toBe('ok')
+    for (const u of before)
+      expect(attempt(db, NOON + u.at, { budget, key: 'k', item: u.item, amount: u.amount })).toBe('ok')
     expect(attempt(db, NOON + next.at, { budget, key: 'k', item: next.item, amount: next.amount })).toBe(answer)
   })
 
@@ -81,7 +150,13 @@ describe('budgets', () => {
   it('spendOn undoes the action when its cost is refused', () => {
     const db = freshDb()
     db.exec('CREATE TABLE done (n INTEGER)')
-    const act = (n: number) => spendOn(db, NOON, () => db.prepare('INSERT INTO done VALUES (?)').run(n), () => [{ budget: daily, key: 'k' }])
+    const act = (n: number) =>
+      spendOn(
+        db,
+        NOON,
+        () => db.prepare('INSERT INTO done VALUES (?)').run(n),
+        () => [{ budget: daily, key: 'k' }],
+      )
     act(1)
     act(2)
     expect(() => act(3)).toThrow(ApiError)

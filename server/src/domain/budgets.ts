@@ -46,8 +46,10 @@ function windowStart(b: Budget, now: number): number {
 }
 
 function usesOf(db: Db, c: Charge, now: number): UseRow[] {
-  return statement(db, 'SELECT item, amount, used_at FROM budget_uses WHERE kind = ? AND key = ? AND used_at >= ? ORDER BY used_at, id')
-    .all(c.budget.kind, String(c.key), windowStart(c.budget, now)) as UseRow[]
+  return statement(
+    db,
+    'SELECT item, amount, used_at FROM budget_uses WHERE kind = ? AND key = ? AND used_at >= ? ORDER BY used_at, id',
+  ).all(c.budget.kind, String(c.key), windowStart(c.budget, now)) as UseRow[]
 }
 
 /**
@@ -91,8 +93,14 @@ function refuse(c: Charge, wait: number): never {
 function record(db: Db, c: Charge, now: number): void {
   const b = c.budget
   const expires = b.sliding ? now + b.windowMs : windowStart(b, now) + b.windowMs
-  statement(db, 'INSERT INTO budget_uses (kind, key, item, amount, used_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(b.kind, String(c.key), c.item ?? '', c.amount ?? 1, now, expires)
+  statement(db, 'INSERT INTO budget_uses (kind, key, item, amount, used_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    b.kind,
+    String(c.key),
+    c.item ?? '',
+    c.amount ?? 1,
+    now,
+    expires,
+  )
 }
 
 /** What is left of each charge's budget after it was spent. */
@@ -117,7 +125,9 @@ export function spend(db: Db, now: number, ...charges: Charge[]): Left[] {
       }
       return seen.map(({ c, rows }) => {
         record(db, c, now)
-        const used = c.budget.distinct ? new Set([...rows.map((r) => r.item), c.item ?? '']).size : rows.reduce((n, r) => n + r.amount, 0) + (c.amount ?? 1)
+        const used = c.budget.distinct
+          ? new Set([...rows.map((r) => r.item), c.item ?? '']).size
+          : rows.reduce((n, r) => n + r.amount, 0) + (c.amount ?? 1)
         return { budget: c.budget, left: c.budget.limit - used }
       })
     })
@@ -158,14 +168,57 @@ export function budgetsOf(limits: Limits) {
   const hourly = { windowMs: HOUR_MS, sliding: true }
   const daily = { windowMs: DAY_MS, sliding: false }
   return {
-    smsNumbersPerClient: { kind: 'sms-client', limit: limits.smsNumbersPerClientHour, ...hourly, distinct: true, refusal: '该网络发送验证码的手机号过多' },
-    smsNumbersPerDevice: { kind: 'sms-device', limit: limits.smsNumbersPerDeviceHour, ...hourly, distinct: true, refusal: '该设备发送验证码的手机号过多' },
-    smsPerNumber: { kind: 'sms-number', limit: limits.smsPerNumberDay, ...daily, refusal: '该手机号今日接收验证码次数已达上限' },
+    smsNumbersPerClient: {
+      kind: 'sms-client',
+      limit: limits.smsNumbersPerClientHour,
+      ...hourly,
+      distinct: true,
+      refusal: '该网络发送验证码的手机号过多',
+    },
+    smsNumbersPerDevice: {
+      kind: 'sms-device',
+      limit: limits.smsNumbersPerDeviceHour,
+      ...hourly,
+      distinct: true,
+      refusal: '该设备发送验证码的手机号过多',
+    },
+    smsPerNumber: {
+      kind: 'sms-number',
+      limit: limits.smsPerNumberDay,
+      ...daily,
+      refusal: '该手机号今日接收验证码次数已达上限',
+    },
     // A fixed hour, so that reaching it is logged once.
-    smsOverall: { kind: 'sms-all', limit: limits.smsPerHour, windowMs: HOUR_MS, sliding: false, refusal: '验证码发送繁忙' },
-    smsWrongCodes: { kind: 'sms-wrong', limit: limits.smsWrongCodesPerNumberDay, ...daily, refusal: '验证码错误次数过多' },
-    resumeMails: { kind: 'resume-mail', limit: limits.resumeMailsPerUserDay, ...daily, refusal: '今日发送简历邮件次数已达上限' },
-    invitations: { kind: 'invitation', limit: limits.invitationsPerRecruiterDay, ...daily, refusal: '今日发起的邀请沟通已达上限' },
-    uploadBytes: { kind: 'upload-bytes', limit: limits.uploadBytesPerUserDay, ...daily, refusal: '今日上传图片已达上限' },
+    smsOverall: {
+      kind: 'sms-all',
+      limit: limits.smsPerHour,
+      windowMs: HOUR_MS,
+      sliding: false,
+      refusal: '验证码发送繁忙',
+    },
+    smsWrongCodes: {
+      kind: 'sms-wrong',
+      limit: limits.smsWrongCodesPerNumberDay,
+      ...daily,
+      refusal: '验证码错误次数过多',
+    },
+    resumeMails: {
+      kind: 'resume-mail',
+      limit: limits.resumeMailsPerUserDay,
+      ...daily,
+      refusal: '今日发送简历邮件次数已达上限',
+    },
+    invitations: {
+      kind: 'invitation',
+      limit: limits.invitationsPerRecruiterDay,
+      ...daily,
+      refusal: '今日发起的邀请沟通已达上限',
+    },
+    uploadBytes: {
+      kind: 'upload-bytes',
+      limit: limits.uploadBytesPerUserDay,
+      ...daily,
+      refusal: '今日上传图片已达上限',
+    },
   } satisfies Record<string, Budget>
 }

@@ -83,16 +83,23 @@ function typeFilter(q: TypeListQuery): { where: string; args: (string | number)[
 /** A page of position types, with the count of all that match. */
 export function positionTypePage(db: Db, q: TypeListQuery & { pageCurrent: number; pageSize: number }) {
   const { where, args } = typeFilter(q)
-  const total = statement(db, `SELECT count(*) FROM recruit_position_types ${where}`).pluck().get(...args) as number
-  const rows = statement(db, `SELECT * FROM recruit_position_types ${where} ORDER BY sort, id LIMIT ? OFFSET ?`)
-    .all(...args, q.pageSize, (q.pageCurrent - 1) * q.pageSize) as PositionTypeRow[]
+  const total = statement(db, `SELECT count(*) FROM recruit_position_types ${where}`)
+    .pluck()
+    .get(...args) as number
+  const rows = statement(db, `SELECT * FROM recruit_position_types ${where} ORDER BY sort, id LIMIT ? OFFSET ?`).all(
+    ...args,
+    q.pageSize,
+    (q.pageCurrent - 1) * q.pageSize,
+  ) as PositionTypeRow[]
   return { list: rows.map(positionTypeRecord), total }
 }
 
 /** Names of the types a user may still choose, for the expected-position picker. */
 export function choosablePositionTypeNames(db: Db, title: string | undefined): string[] {
   const { where, args } = typeFilter({ isEnabled: 1, isEffective: 1, title })
-  return statement(db, `SELECT title FROM recruit_position_types ${where} ORDER BY sort, id`).pluck().all(...args) as string[]
+  return statement(db, `SELECT title FROM recruit_position_types ${where} ORDER BY sort, id`)
+    .pluck()
+    .all(...args) as string[]
 }
 
 /** Tags of a kind: curated tags first in their own order, then the ones users added, oldest first. */
@@ -107,13 +114,17 @@ export function tagsOfType(db: Db, tagType: number, isEffective: 0 | 1 | undefin
     parts.push('instr(title, ?) > 0')
     args.push(title.trim())
   }
-  const rows = statement(db, `SELECT * FROM tags WHERE ${parts.join(' AND ')} ORDER BY is_recommend DESC, sort, id`).all(...args) as TagRow[]
+  const rows = statement(
+    db,
+    `SELECT * FROM tags WHERE ${parts.join(' AND ')} ORDER BY is_recommend DESC, sort, id`,
+  ).all(...args) as TagRow[]
   return rows.map(tagRecord)
 }
 
 /** Adds a user's tag; one tag per title and kind, so adding a title again answers the tag that is already there. */
 export function addTag(db: Db, userId: number, tagType: number, title: string, now: number) {
-  statement(db, 
+  statement(
+    db,
     `INSERT INTO tags (tag_type, title, is_recommend, record_status, sort, create_user_id, create_time, update_time)
      VALUES (?, ?, 0, 1, 0, ?, ?, ?) ON CONFLICT (tag_type, title) DO NOTHING`,
   ).run(tagType, title, userId, now, now)

@@ -8,7 +8,11 @@ import { DeliveryState } from '../../../contract/dictionaries.ts'
 export { DeliveryState }
 
 /** States in which the enterprise has taken the resume in: it has read it and sees the candidate's name and phone. */
-export const ACCEPTED_STATES: readonly number[] = [DeliveryState.ACCEPTED, DeliveryState.IN_CONVERSATION, DeliveryState.FULL_VIEW]
+export const ACCEPTED_STATES: readonly number[] = [
+  DeliveryState.ACCEPTED,
+  DeliveryState.IN_CONVERSATION,
+  DeliveryState.FULL_VIEW,
+]
 
 export function isAccepted(state: number): boolean {
   return ACCEPTED_STATES.includes(state)
@@ -29,17 +33,22 @@ export interface DeliveryRow {
 }
 
 /** Who answers for a position: its person in charge, else the team manager, else the home's person in charge. */
-export function recruiterOf(db: Db, position: { positionMasterId: number | null; etpRecruitId: number }): number | null {
+export function recruiterOf(
+  db: Db,
+  position: { positionMasterId: number | null; etpRecruitId: number },
+): number | null {
   if (position.positionMasterId) return position.positionMasterId
-  const manager = statement(db, 
-      `SELECT m.user_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id
+  const manager = statement(
+    db,
+    `SELECT m.user_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id
        WHERE t.recruit_enterprise_id = ? AND m.is_team_master = 1`,
-    )
+  )
     .pluck()
     .get(position.etpRecruitId) as number | undefined
   if (manager) return manager
-  return (statement(db, 'SELECT charge_person_id FROM recruit_enterprises WHERE id = ?').pluck().get(position.etpRecruitId) as
-    | number
-    | null
-    | undefined) ?? null
+  return (
+    (statement(db, 'SELECT charge_person_id FROM recruit_enterprises WHERE id = ?')
+      .pluck()
+      .get(position.etpRecruitId) as number | null | undefined) ?? null
+  )
 }

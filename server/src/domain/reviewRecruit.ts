@@ -19,8 +19,10 @@ export function review(app: FastifyInstance, kind: string, id: number, approve: 
   if (!table) return false
   const db = app.db
   return db.transaction(() => {
-    const changed = statement(db, `UPDATE ${table} SET audit_status = ?, audit_opinion = ?, update_time = ? WHERE id = ?`)
-      .run(approve ? 1 : 2, approve ? '' : opinion, app.clock.now(), id).changes
+    const changed = statement(
+      db,
+      `UPDATE ${table} SET audit_status = ?, audit_opinion = ?, update_time = ? WHERE id = ?`,
+    ).run(approve ? 1 : 2, approve ? '' : opinion, app.clock.now(), id).changes
     if (changed === 0) return false
     if (kind === 'enterprise' && approve) publishApprovedVersion(db, id)
     addReviewNotice(db, kind, id, approve, opinion, app.clock.now())

@@ -9,7 +9,12 @@ import { bindAlias } from './push/aliases.ts'
  * client id bound to it when sent, and a fresh token. A device bound to another user with a subscription keeps that
  * binding until the device itself shows its key (the alias call that follows the sign-in does); the sign-in goes on.
  */
-export function signInByPhone(app: FastifyInstance, phone: string, clientId: string | undefined, now: number): { user: UserRow; token: string } {
+export function signInByPhone(
+  app: FastifyInstance,
+  phone: string,
+  clientId: string | undefined,
+  now: number,
+): { user: UserRow; token: string } {
   return app.db.transaction(() => {
     const user = accountOfPhone(app.db, phone, now)
     if (clientId) bindAlias(app.db, { userId: user.id, clientId, now, testHooks: app.settings.testHooks })

@@ -46,7 +46,9 @@ describe('upload', () => {
   const upload = (bytes: Buffer, token?: string) => {
     const boundary = 'b0undary'
     const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
       bytes,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ])
@@ -69,7 +71,9 @@ describe('upload', () => {
   })
 
   it('refuses what is not a picture, and callers without a token', async () => {
-    expect((await upload(Buffer.from('<script>alert(1)</script>'), issueToken(s.app, DEMO_JOBSEEKER_ID))).json()).toMatchObject({ code: 415 })
+    expect(
+      (await upload(Buffer.from('<script>alert(1)</script>'), issueToken(s.app, DEMO_JOBSEEKER_ID))).json(),
+    ).toMatchObject({ code: 415 })
     expect((await upload(await avatarPng(9, 40).toPng())).json()).toMatchObject({ code: 101 })
   })
 })

@@ -59,7 +59,10 @@ export function registerFileHost(app: FastifyInstance, filesDir: string, cache: 
     if (view === 'invalid') return reply.send(fail(400, '图片处理参数不正确'))
     reply.header('cache-control', 'public, max-age=3600').header('x-content-type-options', 'nosniff')
     if (!view || !RESIZABLE.has(ext)) {
-      return reply.type(TYPES[ext] ?? 'application/octet-stream').header('content-length', stat.size).send(createReadStream(file))
+      return reply
+        .type(TYPES[ext] ?? 'application/octet-stream')
+        .header('content-length', stat.size)
+        .send(createReadStream(file))
     }
     const key = `${file}|${stat.mtimeMs}|${viewKey(view)}`
     let hit = cache.get(key)
@@ -78,7 +81,12 @@ export function registerFileHost(app: FastifyInstance, filesDir: string, cache: 
   })
 }
 
-async function transform(file: string, ext: string, view: ImageView, maxPixels: number): Promise<{ bytes: Buffer; type: string }> {
+async function transform(
+  file: string,
+  ext: string,
+  view: ImageView,
+  maxPixels: number,
+): Promise<{ bytes: Buffer; type: string }> {
   let img = openPicture(file, maxPixels)
   if (view.width || view.height) {
     img = img.resize({
@@ -90,7 +98,8 @@ async function transform(file: string, ext: string, view: ImageView, maxPixels: 
     })
   }
   const format = view.format ?? (ext === '.png' ? 'png' : ext === '.webp' ? 'webp' : 'jpg')
-  if (format === 'jpg') img = img.flatten({ background: '#ffffff' }).jpeg({ quality: view.quality ?? 80, mozjpeg: true })
+  if (format === 'jpg')
+    img = img.flatten({ background: '#ffffff' }).jpeg({ quality: view.quality ?? 80, mozjpeg: true })
   else if (format === 'png') img = img.png()
   else img = img.webp({ quality: view.quality ?? 80 })
   const bytes = await img.toBuffer()

@@ -26,7 +26,11 @@ function pngHeader(width: number, height: number): Buffer {
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
   ihdr.set([8, 2, 0, 0, 0], 8) // 8 bits, RGB
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', Buffer.from([0x78, 0x9c, 0x01]))])
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', Buffer.from([0x78, 0x9c, 0x01])),
+  ])
 }
 
 let s: TestServer
@@ -40,11 +44,18 @@ afterAll(() => s.close())
 function upload(bytes: Buffer) {
   const boundary = 'b0undary'
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
-  return s.app.inject({ method: 'POST', url: '/auth/cos/upload', headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token }, payload })
+  return s.app.inject({
+    method: 'POST',
+    url: '/auth/cos/upload',
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token },
+    payload,
+  })
 }
 
 describe('upload', () => {
@@ -61,7 +72,9 @@ describe('upload', () => {
   })
 
   it('stores a picture at the limits', async () => {
-    const fine = await sharp({ create: { width: 8192, height: 1953, channels: 3, background: '#88aacc' } }).jpeg().toBuffer()
+    const fine = await sharp({ create: { width: 8192, height: 1953, channels: 3, background: '#88aacc' } })
+      .jpeg()
+      .toBuffer()
     expect((await upload(fine)).json()).toMatchObject({ code: 0 })
     expect((await upload(await avatarPng(3, 40).toPng())).json()).toMatchObject({ code: 0 })
   })
@@ -69,7 +82,9 @@ describe('upload', () => {
 
 describe('file host', () => {
   it('does not decode a stored picture over the pixel limit for a resized view', async () => {
-    const big = await sharp({ create: { width: 5000, height: 4000, channels: 3, background: '#ffffff' } }).png().toBuffer()
+    const big = await sharp({ create: { width: 5000, height: 4000, channels: 3, background: '#ffffff' } })
+      .png()
+      .toBuffer()
     mkdirSync(join(s.app.filesDir, 'old'), { recursive: true })
     writeFileSync(join(s.app.filesDir, 'old', 'big.png'), big)
     expect((await s.app.inject('/files/old/big.png?imageView2/1/w/100/h/100')).json()).toMatchObject({ code: 415 })
@@ -95,7 +110,14 @@ describe('resize queue', () => {
     }
     const results = await Promise.allSettled([0, 1, 2, 3, 4, 5].map((i) => q.run(task(i))))
     expect(most).toBe(2)
-    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled', 'fulfilled', 'fulfilled'])
+    expect(results.map((r) => r.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+    ])
     expect(order.slice(0, 2).sort()).toEqual([0, 1])
     expect(q.size).toEqual({ running: 0, waiting: 0 })
   })

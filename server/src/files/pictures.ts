@@ -36,7 +36,9 @@ export async function pictureProblem(bytes: Buffer, limits: PictureLimits, queue
   if (!width || !height) return '图片无法识别, 请换一张'
   if (width > limits.maxSide || height > limits.maxSide || width * height > limits.maxPixels) return tooLarge
   try {
-    await queue.run(() => openPicture(bytes, limits.maxPixels).resize({ width: 32, height: 32, fit: 'inside' }).raw().toBuffer())
+    await queue.run(() =>
+      openPicture(bytes, limits.maxPixels).resize({ width: 32, height: 32, fit: 'inside' }).raw().toBuffer(),
+    )
   } catch {
     return '图片已损坏, 请换一张'
   }

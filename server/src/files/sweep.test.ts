@@ -40,7 +40,9 @@ describe('upload sweep', () => {
     const young = upload(DAY - 60_000)
     s.app.db.prepare('UPDATE users SET avater = ? WHERE id = ?').run(`/files/${avatar}`, DEMO_JOBSEEKER_ID)
     s.app.db.exec(`CREATE TABLE scratch_notes (body TEXT)`)
-    s.app.db.prepare('INSERT INTO scratch_notes (body) VALUES (?)').run(JSON.stringify({ url: `http://host.example/files/${inChat}` }))
+    s.app.db
+      .prepare('INSERT INTO scratch_notes (body) VALUES (?)')
+      .run(JSON.stringify({ url: `http://host.example/files/${inChat}` }))
 
     expect(sweepOrphanUploads(s.app.db, s.app.filesDir, s.now.value, DAY)).toEqual([orphan])
     expect([avatar, inChat, orphan, young].map(stays)).toEqual([true, true, false, true])

@@ -13,10 +13,16 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
 /** Picture kinds the upload accepts, recognised by their first bytes (the client's file name and type are not trusted). */
 function pictureExtension(bytes: Buffer): string | null {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png'
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg'
   if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'gif'
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp'
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'webp'
   return null
 }
 
@@ -32,10 +38,18 @@ export function registerUpload(app: FastifyInstance, filesDir: string, decodes: 
     if (!Buffer.isBuffer(file) || file.length === 0) throw badInput('请选择要上传的图片')
     const ext = pictureExtension(file)
     if (!ext) throw unsupportedMedia('仅支持上传 PNG、JPG、GIF 或 WEBP 图片')
-    const problem = await pictureProblem(file, { maxPixels: app.settings.pictureMaxPixels, maxSide: app.settings.pictureMaxSide }, decodes)
+    const problem = await pictureProblem(
+      file,
+      { maxPixels: app.settings.pictureMaxPixels, maxSide: app.settings.pictureMaxSide },
+      decodes,
+    )
     if (problem) throw unsupportedMedia(problem)
     // The day's bytes of the uploader, spent only on a picture that will be stored: a refusal stores nothing.
-    spend(app.db, app.clock.now(), { budget: budgetsOf(app.settings.limits).uploadBytes, key: request.caller!.userId, amount: file.length })
+    spend(app.db, app.clock.now(), {
+      budget: budgetsOf(app.settings.limits).uploadBytes,
+      key: request.caller!.userId,
+      amount: file.length,
+    })
     const d = new Date(app.clock.now())
     const month = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}`
     const relative = `uploads/${month}/${randomBytes(12).toString('hex')}.${ext}`

@@ -24,7 +24,11 @@ export function publicFileUrl(request: FastifyRequest, stored: string | null | u
  * again. Other addresses stay as they are.
  */
 export function toStoredPath(request: FastifyRequest, address: string): string {
-  const own = [request.server.settings.fileBaseUrl, `${request.protocol}://${request.host}${FILES_PREFIX}`, FILES_PREFIX]
+  const own = [
+    request.server.settings.fileBaseUrl,
+    `${request.protocol}://${request.host}${FILES_PREFIX}`,
+    FILES_PREFIX,
+  ]
   for (const prefix of own) if (address.startsWith(prefix)) return address.slice(prefix.length)
   return address
 }

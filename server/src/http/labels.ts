@@ -90,6 +90,10 @@ const LABELS: Record<string, string> = {
 
 /** The label of a field from its name or its path in the request ("/items/0/title" -> title's label). */
 export function labelOf(path: string): string {
-  const name = path.split(/[/.]/).filter((p) => p && !/^\d+$/.test(p)).pop() ?? ''
+  const name =
+    path
+      .split(/[/.]/)
+      .filter((p) => p && !/^\d+$/.test(p))
+      .pop() ?? ''
   return LABELS[name] ?? (name || '参数')
 }

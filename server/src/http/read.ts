@@ -23,7 +23,11 @@ export function listField(value: string | readonly string[] | null | undefined):
 
 /** What to store for picture addresses the client sends back (one, or a comma-joined list): see toStoredPath. */
 export function storedFor(request: FastifyRequest): (addresses: string | null | undefined) => string | undefined {
-  return (addresses) => addresses?.split(',').map((a) => toStoredPath(request, a.trim())).join(',')
+  return (addresses) =>
+    addresses
+      ?.split(',')
+      .map((a) => toStoredPath(request, a.trim()))
+      .join(',')
 }
 
 export function urlsFor(request: FastifyRequest): ToUrl {

@@ -59,16 +59,22 @@ describe('nesting', () => {
 })
 
 describe('every back end answer says nosniff', () => {
-  it.each(['/api/v1/nothing', '/auth/userInfo/getUserInfo', '/socket/1', '/files/avatars/u1.png'])('%s', async (url) => {
-    expect((await s.app.inject(url)).headers['x-content-type-options']).toBe('nosniff')
-  })
-
+  it.each(['/api/v1/nothing', '/auth/userInfo/getUserInfo', '/socket/1', '/files/avatars/u1.png'])(
+    '%s',
+    async (url) => {
+      expect((await s.app.inject(url)).headers['x-content-type-options']).toBe('nosniff')
+    },
+  )
 })
 
 describe('demo numbers', () => {
   it.each([
     [['13800000001'], {}, { notice: 'Demo numbers (their SMS code comes back in the answer): 13800000001' }],
-    [['13800000001', '13800000002'], { NODE_ENV: 'production' }, { refuse: expect.stringContaining('13800000001, 13800000002') }],
+    [
+      ['13800000001', '13800000002'],
+      { NODE_ENV: 'production' },
+      { refuse: expect.stringContaining('13800000001, 13800000002') },
+    ],
     [[], { NODE_ENV: 'production' }, { notice: null }],
   ])('%j with %j', (demoPhones, env, expected) => {
     expect(demoNumbersCheck({ demoPhones }, env)).toEqual(expected)

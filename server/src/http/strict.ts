@@ -30,7 +30,8 @@ export function jsonDepthOver(text: string, max: number): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i)
     if (inString) {
-      if (c === 0x5c) i++ // backslash: the next character is escaped
+      if (c === 0x5c)
+        i++ // backslash: the next character is escaped
       else if (c === 0x22) inString = false
     } else if (c === 0x22) inString = true
     else if (c === 0x5b || c === 0x7b) {
@@ -78,14 +79,20 @@ function typeFits(value: unknown, types: string[], optional: boolean): boolean {
   if (t === 'null') return optional
   // Empty text is how a form-minded client says "none" for a field that may be null.
   if (t === 'string' && types.includes('null') && (value as string).trim() === '') return true
-  if (t === 'string' && (types.includes('integer') || types.includes('number'))) return NUMERIC_TEXT.test(value as string)
+  if (t === 'string' && (types.includes('integer') || types.includes('number')))
+    return NUMERIC_TEXT.test(value as string)
   if (t === 'string' && types.includes('boolean')) return value === 'true' || value === 'false'
   if (t === 'integer' && types.includes('boolean')) return value === 0 || value === 1
   return false
 }
 
 /** The path of the first value of a JSON body whose type the schema does not declare, or null. */
-export function wrongJsonTypeAt(value: unknown, schema: Schema | undefined, path = '', optional = false): string | null {
+export function wrongJsonTypeAt(
+  value: unknown,
+  schema: Schema | undefined,
+  path = '',
+  optional = false,
+): string | null {
   if (!schema || typeof schema !== 'object') return null
   if (schema.anyOf) return schema.anyOf.some((s) => wrongJsonTypeAt(value, s, path, optional) === null) ? null : path
   if (schema.type !== undefined) {
@@ -108,7 +115,11 @@ export function wrongJsonTypeAt(value: unknown, schema: Schema | undefined, path
 }
 
 /** The message for a request part that breaks either rule, or null. */
-export function strictInputProblem(parts: { body?: unknown; query?: unknown; params?: unknown }, bodySchema: unknown, json: boolean): string | null {
+export function strictInputProblem(
+  parts: { body?: unknown; query?: unknown; params?: unknown },
+  bodySchema: unknown,
+  json: boolean,
+): string | null {
   for (const value of [parts.params, parts.query, parts.body]) {
     const at = controlCharacterAt(value)
     if (at !== null) return Messages.controlCharacter(labelOf(at))

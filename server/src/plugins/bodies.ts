@@ -20,7 +20,8 @@ export default fp(
     app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
       if (typeof body === 'string' && body.trim() === '') return done(null, {})
       // No record of ours nests deeply; a body that does is refused before it is parsed or walked.
-      if (jsonDepthOver(String(body), MAX_JSON_DEPTH)) return done(new ApiError(Codes.BAD_INPUT, '请求内容层级过深'), undefined)
+      if (jsonDepthOver(String(body), MAX_JSON_DEPTH))
+        return done(new ApiError(Codes.BAD_INPUT, '请求内容层级过深'), undefined)
       parseJson(request, String(body), done)
     })
 

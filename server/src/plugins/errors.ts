@@ -57,14 +57,19 @@ export default fp(
       if (error instanceof ApiError) return reply.status(200).send(fail(error.code, error.message, error.obj))
       const err = error as { validation?: unknown; statusCode?: number; code?: string }
       if (Array.isArray(err.validation)) return reply.status(200).send(fail(400, validationMessage(err.validation)))
-      if (!err.statusCode && !request.bodyRead && request.isMultipart()) return reply.status(200).send(fail(400, clientErrorMessage(400)))
+      if (!err.statusCode && !request.bodyRead && request.isMultipart())
+        return reply.status(200).send(fail(400, clientErrorMessage(400)))
       if (err.code === 'FST_FILES_LIMIT') {
         const allowed = request.routeOptions.config.multipartOptions?.limits?.files
         return reply.status(200).send(fail(400, allowed ? `一次最多上传${allowed}个文件` : '该接口不接受文件'))
       }
-      if (err.statusCode && err.statusCode < 500) return reply.status(200).send(fail(err.statusCode, clientErrorMessage(err.statusCode)))
+      if (err.statusCode && err.statusCode < 500)
+        return reply.status(200).send(fail(err.statusCode, clientErrorMessage(err.statusCode)))
       const e = error as Error
-      request.log.error({ err: { type: e.name, message: redactText(String(e.message)), stack: redactText(String(e.stack)) } }, 'internal error')
+      request.log.error(
+        { err: { type: e.name, message: redactText(String(e.message)), stack: redactText(String(e.stack)) } },
+        'internal error',
+      )
       return reply.status(200).send(fail(500, '服务器繁忙, 请稍后再试'))
     })
   },

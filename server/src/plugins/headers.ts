@@ -17,7 +17,8 @@ const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
  */
 export function contentSecurityPolicy(fileBaseUrl: string, inline: InlineCode = { scripts: [], styles: [] }): string {
   const fileOrigin = /^https?:\/\//i.test(fileBaseUrl) ? ` ${new URL(fileBaseUrl).origin}` : ''
-  const hashes = (texts: string[]): string => texts.map((code) => ` 'sha256-${createHash('sha256').update(code).digest('base64')}'`).join('')
+  const hashes = (texts: string[]): string =>
+    texts.map((code) => ` 'sha256-${createHash('sha256').update(code).digest('base64')}'`).join('')
   return [
     "default-src 'self'",
     `script-src 'self'${hashes(inline.scripts)}`,
@@ -43,7 +44,8 @@ export interface InlineCode {
  * injected beside them.
  */
 export function inlineCodeOf(html: string): InlineCode {
-  const texts = (pattern: RegExp): string[] => [...html.matchAll(pattern)].map((m) => m[1]).filter((code) => code.trim() !== '')
+  const texts = (pattern: RegExp): string[] =>
+    [...html.matchAll(pattern)].map((m) => m[1]).filter((code) => code.trim() !== '')
   return {
     scripts: texts(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi),
     styles: texts(/<style[^>]*>([\s\S]*?)<\/style>/gi),
@@ -94,13 +96,17 @@ export default fp(
         if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store')
         return payload
       }
-      reply.header('cache-control', HASHED_ASSET.test(path) && reply.statusCode === 200 && !request.is404 ? 'public, max-age=31536000, immutable' : 'no-cache')
+      reply.header(
+        'cache-control',
+        HASHED_ASSET.test(path) && reply.statusCode === 200 && !request.is404
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+      )
       reply.header('content-security-policy', csp())
       reply.header('x-frame-options', 'DENY')
       reply.header('referrer-policy', 'strict-origin-when-cross-origin')
       return payload
     })
-
   },
   { name: 'headers', dependencies: ['services'] },
 )

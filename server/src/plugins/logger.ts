@@ -1,5 +1,11 @@
 import fp from 'fastify-plugin'
-import { LogController, type FastifyBaseLogger, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
+import {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify'
 import { redactText } from '../redact.ts'
 import { pathOf } from './paths.ts'
 import type { ServerSettings } from '../settings.ts'
@@ -24,7 +30,10 @@ export function loggedPath(url: string): string {
  * file or a pipe and one readable line per entry on a terminal. Fastify's own two lines per request are off: the
  * plugin below writes one.
  */
-export function logServerOptions(settings: ServerSettings, stream?: LogStream): Pick<FastifyServerOptions, 'logger' | 'logController'> {
+export function logServerOptions(
+  settings: ServerSettings,
+  stream?: LogStream,
+): Pick<FastifyServerOptions, 'logger' | 'logController'> {
   const logController = new LogController({ disableRequestLogging: true })
   if (!settings.logger) return { logger: false, logController }
   const out = stream ?? (process.stdout.isTTY ? prettyStream(process.stdout) : undefined)
@@ -87,7 +96,12 @@ export default fp(
     })
     // Envelopes sent as ready-made text (a cached answer) are read back; small ones only, the rest keep their status.
     app.addHook('onSend', async (_request, reply, payload) => {
-      if (typeof payload === 'string' && payload.length < 4096 && payload.startsWith('{"code":') && !outcomes.has(reply.raw)) {
+      if (
+        typeof payload === 'string' &&
+        payload.length < 4096 &&
+        payload.startsWith('{"code":') &&
+        !outcomes.has(reply.raw)
+      ) {
         try {
           noteEnvelope(reply, JSON.parse(payload))
         } catch {

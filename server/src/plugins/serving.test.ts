@@ -22,7 +22,10 @@ let port: number
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'kelvarin-dist-'))
   mkdirSync(join(dist, 'assets'))
-  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Kelvarin</title><style>${INLINE_STYLE}</style><p>${PAGE_TEXT}</p><script>${INLINE}</script><script type="module" src="/assets/index-B-9HFBCa.js"></script>`)
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<!doctype html><title>Kelvarin</title><style>${INLINE_STYLE}</style><p>${PAGE_TEXT}</p><script>${INLINE}</script><script type="module" src="/assets/index-B-9HFBCa.js"></script>`,
+  )
   writeFileSync(join(dist, 'assets', 'index-B-9HFBCa.js'), SCRIPT)
   s = await startTestServer({ staticDir: dist })
   await s.app.listen({ port: 0, host: '127.0.0.1' })
@@ -51,22 +54,28 @@ describe('caching and compression', () => {
     expect(decode(encoding, res.rawPayload)).toBe(SCRIPT)
   })
 
-  it('a missing hashed asset (an old build\'s chunk) is a 404 that is not kept', async () => {
+  it("a missing hashed asset (an old build's chunk) is a 404 that is not kept", async () => {
     const res = await s.app.inject('/assets/gone-C0ffee12.js')
     expect(res.json()).toMatchObject({ code: 404 })
     expect(res.headers['cache-control']).toBe('no-cache')
   })
 
-  it.each(['/', '/index.html', '/pages/home/login?phone=1'])('%s is revalidated on every load, and compressed', async (url) => {
-    const res = await s.app.inject({ url, headers: { 'accept-encoding': 'br' } })
-    expect(res.headers['content-type']).toContain('text/html')
-    expect(res.headers['cache-control']).toBe('no-cache')
-    expect(res.headers['content-encoding']).toBe('br')
-    expect(decode('br', res.rawPayload)).toContain(PAGE_TEXT)
-  })
+  it.each(['/', '/index.html', '/pages/home/login?phone=1'])(
+    '%s is revalidated on every load, and compressed',
+    async (url) => {
+      const res = await s.app.inject({ url, headers: { 'accept-encoding': 'br' } })
+      expect(res.headers['content-type']).toContain('text/html')
+      expect(res.headers['cache-control']).toBe('no-cache')
+      expect(res.headers['content-encoding']).toBe('br')
+      expect(decode('br', res.rawPayload)).toContain(PAGE_TEXT)
+    },
+  )
 
   it('an API answer is never stored, and compressed when it is worth it', async () => {
-    const big = await s.app.inject({ url: '/api/recruitPositionType/getRecruitPositionTypeList', headers: { 'accept-encoding': 'gzip' } })
+    const big = await s.app.inject({
+      url: '/api/recruitPositionType/getRecruitPositionTypeList',
+      headers: { 'accept-encoding': 'gzip' },
+    })
     expect(big.headers['cache-control']).toBe('no-store')
     expect(big.headers['content-encoding']).toBe('gzip')
     expect(JSON.parse(decode('gzip', big.rawPayload))).toMatchObject({ code: 0 })
@@ -83,7 +92,12 @@ describe('security headers of the client', () => {
     expect(res.headers['x-frame-options']).toBe('DENY')
     expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
     const csp = String(res.headers['content-security-policy'])
-    for (const directive of ["script-src 'self'", "img-src 'self' data: blob:", "connect-src 'self'", "frame-ancestors 'none'"]) {
+    for (const directive of [
+      "script-src 'self'",
+      "img-src 'self' data: blob:",
+      "connect-src 'self'",
+      "frame-ancestors 'none'",
+    ]) {
       expect(csp).toContain(directive)
     }
     // Fonts from our own origin or inline only (the icon font's foreign fallback is dropped from the build).
@@ -98,7 +112,9 @@ describe('security headers of the client', () => {
     const before = readFileSync(page, 'utf8')
     const rebuilt = "\n  document.documentElement.dataset.early = '2'\n"
     const scriptsOf = async () =>
-      String((await s.app.inject('/')).headers['content-security-policy']).split('; ').find((d) => d.startsWith('script-src'))
+      String((await s.app.inject('/')).headers['content-security-policy'])
+        .split('; ')
+        .find((d) => d.startsWith('script-src'))
     try {
       writeFileSync(page, before.replace(INLINE, rebuilt))
       const hash = (code: string) => createHash('sha256').update(code).digest('base64')
@@ -145,7 +161,11 @@ describe('picture addresses', () => {
     try {
       const res = await own.app.inject({
         url: '/api/userInfo/getUserInformation',
-        headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example', token: issueToken(own.app, DEMO_JOBSEEKER_ID) },
+        headers: {
+          host: 'evil.example',
+          'x-forwarded-host': 'evil.example',
+          token: issueToken(own.app, DEMO_JOBSEEKER_ID),
+        },
       })
       expect(res.body).not.toContain('evil.example')
       expect(res.json().obj.avater).toBe(avater)

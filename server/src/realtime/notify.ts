@@ -11,7 +11,11 @@ export const Operations = SocketOperate
 export function notifyUnread(app: FastifyInstance, userId: number): void {
   if (!app.hub.isOnline(userId)) return
   const latestCount = totalUnreadCount(app.db, userId)
-  app.hub.send(userId, Operations.UNREAD_COUNT, { code: 0, msg: '操作成功', obj: { latestCount, totalCount: latestCount } })
+  app.hub.send(userId, Operations.UNREAD_COUNT, {
+    code: 0,
+    msg: '操作成功',
+    obj: { latestCount, totalCount: latestCount },
+  })
 }
 
 /** Tells the user that a session has a new message, with that message. */

@@ -16,7 +16,10 @@ import { notifyMessageAdded } from './notify.ts'
 import { VAPID_FILE } from './push.ts'
 
 const ece = createRequire(import.meta.url)('http_ece') as {
-  decrypt(buffer: Buffer, params: { version: string; privateKey: ReturnType<typeof createECDH>; authSecret: string }): Buffer
+  decrypt(
+    buffer: Buffer,
+    params: { version: string; privateKey: ReturnType<typeof createECDH>; authSecret: string },
+  ): Buffer
 }
 
 /** A browser's side of a subscription: the keys it hands out and the private key that reads what arrives. */
@@ -61,7 +64,13 @@ async function bind(s: TestServer, body: Record<string, unknown>, token?: string
     method: 'POST',
     url: '/api/v1/getui/recruit/user/alias',
     headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    payload: JSON.stringify({ appId: 'kelvarin-web', appKey: 'k', deviceId: 'd', platform: 'ostrova-recruit-web', ...body }),
+    payload: JSON.stringify({
+      appId: 'kelvarin-web',
+      appKey: 'k',
+      deviceId: 'd',
+      platform: 'ostrova-recruit-web',
+      ...body,
+    }),
   })
   return res.json() as { code: number; msg: string }
 }
@@ -108,9 +117,21 @@ describe('binding a push client', () => {
     { name: 'loopback https endpoint', hooks: false, sub: { endpoint: 'https://127.0.0.1/x', keys } },
     { name: 'inner network endpoint', hooks: false, sub: { endpoint: 'https://10.1.2.3/x', keys } },
     { name: 'not an address', hooks: true, sub: { endpoint: 'push', keys } },
-    { name: 'short p256dh', hooks: true, sub: { endpoint: 'https://push.example.com/x', keys: { ...keys, p256dh: keys.p256dh.slice(0, 40) } } },
-    { name: 'long auth', hooks: true, sub: { endpoint: 'https://push.example.com/x', keys: { ...keys, auth: randomBytes(32).toString('base64url') } } },
-    { name: 'auth not base64url', hooks: true, sub: { endpoint: 'https://push.example.com/x', keys: { ...keys, auth: 'a b'.repeat(8) } } },
+    {
+      name: 'short p256dh',
+      hooks: true,
+      sub: { endpoint: 'https://push.example.com/x', keys: { ...keys, p256dh: keys.p256dh.slice(0, 40) } },
+    },
+    {
+      name: 'long auth',
+      hooks: true,
+      sub: { endpoint: 'https://push.example.com/x', keys: { ...keys, auth: randomBytes(32).toString('base64url') } },
+    },
+    {
+      name: 'auth not base64url',
+      hooks: true,
+      sub: { endpoint: 'https://push.example.com/x', keys: { ...keys, auth: 'a b'.repeat(8) } },
+    },
   ])('refuses $name', async ({ hooks, sub }) => {
     const server = hooks ? s : plain
     const token = issueToken(server.app, DEMO_JOBSEEKER_ID)
@@ -169,7 +190,11 @@ describe('sending', () => {
   async function subscribe(path: string) {
     const browser = browserKeys()
     const endpoint = `${stub.url}${path}`
-    const res = await bind(s, { clientId: path, subscription: { endpoint, keys: browser.keys } }, issueToken(s.app, DEMO_JOBSEEKER_ID))
+    const res = await bind(
+      s,
+      { clientId: path, subscription: { endpoint, keys: browser.keys } },
+      issueToken(s.app, DEMO_JOBSEEKER_ID),
+    )
     expect(res.code).toBe(0)
     return browser
   }
@@ -188,13 +213,27 @@ describe('sending', () => {
     const auth = /^vapid t=([^,]+), k=(.+)$/.exec(String(text.headers.authorization))
     expect(auth?.[2]).toBe(publicKey)
     const [head, claims, sig] = auth![1].split('.')
-    const jwk = { kty: 'EC', crv: 'P-256', x: Buffer.from(publicKey, 'base64url').subarray(1, 33).toString('base64url'), y: Buffer.from(publicKey, 'base64url').subarray(33).toString('base64url') }
-    const signed = verify('sha256', Buffer.from(`${head}.${claims}`), { key: createPublicKey({ key: jwk, format: 'jwk' }), dsaEncoding: 'ieee-p1363' }, Buffer.from(sig, 'base64url'))
+    const jwk = {
+      kty: 'EC',
+      crv: 'P-256',
+      x: Buffer.from(publicKey, 'base64url').subarray(1, 33).toString('base64url'),
+      y: Buffer.from(publicKey, 'base64url').subarray(33).toString('base64url'),
+    }
+    const signed = verify(
+      'sha256',
+      Buffer.from(`${head}.${claims}`),
+      { key: createPublicKey({ key: jwk, format: 'jwk' }), dsaEncoding: 'ieee-p1363' },
+      Buffer.from(sig, 'base64url'),
+    )
     expect(signed).toBe(true)
     expect(JSON.parse(Buffer.from(claims, 'base64url').toString())).toMatchObject({ aud: stub.url })
 
     const decrypt = (r: Received) =>
-      JSON.parse(ece.decrypt(r.body, { version: 'aes128gcm', privateKey: browser.ecdh, authSecret: browser.keys.auth }).toString()) as {
+      JSON.parse(
+        ece
+          .decrypt(r.body, { version: 'aes128gcm', privateKey: browser.ecdh, authSecret: browser.keys.auth })
+          .toString(),
+      ) as {
         content: string
         url: string
         pathType: string
@@ -204,7 +243,11 @@ describe('sending', () => {
     expect(payload.content).toMatch(/^.+：您好，方便聊聊吗？$/)
     const prefix = '/pages-sub/chat-session/chat-session?info='
     expect(payload.url.startsWith(prefix)).toBe(true)
-    const info = JSON.parse(decodeURIComponent(payload.url.slice(prefix.length))) as { sessionId: number; title: string; toUserId: number }
+    const info = JSON.parse(decodeURIComponent(payload.url.slice(prefix.length))) as {
+      sessionId: number
+      title: string
+      toUserId: number
+    }
     // The jobseeker's side of the session: the recruiter is the other party, and the notice names them as the session does.
     expect(info).toMatchObject({ sessionId, toUserId: DEMO_RECRUITER_ID })
     expect(payload.content).toBe(`${info.title}：您好，方便聊聊吗？`)
@@ -217,7 +260,11 @@ describe('sending', () => {
     sendMessage('长'.repeat(1200))
     await until(() => stub.received.some((r) => r.path === '/sub/long'))
     const got = stub.received.find((r) => r.path === '/sub/long')!
-    const payload = JSON.parse(ece.decrypt(got.body, { version: 'aes128gcm', privateKey: browser.ecdh, authSecret: browser.keys.auth }).toString())
+    const payload = JSON.parse(
+      ece
+        .decrypt(got.body, { version: 'aes128gcm', privateKey: browser.ecdh, authSecret: browser.keys.auth })
+        .toString(),
+    )
     expect(payload).toMatchObject({ url: '/pages/message/index', pathType: 'tab' })
   })
 

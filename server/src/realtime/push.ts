@@ -28,7 +28,9 @@ const keysByDb = new WeakMap<Db, VapidKeys>()
 function readKeys(file: string): VapidKeys | null {
   try {
     const k = JSON.parse(readFileSync(file, 'utf8')) as Partial<VapidKeys>
-    return typeof k.publicKey === 'string' && typeof k.privateKey === 'string' ? { publicKey: k.publicKey, privateKey: k.privateKey } : null
+    return typeof k.publicKey === 'string' && typeof k.privateKey === 'string'
+      ? { publicKey: k.publicKey, privateKey: k.privateKey }
+      : null
   } catch {
     return null
   }
@@ -41,7 +43,8 @@ export function vapidKeys(app: FastifyInstance): VapidKeys {
   const file = join(app.settings.dataDir, VAPID_FILE)
   let keys = existsSync(file) ? readKeys(file) : null
   if (!keys) {
-    if (existsSync(file)) app.log.warn(`${VAPID_FILE} is unreadable; a new key pair is made and older subscriptions stop working`)
+    if (existsSync(file))
+      app.log.warn(`${VAPID_FILE} is unreadable; a new key pair is made and older subscriptions stop working`)
     const made = webpush.generateVAPIDKeys()
     keys = { publicKey: made.publicKey, privateKey: made.privateKey }
     writeFileSync(file, JSON.stringify(keys), { mode: 0o600 })
@@ -80,7 +83,12 @@ function serverOnly(app: FastifyInstance): FastifyRequest {
 }
 
 /** Posts one encrypted message to one subscription; a subscription the push service no longer knows is dropped. */
-async function sendOne(app: FastifyInstance, row: SubscriptionRow, payload: PushPayload, resolve: Resolver): Promise<void> {
+async function sendOne(
+  app: FastifyInstance,
+  row: SubscriptionRow,
+  payload: PushPayload,
+  resolve: Resolver,
+): Promise<void> {
   const destination = await checkedDestination(row.endpoint, app.settings.testHooks, resolve)
   if (!destination) {
     app.log.warn({ host: safeHost(row.endpoint) }, 'push endpoint refused: not a public address')
@@ -131,7 +139,10 @@ export async function sendMessagePushes(
         const payload = messagePayload(app, receiverId, message)
         if (payload) await sendOne(app, row, payload, resolve)
       } catch (err) {
-        app.log.warn({ err: { message: String((err as Error)?.message ?? err) }, host: safeHost(row.endpoint) }, 'push not delivered')
+        app.log.warn(
+          { err: { message: String((err as Error)?.message ?? err) }, host: safeHost(row.endpoint) },
+          'push not delivered',
+        )
       }
     }),
   )

@@ -32,7 +32,11 @@ export interface Destination {
  * resolving to nothing, or resolving to any address that is not public. With test hooks on (the browser tests'
  * stand-in push service on loopback) the addresses are used unchecked.
  */
-export async function checkedDestination(endpoint: string, testHooks: boolean, resolve: Resolver): Promise<Destination | null> {
+export async function checkedDestination(
+  endpoint: string,
+  testHooks: boolean,
+  resolve: Resolver,
+): Promise<Destination | null> {
   if (!allowedEndpoint(endpoint, testHooks)) return null
   const url = new URL(endpoint)
   const host = bareHostname(url.hostname)
@@ -62,9 +66,16 @@ export function pinnedLookup(addresses: ResolvedAddress[]): LookupFunction {
 }
 
 /** One request to the checked addresses only (redirects are not followed); the answer's status, its body left unread. */
-export function postTo(to: Destination, method: string, headers: Record<string, string>, body: Buffer): Promise<number> {
+export function postTo(
+  to: Destination,
+  method: string,
+  headers: Record<string, string>,
+  body: Buffer,
+): Promise<number> {
   const secure = to.url.protocol === 'https:'
-  const agent = secure ? new HttpsAgent({ lookup: pinnedLookup(to.addresses) }) : new HttpAgent({ lookup: pinnedLookup(to.addresses) })
+  const agent = secure
+    ? new HttpsAgent({ lookup: pinnedLookup(to.addresses) })
+    : new HttpAgent({ lookup: pinnedLookup(to.addresses) })
   const send = secure ? httpsRequest : httpRequest
   return new Promise<number>((resolve, reject) => {
     const req = send(to.url, { method, headers, agent, signal: AbortSignal.timeout(PUSH_TIMEOUT_MS) }, (res) => {

@@ -13,10 +13,13 @@ const PHONE = '13711112222'
 const send = (phone = PHONE) => s.post<string | null>('/api/sms/sendValidCodeSms', { phone })
 const check = (code: string, phone = PHONE) => s.post('/api/sms/checkVerificationCode', { phone, code })
 const login = (code: string, phone = PHONE) =>
-  s.post<{ id: number; token: string; user: string; nickname: string; avater: string }>('/auth/userAuthLocal/localLogin', {
-    userName: phone,
-    validCode: code,
-  })
+  s.post<{ id: number; token: string; user: string; nickname: string; avater: string }>(
+    '/auth/userAuthLocal/localLogin',
+    {
+      userName: phone,
+      validCode: code,
+    },
+  )
 const lastCode = (phone = PHONE) => s.app.sentCodes.lastFor(phone)!
 const wrong = (code: string) => (code === '000000' ? '111111' : '000000')
 
@@ -107,10 +110,19 @@ describe('sign-in', () => {
 
   it('user information is the caller’s own record only', async () => {
     const me = await signIn(s, PHONE)
-    expect((await s.get(`/api/userInfo/getUserInformation?userId=${me.id}`, me.token)).obj).toMatchObject({ id: me.id, token: me.token })
+    expect((await s.get(`/api/userInfo/getUserInformation?userId=${me.id}`, me.token)).obj).toMatchObject({
+      id: me.id,
+      token: me.token,
+    })
     // The HR profile beside the account rides along: the client replaces its whole record with this answer.
-    s.app.db.prepare('INSERT INTO recruit_hr_profiles (user_id, age, summary, update_time) VALUES (?, 31, ?, 0)').run(me.id, '游戏美术招聘')
-    expect((await s.get('/api/userInfo/getUserInformation', me.token)).obj).toMatchObject({ id: me.id, age: 31, summary: '游戏美术招聘' })
+    s.app.db
+      .prepare('INSERT INTO recruit_hr_profiles (user_id, age, summary, update_time) VALUES (?, 31, ?, 0)')
+      .run(me.id, '游戏美术招聘')
+    expect((await s.get('/api/userInfo/getUserInformation', me.token)).obj).toMatchObject({
+      id: me.id,
+      age: 31,
+      summary: '游戏美术招聘',
+    })
     expect((await s.get(`/api/userInfo/getUserInformation?userId=${DEMO_JOBSEEKER_ID}`, me.token)).code).toBe(403)
   })
 
@@ -130,7 +142,8 @@ describe('sign-in', () => {
 })
 
 describe('phone binding', () => {
-  const bind = (token: string, fields: Record<string, string | number>) => s.post<{ user: string }>('/auth/userAuthRel/bindUserAuthRel', fields, token)
+  const bind = (token: string, fields: Record<string, string | number>) =>
+    s.post<{ user: string }>('/auth/userAuthRel/bindUserAuthRel', fields, token)
 
   it.each([
     ['twelve letters', 'abcdefghijkl', false],
@@ -141,7 +154,12 @@ describe('phone binding', () => {
   ])('password with %s (%s) accepted: %s', async (_, password, accepted) => {
     const me = await signIn(s, PHONE)
     await send('13722223333')
-    const res = await bind(me.token, { userId: me.id, phone: '13722223333', password, validCode: lastCode('13722223333') })
+    const res = await bind(me.token, {
+      userId: me.id,
+      phone: '13722223333',
+      password,
+      validCode: lastCode('13722223333'),
+    })
     if (accepted) {
       expect(res).toMatchObject({ code: 0, obj: { user: '13722223333' } })
       const hash = s.app.db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(me.id) as string
@@ -159,7 +177,10 @@ describe('phone binding', () => {
     const fields = { phone: '13800000002', password: 'abc123', validCode: code }
     expect((await bind(me.token, { ...fields, userId: DEMO_JOBSEEKER_ID })).code).toBe(403)
     // Without the number's code nobody learns that another account holds it.
-    expect(await bind(me.token, { ...fields, userId: me.id, validCode: wrong(code) })).toMatchObject({ code: 400, msg: '验证码错误' })
+    expect(await bind(me.token, { ...fields, userId: me.id, validCode: wrong(code) })).toMatchObject({
+      code: 400,
+      msg: '验证码错误',
+    })
     expect((await bind(me.token, { ...fields, userId: me.id })).code).toBe(409)
     expect((await bind('', { ...fields, userId: me.id })).code).toBe(101)
     // The refusals did not spend the code.
@@ -172,8 +193,11 @@ describe('cancellation against the team', () => {
     s.app.db.prepare('SELECT team_id, is_team_master FROM recruit_team_members WHERE user_id = ?').get(userId)
   const cancel = (userId: number) => s.post(`/auth/v1/account/cancel/${userId}`, {}, issueToken(s.app, userId))
   const positions = (home: number) =>
-    s.app.db.prepare('SELECT position_master_id AS master, is_display AS shown FROM recruit_positions WHERE etp_recruit_id = ?').all(home) as
-      { master: number; shown: number }[]
+    s.app.db
+      .prepare(
+        'SELECT position_master_id AS master, is_display AS shown FROM recruit_positions WHERE etp_recruit_id = ?',
+      )
+      .all(home) as { master: number; shown: number }[]
 
   it('a member leaves and hands the positions in charge to the manager', async () => {
     const [manager, mate] = teamOf(4)
@@ -195,7 +219,7 @@ describe('cancellation against the team', () => {
     expect((await s.get('/api/v1/recruit/team/member/list/1', issueToken(s.app, DEMO_RECRUITER_ID))).code).toBe(0)
   })
 
-  it('a manager alone leaves and the home\'s positions close', async () => {
+  it("a manager alone leaves and the home's positions close", async () => {
     const [manager, mate] = teamOf(5)
     expect((await cancel(mate)).code).toBe(0)
     expect(positions(5).some((p) => p.shown === 1)).toBe(true)

@@ -9,7 +9,14 @@ import { bindPhone, cancelAccount } from '../domain/auth/accounts.ts'
 import { signInByPhone } from '../domain/signIn.ts'
 import { badInput, conflict, forbidden } from '../http/messages.ts'
 import { ownUserId } from '../http/ownership.ts'
-import { BindBody, CodeCheckBody, LoginBody, OwnUserQuery, PhoneBody, UserIdPath } from '../../../contract/schemas/account.ts'
+import {
+  BindBody,
+  CodeCheckBody,
+  LoginBody,
+  OwnUserQuery,
+  PhoneBody,
+  UserIdPath,
+} from '../../../contract/schemas/account.ts'
 import { sharesSession } from '../domain/chat/sessions.ts'
 import { userRecord } from '../auth/users.ts'
 import { findUser, findUserByPhone } from '../domain/auth/users.ts'
@@ -36,32 +43,27 @@ const account: FastifyPluginAsync = async (plugin) => {
     const phone = requirePhone(request.body.phone)
     // Only the demonstration numbers get their code back: their page signs in without anyone reading an SMS. No SMS
     // goes out for them, so the resend wait and the budgets (which guard real numbers) would only lock a demo out.
-    const code = sendCode(app, app.sentCodes, phone, { ip: request.ip, device: request.body.deviceId?.trim() || undefined })
+    const code = sendCode(app, app.sentCodes, phone, {
+      ip: request.ip,
+      device: request.body.deviceId?.trim() || undefined,
+    })
     return ok(isDemoPhone(app, phone) ? code : null, null, '验证码已发送')
   })
 
-  app.post(
-    '/api/sms/checkVerificationCode',
-    { schema: { body: CodeCheckBody } },
-    async (request) => {
-      const body = request.body
-      // The check leaves the code usable: the sign-in right after it sends the same code again.
-      verifyCode(app, requirePhone(body.phone), requireCode(body.code), false)
-      return ok(null, null, '验证成功')
-    },
-  )
+  app.post('/api/sms/checkVerificationCode', { schema: { body: CodeCheckBody } }, async (request) => {
+    const body = request.body
+    // The check leaves the code usable: the sign-in right after it sends the same code again.
+    verifyCode(app, requirePhone(body.phone), requireCode(body.code), false)
+    return ok(null, null, '验证成功')
+  })
 
-  app.post(
-    '/auth/userAuthLocal/localLogin',
-    { schema: { body: LoginBody } },
-    async (request) => {
-      const body = request.body
-      const phone = requirePhone(body.userName)
-      verifyCode(app, phone, requireCode(body.validCode), true)
-      const { user, token } = signInByPhone(app, phone, body.clientid, app.clock.now())
-      return ok(userRecord(request, user, token), null, '登录成功')
-    },
-  )
+  app.post('/auth/userAuthLocal/localLogin', { schema: { body: LoginBody } }, async (request) => {
+    const body = request.body
+    const phone = requirePhone(body.userName)
+    verifyCode(app, phone, requireCode(body.validCode), true)
+    const { user, token } = signInByPhone(app, phone, body.clientid, app.clock.now())
+    return ok(userRecord(request, user, token), null, '登录成功')
+  })
 
   app.post(
     '/auth/userAuthRel/bindUserAuthRel',

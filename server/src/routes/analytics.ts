@@ -9,9 +9,13 @@ export const prefix = '/api'
 /** The analytics sink: every event the client reports is stored as sent. Public: a bad token just means nobody. */
 const analytics: FastifyPluginAsync = async (plugin) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
-  app.post('/v1/:platform/bp', { bodyLimit: 64 * 1024, schema: { params: AnalyticsParams, body: AnalyticsEvent } }, async (request) => {
-    recordEvent(app.db, request.params.platform, request.caller?.userId ?? null, request.body ?? {}, app.clock.now())
-    return ok()
-  })
+  app.post(
+    '/v1/:platform/bp',
+    { bodyLimit: 64 * 1024, schema: { params: AnalyticsParams, body: AnalyticsEvent } },
+    async (request) => {
+      recordEvent(app.db, request.params.platform, request.caller?.userId ?? null, request.body ?? {}, app.clock.now())
+      return ok()
+    },
+  )
 }
 export default analytics

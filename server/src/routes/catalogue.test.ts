@@ -23,7 +23,11 @@ afterAll(async () => {
 })
 
 async function get(url: string, query: Record<string, string | number> = {}) {
-  const res = await app.inject({ method: 'GET', url: `/api/${url}`, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) })
+  const res = await app.inject({
+    method: 'GET',
+    url: `/api/${url}`,
+    query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
+  })
   return res.json()
 }
 
@@ -48,7 +52,11 @@ describe('position types', () => {
     expect(all.obj.map((r: Titled) => r.title)).toContain(DISABLED_POSITION_TYPE.title)
     expect(all.attributes.total).toBe(SEEDED_POSITION_TYPES.length + 1)
 
-    const flagSets: Record<string, number>[] = [{ isEnabled: 1 }, { isEffective: 1 }, { isEnabled: 1, isDefault: 1, isEffective: 1 }]
+    const flagSets: Record<string, number>[] = [
+      { isEnabled: 1 },
+      { isEffective: 1 },
+      { isEnabled: 1, isDefault: 1, isEffective: 1 },
+    ]
     for (const flags of flagSets) {
       const res = await get(list, { pageCurrent: 1, pageSize: 99999, ...flags })
       expect(res.obj.map((r: Titled) => r.id)).toEqual(SEEDED_POSITION_TYPES.map((t) => t.id))
@@ -68,14 +76,16 @@ describe('position types', () => {
     expect((await get(list, { title: '%' })).obj).toEqual([])
   })
 
-  it.each<Record<string, string | number>>([{ pageSize: 0 }, { pageSize: 100000 }, { pageCurrent: 0 }, { pageCurrent: '1e300' }])(
-    'refuses the unreadable page %j with the envelope',
-    async (query) => {
-      const res = await get(list, query)
-      expect(res.code).toBe(400)
-      expect(res.obj).toBeNull()
-    },
-  )
+  it.each<Record<string, string | number>>([
+    { pageSize: 0 },
+    { pageSize: 100000 },
+    { pageCurrent: 0 },
+    { pageCurrent: '1e300' },
+  ])('refuses the unreadable page %j with the envelope', async (query) => {
+    const res = await get(list, query)
+    expect(res.code).toBe(400)
+    expect(res.obj).toBeNull()
+  })
 
   it('lists the names a user may still choose', async () => {
     const res = await get('recruitPositionType/getRecruitPositionTypeNameList')

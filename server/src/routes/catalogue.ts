@@ -6,7 +6,12 @@ import { badInput } from '../http/messages.ts'
 import { pageOf } from '../domain/paging.ts'
 import { addTag, choosablePositionTypeNames, positionTypePage, tagsOfType } from '../domain/catalogue.ts'
 import { TAG_TITLE_MAX } from '../../../contract/dictionaries.ts'
-import { PositionTypeListQuery, PositionTypeNamesQuery, TagBody, TagListQuery } from '../../../contract/schemas/catalogue.ts'
+import {
+  PositionTypeListQuery,
+  PositionTypeNamesQuery,
+  TagBody,
+  TagListQuery,
+} from '../../../contract/schemas/catalogue.ts'
 
 // Position types and the four tag kinds: public lists for pickers and filters, and adding a tag when signed in.
 
@@ -15,14 +20,20 @@ export const prefix = '/api'
 const catalogue: FastifyPluginAsync = async (plugin) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
-  app.get('/recruitPositionType/getRecruitPositionTypeList', { schema: { querystring: PositionTypeListQuery } }, async (request) => {
-    const page = pageOf(request.query)
-    const { list, total } = positionTypePage(app.db, { ...request.query, ...page })
-    return ok(list, { total, ...page })
-  })
+  app.get(
+    '/recruitPositionType/getRecruitPositionTypeList',
+    { schema: { querystring: PositionTypeListQuery } },
+    async (request) => {
+      const page = pageOf(request.query)
+      const { list, total } = positionTypePage(app.db, { ...request.query, ...page })
+      return ok(list, { total, ...page })
+    },
+  )
 
-  app.get('/recruitPositionType/getRecruitPositionTypeNameList', { schema: { querystring: PositionTypeNamesQuery } }, async (request) =>
-    ok(choosablePositionTypeNames(app.db, request.query.title)),
+  app.get(
+    '/recruitPositionType/getRecruitPositionTypeNameList',
+    { schema: { querystring: PositionTypeNamesQuery } },
+    async (request) => ok(choosablePositionTypeNames(app.db, request.query.title)),
   )
 
   app.get('/v1/tag/recommend/list', { schema: { querystring: TagListQuery } }, async (request) => {

@@ -7,11 +7,21 @@ const S = '/api/v1/instant/chat/recruit/session'
 const send = (f: ChatFixture, who: Party, sessionId: number, fields: Record<string, string | number>) =>
   f.post<MessageRecord>(`${S}/message/send/${sessionId}`, who, { sessionId, ...fields })
 const counts = (f: ChatFixture, who: Party, sessionId: number) =>
-  f.get<{ historyCount: number; latestCount: number; totalCount: number }>(`${S}/message/count/latest/${sessionId}`, who)
-const latest = (f: ChatFixture, who: Party, sessionId: number) => f.get<MessageRecord[]>(`${S}/message/list/latest/${sessionId}`, who)
+  f.get<{ historyCount: number; latestCount: number; totalCount: number }>(
+    `${S}/message/count/latest/${sessionId}`,
+    who,
+  )
+const latest = (f: ChatFixture, who: Party, sessionId: number) =>
+  f.get<MessageRecord[]>(`${S}/message/list/latest/${sessionId}`, who)
 const history = (f: ChatFixture, who: Party, sessionId: number, query = '') =>
   f.get<MessageRecord[]>(`${S}/message/list/history/${sessionId}${query}`, who)
-type Row = { sessionId: number | string; businessType: number; createTime: number; messageCount: { latestCount: number }; title: string }
+type Row = {
+  sessionId: number | string
+  businessType: number
+  createTime: number
+  messageCount: { latestCount: number }
+  title: string
+}
 const list = (f: ChatFixture, who: Party, query: string) => f.get<Row[]>(`${S}/list?${query}`, who)
 
 describe('who may use a session', () => {
@@ -29,12 +39,16 @@ describe('who may use a session', () => {
     ['update', (f, who, id) => f.post(`${S}/update/${id}`, who)],
     ['status', (f, who, id) => f.get(`/api/v1/recruit/chat/session/status/${id}`, who)],
   ]
-  it.each(routes)('%s: strangers of either side get 403, an unknown session 404, and nothing is stored', async (_, call) => {
-    const before = f.s.app.db.prepare('SELECT count(*) FROM chat_messages').pluck().get()
-    for (const stranger of [f.strangers.seeker, f.strangers.recruiter]) expect((await call(f, stranger, f.session.delivered)).code).toBe(403)
-    expect((await call(f, f.seeker, 999_999)).code).toBe(404)
-    expect(f.s.app.db.prepare('SELECT count(*) FROM chat_messages').pluck().get()).toBe(before)
-  })
+  it.each(routes)(
+    '%s: strangers of either side get 403, an unknown session 404, and nothing is stored',
+    async (_, call) => {
+      const before = f.s.app.db.prepare('SELECT count(*) FROM chat_messages').pluck().get()
+      for (const stranger of [f.strangers.seeker, f.strangers.recruiter])
+        expect((await call(f, stranger, f.session.delivered)).code).toBe(403)
+      expect((await call(f, f.seeker, 999_999)).code).toBe(404)
+      expect(f.s.app.db.prepare('SELECT count(*) FROM chat_messages').pluck().get()).toBe(before)
+    },
+  )
 
   it('the reminders are only for the team of the session’s enterprise', async () => {
     for (const channel of ['email', 'sms']) {
@@ -61,7 +75,10 @@ describe('read marks', () => {
     const historyBefore = (await history(f, f.recruiter, id)).obj!.length
 
     const sent = await send(f, f.seeker, id, { content: '  请问这个岗位还在招吗？  ' })
-    expect(sent).toMatchObject({ code: 0, obj: { content: '请问这个岗位还在招吗？', contentType: 1, userId: f.seeker.id } })
+    expect(sent).toMatchObject({
+      code: 0,
+      obj: { content: '请问这个岗位还在招吗？', contentType: 1, userId: f.seeker.id },
+    })
     expect(sent.obj!.messageId).toBe(sent.obj!.id)
 
     // The sender's own text is after the sender's mark, but no unread of the sender's.
@@ -130,14 +147,19 @@ describe('frames', () => {
   })
   const take = (sock: OpenedSocket) => sock.frames.splice(0)
   const unreadOf = (sock: OpenedSocket) =>
-    sock.frames.filter((x) => x.operate === 'chatUserSessionListMessageUnreadCount').map((x) => (x.data.obj as { latestCount: number }).latestCount)
+    sock.frames
+      .filter((x) => x.operate === 'chatUserSessionListMessageUnreadCount')
+      .map((x) => (x.data.obj as { latestCount: number }).latestCount)
 
   it('a message reaches both parties; the receiver gets the new total, and reading sends the reader’s', async () => {
     const startTotal = (recruiterSocket.frames[0].data.obj as { latestCount: number }).latestCount
     take(seekerSocket)
     take(recruiterSocket)
     const sent = (await send(f, f.seeker, f.session.accepted, { content: '我明天上午有空' })).obj!
-    const newMessage = { operate: 'chatUserSessionHasNewMessage', data: { obj: { userSessionId: f.session.accepted, latestMessage: { id: sent.id } } } }
+    const newMessage = {
+      operate: 'chatUserSessionHasNewMessage',
+      data: { obj: { userSessionId: f.session.accepted, latestMessage: { id: sent.id } } },
+    }
     await until(() => recruiterSocket.frames.length === 2 && seekerSocket.frames.length === 1)
     expect(recruiterSocket.frames[0]).toMatchObject(newMessage)
     expect(seekerSocket.frames[0]).toMatchObject(newMessage)
@@ -158,11 +180,17 @@ describe('frames', () => {
       const m = (frame.data.obj as { latestMessage: MessageRecord }).latestMessage
       expect(m.contentType).toBe(103)
       expect(JSON.parse(m.contentTemplate!)).toMatchObject({
-        resumeDeliveryId: f.delivery.delivered, recruitEnterpriseId: 1, fullName: '林晓雯', recruitPositionId: expect.any(Number), resumeId: expect.any(Number),
+        resumeDeliveryId: f.delivery.delivered,
+        recruitEnterpriseId: 1,
+        fullName: '林晓雯',
+        recruitPositionId: expect.any(Number),
+        resumeId: expect.any(Number),
       })
     }
     // Now unmasked for the recruiter as well.
-    expect((await f.post<{ title: string }>(`${S}/update/${f.session.delivered}`, f.recruiter)).obj!.title).toBe('林晓雯')
+    expect((await f.post<{ title: string }>(`${S}/update/${f.session.delivered}`, f.recruiter)).obj!.title).toBe(
+      '林晓雯',
+    )
   })
 })
 
@@ -172,7 +200,8 @@ describe('sending rules', () => {
     f = await chatFixture()
   })
   afterAll(() => f.s.close())
-  const picture = (host: string) => JSON.stringify({ url: `${host}/files/chat/a.png`, coverImage: `${host}/files/chat/a.png?imageView2/1/w/300/h/300` })
+  const picture = (host: string) =>
+    JSON.stringify({ url: `${host}/files/chat/a.png`, coverImage: `${host}/files/chat/a.png?imageView2/1/w/300/h/300` })
 
   // [type, sender, session status, template, code]
   const cases: [number, 'seeker' | 'recruiter', 'invited' | 'delivered' | 'accepted', object | null, number][] = [
@@ -198,7 +227,8 @@ describe('sending rules', () => {
     if (template) fields.contentTemplate = JSON.stringify(template)
     const res = await send(f, f[who], f.session[at], fields)
     expect(res.code).toBe(code)
-    if (type === 111 && code === 0) expect(JSON.parse(res.obj!.contentTemplate!)).toEqual({ phone: '13912345678', fullName: '林晓雯' })
+    if (type === 111 && code === 0)
+      expect(JSON.parse(res.obj!.contentTemplate!)).toEqual({ phone: '13912345678', fullName: '林晓雯' })
   })
 
   it.each([
@@ -209,11 +239,27 @@ describe('sending rules', () => {
     ['a template that is not JSON', 400, { content: '你好', contentTemplate: '{x' }],
     ['a template over 2 KB', 400, { content: '你好', contentTemplate: JSON.stringify({ a: 'x'.repeat(2100) }) }],
     ['a picture of our own file host', 0, { content: '【图片】', contentType: 2, contentTemplate: picture('') }],
-    ['a picture from elsewhere', 400, { content: '【图片】', contentType: 2, contentTemplate: picture('https://evil.example') }],
+    [
+      'a picture from elsewhere',
+      400,
+      { content: '【图片】', contentType: 2, contentTemplate: picture('https://evil.example') },
+    ],
     // The request's Host names no file host of ours: whoever sends it chooses it.
-    ['a picture at the host the request came by', 400, { content: '【图片】', contentType: 2, contentTemplate: picture('http://localhost:80') }],
-    ['a picture path that climbs out', 400, { content: '【图片】', contentType: 2, contentTemplate: JSON.stringify({ url: '/files/../data/kelvarin.db' }) }],
-    ['a picture path encoded to climb out', 400, { content: '【图片】', contentType: 2, contentTemplate: JSON.stringify({ url: '/files/%2e%2e/x.png' }) }],
+    [
+      'a picture at the host the request came by',
+      400,
+      { content: '【图片】', contentType: 2, contentTemplate: picture('http://localhost:80') },
+    ],
+    [
+      'a picture path that climbs out',
+      400,
+      { content: '【图片】', contentType: 2, contentTemplate: JSON.stringify({ url: '/files/../data/kelvarin.db' }) },
+    ],
+    [
+      'a picture path encoded to climb out',
+      400,
+      { content: '【图片】', contentType: 2, contentTemplate: JSON.stringify({ url: '/files/%2e%2e/x.png' }) },
+    ],
     ['a picture without an address', 400, { content: '【图片】', contentType: 2, contentTemplate: '{}' }],
   ])('a message with %s: code %i', async (_, code, fields) => {
     const res = await send(f, f.seeker, f.session.accepted, fields as Record<string, string | number>)
@@ -226,31 +272,71 @@ describe('sending rules', () => {
         method: 'POST',
         url: `${S}/message/send/${f.session.accepted}`,
         headers: { host, token: f.seeker.token, 'content-type': 'application/json' },
-        payload: { sessionId: f.session.accepted, content: '【图片】', contentType: 2, contentTemplate: JSON.stringify({ url, coverImage: url }) },
+        payload: {
+          sessionId: f.session.accepted,
+          content: '【图片】',
+          contentType: 2,
+          contentTemplate: JSON.stringify({ url, coverImage: url }),
+        },
       })
     expect((await sendAs('evil.example', 'http://evil.example/files/uploads/a.png')).json().code).toBe(400)
     const stored = (await sendAs('evil.example', '/files/uploads/a.png')).json() as { code: number; obj: MessageRecord }
     expect(stored.code).toBe(0)
-    expect(JSON.parse(stored.obj.contentTemplate!)).toEqual({ url: '/files/uploads/a.png', coverImage: '/files/uploads/a.png?imageView2/1/w/300/h/300' })
+    expect(JSON.parse(stored.obj.contentTemplate!)).toEqual({
+      url: '/files/uploads/a.png',
+      coverImage: '/files/uploads/a.png?imageView2/1/w/300/h/300',
+    })
   })
 
   // A template keeps only its type's keys, whatever the sender adds: the chat page merges every template into what it
   // shows of the other side (the phone it dials, the name in the title, the resume it opens).
-  const forged = { phone: '19999999999', wechat: 'forged_wx', fullName: '伪造姓名', resumeId: 999, shareEmail: 'attacker@evil.example', resumeDeliveryId: 5 }
+  const forged = {
+    phone: '19999999999',
+    wechat: 'forged_wx',
+    fullName: '伪造姓名',
+    resumeId: 999,
+    shareEmail: 'attacker@evil.example',
+    resumeDeliveryId: 5,
+  }
   it.each<[string, number, 'seeker' | 'recruiter', object, object]>([
     ['a text', 1, 'seeker', forged, {}],
     ['a text of the recruiter', 1, 'recruiter', forged, {}],
-    ['a picture', 2, 'seeker', { ...forged, url: '/files/uploads/a.png', coverImage: '/files/uploads/a.png' }, { url: '/files/uploads/a.png', coverImage: '/files/uploads/a.png?imageView2/1/w/300/h/300' }],
+    [
+      'a picture',
+      2,
+      'seeker',
+      { ...forged, url: '/files/uploads/a.png', coverImage: '/files/uploads/a.png' },
+      { url: '/files/uploads/a.png', coverImage: '/files/uploads/a.png?imageView2/1/w/300/h/300' },
+    ],
     ['a phone request', 110, 'recruiter', forged, {}],
-    ['a sent phone number', 111, 'seeker', { ...forged, phone: '13912345678' }, { phone: '13912345678', fullName: '林晓雯' }],
+    [
+      'a sent phone number',
+      111,
+      'seeker',
+      { ...forged, phone: '13912345678' },
+      { phone: '13912345678', fullName: '林晓雯' },
+    ],
     ['a phone refusal', 112, 'seeker', forged, {}],
     ['a WeChat request', 120, 'recruiter', forged, {}],
-    ['a sent WeChat id', 121, 'seeker', { ...forged, wechat: 'lin_xw2024' }, { wechat: 'lin_xw2024', fullName: '林晓雯' }],
+    [
+      'a sent WeChat id',
+      121,
+      'seeker',
+      { ...forged, wechat: 'lin_xw2024' },
+      { wechat: 'lin_xw2024', fullName: '林晓雯' },
+    ],
     ['a WeChat refusal', 122, 'seeker', forged, {}],
   ])('%s with a forged contact card stores only its own keys', async (_, type, who, template, stored) => {
-    const res = await send(f, f[who], f.session.accepted, { content: '内容', contentType: type, contentTemplate: JSON.stringify(template) })
+    const res = await send(f, f[who], f.session.accepted, {
+      content: '内容',
+      contentType: type,
+      contentTemplate: JSON.stringify(template),
+    })
     expect(res.code).toBe(0)
-    const row = f.s.app.db.prepare('SELECT content_template FROM chat_messages WHERE id = ?').pluck().get(res.obj!.id) as string
+    const row = f.s.app.db
+      .prepare('SELECT content_template FROM chat_messages WHERE id = ?')
+      .pluck()
+      .get(res.obj!.id) as string
     expect(JSON.parse(row)).toEqual(stored)
     // What the other side's page pulls and merges is the same.
     const other = who === 'seeker' ? f.recruiter : f.seeker
@@ -277,7 +363,11 @@ describe('pictures with a file base of its own', () => {
     ['https://cdn.example.evil/files/uploads/a.png', 400],
     ['https://cdn.example/files/../a.png', 400],
   ])('%s: code %i, stored as the file host path', async (url, code) => {
-    const res = await send(f, f.seeker, f.session.accepted, { content: '【图片】', contentType: 2, contentTemplate: JSON.stringify({ url, coverImage: url }) })
+    const res = await send(f, f.seeker, f.session.accepted, {
+      content: '【图片】',
+      contentType: 2,
+      contentTemplate: JSON.stringify({ url, coverImage: url }),
+    })
     expect(res.code).toBe(code)
     if (code === 0) expect(JSON.parse(res.obj!.contentTemplate!)).toMatchObject({ url: '/files/uploads/a.png' })
   })
@@ -291,18 +381,28 @@ describe('declining in the chat', () => {
   afterAll(() => f.s.close())
   // The client's farewell text carries the mark; a forged card beside it is not kept.
   const decline = (who: Party, sessionId: number) =>
-    send(f, who, sessionId, { content: '抱歉，不太合适', contentTemplate: JSON.stringify({ disincline: 1, phone: '19999999999', fullName: '伪造姓名' }) })
-  const status = async (who: Party, sessionId: number) => (await f.get<number>(`/api/v1/recruit/chat/session/status/${sessionId}`, who))
-  const deliveryState = (id: number) => f.s.app.db.prepare('SELECT state FROM resume_deliveries WHERE id = ?').pluck().get(id)
+    send(f, who, sessionId, {
+      content: '抱歉，不太合适',
+      contentTemplate: JSON.stringify({ disincline: 1, phone: '19999999999', fullName: '伪造姓名' }),
+    })
+  const status = async (who: Party, sessionId: number) =>
+    await f.get<number>(`/api/v1/recruit/chat/session/status/${sessionId}`, who)
+  const deliveryState = (id: number) =>
+    f.s.app.db.prepare('SELECT state FROM resume_deliveries WHERE id = ?').pluck().get(id)
   const messages = (sessionId: number) =>
-    f.s.app.db.prepare('SELECT content_type, content_template FROM chat_messages WHERE session_id = ? ORDER BY id').all(sessionId) as {
+    f.s.app.db
+      .prepare('SELECT content_type, content_template FROM chat_messages WHERE session_id = ? ORDER BY id')
+      .all(sessionId) as {
       content_type: number
       content_template: string | null
     }[]
 
   it('the recruiter closes a delivered conversation: 104, the 130 notice with its ids, the delivery refused; once', async () => {
     const id = f.session.delivered
-    expect(await status(f.recruiter, id)).toMatchObject({ obj: 102, attributes: { resumeDeliveryId: f.delivery.delivered } })
+    expect(await status(f.recruiter, id)).toMatchObject({
+      obj: 102,
+      attributes: { resumeDeliveryId: f.delivery.delivered },
+    })
     expect((await decline(f.strangers.recruiter, id)).code).toBe(403)
     expect((await decline(f.recruiter, id)).code).toBe(0)
     expect((await status(f.seeker, id)).obj).toBe(104)
@@ -310,7 +410,11 @@ describe('declining in the chat', () => {
     const tail = messages(id).slice(-2)
     expect(tail.map((m) => m.content_type)).toEqual([1, 130])
     expect(JSON.parse(tail[0].content_template!)).toEqual({ disincline: 1 })
-    expect(JSON.parse(tail[1].content_template!)).toMatchObject({ resumeDeliveryId: f.delivery.delivered, recruitEnterpriseId: 1, fullName: '林**' })
+    expect(JSON.parse(tail[1].content_template!)).toMatchObject({
+      resumeDeliveryId: f.delivery.delivered,
+      recruitEnterpriseId: 1,
+      fullName: '林**',
+    })
 
     const count = messages(id).length
     expect((await decline(f.recruiter, id)).code).toBe(0)
@@ -322,21 +426,35 @@ describe('declining in the chat', () => {
     expect((await status(f.recruiter, f.session.accepted)).obj).toBe(104)
     expect(deliveryState(f.delivery.accepted)).toBe(3)
     // The recruiter had the name; closing the talk does not mask it again.
-    expect((await f.post<{ title: string }>(`${S}/update/${f.session.accepted}`, f.recruiter)).obj!.title).toBe('林晓雯')
+    expect((await f.post<{ title: string }>(`${S}/update/${f.session.accepted}`, f.recruiter)).obj!.title).toBe(
+      '林晓雯',
+    )
   })
 
   it('an invitation reports the delivery that continued it, and a refusal of that delivery closes the same chat', async () => {
     const id = f.session.invited
     expect(await status(f.seeker, id)).toMatchObject({ code: 0, obj: 101, attributes: { resumeDeliveryId: null } })
-    const positionId = f.s.app.db.prepare('SELECT position_id FROM chat_sessions WHERE id = ?').pluck().get(id) as number
-    expect((await f.post('/api/recruitPositionResumeRel/saveRecruitPositionResumeRel', f.seeker, { recruitPositionId: positionId })).code).toBe(0)
+    const positionId = f.s.app.db
+      .prepare('SELECT position_id FROM chat_sessions WHERE id = ?')
+      .pluck()
+      .get(id) as number
+    expect(
+      (
+        await f.post('/api/recruitPositionResumeRel/saveRecruitPositionResumeRel', f.seeker, {
+          recruitPositionId: positionId,
+        })
+      ).code,
+    ).toBe(0)
     const delivered = await status(f.recruiter, id)
     expect(delivered).toMatchObject({ obj: 102, attributes: { resumeDeliveryId: expect.any(Number) } })
     const deliveryId = delivered.attributes!.resumeDeliveryId as number
 
     expect((await f.post(`/api/v1/recruit/resume/delivery/reject/${deliveryId}`, f.recruiter)).code).toBe(0)
     expect((await status(f.seeker, id)).obj).toBe(104)
-    expect(JSON.parse(messages(id).at(-1)!.content_template!)).toMatchObject({ resumeDeliveryId: deliveryId, fullName: '林**' })
+    expect(JSON.parse(messages(id).at(-1)!.content_template!)).toMatchObject({
+      resumeDeliveryId: deliveryId,
+      fullName: '林**',
+    })
   })
 })
 
@@ -355,7 +473,8 @@ describe('session list', () => {
     const total = whole.attributes!.total as number
     expect(whole.obj).toHaveLength(total)
     const paged: Row[] = []
-    for (let page = 1; page <= Math.ceil(total / 4); page++) paged.push(...(await list(f, f.recruiter, `businessType=1&queryType=0&pageSize=4&pageCurrent=${page}`)).obj!)
+    for (let page = 1; page <= Math.ceil(total / 4); page++)
+      paged.push(...(await list(f, f.recruiter, `businessType=1&queryType=0&pageSize=4&pageCurrent=${page}`)).obj!)
     expect(paged.map((r) => r.sessionId)).toEqual(whole.obj!.map((r) => r.sessionId))
     expect(new Set(paged.map((r) => r.sessionId)).size).toBe(total)
 
@@ -376,10 +495,23 @@ describe('session list', () => {
   })
 
   it('deciding a review leaves a notice for its owner', async () => {
-    const resumeId = f.s.app.db.prepare("SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'").pluck().get(f.seeker.id) as number
-    expect((await f.s.post('/__test/review', { kind: 'resume', id: resumeId, approve: 'false', opinion: '作品集图片模糊' })).code).toBe(0)
-    const notices = (await list(f, f.seeker, 'businessType=2&queryType=1')).obj as unknown as { businessType: number; description: string }[]
+    const resumeId = f.s.app.db
+      .prepare("SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'")
+      .pluck()
+      .get(f.seeker.id) as number
+    expect(
+      (await f.s.post('/__test/review', { kind: 'resume', id: resumeId, approve: 'false', opinion: '作品集图片模糊' }))
+        .code,
+    ).toBe(0)
+    const notices = (await list(f, f.seeker, 'businessType=2&queryType=1')).obj as unknown as {
+      businessType: number
+      description: string
+    }[]
     expect(notices[0]).toMatchObject({ businessType: 9, description: '您的简历未通过审核，原因：作品集图片模糊' })
-    expect((await list(f, f.seeker, 'businessType=1&queryType=1')).obj!.some((n) => n.title === '审核通知' && (n as unknown as { description: string }).description.includes('作品集'))).toBe(false)
+    expect(
+      (await list(f, f.seeker, 'businessType=1&queryType=1')).obj!.some(
+        (n) => n.title === '审核通知' && (n as unknown as { description: string }).description.includes('作品集'),
+      ),
+    ).toBe(false)
   })
 })

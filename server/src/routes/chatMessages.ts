@@ -26,18 +26,26 @@ const chatMessages: FastifyPluginAsync = async (plugin) => {
     },
   )
 
-  app.get(`${base}/count/latest/:sessionId`, { onRequest: app.requireUser, schema: { params: SessionParams } }, async (request) => {
-    const me = callerId(request)
-    return ok(latestCounts(app.db, partySession(app.db, request.params.sessionId, me), me))
-  })
+  app.get(
+    `${base}/count/latest/:sessionId`,
+    { onRequest: app.requireUser, schema: { params: SessionParams } },
+    async (request) => {
+      const me = callerId(request)
+      return ok(latestCounts(app.db, partySession(app.db, request.params.sessionId, me), me))
+    },
+  )
 
-  app.get(`${base}/list/latest/:sessionId`, { onRequest: app.requireUser, schema: { params: SessionParams } }, async (request) => {
-    const me = callerId(request)
-    const rows = takeLatestMessages(app.db, partySession(app.db, request.params.sessionId, me), me)
-    // The red dot follows the mark that just moved.
-    if (rows.length > 0) notifyUnread(app, me)
-    return ok(rows.map(messageRecord))
-  })
+  app.get(
+    `${base}/list/latest/:sessionId`,
+    { onRequest: app.requireUser, schema: { params: SessionParams } },
+    async (request) => {
+      const me = callerId(request)
+      const rows = takeLatestMessages(app.db, partySession(app.db, request.params.sessionId, me), me)
+      // The red dot follows the mark that just moved.
+      if (rows.length > 0) notifyUnread(app, me)
+      return ok(rows.map(messageRecord))
+    },
+  )
 
   app.post(
     `${base}/send/:sessionId`,

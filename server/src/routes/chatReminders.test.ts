@@ -10,15 +10,26 @@ describe('reminders cost points, all or nothing', () => {
   })
   afterAll(() => f.s.close())
   const db = () => f.s.app.db
-  const setPoints = (n: number) => db().prepare('UPDATE recruit_points_accounts SET available_points = ? WHERE recruit_enterprise_id = 1').run(n)
-  const balance = () => db().prepare('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = 1').pluck().get()
+  const setPoints = (n: number) =>
+    db().prepare('UPDATE recruit_points_accounts SET available_points = ? WHERE recruit_enterprise_id = 1').run(n)
+  const balance = () =>
+    db().prepare('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = 1').pluck().get()
   const ledger = () =>
-    db().prepare('SELECT business_type, points, balance_after FROM recruit_points_ledger WHERE recruit_enterprise_id = 1 ORDER BY id DESC').all() as {
+    db()
+      .prepare(
+        'SELECT business_type, points, balance_after FROM recruit_points_ledger WHERE recruit_enterprise_id = 1 ORDER BY id DESC',
+      )
+      .all() as {
       business_type: number
       points: number
       balance_after: number
     }[]
-  const outbox = () => db().prepare('SELECT channel, recipient, body FROM outbox ORDER BY id DESC').all() as { channel: string; recipient: string; body: string }[]
+  const outbox = () =>
+    db().prepare('SELECT channel, recipient, body FROM outbox ORDER BY id DESC').all() as {
+      channel: string
+      recipient: string
+      body: string
+    }[]
 
   it('a reminder spends its price with a ledger row that matches the balance, and leaves an outbox row', async () => {
     setPoints(55)
@@ -31,16 +42,25 @@ describe('reminders cost points, all or nothing', () => {
 
   it.each([
     ['too few points', 9, () => undefined, '积分不足'],
-    ['no address of the candidate', 100, (f: ChatFixture) => f.s.app.db.prepare("UPDATE recruit_resumes SET email = '' WHERE user_id = ?").run(f.seeker.id), '用户未填写邮箱'],
-  ])('an e-mail reminder refused for %s changes nothing and says why in msg and obj', async (_, points, prepare, text) => {
-    setPoints(points)
-    prepare(f)
-    const [ledgerBefore, outboxBefore] = [ledger().length, outbox().length]
-    const res = await f.post(notice('email'), f.recruiter, { sessionId: f.session.delivered })
-    expect(res).toMatchObject({ msg: text, obj: text })
-    expect(res.code).not.toBe(0)
-    expect([balance(), ledger().length, outbox().length]).toEqual([points, ledgerBefore, outboxBefore])
-  })
+    [
+      'no address of the candidate',
+      100,
+      (f: ChatFixture) =>
+        f.s.app.db.prepare("UPDATE recruit_resumes SET email = '' WHERE user_id = ?").run(f.seeker.id),
+      '用户未填写邮箱',
+    ],
+  ])(
+    'an e-mail reminder refused for %s changes nothing and says why in msg and obj',
+    async (_, points, prepare, text) => {
+      setPoints(points)
+      prepare(f)
+      const [ledgerBefore, outboxBefore] = [ledger().length, outbox().length]
+      const res = await f.post(notice('email'), f.recruiter, { sessionId: f.session.delivered })
+      expect(res).toMatchObject({ msg: text, obj: text })
+      expect(res.code).not.toBe(0)
+      expect([balance(), ledger().length, outbox().length]).toEqual([points, ledgerBefore, outboxBefore])
+    },
+  )
 })
 
 describe('the resume by e-mail', () => {
@@ -52,7 +72,10 @@ describe('the resume by e-mail', () => {
 
   it('is only for a team that accepted a delivery of it, to a valid address', async () => {
     const db = f.s.app.db
-    const waiting = db.prepare('SELECT id, resume_id FROM resume_deliveries WHERE etp_recruit_id = 1 AND state = 1 AND user_id <> ? ORDER BY id')
+    const waiting = db
+      .prepare(
+        'SELECT id, resume_id FROM resume_deliveries WHERE etp_recruit_id = 1 AND state = 1 AND user_id <> ? ORDER BY id',
+      )
       .get(f.seeker.id) as { id: number; resume_id: number }
     const mail = (who: typeof f.recruiter, email: string, resumeId = waiting.resume_id) =>
       f.get(`/api/v1/recruit/resume/email/send/${resumeId}?email=${encodeURIComponent(email)}`, who)

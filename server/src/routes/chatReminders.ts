@@ -27,7 +27,12 @@ const chatReminders: FastifyPluginAsync = async (plugin) => {
     { onRequest: app.requireUser, schema: { params: ResumeEmailParams, querystring: ResumeEmailQuery } },
     async (request) => {
       const [me, now] = [callerId(request), app.clock.now()]
-      spendOn(app.db, now, () => sendResumeEmail(app.db, me, request.params.resumeId, request.query.email.trim(), now), () => [{ budget: budgetsOf(app.settings.limits).resumeMails, key: me }])
+      spendOn(
+        app.db,
+        now,
+        () => sendResumeEmail(app.db, me, request.params.resumeId, request.query.email.trim(), now),
+        () => [{ budget: budgetsOf(app.settings.limits).resumeMails, key: me }],
+      )
       return ok(null, null, '简历已发送至邮箱')
     },
   )

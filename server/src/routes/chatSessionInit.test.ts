@@ -22,9 +22,15 @@ beforeAll(async () => {
   user.run(SEEKER, '13600000901', '13600000901', '画师小林', 'avatars/u3.png', t)
   user.run(RECRUITER, '13600000902', '13600000902', '王老师', 'avatars/u63.png', t)
   user.run(STRANGER, '13600000903', '13600000903', '路人', '', t)
-  const cert = db.prepare('INSERT INTO enterprise_certifications (user_id, etp_name, create_time, update_time) VALUES (?, ?, ?, ?) RETURNING id').get(RECRUITER, '星河互娱', t, t) as { id: number }
+  const cert = db
+    .prepare(
+      'INSERT INTO enterprise_certifications (user_id, etp_name, create_time, update_time) VALUES (?, ?, ?, ?) RETURNING id',
+    )
+    .get(RECRUITER, '星河互娱', t, t) as { id: number }
   const home = db
-    .prepare('INSERT INTO recruit_enterprises (etp_id, etp_name, etp_scale, create_time, update_time) VALUES (?, ?, 3, ?, ?) RETURNING id')
+    .prepare(
+      'INSERT INTO recruit_enterprises (etp_id, etp_name, etp_scale, create_time, update_time) VALUES (?, ?, 3, ?, ?) RETURNING id',
+    )
     .get(cert.id, '星河互娱', t, t) as { id: number }
   positionId = (
     db
@@ -57,7 +63,12 @@ const init = (id: number, userId: number) =>
 
 describe('session opener', () => {
   it('one session per business id', () => {
-    const again = createChatSession(s.app.db, { businessId, jobseekerUserId: SEEKER, recruiterUserId: STRANGER, now: 0 })
+    const again = createChatSession(s.app.db, {
+      businessId,
+      jobseekerUserId: SEEKER,
+      recruiterUserId: STRANGER,
+      now: 0,
+    })
     expect(again).toBe(sessionId)
   })
 
@@ -102,17 +113,25 @@ describe('session opener', () => {
       `INSERT INTO position_invitations (id, position_id, user_id, etp_recruit_id, recruiter_user_id, create_time)
        SELECT ?, id, ?, etp_recruit_id, ?, 0 FROM recruit_positions WHERE id = ?`,
     ).run(invitationId, SEEKER, RECRUITER, positionId)
-    const sessions = () => db.prepare('SELECT count(*) FROM chat_sessions WHERE business_id = ?').pluck().get(invitationId)
+    const sessions = () =>
+      db.prepare('SELECT count(*) FROM chat_sessions WHERE business_id = ?').pluck().get(invitationId)
     expect((await init(invitationId, STRANGER)).code).toBe(403)
     expect(sessions()).toBe(0)
-    expect((await init(invitationId, SEEKER)).obj).toMatchObject({ businessId: invitationId, businessType: 2, status: 101 })
+    expect((await init(invitationId, SEEKER)).obj).toMatchObject({
+      businessId: invitationId,
+      businessType: 2,
+      status: 101,
+    })
     expect(sessions()).toBe(1)
   })
 
   it("an older delivery without a session opens it with the home's person in charge when the position has nobody", async () => {
     const db = s.app.db
     const t = 1_700_000_000_000
-    const home = db.prepare('SELECT etp_recruit_id, etp_id FROM recruit_positions WHERE id = ?').get(positionId) as { etp_recruit_id: number; etp_id: number }
+    const home = db.prepare('SELECT etp_recruit_id, etp_id FROM recruit_positions WHERE id = ?').get(positionId) as {
+      etp_recruit_id: number
+      etp_id: number
+    }
     db.prepare('UPDATE recruit_enterprises SET charge_person_id = ? WHERE id = ?').run(RECRUITER, home.etp_recruit_id)
     const unattended = db
       .prepare(
@@ -121,7 +140,10 @@ describe('session opener', () => {
       )
       .pluck()
       .get(home.etp_recruit_id, home.etp_id, t, t) as number
-    const resumeId = db.prepare("SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'").pluck().get(SEEKER)
+    const resumeId = db
+      .prepare("SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'")
+      .pluck()
+      .get(SEEKER)
     const deliveryId = nextBusinessId(db)
     db.prepare(
       `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, create_time, update_time)

@@ -11,10 +11,14 @@ export const prefix = '/api'
 /** Opening a chat: the session of a delivery or an invitation, as the caller sees it. */
 const chatSessionInit: FastifyPluginAsync = async (plugin) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
-  app.post('/v1/instant/chat/recruit/session/init/:id', { onRequest: app.requireUser, schema: { params: SessionInitParams } }, async (request) => {
-    const me = callerId(request)
-    const session = openPartySession(app.db, me, request.params.id, app.clock.now())
-    return ok(sessionInfo(request, app.db, session, me))
-  })
+  app.post(
+    '/v1/instant/chat/recruit/session/init/:id',
+    { onRequest: app.requireUser, schema: { params: SessionInitParams } },
+    async (request) => {
+      const me = callerId(request)
+      const session = openPartySession(app.db, me, request.params.id, app.clock.now())
+      return ok(sessionInfo(request, app.db, session, me))
+    },
+  )
 }
 export default chatSessionInit

@@ -14,12 +14,21 @@ export const MAX_SESSION_PAGE = SESSION_PAGE_MAX
 const chatSessions: FastifyPluginAsync = async (plugin) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
-  app.get('/v1/instant/chat/recruit/session/list', { onRequest: app.requireUser, schema: { querystring: SessionListQuery } }, async (request) => {
-    // The defaults of the schema fill what the client left out.
-    const { businessType, queryType = 0, pageCurrent = 1, pageSize = 10 } = request.query
-    const { rows, total } = listSessions(request, app.db, callerId(request), { businessType, queryType, pageCurrent, pageSize })
-    return ok(rows, { total })
-  })
+  app.get(
+    '/v1/instant/chat/recruit/session/list',
+    { onRequest: app.requireUser, schema: { querystring: SessionListQuery } },
+    async (request) => {
+      // The defaults of the schema fill what the client left out.
+      const { businessType, queryType = 0, pageCurrent = 1, pageSize = 10 } = request.query
+      const { rows, total } = listSessions(request, app.db, callerId(request), {
+        businessType,
+        queryType,
+        pageCurrent,
+        pageSize,
+      })
+      return ok(rows, { total })
+    },
+  )
 
   // The chat page asks this once the resume was accepted, for the title it may now show unmasked.
   app.post(

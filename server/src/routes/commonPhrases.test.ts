@@ -46,6 +46,10 @@ describe('quick phrases', () => {
     expect(both.find((r) => r.code !== 0)!.msg).toBe('最多添加10条常用语')
     expect(await listOf(me)).toHaveLength(10)
     // The database holds the limit for any writer.
-    expect(() => f.s.app.db.prepare('INSERT INTO quick_phrases (user_id, content, created_at) VALUES (?, ?, 0)').run(me.id, '绕过')).toThrow()
+    expect(() =>
+      f.s.app.db
+        .prepare('INSERT INTO quick_phrases (user_id, content, created_at) VALUES (?, ?, 0)')
+        .run(me.id, '绕过'),
+    ).toThrow()
   })
 })

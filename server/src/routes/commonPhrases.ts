@@ -3,7 +3,13 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { deletePhrase, listPhrases, MAX_PHRASES, savePhrase, updatePhrase } from '../domain/chat/phrases.ts'
-import { PhraseDeleteBody, PhraseListQuery, PhraseSaveBody, PhraseUpdateBody, PhraseUserParams } from '../../../contract/schemas/chat.ts'
+import {
+  PhraseDeleteBody,
+  PhraseListQuery,
+  PhraseSaveBody,
+  PhraseUpdateBody,
+  PhraseUserParams,
+} from '../../../contract/schemas/chat.ts'
 import { ownUserId } from '../http/ownership.ts'
 
 // Quick phrases of the chat page. The path names the user; it must be the caller.

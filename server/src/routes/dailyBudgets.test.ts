@@ -21,7 +21,8 @@ const DAY = 24 * 3600_000
 async function burst(calls: Promise<Envelope>[], refusal: string): Promise<{ ok: number; refused: number }> {
   const answers = await Promise.all(calls)
   const refused = answers.filter((a) => a.code !== 0)
-  for (const r of refused) expect(r).toMatchObject({ code: 429, msg: expect.stringMatching(new RegExp(`^${refusal}，请\\d+小时后再试$`)) })
+  for (const r of refused)
+    expect(r).toMatchObject({ code: 429, msg: expect.stringMatching(new RegExp(`^${refusal}，请\\d+小时后再试$`)) })
   return { ok: answers.length - refused.length, refused: refused.length }
 }
 
@@ -31,12 +32,23 @@ describe('daily budgets', () => {
     const token = issueToken(s.app, DEMO_RECRUITER_ID)
     // A resume the demo team has accepted a delivery of.
     const resumeId = s.app.db
-      .prepare('SELECT d.resume_id FROM resume_deliveries d WHERE d.etp_recruit_id = 1 AND d.state = 3 ORDER BY d.id LIMIT 1')
+      .prepare(
+        'SELECT d.resume_id FROM resume_deliveries d WHERE d.etp_recruit_id = 1 AND d.state = 3 ORDER BY d.id LIMIT 1',
+      )
       .pluck()
       .get() as number
     const mail = (i: number) => s.get(`/api/v1/recruit/resume/email/send/${resumeId}?email=hr${i}@example.com`, token)
-    const queued = () => s.app.db.prepare("SELECT count(*) FROM outbox WHERE channel = 'email' AND recipient LIKE 'hr%@example.com'").pluck().get()
-    expect(await burst(Array.from({ length: 30 }, (_, i) => mail(i)), '今日发送简历邮件次数已达上限')).toEqual({ ok: 20, refused: 10 })
+    const queued = () =>
+      s.app.db
+        .prepare("SELECT count(*) FROM outbox WHERE channel = 'email' AND recipient LIKE 'hr%@example.com'")
+        .pluck()
+        .get()
+    expect(
+      await burst(
+        Array.from({ length: 30 }, (_, i) => mail(i)),
+        '今日发送简历邮件次数已达上限',
+      ),
+    ).toEqual({ ok: 20, refused: 10 })
     expect(queued()).toBe(20)
     s.advance(DAY)
     expect((await mail(99)).code).toBe(0)
@@ -54,14 +66,27 @@ describe('daily budgets', () => {
       .get() as number
     const candidates = Array.from({ length: 41 }, (_, i) => {
       const id = 900 + i
-      s.app.db.prepare('INSERT INTO users (id, user, phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)').run(id, `u${id}`, `177${id}0000`, '求职者')
+      s.app.db
+        .prepare('INSERT INTO users (id, user, phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)')
+        .run(id, `u${id}`, `177${id}0000`, '求职者')
       return id
     })
-    const invite = (userId: number) => s.post('/api/v1/recruit/enterprise/position/invitation/send', { userId, positionId }, token)
-    const sessions = () => s.app.db.prepare('SELECT count(*) FROM chat_sessions WHERE recruiter_user_id = ? AND jobseeker_user_id >= 900').pluck().get(DEMO_RECRUITER_ID)
-    expect(await burst(candidates.slice(0, 40).map(invite), '今日发起的邀请沟通已达上限')).toEqual({ ok: 30, refused: 10 })
+    const invite = (userId: number) =>
+      s.post('/api/v1/recruit/enterprise/position/invitation/send', { userId, positionId }, token)
+    const sessions = () =>
+      s.app.db
+        .prepare('SELECT count(*) FROM chat_sessions WHERE recruiter_user_id = ? AND jobseeker_user_id >= 900')
+        .pluck()
+        .get(DEMO_RECRUITER_ID)
+    expect(await burst(candidates.slice(0, 40).map(invite), '今日发起的邀请沟通已达上限')).toEqual({
+      ok: 30,
+      refused: 10,
+    })
     expect(sessions()).toBe(30)
-    const invited = (s.app.db.prepare('SELECT user_id FROM position_invitations WHERE user_id >= 900 ORDER BY id LIMIT 1').pluck().get()) as number
+    const invited = s.app.db
+      .prepare('SELECT user_id FROM position_invitations WHERE user_id >= 900 ORDER BY id LIMIT 1')
+      .pluck()
+      .get() as number
     expect(await invite(invited)).toMatchObject({ code: 0, msg: '已邀请过该求职者' })
     s.advance(DAY)
     expect((await invite(candidates[40]!)).code).toBe(0)
@@ -73,16 +98,29 @@ describe('daily budgets', () => {
     const upload = async (token: string): Promise<Envelope> => {
       const boundary = 'b0undary'
       const payload = Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`,
+        ),
         picture,
         Buffer.from(`\r\n--${boundary}--\r\n`),
       ])
-      const res = await s.app.inject({ method: 'POST', url: '/auth/cos/upload', headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token }, payload })
+      const res = await s.app.inject({
+        method: 'POST',
+        url: '/auth/cos/upload',
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token },
+        payload,
+      })
       return res.json()
     }
-    const stored = () => readdirSync(join(s.app.filesDir, 'uploads'), { recursive: true }).filter((f) => String(f).endsWith('.png')).length
+    const stored = () =>
+      readdirSync(join(s.app.filesDir, 'uploads'), { recursive: true }).filter((f) => String(f).endsWith('.png')).length
     const token = issueToken(s.app, DEMO_JOBSEEKER_ID)
-    expect(await burst(Array.from({ length: 8 }, () => upload(token)), '今日上传图片已达上限')).toEqual({ ok: 3, refused: 5 })
+    expect(
+      await burst(
+        Array.from({ length: 8 }, () => upload(token)),
+        '今日上传图片已达上限',
+      ),
+    ).toEqual({ ok: 3, refused: 5 })
     expect(stored()).toBe(3)
     expect((await upload(issueToken(s.app, DEMO_RECRUITER_ID))).code).toBe(0)
     s.advance(DAY)

@@ -2,7 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { review } from '../domain/reviewResume.ts'
 import { nextBusinessId } from '../db/businessIds.ts'
 import { createChatSession } from '../domain/chat/sessions.ts'
-import { call, makeHome, makePosition, makeUser, startServer, type PositionFixture, type TestServer } from '../domain/jobseeker/testing.ts'
+import {
+  call,
+  makeHome,
+  makePosition,
+  makeUser,
+  startServer,
+  type PositionFixture,
+  type TestServer,
+} from '../domain/jobseeker/testing.ts'
 
 let s: TestServer
 beforeAll(async () => {
@@ -14,7 +22,11 @@ afterAll(() => s.close())
 async function jobseeker(state: 'approved' | 'rejected' | 'none' = 'approved') {
   const u = makeUser(s.app, '求职者')
   if (state === 'none') return { ...u, resumeId: 0 }
-  await call(s.app, 'POST', 'v1/recruit/resume/draft/update', u.token, { fullName: '周一鸣', phone: '13912340000', email: 'zhou@example.com' })
+  await call(s.app, 'POST', 'v1/recruit/resume/draft/update', u.token, {
+    fullName: '周一鸣',
+    phone: '13912340000',
+    email: 'zhou@example.com',
+  })
   const published = await call<{ id: number }>(s.app, 'POST', 'v1/recruit/resume/draft/publish', u.token)
   review(s.app, 'resume', published.obj!.id, state === 'approved', '作品不足6张')
   return { ...u, resumeId: published.obj!.id }
@@ -25,11 +37,18 @@ describe('effective position list', () => {
     const recruiter = makeUser(s.app, 'HR')
     const home = makeHome(s.app, recruiter.id, [], '星河像素工作室')
     const tag = `T${Date.now() % 1000}` // keeps this test's tags apart from the demo data
-    const mk = (name: string, extra: Omit<PositionFixture, 'name'> = {}) => makePosition(s.app, home, { ...extra, name })
+    const mk = (name: string, extra: Omit<PositionFixture, 'name'> = {}) =>
+      makePosition(s.app, home, { ...extra, name })
     const p = {
       concept: mk('原画师', { city: '上海', typeTitle: '原画', tags: `${tag}A,${tag}B`, styleTags: `${tag}写实` }),
       model: mk('3D建模师', { city: '成都', typeTitle: '建模', tags: `${tag}B`, styleTags: `${tag}卡通` }),
-      anim: mk('动画师', { city: '上海', typeTitle: '动画', tags: `${tag}C`, categoryTags: `${tag}二次元`, ageDays: 3 }),
+      anim: mk('动画师', {
+        city: '上海',
+        typeTitle: '动画',
+        tags: `${tag}C`,
+        categoryTags: `${tag}二次元`,
+        ageDays: 3,
+      }),
     }
     // None of these may ever show up.
     mk('审核中职位', { tags: `${tag}A`, auditStatus: 0 })
@@ -41,8 +60,16 @@ describe('effective position list', () => {
       ['a tag group: any of its labels', { positionTags: `${tag}A,${tag}C` }, [p.concept, p.anim]],
       ['"不限" is ignored', { positionTags: `不限,${tag}B` }, [p.concept, p.model]],
       ['two groups: both must match', { positionTags: `${tag}B`, cities: '上海' }, [p.concept]],
-      ['position type by title', { positionTags: `${tag}A,${tag}B,${tag}C`, positionTypes: '建模,动画' }, [p.model, p.anim]],
-      ['style and category tags', { positionTags: `${tag}A,${tag}B,${tag}C`, styleTags: `${tag}卡通`, categoryTags: '' }, [p.model]],
+      [
+        'position type by title',
+        { positionTags: `${tag}A,${tag}B,${tag}C`, positionTypes: '建模,动画' },
+        [p.model, p.anim],
+      ],
+      [
+        'style and category tags',
+        { positionTags: `${tag}A,${tag}B,${tag}C`, styleTags: `${tag}卡通`, categoryTags: '' },
+        [p.model],
+      ],
       ['keyword on the company, spaces collapsed', { keyWord: '  星河像素  ', categoryTags: `${tag}二次元` }, [p.anim]],
       ['keyword words over title and city', { keyWord: '建模师   成都', positionTags: `${tag}B` }, [p.model]],
       ['keyword letters in any case', { keyWord: '3d建模', positionTags: `${tag}B` }, [p.model]],
@@ -50,14 +77,21 @@ describe('effective position list', () => {
       ['a group of a thousand labels', { positionTags: `${tag}B`, cities: `${'某,'.repeat(999)}上海` }, [p.concept]],
     ]
     for (const [what, filters, expected] of cases) {
-      const res = await call<{ id: number }[]>(s.app, 'GET', 'v1/recruit/position/effective/list', undefined, { pageSize: 50, ...filters })
+      const res = await call<{ id: number }[]>(s.app, 'GET', 'v1/recruit/position/effective/list', undefined, {
+        pageSize: 50,
+        ...filters,
+      })
       expect(res.code, what).toBe(0)
       expect(res.obj!.map((x) => x.id).sort(), what).toEqual([...expected].sort())
     }
 
     // Stable paging: newest first (ties by id), no position on two pages.
     const page = (n: number) =>
-      call<{ id: number }[]>(s.app, 'GET', 'v1/recruit/position/effective/list', undefined, { positionTags: `${tag}A,${tag}B,${tag}C`, pageSize: 2, pageCurrent: n })
+      call<{ id: number }[]>(s.app, 'GET', 'v1/recruit/position/effective/list', undefined, {
+        positionTags: `${tag}A,${tag}B,${tag}C`,
+        pageSize: 2,
+        pageCurrent: n,
+      })
     const [one, two] = [(await page(1)).obj!, (await page(2)).obj!]
     expect([...one, ...two].map((x) => x.id)).toEqual([p.model, p.concept, p.anim])
   })
@@ -71,7 +105,14 @@ describe('effective company list', () => {
     s.app.db.prepare("UPDATE recruit_enterprises_approved SET city = '厦门' WHERE id = ?").run(b.etpRecruitId)
     makePosition(s.app, b, { name: `${mark}原画师` })
     const ids = async (q: Record<string, unknown>) =>
-      (await call<{ id: number }[]>(s.app, 'GET', 'v1/recruit/enterprise/effective/list', undefined, { pageSize: 50, ...q })).obj!.map((x) => x.id).sort()
+      (
+        await call<{ id: number }[]>(s.app, 'GET', 'v1/recruit/enterprise/effective/list', undefined, {
+          pageSize: 50,
+          ...q,
+        })
+      )
+        .obj!.map((x) => x.id)
+        .sort()
     const cases: [string, string, number[]][] = [
       ['name, other case, spaces collapsed', `  ${mark.toLowerCase()}studio   像素 `, [a.etpRecruitId]],
       ['an open position title', `${mark.toUpperCase()}原画`, [b.etpRecruitId]],
@@ -82,7 +123,14 @@ describe('effective company list', () => {
 
     const all: number[] = []
     for (let n = 1; n <= 5; n++) {
-      all.push(...(await call<{ id: number }[]>(s.app, 'GET', 'v1/recruit/enterprise/effective/list', undefined, { pageSize: 7, pageCurrent: n })).obj!.map((x) => x.id))
+      all.push(
+        ...(
+          await call<{ id: number }[]>(s.app, 'GET', 'v1/recruit/enterprise/effective/list', undefined, {
+            pageSize: 7,
+            pageCurrent: n,
+          })
+        ).obj!.map((x) => x.id),
+      )
     }
     expect(new Set(all).size).toBe(all.length)
   })
@@ -98,24 +146,47 @@ describe('delivering a resume', () => {
   it('creates the delivery with its chat, refuses a repeat, and shows up in the user lists', async () => {
     const { recruiter, position } = setup()
     const me = await jobseeker('approved')
-    const first = await call<{ id: number }>(s.app, 'POST', 'recruitPositionResumeRel/saveRecruitPositionResumeRel', me.token, { recruitPositionId: position, userId: me.id })
+    const first = await call<{ id: number }>(
+      s.app,
+      'POST',
+      'recruitPositionResumeRel/saveRecruitPositionResumeRel',
+      me.token,
+      { recruitPositionId: position, userId: me.id },
+    )
     expect(first.code).toBe(0)
     const id = first.obj!.id
 
-    const session = s.app.db.prepare('SELECT * FROM chat_sessions WHERE business_id = ?').get(id) as Record<string, number>
+    const session = s.app.db.prepare('SELECT * FROM chat_sessions WHERE business_id = ?').get(id) as Record<
+      string,
+      number
+    >
     expect(session).toMatchObject({ jobseeker_user_id: me.id, recruiter_user_id: recruiter.id, status: 102 })
-    const messages = s.app.db.prepare('SELECT sender_user_id, content_type FROM chat_messages WHERE session_id = ?').all(session.id)
+    const messages = s.app.db
+      .prepare('SELECT sender_user_id, content_type FROM chat_messages WHERE session_id = ?')
+      .all(session.id)
     expect(messages).toEqual([{ sender_user_id: me.id, content_type: 102 }])
 
-    const again = await call(s.app, 'POST', 'recruitPositionResumeRel/saveRecruitPositionResumeRel', me.token, { recruitPositionId: position })
+    const again = await call(s.app, 'POST', 'recruitPositionResumeRel/saveRecruitPositionResumeRel', me.token, {
+      recruitPositionId: position,
+    })
     expect(again.code).not.toBe(0)
     expect(again.msg).toMatch(/重复投递/)
     expect(s.app.db.prepare('SELECT count(*) FROM resume_deliveries WHERE user_id = ?').pluck().get(me.id)).toBe(1)
 
-    const detail = await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', me.token, { id: position })
-    expect(detail.attributes).toEqual({ positionAttentionStatus: false, deliverResumeStatus: true, resumeDeliveryId: id })
+    const detail = await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', me.token, {
+      id: position,
+    })
+    expect(detail.attributes).toEqual({
+      positionAttentionStatus: false,
+      deliverResumeStatus: true,
+      resumeDeliveryId: id,
+    })
     const list = await call<{ id: number; recruitPositionId: number; isRead: boolean }[]>(
-      s.app, 'GET', 'recruitPositionResumeRel/getUserRecruitPositionResumeRelList', me.token, { pageSize: 10, pageCurrent: 1 },
+      s.app,
+      'GET',
+      'recruitPositionResumeRel/getUserRecruitPositionResumeRelList',
+      me.token,
+      { pageSize: 10, pageCurrent: 1 },
     )
     expect(list.obj).toMatchObject([{ id, recruitPositionId: position, isRead: false }])
   })
@@ -125,16 +196,32 @@ describe('delivering a resume', () => {
     const me = await jobseeker('approved')
     const invitationId = nextBusinessId(s.app.db)
     s.app.db
-      .prepare('INSERT INTO position_invitations (id, position_id, user_id, etp_recruit_id, recruiter_user_id, create_time) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO position_invitations (id, position_id, user_id, etp_recruit_id, recruiter_user_id, create_time) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(invitationId, position, me.id, home.etpRecruitId, recruiter.id, s.now.value)
     const invitationSession = createChatSession(s.app.db, {
-      businessId: invitationId, jobseekerUserId: me.id, recruiterUserId: recruiter.id, positionId: position, now: s.now.value,
+      businessId: invitationId,
+      jobseekerUserId: me.id,
+      recruiterUserId: recruiter.id,
+      positionId: position,
+      now: s.now.value,
     })
-    const res = await call<{ id: number; sessionId: number }>(s.app, 'POST', 'recruitPositionResumeRel/saveRecruitPositionResumeRel', me.token, { recruitPositionId: position })
+    const res = await call<{ id: number; sessionId: number }>(
+      s.app,
+      'POST',
+      'recruitPositionResumeRel/saveRecruitPositionResumeRel',
+      me.token,
+      { recruitPositionId: position },
+    )
     expect(res.obj!.sessionId).toBe(invitationSession)
     expect(s.app.db.prepare('SELECT status FROM chat_sessions WHERE id = ?').pluck().get(invitationSession)).toBe(102)
-    expect(s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(invitationSession)).toEqual([102])
-    expect(s.app.db.prepare('SELECT count(*) FROM chat_sessions WHERE business_id = ?').pluck().get(res.obj!.id)).toBe(0)
+    expect(
+      s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(invitationSession),
+    ).toEqual([102])
+    expect(s.app.db.prepare('SELECT count(*) FROM chat_sessions WHERE business_id = ?').pluck().get(res.obj!.id)).toBe(
+      0,
+    )
   })
 
   it('answers 21 without a resume, 210 for a rejected one, and refuses delivering for someone else', async () => {
@@ -143,43 +230,74 @@ describe('delivering a resume', () => {
     const rejected = await jobseeker('rejected')
     const approved = await jobseeker('approved')
     const deliver = (token: string, extra: Record<string, number> = {}) =>
-      call(s.app, 'POST', 'recruitPositionResumeRel/saveRecruitPositionResumeRel', token, { recruitPositionId: position, ...extra })
+      call(s.app, 'POST', 'recruitPositionResumeRel/saveRecruitPositionResumeRel', token, {
+        recruitPositionId: position,
+        ...extra,
+      })
 
     expect((await deliver(none.token)).code).toBe(21)
     const refused = await deliver(rejected.token)
     expect(refused.code).toBe(210)
     expect(refused.msg).toContain('作品不足6张')
     expect((await deliver(approved.token, { userId: none.id })).code).toBe(403)
-    expect(s.app.db.prepare('SELECT count(*) FROM resume_deliveries WHERE position_id = ?').pluck().get(position)).toBe(0)
+    expect(s.app.db.prepare('SELECT count(*) FROM resume_deliveries WHERE position_id = ?').pluck().get(position)).toBe(
+      0,
+    )
   })
 
   it('masks contact data until the enterprise accepted the delivery, and only for that enterprise', async () => {
     const { recruiter, home, position } = setup()
     const teammate = makeUser(s.app, 'HR2')
     s.app.db
-      .prepare('INSERT INTO recruit_team_members (team_id, user_id, create_time) SELECT id, ?, 0 FROM recruit_teams WHERE recruit_enterprise_id = ?')
+      .prepare(
+        'INSERT INTO recruit_team_members (team_id, user_id, create_time) SELECT id, ?, 0 FROM recruit_teams WHERE recruit_enterprise_id = ?',
+      )
       .run(teammate.id, home.etpRecruitId)
     const stranger = makeUser(s.app, '别家HR')
     makeHome(s.app, stranger.id)
     const me = await jobseeker('approved')
-    const delivered = await call<{ id: number }>(s.app, 'POST', 'recruitPositionResumeRel/saveRecruitPositionResumeRel', me.token, { recruitPositionId: position })
+    const delivered = await call<{ id: number }>(
+      s.app,
+      'POST',
+      'recruitPositionResumeRel/saveRecruitPositionResumeRel',
+      me.token,
+      { recruitPositionId: position },
+    )
 
     const read = async (token: string) =>
-      (await call<{ fullName: string; phone: string; email: string }>(s.app, 'GET', 'recruitResume/getRecruitResumeDetail', token, { id: me.resumeId, desensitization: 0 })).obj!
+      (
+        await call<{ fullName: string; phone: string; email: string }>(
+          s.app,
+          'GET',
+          'recruitResume/getRecruitResumeDetail',
+          token,
+          { id: me.resumeId, desensitization: 0 },
+        )
+      ).obj!
     const masked = { fullName: '周**', phone: '139****0000', email: 'z***@example.com' }
     const full = { fullName: '周一鸣', phone: '13912340000', email: 'zhou@example.com' }
 
     // The chat reads the approved resume with true/false flags; they mask nothing more, nor less.
     const chatRead = async (token: string) =>
-      (await call<{ fullName: string }>(s.app, 'GET', 'recruitResume/getRecruitResumeDetail', token, {
-        id: me.resumeId, auditStatus: 'true', desensitization: 'false',
-      }))
+      await call<{ fullName: string }>(s.app, 'GET', 'recruitResume/getRecruitResumeDetail', token, {
+        id: me.resumeId,
+        auditStatus: 'true',
+        desensitization: 'false',
+      })
     expect(await read(recruiter.token)).toMatchObject(masked)
     expect(await chatRead(recruiter.token)).toMatchObject({ code: 0, obj: { fullName: masked.fullName } })
     // Opening the resume marks the delivery read for the jobseeker's list.
-    expect(s.app.db.prepare('SELECT is_read FROM resume_deliveries WHERE id = ?').pluck().get(delivered.obj!.id)).toBe(1)
+    expect(s.app.db.prepare('SELECT is_read FROM resume_deliveries WHERE id = ?').pluck().get(delivered.obj!.id)).toBe(
+      1,
+    )
 
-    const accepted = await call(s.app, 'POST', `v1/recruit/resume/delivery/accept/${delivered.obj!.id}`, recruiter.token, { resumeDeliveryId: delivered.obj!.id })
+    const accepted = await call(
+      s.app,
+      'POST',
+      `v1/recruit/resume/delivery/accept/${delivered.obj!.id}`,
+      recruiter.token,
+      { resumeDeliveryId: delivered.obj!.id },
+    )
     expect(accepted.code).toBe(0)
     expect(await read(recruiter.token)).toMatchObject(full)
     expect(await read(teammate.token)).toMatchObject(full)
@@ -197,12 +315,28 @@ describe('collections', () => {
     const b = makePosition(s.app, home, { name: 'UI设计' })
     const closed = makePosition(s.app, home, { name: '旧职位', isDisplay: 0 })
     const me = makeUser(s.app)
-    const save = (id: number) => call(s.app, 'POST', 'recruitPositionUserAttention/saveRecruitPositionUserAttention', me.token, { recruitPositionId: id })
-    const remove = (id: number) => call(s.app, 'POST', 'recruitPositionUserAttention/removeRecruitPositionUserAttention', me.token, { recruitPositionId: id })
+    const save = (id: number) =>
+      call(s.app, 'POST', 'recruitPositionUserAttention/saveRecruitPositionUserAttention', me.token, {
+        recruitPositionId: id,
+      })
+    const remove = (id: number) =>
+      call(s.app, 'POST', 'recruitPositionUserAttention/removeRecruitPositionUserAttention', me.token, {
+        recruitPositionId: id,
+      })
     const list = (extra: Record<string, number> = {}) =>
-      call<{ recruitPositionId: number; recruitPositionName: string; etpRecruitName: string; etpScale: number; deliverResumeStatus: boolean }[]>(
-        s.app, 'GET', 'recruitPositionUserAttention/getUserRecruitPositionAttentionList', me.token, { pageSize: 10, pageCurrent: 1, ...extra },
-      )
+      call<
+        {
+          recruitPositionId: number
+          recruitPositionName: string
+          etpRecruitName: string
+          etpScale: number
+          deliverResumeStatus: boolean
+        }[]
+      >(s.app, 'GET', 'recruitPositionUserAttention/getUserRecruitPositionAttentionList', me.token, {
+        pageSize: 10,
+        pageCurrent: 1,
+        ...extra,
+      })
 
     expect((await save(a)).code).toBe(0)
     expect((await save(a)).code).toBe(0)
@@ -212,10 +346,18 @@ describe('collections', () => {
     expect((await remove(b)).code).toBe(0)
 
     expect((await list()).obj).toEqual([
-      expect.objectContaining({ recruitPositionId: a, recruitPositionName: '动效设计', etpRecruitName: '云端动画', etpScale: 3, deliverResumeStatus: false }),
+      expect.objectContaining({
+        recruitPositionId: a,
+        recruitPositionName: '动效设计',
+        etpRecruitName: '云端动画',
+        etpScale: 3,
+        deliverResumeStatus: false,
+      }),
     ])
     expect((await list({ requestResumeStatus: 1 })).obj).toEqual([])
-    s.app.db.prepare('UPDATE position_attentions SET request_resume_status = 1 WHERE user_id = ? AND position_id = ?').run(me.id, a)
+    s.app.db
+      .prepare('UPDATE position_attentions SET request_resume_status = 1 WHERE user_id = ? AND position_id = ?')
+      .run(me.id, a)
     expect((await list({ requestResumeStatus: 1 })).obj!.map((x) => x.recruitPositionId)).toEqual([a])
     // A recruiter's invitation to a position (collected or not) also lists it, once, newest first.
     const invite = s.app.db.prepare(
@@ -229,7 +371,12 @@ describe('collections', () => {
     const detail = await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', me.token, { id: a })
     expect(detail.attributes).toMatchObject({ positionAttentionStatus: true })
     // A closed position has no public detail; its own team still reads it.
-    expect(await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', me.token, { id: closed })).toMatchObject({ code: 404, obj: null })
-    expect((await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', recruiter.token, { id: closed })).obj).not.toBeNull()
+    expect(
+      await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', me.token, { id: closed }),
+    ).toMatchObject({ code: 404, obj: null })
+    expect(
+      (await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', recruiter.token, { id: closed }))
+        .obj,
+    ).not.toBeNull()
   })
 })

@@ -18,26 +18,41 @@ const jobseekerCollections: FastifyPluginAsync = async (plugin) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const base = '/recruitPositionUserAttention'
 
-  app.post(`${base}/saveRecruitPositionUserAttention`, { onRequest: app.requireUser, schema: { body: AttentionBody } }, async (request) => {
-    const me = ownUserId(request, request.body.userId)
-    const now = app.clock.now()
-    if (!findEffectivePosition(app.db, request.body.recruitPositionId, now)) throw notFound('职位已停止招聘')
-    collect(app.db, me, request.body.recruitPositionId, now)
-    return ok(null, null, '收藏成功')
-  })
+  app.post(
+    `${base}/saveRecruitPositionUserAttention`,
+    { onRequest: app.requireUser, schema: { body: AttentionBody } },
+    async (request) => {
+      const me = ownUserId(request, request.body.userId)
+      const now = app.clock.now()
+      if (!findEffectivePosition(app.db, request.body.recruitPositionId, now)) throw notFound('职位已停止招聘')
+      collect(app.db, me, request.body.recruitPositionId, now)
+      return ok(null, null, '收藏成功')
+    },
+  )
 
-  app.post(`${base}/removeRecruitPositionUserAttention`, { onRequest: app.requireUser, schema: { body: AttentionBody } }, async (request) => {
-    const me = ownUserId(request, request.body.userId)
-    uncollect(app.db, me, request.body.recruitPositionId)
-    return ok(null, null, '已取消收藏')
-  })
+  app.post(
+    `${base}/removeRecruitPositionUserAttention`,
+    { onRequest: app.requireUser, schema: { body: AttentionBody } },
+    async (request) => {
+      const me = ownUserId(request, request.body.userId)
+      uncollect(app.db, me, request.body.recruitPositionId)
+      return ok(null, null, '已取消收藏')
+    },
+  )
 
-  app.get(`${base}/getUserRecruitPositionAttentionList`, { onRequest: app.requireUser, schema: { querystring: AttentionListQuery } }, async (request) => {
-    const me = ownUserId(request, request.query.userId)
-    const page = pageOf(request.query)
-    const list = request.query.requestResumeStatus === 1 ? listInvitedPositions(app.db, me, page) : listAttentions(app.db, me, page)
-    return ok(withLogoUrls(request, list))
-  })
+  app.get(
+    `${base}/getUserRecruitPositionAttentionList`,
+    { onRequest: app.requireUser, schema: { querystring: AttentionListQuery } },
+    async (request) => {
+      const me = ownUserId(request, request.query.userId)
+      const page = pageOf(request.query)
+      const list =
+        request.query.requestResumeStatus === 1
+          ? listInvitedPositions(app.db, me, page)
+          : listAttentions(app.db, me, page)
+      return ok(withLogoUrls(request, list))
+    },
+  )
 }
 
 export default jobseekerCollections

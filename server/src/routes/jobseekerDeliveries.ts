@@ -14,17 +14,25 @@ const jobseekerDeliveries: FastifyPluginAsync = async (plugin) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const base = '/recruitPositionResumeRel'
 
-  app.post(`${base}/saveRecruitPositionResumeRel`, { onRequest: app.requireUser, schema: { body: DeliveryBody } }, async (request) => {
-    const me = ownUserId(request, request.body.userId)
-    const outcome = deliverResume(app.db, me, request.body.recruitPositionId, app.clock.now())
-    notifyMessageAdded(app, outcome.recruiterUserId, outcome.messageId)
-    return ok({ id: outcome.id, sessionId: outcome.sessionId }, null, '投递成功')
-  })
+  app.post(
+    `${base}/saveRecruitPositionResumeRel`,
+    { onRequest: app.requireUser, schema: { body: DeliveryBody } },
+    async (request) => {
+      const me = ownUserId(request, request.body.userId)
+      const outcome = deliverResume(app.db, me, request.body.recruitPositionId, app.clock.now())
+      notifyMessageAdded(app, outcome.recruiterUserId, outcome.messageId)
+      return ok({ id: outcome.id, sessionId: outcome.sessionId }, null, '投递成功')
+    },
+  )
 
-  app.get(`${base}/getUserRecruitPositionResumeRelList`, { onRequest: app.requireUser, schema: { querystring: DeliveryListQuery } }, async (request) => {
-    const me = ownUserId(request, request.query.userId)
-    return ok(withLogoUrls(request, listUserDeliveries(app.db, me, pageOf(request.query))))
-  })
+  app.get(
+    `${base}/getUserRecruitPositionResumeRelList`,
+    { onRequest: app.requireUser, schema: { querystring: DeliveryListQuery } },
+    async (request) => {
+      const me = ownUserId(request, request.query.userId)
+      return ok(withLogoUrls(request, listUserDeliveries(app.db, me, pageOf(request.query))))
+    },
+  )
 }
 
 export default jobseekerDeliveries

@@ -7,7 +7,12 @@ import { sendSerialized } from '../http/serialized.ts'
 import { pageOf } from '../domain/paging.ts'
 import { isCollected } from '../domain/jobseeker/attentions.ts'
 import { findUserDelivery } from '../domain/jobseeker/deliveries.ts'
-import { effectivePositionsKey, findPositionForReader, listEffectivePositions, publicPositionKey } from '../domain/jobseeker/positions.ts'
+import {
+  effectivePositionsKey,
+  findPositionForReader,
+  listEffectivePositions,
+  publicPositionKey,
+} from '../domain/jobseeker/positions.ts'
 import { withLogoUrls } from '../domain/jobseeker/present.ts'
 import { EffectivePositionsQuery, PositionDetailQuery } from '../../../contract/schemas/jobseeker.ts'
 import { PositionDetailAnswer, PositionListAnswer } from '../../../contract/schemas/answers.ts'
@@ -44,7 +49,10 @@ const jobseekerPositions: FastifyPluginAsync = async (plugin) => {
       const answer = answerUnchanged(
         app.db,
         effectivePositionsKey(filters, now),
-        (): Static<typeof PositionListAnswer> => ({ ...ok(withLogoUrls(request, listEffectivePositions(app.db, filters, now))), attributes: null }),
+        (): Static<typeof PositionListAnswer> => ({
+          ...ok(withLogoUrls(request, listEffectivePositions(app.db, filters, now))),
+          attributes: null,
+        }),
         (envelope) => reply.serialize(envelope),
       )
       return sendSerialized(reply, answer)
@@ -60,7 +68,12 @@ const jobseekerPositions: FastifyPluginAsync = async (plugin) => {
       const now = app.clock.now()
       // A signed-out reader's answer is the same for all of them.
       if (me != null) return detailAnswer(request, id, me, now)
-      const answer = answerUnchanged(app.db, publicPositionKey(id, now), () => detailAnswer(request, id, null, now), (envelope) => reply.serialize(envelope))
+      const answer = answerUnchanged(
+        app.db,
+        publicPositionKey(id, now),
+        () => detailAnswer(request, id, null, now),
+        (envelope) => reply.serialize(envelope),
+      )
       return sendSerialized(reply, answer)
     },
   )

@@ -19,17 +19,30 @@ describe('invitation authorisations', () => {
   it('saves choices and shields for the owner alone; others see only the chosen services', async () => {
     const me = makeUser(s.app)
     const other = makeUser(s.app)
-    const saved = await call(s.app, 'POST', SAVE, me.token, { authIds: '3,1,', blockEtpNames: ' 星河互动 ,,赤焰游戏,星河互动' })
+    const saved = await call(s.app, 'POST', SAVE, me.token, {
+      authIds: '3,1,',
+      blockEtpNames: ' 星河互动 ,,赤焰游戏,星河互动',
+    })
     expect(saved.code).toBe(0)
     const mine = await list(me.token)
     expect(mine.map((e) => [e.authType, e.authTitle, e.recordStatus])).toEqual([
-      [1, '看机会', 1], [1, '接受作品约稿', 0], [2, '公开', 1], [2, '不公开', 0], [3, '星河互动', 1], [3, '赤焰游戏', 1],
+      [1, '看机会', 1],
+      [1, '接受作品约稿', 0],
+      [2, '公开', 1],
+      [2, '不公开', 0],
+      [3, '星河互动', 1],
+      [3, '赤焰游戏', 1],
     ])
     expect((await list(other.token, me.id)).map((e) => e.authTitle)).toEqual(['看机会'])
 
     // Someone else's settings cannot be written, and a refused save leaves the stored ones whole.
     expect((await call(s.app, 'POST', SAVE, other.token, { userId: me.id, authIds: '4,' })).code).not.toBe(0)
-    for (const bad of [{ authIds: '3,4,' }, { authIds: '99,' }, { authIds: '1;DROP' }, { authIds: '3,', blockEtpNames: 'x'.repeat(201) }]) {
+    for (const bad of [
+      { authIds: '3,4,' },
+      { authIds: '99,' },
+      { authIds: '1;DROP' },
+      { authIds: '3,', blockEtpNames: 'x'.repeat(201) },
+    ]) {
       expect((await call(s.app, 'POST', SAVE, me.token, bad)).code).not.toBe(0)
     }
     expect(await list(me.token)).toEqual(mine)
@@ -44,7 +57,14 @@ describe('invitation authorisations', () => {
     makeHome(s.app, makeUser(s.app).id, [], '百分百_游戏')
     makeHome(s.app, makeUser(s.app).id, [], '百分之游戏')
     const names = async (k: string) =>
-      (await call<string[]>(s.app, 'GET', `recruitEnterprise/getRecruitEnterpriseNameList?keyword=${encodeURIComponent(k)}`, me.token)).obj
+      (
+        await call<string[]>(
+          s.app,
+          'GET',
+          `recruitEnterprise/getRecruitEnterpriseNameList?keyword=${encodeURIComponent(k)}`,
+          me.token,
+        )
+      ).obj
     expect(await names('百分')).toEqual(expect.arrayContaining(['百分百_游戏', '百分之游戏']))
     expect(await names('百_')).toEqual(['百分百_游戏'])
     expect(await names('%')).toEqual([])
@@ -89,7 +109,8 @@ describe('PC link', () => {
   it('keeps a few live keys per user, a new one replacing the oldest, and purges expired ones', async () => {
     const me = makeUser(s.app)
     const other = makeUser(s.app)
-    const keysOf = (userId: number) => s.app.db.prepare('SELECT key FROM pc_session_keys WHERE user_id = ? ORDER BY created_at').pluck().all(userId)
+    const keysOf = (userId: number) =>
+      s.app.db.prepare('SELECT key FROM pc_session_keys WHERE user_id = ? ORDER BY created_at').pluck().all(userId)
     const theirs = (await call<string>(s.app, 'GET', KEY, other.token)).obj!
     const mine: string[] = []
     for (let i = 0; i < 200; i++) {
@@ -98,8 +119,24 @@ describe('PC link', () => {
     }
     expect(keysOf(me.id)).toEqual(mine.slice(-s.app.settings.pcKeysPerUser))
     // The newest still works; one replaced is refused like an unknown one.
-    expect((await call(s.app, 'POST', MAIL, me.token, { email: 'd@example.com', title: PC_LINK_TITLE, content: pcLinkContent(mine.at(-1)!) })).code).toBe(0)
-    expect((await call(s.app, 'POST', MAIL, me.token, { email: 'd@example.com', title: PC_LINK_TITLE, content: pcLinkContent(mine[0]!) })).code).not.toBe(0)
+    expect(
+      (
+        await call(s.app, 'POST', MAIL, me.token, {
+          email: 'd@example.com',
+          title: PC_LINK_TITLE,
+          content: pcLinkContent(mine.at(-1)!),
+        })
+      ).code,
+    ).toBe(0)
+    expect(
+      (
+        await call(s.app, 'POST', MAIL, me.token, {
+          email: 'd@example.com',
+          title: PC_LINK_TITLE,
+          content: pcLinkContent(mine[0]!),
+        })
+      ).code,
+    ).not.toBe(0)
     expect(keysOf(other.id)).toEqual([theirs])
     s.now.value += 31 * 60_000
     await call<string>(s.app, 'GET', KEY, me.token)
@@ -111,10 +148,13 @@ describe('PC link', () => {
 describe('draft update rules', () => {
   it('refuses a photo that is no picture address and keeps the position type in step with its name', async () => {
     const me = makeUser(s.app)
-    const update = (body: Record<string, string | number>) => call<Record<string, unknown>>(s.app, 'POST', 'v1/recruit/resume/draft/update', me.token, body)
+    const update = (body: Record<string, string | number>) =>
+      call<Record<string, unknown>>(s.app, 'POST', 'v1/recruit/resume/draft/update', me.token, body)
     expect((await update({ imagePhoto: 'undefined' })).code).not.toBe(0)
     expect((await update({ imagePhoto: '/files/uploads/a.jpg' })).code).toBe(0)
-    const type = s.app.db.prepare("SELECT id, title FROM recruit_position_types WHERE is_enabled = 1 ORDER BY id LIMIT 1").get() as { id: number; title: string }
+    const type = s.app.db
+      .prepare('SELECT id, title FROM recruit_position_types WHERE is_enabled = 1 ORDER BY id LIMIT 1')
+      .get() as { id: number; title: string }
     const saved = await update({ expectedPosition: type.title, expectedPositionTypeId: 999999 })
     expect(saved.obj).toMatchObject({ expectedPosition: type.title, expectedPositionTypeId: type.id })
     expect((await update({ expectedPosition: '不存在的职位' })).code).not.toBe(0)

@@ -3,9 +3,21 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { ok } from '../envelope.ts'
 import { callerId } from '../auth/caller.ts'
 import { ownUserId } from '../http/ownership.ts'
-import { listAuths, parseAuthIds, parseShieldNames, saveAuths, searchHomeNames } from '../domain/privacy/invitationAuths.ts'
+import {
+  listAuths,
+  parseAuthIds,
+  parseShieldNames,
+  saveAuths,
+  searchHomeNames,
+} from '../domain/privacy/invitationAuths.ts'
 import { issuePcKey, sendPcLink } from '../domain/privacy/pcLink.ts'
-import { AuthListQuery, AuthSaveBody, HomeNameQuery, PcKeyQuery, PcLinkMailBody } from '../../../contract/schemas/privacy.ts'
+import {
+  AuthListQuery,
+  AuthSaveBody,
+  HomeNameQuery,
+  PcKeyQuery,
+  PcLinkMailBody,
+} from '../../../contract/schemas/privacy.ts'
 
 // A jobseeker's visibility, services and shielded companies; the company-name search of the shield picker; the
 // one-time link to the PC web site.
@@ -16,11 +28,15 @@ const privacySettings: FastifyPluginAsync = async (plugin) => {
   const base = '/userRelWorkInvitationAuth'
 
   // Another user's list shows only the services they chose; the visibility and the shields are the owner's.
-  app.get(`${base}/getUserRelWorkInvitationAuthList`, { ...auth, schema: { querystring: AuthListQuery } }, async (request) => {
-    const me = callerId(request)
-    const whose = request.query.userId ?? me
-    return ok(listAuths(app.db, whose, whose === me))
-  })
+  app.get(
+    `${base}/getUserRelWorkInvitationAuthList`,
+    { ...auth, schema: { querystring: AuthListQuery } },
+    async (request) => {
+      const me = callerId(request)
+      const whose = request.query.userId ?? me
+      return ok(listAuths(app.db, whose, whose === me))
+    },
+  )
 
   app.post(`${base}/saveUserRelWorkInvitationAuth`, { ...auth, schema: { body: AuthSaveBody } }, async (request) => {
     const me = ownUserId(request, request.body.userId)
@@ -30,10 +46,14 @@ const privacySettings: FastifyPluginAsync = async (plugin) => {
     return ok(null, null, '保存成功')
   })
 
-  app.get('/recruitEnterprise/getRecruitEnterpriseNameList', { ...auth, schema: { querystring: HomeNameQuery } }, async (request) => {
-    const keyword = request.query.keyword.trim()
-    return ok(keyword ? searchHomeNames(app.db, keyword) : [])
-  })
+  app.get(
+    '/recruitEnterprise/getRecruitEnterpriseNameList',
+    { ...auth, schema: { querystring: HomeNameQuery } },
+    async (request) => {
+      const keyword = request.query.keyword.trim()
+      return ok(keyword ? searchHomeNames(app.db, keyword) : [])
+    },
+  )
 
   app.get('/v1/pc/session/key', { ...auth, schema: { querystring: PcKeyQuery } }, async (request) => {
     const me = ownUserId(request, request.query.userId)

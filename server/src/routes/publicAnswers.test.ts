@@ -27,7 +27,10 @@ describe('public answers keep every field of their records', () => {
     const cards = withLogoUrls(request(), listEffectivePositions(s.app.db, page, now))
     expect(cards.length).toBeGreaterThan(1)
     expect(await call(s.app, 'GET', 'v1/recruit/position/effective/list', undefined, page)).toEqual({
-      code: 0, msg: '操作成功', obj: plain(cards), attributes: null,
+      code: 0,
+      msg: '操作成功',
+      obj: plain(cards),
+      attributes: null,
     })
 
     const seeker = await signIn(s, '13755550077')
@@ -36,18 +39,26 @@ describe('public answers keep every field of their records', () => {
       const url = 'recruitPosition/getEnterpriseRecruitPositionDetail'
       expect(await call(s.app, 'GET', url, undefined, { id: card.id })).toMatchObject({ code: 0, obj: position })
       expect(await call(s.app, 'GET', url, seeker.token, { id: card.id })).toEqual({
-        code: 0, msg: '操作成功', obj: position, attributes: { positionAttentionStatus: false, deliverResumeStatus: false, resumeDeliveryId: null },
+        code: 0,
+        msg: '操作成功',
+        obj: position,
+        attributes: { positionAttentionStatus: false, deliverResumeStatus: false, resumeDeliveryId: null },
       })
     }
 
     const { list, total } = effectiveCompanies(s.app.db, {}, page, now, urlsFor(request()))
     expect(await call(s.app, 'GET', 'v1/recruit/enterprise/effective/list', undefined, page)).toEqual({
-      code: 0, msg: '操作成功', obj: plain(list), attributes: { total },
+      code: 0,
+      msg: '操作成功',
+      obj: plain(list),
+      attributes: { total },
     })
   })
 
   it('a failure still answers its envelope through the schema', async () => {
-    const missing = await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', undefined, { id: 987654 })
+    const missing = await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', undefined, {
+      id: 987654,
+    })
     expect(missing).toEqual({ code: 404, msg: '职位已停止招聘', obj: null, attributes: null })
     const refused = await call(s.app, 'GET', 'v1/recruit/position/effective/list', undefined, { pageSize: 'many' })
     expect(refused).toMatchObject({ code: 400, obj: null })

@@ -19,7 +19,10 @@ beforeEach(() => {
 function subscription(endpoint: string) {
   const ecdh = createECDH('prime256v1')
   ecdh.generateKeys()
-  return { endpoint, keys: { p256dh: ecdh.getPublicKey().toString('base64url'), auth: randomBytes(16).toString('base64url') } }
+  return {
+    endpoint,
+    keys: { p256dh: ecdh.getPublicKey().toString('base64url'), auth: randomBytes(16).toString('base64url') },
+  }
 }
 type Sub = ReturnType<typeof subscription>
 
@@ -27,17 +30,26 @@ async function bind(body: Record<string, unknown>, userId?: number, headers: Rec
   const res = await s.app.inject({
     method: 'POST',
     url: '/api/v1/getui/recruit/user/alias',
-    headers: { 'content-type': 'application/json', ...(userId ? { token: issueToken(s.app, userId) } : {}), ...headers },
+    headers: {
+      'content-type': 'application/json',
+      ...(userId ? { token: issueToken(s.app, userId) } : {}),
+      ...headers,
+    },
     payload: JSON.stringify({ appId: 'kelvarin-web', deviceId: 'd', platform: 'ostrova-recruit-web', ...body }),
   })
   return res.json() as { code: number; msg: string }
 }
 
 const rows = () =>
-  s.app.db.prepare('SELECT user_id AS userId, client_id AS clientId, endpoint, auth FROM push_aliases ORDER BY id').all()
+  s.app.db
+    .prepare('SELECT user_id AS userId, client_id AS clientId, endpoint, auth FROM push_aliases ORDER BY id')
+    .all()
 
 /** The other side's endpoint and client id are known, its auth key is not: the stranger sends keys of their own. */
-const withForeignKey = (sub: Sub): Sub => ({ ...sub, keys: { ...sub.keys, auth: randomBytes(16).toString('base64url') } })
+const withForeignKey = (sub: Sub): Sub => ({
+  ...sub,
+  keys: { ...sub.keys, auth: randomBytes(16).toString('base64url') },
+})
 
 describe('moving a push binding', () => {
   let victim: Sub
@@ -45,12 +57,20 @@ describe('moving a push binding', () => {
     victim = subscription('https://push.example.com/send/victim')
     expect((await bind({ clientId: 'victim', subscription: victim }, DEMO_JOBSEEKER_ID)).code).toBe(0)
   })
-  const before = () => [{ userId: DEMO_JOBSEEKER_ID, clientId: 'victim', endpoint: victim.endpoint, auth: victim.keys.auth }]
+  const before = () => [
+    { userId: DEMO_JOBSEEKER_ID, clientId: 'victim', endpoint: victim.endpoint, auth: victim.keys.auth },
+  ]
 
   it.each([
     ['another user takes the client id', () => bind({ clientId: 'victim' }, DEMO_RECRUITER_ID)],
-    ['another user takes the client id with other keys', () => bind({ clientId: 'victim', subscription: withForeignKey(victim) }, DEMO_RECRUITER_ID)],
-    ['another user moves the endpoint to a client id of theirs', () => bind({ clientId: 'mine', subscription: withForeignKey(victim) }, DEMO_RECRUITER_ID)],
+    [
+      'another user takes the client id with other keys',
+      () => bind({ clientId: 'victim', subscription: withForeignKey(victim) }, DEMO_RECRUITER_ID),
+    ],
+    [
+      'another user moves the endpoint to a client id of theirs',
+      () => bind({ clientId: 'mine', subscription: withForeignKey(victim) }, DEMO_RECRUITER_ID),
+    ],
     ['a stranger unbinds the client id', () => bind({ clientId: 'victim' })],
     ['a stranger unbinds with other keys', () => bind({ clientId: 'victim', subscription: withForeignKey(victim) })],
   ])('refused: %s', async (_, attempt) => {
@@ -70,7 +90,7 @@ describe('moving a push binding', () => {
     expect(rows()).toEqual([{ ...before()[0], userId: DEMO_RECRUITER_ID }])
   })
 
-  it('a sign-in with the client id of another user\'s subscribed device does not take its notices', async () => {
+  it("a sign-in with the client id of another user's subscribed device does not take its notices", async () => {
     const phone = '13711113333'
     await s.post('/api/sms/sendValidCodeSms', { phone })
     const res = await s.post<{ id: number }>('/auth/userAuthLocal/localLogin', {
@@ -91,8 +111,13 @@ describe('what a binding stores', () => {
 
   it('keeps nothing of the Host the device sent', async () => {
     const sub = subscription('https://push.example.com/send/host')
-    expect((await bind({ clientId: 'host', subscription: sub }, DEMO_JOBSEEKER_ID, { host: 'evil.example' })).code).toBe(0)
-    const stored = s.app.db.prepare("SELECT * FROM push_aliases WHERE client_id = 'host'").get() as Record<string, unknown>
+    expect(
+      (await bind({ clientId: 'host', subscription: sub }, DEMO_JOBSEEKER_ID, { host: 'evil.example' })).code,
+    ).toBe(0)
+    const stored = s.app.db.prepare("SELECT * FROM push_aliases WHERE client_id = 'host'").get() as Record<
+      string,
+      unknown
+    >
     expect(JSON.stringify(stored)).not.toContain('evil.example')
   })
 })

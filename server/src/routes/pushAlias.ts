@@ -25,7 +25,13 @@ const pushAlias: FastifyPluginAsync = async (plugin) => {
       return ok(null, null, '已解除绑定')
     }
     const me = request.caller.userId
-    const bound = bindAlias(app.db, { userId: me, clientId, subscription, now: app.clock.now(), testHooks: app.settings.testHooks })
+    const bound = bindAlias(app.db, {
+      userId: me,
+      clientId,
+      subscription,
+      now: app.clock.now(),
+      testHooks: app.settings.testHooks,
+    })
     if (!bound) throw forbidden(PUSH_REFUSED_MSG)
     return ok({ alias: String(me) }, null, '绑定成功')
   })

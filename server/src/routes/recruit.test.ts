@@ -21,7 +21,9 @@ afterAll(() => s.close())
 
 function newUser(nickname = '测试求职者'): number {
   const id = nextUser++
-  s.app.db.prepare('INSERT INTO users (id, user, phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)').run(id, `u${id}`, `177${id}0000`, nickname)
+  s.app.db
+    .prepare('INSERT INTO users (id, user, phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)')
+    .run(id, `u${id}`, `177${id}0000`, nickname)
   return id
 }
 
@@ -55,37 +57,124 @@ function openPositionOf(enterprise: number, masterOtherThan?: number): { id: num
 /** An interest entry (a collection) of one of the enterprise's positions. */
 function attentionOf(enterprise: number): number {
   const position = openPositionOf(enterprise).id
-  return (s.app.db
-    .prepare('INSERT INTO position_attentions (user_id, position_id, create_time, update_time) VALUES (?, ?, 0, 0) RETURNING id')
+  return s.app.db
+    .prepare(
+      'INSERT INTO position_attentions (user_id, position_id, create_time, update_time) VALUES (?, ?, 0, 0) RETURNING id',
+    )
     .pluck()
-    .get(newUser(), position)) as number
+    .get(newUser(), position) as number
 }
 
 /** A position form that passes every field check, so that only the caller's rights decide. */
 const POSITION_FORM = {
-  recruitName: '测试原画师', experienceRequirements: 2, educationRequirements: 5, recruitPositionTypeId: 1, workCity: '上海',
-  isSalaryNegotiable: 0, salaryLowerLimit: 10, salaryUpperLimit: 15, recruitPositionTags: '原画', styleTags: '国风',
-  categoryTags: '手游', recruitIntroduction: '负责角色原画',
+  recruitName: '测试原画师',
+  experienceRequirements: 2,
+  educationRequirements: 5,
+  recruitPositionTypeId: 1,
+  workCity: '上海',
+  isSalaryNegotiable: 0,
+  salaryLowerLimit: 10,
+  salaryUpperLimit: 15,
+  recruitPositionTags: '原画',
+  styleTags: '国风',
+  categoryTags: '手游',
+  recruitIntroduction: '负责角色原画',
 }
 
 describe('another enterprise, team or position is refused', () => {
   it.each([
     ['statistics of another home', () => s.get('/api/v1/recruit/enterprise/manage/statistics/1', other)],
-    ['closing a position of another home', () => s.post('/api/recruitPosition/updateEnterpriseRecruitPositionDisplayStatus', { id: openPositionOf(1).id, isDisplay: 0 }, other)],
-    ['removing a position of another home', () => s.post('/api/recruitPosition/removeEnterpriseRecruitPosition', { id: openPositionOf(1).id }, other)],
-    ['removing a position another member is in charge of', () => s.post('/api/recruitPosition/removeEnterpriseRecruitPosition', { id: openPositionOf(1, teamOf(1)[2]).id }, member)],
-    ['editing another home', () => s.post('/api/recruitEnterprise/saveOrUpdateRecruitEnterprise', { id: 1, etpName: '抢注', city: '上海', etpScale: 1, financingStage: 1, etpIntroduction: '介绍' }, other)],
-    ['reading another user\'s certification', () => s.get('/api/enterprise/getUserAffiliateEnterprise?userId=2', other)],
-    ['accepting a delivery to another home', () => s.post(`/api/v1/recruit/resume/delivery/accept/${deliveryTo(openPositionOf(1).id, '张三')}`, {}, other)],
-    ['renewing a position of another home', () => s.post(`/api/v1/recruit/position/validity/period/renewal/${openPositionOf(1).id}`, { validityDate: '2030-01-01' }, other)],
-    ['inviting to another home\'s position', () => s.post('/api/v1/recruit/enterprise/position/invitation/send', { userId: newUser(), positionId: openPositionOf(1).id }, other)],
-    ['declining a delivery to another home', () => s.post(`/api/v1/recruit/resume/delivery/reject/${deliveryTo(openPositionOf(1).id, '孙七')}`, {}, other)],
-    ['asking for the resume of another home\'s interest entry', () => s.post(`/api/v1/recruit/enterprise/position/attention/request/${attentionOf(1)}`, {}, other)],
-    ['reading another home\'s points ledger', () => s.get('/api/v1/recruit/enterprise/points/detail/list/1', other)],
-    ['reading another team\'s members', () => s.get('/api/v1/recruit/team/member/list/1', other)],
-    ['saving a position another member is in charge of', () => s.post('/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition', { ...POSITION_FORM, id: openPositionOf(1, teamOf(1)[2]).id }, member)],
-    ['renewing a position another member is in charge of', () => s.post(`/api/v1/recruit/position/validity/period/renewal/${openPositionOf(1, teamOf(1)[2]).id}`, { validityDate: '2030-01-01' }, member)],
-    ['switching a position another member is in charge of', () => s.post('/api/recruitPosition/updateEnterpriseRecruitPositionDisplayStatus', { id: openPositionOf(1, teamOf(1)[2]).id, isDisplay: 0 }, member)],
+    [
+      'closing a position of another home',
+      () =>
+        s.post(
+          '/api/recruitPosition/updateEnterpriseRecruitPositionDisplayStatus',
+          { id: openPositionOf(1).id, isDisplay: 0 },
+          other,
+        ),
+    ],
+    [
+      'removing a position of another home',
+      () => s.post('/api/recruitPosition/removeEnterpriseRecruitPosition', { id: openPositionOf(1).id }, other),
+    ],
+    [
+      'removing a position another member is in charge of',
+      () =>
+        s.post(
+          '/api/recruitPosition/removeEnterpriseRecruitPosition',
+          { id: openPositionOf(1, teamOf(1)[2]).id },
+          member,
+        ),
+    ],
+    [
+      'editing another home',
+      () =>
+        s.post(
+          '/api/recruitEnterprise/saveOrUpdateRecruitEnterprise',
+          { id: 1, etpName: '抢注', city: '上海', etpScale: 1, financingStage: 1, etpIntroduction: '介绍' },
+          other,
+        ),
+    ],
+    ["reading another user's certification", () => s.get('/api/enterprise/getUserAffiliateEnterprise?userId=2', other)],
+    [
+      'accepting a delivery to another home',
+      () => s.post(`/api/v1/recruit/resume/delivery/accept/${deliveryTo(openPositionOf(1).id, '张三')}`, {}, other),
+    ],
+    [
+      'renewing a position of another home',
+      () =>
+        s.post(
+          `/api/v1/recruit/position/validity/period/renewal/${openPositionOf(1).id}`,
+          { validityDate: '2030-01-01' },
+          other,
+        ),
+    ],
+    [
+      "inviting to another home's position",
+      () =>
+        s.post(
+          '/api/v1/recruit/enterprise/position/invitation/send',
+          { userId: newUser(), positionId: openPositionOf(1).id },
+          other,
+        ),
+    ],
+    [
+      'declining a delivery to another home',
+      () => s.post(`/api/v1/recruit/resume/delivery/reject/${deliveryTo(openPositionOf(1).id, '孙七')}`, {}, other),
+    ],
+    [
+      "asking for the resume of another home's interest entry",
+      () => s.post(`/api/v1/recruit/enterprise/position/attention/request/${attentionOf(1)}`, {}, other),
+    ],
+    ["reading another home's points ledger", () => s.get('/api/v1/recruit/enterprise/points/detail/list/1', other)],
+    ["reading another team's members", () => s.get('/api/v1/recruit/team/member/list/1', other)],
+    [
+      'saving a position another member is in charge of',
+      () =>
+        s.post(
+          '/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition',
+          { ...POSITION_FORM, id: openPositionOf(1, teamOf(1)[2]).id },
+          member,
+        ),
+    ],
+    [
+      'renewing a position another member is in charge of',
+      () =>
+        s.post(
+          `/api/v1/recruit/position/validity/period/renewal/${openPositionOf(1, teamOf(1)[2]).id}`,
+          { validityDate: '2030-01-01' },
+          member,
+        ),
+    ],
+    [
+      'switching a position another member is in charge of',
+      () =>
+        s.post(
+          '/api/recruitPosition/updateEnterpriseRecruitPositionDisplayStatus',
+          { id: openPositionOf(1, teamOf(1)[2]).id, isDisplay: 0 },
+          member,
+        ),
+    ],
   ])('%s', async (_, call) => {
     const res = await call()
     expect(res.code).toBe(403)
@@ -106,12 +195,21 @@ describe('another enterprise, team or position is refused', () => {
 
 describe('accepting a delivery spends points', () => {
   const account = () =>
-    s.app.db.prepare('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = 1').pluck().get() as number
+    s.app.db
+      .prepare('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = 1')
+      .pluck()
+      .get() as number
   const lastLedger = () =>
-    s.app.db.prepare('SELECT pay_type, points, balance_after FROM recruit_points_ledger WHERE recruit_enterprise_id = 1 ORDER BY id DESC LIMIT 1').get()
+    s.app.db
+      .prepare(
+        'SELECT pay_type, points, balance_after FROM recruit_points_ledger WHERE recruit_enterprise_id = 1 ORDER BY id DESC LIMIT 1',
+      )
+      .get()
   const ledgerTotal = () =>
     s.app.db
-      .prepare('SELECT sum(CASE pay_type WHEN 200 THEN -points ELSE points END) FROM recruit_points_ledger WHERE recruit_enterprise_id = 1')
+      .prepare(
+        'SELECT sum(CASE pay_type WHEN 200 THEN -points ELSE points END) FROM recruit_points_ledger WHERE recruit_enterprise_id = 1',
+      )
       .pluck()
       .get() as number
 
@@ -119,26 +217,41 @@ describe('accepting a delivery spends points', () => {
     const position = openPositionOf(1).id
     // Leave 30 points: enough for one check (20), not for two.
     s.app.db.prepare('UPDATE recruit_points_accounts SET available_points = 30 WHERE recruit_enterprise_id = 1').run()
-    s.app.db.prepare("INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_description, points, balance_after, create_time) VALUES (1, 200, '调整', ?, 30, 0)")
+    s.app.db
+      .prepare(
+        "INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_description, points, balance_after, create_time) VALUES (1, 200, '调整', ?, 30, 0)",
+      )
       .run(ledgerTotal() - 30)
     const first = deliveryTo(position, '李四')
     const second = deliveryTo(position, '王五')
 
     const cost = await s.get<number>(`/api/v1/recruit/resume/accept/consume/points/${resumeOf(first)}`, own)
     expect(cost.obj).toBe(20)
-    const accepted = await s.post(`/api/v1/recruit/resume/delivery/accept/${first}`, { resumeDeliveryId: first, sendNotice: 1 }, own)
+    const accepted = await s.post(
+      `/api/v1/recruit/resume/delivery/accept/${first}`,
+      { resumeDeliveryId: first, sendNotice: 1 },
+      own,
+    )
     expect(accepted.code).toBe(0)
     expect(account()).toBe(10)
     expect(lastLedger()).toEqual({ pay_type: 200, points: 20, balance_after: 10 })
     expect(s.app.db.prepare('SELECT state FROM resume_deliveries WHERE id = ?').pluck().get(first)).toBe(3)
-    const session = s.app.db.prepare('SELECT id, status FROM chat_sessions WHERE business_id = ?').get(first) as { id: number; status: number }
+    const session = s.app.db.prepare('SELECT id, status FROM chat_sessions WHERE business_id = ?').get(first) as {
+      id: number
+      status: number
+    }
     expect(session.status).toBe(103)
-    expect(s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(session.id)).toEqual([103])
+    expect(
+      s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(session.id),
+    ).toEqual([103])
 
     // Accepting again costs nothing more; the name shows unmasked now.
     expect((await s.post(`/api/v1/recruit/resume/delivery/accept/${first}`, {}, own)).code).toBe(0)
     expect(account()).toBe(10)
-    const list = await s.get<{ id: number; fullName: string }[]>('/api/v1/recruit/enterprise/resume/delivery/list?pageSize=100', own)
+    const list = await s.get<{ id: number; fullName: string }[]>(
+      '/api/v1/recruit/enterprise/resume/delivery/list?pageSize=100',
+      own,
+    )
     expect(list.obj!.find((e) => e.id === first)!.fullName).toBe('李四')
     expect(list.obj!.find((e) => e.id === second)!.fullName).toBe('王**')
 
@@ -170,11 +283,17 @@ describe('position invitations', () => {
     const again = await s.post<{ id: number }>('/api/v1/recruit/enterprise/position/invitation/send', body, member)
     expect(first.code).toBe(0)
     expect(again.obj!.id).toBe(first.obj!.id)
-    const sessions = s.app.db.prepare('SELECT id, status, jobseeker_user_id FROM chat_sessions WHERE business_id = ?').all(first.obj!.id) as {
-      id: number; status: number; jobseeker_user_id: number
+    const sessions = s.app.db
+      .prepare('SELECT id, status, jobseeker_user_id FROM chat_sessions WHERE business_id = ?')
+      .all(first.obj!.id) as {
+      id: number
+      status: number
+      jobseeker_user_id: number
     }[]
     expect(sessions).toMatchObject([{ status: 101, jobseeker_user_id: candidate }])
-    expect(s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(sessions[0].id)).toEqual([101])
+    expect(
+      s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(sessions[0].id),
+    ).toEqual([101])
     // The id comes from the shared sequence: the next delivery id is past it.
     expect(nextBusinessId(s.app.db)).toBeGreaterThan(first.obj!.id)
   })
@@ -188,11 +307,18 @@ describe('position invitations', () => {
       )
       .pluck()
       .get(candidate) as number
-    await s.post('/api/v1/recruit/enterprise/position/invitation/send', { userId: candidate, positionId: openPositionOf(1).id }, own)
+    await s.post(
+      '/api/v1/recruit/enterprise/position/invitation/send',
+      { userId: candidate, positionId: openPositionOf(1).id },
+      own,
+    )
     const entry = async () =>
-      (await s.get<{ userId: number; recruitResumeId: number | null; selfEvaluation: string }[]>(
-        '/api/v1/recruit/enterprise/position/invitation/list?pageSize=100', own,
-      )).obj!.find((e) => e.userId === candidate)!
+      (
+        await s.get<{ userId: number; recruitResumeId: number | null; selfEvaluation: string }[]>(
+          '/api/v1/recruit/enterprise/position/invitation/list?pageSize=100',
+          own,
+        )
+      ).obj!.find((e) => e.userId === candidate)!
     expect(await entry()).toMatchObject({ recruitResumeId: null, selfEvaluation: '' })
     expect((await s.get(`/api/recruitResume/getRecruitResumeDetail?id=${resume}`, own)).code).toBe(403)
     s.app.db.prepare('UPDATE recruit_resumes SET audit_status = 1 WHERE id = ?').run(resume)
@@ -201,13 +327,26 @@ describe('position invitations', () => {
 })
 
 describe('recruiting home review', () => {
-  const publicName = async () => (await s.get<{ etpName: string; auditStatus: number }>('/api/recruitEnterprise/getRecruitEnterpriseDetail?id=1')).obj
-  const form = { id: 1, etpName: '星河互动（新）', city: '成都', etpScale: 2, financingStage: 1, etpIntroduction: '新的公司简介', etpTags: '双休' }
+  const publicName = async () =>
+    (await s.get<{ etpName: string; auditStatus: number }>('/api/recruitEnterprise/getRecruitEnterpriseDetail?id=1'))
+      .obj
+  const form = {
+    id: 1,
+    etpName: '星河互动（新）',
+    city: '成都',
+    etpScale: 2,
+    financingStage: 1,
+    etpIntroduction: '新的公司简介',
+    etpTags: '双休',
+  }
 
   it('keeps the approved version public while the new one is under review', async () => {
     const before = await publicName()
     expect((await s.post('/api/recruitEnterprise/saveOrUpdateRecruitEnterprise', form, own)).code).toBe(0)
-    const team = await s.get<{ etpName: string; auditStatus: number }>('/api/v1/recruit/enterprise/manage/detail/1', own)
+    const team = await s.get<{ etpName: string; auditStatus: number }>(
+      '/api/v1/recruit/enterprise/manage/detail/1',
+      own,
+    )
     expect(team.obj).toMatchObject({ etpName: '星河互动（新）', auditStatus: 0 })
     expect(await publicName()).toEqual(before)
     expect(before).toMatchObject({ auditStatus: 1 })
@@ -226,19 +365,34 @@ describe('certification and a new recruiting home', () => {
     const userId = newUser('新招聘官')
     const token = issueToken(s.app, userId)
     const cert = {
-      userId, etpName: '测试工作室', etpIntroduction: '这是一家专注游戏美术外包的工作室，团队成员经验丰富。', demandType: 1,
-      businessLicence: 'https://example.cn/l.png', leadingOfficialName: '陈晨', leadingOfficialPhone: '13711112222',
-      contactWayWechat: 'cc_wx', auditStatus: 1, auditOpinion: '自批',
+      userId,
+      etpName: '测试工作室',
+      etpIntroduction: '这是一家专注游戏美术外包的工作室，团队成员经验丰富。',
+      demandType: 1,
+      businessLicence: 'https://example.cn/l.png',
+      leadingOfficialName: '陈晨',
+      leadingOfficialPhone: '13711112222',
+      contactWayWechat: 'cc_wx',
+      auditStatus: 1,
+      auditOpinion: '自批',
     }
-    const saved = await s.post<{ id: number; auditStatus: number; auditOpinion: string }>('/api/enterpriseCertification/saveOrUpdateEnterpriseCertification', cert, token)
+    const saved = await s.post<{ id: number; auditStatus: number; auditOpinion: string }>(
+      '/api/enterpriseCertification/saveOrUpdateEnterpriseCertification',
+      cert,
+      token,
+    )
     expect(saved.obj).toMatchObject({ auditStatus: 0, auditOpinion: '' })
-    const auth = (etpId: number) => s.get<{ code: string }[]>(`/api/enterpriseAuth/getEnterpriseAuthRelList?etpId=${etpId}`)
+    const auth = (etpId: number) =>
+      s.get<{ code: string }[]>(`/api/enterpriseAuth/getEnterpriseAuthRelList?etpId=${etpId}`)
     expect((await auth(saved.obj!.id)).obj).toEqual([])
     review(s.app, 'certification', saved.obj!.id, true, '')
     expect((await auth(saved.obj!.id)).obj!.map((a) => a.code)).toEqual(['ENTERPRISE_AUTH_TYPE_01'])
 
-    const home = await s.post<{ id: number }>('/api/recruitEnterprise/saveOrUpdateRecruitEnterprise',
-      { etpName: '测试工作室', city: '上海', etpScale: 1, financingStage: 0, etpIntroduction: '简介' }, token)
+    const home = await s.post<{ id: number }>(
+      '/api/recruitEnterprise/saveOrUpdateRecruitEnterprise',
+      { etpName: '测试工作室', city: '上海', etpScale: 1, financingStage: 0, etpIntroduction: '简介' },
+      token,
+    )
     expect(home.code).toBe(0)
     const team = await s.get('/api/v1/recruit/team/manager/current/user', token)
     expect(team.obj).toMatchObject([{ recruitEnterpriseId: home.obj!.id, isTeamMaster: 1 }])
@@ -250,24 +404,54 @@ describe('certification and a new recruiting home', () => {
     const userId = newUser('图片招聘官')
     const token = issueToken(s.app, userId)
     const own = (path: string) => `http://localhost:80/files/${path}`
-    const cert = await s.post<{ id: number }>('/api/enterpriseCertification/saveOrUpdateEnterpriseCertification', {
-      userId, etpName: '图片工作室', etpIntroduction: '这是一家专注游戏美术外包的工作室，团队成员经验丰富。', demandType: 1,
-      businessLicence: own('uploads/202612/licence.png'), leadingOfficialName: '陈晨', leadingOfficialPhone: '13711112222', contactWayWechat: 'cc_wx',
-    }, token)
+    const cert = await s.post<{ id: number }>(
+      '/api/enterpriseCertification/saveOrUpdateEnterpriseCertification',
+      {
+        userId,
+        etpName: '图片工作室',
+        etpIntroduction: '这是一家专注游戏美术外包的工作室，团队成员经验丰富。',
+        demandType: 1,
+        businessLicence: own('uploads/202612/licence.png'),
+        leadingOfficialName: '陈晨',
+        leadingOfficialPhone: '13711112222',
+        contactWayWechat: 'cc_wx',
+      },
+      token,
+    )
     review(s.app, 'certification', cert.obj!.id, true, '')
-    const home = await s.post<{ id: number; etpLogo: string; etpImages: string }>('/api/recruitEnterprise/saveOrUpdateRecruitEnterprise', {
-      etpName: '图片工作室', city: '上海', etpScale: 1, financingStage: 0, etpIntroduction: '简介',
-      etpLogo: own('uploads/202612/logo.png'), etpImages: `${own('uploads/202612/a.png')},https://example.cn/b.png`,
-    }, token)
+    const home = await s.post<{ id: number; etpLogo: string; etpImages: string }>(
+      '/api/recruitEnterprise/saveOrUpdateRecruitEnterprise',
+      {
+        etpName: '图片工作室',
+        city: '上海',
+        etpScale: 1,
+        financingStage: 0,
+        etpIntroduction: '简介',
+        etpLogo: own('uploads/202612/logo.png'),
+        etpImages: `${own('uploads/202612/a.png')},https://example.cn/b.png`,
+      },
+      token,
+    )
     const answered = (path: string) => `/files/${path}`
-    expect(home.obj).toMatchObject({ etpLogo: answered('uploads/202612/logo.png'), etpImages: `${answered('uploads/202612/a.png')},https://example.cn/b.png` })
-    const profile = await s.post('/api/userInfo/updateUserInfo', { id: userId, nickname: '图片招聘官', avater: own('uploads/202612/me.png') }, token)
+    expect(home.obj).toMatchObject({
+      etpLogo: answered('uploads/202612/logo.png'),
+      etpImages: `${answered('uploads/202612/a.png')},https://example.cn/b.png`,
+    })
+    const profile = await s.post(
+      '/api/userInfo/updateUserInfo',
+      { id: userId, nickname: '图片招聘官', avater: own('uploads/202612/me.png') },
+      token,
+    )
     expect(profile.code).toBe(0)
 
     const db = s.app.db
-    expect(db.prepare('SELECT business_licence FROM enterprise_certifications WHERE id = ?').pluck().get(cert.obj!.id)).toBe('uploads/202612/licence.png')
-    expect(db.prepare('SELECT etp_logo, etp_images FROM recruit_enterprises WHERE id = ?').get(home.obj!.id))
-      .toEqual({ etp_logo: 'uploads/202612/logo.png', etp_images: 'uploads/202612/a.png,https://example.cn/b.png' })
+    expect(
+      db.prepare('SELECT business_licence FROM enterprise_certifications WHERE id = ?').pluck().get(cert.obj!.id),
+    ).toBe('uploads/202612/licence.png')
+    expect(db.prepare('SELECT etp_logo, etp_images FROM recruit_enterprises WHERE id = ?').get(home.obj!.id)).toEqual({
+      etp_logo: 'uploads/202612/logo.png',
+      etp_images: 'uploads/202612/a.png,https://example.cn/b.png',
+    })
     expect(db.prepare('SELECT avater FROM users WHERE id = ?').pluck().get(userId)).toBe('uploads/202612/me.png')
   })
 
@@ -278,22 +462,40 @@ describe('certification and a new recruiting home', () => {
   ])('refuses a form the client would refuse: %o', async (change, msg) => {
     const token = issueToken(s.app, newUser())
     const base = {
-      etpName: '甲', etpIntroduction: '一二三四五六七八九十一二三四五六七八九十', demandType: 2, businessLicence: 'x.png',
-      leadingOfficialName: 'Amy', leadingOfficialPhone: '13711112222', contactWayWechat: 'wx',
+      etpName: '甲',
+      etpIntroduction: '一二三四五六七八九十一二三四五六七八九十',
+      demandType: 2,
+      businessLicence: 'x.png',
+      leadingOfficialName: 'Amy',
+      leadingOfficialPhone: '13711112222',
+      contactWayWechat: 'wx',
     }
-    const res = await s.post('/api/enterpriseCertification/saveOrUpdateEnterpriseCertification', { ...base, ...change }, token)
+    const res = await s.post(
+      '/api/enterpriseCertification/saveOrUpdateEnterpriseCertification',
+      { ...base, ...change },
+      token,
+    )
     expect(res).toMatchObject({ code: 400, msg })
   })
 })
 
 describe('own and public position lists', () => {
   it('the team sees every own position, jobseekers only approved, open and unexpired ones', async () => {
-    const all = await s.get<unknown[]>('/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=2&pageSize=50', other)
+    const all = await s.get<unknown[]>(
+      '/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=2&pageSize=50',
+      other,
+    )
     const open = await s.get<{ auditStatus: number; isDisplay: number; validityDateEnd: string }[]>(
-      '/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=2&auditStatus=1&isDisplay=1&pageSize=50')
-    const reviewing = await s.get<{ auditStatus: number }[]>('/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=2&isAudit=true&pageSize=50', other)
+      '/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=2&auditStatus=1&isDisplay=1&pageSize=50',
+    )
+    const reviewing = await s.get<{ auditStatus: number }[]>(
+      '/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=2&isAudit=true&pageSize=50',
+      other,
+    )
     expect(open.attributes!.total).toBeLessThan(all.attributes!.total as number)
-    expect(open.obj!.every((p) => p.auditStatus === 1 && p.isDisplay === 1 && p.validityDateEnd >= '2026-12-23')).toBe(true)
+    expect(open.obj!.every((p) => p.auditStatus === 1 && p.isDisplay === 1 && p.validityDateEnd >= '2026-12-23')).toBe(
+      true,
+    )
     expect(reviewing.obj!.length).toBeGreaterThan(0)
     expect(reviewing.obj!.every((p) => p.auditStatus === 0)).toBe(true)
   })
@@ -309,22 +511,47 @@ describe('publishing a position and opening its validity', () => {
     expect(addMonths(from, months)).toBe(to)
   })
 
-  it('a new position waits for review and opening it costs the service\'s price, whatever the client claims', async () => {
+  it("a new position waits for review and opening it costs the service's price, whatever the client claims", async () => {
     const form = {
-      recruitName: '测试原画师', experienceRequirements: 2, educationRequirements: 5, recruitPositionTypeId: 1, workCity: '上海',
-      isSalaryNegotiable: 0, salaryLowerLimit: 10, salaryUpperLimit: 15, recruitPositionTags: '原画', styleTags: '国风',
-      categoryTags: '手游', recruitIntroduction: '负责角色原画', positionMasterId: teamOf(1)[2], etpRecruitId: 1,
+      recruitName: '测试原画师',
+      experienceRequirements: 2,
+      educationRequirements: 5,
+      recruitPositionTypeId: 1,
+      workCity: '上海',
+      isSalaryNegotiable: 0,
+      salaryLowerLimit: 10,
+      salaryUpperLimit: 15,
+      recruitPositionTags: '原画',
+      styleTags: '国风',
+      categoryTags: '手游',
+      recruitIntroduction: '负责角色原画',
+      positionMasterId: teamOf(1)[2],
+      etpRecruitId: 1,
     }
-    const saved = await s.post<{ id: number }>('/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition', form, member)
+    const saved = await s.post<{ id: number }>(
+      '/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition',
+      form,
+      member,
+    )
     expect(saved.code).toBe(0)
     s.app.db.prepare('UPDATE recruit_points_accounts SET available_points = 1000 WHERE recruit_enterprise_id = 1').run()
     const renew = (validityDate: string) =>
-      s.post(`/api/v1/recruit/position/validity/period/renewal/${saved.obj!.id}`, { recruitEnterpriseId: 1, validityDate, consumePoints: 1 }, member)
+      s.post(
+        `/api/v1/recruit/position/validity/period/renewal/${saved.obj!.id}`,
+        { recruitEnterpriseId: 1, validityDate, consumePoints: 1 },
+        member,
+      )
     expect((await renew('2027-02-10')).code).toBe(400)
     const opened = await renew('2027-03-23')
     expect(opened.obj).toMatchObject({ consumePoints: 300, availablePoints: 700 })
     const publicIds = async () =>
-      ((await s.get<{ id: number }[]>('/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=1&pageSize=100')).obj ?? []).map((p) => p.id)
+      (
+        (
+          await s.get<{ id: number }[]>(
+            '/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=1&pageSize=100',
+          )
+        ).obj ?? []
+      ).map((p) => p.id)
     expect(await publicIds()).not.toContain(saved.obj!.id)
     review(s.app, 'position', saved.obj!.id, true, '')
     expect(await publicIds()).toContain(saved.obj!.id)
@@ -334,9 +561,15 @@ describe('publishing a position and opening its validity', () => {
     const { id } = openPositionOf(1)
     s.app.db.prepare("UPDATE recruit_positions SET validity_date_end = '2026-06-30' WHERE id = ?").run(id)
     s.app.db.prepare('UPDATE recruit_points_accounts SET available_points = 1000 WHERE recruit_enterprise_id = 1').run()
-    const renewed = await s.post(`/api/v1/recruit/position/validity/period/renewal/${id}`, { recruitEnterpriseId: 1, validityDate: addMonths('2026-06-30', 1) }, own)
+    const renewed = await s.post(
+      `/api/v1/recruit/position/validity/period/renewal/${id}`,
+      { recruitEnterpriseId: 1, validityDate: addMonths('2026-06-30', 1) },
+      own,
+    )
     expect(renewed.obj).toMatchObject({ validityDateEnd: '2027-01-23', consumePoints: 100, availablePoints: 900 })
-    const publicIds = (await s.get<{ id: number }[]>('/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=1&pageSize=100')).obj!.map((p) => p.id)
+    const publicIds = (
+      await s.get<{ id: number }[]>('/api/recruitPosition/getEnterpriseRecruitPositionList?etpRecruitId=1&pageSize=100')
+    ).obj!.map((p) => p.id)
     expect(publicIds).toContain(id)
   })
 })
@@ -345,25 +578,48 @@ describe('renewals and the points ledger', () => {
   const home = 8
   const manager = () => issueToken(s.app, teamOf(home)[0])
   const balance = () =>
-    s.app.db.prepare('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = ?').pluck().get(home) as number
-  const ledgerTotal = () =>
-    (s.app.db
-      .prepare('SELECT coalesce(sum(CASE pay_type WHEN 200 THEN -points ELSE points END), 0) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?')
+    s.app.db
+      .prepare('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = ?')
       .pluck()
-      .get(home) as number)
-  const ledgerRows = () => s.app.db.prepare('SELECT count(*) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?').pluck().get(home) as number
+      .get(home) as number
+  const ledgerTotal = () =>
+    s.app.db
+      .prepare(
+        'SELECT coalesce(sum(CASE pay_type WHEN 200 THEN -points ELSE points END), 0) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?',
+      )
+      .pluck()
+      .get(home) as number
+  const ledgerRows = () =>
+    s.app.db
+      .prepare('SELECT count(*) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?')
+      .pluck()
+      .get(home) as number
   const renew = (id: number, validityDate: string) =>
-    s.post(`/api/v1/recruit/position/validity/period/renewal/${id}`, { recruitEnterpriseId: home, validityDate, consumePoints: 0 }, manager())
+    s.post(
+      `/api/v1/recruit/position/validity/period/renewal/${id}`,
+      { recruitEnterpriseId: home, validityDate, consumePoints: 0 },
+      manager(),
+    )
 
   it('a repeated renewal for one save is refused and charges nothing; the ledger follows the balance, never below zero', async () => {
-    const saved = await s.post<{ id: number }>('/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition', { ...POSITION_FORM, etpRecruitId: home }, manager())
+    const saved = await s.post<{ id: number }>(
+      '/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition',
+      { ...POSITION_FORM, etpRecruitId: home },
+      manager(),
+    )
     expect(saved.code).toBe(0)
-    s.app.db.prepare('UPDATE recruit_points_accounts SET available_points = 450 WHERE recruit_enterprise_id = ?').run(home)
+    s.app.db
+      .prepare('UPDATE recruit_points_accounts SET available_points = 450 WHERE recruit_enterprise_id = ?')
+      .run(home)
     const start = { balance: balance(), ledger: ledgerTotal() }
     const today = new Date(s.app.clock.now() + 8 * 3600_000).toISOString().slice(0, 10)
     const end = addMonths(today, 3)
 
-    expect((await renew(saved.obj!.id, end)).obj).toMatchObject({ validityDateEnd: end, consumePoints: 300, availablePoints: 150 })
+    expect((await renew(saved.obj!.id, end)).obj).toMatchObject({
+      validityDateEnd: end,
+      consumePoints: 300,
+      availablePoints: 150,
+    })
     const rows = ledgerRows()
     // The same request again (a second confirmation, a retried send) names a day that is no period from the new end.
     const again = await renew(saved.obj!.id, end)
@@ -377,7 +633,12 @@ describe('renewals and the points ledger', () => {
     expect(short.msg).toBe('当前开通岗位积分不足')
     expect(balance()).toBe(50)
     expect(ledgerTotal() - start.ledger).toBe(balance() - start.balance)
-    expect(s.app.db.prepare('SELECT min(balance_after) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?').pluck().get(home)).toBeGreaterThanOrEqual(0)
+    expect(
+      s.app.db
+        .prepare('SELECT min(balance_after) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?')
+        .pluck()
+        .get(home),
+    ).toBeGreaterThanOrEqual(0)
   })
 })
 
@@ -386,50 +647,91 @@ describe('team management', () => {
   const tokens = () => ({ manager: issueToken(s.app, manager), mate: issueToken(s.app, mate) })
   const teamOfUser = (userId: number) =>
     s.app.db.prepare('SELECT team_id, is_team_master FROM recruit_team_members WHERE user_id = ?').get(userId) as
-      | { team_id: number; is_team_master: number }
-      | undefined
+      { team_id: number; is_team_master: number } | undefined
 
   it('only the manager changes the team; adding stays within its size', async () => {
     const t = tokens()
     const newcomer = newUser('新同事小李')
-    const found = await s.get<{ userId: number; userPhone: string }[]>(`/api/v1/recruit/team/member/available/user/list?keyword=${encodeURIComponent('新同事')}`, t.manager)
+    const found = await s.get<{ userId: number; userPhone: string }[]>(
+      `/api/v1/recruit/team/member/available/user/list?keyword=${encodeURIComponent('新同事')}`,
+      t.manager,
+    )
     expect(found.obj!.map((u) => u.userId)).toContain(newcomer)
     expect(found.obj!.find((u) => u.userId === newcomer)!.userPhone).toContain('*')
-    expect((await s.get('/api/v1/recruit/team/member/available/user/list?keyword=nobody-at-all', t.manager)).code).toBe(108)
+    expect((await s.get('/api/v1/recruit/team/member/available/user/list?keyword=nobody-at-all', t.manager)).code).toBe(
+      108,
+    )
 
     const add = (ids: number[], token: string) =>
-      s.app.inject({ method: 'POST', url: '/api/v1/recruit/team/member/add/batch?recruitTeamId=3', headers: { token, 'content-type': 'application/json' }, payload: ids })
+      s.app.inject({
+        method: 'POST',
+        url: '/api/v1/recruit/team/member/add/batch?recruitTeamId=3',
+        headers: { token, 'content-type': 'application/json' },
+        payload: ids,
+      })
     expect((await add([newcomer], t.mate)).json().code).toBe(403)
     expect((await add([newcomer], t.manager)).json().code).toBe(0)
     const tooMany = Array.from({ length: 8 }, () => newUser())
     expect((await add(tooMany, t.manager)).json().code).toBe(400)
     expect(teamOfUser(tooMany[0])).toBeUndefined()
 
-    expect((await s.post(`/api/v1/recruit/team/member/remove/${newcomer}`, { recruitTeamId: 3 }, t.mate)).code).toBe(403)
-    expect((await s.post(`/api/v1/recruit/team/member/remove/${newcomer}`, { recruitTeamId: 3 }, t.manager)).code).toBe(0)
+    expect((await s.post(`/api/v1/recruit/team/member/remove/${newcomer}`, { recruitTeamId: 3 }, t.mate)).code).toBe(
+      403,
+    )
+    expect((await s.post(`/api/v1/recruit/team/member/remove/${newcomer}`, { recruitTeamId: 3 }, t.manager)).code).toBe(
+      0,
+    )
     expect(teamOfUser(newcomer)).toBeUndefined()
   })
 
   it.each([
-    ['hand-over to a user outside the team', (m: string) => s.post(`/api/v1/recruit/team/manager/handover/${teamOf(7)[1]}`, {}, m), 404],
-    ['hand-over to oneself', (m: string) => s.post(`/api/v1/recruit/team/manager/handover/${teamOf(6)[0]}`, {}, m), 400],
-    ['hand-over by a member', (_: string, mate: string) => s.post(`/api/v1/recruit/team/manager/handover/${teamOf(6)[0]}`, {}, mate), 403],
-    ['removing the manager', (m: string) => s.post(`/api/v1/recruit/team/member/remove/${teamOf(6)[0]}`, { recruitTeamId: 6 }, m), 400],
+    [
+      'hand-over to a user outside the team',
+      (m: string) => s.post(`/api/v1/recruit/team/manager/handover/${teamOf(7)[1]}`, {}, m),
+      404,
+    ],
+    [
+      'hand-over to oneself',
+      (m: string) => s.post(`/api/v1/recruit/team/manager/handover/${teamOf(6)[0]}`, {}, m),
+      400,
+    ],
+    [
+      'hand-over by a member',
+      (_: string, mate: string) => s.post(`/api/v1/recruit/team/manager/handover/${teamOf(6)[0]}`, {}, mate),
+      403,
+    ],
+    [
+      'removing the manager',
+      (m: string) => s.post(`/api/v1/recruit/team/member/remove/${teamOf(6)[0]}`, { recruitTeamId: 6 }, m),
+      400,
+    ],
     ['exiting another team', (_: string, mate: string) => s.post('/api/v1/recruit/team/member/exit/7', {}, mate), 403],
-    ['adding a user of another team', (m: string) =>
-      s.app.inject({ method: 'POST', url: '/api/v1/recruit/team/member/add/batch?recruitTeamId=6', headers: { token: m, 'content-type': 'application/json' }, payload: [teamOf(7)[1]] })
-        .then((r) => r.json() as { code: number; msg: string }), 400],
+    [
+      'adding a user of another team',
+      (m: string) =>
+        s.app
+          .inject({
+            method: 'POST',
+            url: '/api/v1/recruit/team/member/add/batch?recruitTeamId=6',
+            headers: { token: m, 'content-type': 'application/json' },
+            payload: [teamOf(7)[1]],
+          })
+          .then((r) => r.json() as { code: number; msg: string }),
+      400,
+    ],
   ])('refuses %s and leaves the team as it was', async (_, call, code) => {
     const [manager, mate] = teamOf(6)
     const res = await call(issueToken(s.app, manager), issueToken(s.app, mate))
     expect(res.code).toBe(code)
     expect(res.msg).toMatch(/[\u4e00-\u9fa5]/)
     expect([teamOfUser(manager), teamOfUser(mate), teamOfUser(teamOf(7)[1])]).toEqual([
-      { team_id: 6, is_team_master: 1 }, { team_id: 6, is_team_master: 0 }, { team_id: 7, is_team_master: 0 },
+      { team_id: 6, is_team_master: 1 },
+      { team_id: 6, is_team_master: 0 },
+      { team_id: 7, is_team_master: 0 },
     ])
   })
 
-  it('every seeded home\'s ledger adds up to its balance; the demo home\'s spans three pages', async () => {
+  it("every seeded home's ledger adds up to its balance; the demo home's spans three pages", async () => {
     // A fresh seed: the tests above spend points of home 1.
     const fresh = await startTestServer()
     const rows = fresh.app.db
@@ -446,13 +748,15 @@ describe('team management', () => {
     await fresh.close()
   })
 
-  it('hand-over swaps the roles; a leaving member\'s positions go to the manager', async () => {
+  it("hand-over swaps the roles; a leaving member's positions go to the manager", async () => {
     const t = tokens()
     expect((await s.post(`/api/v1/recruit/team/member/exit/3`, {}, t.manager)).code).toBe(409)
     expect((await s.post(`/api/v1/recruit/team/manager/handover/${mate}`, {}, t.manager)).code).toBe(0)
     expect(teamOfUser(mate)!.is_team_master).toBe(1)
     expect(teamOfUser(manager)!.is_team_master).toBe(0)
-    const theirs = s.app.db.prepare('SELECT count(*) FROM recruit_positions WHERE etp_recruit_id = 3 AND position_master_id = ?').pluck()
+    const theirs = s.app.db
+      .prepare('SELECT count(*) FROM recruit_positions WHERE etp_recruit_id = 3 AND position_master_id = ?')
+      .pluck()
     expect(theirs.get(manager)).toBeGreaterThan(0)
     expect((await s.post(`/api/v1/recruit/team/member/exit/3`, {}, t.manager)).code).toBe(0)
     expect(theirs.get(manager)).toBe(0)
@@ -460,11 +764,15 @@ describe('team management', () => {
 })
 
 describe('HR profile', () => {
-  it('saves the caller\'s own profile and refuses another id', async () => {
+  it("saves the caller's own profile and refuses another id", async () => {
     const userId = newUser('HR小王')
     const token = issueToken(s.app, userId)
     expect((await s.post('/api/userInfo/updateUserInfo', { id: userId + 1, nickname: '冒名' }, token)).code).toBe(403)
-    const saved = await s.post('/api/userInfo/updateUserInfo', { id: userId, nickname: '王经理', age: 28, summary: '十年游戏美术招聘经验' }, token)
+    const saved = await s.post(
+      '/api/userInfo/updateUserInfo',
+      { id: userId, nickname: '王经理', age: 28, summary: '十年游戏美术招聘经验' },
+      token,
+    )
     expect(saved.obj).toMatchObject({ id: userId, nickname: '王经理', age: 28, summary: '十年游戏美术招聘经验' })
     expect((await s.post('/api/userInfo/updateUserInfo', { id: userId, age: 123 }, token)).code).toBe(400)
   })
@@ -490,7 +798,9 @@ describe('candidate feed', () => {
     hidden = candidate(1, [10, 15], 3)
     shielding = candidate(1, [10, 15], 3)
     const db = s.app.db
-    db.prepare("INSERT INTO user_invitation_auths (user_id, auth_id) SELECT ?, id FROM invitation_auths WHERE auth_type = 2 AND auth_title <> '公开'").run(hidden)
+    db.prepare(
+      "INSERT INTO user_invitation_auths (user_id, auth_id) SELECT ?, id FROM invitation_auths WHERE auth_type = 2 AND auth_title <> '公开'",
+    ).run(hidden)
     db.prepare("INSERT INTO shielded_companies (user_id, name, created_at) VALUES (?, '星河', 0)").run(shielding)
   })
 
@@ -499,9 +809,22 @@ describe('candidate feed', () => {
       method: 'POST',
       url: '/api/v1/recruit/position/type/rel/job/seeker/list',
       headers: { token: own, 'content-type': 'application/json' },
-      payload: { pageCurrent: 1, pageSize: 100, orderType: 2, expectedPositionTypeId: 4, highestEducation: 0, salaryExpectation: 0, workExperience: 0, ...filters },
+      payload: {
+        pageCurrent: 1,
+        pageSize: 100,
+        orderType: 2,
+        expectedPositionTypeId: 4,
+        highestEducation: 0,
+        salaryExpectation: 0,
+        workExperience: 0,
+        ...filters,
+      },
     })
-    const body = res.json() as { code: number; obj: { userId: number; deliveryStatus: number }[]; attributes: { total: number } }
+    const body = res.json() as {
+      code: number
+      obj: { userId: number; deliveryStatus: number }[]
+      attributes: { total: number }
+    }
     expect(body.code).toBe(0)
     return body
   }

@@ -5,10 +5,21 @@ import { ok } from '../envelope.ts'
 import { int, urlsFor } from '../http/read.ts'
 import { pageOf } from '../domain/paging.ts'
 import { requireMembership } from '../domain/recruit/access.ts'
-import { attentionList, candidateFeed, deliveryList, invitationList, requestResumeOf } from '../domain/recruit/candidates.ts'
+import {
+  attentionList,
+  candidateFeed,
+  deliveryList,
+  invitationList,
+  requestResumeOf,
+} from '../domain/recruit/candidates.ts'
 import { acceptDelivery, rejectDelivery } from '../domain/recruit/deliveries.ts'
 import { notifyMessageAdded } from '../realtime/notify.ts'
-import { CandidateFeedBody, CandidateListQuery, IdPathParams, ResumeDeliveryIdParams } from '../../../contract/schemas/recruit.ts'
+import {
+  CandidateFeedBody,
+  CandidateListQuery,
+  IdPathParams,
+  ResumeDeliveryIdParams,
+} from '../../../contract/schemas/recruit.ts'
 
 // The enterprise's candidates: the feed, the three relation lists, and handling delivered resumes.
 const recruitCandidates: FastifyPluginAsync = async (plugin) => {
@@ -16,24 +27,28 @@ const recruitCandidates: FastifyPluginAsync = async (plugin) => {
   const db = app.db
   const auth = { onRequest: app.requireUser }
 
-  app.post('/v1/recruit/position/type/rel/job/seeker/list', { ...auth, schema: { body: CandidateFeedBody } }, async (request) => {
-    const b = request.body ?? {}
-    const { recruitEnterpriseId } = requireMembership(db, callerId(request))
-    const { list, total } = candidateFeed(
-      db,
-      recruitEnterpriseId,
-      {
-        expectedPositionTypeId: int(b.expectedPositionTypeId),
-        orderType: int(b.orderType),
-        highestEducation: int(b.highestEducation),
-        salaryExpectation: int(b.salaryExpectation),
-        workExperience: int(b.workExperience),
-      },
-      pageOf(b),
-      urlsFor(request),
-    )
-    return ok(list, { total })
-  })
+  app.post(
+    '/v1/recruit/position/type/rel/job/seeker/list',
+    { ...auth, schema: { body: CandidateFeedBody } },
+    async (request) => {
+      const b = request.body ?? {}
+      const { recruitEnterpriseId } = requireMembership(db, callerId(request))
+      const { list, total } = candidateFeed(
+        db,
+        recruitEnterpriseId,
+        {
+          expectedPositionTypeId: int(b.expectedPositionTypeId),
+          orderType: int(b.orderType),
+          highestEducation: int(b.highestEducation),
+          salaryExpectation: int(b.salaryExpectation),
+          workExperience: int(b.workExperience),
+        },
+        pageOf(b),
+        urlsFor(request),
+      )
+      return ok(list, { total })
+    },
+  )
 
   const lists = [
     ['/v1/recruit/enterprise/resume/delivery/list', deliveryList],
@@ -49,10 +64,14 @@ const recruitCandidates: FastifyPluginAsync = async (plugin) => {
     })
   }
 
-  app.post('/v1/recruit/enterprise/position/attention/request/:id', { ...auth, schema: { params: IdPathParams } }, async (request) => {
-    requestResumeOf(db, callerId(request), request.params.id, app.clock.now())
-    return ok(null, null, '已求简历')
-  })
+  app.post(
+    '/v1/recruit/enterprise/position/attention/request/:id',
+    { ...auth, schema: { params: IdPathParams } },
+    async (request) => {
+      requestResumeOf(db, callerId(request), request.params.id, app.clock.now())
+      return ok(null, null, '已求简历')
+    },
+  )
 
   app.post(
     '/v1/recruit/resume/delivery/accept/:resumeDeliveryId',

@@ -10,8 +10,14 @@ import { int, listField, requiredInt, storedFor, urlsFor } from '../http/read.ts
 import { pageOf } from '../domain/paging.ts'
 import { membershipOf, requireMemberOf } from '../domain/recruit/access.ts'
 import {
-  approvedEnterprise, certificationById, certificationOfUser, latestEnterprise, latestEnterpriseOfEtp, saveCertification,
-  saveEnterprise, seesLatest,
+  approvedEnterprise,
+  certificationById,
+  certificationOfUser,
+  latestEnterprise,
+  latestEnterpriseOfEtp,
+  saveCertification,
+  saveEnterprise,
+  seesLatest,
 } from '../domain/recruit/enterprises.ts'
 import { certificationRecord, enterpriseRecord } from '../domain/recruit/records.ts'
 import { effectiveCompanies, effectiveCompaniesKey, enterpriseStatistics } from '../domain/recruit/listing.ts'
@@ -22,7 +28,13 @@ import { RESUME_DICTIONARY } from '../domain/recruit/dictionary.ts'
 import { acceptCost } from '../domain/recruit/deliveries.ts'
 import { RecruitReviewStatus } from '../../../contract/dictionaries.ts'
 import {
-  CertificationBody, EffectiveCompaniesQuery, EnterpriseAuthQuery, EnterpriseBody, EnterpriseDetailQuery, IdPathParams, OwnUserQuery,
+  CertificationBody,
+  EffectiveCompaniesQuery,
+  EnterpriseAuthQuery,
+  EnterpriseBody,
+  EnterpriseDetailQuery,
+  IdPathParams,
+  OwnUserQuery,
   RecruitResumeIdParams,
 } from '../../../contract/schemas/recruit.ts'
 import { CompanyListAnswer } from '../../../contract/schemas/answers.ts'
@@ -41,17 +53,16 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
 
   // The team works on the latest version; everyone else sees the last approved one.
   const homeAnswer = (request: FastifyRequest, id: number | undefined, etpId: number | undefined) => {
-    const latest = id !== undefined ? latestEnterprise(db, id) : etpId !== undefined ? latestEnterpriseOfEtp(db, etpId) : undefined
+    const latest =
+      id !== undefined ? latestEnterprise(db, id) : etpId !== undefined ? latestEnterpriseOfEtp(db, etpId) : undefined
     if (!latest) throw notFound('招聘主页不存在')
     const shown = seesLatest(db, request.caller?.userId, latest) ? latest : approvedEnterprise(db, latest.id)
     if (!shown) throw notFound('招聘主页不存在')
     return ok(enterpriseRecord(shown, urlsFor(request)))
   }
 
-  app.get(
-    '/v1/recruit/enterprise/manage/detail/:id',
-    { ...auth, schema: { params: IdPathParams } },
-    async (request) => homeAnswer(request, request.params.id, undefined),
+  app.get('/v1/recruit/enterprise/manage/detail/:id', { ...auth, schema: { params: IdPathParams } }, async (request) =>
+    homeAnswer(request, request.params.id, undefined),
   )
 
   app.get(
@@ -161,7 +172,11 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const etpId = requiredInt(request.query.etpId, '企业')
       const cert = certificationById(db, etpId)
-      return ok(cert?.audit_status === RecruitReviewStatus.APPROVED ? [{ etpId, code: 'ENTERPRISE_AUTH_TYPE_01', name: '企业认证', createTime: cert.update_time }] : [])
+      return ok(
+        cert?.audit_status === RecruitReviewStatus.APPROVED
+          ? [{ etpId, code: 'ENTERPRISE_AUTH_TYPE_01', name: '企业认证', createTime: cert.update_time }]
+          : [],
+      )
     },
   )
 

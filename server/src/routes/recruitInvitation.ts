@@ -11,7 +11,12 @@ import { invitationStates, ownerOfResume, sendPositionInvitation } from '../doma
 import { opportunityOwner, opportunityOwners, saveWorkOrder } from '../domain/recruit/opportunities.ts'
 import { notifyMessageAdded } from '../realtime/notify.ts'
 import {
-  InvitationBody, InvitationStatesQuery, OpportunityOwnerQuery, OpportunityOwnersQuery, UserIdParams, WorkOrderBody,
+  InvitationBody,
+  InvitationStatesQuery,
+  OpportunityOwnerQuery,
+  OpportunityOwnersQuery,
+  UserIdParams,
+  WorkOrderBody,
 } from '../../../contract/schemas/recruit.ts'
 
 // Inviting candidates: position invitations (which open a conversation) and work invitations to portfolio owners.
@@ -20,10 +25,14 @@ const recruitInvitation: FastifyPluginAsync = async (plugin) => {
   const db = app.db
   const auth = { onRequest: app.requireUser }
 
-  app.get('/v1/work/invitation/recruit/user/list', { ...auth, schema: { querystring: OpportunityOwnersQuery } }, async (request) => {
-    const { list, total } = opportunityOwners(db, callerId(request), pageOf(request.query), urlsFor(request))
-    return ok(list, { total })
-  })
+  app.get(
+    '/v1/work/invitation/recruit/user/list',
+    { ...auth, schema: { querystring: OpportunityOwnersQuery } },
+    async (request) => {
+      const { list, total } = opportunityOwners(db, callerId(request), pageOf(request.query), urlsFor(request))
+      return ok(list, { total })
+    },
+  )
 
   app.get(
     '/v1/work/invitation/recruit/user/detail/:userId',
@@ -45,44 +54,58 @@ const recruitInvitation: FastifyPluginAsync = async (plugin) => {
     },
   )
 
-  app.post('/v1/recruit/enterprise/position/invitation/send', { ...auth, schema: { body: InvitationBody } }, async (request) => {
-    const b = request.body
-    // userId names the invited candidate, not the caller: the inviter is always the signed-in recruiter.
-    const [me, now] = [callerId(request), app.clock.now()]
-    // Only an invitation that opens a new chat spends the recruiter's daily budget; asking again is free.
-    const outcome = spendOn(db, now, () => sendPositionInvitation(
-      db,
-      me,
-      {
-        candidateUserId: b.userId,
-        positionId: b.positionId,
-        sendEmail: int(b.sendEmail),
-        sendPhoneMessage: int(b.sendPhoneMessage),
-        sendSystemNotification: int(b.sendSystemNotification),
-        sendChatMessage: int(b.sendChatMessage),
-      },
-      now,
-    ), (o) => (o.created ? [{ budget: budgetsOf(app.settings.limits).invitations, key: me }] : []))
-    if (outcome.messageId !== null) notifyMessageAdded(app, b.userId, outcome.messageId)
-    return ok({ id: outcome.id }, null, outcome.created ? '邀请成功' : '已邀请过该求职者')
-  })
+  app.post(
+    '/v1/recruit/enterprise/position/invitation/send',
+    { ...auth, schema: { body: InvitationBody } },
+    async (request) => {
+      const b = request.body
+      // userId names the invited candidate, not the caller: the inviter is always the signed-in recruiter.
+      const [me, now] = [callerId(request), app.clock.now()]
+      // Only an invitation that opens a new chat spends the recruiter's daily budget; asking again is free.
+      const outcome = spendOn(
+        db,
+        now,
+        () =>
+          sendPositionInvitation(
+            db,
+            me,
+            {
+              candidateUserId: b.userId,
+              positionId: b.positionId,
+              sendEmail: int(b.sendEmail),
+              sendPhoneMessage: int(b.sendPhoneMessage),
+              sendSystemNotification: int(b.sendSystemNotification),
+              sendChatMessage: int(b.sendChatMessage),
+            },
+            now,
+          ),
+        (o) => (o.created ? [{ budget: budgetsOf(app.settings.limits).invitations, key: me }] : []),
+      )
+      if (outcome.messageId !== null) notifyMessageAdded(app, b.userId, outcome.messageId)
+      return ok({ id: outcome.id }, null, outcome.created ? '邀请成功' : '已邀请过该求职者')
+    },
+  )
 
-  app.post('/workInvitationApply/saveOrUpdateWorkInvitationApply', { ...auth, schema: { body: WorkOrderBody } }, async (request) => {
-    const b = request.body
-    // Company and contact fields of the body are ignored: the enterprise's certification supplies them.
-    const id = saveWorkOrder(
-      db,
-      callerId(request),
-      {
-        userId: b.userId,
-        authIds: String(b.authIds),
-        demandDescription: b.demandDescription,
-        userPosition: b.userPosition,
-      },
-      app.clock.now(),
-    )
-    return ok({ id }, null, '发送成功')
-  })
+  app.post(
+    '/workInvitationApply/saveOrUpdateWorkInvitationApply',
+    { ...auth, schema: { body: WorkOrderBody } },
+    async (request) => {
+      const b = request.body
+      // Company and contact fields of the body are ignored: the enterprise's certification supplies them.
+      const id = saveWorkOrder(
+        db,
+        callerId(request),
+        {
+          userId: b.userId,
+          authIds: String(b.authIds),
+          demandDescription: b.demandDescription,
+          userPosition: b.userPosition,
+        },
+        app.clock.now(),
+      )
+      return ok({ id }, null, '发送成功')
+    },
+  )
 }
 
 export default recruitInvitation

@@ -15,28 +15,44 @@ const recruitPoints: FastifyPluginAsync = async (plugin) => {
   const db = app.db
   const auth = { onRequest: app.requireUser }
 
-  app.get('/v1/recruit/enterprise/point/management/list', { ...auth, schema: { querystring: PointsSettingsQuery } }, async (request) => {
-    // The name the client sends is not a key: the caller only ever sees the own team's settings.
-    const { recruitEnterpriseId } = requireMembership(db, callerId(request))
-    const a = pointsAccount(db, recruitEnterpriseId)
-    const name = latestEnterprise(db, recruitEnterpriseId)?.etp_name ?? ''
-    return ok(
-      [{ recruitEnterpriseId, recruitEnterpriseName: name, points: a.available_points, positionPoint: a.position_point, resumeCheckPoint: a.resume_check_point }],
-      { total: 1 },
-    )
-  })
+  app.get(
+    '/v1/recruit/enterprise/point/management/list',
+    { ...auth, schema: { querystring: PointsSettingsQuery } },
+    async (request) => {
+      // The name the client sends is not a key: the caller only ever sees the own team's settings.
+      const { recruitEnterpriseId } = requireMembership(db, callerId(request))
+      const a = pointsAccount(db, recruitEnterpriseId)
+      const name = latestEnterprise(db, recruitEnterpriseId)?.etp_name ?? ''
+      return ok(
+        [
+          {
+            recruitEnterpriseId,
+            recruitEnterpriseName: name,
+            points: a.available_points,
+            positionPoint: a.position_point,
+            resumeCheckPoint: a.resume_check_point,
+          },
+        ],
+        { total: 1 },
+      )
+    },
+  )
 
-  app.get('/v1/recruit/enterprise/available/points/:recruitEnterpriseId', { ...auth, schema: { params: RecruitEnterpriseIdParams } }, async (request) => {
-    const home = request.params.recruitEnterpriseId
-    requireMemberOf(db, callerId(request), home)
-    const e = latestEnterprise(db, home)
-    return ok({
-      recruitEnterpriseId: home,
-      recruitEnterpriseLogo: urlsFor(request)(e?.etp_logo),
-      recruitEnterpriseName: e?.etp_name ?? '',
-      recruitEnterpriseAvailablePoints: pointsAccount(db, home).available_points,
-    })
-  })
+  app.get(
+    '/v1/recruit/enterprise/available/points/:recruitEnterpriseId',
+    { ...auth, schema: { params: RecruitEnterpriseIdParams } },
+    async (request) => {
+      const home = request.params.recruitEnterpriseId
+      requireMemberOf(db, callerId(request), home)
+      const e = latestEnterprise(db, home)
+      return ok({
+        recruitEnterpriseId: home,
+        recruitEnterpriseLogo: urlsFor(request)(e?.etp_logo),
+        recruitEnterpriseName: e?.etp_name ?? '',
+        recruitEnterpriseAvailablePoints: pointsAccount(db, home).available_points,
+      })
+    },
+  )
 
   app.get(
     '/v1/recruit/enterprise/points/detail/list/:recruitEnterpriseId',

@@ -15,23 +15,31 @@ import { HrProfileBody } from '../../../contract/schemas/recruit.ts'
 const recruitProfile: FastifyPluginAsync = async (plugin) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
-  app.post('/userInfo/updateUserInfo', { onRequest: app.requireUser, schema: { body: HrProfileBody } }, async (request) => {
-    const b = request.body
-    const me = ownUserId(request, b.id)
-    if (!findUser(app.db, me)) throw notFound('用户不存在')
-    const profile = saveHrProfile(
-      app.db,
-      me,
-      {
-        nickname: b.nickname,
-        age: int(b.age),
-        summary: b.summary,
-        avater: b.avater !== undefined ? toStoredPath(request, b.avater) : undefined,
-      },
-      app.clock.now(),
-    )
-    return ok({ ...userRecord(request, findUser(app.db, me)!, requestToken(request.headers)), ...profile }, null, '保存成功')
-  })
+  app.post(
+    '/userInfo/updateUserInfo',
+    { onRequest: app.requireUser, schema: { body: HrProfileBody } },
+    async (request) => {
+      const b = request.body
+      const me = ownUserId(request, b.id)
+      if (!findUser(app.db, me)) throw notFound('用户不存在')
+      const profile = saveHrProfile(
+        app.db,
+        me,
+        {
+          nickname: b.nickname,
+          age: int(b.age),
+          summary: b.summary,
+          avater: b.avater !== undefined ? toStoredPath(request, b.avater) : undefined,
+        },
+        app.clock.now(),
+      )
+      return ok(
+        { ...userRecord(request, findUser(app.db, me)!, requestToken(request.headers)), ...profile },
+        null,
+        '保存成功',
+      )
+    },
+  )
 }
 
 export default recruitProfile

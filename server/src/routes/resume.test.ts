@@ -42,7 +42,10 @@ describe('draft, publish and review', () => {
     expect(saved.code).toBe(0)
     // An empty recruitResumeId means the caller's draft; the answer is the stored item.
     const skill = await call<{ id: number; recruitResumeId: number; skillTitle: string }>(
-      s.app, 'POST', 'recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills', me.token,
+      s.app,
+      'POST',
+      'recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills',
+      me.token,
       { recruitResumeId: '', skillTitle: '原画', degreeProficiency: 80 },
     )
     expect(skill.obj).toMatchObject({ recruitResumeId: draft.obj!.id, skillTitle: '原画', degreeProficiency: 80 })
@@ -54,7 +57,11 @@ describe('draft, publish and review', () => {
     expect(published.obj!.professionalSkills).toMatchObject([{ skillTitle: '原画' }])
     const pid = published.obj!.id
     expect(pid).not.toBe(draft.obj!.id)
-    expect(await ids(me.token)).toMatchObject({ recruitResumeAuditId: pid, recruitResumePublishedId: pid, recruitResumeRejectId: null })
+    expect(await ids(me.token)).toMatchObject({
+      recruitResumeAuditId: pid,
+      recruitResumePublishedId: pid,
+      recruitResumeRejectId: null,
+    })
 
     // Under review it is not an approved resume; later draft edits do not reach the published copy.
     const reader = makeUser(s.app)
@@ -71,7 +78,12 @@ describe('draft, publish and review', () => {
     s.now.value += 60_000
     expect(review(s.app, 'resume', pid, false, '作品太少')).toBe(true)
     const record = await call<Resume>(s.app, 'GET', `v1/recruit/resume/manage/detail/${pid}`, me.token)
-    expect(record.obj).toMatchObject({ auditStatus: 3, auditOpinion: '作品太少', updateTime: s.now.value, fullName: '林小画' })
+    expect(record.obj).toMatchObject({
+      auditStatus: 3,
+      auditOpinion: '作品太少',
+      updateTime: s.now.value,
+      fullName: '林小画',
+    })
     expect(await ids(me.token)).toMatchObject({ recruitResumeAuditId: null, recruitResumeRejectId: pid })
 
     // Handing it in again clears the rejection and carries the newer draft.
@@ -86,11 +98,17 @@ describe('draft, publish and review', () => {
     await call(s.app, 'POST', 'v1/recruit/resume/draft/update', me.token, { fullName: '赵六', phone: '13911112222' })
     const published = (await call<Resume>(s.app, 'POST', 'v1/recruit/resume/draft/publish', me.token)).obj!
     review(s.app, 'resume', published.id, false, '请补充作品')
-    const reviewedAt = (await call<Resume>(s.app, 'GET', `v1/recruit/resume/manage/detail/${published.id}`, me.token)).obj!.updateTime
+    const reviewedAt = (await call<Resume>(s.app, 'GET', `v1/recruit/resume/manage/detail/${published.id}`, me.token))
+      .obj!.updateTime
     s.now.value += 60_000
 
     // The chat's phone dialog sends the published resume's id with the new number.
-    const res = await call(s.app, 'POST', 'recruitResume/updateRecruitResume', me.token, { id: published.id, userId: me.id, phone: '13933334444', fullName: '赵七' })
+    const res = await call(s.app, 'POST', 'recruitResume/updateRecruitResume', me.token, {
+      id: published.id,
+      userId: me.id,
+      phone: '13933334444',
+      fullName: '赵七',
+    })
     expect(res.code).toBe(0)
     const after = (await call<Resume>(s.app, 'GET', `v1/recruit/resume/manage/detail/${published.id}`, me.token)).obj!
     // The review's time stays: the rejection prompt must not come back for a phone change.
@@ -103,14 +121,28 @@ describe('draft, publish and review', () => {
     const me = makeUser(s.app)
     const batch = (works: unknown[]) =>
       call<{ id: number; issuanceImage: string; sort: number }[]>(
-        s.app, 'POST', 'recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks', me.token, works,
+        s.app,
+        'POST',
+        'recruitResumeExhibitionWorks/saveBatchRecruitResumeExhibitionWorks',
+        me.token,
+        works,
         { userId: me.id, recruitResumeId: '' },
       )
-    const first = await batch([{ issuanceImage: '/files/w/a.png' }, { issuanceImage: '/files/w/b.png' }, { issuanceImage: '/files/w/c.png' }])
+    const first = await batch([
+      { issuanceImage: '/files/w/a.png' },
+      { issuanceImage: '/files/w/b.png' },
+      { issuanceImage: '/files/w/c.png' },
+    ])
     expect(first.obj!.map((w) => w.sort)).toEqual([1, 2, 3])
     const [a, , c] = first.obj!
-    const second = await batch([{ id: c.id, issuanceImage: c.issuanceImage }, { id: a.id, issuanceImage: a.issuanceImage }])
-    expect(second.obj!.map((w) => [w.id, w.sort])).toEqual([[c.id, 1], [a.id, 2]])
+    const second = await batch([
+      { id: c.id, issuanceImage: c.issuanceImage },
+      { id: a.id, issuanceImage: a.issuanceImage },
+    ])
+    expect(second.obj!.map((w) => [w.id, w.sort])).toEqual([
+      [c.id, 1],
+      [a.id, 2],
+    ])
     expect(second.obj![0].issuanceImage).toMatch(/^\/files\/w\/c\.png$/)
     // Our own file host's addresses are stored as paths, whatever host name the client used.
     expect(s.app.db.prepare('SELECT issuance_image FROM resume_works WHERE id = ?').pluck().get(c.id)).toBe('w/c.png')
@@ -124,17 +156,40 @@ describe('someone else’s resume', () => {
     await call(s.app, 'POST', 'v1/recruit/resume/draft/update', owner.token, { fullName: '王五' })
     const draftId = (await ids(owner.token)).recruitResumeDraftId!
     const skill = await call<{ id: number }>(
-      s.app, 'POST', 'recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills', owner.token,
+      s.app,
+      'POST',
+      'recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills',
+      owner.token,
       { skillTitle: '建模', degreeProficiency: 60 },
     )
     const published = (await call<Resume>(s.app, 'POST', 'v1/recruit/resume/draft/publish', owner.token)).obj!
 
     const refusals: [string, 'GET' | 'POST', string, Record<string, string | number>][] = [
-      ['section save into their draft', 'POST', 'recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills', { recruitResumeId: draftId, skillTitle: '偷改', degreeProficiency: 50 }],
-      ['update of their item', 'POST', 'recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills', { id: skill.obj!.id, skillTitle: '偷改', degreeProficiency: 50 }],
-      ['remove of their item', 'POST', 'recruitResumeProfessionalSkills/removeRecruitResumeProfessionalSkills', { id: skill.obj!.id }],
+      [
+        'section save into their draft',
+        'POST',
+        'recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills',
+        { recruitResumeId: draftId, skillTitle: '偷改', degreeProficiency: 50 },
+      ],
+      [
+        'update of their item',
+        'POST',
+        'recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills',
+        { id: skill.obj!.id, skillTitle: '偷改', degreeProficiency: 50 },
+      ],
+      [
+        'remove of their item',
+        'POST',
+        'recruitResumeProfessionalSkills/removeRecruitResumeProfessionalSkills',
+        { id: skill.obj!.id },
+      ],
       ['acting as them', 'POST', 'v1/recruit/resume/draft/update', { userId: owner.id, fullName: '冒名' }],
-      ['update of their resume', 'POST', 'recruitResume/updateRecruitResume', { id: published.id, phone: '13900000000' }],
+      [
+        'update of their resume',
+        'POST',
+        'recruitResume/updateRecruitResume',
+        { id: published.id, phone: '13900000000' },
+      ],
       ['their review record', 'GET', `v1/recruit/resume/manage/detail/${published.id}`, {}],
       ['their draft by id, not yet approved', 'GET', 'recruitResume/getRecruitResumeDetail', { id: draftId }],
     ]
@@ -148,7 +203,9 @@ describe('someone else’s resume', () => {
     expect(mine.obj).toMatchObject({ fullName: '王五', professionalSkills: [{ skillTitle: '建模' }] })
 
     // A bare userId of someone else never answers their working draft.
-    const bare = await call<Resume>(s.app, 'GET', 'recruitResume/getRecruitResumeDetail', other.token, { userId: owner.id })
+    const bare = await call<Resume>(s.app, 'GET', 'recruitResume/getRecruitResumeDetail', other.token, {
+      userId: owner.id,
+    })
     expect(bare.obj).toBeNull()
   })
 
@@ -156,12 +213,42 @@ describe('someone else’s resume', () => {
     const me = makeUser(s.app)
     const cases: [string, string, Record<string, string | number>, RegExp][] = [
       ['name with digits', 'v1/recruit/resume/draft/update', { fullName: '张3' }, /姓名/],
-      ['salary range upside down', 'v1/recruit/resume/draft/update', { salaryExpectationLowerLimit: 20, salaryExpectationUpperLimit: 10 }, /薪资/],
-      ['skill name too long', 'recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills', { skillTitle: '一二三四五六七八九', degreeProficiency: 50 }, /技能名称最多8个字/],
-      ['proficiency above 100', 'recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills', { skillTitle: '绘画', degreeProficiency: 101 }, /熟练度/],
-      ['work ends before it begins', 'recruitResumeWorkExperience/saveOrUpdateRecruitResumeWorkExperience', { companyName: '某工作室', workDateBegin: '2024-05', workDateEnd: '2023-01' }, /在职时间不能大于离职时间/],
-      ['new item without its name', 'recruitResumeCustomInfo/saveOrUpdateRecruitResumeCustomInfo', { description: '一等奖' }, /完整/],
-      ['work picture that is no address', 'recruitResumeExhibitionWorks/saveOrUpdateRecruitResumeExhibitionWorks', { issuanceImage: 'javascript:alert(1)' }, /作品图片/],
+      [
+        'salary range upside down',
+        'v1/recruit/resume/draft/update',
+        { salaryExpectationLowerLimit: 20, salaryExpectationUpperLimit: 10 },
+        /薪资/,
+      ],
+      [
+        'skill name too long',
+        'recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills',
+        { skillTitle: '一二三四五六七八九', degreeProficiency: 50 },
+        /技能名称最多8个字/,
+      ],
+      [
+        'proficiency above 100',
+        'recruitResumeProfessionalSkills/saveOrUpdateRecruitResumeProfessionalSkills',
+        { skillTitle: '绘画', degreeProficiency: 101 },
+        /熟练度/,
+      ],
+      [
+        'work ends before it begins',
+        'recruitResumeWorkExperience/saveOrUpdateRecruitResumeWorkExperience',
+        { companyName: '某工作室', workDateBegin: '2024-05', workDateEnd: '2023-01' },
+        /在职时间不能大于离职时间/,
+      ],
+      [
+        'new item without its name',
+        'recruitResumeCustomInfo/saveOrUpdateRecruitResumeCustomInfo',
+        { description: '一等奖' },
+        /完整/,
+      ],
+      [
+        'work picture that is no address',
+        'recruitResumeExhibitionWorks/saveOrUpdateRecruitResumeExhibitionWorks',
+        { issuanceImage: 'javascript:alert(1)' },
+        /作品图片/,
+      ],
     ]
     for (const [what, url, data, message] of cases) {
       const res = await call(s.app, 'POST', url, me.token, data)
@@ -171,7 +258,11 @@ describe('someone else’s resume', () => {
     const publishEmpty = await call(s.app, 'POST', 'v1/recruit/resume/draft/publish', me.token)
     expect(publishEmpty.code).toBe(400)
     // A page number past any row offset SQLite takes is refused, not a server failure.
-    for (const url of ['v1/recruit/position/effective/list', 'recruitPositionUserAttention/getUserRecruitPositionAttentionList', 'recruitPositionResumeRel/getUserRecruitPositionResumeRelList']) {
+    for (const url of [
+      'v1/recruit/position/effective/list',
+      'recruitPositionUserAttention/getUserRecruitPositionAttentionList',
+      'recruitPositionResumeRel/getUserRecruitPositionResumeRelList',
+    ]) {
       const res = await call(s.app, 'GET', url, me.token, { pageCurrent: '99999999999999999999', pageSize: 10 })
       expect(res, url).toMatchObject({ code: 400, msg: '页码超出范围' })
     }
@@ -180,31 +271,43 @@ describe('someone else’s resume', () => {
 
 describe('the expected position is one pair from the catalogue', () => {
   const types = () =>
-    s.app.db.prepare('SELECT id, title FROM recruit_position_types WHERE is_enabled = 1 AND record_status = 1 ORDER BY id').all() as {
+    s.app.db
+      .prepare('SELECT id, title FROM recruit_position_types WHERE is_enabled = 1 AND record_status = 1 ORDER BY id')
+      .all() as {
       id: number
       title: string
     }[]
   const stored = (userId: number, kind: string) =>
     s.app.db
-      .prepare('SELECT expected_position AS name, expected_position_type_id AS id FROM recruit_resumes WHERE user_id = ? AND kind = ?')
+      .prepare(
+        'SELECT expected_position AS name, expected_position_type_id AS id FROM recruit_resumes WHERE user_id = ? AND kind = ?',
+      )
       .get(userId, kind) as { name: string; id: number | null }
 
-  it.each(['v1/recruit/resume/draft/update', 'recruitResume/updateRecruitResume'])('%s: an id alone brings its own name; an unknown id is refused', async (url) => {
-    const me = makeUser(s.app)
-    const [first, , third] = types()
-    expect((await call(s.app, 'POST', url, me.token, { expectedPosition: first!.title })).code).toBe(0)
-    expect(stored(me.id, 'draft')).toEqual({ name: first!.title, id: first!.id })
+  it.each(['v1/recruit/resume/draft/update', 'recruitResume/updateRecruitResume'])(
+    '%s: an id alone brings its own name; an unknown id is refused',
+    async (url) => {
+      const me = makeUser(s.app)
+      const [first, , third] = types()
+      expect((await call(s.app, 'POST', url, me.token, { expectedPosition: first!.title })).code).toBe(0)
+      expect(stored(me.id, 'draft')).toEqual({ name: first!.title, id: first!.id })
 
-    expect((await call(s.app, 'POST', url, me.token, { expectedPositionTypeId: third!.id })).code).toBe(0)
-    expect(stored(me.id, 'draft')).toEqual({ name: third!.title, id: third!.id })
+      expect((await call(s.app, 'POST', url, me.token, { expectedPositionTypeId: third!.id })).code).toBe(0)
+      expect(stored(me.id, 'draft')).toEqual({ name: third!.title, id: third!.id })
 
-    for (const unknown of [9007199254740990, 999999]) {
-      expect(await call(s.app, 'POST', url, me.token, { expectedPositionTypeId: unknown })).toMatchObject({ code: 400, msg: '期望职位不存在' })
-    }
-    expect(stored(me.id, 'draft')).toEqual({ name: third!.title, id: third!.id })
+      for (const unknown of [9007199254740990, 999999]) {
+        expect(await call(s.app, 'POST', url, me.token, { expectedPositionTypeId: unknown })).toMatchObject({
+          code: 400,
+          msg: '期望职位不存在',
+        })
+      }
+      expect(stored(me.id, 'draft')).toEqual({ name: third!.title, id: third!.id })
 
-    // Emptied, both go.
-    expect((await call(s.app, 'POST', url, me.token, { expectedPosition: '', expectedPositionTypeId: '' })).code).toBe(0)
-    expect(stored(me.id, 'draft')).toEqual({ name: '', id: null })
-  })
+      // Emptied, both go.
+      expect(
+        (await call(s.app, 'POST', url, me.token, { expectedPosition: '', expectedPositionTypeId: '' })).code,
+      ).toBe(0)
+      expect(stored(me.id, 'draft')).toEqual({ name: '', id: null })
+    },
+  )
 })

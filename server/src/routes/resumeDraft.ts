@@ -4,10 +4,7 @@ import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
 import { publicFileUrl } from '../files/urls.ts'
 import { readResumeDetail, type ResumeQuery } from '../domain/jobseeker/readers.ts'
-import {
-  toResumeRecord,
-  type BaseInput,
-} from '../domain/jobseeker/resumeRecord.ts'
+import { toResumeRecord, type BaseInput } from '../domain/jobseeker/resumeRecord.ts'
 import {
   checkSalaryRange,
   ensureDraft,
@@ -23,7 +20,10 @@ import {
 import { ownUserId } from '../http/ownership.ts'
 import { forbidden, notFound } from '../http/messages.ts'
 import {
-  ResumeBaseBody, ResumeManageParams, ResumeReaderParams, ResumeReaderQuery,
+  ResumeBaseBody,
+  ResumeManageParams,
+  ResumeReaderParams,
+  ResumeReaderQuery,
 } from '../../../contract/schemas/jobseeker.ts'
 import { withResumeUrls } from '../domain/jobseeker/present.ts'
 import { toStoredPath } from '../files/urls.ts'
@@ -47,10 +47,19 @@ function storedPictures(request: FastifyRequest, body: BaseBody): BaseBody {
   return typeof body.imagePhoto === 'string' ? { ...body, imagePhoto: toStoredPath(request, body.imagePhoto) } : body
 }
 
-function salaryAfter(input: BaseInput, current: { salary_expectation_lower_limit: number; salary_expectation_upper_limit: number }) {
+function salaryAfter(
+  input: BaseInput,
+  current: { salary_expectation_lower_limit: number; salary_expectation_upper_limit: number },
+) {
   // A field left out keeps its stored value; one sent empty is stored as 0.
-  const lower = input.salaryExpectationLowerLimit === undefined ? current.salary_expectation_lower_limit : (input.salaryExpectationLowerLimit ?? 0)
-  const upper = input.salaryExpectationUpperLimit === undefined ? current.salary_expectation_upper_limit : (input.salaryExpectationUpperLimit ?? 0)
+  const lower =
+    input.salaryExpectationLowerLimit === undefined
+      ? current.salary_expectation_lower_limit
+      : (input.salaryExpectationLowerLimit ?? 0)
+  const upper =
+    input.salaryExpectationUpperLimit === undefined
+      ? current.salary_expectation_upper_limit
+      : (input.salaryExpectationUpperLimit ?? 0)
   checkSalaryRange(Number(lower), Number(upper))
 }
 
@@ -58,24 +67,20 @@ const resumeDraft: FastifyPluginAsync = async (plugin) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   const auth = { onRequest: app.requireUser }
 
-  app.post(
-    '/v1/recruit/resume/draft/update',
-    { ...auth, schema: { body: ResumeBaseBody } },
-    async (request) => {
-      const me = callerId(request)
-      const body = withExpectedPositionType(app.db, storedPictures(request, request.body ?? {}))
-      ownUserId(request, body.userId)
-      const now = app.clock.now()
-      const draft = ensureDraft(app.db, me, now)
-      if (body.id) {
-        const named = findResume(app.db, body.id)
-        if (!named || named.user_id !== me) throw forbidden('无权修改该简历')
-      }
-      salaryAfter(body, draft)
-      updateBase(app.db, draft, body, now)
-      return replyOf(request, resumeReply(app.db, findResume(app.db, draft.id)!))
-    },
-  )
+  app.post('/v1/recruit/resume/draft/update', { ...auth, schema: { body: ResumeBaseBody } }, async (request) => {
+    const me = callerId(request)
+    const body = withExpectedPositionType(app.db, storedPictures(request, request.body ?? {}))
+    ownUserId(request, body.userId)
+    const now = app.clock.now()
+    const draft = ensureDraft(app.db, me, now)
+    if (body.id) {
+      const named = findResume(app.db, body.id)
+      if (!named || named.user_id !== me) throw forbidden('无权修改该简历')
+    }
+    salaryAfter(body, draft)
+    updateBase(app.db, draft, body, now)
+    return replyOf(request, resumeReply(app.db, findResume(app.db, draft.id)!))
+  })
 
   app.post('/v1/recruit/resume/draft/publish', { ...auth, schema: {} }, async (request) => {
     const me = callerId(request)
@@ -109,24 +114,20 @@ const resumeDraft: FastifyPluginAsync = async (plugin) => {
 
   // Changes fields of one of the caller's resumes. Contact data may change on the published copy at once (the
   // chat's phone dialog relies on it); every other change goes to the draft and waits for the next review.
-  app.post(
-    '/recruitResume/updateRecruitResume',
-    { ...auth, schema: { body: ResumeBaseBody } },
-    async (request) => {
-      const me = callerId(request)
-      const body = withExpectedPositionType(app.db, storedPictures(request, request.body ?? {}))
-      ownUserId(request, body.userId)
-      const now = app.clock.now()
-      const named = body.id ? findResume(app.db, body.id) : findUserResume(app.db, me, 'published')
-      if (body.id && (!named || named.user_id !== me)) throw forbidden('无权修改该简历')
-      const draft = ensureDraft(app.db, me, now)
-      salaryAfter(body, draft)
-      updateDraftAndContact(app.db, { draft, published: named, input: body, now })
-      const row = findResume(app.db, named?.id ?? draft.id)!
-      const record = toResumeRecord(row)
-      return ok({ ...record, imagePhoto: publicFileUrl(request, record.imagePhoto) })
-    },
-  )
+  app.post('/recruitResume/updateRecruitResume', { ...auth, schema: { body: ResumeBaseBody } }, async (request) => {
+    const me = callerId(request)
+    const body = withExpectedPositionType(app.db, storedPictures(request, request.body ?? {}))
+    ownUserId(request, body.userId)
+    const now = app.clock.now()
+    const named = body.id ? findResume(app.db, body.id) : findUserResume(app.db, me, 'published')
+    if (body.id && (!named || named.user_id !== me)) throw forbidden('无权修改该简历')
+    const draft = ensureDraft(app.db, me, now)
+    salaryAfter(body, draft)
+    updateDraftAndContact(app.db, { draft, published: named, input: body, now })
+    const row = findResume(app.db, named?.id ?? draft.id)!
+    const record = toResumeRecord(row)
+    return ok({ ...record, imagePhoto: publicFileUrl(request, record.imagePhoto) })
+  })
 
   // The readers' flags arrive as numbers or as true/false (the chat reads the approved resume with
   // desensitization=false); a true auditStatus asks for the approved resume as 1 does.

@@ -4,13 +4,22 @@ import { ok } from '../envelope.ts'
 import { ensureDraft } from '../domain/jobseeker/resumes.ts'
 import { targetDraft } from '../domain/jobseeker/sectionAccess.ts'
 import { SECTIONS, type SectionDef } from '../domain/jobseeker/sections.ts'
-import { removeSectionItem, replaceWorks, saveSectionItem, type SectionValues } from '../domain/jobseeker/sectionEdits.ts'
+import {
+  removeSectionItem,
+  replaceWorks,
+  saveSectionItem,
+  type SectionValues,
+} from '../domain/jobseeker/sectionEdits.ts'
 import { withWorkUrl } from '../domain/jobseeker/present.ts'
 import { toStoredPath } from '../files/urls.ts'
 import { ownUserId } from '../http/ownership.ts'
 import type { TSchema } from 'typebox'
 import {
-  SectionRemoveBody, WorksBatchQuery, sectionFields, sectionItemBody, worksBatchBody,
+  SectionRemoveBody,
+  WorksBatchQuery,
+  sectionFields,
+  sectionItemBody,
+  worksBatchBody,
 } from '../../../contract/schemas/jobseeker.ts'
 
 // Section items of the resume draft: skills, work, education, honours and works pictures. Every change goes to the
@@ -87,7 +96,8 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
       const now = app.clock.now()
       const draft = targetDraft(app.db, me, body.recruitResumeId, now)
       const values: SectionValues = {}
-      for (const field of Object.keys(route.fields)) if (body[field] !== undefined) values[field] = body[field] as SectionValues[string]
+      for (const field of Object.keys(route.fields))
+        if (body[field] !== undefined) values[field] = body[field] as SectionValues[string]
       if (typeof values.issuanceImage === 'string') values.issuanceImage = toStoredPath(request, values.issuanceImage)
       const saved = saveSectionItem(app.db, def, { me, draftId: draft.id, id: body.id, values, now })
       return ok(def === SECTIONS.exhibitionWorksList ? withWorkUrl(request, saved) : saved)
@@ -130,7 +140,10 @@ const resumeSections: FastifyPluginAsync = async (app) => {
       ownUserId(request, request.query.userId)
       const now = app.clock.now()
       const draft = targetDraft(app.db, me, request.query.recruitResumeId, now)
-      const works = (request.body ?? []).map((w) => ({ id: w.id, issuanceImage: toStoredPath(request, w.issuanceImage) }))
+      const works = (request.body ?? []).map((w) => ({
+        id: w.id,
+        issuanceImage: toStoredPath(request, w.issuanceImage),
+      }))
       const list = replaceWorks(app.db, { me, draftId: draft.id, works, now })
       return ok(list.map((w) => withWorkUrl(request, w)))
     },

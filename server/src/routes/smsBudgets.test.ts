@@ -8,7 +8,12 @@ let s: TestServer
 const lines: string[] = []
 async function start(options: TestServerOptions = {}): Promise<void> {
   lines.length = 0
-  s = await startTestServer({ testHooks: true, logger: true, logStream: { write: (line) => void lines.push(line) }, ...options })
+  s = await startTestServer({
+    testHooks: true,
+    logger: true,
+    logStream: { write: (line) => void lines.push(line) },
+    ...options,
+  })
 }
 afterEach(() => s.close())
 

@@ -44,14 +44,21 @@ describe('who gets a socket', () => {
       [`http://${self}/path`, 403],
     ]
     for (const [origin, status] of cases) {
-      expect([origin, await upgradeStatus(base + own(), origin === undefined ? {} : { origin })]).toEqual([origin, status])
+      expect([origin, await upgradeStatus(base + own(), origin === undefined ? {} : { origin })]).toEqual([
+        origin,
+        status,
+      ])
     }
     // Refused for its origin before its token is looked at: a stranger learns nothing of the token either.
     expect(await upgradeStatus(base + DEMO_JOBSEEKER_ID, { origin: 'https://evil.example' })).toBe(403)
   })
 
   it('a plain request to the socket address, whatever its origin, gets the envelope', async () => {
-    const res = await s.app.inject({ method: 'GET', url: `/socket/${DEMO_JOBSEEKER_ID}`, headers: { origin: 'https://evil.example' } })
+    const res = await s.app.inject({
+      method: 'GET',
+      url: `/socket/${DEMO_JOBSEEKER_ID}`,
+      headers: { origin: 'https://evil.example' },
+    })
     expect([res.statusCode, res.json().code]).toEqual([200, 400])
   })
 
@@ -83,16 +90,23 @@ it('an own socket is online, gets the unread total and frames sent to the user, 
   expect(sock.frames[0]).toMatchObject({ operate: 'chatUserSessionListMessageUnreadCount', data: { code: 0 } })
   expect(sock.frames[0].data.obj).toHaveProperty('latestCount')
   await until(() => s.app.hub.isOnline(DEMO_JOBSEEKER_ID))
-  expect((await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, issueToken(s.app, DEMO_RECRUITER_ID))).obj).toBe(101)
+  expect(
+    (await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, issueToken(s.app, DEMO_RECRUITER_ID))).obj,
+  ).toBe(101)
 
   s.app.hub.send(DEMO_JOBSEEKER_ID, 'chatUserSessionHasNewMessage', { code: 0, msg: '', obj: { userSessionId: 7 } })
   await until(() => sock.frames.length === 2)
-  expect(sock.frames[1]).toEqual({ operate: 'chatUserSessionHasNewMessage', data: { code: 0, msg: '', obj: { userSessionId: 7 } } })
+  expect(sock.frames[1]).toEqual({
+    operate: 'chatUserSessionHasNewMessage',
+    data: { code: 0, msg: '', obj: { userSessionId: 7 } },
+  })
 
   expect((await s.post(`/__test/socket/close?userId=${DEMO_JOBSEEKER_ID}`)).code).toBe(0)
   await sock.closed
   expect(s.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(false)
-  expect((await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, issueToken(s.app, DEMO_RECRUITER_ID))).obj).toBe(102)
+  expect(
+    (await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, issueToken(s.app, DEMO_RECRUITER_ID))).obj,
+  ).toBe(102)
 })
 
 it('signing out closes the sockets opened with that token, not the user’s others', async () => {
@@ -121,14 +135,28 @@ it('a new message reaches the receiver with the new unread total', async () => {
   await until(() => sock.frames.length === 1)
   const before = (sock.frames[0].data.obj as { latestCount: number }).latestCount
 
-  const messageId = addChatMessage(db, { sessionId, senderUserId: DEMO_JOBSEEKER_ID, contentType: 1, content: '您好', now: 2 })
+  const messageId = addChatMessage(db, {
+    sessionId,
+    senderUserId: DEMO_JOBSEEKER_ID,
+    contentType: 1,
+    content: '您好',
+    now: 2,
+  })
   notifyMessageAdded(s.app, DEMO_RECRUITER_ID, messageId)
   await until(() => sock.frames.length === 3)
   expect(sock.frames[1]).toMatchObject({
     operate: 'chatUserSessionHasNewMessage',
-    data: { obj: { userSessionId: sessionId, latestMessage: { id: messageId, userId: DEMO_JOBSEEKER_ID, content: '您好', contentType: 1 } } },
+    data: {
+      obj: {
+        userSessionId: sessionId,
+        latestMessage: { id: messageId, userId: DEMO_JOBSEEKER_ID, content: '您好', contentType: 1 },
+      },
+    },
   })
-  expect(sock.frames[2]).toMatchObject({ operate: 'chatUserSessionListMessageUnreadCount', data: { obj: { latestCount: before + 1 } } })
+  expect(sock.frames[2]).toMatchObject({
+    operate: 'chatUserSessionListMessageUnreadCount',
+    data: { obj: { latestCount: before + 1 } },
+  })
   sock.ws.close()
   await sock.closed
 })
@@ -136,7 +164,9 @@ it('a new message reaches the receiver with the new unread total', async () => {
 it('online status is told only to the other party of a shared chat', async () => {
   // A user in no chat with either demo account.
   const stranger = s.app.db
-    .prepare('SELECT id FROM users WHERE id NOT IN (SELECT jobseeker_user_id FROM chat_sessions UNION SELECT recruiter_user_id FROM chat_sessions) LIMIT 1')
+    .prepare(
+      'SELECT id FROM users WHERE id NOT IN (SELECT jobseeker_user_id FROM chat_sessions UNION SELECT recruiter_user_id FROM chat_sessions) LIMIT 1',
+    )
     .pluck()
     .get() as number
   for (const [caller, asked] of [
@@ -144,7 +174,12 @@ it('online status is told only to the other party of a shared chat', async () =>
     [DEMO_RECRUITER_ID, stranger],
     [DEMO_JOBSEEKER_ID, DEMO_JOBSEEKER_ID],
   ]) {
-    expect(await s.get(`/api/v1/user/online/status/${asked}`, issueToken(s.app, caller))).toMatchObject({ code: 403, obj: null })
+    expect(await s.get(`/api/v1/user/online/status/${asked}`, issueToken(s.app, caller))).toMatchObject({
+      code: 403,
+      obj: null,
+    })
   }
-  expect(await s.get(`/api/v1/user/online/status/${DEMO_RECRUITER_ID}`, issueToken(s.app, DEMO_JOBSEEKER_ID))).toMatchObject({ code: 0, obj: 102 })
+  expect(
+    await s.get(`/api/v1/user/online/status/${DEMO_RECRUITER_ID}`, issueToken(s.app, DEMO_JOBSEEKER_ID)),
+  ).toMatchObject({ code: 0, obj: 102 })
 })

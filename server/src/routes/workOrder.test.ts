@@ -33,14 +33,26 @@ describe('a work order to a portfolio owner', () => {
     const owners = await s.get<{ userId: number }[]>('/api/v1/work/invitation/recruit/user/list?pageSize=1', owner)
     const target = owners.obj![0].userId
     const auths = await s.get<{ id: number; authTitle: string }[]>(
-      `/api/userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList?userId=${target}`, owner,
+      `/api/userRelWorkInvitationAuth/getUserRelWorkInvitationAuthList?userId=${target}`,
+      owner,
     )
     const open = auths.obj!.find((a) => a.authTitle === '看机会')!
     for (const token of [owner, member]) {
-      const res = await s.post<{ id: number }>('/api/workInvitationApply/saveOrUpdateWorkInvitationApply', {
-        userId: target, authIds: open.id, companyTeamName: '别家公司', fullName: '冒名', phone: '13000000000',
-        demandType: 5, otherContactInformation: '伪造', demandDescription: 'Kelvarin提交工单', userPosition: '无',
-      }, token)
+      const res = await s.post<{ id: number }>(
+        '/api/workInvitationApply/saveOrUpdateWorkInvitationApply',
+        {
+          userId: target,
+          authIds: open.id,
+          companyTeamName: '别家公司',
+          fullName: '冒名',
+          phone: '13000000000',
+          demandType: 5,
+          otherContactInformation: '伪造',
+          demandDescription: 'Kelvarin提交工单',
+          userPosition: '无',
+        },
+        token,
+      )
       expect(res.code).toBe(0)
       const row = db.prepare('SELECT * FROM work_invitation_orders WHERE id = ?').get(res.obj!.id) as OrderRow
       expect(row).toMatchObject({
@@ -56,7 +68,9 @@ describe('a work order to a portfolio owner', () => {
 
   it('writes only the filled contact channels, without separators', () => {
     const none = { contact_way_wechat: '', contact_way_qq: '', contact_way_email: '', contact_way_other: '' }
-    expect(contactText({ ...none, contact_way_wechat: 'kv_hr', contact_way_email: 'hr@k.cn' })).toBe('微信号: kv_hr邮箱号: hr@k.cn')
+    expect(contactText({ ...none, contact_way_wechat: 'kv_hr', contact_way_email: 'hr@k.cn' })).toBe(
+      '微信号: kv_hr邮箱号: hr@k.cn',
+    )
     expect(contactText(none)).toBe('')
   })
 })

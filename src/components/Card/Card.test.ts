@@ -21,7 +21,8 @@ const position = (over: Partial<PositionCard> = {}): PositionCard => ({
   ...over,
 })
 
-const mountCard = (props: Record<string, unknown>) => mount(Card, { props: { item: position(), ...props } as never, global: { plugins: [Vant] } })
+const mountCard = (props: Record<string, unknown>) =>
+  mount(Card, { props: { item: position(), ...props } as never, global: { plugins: [Vant] } })
 const tagsOf = (w: ReturnType<typeof mountCard>) => {
   const row = w.find('[data-testid="position-card-tags"]')
   return row.exists() ? row.findAll('span').map((s) => s.text()) : null
@@ -36,7 +37,11 @@ describe('Card', () => {
   it.each([
     ['labels, then the first tagsSlice tags', { tagsSlice: 2 }, ['1-3年', '本科', '二次元', '手游']],
     ['default slice of 6', {}, ['1-3年', '本科', '二次元', '手游', '3D', 'Q版']],
-    ['an experience code without a label leaves the education alone', { item: position({ experienceRequirements: 99, tags: [] }) }, ['本科']],
+    [
+      'an experience code without a label leaves the education alone',
+      { item: position({ experienceRequirements: 99, tags: [] }) },
+      ['本科'],
+    ],
     ['no tag list, no row', { item: position({ tags: undefined }) }, null],
     ['notTag', { notTag: true }, null],
   ])('tag row: %s', (_name, props, tags) => {

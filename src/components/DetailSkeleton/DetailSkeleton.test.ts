@@ -5,7 +5,13 @@ import type { DetailView } from './types'
 
 const shown = (view: DetailView, retryable = true) =>
   mount(DetailSkeleton, {
-    props: { view, ghosts: ['cover', 'title', 'line'], failedTitle: '没有找到这家公司', retryable, name: 'company-detail' },
+    props: {
+      view,
+      ghosts: ['cover', 'title', 'line'],
+      failedTitle: '没有找到这家公司',
+      retryable,
+      name: 'company-detail',
+    },
     slots: { default: '<p data-testid="record">记录</p>' },
   })
 

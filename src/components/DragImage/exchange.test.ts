@@ -31,9 +31,15 @@ describe('exchangePictures', () => {
 })
 
 describe('boxAt', () => {
-  const boxes = [{ left: 0, top: 0, width: 100, height: 100 }, { left: 106, top: 0, width: 100, height: 100 }]
+  const boxes = [
+    { left: 0, top: 0, width: 100, height: 100 },
+    { left: 106, top: 0, width: 100, height: 100 },
+  ]
   it.each([
-    [50, 50, 0], [106, 99, 1], [103, 50, -1], [50, 100, -1],
+    [50, 50, 0],
+    [106, 99, 1],
+    [103, 50, -1],
+    [50, 100, -1],
   ])('(%s, %s) is over %s', (x, y, index) => {
     expect(boxAt(boxes, x, y)).toBe(index)
   })
@@ -41,7 +47,10 @@ describe('boxAt', () => {
 
 describe('pickFits', () => {
   it.each([
-    [18, 2, true], [18, 3, false], [0, 20, true], [20, 1, false],
+    [18, 2, true],
+    [18, 3, false],
+    [0, 20, true],
+    [20, 1, false],
   ])('%s works and %s picked: %s', (current, picked, fits) => {
     expect(pickFits(current, picked, 20)).toBe(fits)
   })

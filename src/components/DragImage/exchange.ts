@@ -5,7 +5,12 @@ export type PictureEntry = Record<string, unknown>
  * field `keyName`), while the entries, with their id and sort, stay in place. Null when nothing changes (dropped on
  * itself or on no tile). The given list and its entries are left as they were.
  */
-export function exchangePictures<T extends PictureEntry>(list: readonly T[], from: number, to: number, keyName: string): T[] | null {
+export function exchangePictures<T extends PictureEntry>(
+  list: readonly T[],
+  from: number,
+  to: number,
+  keyName: string,
+): T[] | null {
   const valid = (i: number): boolean => Number.isInteger(i) && i >= 0 && i < list.length
   if (!valid(from) || !valid(to) || from === to) return null
   const out = [...list]

@@ -28,8 +28,20 @@ describe('EnterpriseCard', () => {
 
   it.each([
     ['full card', company(), '杭州|A轮|20-99人', 'B/C/D', '4 个职位在招聘'],
-    ['no city, unknown scale, no positions', company({ recruitEnterpriseCity: '', etpScale: null, recruitPositionTitles: '', recruitPositionCount: 0 }), 'A轮', null, '暂无职位'],
-    ['count missing', company({ recruitPositionCount: undefined, recruitPositionTitles: '原画' }), '杭州|A轮|20-99人', '原画', '暂无职位'],
+    [
+      'no city, unknown scale, no positions',
+      company({ recruitEnterpriseCity: '', etpScale: null, recruitPositionTitles: '', recruitPositionCount: 0 }),
+      'A轮',
+      null,
+      '暂无职位',
+    ],
+    [
+      'count missing',
+      company({ recruitPositionCount: undefined, recruitPositionTitles: '原画' }),
+      '杭州|A轮|20-99人',
+      '原画',
+      '暂无职位',
+    ],
   ])('%s', (_name, item, facts, titles, count) => {
     const w = mount(EnterpriseCard, { props: { item } })
     expect(w.get('img').attributes('src')).toBe('https://files.example/logo.png?imageView2/1/w/130/h/130')

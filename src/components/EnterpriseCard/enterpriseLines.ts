@@ -15,7 +15,5 @@ export function latestTitles(titles: unknown): string {
 /** "12 个职位在招聘", or "暂无职位" for a company without (or without a known number of) open positions. */
 export function positionCountText(count: unknown): string {
   const n = typeof count === 'number' || typeof count === 'string' ? Number(count) : NaN
-  return count !== '' && Number.isFinite(n) && n !== 0
-    ? `${count} 个职位在招聘`
-    : '暂无职位'
+  return count !== '' && Number.isFinite(n) && n !== 0 ? `${count} 个职位在招聘` : '暂无职位'
 }

@@ -45,7 +45,10 @@ describe('HeaderSwiper', () => {
 
   it('a failed load leaves the carousel empty', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const w = mount(HeaderSwiper, { props: { load: () => Promise.reject(new Error('offline')) }, global: { plugins: [Vant] } })
+    const w = mount(HeaderSwiper, {
+      props: { load: () => Promise.reject(new Error('offline')) },
+      global: { plugins: [Vant] },
+    })
     await flushPromises()
     expect(w.find('.van-swipe').exists()).toBe(false)
   })

@@ -20,7 +20,10 @@ describe('NotData', () => {
   })
 
   it('a title replaces the text and the slot follows it', () => {
-    const w = mount(NotData, { props: { type: 5, title: '还没有\n投递' }, slots: { default: '<button>去看看</button>' } })
+    const w = mount(NotData, {
+      props: { type: 5, title: '还没有\n投递' },
+      slots: { default: '<button>去看看</button>' },
+    })
     expect(w.get('.not-data__text').element.textContent).toBe('还没有\n投递')
     expect(w.get('img').attributes('src')).toBe('/static/nodata/deliver.jpg')
     expect(w.get('.not-data__text + button').text()).toBe('去看看')

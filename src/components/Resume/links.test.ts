@@ -22,7 +22,10 @@ describe('resume card links', () => {
   })
 
   it.each([
-    [0, '小于1年经验'], [3, '3 年经验'], [undefined, ''], ['', ''],
+    [0, '小于1年经验'],
+    [3, '3 年经验'],
+    [undefined, ''],
+    ['', ''],
   ])('working life %s reads %s', (years, text) => {
     expect(workingLifeText(years)).toBe(text)
   })

@@ -4,11 +4,32 @@ import DOMPurify from 'dompurify'
 // content survives: text structure, emphasis, lists, pictures and links. No scripts, handlers, frames, forms, or
 // styles and classes that could lay the text over the app's own controls.
 const ALLOWED_TAGS = [
-  'p', 'br', 'div', 'span', 'section', 'blockquote',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'b', 'strong', 'i', 'em', 'u', 's', 'del', 'sub', 'sup',
-  'ul', 'ol', 'li',
-  'img', 'a',
+  'p',
+  'br',
+  'div',
+  'span',
+  'section',
+  'blockquote',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'del',
+  'sub',
+  'sup',
+  'ul',
+  'ol',
+  'li',
+  'img',
+  'a',
 ]
 const ALLOWED_ATTR = ['src', 'alt', 'href', 'title']
 // Web addresses, site-relative paths, anchors, mail and phone links; everything else (javascript:, data:, vbscript:) goes.

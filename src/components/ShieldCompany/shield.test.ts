@@ -15,7 +15,12 @@ const ten = Array.from({ length: 10 }, (_, i) => `公司${i}`)
 describe('privacy settings', () => {
   it('reads the chosen visibility, the shields and the kept services; saves them with the services kept', () => {
     const read = readSettings(entries)
-    expect(read).toEqual({ selectJobs: '不公开', selectJobsId: '4', shieldingCompany: '星河互动,赤焰游戏', keptServiceIds: ['1'] })
+    expect(read).toEqual({
+      selectJobs: '不公开',
+      selectJobsId: '4',
+      shieldingCompany: '星河互动,赤焰游戏',
+      keptServiceIds: ['1'],
+    })
     expect(authIdsOf(read.selectJobsId, read.keptServiceIds)).toBe('4,1')
     // No service kept: the text ends with ",".
     expect(authIdsOf('3', [])).toBe('3,')
@@ -23,7 +28,10 @@ describe('privacy settings', () => {
 
   it('chooses the page\'s option, else "公开", which is then reported', () => {
     expect(visibilityOptions(entries, '不公开')).toEqual({
-      options: [{ label: '公开', value: '3', status: 0 }, { label: '不公开', value: '4', status: 1 }],
+      options: [
+        { label: '公开', value: '3', status: 0 },
+        { label: '不公开', value: '4', status: 1 },
+      ],
     })
     const none = visibilityOptions(entries, '')
     expect(none.fallback).toEqual({ label: '公开', value: '3', status: 1 })

@@ -26,7 +26,10 @@ export function readSettings(entries: AuthEntry[]): PrivacyServers & { keptServi
   return {
     selectJobs: visibility?.authTitle ?? '',
     selectJobsId: visibility ? String(visibility.id) : '',
-    shieldingCompany: entries.filter((e) => e.authType === AuthKind.SHIELD).map((e) => e.authTitle).join(','),
+    shieldingCompany: entries
+      .filter((e) => e.authType === AuthKind.SHIELD)
+      .map((e) => e.authTitle)
+      .join(','),
     keptServiceIds: entries.filter((e) => e.authType === AuthKind.SERVICE && chosen(e)).map((e) => String(e.id)),
   }
 }
@@ -37,7 +40,10 @@ export function authIdsOf(selectJobsId: string, keptServiceIds: string[]): strin
 }
 
 /** The block's two options, the one labelled as the page's choice chosen; else "公开", which is then reported. */
-export function visibilityOptions(entries: AuthEntry[], selectJobs: string): { options: VisibilityOption[]; fallback?: VisibilityOption } {
+export function visibilityOptions(
+  entries: AuthEntry[],
+  selectJobs: string,
+): { options: VisibilityOption[]; fallback?: VisibilityOption } {
   const options: VisibilityOption[] = entries
     .filter((e) => e.authType === AuthKind.VISIBILITY)
     .slice(0, 2)

@@ -27,9 +27,12 @@ export function fieldRule(type: FieldType, standard: FieldStandard): FieldRule {
 /** What a field keeps of typed text under its rule, cut at its maximum length (the one place the length is cut). */
 export function cleanField(text: string, rule: FieldRule, maxlength: number): string {
   const kept =
-    rule === 'digits' ? digitsOnly(text)
-    : rule === 'trimmed' ? text.trim()
-    : rule === 'free' ? text
-    : cleanInput(text, rule === 'character' ? 'character' : '')
+    rule === 'digits'
+      ? digitsOnly(text)
+      : rule === 'trimmed'
+        ? text.trim()
+        : rule === 'free'
+          ? text
+          : cleanInput(text, rule === 'character' ? 'character' : '')
   return kept.slice(0, maxlength)
 }

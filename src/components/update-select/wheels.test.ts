@@ -4,7 +4,12 @@ import { lowerWheel, matchIndex, salaryPair, salaryStart, salaryText, upperWheel
 
 describe('validity periods', () => {
   it('offers 1, 3, 6 and 12 months, priced as months times the one-month points', () => {
-    expect(validityPeriodOptions.map((o) => [o.label, o.value])).toEqual([['1个月', 1], ['3个月', 3], ['6个月', 6], ['12个月', 12]])
+    expect(validityPeriodOptions.map((o) => [o.label, o.value])).toEqual([
+      ['1个月', 1],
+      ['3个月', 3],
+      ['6个月', 6],
+      ['12个月', 12],
+    ])
     expect(validityPeriodOptions.map((o) => periodCost(Number(o.value), '30'))).toEqual([30, 90, 180, 360])
   })
 
@@ -21,11 +26,17 @@ describe('salary wheels', () => {
   it('bounds both wheels, with and without negotiation', () => {
     const withNeg = lowerWheel(true)
     expect([withNeg[0], withNeg[1], withNeg.at(-1)]).toEqual([
-      { text: '面议', value: 0 }, { text: '1K', value: 1 }, { text: '250K', value: 250 },
+      { text: '面议', value: 0 },
+      { text: '1K', value: 1 },
+      { text: '250K', value: 250 },
     ])
     expect(lowerWheel(false)[0]).toEqual({ text: '1K', value: 1 })
     expect(upperWheel(0, true)).toEqual([{ text: '面议', value: 0 }])
-    expect(upperWheel(10, true).map((w) => w.value).slice(0, 2)).toEqual([11, 12])
+    expect(
+      upperWheel(10, true)
+        .map((w) => w.value)
+        .slice(0, 2),
+    ).toEqual([11, 12])
     expect(upperWheel(10, true).at(-1)?.value).toBe(251)
     expect(upperWheel(10, false).at(-1)?.value).toBe(250)
     expect(upperWheel(250, false)).toEqual([])
@@ -59,9 +70,18 @@ describe('salary wheels', () => {
 })
 
 describe('matchIndex', () => {
-  const list = [{ label: '本科', value: 4 }, { label: '硕士', value: '5' }]
+  const list = [
+    { label: '本科', value: 4 },
+    { label: '硕士', value: '5' },
+  ]
   it.each([
-    [4, 0], ['4', 0], ['硕士', 1], [5, 1], [9, -1], ['', -1], [null, -1],
+    [4, 0],
+    ['4', 0],
+    ['硕士', 1],
+    [5, 1],
+    [9, -1],
+    ['', -1],
+    [null, -1],
   ])('finds %s at %s', (value, index) => {
     expect(matchIndex(list, value)).toBe(index)
   })

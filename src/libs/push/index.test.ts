@@ -23,7 +23,9 @@ function answerBackend(): void {
   fake.answer = (o) => ({
     statusCode: 200,
     header: {},
-    data: o.url.endsWith('v1/push/vapid/key') ? { code: 0, msg: '', obj: { publicKey: KEY } } : { code: 0, msg: '绑定成功', obj: { alias: '1' } },
+    data: o.url.endsWith('v1/push/vapid/key')
+      ? { code: 0, msg: '', obj: { publicKey: KEY } }
+      : { code: 0, msg: '绑定成功', obj: { alias: '1' } },
   })
 }
 
@@ -39,14 +41,21 @@ beforeEach(() => {
   answerBackend()
   navigateTo.mockImplementation((url: string) =>
     // As on a phone, a tab page cannot be pushed.
-    /^\/pages\/(message|my|index|position)\/index/.test(url) ? Promise.reject(new Error('navigateTo:fail tab page')) : Promise.resolve(),
+    /^\/pages\/(message|my|index|position)\/index/.test(url)
+      ? Promise.reject(new Error('navigateTo:fail tab page'))
+      : Promise.resolve(),
   )
 })
 
 describe('a path reported by the push runtime', () => {
   it.each([
     { name: 'already on top: nothing', path: '/pages/position/detail?id=7', opened: null, tab: null },
-    { name: 'another page: opened on top', path: '/pages/position/detail?id=8', opened: '/pages/position/detail?id=8', tab: null },
+    {
+      name: 'another page: opened on top',
+      path: '/pages/position/detail?id=8',
+      opened: '/pages/position/detail?id=8',
+      tab: null,
+    },
     { name: 'a tab page: that tab is shown', path: '/pages/message/index', opened: null, tab: '/pages/message/index' },
   ])('$name', async ({ path, opened, tab }) => {
     fake.stack = [page('pages/index/index'), page('pages/position/detail', { id: '7' })]
@@ -79,12 +88,42 @@ describe('receiving while the app runs', () => {
 
   it.each([
     { name: 'no url', top: page('pages/index/index'), payload: { content: 'a' }, shown: true },
-    { name: 'url of the page on top, no query', top: page('pages/message/index'), payload: { url: '/pages/message/index' }, shown: false },
-    { name: 'url of another page', top: page('pages/index/index'), payload: { url: '/pages/message/index' }, shown: true },
-    { name: 'chat of the open session', top: chatPage({ sessionId: 7 }), payload: { url: chatUrl({ sessionId: 7, title: '张**' }) }, shown: false },
-    { name: 'chat of another session, while a chat is open', top: chatPage({ sessionId: 7 }), payload: { url: chatUrl({ sessionId: 8 }) }, shown: true },
-    { name: 'chat address with a broken info', top: chatPage({ sessionId: 7 }), payload: { url: `/${CHAT}?info=%7Bnot` }, shown: true },
-    { name: 'payload as JSON text', top: page('pages/message/index'), payload: JSON.stringify({ url: '/pages/message/index' }), shown: false },
+    {
+      name: 'url of the page on top, no query',
+      top: page('pages/message/index'),
+      payload: { url: '/pages/message/index' },
+      shown: false,
+    },
+    {
+      name: 'url of another page',
+      top: page('pages/index/index'),
+      payload: { url: '/pages/message/index' },
+      shown: true,
+    },
+    {
+      name: 'chat of the open session',
+      top: chatPage({ sessionId: 7 }),
+      payload: { url: chatUrl({ sessionId: 7, title: '张**' }) },
+      shown: false,
+    },
+    {
+      name: 'chat of another session, while a chat is open',
+      top: chatPage({ sessionId: 7 }),
+      payload: { url: chatUrl({ sessionId: 8 }) },
+      shown: true,
+    },
+    {
+      name: 'chat address with a broken info',
+      top: chatPage({ sessionId: 7 }),
+      payload: { url: `/${CHAT}?info=%7Bnot` },
+      shown: true,
+    },
+    {
+      name: 'payload as JSON text',
+      top: page('pages/message/index'),
+      payload: JSON.stringify({ url: '/pages/message/index' }),
+      shown: false,
+    },
     { name: 'payload as plain text', top: page('pages/index/index'), payload: '你有新消息', shown: true },
   ])('$name: notice shown $shown, counted either way', ({ top, payload, shown }) => {
     initPushListeners()
@@ -97,10 +136,30 @@ describe('receiving while the app runs', () => {
 
 describe('a tapped notice', () => {
   it.each([
-    { name: 'tab as JSON text', payload: JSON.stringify({ pathType: 'tab', url: '/pages/message/index' }), tab: '/pages/message/index', opened: null },
-    { name: 'tab with a query', payload: { pathType: 'tab', url: '/pages/message/index?from=push' }, tab: '/pages/message/index', opened: null },
-    { name: 'tab sent as "page"', payload: { pathType: 'page', url: '/pages/my/index' }, tab: '/pages/my/index', opened: null },
-    { name: 'page', payload: { pathType: 'page', url: chatUrl({ sessionId: 3 }) }, tab: null, opened: chatUrl({ sessionId: 3 }) },
+    {
+      name: 'tab as JSON text',
+      payload: JSON.stringify({ pathType: 'tab', url: '/pages/message/index' }),
+      tab: '/pages/message/index',
+      opened: null,
+    },
+    {
+      name: 'tab with a query',
+      payload: { pathType: 'tab', url: '/pages/message/index?from=push' },
+      tab: '/pages/message/index',
+      opened: null,
+    },
+    {
+      name: 'tab sent as "page"',
+      payload: { pathType: 'page', url: '/pages/my/index' },
+      tab: '/pages/my/index',
+      opened: null,
+    },
+    {
+      name: 'page',
+      payload: { pathType: 'page', url: chatUrl({ sessionId: 3 }) },
+      tab: null,
+      opened: chatUrl({ sessionId: 3 }),
+    },
     { name: 'non-JSON text', payload: '{oops', tab: null, opened: null },
     { name: 'no pathType', payload: { url: '/pages/message/index' }, tab: null, opened: null },
     { name: 'unknown pathType', payload: { pathType: 'web', url: '/pages/message/index' }, tab: null, opened: null },
@@ -111,7 +170,12 @@ describe('a tapped notice', () => {
     fake.storage.set('badgeNumber', '5')
     fake.badge = 5
     await handlePushClick(payload)
-    expect([fake.badge, fake.storage.get('badgeNumber'), fake.clearedNotifications, fake.loading]).toEqual([0, '0', 1, 0])
+    expect([fake.badge, fake.storage.get('badgeNumber'), fake.clearedNotifications, fake.loading]).toEqual([
+      0,
+      '0',
+      1,
+      0,
+    ])
     expect(switchTab.mock.calls.map((c) => c[0])).toEqual(tab ? [tab] : [])
     expect(navigateTo.mock.calls.map((c) => c[0]).filter((u) => u === opened)).toEqual(opened ? [opened] : [])
   })
@@ -125,7 +189,8 @@ describe('a tapped notice', () => {
 
 describe('the alias', () => {
   it('sends nothing without a client id', async () => {
-    fake.pushClientInfo = (appkey) => Promise.resolve({ appid: 'kelvarin-web', appkey, clientid: '', subscription: null })
+    fake.pushClientInfo = (appkey) =>
+      Promise.resolve({ appid: 'kelvarin-web', appkey, clientid: '', subscription: null })
     await storePushClientInfo()
     await bindPushAlias()
     expect(aliasCalls()).toEqual([])
@@ -138,7 +203,14 @@ describe('the alias', () => {
     await storePushClientInfo()
     await bindPushAlias()
     expect(aliasCalls().map(bodyOf)).toEqual([
-      { appId: 'kelvarin-web', appKey: KEY, clientId: 'c9', deviceId: 'live-device', platform: 'ostrova-recruit-web', subscription },
+      {
+        appId: 'kelvarin-web',
+        appKey: KEY,
+        clientId: 'c9',
+        deviceId: 'live-device',
+        platform: 'ostrova-recruit-web',
+        subscription,
+      },
     ])
   })
 
@@ -161,10 +233,31 @@ describe('the alias', () => {
 
 describe('offering notices', () => {
   it.each([
-    { name: 'signed in, never asked: offered, confirm asks the browser', signedIn: true, permission: 'default', confirm: true, modals: 1, asked: true },
-    { name: 'dialog declined: the browser is not asked', signedIn: true, permission: 'default', confirm: false, modals: 1, asked: false },
+    {
+      name: 'signed in, never asked: offered, confirm asks the browser',
+      signedIn: true,
+      permission: 'default',
+      confirm: true,
+      modals: 1,
+      asked: true,
+    },
+    {
+      name: 'dialog declined: the browser is not asked',
+      signedIn: true,
+      permission: 'default',
+      confirm: false,
+      modals: 1,
+      asked: false,
+    },
     { name: 'signed out: nothing', signedIn: false, permission: 'default', confirm: true, modals: 0, asked: false },
-    { name: 'refused before: never again', signedIn: true, permission: 'denied', confirm: true, modals: 0, asked: false },
+    {
+      name: 'refused before: never again',
+      signedIn: true,
+      permission: 'denied',
+      confirm: true,
+      modals: 0,
+      asked: false,
+    },
   ] as const)('$name', async ({ signedIn, permission, confirm, modals, asked }) => {
     // The offer is made once per run: each case takes a fresh copy of the module (the mocked platform stays).
     vi.resetModules()

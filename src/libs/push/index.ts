@@ -2,10 +2,27 @@
 // a tapped push, the alias of this device at the back end, and the offer to switch notices on.
 import { watch } from 'vue'
 import {
-  clearNotifications, createLocalNotification, getCurrentPages, getNotificationPermission, getPushClientInfo,
-  getStorageSync, getSystemInfo, hideLoading, navigateTo, onFirstServiceWorker, onPushMessage, onPushPathOpen, registerServiceWorker,
-  requestNotificationPermission, setAppBadgeNumber, setStorageSync, showLoading, showModal, switchTab,
-  type PushClientInfo, type PushMessage,
+  clearNotifications,
+  createLocalNotification,
+  getCurrentPages,
+  getNotificationPermission,
+  getPushClientInfo,
+  getStorageSync,
+  getSystemInfo,
+  hideLoading,
+  navigateTo,
+  onFirstServiceWorker,
+  onPushMessage,
+  onPushPathOpen,
+  registerServiceWorker,
+  requestNotificationPermission,
+  setAppBadgeNumber,
+  setStorageSync,
+  showLoading,
+  showModal,
+  switchTab,
+  type PushClientInfo,
+  type PushMessage,
 } from '@/platform'
 import { tabPaths } from '@/pages'
 import { useMainStore } from '@/stores/main'
@@ -37,7 +54,9 @@ export async function openReportedPath(path: string): Promise<void> {
       console.warn('[push] the reported page could not be opened', path, err)
       return
     }
-    await switchTab('/' + route).catch((e: unknown) => console.warn('[push] the reported tab could not be shown', path, e))
+    await switchTab('/' + route).catch((e: unknown) =>
+      console.warn('[push] the reported tab could not be shown', path, e),
+    )
   }
 }
 
@@ -150,7 +169,11 @@ export async function bindPushAlias(): Promise<void> {
       platform: PLATFORM_PREFIX + system.platform,
       subscription: current?.clientid === clientId ? current.subscription : null,
     })
-    console.info('[push] alias', res.code === ResponseCode.SUCCESS ? 'bound' : 'refused', res.code === ResponseCode.SUCCESS ? res.obj : res.msg)
+    console.info(
+      '[push] alias',
+      res.code === ResponseCode.SUCCESS ? 'bound' : 'refused',
+      res.code === ResponseCode.SUCCESS ? res.obj : res.msg,
+    )
   } catch (err) {
     console.warn('[push] alias not bound', err)
   }
@@ -185,7 +208,12 @@ function mayOffer(now: number): boolean {
 export async function offerNotices(now: number = Date.now()): Promise<void> {
   if (!useMainStore().isLogin || getNotificationPermission() !== 'default' || !mayOffer(now)) return
   offered = true
-  const res = await showModal({ title: '提示', content: '开启消息通知，不错过招聘方与求职者的新消息', confirmText: '开启', cancelText: '暂不' })
+  const res = await showModal({
+    title: '提示',
+    content: '开启消息通知，不错过招聘方与求职者的新消息',
+    confirmText: '开启',
+    cancelText: '暂不',
+  })
   if (!res.confirm) {
     const before = getStorageSync<OfferRecord>(OFFER_KEY) || null
     setStorageSync(OFFER_KEY, { declinedAt: now, declines: (before?.declines ?? 0) + 1 } satisfies OfferRecord)

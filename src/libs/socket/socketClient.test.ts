@@ -64,7 +64,10 @@ describe('connectSocket', () => {
 describe('handler', () => {
   it('stores a fresh copy of each notice and ignores what it does not know', () => {
     const store = useChatSocketStore()
-    const unread = JSON.stringify({ operate: 'chatUserSessionListMessageUnreadCount', data: { obj: { latestCount: 2 } } })
+    const unread = JSON.stringify({
+      operate: 'chatUserSessionListMessageUnreadCount',
+      data: { obj: { latestCount: 2 } },
+    })
     socketClient.handler(unread)
     const first = store.events.chatUserSessionListMessageUnreadCount
     socketClient.handler(unread)
@@ -72,10 +75,15 @@ describe('handler', () => {
     expect(store.events.chatUserSessionListMessageUnreadCount).not.toBe(first)
 
     socketClient.handler(
-      JSON.stringify({ operate: 'chatUserSessionHasNewMessage', data: { obj: { userSessionId: 's1', latestMessage: { id: 1 } } } }),
+      JSON.stringify({
+        operate: 'chatUserSessionHasNewMessage',
+        data: { obj: { userSessionId: 's1', latestMessage: { id: 1 } } },
+      }),
     )
     expect(store.events.chatUserSessionHasNewMessage).toEqual({
-      userSessionId: 's1', latestMessage: { id: 1 }, hasNewMessage: true,
+      userSessionId: 's1',
+      latestMessage: { id: 1 },
+      hasNewMessage: true,
     })
 
     const before = JSON.stringify(store.events)

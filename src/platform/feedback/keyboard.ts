@@ -19,7 +19,8 @@ function emit(h: number): void {
 function isTextField(el: Element | null): boolean {
   if (!el) return false
   if (el instanceof HTMLTextAreaElement) return true
-  if (el instanceof HTMLInputElement) return !['button', 'checkbox', 'radio', 'submit', 'file', 'range', 'color'].includes(el.type)
+  if (el instanceof HTMLInputElement)
+    return !['button', 'checkbox', 'radio', 'submit', 'file', 'range', 'color'].includes(el.type)
   return (el as HTMLElement).isContentEditable
 }
 

@@ -8,7 +8,13 @@ import { onUserHistoryMove } from '../runtime/history'
  */
 export function openSheet<T>(
   api: string,
-  draw: (show: boolean, onShow: (v: boolean) => void, onClosed: () => void, done: (value: T) => void, cancel: () => void) => VNode,
+  draw: (
+    show: boolean,
+    onShow: (v: boolean) => void,
+    onClosed: () => void,
+    done: (value: T) => void,
+    cancel: () => void,
+  ) => VNode,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const host = document.createElement('div')

@@ -31,7 +31,13 @@ export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('platform-page')
 
 let nextId = 1
 
-export function createEntry(def: PageDef, component: Component, route: string, fullPath: string, options: Query): PageEntry {
+export function createEntry(
+  def: PageDef,
+  component: Component,
+  route: string,
+  fullPath: string,
+  options: Query,
+): PageEntry {
   let markReady!: () => void
   const ready = new Promise<void>((resolve) => (markReady = resolve))
   return {
@@ -42,8 +48,14 @@ export function createEntry(def: PageDef, component: Component, route: string, f
     options,
     component,
     hooks: {
-      load: new Set(), show: new Set(), ready: new Set(), hide: new Set(), unload: new Set(),
-      reachBottom: new Set(), pullDownRefresh: new Set(), share: new Set(),
+      load: new Set(),
+      show: new Set(),
+      ready: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      reachBottom: new Set(),
+      pullDownRefresh: new Set(),
+      share: new Set(),
     },
     loaded: false,
     title: shallowRef(def.title),

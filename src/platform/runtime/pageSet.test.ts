@@ -21,7 +21,10 @@ describe('page set', () => {
   })
 
   it.each([
-    ['a page other than a tab steps out of the stack', (p: ReturnType<typeof createPageSet>, e: PageEntry) => p.stepOut(e)],
+    [
+      'a page other than a tab steps out of the stack',
+      (p: ReturnType<typeof createPageSet>, e: PageEntry) => p.stepOut(e),
+    ],
     ['the stack is cleared under a page other than a tab', (p: ReturnType<typeof createPageSet>) => p.clearStack()],
     ['an unmounted page is put back', (p: ReturnType<typeof createPageSet>) => p.putBack(page('gone'))],
   ])('refuses a change that would break the invariant: %s', (_name, change) => {

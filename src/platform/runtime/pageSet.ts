@@ -13,7 +13,8 @@ export function createPageSet() {
 
   function check(): void {
     const broken =
-      stack.find((entry) => !mounted.includes(entry)) ?? mounted.find((entry) => !stack.includes(entry) && !isTab(entry))
+      stack.find((entry) => !mounted.includes(entry)) ??
+      mounted.find((entry) => !stack.includes(entry) && !isTab(entry))
     if (broken) throw new Error(`[platform] page set out of step at "${broken.route}"`)
   }
 

@@ -5,7 +5,9 @@ import { createAppPinia } from '@/stores/pinia'
 
 // With window.__offline set, page code can no longer be fetched, as on a phone that lost its connection.
 const probe = (): Promise<{ default: import('vue').Component }> =>
-  window.__offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : import('./pages/Probe.vue')
+  window.__offline
+    ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    : import('./pages/Probe.vue')
 
 window.pf = pf
 

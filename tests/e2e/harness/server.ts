@@ -13,13 +13,20 @@ const publicDir = fileURLToPath(new URL('../../../public', import.meta.url))
  * A Vite dev server for the harness app, on a free port, with its own dependency cache per worker. With `backend`,
  * the back end's paths are proxied to it, so widgets can talk to a real local back end on the harness's origin.
  */
-export async function startHarness(worker: number, backend?: string): Promise<{ url: string; close: () => Promise<void> }> {
+export async function startHarness(
+  worker: number,
+  backend?: string,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const { createServer } = await import('vite')
   const { default: vue } = await import('@vitejs/plugin-vue')
   const { default: Components } = await import('unplugin-vue-components/vite')
   const { VantResolver } = await import('@vant/auto-import-resolver')
   const cacheDir = join(tmpdir(), `kelvarin-platform-harness-${process.pid}-${worker}${backend ? '-b' : ''}`)
-  const proxy = backend ? Object.fromEntries(['/api', '/auth', '/files', '/__test'].map((p) => [p, { target: backend, changeOrigin: false }])) : undefined
+  const proxy = backend
+    ? Object.fromEntries(
+        ['/api', '/auth', '/files', '/__test'].map((p) => [p, { target: backend, changeOrigin: false }]),
+      )
+    : undefined
   const server: ViteDevServer = await createServer({
     configFile: false,
     root,

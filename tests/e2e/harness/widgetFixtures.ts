@@ -16,7 +16,13 @@ export const test = base.extend<object, WorkerFixtures>({
   widgets: [
     async ({}, use, workerInfo) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-widgets-'))
-      const app = await buildServer({ dataDir, staticDir: join(dataDir, 'no-client'), testHooks: true, logger: false, limits: E2E_LIMITS })
+      const app = await buildServer({
+        dataDir,
+        staticDir: join(dataDir, 'no-client'),
+        testHooks: true,
+        logger: false,
+        limits: E2E_LIMITS,
+      })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const address = app.server.address()
       const port = typeof address === 'object' && address ? address.port : 0

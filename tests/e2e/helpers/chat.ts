@@ -15,7 +15,12 @@ const PHONE = { width: 412, height: 839 }
 /** A signed-in demo account in a browser context of its own, at phone size. */
 export async function demoSide(browser: Browser, baseURL: string, who: 'jobseeker' | 'enterprise'): Promise<ChatSide> {
   const context = await browser.newContext({
-    baseURL, viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
+    baseURL,
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
     permissions: ['clipboard-read', 'clipboard-write'],
   })
   const page = await context.newPage()
@@ -44,7 +49,11 @@ export async function openChat(side: ChatSide, record: Record<string, unknown>):
 }
 
 /** The demo pair's session of a status, from both sides. */
-export async function pairSession(js: ChatSide, hr: ChatSide, status: number): Promise<{ seeker: Record<string, unknown>; recruiter: Record<string, unknown> }> {
+export async function pairSession(
+  js: ChatSide,
+  hr: ChatSide,
+  status: number,
+): Promise<{ seeker: Record<string, unknown>; recruiter: Record<string, unknown> }> {
   const seeker = (await sessionsOf(js, 2)).find((s) => s.status === status && s.toUserId === hr.user.id)
   expect(seeker, 'a demo session in status ' + status).toBeTruthy()
   const recruiter = (await sessionsOf(hr, 1)).find((s) => s.sessionId === seeker!.sessionId)

@@ -12,7 +12,11 @@ export async function callAs<T = unknown>(
   path: string,
   data?: Record<string, unknown>,
 ): Promise<{ code: number; msg: string; obj: T; attributes?: Record<string, unknown> }> {
-  const res = await page.request.fetch('/api/' + path, { method, headers: { token: user.token }, ...(data ? { data } : {}) })
+  const res = await page.request.fetch('/api/' + path, {
+    method,
+    headers: { token: user.token },
+    ...(data ? { data } : {}),
+  })
   return res.json()
 }
 
@@ -23,7 +27,10 @@ export async function scrollToBottom(page: Page, route: string): Promise<void> {
     box.evaluate(
       (el, where) =>
         new Promise<void>((resolve) => {
-          const top = where === 'bottom' ? el.scrollHeight - el.clientHeight : Math.max(0, el.scrollHeight - el.clientHeight - 300)
+          const top =
+            where === 'bottom'
+              ? el.scrollHeight - el.clientHeight
+              : Math.max(0, el.scrollHeight - el.clientHeight - 300)
           if (Math.abs(el.scrollTop - top) < 1) return resolve()
           el.addEventListener('scroll', () => resolve(), { once: true })
           el.scrollTo({ top })

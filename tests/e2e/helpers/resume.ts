@@ -24,14 +24,22 @@ export async function cameraJpeg(page: Page, width = 3000, height = 4000): Promi
   return Buffer.from(b64, 'base64')
 }
 
-export async function choosePicture(page: Page, target: string, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+export async function choosePicture(
+  page: Page,
+  target: string,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.locator(target).click()
   await (await chooser).setFiles(files)
 }
 
 /** A back-end call as the signed-in user of the page. */
-export async function asUser<T = unknown>(page: Page, path: string, data?: Record<string, unknown>): Promise<{ code: number; msg: string; obj: T }> {
+export async function asUser<T = unknown>(
+  page: Page,
+  path: string,
+  data?: Record<string, unknown>,
+): Promise<{ code: number; msg: string; obj: T }> {
   const token = (await storedMain(page))?.info?.token ?? ''
   const res = data
     ? await page.request.post(`/api/${path}`, { headers: { token }, data })

@@ -12,15 +12,30 @@ export interface Demo {
 
 type Body<T = unknown> = { code: number; msg: string; obj: T; attributes?: Record<string, unknown> | null }
 
-async function call<T>(page: Page, token: string, method: 'GET' | 'POST', path: string, data?: unknown): Promise<Body<T>> {
+async function call<T>(
+  page: Page,
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  data?: unknown,
+): Promise<Body<T>> {
   const res = await page.request.fetch('/api/' + path, { method, headers: { token }, data })
   return (await res.json()) as Body<T>
 }
 
-const SECTIONS = ['professionalSkills', 'workExperienceList', 'educationalExperienceList', 'customInfoList', 'exhibitionWorksList']
+const SECTIONS = [
+  'professionalSkills',
+  'workExperienceList',
+  'educationalExperienceList',
+  'customInfoList',
+  'exhibitionWorksList',
+]
 
 /** The draft as the app stores it: the record with its five sections merged in. */
-export async function draftOf(page: Page, token: string): Promise<Record<string, unknown> & { [list: string]: unknown }> {
+export async function draftOf(
+  page: Page,
+  token: string,
+): Promise<Record<string, unknown> & { [list: string]: unknown }> {
   const body = await call<Record<string, unknown>>(page, token, 'GET', 'v1/recruit/resume/draft/detail')
   expect(body.code).toBe(0)
   const lists: Record<string, unknown> = {}
@@ -30,7 +45,9 @@ export async function draftOf(page: Page, token: string): Promise<Record<string,
 
 /** The approved (published and reviewed) resume of the user, as recruiters read it. */
 export async function approvedOf(page: Page, token: string, userId: number): Promise<Record<string, unknown[]>> {
-  const res = await page.request.get(`/api/recruitResume/getRecruitResumeDetail?userId=${userId}&auditStatus=1`, { headers: { token } })
+  const res = await page.request.get(`/api/recruitResume/getRecruitResumeDetail?userId=${userId}&auditStatus=1`, {
+    headers: { token },
+  })
   const body = (await res.json()) as Body<Record<string, unknown>>
   expect(body.code).toBe(0)
   return { ...(body.attributes as Record<string, unknown[]>), ...(body.obj as Record<string, unknown[]>) }
@@ -43,10 +60,19 @@ export async function approvedOf(page: Page, token: string, userId: number): Pro
 export async function seedDemoJobseeker(page: Page, prepare?: (demo: Demo) => Promise<void>): Promise<Demo> {
   const signedIn = await apiSignIn(page, DEMO_JOBSEEKER)
   const user = { ...signedIn, id: Number(signedIn.id) }
-  const ids = await call<{ recruitResumeDraftId: number }>(page, user.token, 'GET', 'v1/recruit/user/resume/audit/status/resume/ids')
+  const ids = await call<{ recruitResumeDraftId: number }>(
+    page,
+    user.token,
+    'GET',
+    'v1/recruit/user/resume/audit/status/resume/ids',
+  )
   await prepare?.({ token: user.token, userId: user.id, draftId: ids.obj.recruitResumeDraftId })
   const resume = await draftOf(page, user.token)
-  await seedStored(page, { info: user, role: 'jobseeker', nextRole: 'jobseeker', recruitResumeIds: ids.obj, resume }, String(user.id))
+  await seedStored(
+    page,
+    { info: user, role: 'jobseeker', nextRole: 'jobseeker', recruitResumeIds: ids.obj, resume },
+    String(user.id),
+  )
   return { token: user.token, userId: user.id, draftId: ids.obj.recruitResumeDraftId }
 }
 

@@ -36,7 +36,9 @@ export async function apiSignIn(page: Page, phone: string): Promise<SignedInUser
   const sent = await page.request.post('/api/sms/sendValidCodeSms', { data: { phone } })
   expect(((await sent.json()) as { code: number }).code).toBe(0)
   const code = await smsCode(page, phone)
-  const login = await page.request.post('/auth/userAuthLocal/localLogin', { data: { userName: phone, validCode: code } })
+  const login = await page.request.post('/auth/userAuthLocal/localLogin', {
+    data: { userName: phone, validCode: code },
+  })
   const body = (await login.json()) as { code: number; obj: SignedInUser }
   expect(body.code).toBe(0)
   return body.obj

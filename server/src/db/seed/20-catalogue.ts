@@ -32,22 +32,58 @@ export const DISABLED_POSITION_TYPE: SeededEntry = { id: 15, title: 'Flash动画
 
 /** Position tags (tagType 2): ids 201.. */
 export const SEEDED_POSITION_TAGS: readonly SeededEntry[] = titled(201, [
-  '五险一金', '双休', '弹性工作', '年终奖', '带薪年假', '项目奖金', '下午茶', '定期团建', '免费三餐', '远程办公',
+  '五险一金',
+  '双休',
+  '弹性工作',
+  '年终奖',
+  '带薪年假',
+  '项目奖金',
+  '下午茶',
+  '定期团建',
+  '免费三餐',
+  '远程办公',
 ])
 
 /** Style tags (tagType 3): ids 301.. */
 export const SEEDED_STYLE_TAGS: readonly SeededEntry[] = titled(301, [
-  '二次元', '写实', '国风', '赛博朋克', '卡通', '欧美', '日韩', '像素', '水墨', '暗黑奇幻',
+  '二次元',
+  '写实',
+  '国风',
+  '赛博朋克',
+  '卡通',
+  '欧美',
+  '日韩',
+  '像素',
+  '水墨',
+  '暗黑奇幻',
 ])
 
 /** Type tags (tagType 4): ids 401.. */
 export const SEEDED_TYPE_TAGS: readonly SeededEntry[] = titled(401, [
-  '手游', '端游', '主机游戏', '独立游戏', '动画影视', '外包工作室', 'VR/AR', '小游戏',
+  '手游',
+  '端游',
+  '主机游戏',
+  '独立游戏',
+  '动画影视',
+  '外包工作室',
+  'VR/AR',
+  '小游戏',
 ])
 
 /** City tags (tagType 6): ids 601.. */
 export const SEEDED_CITY_TAGS: readonly SeededEntry[] = titled(601, [
-  '上海', '北京', '广州', '深圳', '杭州', '成都', '武汉', '南京', '厦门', '西安', '苏州', '长沙',
+  '上海',
+  '北京',
+  '广州',
+  '深圳',
+  '杭州',
+  '成都',
+  '武汉',
+  '南京',
+  '厦门',
+  '西安',
+  '苏州',
+  '长沙',
 ])
 
 /** City names only, for steps that write a `work_city` or a company city. */

@@ -1,7 +1,20 @@
 import type { Db } from '../index.ts'
 import type { SeedContext } from './index.ts'
-import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ENTERPRISE_ID, ENTERPRISE_IDS, JOBSEEKER_IDS, teamOf, seededPhone } from './ids.ts'
-import { SEEDED_CITIES, SEEDED_POSITION_TAGS, SEEDED_POSITION_TYPES, SEEDED_STYLE_TAGS, SEEDED_TYPE_TAGS } from './20-catalogue.ts'
+import {
+  DEMO_JOBSEEKER_ID,
+  DEMO_RECRUITER_ENTERPRISE_ID,
+  ENTERPRISE_IDS,
+  JOBSEEKER_IDS,
+  teamOf,
+  seededPhone,
+} from './ids.ts'
+import {
+  SEEDED_CITIES,
+  SEEDED_POSITION_TAGS,
+  SEEDED_POSITION_TYPES,
+  SEEDED_STYLE_TAGS,
+  SEEDED_TYPE_TAGS,
+} from './20-catalogue.ts'
 import { artworkPng, logoPng } from './draw/index.ts'
 import { nextBusinessId } from '../businessIds.ts'
 import { ENTERPRISE_COLUMNS } from '../../domain/recruit/records.ts'
@@ -14,14 +27,36 @@ const DAY = 24 * 3600 * 1000
 
 /** Name, kind of studio, demand type (1 games, 2 animation, 3 comics, 4 promotion, 5 other). */
 const STUDIOS: ReadonlyArray<readonly [string, string, number]> = [
-  ['星河互动娱乐', '手游研发', 1], ['青鸾美术外包', '美术外包', 1], ['幻梦动画工作室', '动画制作', 2], ['赤焰游戏', '端游研发', 1],
-  ['墨韵国风美术', '美术外包', 1], ['像素方舟', '独立游戏', 1], ['云端漫画社', '漫画制作', 3], ['极光视觉', '宣传设计', 4],
-  ['紫藤次世代', '3D外包', 1], ['跃动网络科技', '小游戏研发', 1], ['银翼影视动画', '动画制作', 2], ['灵犀数字艺术', '美术外包', 1],
-  ['山海游戏工坊', '手游研发', 1], ['橙光原画坊', '原画外包', 1], ['夜航船工作室', '主机游戏', 1], ['蓝鲸特效', '特效外包', 2],
-  ['千帆二次元', '手游研发', 1], ['鹿鸣插画', '插画约稿', 3], ['雷霆工作室', '端游研发', 1], ['七彩虹动漫', '动画制作', 2],
-  ['零界VR实验室', 'VR/AR', 5], ['白鹭美术', '美术外包', 1], ['长风游戏', '手游研发', 1], ['拾光动画', '动画制作', 2],
-  ['方块熊游戏', '独立游戏', 1], ['霓虹赛博工作室', '美术外包', 1], ['九州幻想', '端游研发', 1], ['锦鲤宣发', '宣传设计', 4],
-  ['逐梦像素', '小游戏研发', 1], ['远山数字娱乐', '主机游戏', 1],
+  ['星河互动娱乐', '手游研发', 1],
+  ['青鸾美术外包', '美术外包', 1],
+  ['幻梦动画工作室', '动画制作', 2],
+  ['赤焰游戏', '端游研发', 1],
+  ['墨韵国风美术', '美术外包', 1],
+  ['像素方舟', '独立游戏', 1],
+  ['云端漫画社', '漫画制作', 3],
+  ['极光视觉', '宣传设计', 4],
+  ['紫藤次世代', '3D外包', 1],
+  ['跃动网络科技', '小游戏研发', 1],
+  ['银翼影视动画', '动画制作', 2],
+  ['灵犀数字艺术', '美术外包', 1],
+  ['山海游戏工坊', '手游研发', 1],
+  ['橙光原画坊', '原画外包', 1],
+  ['夜航船工作室', '主机游戏', 1],
+  ['蓝鲸特效', '特效外包', 2],
+  ['千帆二次元', '手游研发', 1],
+  ['鹿鸣插画', '插画约稿', 3],
+  ['雷霆工作室', '端游研发', 1],
+  ['七彩虹动漫', '动画制作', 2],
+  ['零界VR实验室', 'VR/AR', 5],
+  ['白鹭美术', '美术外包', 1],
+  ['长风游戏', '手游研发', 1],
+  ['拾光动画', '动画制作', 2],
+  ['方块熊游戏', '独立游戏', 1],
+  ['霓虹赛博工作室', '美术外包', 1],
+  ['九州幻想', '端游研发', 1],
+  ['锦鲤宣发', '宣传设计', 4],
+  ['逐梦像素', '小游戏研发', 1],
+  ['远山数字娱乐', '主机游戏', 1],
 ]
 
 const TITLE_STYLE: Record<number, string[]> = {
@@ -48,7 +83,18 @@ const INTRO_LINES = [
   '提供完善的培训体系和晋升通道，欢迎热爱美术的你加入。',
 ]
 
-const BENEFITS = ['双休', '五险一金', '年终奖', '弹性工作', '下午茶', '带薪年假', '免费三餐', '定期团建', '项目奖金', '远程办公']
+const BENEFITS = [
+  '双休',
+  '五险一金',
+  '年终奖',
+  '弹性工作',
+  '下午茶',
+  '带薪年假',
+  '免费三餐',
+  '定期团建',
+  '项目奖金',
+  '远程办公',
+]
 
 function pick<T>(list: readonly T[], n: number): T {
   return list[((n % list.length) + list.length) % list.length]
@@ -57,8 +103,12 @@ function pick<T>(list: readonly T[], n: number): T {
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.now
   // A few shared pictures: covers and workplace photos are reused across companies, logos are one each.
-  const covers = [0, 1, 2, 3, 4, 5].map((i) => ctx.writeFile(`enterprise/cover-${i}.png`, artworkPng(900 + i, 780, 166)))
-  const photos = [0, 1, 2, 3, 4, 5].map((i) => ctx.writeFile(`enterprise/office-${i}.png`, artworkPng(950 + i, 480, 320)))
+  const covers = [0, 1, 2, 3, 4, 5].map((i) =>
+    ctx.writeFile(`enterprise/cover-${i}.png`, artworkPng(900 + i, 780, 166)),
+  )
+  const photos = [0, 1, 2, 3, 4, 5].map((i) =>
+    ctx.writeFile(`enterprise/office-${i}.png`, artworkPng(950 + i, 480, 320)),
+  )
   const licence = ctx.writeFile('enterprise/licence.png', artworkPng(999, 480, 270))
 
   const insertCert = db.prepare(
@@ -73,8 +123,12 @@ export function seed(db: Db, ctx: SeedContext): void {
   const copyApproved = db.prepare(
     `INSERT INTO recruit_enterprises_approved (${ENTERPRISE_COLUMNS}) SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?`,
   )
-  const insertTeam = db.prepare('INSERT INTO recruit_teams (id, recruit_enterprise_id, member_limit, create_time) VALUES (?, ?, 10, ?)')
-  const insertMember = db.prepare('INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, ?, ?)')
+  const insertTeam = db.prepare(
+    'INSERT INTO recruit_teams (id, recruit_enterprise_id, member_limit, create_time) VALUES (?, ?, 10, ?)',
+  )
+  const insertMember = db.prepare(
+    'INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, ?, ?)',
+  )
   const insertAccount = db.prepare(
     'INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, position_point, resume_check_point, update_time) VALUES (?, ?, 100, 20, ?)',
   )
@@ -100,10 +154,21 @@ export function seed(db: Db, ctx: SeedContext): void {
     // Certifications: most approved; enterprise 29 is still under review, 30 was rejected.
     const certStatus = e === 29 ? 0 : e === 30 ? 2 : 1
     insertCert.run(
-      e, manager, `${city}${name}有限公司`,
-      `${name}是一家专注于${kind}的公司，${pick(INTRO_LINES, e)}`, demandType, licence,
-      nickname.get(manager) as string, seededPhone(manager), `hr_${e}_kelvarin`, `hr${e}@studio${e}.example.cn`,
-      e % 3 === 0 ? `${880000 + e}` : '', certStatus, certStatus === 2 ? '营业执照不清晰，请重新上传' : '', created, created + DAY,
+      e,
+      manager,
+      `${city}${name}有限公司`,
+      `${name}是一家专注于${kind}的公司，${pick(INTRO_LINES, e)}`,
+      demandType,
+      licence,
+      nickname.get(manager) as string,
+      seededPhone(manager),
+      `hr_${e}_kelvarin`,
+      `hr${e}@studio${e}.example.cn`,
+      e % 3 === 0 ? `${880000 + e}` : '',
+      certStatus,
+      certStatus === 2 ? '营业执照不清晰，请重新上传' : '',
+      created,
+      created + DAY,
     )
 
     const logo = ctx.writeFile(`enterprise/logo-${e}.png`, logoPng(e))
@@ -120,16 +185,33 @@ export function seed(db: Db, ctx: SeedContext): void {
     // Recruiting homes: approved, except 29 (first version under review) and 30 (rejected).
     const homeStatus = e === 29 ? 0 : e === 30 ? 2 : 1
     insertHome.run(
-      e, e, name, city, intro, 1 + (e % 6), e % 8, [pick(BENEFITS, e), pick(BENEFITS, e + 3), pick(BENEFITS, e + 6)].join(','),
-      [...new Set(categories)].join(','), [...new Set(styles)].join(','), [pick(photos, e), pick(photos, e + 2), pick(photos, e + 4)].join(','),
-      logo, logo, pick(covers, e), manager, nickname.get(manager) as string, homeStatus,
-      homeStatus === 2 ? '公司简介包含联系方式，请修改后重新提交' : '', created + DAY, created + 2 * DAY,
+      e,
+      e,
+      name,
+      city,
+      intro,
+      1 + (e % 6),
+      e % 8,
+      [pick(BENEFITS, e), pick(BENEFITS, e + 3), pick(BENEFITS, e + 6)].join(','),
+      [...new Set(categories)].join(','),
+      [...new Set(styles)].join(','),
+      [pick(photos, e), pick(photos, e + 2), pick(photos, e + 4)].join(','),
+      logo,
+      logo,
+      pick(covers, e),
+      manager,
+      nickname.get(manager) as string,
+      homeStatus,
+      homeStatus === 2 ? '公司简介包含联系方式，请修改后重新提交' : '',
+      created + DAY,
+      created + 2 * DAY,
     )
     if (homeStatus === 1) copyApproved.run(e)
     // Enterprise 28 edited its approved home: the new introduction waits for review while the old one stays public.
     if (e === 28) {
-      db.prepare("UPDATE recruit_enterprises SET etp_introduction = etp_introduction || ?, audit_status = 0, update_time = ? WHERE id = ?")
-        .run('\n新增：2027届校园招聘正式启动！', now - DAY, e)
+      db.prepare(
+        'UPDATE recruit_enterprises SET etp_introduction = etp_introduction || ?, audit_status = 0, update_time = ? WHERE id = ?',
+      ).run('\n新增：2027届校园招聘正式启动！', now - DAY, e)
     }
 
     insertTeam.run(e, e, created)
@@ -139,7 +221,14 @@ export function seed(db: Db, ctx: SeedContext): void {
     seedPoints(e, manager, created)
   }
 
-  function seedPositions(e: number, team: number[], city: string, styles: string[], categories: string[], homeStatus: number) {
+  function seedPositions(
+    e: number,
+    team: number[],
+    city: string,
+    styles: string[],
+    categories: string[],
+    homeStatus: number,
+  ) {
     const count = 5 + (e % 3)
     for (let k = 0; k < count; k++) {
       const type = pick(SEEDED_POSITION_TYPES, e * 3 + k * 5)
@@ -169,10 +258,28 @@ export function seed(db: Db, ctx: SeedContext): void {
         '3. 良好的沟通能力和团队合作精神。',
       ].join('\n')
       insertPosition.run(
-        e, e, title, type.id, workCity, n % 6, k % 3 === 0 ? 0 : k % 3 === 1 ? 4 : 5, negotiable ? 1 : 0,
-        negotiable ? 0 : lower, negotiable ? 0 : lower + 4 + (n % 10), [...new Set(tags)].join(','), styles[k % styles.length],
-        categories[k % categories.length], intro, team[k % team.length], audit, audit === 2 ? '职位描述过于简单，请补充岗位职责' : '', display,
-        chinaDate(created), end, created, created + DAY,
+        e,
+        e,
+        title,
+        type.id,
+        workCity,
+        n % 6,
+        k % 3 === 0 ? 0 : k % 3 === 1 ? 4 : 5,
+        negotiable ? 1 : 0,
+        negotiable ? 0 : lower,
+        negotiable ? 0 : lower + 4 + (n % 10),
+        [...new Set(tags)].join(','),
+        styles[k % styles.length],
+        categories[k % categories.length],
+        intro,
+        team[k % team.length],
+        audit,
+        audit === 2 ? '职位描述过于简单，请补充岗位职责' : '',
+        display,
+        chinaDate(created),
+        end,
+        created,
+        created + DAY,
       )
     }
   }
@@ -183,20 +290,47 @@ export function seed(db: Db, ctx: SeedContext): void {
     const moves: [number, number, string, number][] =
       e === DEMO_RECRUITER_ENTERPRISE_ID
         ? [
-            [100, 1, '积分充值', 5000], [200, 2, '开通职位有效期（3个月）', 300], [200, 2, '开通职位有效期（6个月）', 600],
-            [200, 3, '查收简历', 20], [200, 3, '查收简历', 20], [100, 1, '新用户赠送积分', 500],
-            [200, 2, '职位续费（1个月）', 100], [200, 4, '短信通知', 10], [200, 3, '查收简历', 20],
-            [200, 2, '开通职位有效期（12个月）', 1200], [200, 3, '查收简历', 20], [100, 1, '积分充值', 2000],
-            [200, 2, '开通职位有效期（1个月）', 100], [200, 4, '短信通知', 10], [200, 3, '查收简历', 20],
-            [200, 2, '职位续费（3个月）', 300], [100, 5, '活动奖励积分', 320], [200, 3, '查收简历', 20],
-            [200, 2, '开通职位有效期（6个月）', 600], [200, 4, '短信通知', 10], [200, 3, '查收简历', 20],
+            [100, 1, '积分充值', 5000],
+            [200, 2, '开通职位有效期（3个月）', 300],
+            [200, 2, '开通职位有效期（6个月）', 600],
+            [200, 3, '查收简历', 20],
+            [200, 3, '查收简历', 20],
+            [100, 1, '新用户赠送积分', 500],
+            [200, 2, '职位续费（1个月）', 100],
+            [200, 4, '短信通知', 10],
+            [200, 3, '查收简历', 20],
+            [200, 2, '开通职位有效期（12个月）', 1200],
+            [200, 3, '查收简历', 20],
+            [100, 1, '积分充值', 2000],
+            [200, 2, '开通职位有效期（1个月）', 100],
+            [200, 4, '短信通知', 10],
+            [200, 3, '查收简历', 20],
+            [200, 2, '职位续费（3个月）', 300],
+            [100, 5, '活动奖励积分', 320],
+            [200, 3, '查收简历', 20],
+            [200, 2, '开通职位有效期（6个月）', 600],
+            [200, 4, '短信通知', 10],
+            [200, 3, '查收简历', 20],
             [200, 3, '查收简历', 20],
           ]
-        : [[100, 1, '积分充值', 300 + ((e * 137) % 1200)], [200, 2, '开通职位有效期（1个月）', 100]]
+        : [
+            [100, 1, '积分充值', 300 + ((e * 137) % 1200)],
+            [200, 2, '开通职位有效期（1个月）', 100],
+          ]
     let balance = 0
     moves.forEach(([payType, businessType, description, points], i) => {
       balance += payType === 100 ? points : -points
-      insertLedger.run(home, payType, businessType, description, points, balance, null, manager, created + (i + 3) * DAY)
+      insertLedger.run(
+        home,
+        payType,
+        businessType,
+        description,
+        points,
+        balance,
+        null,
+        manager,
+        created + (i + 3) * DAY,
+      )
     })
     insertAccount.run(home, balance, now)
   }
@@ -206,7 +340,9 @@ export function seed(db: Db, ctx: SeedContext): void {
   /** Enterprise 1 invited a few jobseekers (the demo jobseeker among them); each invitation opened a conversation. */
   function seedInvitations() {
     const positions = db
-      .prepare("SELECT id, recruit_name, position_master_id FROM recruit_positions WHERE etp_recruit_id = ? AND audit_status = 1 AND is_display = 1 ORDER BY id")
+      .prepare(
+        'SELECT id, recruit_name, position_master_id FROM recruit_positions WHERE etp_recruit_id = ? AND audit_status = 1 AND is_display = 1 ORDER BY id',
+      )
       .all(DEMO_RECRUITER_ENTERPRISE_ID) as { id: number; recruit_name: string; position_master_id: number }[]
     const candidates = [DEMO_JOBSEEKER_ID, ...JOBSEEKER_IDS.slice(0, 4)]
     const insertInvitation = db.prepare(
@@ -221,7 +357,9 @@ export function seed(db: Db, ctx: SeedContext): void {
       `INSERT INTO chat_messages (session_id, sender_user_id, content_type, content, content_template, created_at)
        VALUES (?, ?, 101, ?, ?, ?) RETURNING id`,
     )
-    const markRead = db.prepare('INSERT INTO chat_read_marks (session_id, user_id, last_read_message_id) VALUES (?, ?, ?)')
+    const markRead = db.prepare(
+      'INSERT INTO chat_read_marks (session_id, user_id, last_read_message_id) VALUES (?, ?, ?)',
+    )
     candidates.forEach((userId, i) => {
       const p = positions[i % positions.length]
       if (!p) return
@@ -229,10 +367,21 @@ export function seed(db: Db, ctx: SeedContext): void {
       const id = nextBusinessId(db)
       const recruiter = teamOf(DEMO_RECRUITER_ENTERPRISE_ID)[0]
       insertInvitation.run(id, p.id, userId, DEMO_RECRUITER_ENTERPRISE_ID, recruiter, at)
-      const { id: sessionId } = insertSession.get(id, userId, recruiter, DEMO_RECRUITER_ENTERPRISE_ID, p.id, at, at) as { id: number }
+      const { id: sessionId } = insertSession.get(
+        id,
+        userId,
+        recruiter,
+        DEMO_RECRUITER_ENTERPRISE_ID,
+        p.id,
+        at,
+        at,
+      ) as { id: number }
       const { id: messageId } = insertMessage.get(
-        sessionId, recruiter, `您好，我们正在招聘「${p.recruit_name}」，对您的经历很感兴趣，欢迎投递简历`,
-        JSON.stringify({ recruitPositionId: p.id }), at,
+        sessionId,
+        recruiter,
+        `您好，我们正在招聘「${p.recruit_name}」，对您的经历很感兴趣，欢迎投递简历`,
+        JSON.stringify({ recruitPositionId: p.id }),
+        at,
       ) as { id: number }
       markRead.run(sessionId, recruiter, messageId)
     })

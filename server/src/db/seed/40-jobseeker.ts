@@ -4,7 +4,13 @@ import { DEMO_JOBSEEKER_ID, JOBSEEKER_IDS, seededPhone } from './ids.ts'
 import { SEEDED_CITIES, SEEDED_POSITION_TYPES } from './20-catalogue.ts'
 import { artworkPng, rng } from './draw/index.ts'
 import { nextBusinessId } from '../businessIds.ts'
-import { addChatMessage, createChatSession, markRead, SessionStatus, type NewChatMessage } from '../../domain/chat/sessions.ts'
+import {
+  addChatMessage,
+  createChatSession,
+  markRead,
+  SessionStatus,
+  type NewChatMessage,
+} from '../../domain/chat/sessions.ts'
 import { recruiterOf } from '../../domain/resumeDeliveries.ts'
 import { maskName } from '../../domain/masking.ts'
 
@@ -13,22 +19,104 @@ import { maskName } from '../../domain/masking.ts'
 
 const DAY = 24 * 3600_000
 
-const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡', '郭', '何', '林', '罗', '高']
-const GIVEN = ['雨桐', '子墨', '思琪', '浩宇', '欣然', '一凡', '梓涵', '嘉豪', '晓雯', '俊熙', '诗雨', '天佑', '可欣', '明哲', '若汐', '景行']
+const SURNAMES = [
+  '王',
+  '李',
+  '张',
+  '刘',
+  '陈',
+  '杨',
+  '赵',
+  '黄',
+  '周',
+  '吴',
+  '徐',
+  '孙',
+  '马',
+  '朱',
+  '胡',
+  '郭',
+  '何',
+  '林',
+  '罗',
+  '高',
+]
+const GIVEN = [
+  '雨桐',
+  '子墨',
+  '思琪',
+  '浩宇',
+  '欣然',
+  '一凡',
+  '梓涵',
+  '嘉豪',
+  '晓雯',
+  '俊熙',
+  '诗雨',
+  '天佑',
+  '可欣',
+  '明哲',
+  '若汐',
+  '景行',
+]
 
 // Skill titles hold at most 8 characters.
-const SKILLS = ['PS', '原画绘制', 'Maya', '3dsMax', 'ZBrush', 'Spine', 'Blender', 'SP材质', 'Unity', '虚幻引擎',
-  'AE动效', '手绘贴图', 'Live2D', '分镜设计', '色彩构成', '角色设定']
+const SKILLS = [
+  'PS',
+  '原画绘制',
+  'Maya',
+  '3dsMax',
+  'ZBrush',
+  'Spine',
+  'Blender',
+  'SP材质',
+  'Unity',
+  '虚幻引擎',
+  'AE动效',
+  '手绘贴图',
+  'Live2D',
+  '分镜设计',
+  '色彩构成',
+  '角色设定',
+]
 
-const COMPANIES = ['幻梦互动', '青鸟游戏', '像素方舟', '星火动画', '墨白工作室', '风起网络', '霓虹美术', '远山游戏', '极光数娱', '云海动漫']
+const COMPANIES = [
+  '幻梦互动',
+  '青鸟游戏',
+  '像素方舟',
+  '星火动画',
+  '墨白工作室',
+  '风起网络',
+  '霓虹美术',
+  '远山游戏',
+  '极光数娱',
+  '云海动漫',
+]
 const JOB_TITLES: Record<string, string> = {
-  原画: '原画师', '3D建模': '3D建模师', 动画: '动画师', 特效: '特效师', UI设计: 'UI设计师', 游戏策划: '游戏策划',
-  角色设计: '角色设计师', 场景设计: '场景设计师', 技术美术: '技术美术', 插画: '插画师', 美术指导: '美术主管',
-  关卡设计: '关卡设计师', '2D美术': '2D美术', 动作捕捉: '动捕演员',
+  原画: '原画师',
+  '3D建模': '3D建模师',
+  动画: '动画师',
+  特效: '特效师',
+  UI设计: 'UI设计师',
+  游戏策划: '游戏策划',
+  角色设计: '角色设计师',
+  场景设计: '场景设计师',
+  技术美术: '技术美术',
+  插画: '插画师',
+  美术指导: '美术主管',
+  关卡设计: '关卡设计师',
+  '2D美术': '2D美术',
+  动作捕捉: '动捕演员',
 }
 const SCHOOLS: [string, string][] = [
-  ['中国美术学院', '动画'], ['广州美术学院', '数字媒体艺术'], ['四川美术学院', '视觉传达设计'], ['鲁迅美术学院', '插画'],
-  ['北京电影学院', '动画'], ['吉林动画学院', '游戏设计'], ['湖北美术学院', '绘画'], ['上海大学', '数字媒体技术'],
+  ['中国美术学院', '动画'],
+  ['广州美术学院', '数字媒体艺术'],
+  ['四川美术学院', '视觉传达设计'],
+  ['鲁迅美术学院', '插画'],
+  ['北京电影学院', '动画'],
+  ['吉林动画学院', '游戏设计'],
+  ['湖北美术学院', '绘画'],
+  ['上海大学', '数字媒体技术'],
 ]
 const HONOURS: [string, string][] = [
   ['全国数字艺术设计大赛二等奖', '作品《长夜城》获游戏美术组二等奖，负责全部角色与场景设定。'],
@@ -89,8 +177,12 @@ export function seed(db: Db, ctx: SeedContext): void {
   )
 
   // Works pictures: the demo jobseeker has a portfolio of its own; the others share a drawn set.
-  const demoWorks = Array.from({ length: 8 }, (_, i) => ctx.writeFile(`works/demo-${i + 1}.png`, artworkPng(1000 + i, 640, 400)))
-  const sharedWorks = Array.from({ length: 10 }, (_, i) => ctx.writeFile(`works/shared-${i + 1}.png`, artworkPng(2000 + i, 480, 300)))
+  const demoWorks = Array.from({ length: 8 }, (_, i) =>
+    ctx.writeFile(`works/demo-${i + 1}.png`, artworkPng(1000 + i, 640, 400)),
+  )
+  const sharedWorks = Array.from({ length: 10 }, (_, i) =>
+    ctx.writeFile(`works/shared-${i + 1}.png`, artworkPng(2000 + i, 480, 300)),
+  )
 
   interface Person {
     userId: number
@@ -124,16 +216,34 @@ export function seed(db: Db, ctx: SeedContext): void {
     for (const kind of ['draft', 'published'] as const) {
       const created = p.publishedAt - 3 * DAY
       const { id } = insertResume.get({
-        userId: p.userId, kind, fullName: p.fullName, sex: p.sex, birthDate: p.birthDate, phone: p.phone, email: p.email,
-        wechat: p.wechat, imagePhoto: `avatars/u${p.userId}.png`, jobStatus: p.jobStatus, workingLife: p.workingLife,
-        highestEducation: p.highestEducation, expectedPosition: p.type.title, expectedPositionTypeId: p.type.id,
-        workCity: p.workCity, lower: p.lower, upper: p.upper, negotiable: 0, selfEvaluation: p.selfEvaluation,
-        auditStatus: kind === 'published' ? p.auditStatus : null, auditOpinion: kind === 'published' ? p.auditOpinion : '',
-        createTime: created, updateTime: kind === 'published' ? p.publishedAt : p.publishedAt - DAY,
+        userId: p.userId,
+        kind,
+        fullName: p.fullName,
+        sex: p.sex,
+        birthDate: p.birthDate,
+        phone: p.phone,
+        email: p.email,
+        wechat: p.wechat,
+        imagePhoto: `avatars/u${p.userId}.png`,
+        jobStatus: p.jobStatus,
+        workingLife: p.workingLife,
+        highestEducation: p.highestEducation,
+        expectedPosition: p.type.title,
+        expectedPositionTypeId: p.type.id,
+        workCity: p.workCity,
+        lower: p.lower,
+        upper: p.upper,
+        negotiable: 0,
+        selfEvaluation: p.selfEvaluation,
+        auditStatus: kind === 'published' ? p.auditStatus : null,
+        auditOpinion: kind === 'published' ? p.auditOpinion : '',
+        createTime: created,
+        updateTime: kind === 'published' ? p.publishedAt : p.publishedAt - DAY,
       }) as { id: number }
       const t = p.publishedAt - DAY
       for (const [title, degree] of p.skills) insertSkill.run(id, p.userId, title, degree, t, t)
-      for (const [company, position, begin, end, content] of p.jobs) insertWork.run(id, p.userId, company, position, begin, end, content, t, t)
+      for (const [company, position, begin, end, content] of p.jobs)
+        insertWork.run(id, p.userId, company, position, begin, end, content, t, t)
       const [school, major, edu, begin, end] = p.school
       insertEducation.run(id, p.userId, school, major, edu, begin, end, t, t)
       for (const [title, text] of p.honours) insertHonour.run(id, p.userId, title, text, t, t)
@@ -146,19 +256,45 @@ export function seed(db: Db, ctx: SeedContext): void {
   const resumeOf = new Map<number, { id: number; fullName: string }>()
   const demoPhone = ctx.demoPhones[0] ?? '13800000001'
   const demo: Person = {
-    userId: DEMO_JOBSEEKER_ID, fullName: '林晓雯', sex: 2, birthDate: '1998-05', phone: demoPhone,
-    email: 'linxiaowen@example.com', wechat: 'lxw_art98', jobStatus: 2, workingLife: 4, highestEducation: 1,
-    type: SEEDED_POSITION_TYPES[0], workCity: '上海', lower: 15, upper: 25,
-    selfEvaluation: '四年手游原画经验，擅长二次元角色与国风场景，主导过两款上线项目的角色设定，期待在更有挑战的项目中成长。',
+    userId: DEMO_JOBSEEKER_ID,
+    fullName: '林晓雯',
+    sex: 2,
+    birthDate: '1998-05',
+    phone: demoPhone,
+    email: 'linxiaowen@example.com',
+    wechat: 'lxw_art98',
+    jobStatus: 2,
+    workingLife: 4,
+    highestEducation: 1,
+    type: SEEDED_POSITION_TYPES[0],
+    workCity: '上海',
+    lower: 15,
+    upper: 25,
+    selfEvaluation:
+      '四年手游原画经验，擅长二次元角色与国风场景，主导过两款上线项目的角色设定，期待在更有挑战的项目中成长。',
     works: demoWorks,
-    skills: [['原画绘制', 92], ['PS', 90], ['角色设定', 85], ['色彩构成', 80], ['Spine', 60]],
+    skills: [
+      ['原画绘制', 92],
+      ['PS', 90],
+      ['角色设定', 85],
+      ['色彩构成', 80],
+      ['Spine', 60],
+    ],
     jobs: [
       ['幻梦互动', '高级原画师', '2023-03', '2026-10', JOB_CONTENT[0]],
-      ['青鸟游戏', '原画师', '2021-07', '2023-02', '负责卡牌游戏角色立绘与皮肤设计，单卡从草图到精修独立完成，累计输出角色立绘六十余张。'],
+      [
+        '青鸟游戏',
+        '原画师',
+        '2021-07',
+        '2023-02',
+        '负责卡牌游戏角色立绘与皮肤设计，单卡从草图到精修独立完成，累计输出角色立绘六十余张。',
+      ],
     ],
     school: ['中国美术学院', '动画', 1, '2017-09', '2021-06'],
     honours: [HONOURS[0], HONOURS[1]],
-    auditStatus: 1, auditOpinion: '', publishedAt: now - 20 * DAY,
+    auditStatus: 1,
+    auditOpinion: '',
+    publishedAt: now - 20 * DAY,
   }
   resumeOf.set(DEMO_JOBSEEKER_ID, { id: addResume(demo), fullName: demo.fullName })
 
@@ -173,10 +309,15 @@ export function seed(db: Db, ctx: SeedContext): void {
     while (skills.size < 2 + (i % 3)) skills.set(pick(SKILLS), 55 + Math.floor(r() * 45))
     const title = JOB_TITLES[type.title] ?? type.title
     const jobs: Person['jobs'] =
-      workingLife === 0
-        ? []
-        : [[pick(COMPANIES), title, `${graduated}-07`, '2026-09', pick(JOB_CONTENT)]]
-    if (workingLife > 4) jobs.push([pick(COMPANIES), `初级${title}`.slice(0, 15), `${graduated - 2}-07`, `${graduated}-06`, pick(JOB_CONTENT)])
+      workingLife === 0 ? [] : [[pick(COMPANIES), title, `${graduated}-07`, '2026-09', pick(JOB_CONTENT)]]
+    if (workingLife > 4)
+      jobs.push([
+        pick(COMPANIES),
+        `初级${title}`.slice(0, 15),
+        `${graduated - 2}-07`,
+        `${graduated}-06`,
+        pick(JOB_CONTENT),
+      ])
     const [school, major] = SCHOOLS[i % SCHOOLS.length]
     const edu = i % 7 === 3 ? 2 : i % 11 === 5 ? 5 : 1
     // Most are approved; every twelfth waits for review and two were turned down.
@@ -184,14 +325,28 @@ export function seed(db: Db, ctx: SeedContext): void {
     const fullName = SURNAMES[i % SURNAMES.length] + GIVEN[(i * 5) % GIVEN.length]
     const works = Array.from({ length: 6 + (i % 3) }, (_, k) => sharedWorks[(i + k * 3) % sharedWorks.length])
     const person: Person = {
-      userId, fullName, sex: 1 + (i % 2), birthDate: `${graduated - 22}-${String(1 + (i % 12)).padStart(2, '0')}`,
-      phone: seededPhone(userId), email: `artist${userId}@example.com`, wechat: `art_${userId}`,
-      jobStatus: workingLife === 0 ? 5 : 1 + (i % 4), workingLife, highestEducation: edu, type,
-      workCity: SEEDED_CITIES[i % SEEDED_CITIES.length], lower, upper: lower + 3 + Math.floor(r() * 10),
-      selfEvaluation: EVALUATIONS[i % EVALUATIONS.length], works, skills: [...skills],
-      jobs, school: [school, major, edu, `${graduated - 4}-09`, `${graduated}-06`],
+      userId,
+      fullName,
+      sex: 1 + (i % 2),
+      birthDate: `${graduated - 22}-${String(1 + (i % 12)).padStart(2, '0')}`,
+      phone: seededPhone(userId),
+      email: `artist${userId}@example.com`,
+      wechat: `art_${userId}`,
+      jobStatus: workingLife === 0 ? 5 : 1 + (i % 4),
+      workingLife,
+      highestEducation: edu,
+      type,
+      workCity: SEEDED_CITIES[i % SEEDED_CITIES.length],
+      lower,
+      upper: lower + 3 + Math.floor(r() * 10),
+      selfEvaluation: EVALUATIONS[i % EVALUATIONS.length],
+      works,
+      skills: [...skills],
+      jobs,
+      school: [school, major, edu, `${graduated - 4}-09`, `${graduated}-06`],
       honours: i % 3 === 0 ? [HONOURS[i % HONOURS.length]] : [],
-      auditStatus, auditOpinion: auditStatus === 3 ? (i === 7 ? '作品数量不足，请至少上传6张清晰的作品' : '联系方式填写不完整') : '',
+      auditStatus,
+      auditOpinion: auditStatus === 3 ? (i === 7 ? '作品数量不足，请至少上传6张清晰的作品' : '联系方式填写不完整') : '',
       publishedAt: now - (1 + (i % 30)) * DAY - i * 3600_000,
     }
     resumeOf.set(userId, { id: addResume(person), fullName })
@@ -256,32 +411,68 @@ function seedDeliveries(
     insert.run(id, userId, resume.id, p.id, p.etp_recruit_id, p.etp_id, state, read, at, at + 2 * 3600_000)
     const accepted = state === 2 || state === 3
     const sessionId = createChatSession(db, {
-      businessId: id, jobseekerUserId: userId, recruiterUserId: recruiter, enterpriseId: p.etp_recruit_id, positionId: p.id,
-      status: accepted ? SessionStatus.HAD_RECEIVE_RESUME : state === 5 ? SessionStatus.HAD_REJECT : SessionStatus.HAD_SEND_RESUME,
+      businessId: id,
+      jobseekerUserId: userId,
+      recruiterUserId: recruiter,
+      enterpriseId: p.etp_recruit_id,
+      positionId: p.id,
+      status: accepted
+        ? SessionStatus.HAD_RECEIVE_RESUME
+        : state === 5
+          ? SessionStatus.HAD_REJECT
+          : SessionStatus.HAD_SEND_RESUME,
       now: at,
     })
     const template = (fullName: string) => ({
-      recruitPositionId: p.id, resumeDeliveryId: id, recruitEnterpriseId: p.etp_recruit_id, resumeId: resume.id, fullName,
+      recruitPositionId: p.id,
+      resumeDeliveryId: id,
+      recruitEnterpriseId: p.etp_recruit_id,
+      resumeId: resume.id,
+      fullName,
     })
     say({
-      sessionId, senderUserId: userId, contentType: 102, now: at, contentTemplate: template(maskName(resume.fullName)),
+      sessionId,
+      senderUserId: userId,
+      contentType: 102,
+      now: at,
+      contentTemplate: template(maskName(resume.fullName)),
       content: `您好，我对「${p.recruit_name}」很感兴趣，这是我的简历，期待您的查收`,
     })
     if (accepted) {
       say({
-        sessionId, senderUserId: recruiter, contentType: 103, now: at + 3600_000, contentTemplate: template(resume.fullName),
+        sessionId,
+        senderUserId: recruiter,
+        contentType: 103,
+        now: at + 3600_000,
+        contentTemplate: template(resume.fullName),
         content: '简历已查收',
       })
       talk.forEach((text, k) =>
-        say({ sessionId, senderUserId: k % 2 === 0 ? recruiter : userId, contentType: 1, content: text, now: at + (k + 2) * 3600_000 }),
+        say({
+          sessionId,
+          senderUserId: k % 2 === 0 ? recruiter : userId,
+          contentType: 1,
+          content: text,
+          now: at + (k + 2) * 3600_000,
+        }),
       )
     } else if (state === 5) {
-      say({ sessionId, senderUserId: recruiter, contentType: 130, content: '很遗憾，您的简历暂不匹配该职位', now: at + 3600_000 })
+      say({
+        sessionId,
+        senderUserId: recruiter,
+        contentType: 130,
+        content: '很遗憾，您的简历暂不匹配该职位',
+        now: at + 3600_000,
+      })
     }
   }
 
   // The demo jobseeker: one in conversation, one unread, one opened, one declined.
-  const demoTalk = ['你好，看了你的作品集，角色设计很有特点，方便约个时间聊聊吗？', '您好，这周四下午都可以的。', '好的，那就周四下午三点电话沟通。']
+  const demoTalk = [
+    '你好，看了你的作品集，角色设计很有特点，方便约个时间聊聊吗？',
+    '您好，这周四下午都可以的。',
+    '好的，那就周四下午三点电话沟通。',
+  ]
   const states = [3, 1, 1, 5]
   states.forEach((state, k) => {
     const p = positions[(k * 13 + 2) % positions.length]
@@ -295,7 +486,13 @@ function seedDeliveries(
     if (i === 7 || i === 33) return // rejected resumes are not delivered
     if (i % 2 === 0 && firstHome.length > 0) {
       const state = i % 8 === 0 ? 3 : i % 10 === 4 ? 5 : 1
-      deliver(userId, firstHome[i % firstHome.length], state, now - (1 + (i % 9)) * DAY - i * 600_000, state === 3 ? talk : [])
+      deliver(
+        userId,
+        firstHome[i % firstHome.length],
+        state,
+        now - (1 + (i % 9)) * DAY - i * 600_000,
+        state === 3 ? talk : [],
+      )
     }
     if (i % 3 === 0) {
       const p = positions[(i * 17 + 5) % positions.length]
@@ -314,6 +511,12 @@ function seedBanners(db: Db, ctx: SeedContext): void {
   )
   homes.forEach((h, i) => {
     const path = ctx.writeFile(`banners/home-${i + 1}.png`, artworkPng(3000 + i, 700, 350))
-    insert.run(path, `${h.etp_name}｜${headings[i % headings.length]}`, `/pages/index/detail?etpRecruitId=${h.id}&etpId=${h.etp_id}`, i + 1, ctx.now)
+    insert.run(
+      path,
+      `${h.etp_name}｜${headings[i % headings.length]}`,
+      `/pages/index/detail?etpRecruitId=${h.id}&etpId=${h.etp_id}`,
+      i + 1,
+      ctx.now,
+    )
   })
 }

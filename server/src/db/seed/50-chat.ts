@@ -2,7 +2,13 @@ import type { Db } from '../index.ts'
 import type { SeedContext } from './index.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ENTERPRISE_ID, DEMO_RECRUITER_ID } from './ids.ts'
 import { nextBusinessId } from '../businessIds.ts'
-import { addChatMessage, createChatSession, markRead, SessionStatus, type NewChatMessage } from '../../domain/chat/sessions.ts'
+import {
+  addChatMessage,
+  createChatSession,
+  markRead,
+  SessionStatus,
+  type NewChatMessage,
+} from '../../domain/chat/sessions.ts'
 import { resumeMessageTemplate } from '../../domain/chat/templates.ts'
 import { Side } from '../../domain/chat/access.ts'
 import { addNotice, NoticeKind } from '../../domain/chat/notices.ts'
@@ -15,20 +21,57 @@ const HOUR = 3600_000
 const DAY = 24 * HOUR
 
 const PHRASES: Record<number, string[]> = {
-  [DEMO_JOBSEEKER_ID]: ['您好，我对这个职位很感兴趣，期待您的回复', '方便的话可以电话沟通一下吗？', '我的作品集已更新，欢迎查看'],
-  [DEMO_RECRUITER_ID]: ['您好，看了您的作品，很符合我们的需求', '请问您什么时候方便面试？', '稍后会把详细的岗位说明发给您'],
+  [DEMO_JOBSEEKER_ID]: [
+    '您好，我对这个职位很感兴趣，期待您的回复',
+    '方便的话可以电话沟通一下吗？',
+    '我的作品集已更新，欢迎查看',
+  ],
+  [DEMO_RECRUITER_ID]: [
+    '您好，看了您的作品，很符合我们的需求',
+    '请问您什么时候方便面试？',
+    '稍后会把详细的岗位说明发给您',
+  ],
 }
 
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.now
   const phrase = db.prepare('INSERT INTO quick_phrases (user_id, content, created_at) VALUES (?, ?, ?)')
-  for (const [userId, texts] of Object.entries(PHRASES)) texts.forEach((t, i) => phrase.run(Number(userId), t, now - (10 - i) * DAY))
+  for (const [userId, texts] of Object.entries(PHRASES))
+    texts.forEach((t, i) => phrase.run(Number(userId), t, now - (10 - i) * DAY))
 
   const notices = [
-    { userId: DEMO_JOBSEEKER_ID, side: Side.JOB_SEEKER, kind: NoticeKind.MESSAGE, title: '审核通知', content: '您的简历已通过审核', now: now - 9 * DAY },
-    { userId: DEMO_JOBSEEKER_ID, side: Side.JOB_SEEKER, kind: NoticeKind.OTHER, title: '平台公告', content: '完善作品集的画师获得面试邀请的机会更高，快去更新吧', now: now - 5 * DAY },
-    { userId: DEMO_RECRUITER_ID, side: Side.RECRUITER, kind: NoticeKind.MESSAGE, title: '审核通知', content: '您的企业认证已通过审核', now: now - 20 * DAY },
-    { userId: DEMO_RECRUITER_ID, side: Side.RECRUITER, kind: NoticeKind.OTHER, title: '平台公告', content: '年末招聘季开启，开通职位即送积分，详情请咨询客服', now: now - 4 * DAY },
+    {
+      userId: DEMO_JOBSEEKER_ID,
+      side: Side.JOB_SEEKER,
+      kind: NoticeKind.MESSAGE,
+      title: '审核通知',
+      content: '您的简历已通过审核',
+      now: now - 9 * DAY,
+    },
+    {
+      userId: DEMO_JOBSEEKER_ID,
+      side: Side.JOB_SEEKER,
+      kind: NoticeKind.OTHER,
+      title: '平台公告',
+      content: '完善作品集的画师获得面试邀请的机会更高，快去更新吧',
+      now: now - 5 * DAY,
+    },
+    {
+      userId: DEMO_RECRUITER_ID,
+      side: Side.RECRUITER,
+      kind: NoticeKind.MESSAGE,
+      title: '审核通知',
+      content: '您的企业认证已通过审核',
+      now: now - 20 * DAY,
+    },
+    {
+      userId: DEMO_RECRUITER_ID,
+      side: Side.RECRUITER,
+      kind: NoticeKind.OTHER,
+      title: '平台公告',
+      content: '年末招聘季开启，开通职位即送积分，详情请咨询客服',
+      now: now - 4 * DAY,
+    },
   ]
   for (const n of notices) addNotice(db, n)
 
@@ -48,18 +91,31 @@ function completeBusinessTemplates(db: Db): void {
        LEFT JOIN resume_deliveries d ON d.id = s.business_id
        WHERE m.content_type IN (101, 130) AND (m.content_template IS NULL OR json_extract(m.content_template, '$.resumeId') IS NULL)`,
     )
-    .all() as { id: number; jobseeker_user_id: number; position_id: number | null; enterprise_id: number | null; delivery_id: number | null }[]
+    .all() as {
+    id: number
+    jobseeker_user_id: number
+    position_id: number | null
+    enterprise_id: number | null
+    delivery_id: number | null
+  }[]
   const update = db.prepare('UPDATE chat_messages SET content_template = ? WHERE id = ?')
   for (const r of rows) {
     const template = resumeMessageTemplate(db, {
-      jobseekerUserId: r.jobseeker_user_id, positionId: r.position_id, enterpriseId: r.enterprise_id, deliveryId: r.delivery_id, revealed: false,
+      jobseekerUserId: r.jobseeker_user_id,
+      positionId: r.position_id,
+      enterpriseId: r.enterprise_id,
+      deliveryId: r.delivery_id,
+      revealed: false,
     })
     update.run(JSON.stringify(template), r.id)
   }
 }
 
 function seedDemoConversations(db: Db, now: number): void {
-  const resume = db.prepare("SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'").pluck().get(DEMO_JOBSEEKER_ID) as number | undefined
+  const resume = db
+    .prepare("SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'")
+    .pluck()
+    .get(DEMO_JOBSEEKER_ID) as number | undefined
   const positions = db
     .prepare(
       `SELECT p.id, p.etp_id, p.recruit_name, p.position_master_id FROM recruit_positions p
@@ -84,22 +140,61 @@ function seedDemoConversations(db: Db, now: number): void {
   // The conversation is with the demo recruiter: the one in charge of the position, or the team manager who took it.
   const converse = (p: (typeof positions)[number], state: 1 | 3, at: number, talk: string[]) => {
     const id = nextBusinessId(db)
-    insertDelivery.run(id, DEMO_JOBSEEKER_ID, resume, p.id, DEMO_RECRUITER_ENTERPRISE_ID, p.etp_id, state, state === 3 ? 1 : 0, at, at + HOUR)
+    insertDelivery.run(
+      id,
+      DEMO_JOBSEEKER_ID,
+      resume,
+      p.id,
+      DEMO_RECRUITER_ENTERPRISE_ID,
+      p.etp_id,
+      state,
+      state === 3 ? 1 : 0,
+      at,
+      at + HOUR,
+    )
     const accepted = state === 3
     const sessionId = createChatSession(db, {
-      businessId: id, jobseekerUserId: DEMO_JOBSEEKER_ID, recruiterUserId: DEMO_RECRUITER_ID, enterpriseId: DEMO_RECRUITER_ENTERPRISE_ID,
-      positionId: p.id, status: accepted ? SessionStatus.HAD_RECEIVE_RESUME : SessionStatus.HAD_SEND_RESUME, now: at,
+      businessId: id,
+      jobseekerUserId: DEMO_JOBSEEKER_ID,
+      recruiterUserId: DEMO_RECRUITER_ID,
+      enterpriseId: DEMO_RECRUITER_ENTERPRISE_ID,
+      positionId: p.id,
+      status: accepted ? SessionStatus.HAD_RECEIVE_RESUME : SessionStatus.HAD_SEND_RESUME,
+      now: at,
     })
     const template = (revealed: boolean) =>
-      resumeMessageTemplate(db, { jobseekerUserId: DEMO_JOBSEEKER_ID, positionId: p.id, enterpriseId: DEMO_RECRUITER_ENTERPRISE_ID, deliveryId: id, revealed })
+      resumeMessageTemplate(db, {
+        jobseekerUserId: DEMO_JOBSEEKER_ID,
+        positionId: p.id,
+        enterpriseId: DEMO_RECRUITER_ENTERPRISE_ID,
+        deliveryId: id,
+        revealed,
+      })
     say({
-      sessionId, senderUserId: DEMO_JOBSEEKER_ID, contentType: 102, now: at, contentTemplate: template(false),
+      sessionId,
+      senderUserId: DEMO_JOBSEEKER_ID,
+      contentType: 102,
+      now: at,
+      contentTemplate: template(false),
       content: `您好，我对「${p.recruit_name}」很感兴趣，这是我的简历，期待您的查收`,
     })
     if (accepted) {
-      say({ sessionId, senderUserId: DEMO_RECRUITER_ID, contentType: 103, now: at + HOUR, contentTemplate: template(true), content: '简历已查收，请继续沟通' })
+      say({
+        sessionId,
+        senderUserId: DEMO_RECRUITER_ID,
+        contentType: 103,
+        now: at + HOUR,
+        contentTemplate: template(true),
+        content: '简历已查收，请继续沟通',
+      })
       talk.forEach((content, k) =>
-        say({ sessionId, senderUserId: k % 2 === 0 ? DEMO_RECRUITER_ID : DEMO_JOBSEEKER_ID, contentType: 1, content, now: at + (k + 2) * HOUR }),
+        say({
+          sessionId,
+          senderUserId: k % 2 === 0 ? DEMO_RECRUITER_ID : DEMO_JOBSEEKER_ID,
+          contentType: 1,
+          content,
+          now: at + (k + 2) * HOUR,
+        }),
       )
     }
     // The recruiter has seen everything; the jobseeker has the recruiter's last word still to read.

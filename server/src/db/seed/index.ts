@@ -52,7 +52,9 @@ export async function seedDatabase(db: Db, target: SeedTarget): Promise<void> {
   try {
     for (const m of modules) m.seed(db, ctx)
     // sharp encodes on its own threads: all pictures at once.
-    const encoded = await Promise.all(pictures.map(async (p) => (Buffer.isBuffer(p.picture) ? p.picture : p.picture.toPng())))
+    const encoded = await Promise.all(
+      pictures.map(async (p) => (Buffer.isBuffer(p.picture) ? p.picture : p.picture.toPng())),
+    )
     pictures.forEach((p, i) => target.writeFile(p.path, encoded[i]))
     db.exec('COMMIT')
   } catch (err) {

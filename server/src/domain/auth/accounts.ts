@@ -10,9 +10,14 @@ import { leaveTeamOnCancellation } from '../recruit/teams.ts'
 export function accountOfPhone(db: Db, phone: string, now: number): UserRow {
   const found = findUserByPhone(db, phone)
   if (found) return found
-  const row = statement(db, 'INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, ?, ?) RETURNING *')
-    .get(phone, phone, `用户${phone.slice(-4)}`, now) as UserRow
-  statement(db, "INSERT INTO user_auth_rels (user_id, auth_type, identifier, created_at) VALUES (?, 'phone', ?, ?)").run(row.id, phone, now)
+  const row = statement(
+    db,
+    'INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, ?, ?) RETURNING *',
+  ).get(phone, phone, `用户${phone.slice(-4)}`, now) as UserRow
+  statement(
+    db,
+    "INSERT INTO user_auth_rels (user_id, auth_type, identifier, created_at) VALUES (?, 'phone', ?, ?)",
+  ).run(row.id, phone, now)
   return row
 }
 
@@ -29,8 +34,16 @@ export function bindPushClient(db: Db, userId: number, clientId: string, now: nu
 export function bindPhone(db: Db, userId: number, phone: string, passwordHash: string, now: number): UserRow {
   return db.transaction(() => {
     statement(db, "DELETE FROM user_auth_rels WHERE user_id = ? AND auth_type = 'phone'").run(userId)
-    statement(db, "INSERT INTO user_auth_rels (user_id, auth_type, identifier, created_at) VALUES (?, 'phone', ?, ?)").run(userId, phone, now)
-    statement(db, 'UPDATE users SET phone = ?, user = ?, password_hash = ? WHERE id = ?').run(phone, phone, passwordHash, userId)
+    statement(
+      db,
+      "INSERT INTO user_auth_rels (user_id, auth_type, identifier, created_at) VALUES (?, 'phone', ?, ?)",
+    ).run(userId, phone, now)
+    statement(db, 'UPDATE users SET phone = ?, user = ?, password_hash = ? WHERE id = ?').run(
+      phone,
+      phone,
+      passwordHash,
+      userId,
+    )
     return findUser(db, userId)!
   })()
 }
@@ -42,7 +55,10 @@ export function bindPhone(db: Db, userId: number, phone: string, passwordHash: s
 export function cancelAccount(db: Db, userId: number, now: number): void {
   db.transaction(() => {
     leaveTeamOnCancellation(db, userId, now)
-    statement(db, "UPDATE users SET cancelled_at = ?, phone = NULL, user = 'cancelled:' || id, password_hash = NULL WHERE id = ?").run(now, userId)
+    statement(
+      db,
+      "UPDATE users SET cancelled_at = ?, phone = NULL, user = 'cancelled:' || id, password_hash = NULL WHERE id = ?",
+    ).run(now, userId)
     statement(db, 'DELETE FROM user_auth_rels WHERE user_id = ?').run(userId)
     statement(db, 'DELETE FROM push_aliases WHERE user_id = ?').run(userId)
     revokeUserTokens(db, userId, now)

@@ -19,7 +19,12 @@ export function lastSentAt(db: Db, phone: string): number | null {
 export function replaceCode(db: Db, phone: string, codeHash: string, now: number, expiresAt: number): void {
   db.transaction(() => {
     statement(db, 'UPDATE sms_codes SET used_at = ? WHERE phone = ? AND used_at IS NULL').run(now, phone)
-    statement(db, 'INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)').run(phone, codeHash, now, expiresAt)
+    statement(db, 'INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      phone,
+      codeHash,
+      now,
+      expiresAt,
+    )
   })()
 }
 

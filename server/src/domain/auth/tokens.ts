@@ -13,7 +13,12 @@ export function findLiveToken(db: Db, tokenHash: string, now: number): { id: num
 }
 
 export function insertToken(db: Db, userId: number, tokenHash: string, now: number, expiresAt: number): void {
-  statement(db, 'INSERT INTO tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(userId, tokenHash, now, expiresAt)
+  statement(db, 'INSERT INTO tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    userId,
+    tokenHash,
+    now,
+    expiresAt,
+  )
 }
 
 export function revokeUserTokens(db: Db, userId: number, now: number): void {

@@ -29,9 +29,12 @@ export function otherParty(s: ChatSessionRow, userId: number): number {
  * invitation to the same position.
  */
 export function sessionDelivery(db: Db, s: ChatSessionRow): DeliveryRow | undefined {
-  const own = statement(db, 'SELECT * FROM resume_deliveries WHERE id = ?').get(s.business_id) as DeliveryRow | undefined
+  const own = statement(db, 'SELECT * FROM resume_deliveries WHERE id = ?').get(s.business_id) as
+    DeliveryRow | undefined
   if (own) return own
   if (s.position_id === null) return undefined
-  return statement(db, 'SELECT * FROM resume_deliveries WHERE user_id = ? AND position_id = ?')
-    .get(s.jobseeker_user_id, s.position_id) as DeliveryRow | undefined
+  return statement(db, 'SELECT * FROM resume_deliveries WHERE user_id = ? AND position_id = ?').get(
+    s.jobseeker_user_id,
+    s.position_id,
+  ) as DeliveryRow | undefined
 }

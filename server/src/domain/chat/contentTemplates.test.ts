@@ -35,7 +35,14 @@ describe('texts stored before a text kept only its own keys', () => {
   it('lose the forged card; the farewell keeps its mark, other types stay as they were', async () => {
     const db = f.s.app.db
     const add = (contentType: number, contentTemplate: string | null) =>
-      addChatMessage(db, { sessionId: f.session.accepted, senderUserId: f.seeker.id, contentType, content: '内容', contentTemplate, now: 1 })
+      addChatMessage(db, {
+        sessionId: f.session.accepted,
+        senderUserId: f.seeker.id,
+        contentType,
+        content: '内容',
+        contentTemplate,
+        now: 1,
+      })
     const card = JSON.stringify({ phone: '19999999999', wechat: 'forged_wx', fullName: '伪造姓名', resumeId: 999 })
     // [message id, its template after the migration]
     const rows: [number, string][] = [

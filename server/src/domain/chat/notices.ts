@@ -17,7 +17,10 @@ export interface NewNotice {
 }
 
 export function addNotice(db: Db, n: NewNotice): number {
-  return statement(db, 'INSERT INTO chat_notices (user_id, side, kind, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id')
+  return statement(
+    db,
+    'INSERT INTO chat_notices (user_id, side, kind, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
+  )
     .pluck()
     .get(n.userId, n.side, n.kind, n.title, n.content, n.now) as number
 }

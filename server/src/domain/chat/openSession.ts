@@ -3,7 +3,14 @@ import { statement } from '../../db/statements.ts'
 import { recruiterOf } from '../resumeDeliveries.ts'
 import { businessMissing, forbidden } from '../../http/messages.ts'
 import {
-  createChatSession, findInvitationSession, findSession, findSessionByBusinessId, isParty, SessionStatus, type ChatSessionRow, type SessionStatusCode,
+  createChatSession,
+  findInvitationSession,
+  findSession,
+  findSessionByBusinessId,
+  isParty,
+  SessionStatus,
+  type ChatSessionRow,
+  type SessionStatusCode,
 } from './sessions.ts'
 
 /** Session status that follows from a delivery's state (1 unread .. 3 accepted, 5 rejected). */
@@ -21,16 +28,21 @@ function statusOfDelivery(state: number): SessionStatusCode {
 function sessionOfBusiness(db: Db, businessId: number, now: number): ChatSessionRow | undefined {
   const existing = findSessionByBusinessId(db, businessId)
   if (existing) return existing
-  const delivery = statement(db, `SELECT d.user_id, d.position_id, d.etp_recruit_id, d.state, p.position_master_id
+  const delivery = statement(
+    db,
+    `SELECT d.user_id, d.position_id, d.etp_recruit_id, d.state, p.position_master_id
        FROM resume_deliveries d LEFT JOIN recruit_positions p ON p.id = d.position_id WHERE d.id = ?`,
-    )
-    .get(businessId) as { user_id: number; position_id: number; etp_recruit_id: number; state: number; position_master_id: number | null } | undefined
+  ).get(businessId) as
+    | { user_id: number; position_id: number; etp_recruit_id: number; state: number; position_master_id: number | null }
+    | undefined
   if (delivery) {
     // A resume sent from the chat of an invitation continues in that chat.
     const invited = findInvitationSession(db, delivery.user_id, delivery.position_id)
     if (invited) return invited
   }
-  const recruiter = delivery ? recruiterOf(db, { positionMasterId: delivery.position_master_id, etpRecruitId: delivery.etp_recruit_id }) : null
+  const recruiter = delivery
+    ? recruiterOf(db, { positionMasterId: delivery.position_master_id, etpRecruitId: delivery.etp_recruit_id })
+    : null
   if (delivery && recruiter !== null) {
     const id = createChatSession(db, {
       businessId,
@@ -43,8 +55,11 @@ function sessionOfBusiness(db: Db, businessId: number, now: number): ChatSession
     })
     return findSession(db, id)
   }
-  const invitation = statement(db, 'SELECT user_id, recruiter_user_id, etp_recruit_id, position_id FROM position_invitations WHERE id = ?')
-    .get(businessId) as { user_id: number; recruiter_user_id: number; etp_recruit_id: number; position_id: number } | undefined
+  const invitation = statement(
+    db,
+    'SELECT user_id, recruiter_user_id, etp_recruit_id, position_id FROM position_invitations WHERE id = ?',
+  ).get(businessId) as
+    { user_id: number; recruiter_user_id: number; etp_recruit_id: number; position_id: number } | undefined
   if (invitation) {
     const id = createChatSession(db, {
       businessId,

@@ -18,7 +18,10 @@ function checkContent(content: string | null | undefined): string {
 }
 
 export function listPhrases(db: Db, userId: number, limit: number): Phrase[] {
-  return statement(db, 'SELECT id, content FROM quick_phrases WHERE user_id = ? ORDER BY id LIMIT ?').all(userId, limit) as Phrase[]
+  return statement(db, 'SELECT id, content FROM quick_phrases WHERE user_id = ? ORDER BY id LIMIT ?').all(
+    userId,
+    limit,
+  ) as Phrase[]
 }
 
 export function savePhrase(db: Db, userId: number, content: string | null | undefined, now: number): Phrase {
@@ -28,7 +31,9 @@ export function savePhrase(db: Db, userId: number, content: string | null | unde
     .transaction(() => {
       const count = statement(db, 'SELECT count(*) FROM quick_phrases WHERE user_id = ?').pluck().get(userId) as number
       if (count >= MAX_PHRASES) throw conflict(TOO_MANY_PHRASES)
-      const id = statement(db, 'INSERT INTO quick_phrases (user_id, content, created_at) VALUES (?, ?, ?) RETURNING id').pluck().get(userId, text, now) as number
+      const id = statement(db, 'INSERT INTO quick_phrases (user_id, content, created_at) VALUES (?, ?, ?) RETURNING id')
+        .pluck()
+        .get(userId, text, now) as number
       return { id, content: text }
     })
     .immediate()
@@ -36,7 +41,11 @@ export function savePhrase(db: Db, userId: number, content: string | null | unde
 
 export function updatePhrase(db: Db, userId: number, id: number, content: string | null | undefined): Phrase {
   const text = checkContent(content)
-  const changed = statement(db, 'UPDATE quick_phrases SET content = ? WHERE id = ? AND user_id = ?').run(text, id, userId).changes
+  const changed = statement(db, 'UPDATE quick_phrases SET content = ? WHERE id = ? AND user_id = ?').run(
+    text,
+    id,
+    userId,
+  ).changes
   if (changed === 0) throw notFound('常用语不存在')
   return { id, content: text }
 }

@@ -9,9 +9,11 @@ import { markRead, type ChatMessageRow, type ChatSessionRow } from './sessions.t
 const HISTORY_CAP = 1000
 
 function markOf(db: Db, sessionId: number, userId: number): number {
-  return (statement(db, 'SELECT last_read_message_id FROM chat_read_marks WHERE session_id = ? AND user_id = ?').pluck().get(sessionId, userId) as
-    | number
-    | undefined) ?? 0
+  return (
+    (statement(db, 'SELECT last_read_message_id FROM chat_read_marks WHERE session_id = ? AND user_id = ?')
+      .pluck()
+      .get(sessionId, userId) as number | undefined) ?? 0
+  )
 }
 
 export interface HistoryPage {
@@ -23,23 +25,33 @@ export interface HistoryPage {
 /** Messages up to the caller's mark, oldest first; a page is the last `pageSize` of them before `beforeId`. */
 export function historyMessages(db: Db, s: ChatSessionRow, me: number, page: HistoryPage): ChatMessageRow[] {
   const upTo = Math.min(markOf(db, s.id, me), page.beforeId !== undefined ? page.beforeId - 1 : Number.MAX_SAFE_INTEGER)
-  const rows = statement(db, 'SELECT * FROM chat_messages WHERE session_id = ? AND id <= ? ORDER BY id DESC LIMIT ?')
-    .all(s.id, upTo, page.pageSize ?? HISTORY_CAP) as ChatMessageRow[]
+  const rows = statement(
+    db,
+    'SELECT * FROM chat_messages WHERE session_id = ? AND id <= ? ORDER BY id DESC LIMIT ?',
+  ).all(s.id, upTo, page.pageSize ?? HISTORY_CAP) as ChatMessageRow[]
   return rows.reverse()
 }
 
-export function latestCounts(db: Db, s: ChatSessionRow, me: number): { historyCount: number; latestCount: number; totalCount: number } {
+export function latestCounts(
+  db: Db,
+  s: ChatSessionRow,
+  me: number,
+): { historyCount: number; latestCount: number; totalCount: number } {
   const mark = markOf(db, s.id, me)
-  const { total, latest } = statement(db, 'SELECT count(*) AS total, coalesce(sum(id > ?), 0) AS latest FROM chat_messages WHERE session_id = ?')
-    .get(mark, s.id) as { total: number; latest: number }
+  const { total, latest } = statement(
+    db,
+    'SELECT count(*) AS total, coalesce(sum(id > ?), 0) AS latest FROM chat_messages WHERE session_id = ?',
+  ).get(mark, s.id) as { total: number; latest: number }
   return { historyCount: total - latest, latestCount: latest, totalCount: total }
 }
 
 /** Messages after the caller's mark (own ones included, oldest first); the mark moves to the last of them. */
 export function takeLatestMessages(db: Db, s: ChatSessionRow, me: number): ChatMessageRow[] {
   return db.transaction(() => {
-    const rows = statement(db, 'SELECT * FROM chat_messages WHERE session_id = ? AND id > ? ORDER BY id')
-      .all(s.id, markOf(db, s.id, me)) as ChatMessageRow[]
+    const rows = statement(db, 'SELECT * FROM chat_messages WHERE session_id = ? AND id > ? ORDER BY id').all(
+      s.id,
+      markOf(db, s.id, me),
+    ) as ChatMessageRow[]
     if (rows.length > 0) markRead(db, s.id, me, rows[rows.length - 1].id)
     return rows
   })()

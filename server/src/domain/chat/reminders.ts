@@ -32,8 +32,10 @@ interface Candidate {
 }
 
 function candidateContact(db: Db, userId: number): Candidate {
-  const resume = statement(db, "SELECT full_name, email, phone FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1")
-    .get(userId) as Candidate | undefined
+  const resume = statement(
+    db,
+    "SELECT full_name, email, phone FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1",
+  ).get(userId) as Candidate | undefined
   const account = statement(db, 'SELECT phone FROM users WHERE id = ?').pluck().get(userId) as string | null | undefined
   return { full_name: resume?.full_name ?? '', email: resume?.email ?? '', phone: resume?.phone || account || '' }
 }
@@ -42,7 +44,13 @@ function candidateContact(db: Db, userId: number): Candidate {
  * Reminds the candidate of a session by e-mail or SMS, paid by the session's enterprise: points, ledger row and
  * outbox row all or nothing. Only that enterprise's team may ask. Answers the text the chat page shows.
  */
-export function sendInvitationNotice(db: Db, me: number, sessionId: number, channel: NoticeChannel, now: number): string {
+export function sendInvitationNotice(
+  db: Db,
+  me: number,
+  sessionId: number,
+  channel: NoticeChannel,
+  now: number,
+): string {
   return db.transaction(() => {
     const s = findSession(db, sessionId)
     if (!s) throw notFound('会话不存在')
@@ -61,8 +69,13 @@ export function sendInvitationNotice(db: Db, me: number, sessionId: number, chan
       userId: me,
       now,
     })
-    const company = (statement(db, 'SELECT etp_name FROM recruit_enterprises WHERE id = ?').pluck().get(s.enterprise_id) as string | undefined) ?? ''
-    statement(db, 'INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    const company =
+      (statement(db, 'SELECT etp_name FROM recruit_enterprises WHERE id = ?').pluck().get(s.enterprise_id) as
+        string | undefined) ?? ''
+    statement(
+      db,
+      'INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
       channel,
       recipient,
       channel === 'email' ? '职位邀请提醒' : '',
@@ -80,23 +93,28 @@ export function sendInvitationNotice(db: Db, me: number, sessionId: number, chan
  */
 export function sendResumeEmail(db: Db, me: number, resumeId: number, email: string, now: number): void {
   if (!isEmailAddress(email)) throw badInput('请输入正确的邮箱地址')
-  const resume = statement(db, 'SELECT user_id, full_name, phone, email, expected_position FROM recruit_resumes WHERE id = ?').get(resumeId) as
-    | { user_id: number; full_name: string; phone: string; email: string; expected_position: string }
-    | undefined
+  const resume = statement(
+    db,
+    'SELECT user_id, full_name, phone, email, expected_position FROM recruit_resumes WHERE id = ?',
+  ).get(resumeId) as
+    { user_id: number; full_name: string; phone: string; email: string; expected_position: string } | undefined
   if (!resume) throw notFound('简历不存在')
   const team = membershipOf(db, me)
   const accepted =
     team &&
-    statement(db, `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id = ? AND state IN (${ACCEPTED_STATES.join(',')})`)
-      .get(resume.user_id, team.recruitEnterpriseId)
+    statement(
+      db,
+      `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id = ? AND state IN (${ACCEPTED_STATES.join(',')})`,
+    ).get(resume.user_id, team.recruitEnterpriseId)
   if (!accepted) throw forbidden('查收简历后才能下载简历')
-  const body = [`姓名：${resume.full_name}`, `期望职位：${resume.expected_position}`, `手机号：${resume.phone}`, `邮箱：${resume.email}`].join('\n')
-  statement(db, 'INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    'email',
-    email,
-    `${resume.full_name || '候选人'}的简历`,
-    body,
-    me,
-    now,
-  )
+  const body = [
+    `姓名：${resume.full_name}`,
+    `期望职位：${resume.expected_position}`,
+    `手机号：${resume.phone}`,
+    `邮箱：${resume.email}`,
+  ].join('\n')
+  statement(
+    db,
+    'INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run('email', email, `${resume.full_name || '候选人'}的简历`, body, me, now)
 }

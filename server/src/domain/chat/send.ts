@@ -1,6 +1,13 @@
 import type { Db } from '../../db/index.ts'
 import { badInput, conflict, forbidden } from '../../http/messages.ts'
-import { addChatMessage, findMessage, SessionStatus, setSessionStatus, type ChatMessageRow, type ChatSessionRow } from './sessions.ts'
+import {
+  addChatMessage,
+  findMessage,
+  SessionStatus,
+  setSessionStatus,
+  type ChatMessageRow,
+  type ChatSessionRow,
+} from './sessions.ts'
 import { DeliveryState } from '../resumeDeliveries.ts'
 import { statement } from '../../db/statements.ts'
 import { otherParty, partySession, sessionDelivery, Side, sideOf } from './access.ts'
@@ -11,7 +18,12 @@ import { ChatContentType as ContentType, CLIENT_CONTENT_TYPES } from '../../../.
 
 /** Contact requests only the recruiter asks, answers only the jobseeker gives; both only once the resume is accepted. */
 const RECRUITER_ONLY: readonly number[] = [ContentType.REQUEST_PHONE, ContentType.REQUEST_WECHAT]
-const JOB_SEEKER_ONLY: readonly number[] = [ContentType.SEND_PHONE, ContentType.REJECT_PHONE, ContentType.SEND_WECHAT, ContentType.REJECT_WECHAT]
+const JOB_SEEKER_ONLY: readonly number[] = [
+  ContentType.SEND_PHONE,
+  ContentType.REJECT_PHONE,
+  ContentType.SEND_WECHAT,
+  ContentType.REJECT_WECHAT,
+]
 
 export const MAX_CONTENT_LENGTH = MESSAGE_CONTENT_MAX
 
@@ -40,13 +52,21 @@ export interface SendOutcome {
 
 /** The jobseeker's own name, as the resume has it: a contact card never carries a name the client made up. */
 function candidateName(db: Db, userId: number): string {
-  return (statement(db, "SELECT full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1").pluck().get(userId) as
-    | string
-    | undefined) ?? ''
+  return (
+    (statement(db, "SELECT full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1")
+      .pluck()
+      .get(userId) as string | undefined) ?? ''
+  )
 }
 
 /** What the message stores for its type: only that type's keys, whatever else the sender put in. */
-function storedTemplate(db: Db, s: ChatSessionRow, type: number, sent: Record<string, unknown> | null, ctx: SendContext): ContentTemplate {
+function storedTemplate(
+  db: Db,
+  s: ChatSessionRow,
+  type: number,
+  sent: Record<string, unknown> | null,
+  ctx: SendContext,
+): ContentTemplate {
   switch (type) {
     case ContentType.TEXT:
       return textTemplate(sent)
@@ -72,7 +92,10 @@ function checkConsent(s: ChatSessionRow, me: number, type: number): void {
   const side = sideOf(s, me)
   if (RECRUITER_ONLY.includes(type) && side !== Side.RECRUITER) throw forbidden('只有招聘方可以请求联系方式')
   if (JOB_SEEKER_ONLY.includes(type) && side !== Side.JOB_SEEKER) throw forbidden('只有求职者可以回复联系方式请求')
-  if ((RECRUITER_ONLY.includes(type) || JOB_SEEKER_ONLY.includes(type)) && s.status !== SessionStatus.HAD_RECEIVE_RESUME) {
+  if (
+    (RECRUITER_ONLY.includes(type) || JOB_SEEKER_ONLY.includes(type)) &&
+    s.status !== SessionStatus.HAD_RECEIVE_RESUME
+  ) {
     throw conflict('简历查收后才能交换联系方式')
   }
 }
@@ -98,7 +121,14 @@ export function sendMessage(db: Db, me: number, sessionId: number, input: SendIn
     const closes = type === ContentType.TEXT && declines(sent)
     if (closes && s.status === SessionStatus.HAD_REJECT) return { message: null, addedIds: [], receiverUserId }
 
-    const id = addChatMessage(db, { sessionId: s.id, senderUserId: me, contentType: type, content, contentTemplate: template, now: ctx.now })
+    const id = addChatMessage(db, {
+      sessionId: s.id,
+      senderUserId: me,
+      contentType: type,
+      content,
+      contentTemplate: template,
+      now: ctx.now,
+    })
     const addedIds = [id]
     if (closes) addedIds.push(decline(db, s, me, ctx.now))
     return { message: findMessage(db, id)!, addedIds, receiverUserId }
@@ -110,7 +140,11 @@ function decline(db: Db, s: ChatSessionRow, me: number, now: number): number {
   const byRecruiter = sideOf(s, me) === Side.RECRUITER
   const delivery = sessionDelivery(db, s)
   if (byRecruiter && delivery?.state === DeliveryState.DELIVERED) {
-    statement(db, 'UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.DECLINED, now, delivery.id)
+    statement(db, 'UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(
+      DeliveryState.DECLINED,
+      now,
+      delivery.id,
+    )
   }
   const revealed = s.status === SessionStatus.HAD_RECEIVE_RESUME
   setSessionStatus(db, s.id, SessionStatus.HAD_REJECT, now)

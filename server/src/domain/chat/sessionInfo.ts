@@ -34,15 +34,16 @@ interface PositionFacts {
 
 function positionFacts(db: Db, positionId: number | null): PositionFacts | undefined {
   if (positionId === null) return undefined
-  return statement(db, `SELECT p.id AS recruitPositionId, p.recruit_name AS recruitName, coalesce(e.etp_name, '') AS etpRecruitName,
+  return statement(
+    db,
+    `SELECT p.id AS recruitPositionId, p.recruit_name AS recruitName, coalesce(e.etp_name, '') AS etpRecruitName,
          p.etp_recruit_id AS recruitEnterpriseId, p.salary_lower_limit AS salaryLowerLimit,
          p.salary_upper_limit AS salaryUpperLimit, p.experience_requirements AS experienceRequirements,
          p.education_requirements AS educationRequirements, e.etp_scale AS etpScale,
          e.financing_stage AS financingStage, p.work_city AS workCity, p.recruit_position_tags AS recruitPositionTags,
          p.position_master_id AS positionMasterId
        FROM recruit_positions p LEFT JOIN recruit_enterprises e ON e.id = p.etp_recruit_id WHERE p.id = ?`,
-    )
-    .get(positionId) as PositionFacts | undefined
+  ).get(positionId) as PositionFacts | undefined
 }
 
 interface ResumeFacts {
@@ -56,10 +57,11 @@ interface ResumeFacts {
 
 /** The candidate's published resume, else the draft. */
 function resumeFacts(db: Db, userId: number): ResumeFacts | undefined {
-  return statement(db, `SELECT id, full_name, email, image_photo, salary_expectation_lower_limit, salary_expectation_upper_limit
+  return statement(
+    db,
+    `SELECT id, full_name, email, image_photo, salary_expectation_lower_limit, salary_expectation_upper_limit
        FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1`,
-    )
-    .get(userId) as ResumeFacts | undefined
+  ).get(userId) as ResumeFacts | undefined
 }
 
 interface UserFacts {
@@ -68,11 +70,18 @@ interface UserFacts {
 }
 
 function userFacts(db: Db, userId: number): UserFacts {
-  return (statement(db, 'SELECT nickname, avater FROM users WHERE id = ?').get(userId) as UserFacts | undefined) ?? { nickname: '', avater: '' }
+  return (
+    (statement(db, 'SELECT nickname, avater FROM users WHERE id = ?').get(userId) as UserFacts | undefined) ?? {
+      nickname: '',
+      avater: '',
+    }
+  )
 }
 
 export function messageCount(db: Db, sessionId: number, viewerId: number): MessageCount {
-  const totalCount = statement(db, 'SELECT count(*) FROM chat_messages WHERE session_id = ?').pluck().get(sessionId) as number
+  const totalCount = statement(db, 'SELECT count(*) FROM chat_messages WHERE session_id = ?')
+    .pluck()
+    .get(sessionId) as number
   const latestCount = unreadCount(db, sessionId, viewerId)
   return { historyCount: totalCount - latestCount, latestCount, totalCount }
 }
@@ -83,8 +92,10 @@ export function sessionInfo(request: FastifyRequest, db: Db, s: ChatSessionRow, 
   const other = viewerRecruits ? s.jobseeker_user_id : s.recruiter_user_id
   const otherUser = userFacts(db, other)
   const position = positionFacts(db, s.position_id)
-  const last = statement(db, 'SELECT content, created_at FROM chat_messages WHERE session_id = ? ORDER BY id DESC LIMIT 1')
-    .get(s.id) as { content: string; created_at: number } | undefined
+  const last = statement(
+    db,
+    'SELECT content, created_at FROM chat_messages WHERE session_id = ? ORDER BY id DESC LIMIT 1',
+  ).get(s.id) as { content: string; created_at: number } | undefined
 
   let title: string
   let remark: string
@@ -96,7 +107,8 @@ export function sessionInfo(request: FastifyRequest, db: Db, s: ChatSessionRow, 
     // The candidate's name stays masked until the recruiter has accepted the resume, and shown once it was, also
     // after either side closed the talk.
     const revealed =
-      s.status === SessionStatus.HAD_RECEIVE_RESUME || (s.status === SessionStatus.HAD_REJECT && isAccepted(sessionDelivery(db, s)?.state ?? 0))
+      s.status === SessionStatus.HAD_RECEIVE_RESUME ||
+      (s.status === SessionStatus.HAD_REJECT && isAccepted(sessionDelivery(db, s)?.state ?? 0))
     const shown = revealed ? name : maskName(name)
     title = shown
     remark = position?.recruitName ?? ''

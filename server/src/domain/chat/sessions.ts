@@ -49,20 +49,21 @@ export interface NewChatSession {
 export function createChatSession(db: Db, s: NewChatSession): number {
   const existing = findSessionByBusinessId(db, s.businessId)
   if (existing) return existing.id
-  const row = statement(db, `INSERT INTO chat_sessions (business_id, jobseeker_user_id, recruiter_user_id, enterprise_id, position_id, status,
+  const row = statement(
+    db,
+    `INSERT INTO chat_sessions (business_id, jobseeker_user_id, recruiter_user_id, enterprise_id, position_id, status,
          created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-    )
-    .get(
-      s.businessId,
-      s.jobseekerUserId,
-      s.recruiterUserId,
-      s.enterpriseId ?? null,
-      s.positionId ?? null,
-      s.status ?? SessionStatus.NOT_SEND_RESUME,
-      s.now,
-      s.now,
-    ) as { id: number }
+  ).get(
+    s.businessId,
+    s.jobseekerUserId,
+    s.recruiterUserId,
+    s.enterpriseId ?? null,
+    s.positionId ?? null,
+    s.status ?? SessionStatus.NOT_SEND_RESUME,
+    s.now,
+    s.now,
+  ) as { id: number }
   return row.id
 }
 
@@ -83,7 +84,11 @@ export interface NewChatMessage {
  */
 export function addChatMessage(db: Db, m: NewChatMessage): number {
   const template =
-    m.contentTemplate == null ? null : typeof m.contentTemplate === 'string' ? m.contentTemplate : JSON.stringify(m.contentTemplate)
+    m.contentTemplate == null
+      ? null
+      : typeof m.contentTemplate === 'string'
+        ? m.contentTemplate
+        : JSON.stringify(m.contentTemplate)
   return db.transaction(() => {
     const { id } = statement(
       db,
@@ -97,17 +102,21 @@ export function addChatMessage(db: Db, m: NewChatMessage): number {
 
 /** Moves the read mark of a user forward (never back) to the given message id. */
 export function markRead(db: Db, sessionId: number, userId: number, messageId: number): void {
-  statement(db, `INSERT INTO chat_read_marks (session_id, user_id, last_read_message_id) VALUES (?, ?, ?)
+  statement(
+    db,
+    `INSERT INTO chat_read_marks (session_id, user_id, last_read_message_id) VALUES (?, ?, ?)
      ON CONFLICT (session_id, user_id) DO UPDATE SET last_read_message_id = max(last_read_message_id, excluded.last_read_message_id)`,
   ).run(sessionId, userId, messageId)
 }
 
 /** Unread messages of one session for a user (messages of the other party after the user's read mark). */
 export function unreadCount(db: Db, sessionId: number, userId: number): number {
-  return statement(db, `SELECT count(*) FROM chat_messages m
+  return statement(
+    db,
+    `SELECT count(*) FROM chat_messages m
        WHERE m.session_id = ? AND m.sender_user_id <> ?
          AND m.id > coalesce((SELECT last_read_message_id FROM chat_read_marks WHERE session_id = m.session_id AND user_id = ?), 0)`,
-    )
+  )
     .pluck()
     .get(sessionId, userId, userId) as number
 }
@@ -130,7 +139,8 @@ export function setSessionStatus(db: Db, sessionId: number, status: SessionStatu
 }
 
 export function findSessionByBusinessId(db: Db, businessId: number): ChatSessionRow | undefined {
-  return statement(db, 'SELECT * FROM chat_sessions WHERE business_id = ?').get(businessId) as ChatSessionRow | undefined
+  return statement(db, 'SELECT * FROM chat_sessions WHERE business_id = ?').get(businessId) as
+    ChatSessionRow | undefined
 }
 
 export function findMessage(db: Db, messageId: number): ChatMessageRow | undefined {
@@ -148,16 +158,19 @@ export function isParty(session: ChatSessionRow, userId: number): boolean {
 
 /** The chat of the recruiter's invitation of this jobseeker to this position: a resume sent to the position continues it. */
 export function findInvitationSession(db: Db, jobseekerUserId: number, positionId: number): ChatSessionRow | undefined {
-  return statement(db, 'SELECT s.* FROM position_invitations i JOIN chat_sessions s ON s.business_id = i.id WHERE i.user_id = ? AND i.position_id = ?')
-    .get(jobseekerUserId, positionId) as ChatSessionRow | undefined
+  return statement(
+    db,
+    'SELECT s.* FROM position_invitations i JOIN chat_sessions s ON s.business_id = i.id WHERE i.user_id = ? AND i.position_id = ?',
+  ).get(jobseekerUserId, positionId) as ChatSessionRow | undefined
 }
 
 /** Whether the two users are the two parties of at least one chat session. */
 export function sharesSession(db: Db, userId: number, otherUserId: number): boolean {
   return (
-    statement(db, `SELECT 1 FROM chat_sessions WHERE (jobseeker_user_id = ? AND recruiter_user_id = ?)
+    statement(
+      db,
+      `SELECT 1 FROM chat_sessions WHERE (jobseeker_user_id = ? AND recruiter_user_id = ?)
            OR (recruiter_user_id = ? AND jobseeker_user_id = ?) LIMIT 1`,
-      )
-      .get(userId, otherUserId, userId, otherUserId) !== undefined
+    ).get(userId, otherUserId, userId, otherUserId) !== undefined
   )
 }

@@ -24,12 +24,16 @@ export interface ResumeMessageFacts {
 export function resumeMessageTemplate(db: Db, f: ResumeMessageFacts): ResumeMessageTemplate {
   const delivered =
     f.deliveryId != null
-      ? (statement(db, 'SELECT resume_id FROM resume_deliveries WHERE id = ?').pluck().get(f.deliveryId) as number | undefined)
+      ? (statement(db, 'SELECT resume_id FROM resume_deliveries WHERE id = ?').pluck().get(f.deliveryId) as
+          number | undefined)
       : undefined
   const resume = (
     delivered !== undefined
       ? statement(db, 'SELECT id, full_name FROM recruit_resumes WHERE id = ?').get(delivered)
-      : statement(db, "SELECT id, full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1").get(f.jobseekerUserId)
+      : statement(
+          db,
+          "SELECT id, full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1",
+        ).get(f.jobseekerUserId)
   ) as { id: number; full_name: string } | undefined
   const name = resume?.full_name ?? ''
   return {

@@ -24,12 +24,16 @@ export interface ChatFixture {
   post<T = unknown>(url: string, who: Party, fields?: Record<string, string | number>): Promise<Envelope<T>>
 }
 
-export async function chatFixture(options: { listen?: boolean; server?: TestServerOptions } = {}): Promise<ChatFixture> {
+export async function chatFixture(
+  options: { listen?: boolean; server?: TestServerOptions } = {},
+): Promise<ChatFixture> {
   const s = await startTestServer({ testHooks: true, ...options.server })
   if (options.listen) await s.app.listen({ port: 0, host: '127.0.0.1' })
   const party = (id: number): Party => ({ id, token: issueToken(s.app, id) })
   const rows = s.app.db
-    .prepare('SELECT id, status, business_id FROM chat_sessions WHERE jobseeker_user_id = ? AND recruiter_user_id = ? ORDER BY id')
+    .prepare(
+      'SELECT id, status, business_id FROM chat_sessions WHERE jobseeker_user_id = ? AND recruiter_user_id = ? ORDER BY id',
+    )
     .all(DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID) as { id: number; status: number; business_id: number }[]
   const by = (status: number) => {
     const row = rows.find((r) => r.status === status)

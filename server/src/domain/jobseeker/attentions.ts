@@ -18,7 +18,8 @@ interface AttentionRow {
 
 /** Collecting twice keeps the first record. */
 export function collect(db: Db, userId: number, positionId: number, now: number): void {
-  statement(db, 
+  statement(
+    db,
     `INSERT INTO position_attentions (user_id, position_id, create_time, update_time) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, position_id) DO NOTHING`,
   ).run(userId, positionId, now, now)
@@ -29,16 +30,25 @@ export function uncollect(db: Db, userId: number, positionId: number): void {
 }
 
 export function isCollected(db: Db, userId: number, positionId: number): boolean {
-  return statement(db, 'SELECT 1 FROM position_attentions WHERE user_id = ? AND position_id = ?').get(userId, positionId) !== undefined
+  return (
+    statement(db, 'SELECT 1 FROM position_attentions WHERE user_id = ? AND position_id = ?').get(userId, positionId) !==
+    undefined
+  )
 }
 
 export type { AttentionRecord }
 
 /** The user's collected positions, newest collection first. */
 export function listAttentions(db: Db, userId: number, page: Page): AttentionRecord[] {
-  const rows = statement(db, 'SELECT * FROM position_attentions WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
-    .all(userId, page.pageSize, rowsOf(page).offset) as AttentionRow[]
-  return toRecords(db, userId, rows.map((r) => ({ ...r, invitation_id: null })))
+  const rows = statement(
+    db,
+    'SELECT * FROM position_attentions WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?',
+  ).all(userId, page.pageSize, rowsOf(page).offset) as AttentionRow[]
+  return toRecords(
+    db,
+    userId,
+    rows.map((r) => ({ ...r, invitation_id: null })),
+  )
 }
 
 /**
@@ -46,15 +56,15 @@ export function listAttentions(db: Db, userId: number, page: Page): AttentionRec
  * ("求简历") and positions the recruiter invited the user to. A position both asked for and invited to shows once.
  */
 export function listInvitedPositions(db: Db, userId: number, page: Page): AttentionRecord[] {
-  const rows = statement(db, 
-      `SELECT position_id, max(at) AS at, max(attention_id) AS attention_id, max(invitation_id) AS invitation_id FROM (
+  const rows = statement(
+    db,
+    `SELECT position_id, max(at) AS at, max(attention_id) AS attention_id, max(invitation_id) AS invitation_id FROM (
          SELECT position_id, update_time AS at, id AS attention_id, NULL AS invitation_id
            FROM position_attentions WHERE user_id = @user AND request_resume_status = 1
          UNION ALL
          SELECT position_id, create_time AS at, NULL, id FROM position_invitations WHERE user_id = @user
        ) GROUP BY position_id ORDER BY at DESC, position_id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ user: userId, limit: page.pageSize, offset: rowsOf(page).offset }) as {
+  ).all({ user: userId, limit: page.pageSize, offset: rowsOf(page).offset }) as {
     position_id: number
     at: number
     attention_id: number | null
@@ -75,9 +85,20 @@ export function listInvitedPositions(db: Db, userId: number, page: Page): Attent
   )
 }
 
-function toRecords(db: Db, userId: number, rows: (AttentionRow & { invitation_id: number | null })[]): AttentionRecord[] {
-  const cards = findPositionCards(db, rows.map((r) => r.position_id))
-  const delivered = deliveriesByPosition(db, userId, rows.map((r) => r.position_id))
+function toRecords(
+  db: Db,
+  userId: number,
+  rows: (AttentionRow & { invitation_id: number | null })[],
+): AttentionRecord[] {
+  const cards = findPositionCards(
+    db,
+    rows.map((r) => r.position_id),
+  )
+  const delivered = deliveriesByPosition(
+    db,
+    userId,
+    rows.map((r) => r.position_id),
+  )
   const out: AttentionRecord[] = []
   for (const r of rows) {
     const card = cards.get(r.position_id)
@@ -101,7 +122,9 @@ function toRecords(db: Db, userId: number, rows: (AttentionRow & { invitation_id
 
 function deliveriesByPosition(db: Db, userId: number, positionIds: number[]): Map<number, number> {
   if (positionIds.length === 0) return new Map()
-  const rows = statement(db, `SELECT position_id, id FROM resume_deliveries WHERE user_id = ? AND position_id IN (${positionIds.map(() => '?').join(',')})`)
-    .all(userId, ...positionIds) as { position_id: number; id: number }[]
+  const rows = statement(
+    db,
+    `SELECT position_id, id FROM resume_deliveries WHERE user_id = ? AND position_id IN (${positionIds.map(() => '?').join(',')})`,
+  ).all(userId, ...positionIds) as { position_id: number; id: number }[]
   return new Map(rows.map((r) => [r.position_id, r.id]))
 }

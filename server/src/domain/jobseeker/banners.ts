@@ -13,7 +13,9 @@ interface SwiperRow {
 
 /** The shown banners of one carousel, in their order. */
 export function bannersOf(db: Db, swiperType: number) {
-  const rows = statement(db, 'SELECT * FROM swipers WHERE swiper_type = ? AND is_display = 1 ORDER BY sort, id').all(swiperType) as SwiperRow[]
+  const rows = statement(db, 'SELECT * FROM swipers WHERE swiper_type = ? AND is_display = 1 ORDER BY sort, id').all(
+    swiperType,
+  ) as SwiperRow[]
   return rows.map((r) => ({
     id: r.id,
     swiperType: r.swiper_type,

@@ -4,12 +4,12 @@ import { ACCEPTED_STATES } from '../resumeDeliveries.ts'
 import { maskEmail, maskName, maskPhone, maskWechat } from '../masking.ts'
 import { statement } from '../../db/statements.ts'
 
-
 /** Team ids (recruiting-home ids) the user works for. */
 function homesOf(db: Db, userId: number): number[] {
-  return statement(db, 
-      `SELECT t.recruit_enterprise_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id WHERE m.user_id = ?`,
-    )
+  return statement(
+    db,
+    `SELECT t.recruit_enterprise_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id WHERE m.user_id = ?`,
+  )
     .pluck()
     .all(userId) as number[]
 }
@@ -25,11 +25,11 @@ export function maySeeContact(db: Db, callerId: number | null, resume: ResumeRow
   const homes = homesOf(db, callerId)
   if (homes.length === 0) return false
   return (
-    statement(db, 
-        `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND state IN (${ACCEPTED_STATES.join(',')})
+    statement(
+      db,
+      `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND state IN (${ACCEPTED_STATES.join(',')})
          AND etp_recruit_id IN (${homes.map(() => '?').join(',')}) LIMIT 1`,
-      )
-      .get(resume.user_id, ...homes) !== undefined
+    ).get(resume.user_id, ...homes) !== undefined
   )
 }
 
@@ -39,8 +39,10 @@ export function holdsDelivery(db: Db, callerId: number | null, jobseekerId: numb
   const homes = homesOf(db, callerId)
   if (homes.length === 0) return false
   return (
-    statement(db, `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id IN (${homes.map(() => '?').join(',')}) LIMIT 1`)
-      .get(jobseekerId, ...homes) !== undefined
+    statement(
+      db,
+      `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id IN (${homes.map(() => '?').join(',')}) LIMIT 1`,
+    ).get(jobseekerId, ...homes) !== undefined
   )
 }
 
@@ -48,12 +50,19 @@ export function holdsDelivery(db: Db, callerId: number | null, jobseekerId: numb
 export function markDeliveriesRead(db: Db, callerId: number, jobseekerId: number, now: number): void {
   const homes = homesOf(db, callerId)
   if (homes.length === 0) return
-  statement(db, 
+  statement(
+    db,
     `UPDATE resume_deliveries SET is_read = 1, update_time = ? WHERE user_id = ? AND is_read = 0
      AND etp_recruit_id IN (${homes.map(() => '?').join(',')})`,
   ).run(now, jobseekerId, ...homes)
 }
 
 export function maskRecord(r: ResumeRecord): ResumeRecord {
-  return { ...r, fullName: maskName(r.fullName), phone: maskPhone(r.phone), email: maskEmail(r.email), wechat: maskWechat(r.wechat) }
+  return {
+    ...r,
+    fullName: maskName(r.fullName),
+    phone: maskPhone(r.phone),
+    email: maskEmail(r.email),
+    wechat: maskWechat(r.wechat),
+  }
 }

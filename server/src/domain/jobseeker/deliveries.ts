@@ -3,7 +3,13 @@ import { badInput, conflict, noResume, notFound, resumeNeedsAttention } from '..
 import type { Db } from '../../db/index.ts'
 import { statement } from '../../db/statements.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
-import { addChatMessage, createChatSession, findInvitationSession, setSessionStatus, SessionStatus } from '../chat/sessions.ts'
+import {
+  addChatMessage,
+  createChatSession,
+  findInvitationSession,
+  setSessionStatus,
+  SessionStatus,
+} from '../chat/sessions.ts'
 import { maskName } from '../masking.ts'
 import { isAccepted, recruiterOf, type DeliveryRow } from '../resumeDeliveries.ts'
 import { findEffectivePosition, findPositionCards, listedPositionNames } from './positions.ts'
@@ -24,9 +30,10 @@ export interface DeliveryOutcome {
 }
 
 export function findUserDelivery(db: Db, userId: number, positionId: number): { id: number } | undefined {
-  return statement(db, 'SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?').get(userId, positionId) as
-    | { id: number }
-    | undefined
+  return statement(db, 'SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?').get(
+    userId,
+    positionId,
+  ) as { id: number } | undefined
 }
 
 /**
@@ -48,7 +55,8 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
   if (!recruiterUserId) throw badInput('该职位暂无招聘负责人，请稍后再试')
   return db.transaction(() => {
     const id = nextBusinessId(db)
-    statement(db, 
+    statement(
+      db,
       `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, is_read,
          create_time, update_time)
        VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
@@ -90,9 +98,14 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
 export type { UserDeliveryRecord }
 
 export function listUserDeliveries(db: Db, userId: number, page: Page): UserDeliveryRecord[] {
-  const rows = statement(db, 'SELECT * FROM resume_deliveries WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
-    .all(userId, page.pageSize, rowsOf(page).offset) as DeliveryRow[]
-  const cards = findPositionCards(db, rows.map((r) => r.position_id))
+  const rows = statement(
+    db,
+    'SELECT * FROM resume_deliveries WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?',
+  ).all(userId, page.pageSize, rowsOf(page).offset) as DeliveryRow[]
+  const cards = findPositionCards(
+    db,
+    rows.map((r) => r.position_id),
+  )
   const out: UserDeliveryRecord[] = []
   for (const r of rows) {
     const card = cards.get(r.position_id)

@@ -10,10 +10,13 @@ interface PositionType {
 const LIVE = 'is_enabled = 1 AND record_status = 1'
 
 const typeByTitle = (db: Db, title: string) =>
-  statement(db, `SELECT id, title FROM recruit_position_types WHERE title = ? AND ${LIVE} ORDER BY id LIMIT 1`).get(title) as PositionType | undefined
+  statement(db, `SELECT id, title FROM recruit_position_types WHERE title = ? AND ${LIVE} ORDER BY id LIMIT 1`).get(
+    title,
+  ) as PositionType | undefined
 
 const typeById = (db: Db, id: number) =>
-  statement(db, `SELECT id, title FROM recruit_position_types WHERE id = ? AND ${LIVE}`).get(id) as PositionType | undefined
+  statement(db, `SELECT id, title FROM recruit_position_types WHERE id = ? AND ${LIVE}`).get(id) as
+    PositionType | undefined
 
 /**
  * The expected position of a resume change as one pair from the catalogue: name and id always agree (the candidate

@@ -40,9 +40,23 @@ const SELECT = `SELECT p.*, ${COMPANY_COLUMNS} ${JOINS}`
 
 /** The columns a card shows: list pages leave out the long introduction and the review fields. */
 const CARD_FIELDS = [
-  'id', 'recruit_name', 'recruit_position_type_id', 'salary_lower_limit', 'salary_upper_limit', 'is_salary_negotiable',
-  'experience_requirements', 'education_requirements', 'recruit_position_tags', 'style_tags', 'category_tags',
-  'work_city', 'create_time', 'update_time', 'etp_recruit_id', 'etp_id', 'position_master_id',
+  'id',
+  'recruit_name',
+  'recruit_position_type_id',
+  'salary_lower_limit',
+  'salary_upper_limit',
+  'is_salary_negotiable',
+  'experience_requirements',
+  'education_requirements',
+  'recruit_position_tags',
+  'style_tags',
+  'category_tags',
+  'work_city',
+  'create_time',
+  'update_time',
+  'etp_recruit_id',
+  'etp_id',
+  'position_master_id',
 ] as const satisfies readonly (keyof StoredPositionRow)[]
 
 const CARD_SELECT = `SELECT ${CARD_FIELDS.map((c) => `p.${c}`).join(', ')}, ${COMPANY_COLUMNS} ${JOINS}`
@@ -150,12 +164,15 @@ function effectiveSearch(f: PositionFilters, now: number): { sql: string; params
   }
   for (const word of collapseKeyword(f.keyWord).split(' ').filter(Boolean)) {
     const k = bind(likeEscape(word))
-    where.push(`(p.recruit_name LIKE ${k} ESCAPE '\\' OR e.etp_name LIKE ${k} ESCAPE '\\' OR p.work_city LIKE ${k} ESCAPE '\\')`)
+    where.push(
+      `(p.recruit_name LIKE ${k} ESCAPE '\\' OR e.etp_name LIKE ${k} ESCAPE '\\' OR p.work_city LIKE ${k} ESCAPE '\\')`,
+    )
   }
   // A group's labels travel as one JSON list, so that a long list is one parameter, not a chain of ORs that
   // SQLite refuses past its expression depth.
   const anyOf = (labels: string[], test: (label: string) => string) => {
-    if (labels.length) where.push(`EXISTS (SELECT 1 FROM json_each(${bind(JSON.stringify(labels))}) j WHERE ${test('j.value')})`)
+    if (labels.length)
+      where.push(`EXISTS (SELECT 1 FROM json_each(${bind(JSON.stringify(labels))}) j WHERE ${test('j.value')})`)
   }
   // Comma-joined tag columns: a label matches one whole entry.
   const inList = (col: string) => (label: string) => `instr(',' || ${col} || ',', ',' || ${label} || ',') > 0`
@@ -186,7 +203,9 @@ export function listEffectivePositions(db: Db, f: PositionFilters, now: number):
  * the same key read the same page. Made from the filters as the search reads them, without building its statement.
  */
 export function effectivePositionsKey(f: PositionFilters, now: number): string {
-  const groups = [f.cities, f.positionTypes, f.positionTags, f.styleTags, f.categoryTags].map((g) => filterLabels(g).join(','))
+  const groups = [f.cities, f.positionTypes, f.positionTags, f.styleTags, f.categoryTags].map((g) =>
+    filterLabels(g).join(','),
+  )
   return JSON.stringify(['positions', chinaDate(now), collapseKeyword(f.keyWord), f.pageSize, f.pageCurrent, ...groups])
 }
 
@@ -194,11 +213,19 @@ export function effectivePositionsKey(f: PositionFilters, now: number): string {
  * A position as its detail page reads it: open positions for everyone; the team of its recruiting home also reads
  * its closed, expired or unreviewed ones (the position editor loads them). Removed positions are gone for all.
  */
-export function findPositionForReader(db: Db, id: number, readerId: number | null, now: number): PositionDetail | undefined {
+export function findPositionForReader(
+  db: Db,
+  id: number,
+  readerId: number | null,
+  now: number,
+): PositionDetail | undefined {
   const row = statement(db, `${SELECT} WHERE p.id = ? AND p.is_removed = 0`).get(id) as PositionRow | undefined
   if (!row) return undefined
   if (readerId != null && isMemberOf(db, readerId, row.etp_recruit_id)) return toDetail(row)
-  const open = statement(db, `SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) })
+  const open = statement(db, `SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({
+    id,
+    today: chinaDate(now),
+  })
   return open ? { ...toDetail(row), auditOpinion: '' } : undefined
 }
 
@@ -209,7 +236,8 @@ export function publicPositionKey(id: number, now: number): string {
 
 /** An open position, for the actions that need one (collecting, delivering). */
 export function findEffectivePosition(db: Db, id: number, now: number): PositionDetail | undefined {
-  const row = statement(db, `${SELECT} WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) }) as PositionRow | undefined
+  const row = statement(db, `${SELECT} WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) }) as
+    PositionRow | undefined
   return row ? toDetail(row) : undefined
 }
 
@@ -218,7 +246,9 @@ export function findPositionCards(db: Db, ids: number[]): Map<number, PositionCa
   const out = new Map<number, PositionCard>()
   if (ids.length === 0) return out
   // The ids travel as one JSON list: one statement for any number of them.
-  const rows = statement(db, `${CARD_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as CardRow[]
+  const rows = statement(db, `${CARD_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(
+    JSON.stringify(ids),
+  ) as CardRow[]
   for (const r of rows) out.set(r.id, toCard(r))
   return out
 }

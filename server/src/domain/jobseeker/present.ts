@@ -19,10 +19,19 @@ export function withWorkUrl(request: FastifyRequest, w: SectionItem): SectionIte
   return { ...w, issuanceImage: publicFileUrl(request, String(w.issuanceImage ?? '')) }
 }
 
-export function withLogoUrls<T extends { recruitEnterpriseInfo: { etpLogo: string } | null }>(request: FastifyRequest, items: T[]): T[] {
+export function withLogoUrls<T extends { recruitEnterpriseInfo: { etpLogo: string } | null }>(
+  request: FastifyRequest,
+  items: T[],
+): T[] {
   return items.map((p) =>
     p.recruitEnterpriseInfo
-      ? { ...p, recruitEnterpriseInfo: { ...p.recruitEnterpriseInfo, etpLogo: publicFileUrl(request, p.recruitEnterpriseInfo.etpLogo) } }
+      ? {
+          ...p,
+          recruitEnterpriseInfo: {
+            ...p.recruitEnterpriseInfo,
+            etpLogo: publicFileUrl(request, p.recruitEnterpriseInfo.etpLogo),
+          },
+        }
       : p,
   )
 }

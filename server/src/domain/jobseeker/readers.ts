@@ -45,7 +45,8 @@ function pickResume(db: Db, callerId: number | null, q: ResumeQuery, now: number
     if (row.user_id === callerId) return row
     const published = publishedOf(db, row)
     if (!published) throw forbidden('无权查看该简历')
-    if (published.audit_status === ResumeReviewStatus.APPROVED || holdsDelivery(db, callerId, published.user_id)) return published
+    if (published.audit_status === ResumeReviewStatus.APPROVED || holdsDelivery(db, callerId, published.user_id))
+      return published
     throw forbidden('无权查看该简历')
   }
   const owner = q.userId ?? callerId

@@ -1,6 +1,15 @@
 import type { Db } from '../../db/index.ts'
 import { badInput } from '../../http/messages.ts'
-import { BASE_FIELDS, CONTACT_FIELDS, toColumns, toResumeRecord, type BaseField, type BaseInput, type ResumeRecord, type ResumeRow } from './resumeRecord.ts'
+import {
+  BASE_FIELDS,
+  CONTACT_FIELDS,
+  toColumns,
+  toResumeRecord,
+  type BaseField,
+  type BaseInput,
+  type ResumeRecord,
+  type ResumeRow,
+} from './resumeRecord.ts'
 import { copySections, loadSections, type SectionLists } from './sections.ts'
 
 import { ResumeReviewStatus } from '../../../../contract/dictionaries.ts'
@@ -13,7 +22,8 @@ export function findResume(db: Db, id: number): ResumeRow | undefined {
 }
 
 export function findUserResume(db: Db, userId: number, kind: 'draft' | 'published'): ResumeRow | undefined {
-  return statement(db, 'SELECT * FROM recruit_resumes WHERE user_id = ? AND kind = ?').get(userId, kind) as ResumeRow | undefined
+  return statement(db, 'SELECT * FROM recruit_resumes WHERE user_id = ? AND kind = ?').get(userId, kind) as
+    ResumeRow | undefined
 }
 
 /**
@@ -25,10 +35,10 @@ export function ensureDraft(db: Db, userId: number, now: number): ResumeRow {
   if (existing) return existing
   return db.transaction(() => {
     const published = findUserResume(db, userId, 'published')
-    const { id } = statement(db, 
-        `INSERT INTO recruit_resumes (user_id, kind, create_time, update_time) VALUES (?, 'draft', ?, ?) RETURNING id`,
-      )
-      .get(userId, now, now) as { id: number }
+    const { id } = statement(
+      db,
+      `INSERT INTO recruit_resumes (user_id, kind, create_time, update_time) VALUES (?, 'draft', ?, ?) RETURNING id`,
+    ).get(userId, now, now) as { id: number }
     if (published) {
       copyBase(db, published.id, id)
       copySections(db, published.id, id, now)
@@ -38,9 +48,23 @@ export function ensureDraft(db: Db, userId: number, now: number): ResumeRow {
 }
 
 const COPIED_COLUMNS = [
-  'full_name', 'sex', 'birth_date', 'phone', 'email', 'wechat', 'image_photo', 'job_status', 'working_life',
-  'highest_education', 'expected_position', 'expected_position_type_id', 'work_city',
-  'salary_expectation_lower_limit', 'salary_expectation_upper_limit', 'is_salary_negotiable', 'self_evaluation',
+  'full_name',
+  'sex',
+  'birth_date',
+  'phone',
+  'email',
+  'wechat',
+  'image_photo',
+  'job_status',
+  'working_life',
+  'highest_education',
+  'expected_position',
+  'expected_position_type_id',
+  'work_city',
+  'salary_expectation_lower_limit',
+  'salary_expectation_upper_limit',
+  'is_salary_negotiable',
+  'self_evaluation',
 ]
 
 function copyBase(db: Db, fromId: number, toId: number): void {
@@ -52,7 +76,13 @@ function copyBase(db: Db, fromId: number, toId: number): void {
  * Writes the given base fields to one resume row. The published copy keeps its update time: there it marks the last
  * review change, which the client compares to decide whether to show a rejection again.
  */
-export function updateBase(db: Db, resume: ResumeRow, input: BaseInput, now: number, fields?: readonly BaseField[]): void {
+export function updateBase(
+  db: Db,
+  resume: ResumeRow,
+  input: BaseInput,
+  now: number,
+  fields?: readonly BaseField[],
+): void {
   const cols = toColumns(input, fields)
   const names = Object.keys(cols)
   if (names.length === 0) return
@@ -70,7 +100,8 @@ export function updateDraftAndContact(
 ): void {
   db.transaction(() => {
     updateBase(db, change.draft, change.input, change.now, Object.keys(BASE_FIELDS) as BaseField[])
-    if (change.published?.kind === 'published') updateBase(db, change.published, change.input, change.now, CONTACT_FIELDS)
+    if (change.published?.kind === 'published')
+      updateBase(db, change.published, change.input, change.now, CONTACT_FIELDS)
   })()
 }
 
@@ -88,11 +119,11 @@ export function publishDraft(db: Db, userId: number, now: number): ResumeRow {
     if (!draft.full_name.trim()) throw badInput('请先填写姓名后再提交简历')
     let published = findUserResume(db, userId, 'published')
     if (!published) {
-      const { id } = statement(db, 
-          `INSERT INTO recruit_resumes (user_id, kind, audit_status, create_time, update_time)
+      const { id } = statement(
+        db,
+        `INSERT INTO recruit_resumes (user_id, kind, audit_status, create_time, update_time)
            VALUES (?, 'published', 2, ?, ?) RETURNING id`,
-        )
-        .get(userId, now, now) as { id: number }
+      ).get(userId, now, now) as { id: number }
       published = findResume(db, id)!
     }
     copyBase(db, draft.id, published.id)

@@ -1,7 +1,16 @@
 import type { Db } from '../../db/index.ts'
 import { badInput } from '../../http/messages.ts'
 import { ownItem } from './sectionAccess.ts'
-import { SECTIONS, countItems, loadSection, removeItem, saveItem, type SectionDef, type SectionItem, type SectionList } from './sections.ts'
+import {
+  SECTIONS,
+  countItems,
+  loadSection,
+  removeItem,
+  saveItem,
+  type SectionDef,
+  type SectionItem,
+  type SectionList,
+} from './sections.ts'
 
 // The rules of a change to one section item of the caller's draft, and each change in one transaction: what a new
 // item must carry, how many a resume holds, the order of works, dates that must not run backwards.
@@ -45,7 +54,8 @@ export function saveSectionItem(
   change: { me: number; draftId: number; id?: number | null; values: SectionValues; now: number },
 ): SectionItem {
   const rules = RULES[def.list]
-  const values: SectionValues = def === SECTIONS.exhibitionWorksList ? { ...change.values, createrId: change.me } : { ...change.values }
+  const values: SectionValues =
+    def === SECTIONS.exhibitionWorksList ? { ...change.values, createrId: change.me } : { ...change.values }
   const where = { resumeId: change.draftId, userId: change.me }
   return db.transaction(() => {
     if (change.id) {

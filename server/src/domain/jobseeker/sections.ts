@@ -17,11 +17,7 @@ export interface SectionDef {
 }
 
 export type SectionList =
-  | 'professionalSkills'
-  | 'workExperienceList'
-  | 'educationalExperienceList'
-  | 'customInfoList'
-  | 'exhibitionWorksList'
+  'professionalSkills' | 'workExperienceList' | 'educationalExperienceList' | 'customInfoList' | 'exhibitionWorksList'
 
 export const SECTIONS: Record<SectionList, SectionDef> = {
   professionalSkills: {
@@ -98,7 +94,9 @@ function toItem(def: SectionDef, row: Row): SectionItem {
 }
 
 export function loadSection(db: Db, def: SectionDef, resumeId: number): SectionItem[] {
-  const rows = statement(db, `SELECT * FROM ${def.table} WHERE resume_id = ? ORDER BY ${def.order}`).all(resumeId) as Row[]
+  const rows = statement(db, `SELECT * FROM ${def.table} WHERE resume_id = ? ORDER BY ${def.order}`).all(
+    resumeId,
+  ) as Row[]
   return rows.map((r) => toItem(def, r))
 }
 
@@ -130,12 +128,18 @@ export function saveItem(
   const cols = Object.entries(def.fields).filter(([field]) => values[field] !== undefined)
   if (target.id) {
     const sets = cols.map(([, col]) => `${col} = ?`).concat('update_time = ?')
-    statement(db, `UPDATE ${def.table} SET ${sets.join(', ')} WHERE id = ?`).run(...cols.map(([f]) => values[f]), now, target.id)
+    statement(db, `UPDATE ${def.table} SET ${sets.join(', ')} WHERE id = ?`).run(
+      ...cols.map(([f]) => values[f]),
+      now,
+      target.id,
+    )
     return findItem(db, def, target.id)!
   }
   const names = ['resume_id', 'user_id', ...cols.map(([, col]) => col), 'create_time', 'update_time']
-  const row = statement(db, `INSERT INTO ${def.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')}) RETURNING id`)
-    .get(target.resumeId, target.userId, ...cols.map(([f]) => values[f]), now, now) as { id: number }
+  const row = statement(
+    db,
+    `INSERT INTO ${def.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')}) RETURNING id`,
+  ).get(target.resumeId, target.userId, ...cols.map(([f]) => values[f]), now, now) as { id: number }
   return findItem(db, def, row.id)!
 }
 
@@ -149,7 +153,8 @@ export function copySections(db: Db, fromResumeId: number, toResumeId: number, n
     const def = SECTIONS[list]
     const cols = Object.values(def.fields)
     statement(db, `DELETE FROM ${def.table} WHERE resume_id = ?`).run(toResumeId)
-    statement(db, 
+    statement(
+      db,
       `INSERT INTO ${def.table} (resume_id, user_id, ${cols.join(', ')}, create_time, update_time)
        SELECT ?, user_id, ${cols.join(', ')}, create_time, ? FROM ${def.table} WHERE resume_id = ? ORDER BY id`,
     ).run(toResumeId, now, fromResumeId)

@@ -29,25 +29,35 @@ export function makeHome(app: FastifyInstance, managerId: number, memberIds: num
   const now = app.clock.now()
   const db = app.db
   const { id: etpId } = db
-    .prepare(`INSERT INTO enterprise_certifications (user_id, etp_name, audit_status, create_time, update_time)
-              VALUES (?, ?, 1, ?, ?) RETURNING id`)
+    .prepare(
+      `INSERT INTO enterprise_certifications (user_id, etp_name, audit_status, create_time, update_time)
+              VALUES (?, ?, 1, ?, ?) RETURNING id`,
+    )
     .get(managerId, name, now, now) as { id: number }
   const { id: etpRecruitId } = db
-    .prepare(`INSERT INTO recruit_enterprises (etp_id, etp_name, city, financing_stage, etp_scale, etp_logo, charge_person_id,
+    .prepare(
+      `INSERT INTO recruit_enterprises (etp_id, etp_name, city, financing_stage, etp_scale, etp_logo, charge_person_id,
                 audit_status, create_time, update_time)
-              VALUES (?, ?, '上海', 2, 3, 'logos/t.png', ?, 1, ?, ?) RETURNING id`)
+              VALUES (?, ?, '上海', 2, 3, 'logos/t.png', ?, 1, ?, ?) RETURNING id`,
+    )
     .get(etpId, name, managerId, now, now) as { id: number }
-  db.prepare(`INSERT INTO recruit_enterprises_approved (id, etp_id, etp_name, city, financing_stage, etp_scale, etp_logo,
+  db.prepare(
+    `INSERT INTO recruit_enterprises_approved (id, etp_id, etp_name, city, financing_stage, etp_scale, etp_logo,
                 charge_person_id, create_time, update_time)
               SELECT id, etp_id, etp_name, city, financing_stage, etp_scale, etp_logo, charge_person_id, create_time, update_time
-              FROM recruit_enterprises WHERE id = ?`).run(etpRecruitId)
+              FROM recruit_enterprises WHERE id = ?`,
+  ).run(etpRecruitId)
   const { id: teamId } = db
     .prepare('INSERT INTO recruit_teams (recruit_enterprise_id, create_time) VALUES (?, ?) RETURNING id')
     .get(etpRecruitId, now) as { id: number }
-  const addMember = db.prepare('INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, ?, ?)')
+  const addMember = db.prepare(
+    'INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, ?, ?)',
+  )
   addMember.run(teamId, managerId, 1, now)
   for (const m of memberIds) addMember.run(teamId, m, 0, now)
-  db.prepare('INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, 1000, ?)').run(etpRecruitId, now)
+  db.prepare(
+    'INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, 1000, ?)',
+  ).run(etpRecruitId, now)
   return { etpId, etpRecruitId }
 }
 
@@ -66,13 +76,18 @@ export interface PositionFixture {
   ageDays?: number
 }
 
-export function makePosition(app: FastifyInstance, home: { etpId: number; etpRecruitId: number }, p: PositionFixture): number {
+export function makePosition(
+  app: FastifyInstance,
+  home: { etpId: number; etpRecruitId: number },
+  p: PositionFixture,
+): number {
   const db = app.db
   const now = app.clock.now()
   let typeId: number | null = null
   if (p.typeTitle) {
     typeId =
-      (db.prepare('SELECT id FROM recruit_position_types WHERE title = ?').pluck().get(p.typeTitle) as number | undefined) ??
+      (db.prepare('SELECT id FROM recruit_position_types WHERE title = ?').pluck().get(p.typeTitle) as
+        number | undefined) ??
       (db
         .prepare('INSERT INTO recruit_position_types (title, create_time, update_time) VALUES (?, ?, ?) RETURNING id')
         .pluck()
@@ -81,14 +96,28 @@ export function makePosition(app: FastifyInstance, home: { etpId: number; etpRec
   const end = chinaDate(now + (p.openDays ?? 30) * DAY)
   const created = now - (p.ageDays ?? 1) * DAY
   return db
-    .prepare(`INSERT INTO recruit_positions (etp_recruit_id, etp_id, recruit_name, recruit_position_type_id, work_city,
+    .prepare(
+      `INSERT INTO recruit_positions (etp_recruit_id, etp_id, recruit_name, recruit_position_type_id, work_city,
                 salary_lower_limit, salary_upper_limit, recruit_position_tags, style_tags, category_tags, audit_status,
                 is_display, is_removed, validity_date_begin, validity_date_end, create_time, update_time)
-              VALUES (?, ?, ?, ?, ?, 10, 15, ?, ?, ?, ?, ?, ?, '2026-01-01', ?, ?, ?) RETURNING id`)
+              VALUES (?, ?, ?, ?, ?, 10, 15, ?, ?, ?, ?, ?, ?, '2026-01-01', ?, ?, ?) RETURNING id`,
+    )
     .pluck()
     .get(
-      home.etpRecruitId, home.etpId, p.name, typeId, p.city ?? '上海', p.tags ?? '', p.styleTags ?? '', p.categoryTags ?? '',
-      p.auditStatus ?? 1, p.isDisplay ?? 1, p.isRemoved ?? 0, end, created, created,
+      home.etpRecruitId,
+      home.etpId,
+      p.name,
+      typeId,
+      p.city ?? '上海',
+      p.tags ?? '',
+      p.styleTags ?? '',
+      p.categoryTags ?? '',
+      p.auditStatus ?? 1,
+      p.isDisplay ?? 1,
+      p.isRemoved ?? 0,
+      end,
+      created,
+      created,
     ) as number
 }
 
@@ -105,7 +134,11 @@ export async function call<T = unknown>(
 ): Promise<Envelope<T>> {
   const headers: Record<string, string> = token ? { token } : {}
   const qs = (o: Params) =>
-    new URLSearchParams(Object.entries(o).filter(([, v]) => v != null).map(([k, v]): [string, string] => [k, String(v)])).toString()
+    new URLSearchParams(
+      Object.entries(o)
+        .filter(([, v]) => v != null)
+        .map(([k, v]): [string, string] => [k, String(v)]),
+    ).toString()
   if (method === 'GET') {
     const q = qs(data as Params)
     const res = await app.inject({ method, url: `/api/${url}${q ? `?${q}` : ''}`, headers })
@@ -114,7 +147,12 @@ export async function call<T = unknown>(
   const q = qs(query)
   const target = `/api/${url}${q ? `?${q}` : ''}`
   const res = Array.isArray(data)
-    ? await app.inject({ method, url: target, headers: { ...headers, 'content-type': 'application/json' }, payload: JSON.stringify(data) })
+    ? await app.inject({
+        method,
+        url: target,
+        headers: { ...headers, 'content-type': 'application/json' },
+        payload: JSON.stringify(data),
+      })
     : await app.inject({
         method,
         url: target,

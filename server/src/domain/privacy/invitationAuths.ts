@@ -18,17 +18,22 @@ export const MAX_SHIELD_NAME = 200
  * or the shields.
  */
 export function listAuths(db: Db, userId: number, owner: boolean): AuthEntry[] {
-  const catalogue = statement(db, 
-      `SELECT ia.id, ia.auth_type AS authType, ia.auth_title AS authTitle,
+  const catalogue = statement(
+    db,
+    `SELECT ia.id, ia.auth_type AS authType, ia.auth_title AS authTitle,
               CASE WHEN ua.user_id IS NULL THEN 0 ELSE 1 END AS recordStatus
        FROM invitation_auths ia LEFT JOIN user_invitation_auths ua ON ua.auth_id = ia.id AND ua.user_id = ?
        ORDER BY ia.sort, ia.id`,
-    )
-    .all(userId) as AuthEntry[]
+  ).all(userId) as AuthEntry[]
   if (!owner) return catalogue.filter((e) => e.authType === 1 && e.recordStatus === 1)
-  const shields = statement(db, 'SELECT id, name FROM shielded_companies WHERE user_id = ? ORDER BY created_at, id')
-    .all(userId) as { id: number; name: string }[]
-  return [...catalogue, ...shields.map((s) => ({ id: s.id, authType: 3 as const, authTitle: s.name, recordStatus: 1 as const }))]
+  const shields = statement(
+    db,
+    'SELECT id, name FROM shielded_companies WHERE user_id = ? ORDER BY created_at, id',
+  ).all(userId) as { id: number; name: string }[]
+  return [
+    ...catalogue,
+    ...shields.map((s) => ({ id: s.id, authType: 3 as const, authTitle: s.name, recordStatus: 1 as const })),
+  ]
 }
 
 /** "3,1," → [3, 1]: empties dropped (a trailing "," is what the client sends with no services). */
@@ -60,10 +65,12 @@ export function parseShieldNames(text: string): string[] {
 /** Replaces the user's choices and shields in one transaction; ids must be catalogue entries, one visibility at most. */
 export function saveAuths(db: Db, userId: number, authIds: number[], names: string[], now: number): void {
   const known = new Map(
-    (statement(db, 'SELECT id, auth_type AS authType FROM invitation_auths').all() as { id: number; authType: number }[]).map((r) => [
-      r.id,
-      r.authType,
-    ]),
+    (
+      statement(db, 'SELECT id, auth_type AS authType FROM invitation_auths').all() as {
+        id: number
+        authType: number
+      }[]
+    ).map((r) => [r.id, r.authType]),
   )
   for (const id of authIds) if (!known.has(id)) throw badInput('授权选项不存在')
   if (authIds.filter((id) => known.get(id) === 2).length > 1) throw badInput('求职信息可见只能选择一项')
@@ -72,7 +79,9 @@ export function saveAuths(db: Db, userId: number, authIds: number[], names: stri
     const choose = statement(db, 'INSERT INTO user_invitation_auths (user_id, auth_id) VALUES (?, ?)')
     for (const id of authIds) choose.run(userId, id)
     // Shields already there keep their row (and their order); the rest go.
-    const kept = new Set((statement(db, 'SELECT name FROM shielded_companies WHERE user_id = ?').pluck().all(userId) as string[]))
+    const kept = new Set(
+      statement(db, 'SELECT name FROM shielded_companies WHERE user_id = ?').pluck().all(userId) as string[],
+    )
     const del = statement(db, 'DELETE FROM shielded_companies WHERE user_id = ? AND name = ?')
     for (const name of kept) if (!names.includes(name)) del.run(userId, name)
     const add = statement(db, 'INSERT INTO shielded_companies (user_id, name, created_at) VALUES (?, ?, ?)')
@@ -86,10 +95,11 @@ const escapeLike = (s: string) => s.replace(/[\\%_]/g, (c) => `\\${c}`)
 
 /** Names of approved recruiting homes containing the keyword, at most 20. */
 export function searchHomeNames(db: Db, keyword: string): string[] {
-  return statement(db, 
-      `SELECT DISTINCT etp_name FROM recruit_enterprises_approved
+  return statement(
+    db,
+    `SELECT DISTINCT etp_name FROM recruit_enterprises_approved
        WHERE etp_name <> '' AND etp_name LIKE ? ESCAPE '\\' ORDER BY etp_name LIMIT 20`,
-    )
+  )
     .pluck()
     .all(`%${escapeLike(keyword)}%`) as string[]
 }

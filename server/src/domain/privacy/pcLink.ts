@@ -21,7 +21,12 @@ export function issuePcKey(db: Db, userId: number, now: number, keep: number = P
   const key = randomBytes(24).toString('base64url')
   db.transaction(() => {
     statement(db, 'DELETE FROM pc_session_keys WHERE expires_at <= ?').run(now)
-    statement(db, 'INSERT INTO pc_session_keys (key, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(key, userId, now, now + PC_KEY_LIFETIME_MS)
+    statement(db, 'INSERT INTO pc_session_keys (key, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      key,
+      userId,
+      now,
+      now + PC_KEY_LIFETIME_MS,
+    )
     statement(
       db,
       `DELETE FROM pc_session_keys WHERE user_id = ? AND rowid NOT IN
@@ -54,18 +59,18 @@ export function sendPcLink(
     throw badInput('邮件内容无效')
   }
   const row = statement(db, 'SELECT user_id, expires_at, used_at FROM pc_session_keys WHERE key = ?').get(key) as
-    | { user_id: number; expires_at: number; used_at: number | null }
-    | undefined
-  if (!row || row.user_id !== userId || row.used_at !== null || row.expires_at <= now) throw badInput('链接已失效, 请重新发送')
-  const sent = statement(db, "SELECT COUNT(*) FROM outbox WHERE channel = 'email' AND user_id = ? AND subject = ? AND created_at > ?")
+    { user_id: number; expires_at: number; used_at: number | null } | undefined
+  if (!row || row.user_id !== userId || row.used_at !== null || row.expires_at <= now)
+    throw badInput('链接已失效, 请重新发送')
+  const sent = statement(
+    db,
+    "SELECT COUNT(*) FROM outbox WHERE channel = 'email' AND user_id = ? AND subject = ? AND created_at > ?",
+  )
     .pluck()
     .get(userId, PC_LINK_TITLE, now - 3600 * 1000) as number
   if (sent >= PC_MAILS_PER_HOUR) throw badInput('发送过于频繁, 请稍后再试')
-  statement(db, "INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES ('email', ?, ?, ?, ?, ?)").run(
-    email,
-    PC_LINK_TITLE,
-    mail.content,
-    userId,
-    now,
-  )
+  statement(
+    db,
+    "INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES ('email', ?, ?, ?, ?, ?)",
+  ).run(email, PC_LINK_TITLE, mail.content, userId, now)
 }

@@ -85,7 +85,10 @@ export function isPublicAddress(address: string): boolean {
 
 /** A host name as the resolver sees it: "localhost." and "localhost" are one name. */
 export function bareHostname(hostname: string): string {
-  return hostname.replace(/^\[|\]$/g, '').replace(/\.+$/, '').toLowerCase()
+  return hostname
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.+$/, '')
+    .toLowerCase()
 }
 
 /**
@@ -95,7 +98,8 @@ export function bareHostname(hostname: string): string {
 export function isInnerHostText(hostname: string): boolean {
   const host = bareHostname(hostname)
   if (isIP(host)) return !isPublicAddress(host)
-  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local') || host.endsWith('.internal')) return true
+  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local') || host.endsWith('.internal'))
+    return true
   // A name without a dot resolves inside the network, if at all.
   return !host.includes('.')
 }

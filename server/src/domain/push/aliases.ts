@@ -65,14 +65,14 @@ function mayChange(row: AliasRow, callerId: number | null, shownAuth: string | u
 }
 
 const byClientId = (db: Db, clientId: string) =>
-  statement(db, 'SELECT id, user_id, client_id, endpoint, p256dh, auth FROM push_aliases WHERE client_id = ?').get(clientId) as
-    | AliasRow
-    | undefined
+  statement(db, 'SELECT id, user_id, client_id, endpoint, p256dh, auth FROM push_aliases WHERE client_id = ?').get(
+    clientId,
+  ) as AliasRow | undefined
 
 const byEndpoint = (db: Db, endpoint: string) =>
-  statement(db, 'SELECT id, user_id, client_id, endpoint, p256dh, auth FROM push_aliases WHERE endpoint = ?').get(endpoint) as
-    | AliasRow
-    | undefined
+  statement(db, 'SELECT id, user_id, client_id, endpoint, p256dh, auth FROM push_aliases WHERE endpoint = ?').get(
+    endpoint,
+  ) as AliasRow | undefined
 
 const dropRow = (db: Db, id: number) => statement(db, 'DELETE FROM push_aliases WHERE id = ?').run(id)
 
@@ -109,7 +109,11 @@ export function bindAlias(
     } else if (kept) {
       statement(db, 'UPDATE push_aliases SET updated_at = ? WHERE id = ?').run(b.now, kept.id)
     } else {
-      statement(db, 'INSERT INTO push_aliases (user_id, client_id, updated_at) VALUES (?, ?, ?)').run(b.userId, b.clientId, b.now)
+      statement(db, 'INSERT INTO push_aliases (user_id, client_id, updated_at) VALUES (?, ?, ?)').run(
+        b.userId,
+        b.clientId,
+        b.now,
+      )
     }
     return true
   })()
@@ -131,7 +135,10 @@ export function unbindAlias(db: Db, clientId: string, shownAuth: string | undefi
 
 /** Where the user's notices go: every subscription of their devices. */
 export function subscriptionsOf(db: Db, userId: number): SubscriptionRow[] {
-  return statement(db, 'SELECT endpoint, p256dh, auth FROM push_aliases WHERE user_id = ? AND endpoint IS NOT NULL').all(userId) as SubscriptionRow[]
+  return statement(
+    db,
+    'SELECT endpoint, p256dh, auth FROM push_aliases WHERE user_id = ? AND endpoint IS NOT NULL',
+  ).all(userId) as SubscriptionRow[]
 }
 
 /** A subscription the push service no longer knows. */

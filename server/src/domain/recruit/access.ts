@@ -9,22 +9,24 @@ export interface Membership extends Omit<TeamMembershipRecord, 'userId'> {
 }
 
 export function membershipOf(db: Db, userId: number): Membership | undefined {
-  return statement(db, 
-      `SELECT t.id AS recruitTeamId, t.recruit_enterprise_id AS recruitEnterpriseId, e.etp_id AS etpId,
+  return statement(
+    db,
+    `SELECT t.id AS recruitTeamId, t.recruit_enterprise_id AS recruitEnterpriseId, e.etp_id AS etpId,
               m.is_team_master AS isTeamMaster
        FROM recruit_team_members m
        JOIN recruit_teams t ON t.id = m.team_id
        JOIN recruit_enterprises e ON e.id = t.recruit_enterprise_id
        WHERE m.user_id = ?`,
-    )
-    .get(userId) as Membership | undefined
+  ).get(userId) as Membership | undefined
 }
 
 /** Whether the user is a member of the team of this recruiting home. */
 export function isMemberOf(db: Db, userId: number, recruitEnterpriseId: number): boolean {
   return (
-    statement(db, 'SELECT 1 FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id WHERE t.recruit_enterprise_id = ? AND m.user_id = ?')
-      .get(recruitEnterpriseId, userId) !== undefined
+    statement(
+      db,
+      'SELECT 1 FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id WHERE t.recruit_enterprise_id = ? AND m.user_id = ?',
+    ).get(recruitEnterpriseId, userId) !== undefined
   )
 }
 
@@ -53,19 +55,27 @@ export interface PositionOwnership {
 }
 
 /** A position of the caller's team (not removed); other teams' positions are refused, unknown ones not found. */
-export function requireTeamPosition(db: Db, userId: number, positionId: number): { position: PositionOwnership; membership: Membership } {
-  const position = statement(db, 
-      `SELECT id, etp_recruit_id, etp_id, position_master_id, audit_status, is_display, validity_date_end
+export function requireTeamPosition(
+  db: Db,
+  userId: number,
+  positionId: number,
+): { position: PositionOwnership; membership: Membership } {
+  const position = statement(
+    db,
+    `SELECT id, etp_recruit_id, etp_id, position_master_id, audit_status, is_display, validity_date_end
        FROM recruit_positions WHERE id = ? AND is_removed = 0`,
-    )
-    .get(positionId) as PositionOwnership | undefined
+  ).get(positionId) as PositionOwnership | undefined
   if (!position) throw notFound('职位不存在')
   const membership = requireMemberOf(db, userId, position.etp_recruit_id)
   return { position, membership }
 }
 
 /** Changing a position is for the team manager and the position's person in charge. */
-export function requirePositionEditor(db: Db, userId: number, positionId: number): { position: PositionOwnership; membership: Membership } {
+export function requirePositionEditor(
+  db: Db,
+  userId: number,
+  positionId: number,
+): { position: PositionOwnership; membership: Membership } {
   const found = requireTeamPosition(db, userId, positionId)
   if (found.membership.isTeamMaster !== 1 && found.position.position_master_id !== userId) {
     throw forbidden('只能操作个人负责的职位')

@@ -8,7 +8,6 @@ import { experienceRange, HIGHEST_EDUCATION, salaryRange } from './dictionary.ts
 import type { ToUrl } from './records.ts'
 import { ACCEPTED_STATES } from '../resumeDeliveries.ts'
 
-
 /**
  * Columns of a candidate card, from the published resume r (may be missing in the interest list: then the user u
  * stands in). @home is the viewing recruiting home.
@@ -68,7 +67,11 @@ function card(r: CardRow, url: ToUrl) {
     isSalaryNegotiable: r.is_salary_negotiable ?? 0,
     professionalSkills: r.skills ?? '',
     selfEvaluation: r.self_evaluation ?? '',
-    exhibitionWorks: (r.works ?? '').split(',').filter(Boolean).map((w) => url(w)).join(','),
+    exhibitionWorks: (r.works ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map((w) => url(w))
+      .join(','),
     updateTime: r.update_time,
   }
 }
@@ -94,7 +97,10 @@ export const VISIBLE_TO_HOME_SQL = `
 /** The candidate feed: approved resumes wanting a position type that the home publishes. */
 export function candidateFeed(db: Db, home: number, q: FeedQuery, pg: Page, url: ToUrl) {
   const where = [
-    "r.kind = 'published'", 'r.audit_status = 1', 'u.cancelled_at IS NULL', VISIBLE_TO_HOME_SQL,
+    "r.kind = 'published'",
+    'r.audit_status = 1',
+    'u.cancelled_at IS NULL',
+    VISIBLE_TO_HOME_SQL,
     `r.expected_position_type_id IN (SELECT p.recruit_position_type_id FROM recruit_positions p
        WHERE p.etp_recruit_id = @home AND p.is_removed = 0 AND p.audit_status = 1)`,
   ]
@@ -111,7 +117,9 @@ export function candidateFeed(db: Db, home: number, q: FeedQuery, pg: Page, url:
   if (q.salaryExpectation) {
     const range = salaryRange(q.salaryExpectation)
     if (!range) throw badInput('薪资要求无效')
-    where.push('(r.is_salary_negotiable = 1 OR (r.salary_expectation_lower_limit <= @salaryMax AND r.salary_expectation_upper_limit >= @salaryMin))')
+    where.push(
+      '(r.is_salary_negotiable = 1 OR (r.salary_expectation_lower_limit <= @salaryMax AND r.salary_expectation_upper_limit >= @salaryMin))',
+    )
     Object.assign(params, { salaryMin: range.min, salaryMax: range.max })
   }
   if (q.workExperience) {
@@ -165,8 +173,10 @@ function entry(r: EntryRow, url: ToUrl, sessionBusinessId: number) {
 }
 
 function run(db: Db, select: string, from: string, params: Record<string, unknown>, pg: Page) {
-  const rows = statement(db, `SELECT ${CARD_COLUMNS}, ${select} ${from} ORDER BY created DESC, entry_id DESC LIMIT @limit OFFSET @offset`)
-    .all({ ...params, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }) as EntryRow[]
+  const rows = statement(
+    db,
+    `SELECT ${CARD_COLUMNS}, ${select} ${from} ORDER BY created DESC, entry_id DESC LIMIT @limit OFFSET @offset`,
+  ).all({ ...params, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }) as EntryRow[]
   const total = statement(db, `SELECT count(*) FROM (SELECT ${select} ${from})`).pluck().get(params) as number
   return { rows, total }
 }
@@ -204,7 +214,10 @@ export function attentionList(db: Db, home: number, queryType: number | undefine
     ${DELIVERY_OF_ENTRY} AS delivery_id, ${STATE_OF_ENTRY} AS delivery_status, a.request_resume_status`
   const { rows, total } = run(db, select, from, { home }, pg)
   return {
-    list: rows.map((r) => ({ ...entry(r, url, r.delivery_id ?? 0), requestResumeStatus: r.request_resume_status ?? 0 })),
+    list: rows.map((r) => ({
+      ...entry(r, url, r.delivery_id ?? 0),
+      requestResumeStatus: r.request_resume_status ?? 0,
+    })),
     total,
   }
 }
@@ -228,9 +241,14 @@ export function invitationList(db: Db, home: number, queryType: number | undefin
 
 /** Asks the jobseeker behind an interest entry for the resume; only the team of the position's home may. */
 export function requestResumeOf(db: Db, userId: number, attentionId: number, now: number): void {
-  const row = statement(db, 'SELECT a.id, p.etp_recruit_id FROM position_attentions a JOIN recruit_positions p ON p.id = a.position_id WHERE a.id = ?')
-    .get(attentionId) as { id: number; etp_recruit_id: number } | undefined
+  const row = statement(
+    db,
+    'SELECT a.id, p.etp_recruit_id FROM position_attentions a JOIN recruit_positions p ON p.id = a.position_id WHERE a.id = ?',
+  ).get(attentionId) as { id: number; etp_recruit_id: number } | undefined
   if (!row) throw notFound('关注记录不存在')
   requireMemberOf(db, userId, row.etp_recruit_id)
-  statement(db, 'UPDATE position_attentions SET request_resume_status = 1, update_time = ? WHERE id = ?').run(now, row.id)
+  statement(db, 'UPDATE position_attentions SET request_resume_status = 1, update_time = ? WHERE id = ?').run(
+    now,
+    row.id,
+  )
 }

@@ -27,9 +27,15 @@ export function flag(value: unknown): boolean | undefined {
 /** Comma-joined list as stored (trimmed, empties dropped). */
 export function joinList(value: string | readonly string[] | null | undefined): string {
   const items = Array.isArray(value) ? value : String(value ?? '').split(',')
-  return items.map((s) => String(s).trim()).filter(Boolean).join(',')
+  return items
+    .map((s) => String(s).trim())
+    .filter(Boolean)
+    .join(',')
 }
 
 export function splitList(value: string | null | undefined): string[] {
-  return String(value ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+  return String(value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
 }

@@ -1,7 +1,13 @@
 import type { Db } from '../../db/index.ts'
 import { conflict } from '../../http/messages.ts'
 import {
-  addChatMessage, createChatSession, findInvitationSession, findSessionByBusinessId, setSessionStatus, SessionStatus, type ChatSessionRow,
+  addChatMessage,
+  createChatSession,
+  findInvitationSession,
+  findSessionByBusinessId,
+  setSessionStatus,
+  SessionStatus,
+  type ChatSessionRow,
 } from '../chat/sessions.ts'
 import { notFound } from './common.ts'
 import { requireMemberOf } from './access.ts'
@@ -15,8 +21,7 @@ export const BusinessMessage = { REQUEST_RESUME: 101, CHECKED_RESUME: 103, DISIN
 
 /** A delivery to one of the caller's team's positions; anyone else's is refused. */
 function teamDelivery(db: Db, userId: number, deliveryId: number): DeliveryRow {
-  const d = statement(db, 'SELECT * FROM resume_deliveries WHERE id = ?')
-    .get(deliveryId) as DeliveryRow | undefined
+  const d = statement(db, 'SELECT * FROM resume_deliveries WHERE id = ?').get(deliveryId) as DeliveryRow | undefined
   if (!d) throw notFound('投递记录不存在')
   requireMemberOf(db, userId, d.etp_recruit_id)
   return d
@@ -32,17 +37,25 @@ function sessionOfDelivery(db: Db, d: DeliveryRow, recruiterUserId: number, now:
   const viaInvitation = findInvitationSession(db, d.user_id, d.position_id)
   if (viaInvitation) return viaInvitation
   createChatSession(db, {
-    businessId: d.id, jobseekerUserId: d.user_id, recruiterUserId, enterpriseId: d.etp_recruit_id, positionId: d.position_id, now,
+    businessId: d.id,
+    jobseekerUserId: d.user_id,
+    recruiterUserId,
+    enterpriseId: d.etp_recruit_id,
+    positionId: d.position_id,
+    now,
   })
   return findSessionByBusinessId(db, d.id)!
 }
 
 /** Points that accepting this resume costs the caller's enterprise now: nothing once it accepted the candidate. */
 export function acceptCost(db: Db, recruitEnterpriseId: number, resumeId: number): number {
-  const owner = statement(db, 'SELECT user_id FROM recruit_resumes WHERE id = ?').pluck().get(resumeId) as number | undefined
+  const owner = statement(db, 'SELECT user_id FROM recruit_resumes WHERE id = ?').pluck().get(resumeId) as
+    number | undefined
   if (owner === undefined) throw notFound('简历不存在')
-  const accepted = statement(db, `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id = ? AND state IN (${ACCEPTED_STATES.join(',')})`)
-    .get(owner, recruitEnterpriseId)
+  const accepted = statement(
+    db,
+    `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id = ? AND state IN (${ACCEPTED_STATES.join(',')})`,
+  ).get(owner, recruitEnterpriseId)
   return accepted ? 0 : pointsAccount(db, recruitEnterpriseId).resume_check_point
 }
 
@@ -62,21 +75,39 @@ export function acceptDelivery(db: Db, userId: number, deliveryId: number, now: 
     const d = teamDelivery(db, userId, deliveryId)
     const session = sessionOfDelivery(db, d, userId, now)
     if (isAccepted(d.state)) {
-      return { sessionId: session.id, jobseekerUserId: d.user_id, messageId: null, balance: pointsAccount(db, d.etp_recruit_id).available_points }
+      return {
+        sessionId: session.id,
+        jobseekerUserId: d.user_id,
+        messageId: null,
+        balance: pointsAccount(db, d.etp_recruit_id).available_points,
+      }
     }
     if (d.state !== DeliveryState.DELIVERED) throw conflict('该简历已拒绝，无法查收')
     const cost = acceptCost(db, d.etp_recruit_id, d.resume_id)
     const balance =
       cost > 0
         ? spendPoints(db, {
-            recruitEnterpriseId: d.etp_recruit_id, points: cost, businessType: PointsBusiness.ACCEPT_RESUME,
-            businessDescription: '查收简历', businessId: d.id, userId, now,
+            recruitEnterpriseId: d.etp_recruit_id,
+            points: cost,
+            businessType: PointsBusiness.ACCEPT_RESUME,
+            businessDescription: '查收简历',
+            businessId: d.id,
+            userId,
+            now,
           })
         : pointsAccount(db, d.etp_recruit_id).available_points
-    statement(db, 'UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.IN_CONVERSATION, now, d.id)
+    statement(db, 'UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(
+      DeliveryState.IN_CONVERSATION,
+      now,
+      d.id,
+    )
     setSessionStatus(db, session.id, SessionStatus.HAD_RECEIVE_RESUME, now)
     const messageId = addChatMessage(db, {
-      sessionId: session.id, senderUserId: userId, contentType: BusinessMessage.CHECKED_RESUME, content: '简历已查收，请继续沟通', now,
+      sessionId: session.id,
+      senderUserId: userId,
+      contentType: BusinessMessage.CHECKED_RESUME,
+      content: '简历已查收，请继续沟通',
+      now,
       contentTemplate: deliveryTemplate(db, d, true),
     })
     return { sessionId: session.id, jobseekerUserId: d.user_id, messageId, balance }
@@ -84,18 +115,31 @@ export function acceptDelivery(db: Db, userId: number, deliveryId: number, now: 
 }
 
 /** Declines a delivered resume; an accepted one cannot be declined any more. */
-export function rejectDelivery(db: Db, userId: number, deliveryId: number, now: number): { jobseekerUserId: number; messageId: number | null } {
+export function rejectDelivery(
+  db: Db,
+  userId: number,
+  deliveryId: number,
+  now: number,
+): { jobseekerUserId: number; messageId: number | null } {
   return db.transaction(() => {
     const d = teamDelivery(db, userId, deliveryId)
     if (d.state === DeliveryState.DECLINED) return { jobseekerUserId: d.user_id, messageId: null }
     if (d.state !== DeliveryState.DELIVERED) throw conflict('该简历已查收，无法拒绝')
-    statement(db, 'UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(DeliveryState.DECLINED, now, d.id)
+    statement(db, 'UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(
+      DeliveryState.DECLINED,
+      now,
+      d.id,
+    )
     // A resume sent from the chat of an invitation is declined in that chat.
     const session = findSessionByBusinessId(db, d.id) ?? findInvitationSession(db, d.user_id, d.position_id)
     if (!session) return { jobseekerUserId: d.user_id, messageId: null }
     setSessionStatus(db, session.id, SessionStatus.HAD_REJECT, now)
     const messageId = addChatMessage(db, {
-      sessionId: session.id, senderUserId: userId, contentType: BusinessMessage.DISINCLINE, content: '很遗憾，您的简历暂不合适', now,
+      sessionId: session.id,
+      senderUserId: userId,
+      contentType: BusinessMessage.DISINCLINE,
+      content: '很遗憾，您的简历暂不合适',
+      now,
       contentTemplate: deliveryTemplate(db, d, false),
     })
     return { jobseekerUserId: d.user_id, messageId }
@@ -105,6 +149,10 @@ export function rejectDelivery(db: Db, userId: number, deliveryId: number, now: 
 /** The business ids a delivery's chat messages carry; the name only once the resume was accepted. */
 function deliveryTemplate(db: Db, d: DeliveryRow, revealed: boolean) {
   return resumeMessageTemplate(db, {
-    jobseekerUserId: d.user_id, positionId: d.position_id, enterpriseId: d.etp_recruit_id, deliveryId: d.id, revealed,
+    jobseekerUserId: d.user_id,
+    positionId: d.position_id,
+    enterpriseId: d.etp_recruit_id,
+    deliveryId: d.id,
+    revealed,
   })
 }

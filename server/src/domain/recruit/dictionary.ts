@@ -32,7 +32,8 @@ const EXPERIENCE: Record<string, [string, Range]> = {
   5: ['10年以上', { min: 10, max: 99 }],
 }
 
-const labels = (d: Record<string, [string, Range]>) => Object.fromEntries(Object.entries(d).map(([k, [label]]) => [k, label]))
+const labels = (d: Record<string, [string, Range]>) =>
+  Object.fromEntries(Object.entries(d).map(([k, [label]]) => [k, label]))
 
 export const RESUME_DICTIONARY = {
   highestEducation: HIGHEST_EDUCATION,

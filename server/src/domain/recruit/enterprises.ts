@@ -10,7 +10,8 @@ export { RecruitReviewStatus } from '../../../../contract/dictionaries.ts'
 export const TEAM_MEMBER_LIMIT = 10
 
 export function certificationOfUser(db: Db, userId: number): CertificationRow | undefined {
-  return statement(db, 'SELECT * FROM enterprise_certifications WHERE user_id = ?').get(userId) as CertificationRow | undefined
+  return statement(db, 'SELECT * FROM enterprise_certifications WHERE user_id = ?').get(userId) as
+    CertificationRow | undefined
 }
 
 export function certificationById(db: Db, id: number): CertificationRow | undefined {
@@ -18,16 +19,19 @@ export function certificationById(db: Db, id: number): CertificationRow | undefi
 }
 
 export function latestEnterprise(db: Db, id: number): EnterpriseRow | undefined {
-  return statement(db, `SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?`).get(id) as EnterpriseRow | undefined
+  return statement(db, `SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?`).get(id) as
+    EnterpriseRow | undefined
 }
 
 export function latestEnterpriseOfEtp(db: Db, etpId: number): EnterpriseRow | undefined {
-  return statement(db, `SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE etp_id = ?`).get(etpId) as EnterpriseRow | undefined
+  return statement(db, `SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE etp_id = ?`).get(etpId) as
+    EnterpriseRow | undefined
 }
 
 /** The last approved version: what everyone but the home's own people sees. */
 export function approvedEnterprise(db: Db, id: number): EnterpriseRow | undefined {
-  return statement(db, `SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises_approved WHERE id = ?`).get(id) as EnterpriseRow | undefined
+  return statement(db, `SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises_approved WHERE id = ?`).get(id) as
+    EnterpriseRow | undefined
 }
 
 /** The home's team members and the owner of its certification work on the latest version. */
@@ -69,12 +73,21 @@ export function checkCertification(c: CertificationInput): void {
 export function saveCertification(db: Db, userId: number, c: CertificationInput, now: number): number {
   checkCertification(c)
   const values = [
-    c.etpName.trim(), c.etpIntroduction, c.demandType, c.businessLicence, c.leadingOfficialName,
-    c.leadingOfficialPhone, c.contactWayWechat.trim(), c.contactWayEmail ?? '', c.contactWayQq ?? '',
-    c.contactWayOther ?? '', c.isTransferRechargePublish ? 1 : 0,
+    c.etpName.trim(),
+    c.etpIntroduction,
+    c.demandType,
+    c.businessLicence,
+    c.leadingOfficialName,
+    c.leadingOfficialPhone,
+    c.contactWayWechat.trim(),
+    c.contactWayEmail ?? '',
+    c.contactWayQq ?? '',
+    c.contactWayOther ?? '',
+    c.isTransferRechargePublish ? 1 : 0,
   ]
-  const row = statement(db, 
-      `INSERT INTO enterprise_certifications (user_id, etp_name, etp_introduction, demand_type, business_licence,
+  const row = statement(
+    db,
+    `INSERT INTO enterprise_certifications (user_id, etp_name, etp_introduction, demand_type, business_licence,
          leading_official_name, leading_official_phone, contact_way_wechat, contact_way_email, contact_way_qq,
          contact_way_other, is_transfer_recharge_publish, audit_status, audit_opinion, create_time, update_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, '', ?, ?)
@@ -86,8 +99,7 @@ export function saveCertification(db: Db, userId: number, c: CertificationInput,
          is_transfer_recharge_publish = excluded.is_transfer_recharge_publish, audit_status = 0, audit_opinion = '',
          update_time = excluded.update_time
        RETURNING id`,
-    )
-    .get(userId, ...values, now, now) as { id: number }
+  ).get(userId, ...values, now, now) as { id: number }
   return row.id
 }
 
@@ -144,7 +156,8 @@ export function saveEnterprise(db: Db, userId: number, e: EnterpriseInput, now: 
     }
     const isManager = membership?.recruitEnterpriseId === home.id && membership.isTeamMaster === 1
     if (!isManager) throw forbidden()
-    statement(db, 
+    statement(
+      db,
       `UPDATE recruit_enterprises SET etp_name = ?, city = ?, etp_introduction = ?, etp_scale = ?, financing_stage = ?,
          etp_tags = ?, category_tags = ?, style_tags = ?, etp_images = ?, etp_logo = ?, etp_visualize = ?, etp_cover = ?,
          charge_person_id = ?, charge_person_name = ?, audit_status = 0, audit_opinion = '', update_time = ?
@@ -155,32 +168,53 @@ export function saveEnterprise(db: Db, userId: number, e: EnterpriseInput, now: 
 }
 
 function columnValues(db: Db, userId: number, e: EnterpriseInput): unknown[] {
-  const nickname = (statement(db, 'SELECT nickname FROM users WHERE id = ?').pluck().get(userId) as string | undefined) ?? ''
+  const nickname =
+    (statement(db, 'SELECT nickname FROM users WHERE id = ?').pluck().get(userId) as string | undefined) ?? ''
   return [
-    e.etpName.trim(), e.city.trim(), e.etpIntroduction, e.etpScale ?? null, e.financingStage ?? null,
-    joinList(e.etpTags), joinList(e.categoryTags), joinList(e.styleTags), joinList(e.etpImages), e.etpLogo ?? '',
-    e.etpVisualize ?? '', e.etpCover ?? '', userId, e.chargePersonName?.trim() || nickname || `用户${userId}`,
+    e.etpName.trim(),
+    e.city.trim(),
+    e.etpIntroduction,
+    e.etpScale ?? null,
+    e.financingStage ?? null,
+    joinList(e.etpTags),
+    joinList(e.categoryTags),
+    joinList(e.styleTags),
+    joinList(e.etpImages),
+    e.etpLogo ?? '',
+    e.etpVisualize ?? '',
+    e.etpCover ?? '',
+    userId,
+    e.chargePersonName?.trim() || nickname || `用户${userId}`,
   ]
 }
 
 function createEnterprise(db: Db, userId: number, etpId: number, e: EnterpriseInput, now: number): number {
-  const { id } = statement(db, 
-      `INSERT INTO recruit_enterprises (etp_id, etp_name, city, etp_introduction, etp_scale, financing_stage, etp_tags,
+  const { id } = statement(
+    db,
+    `INSERT INTO recruit_enterprises (etp_id, etp_name, city, etp_introduction, etp_scale, financing_stage, etp_tags,
          category_tags, style_tags, etp_images, etp_logo, etp_visualize, etp_cover, charge_person_id, charge_person_name,
          audit_status, audit_opinion, create_time, update_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, '', ?, ?) RETURNING id`,
-    )
-    .get(etpId, ...columnValues(db, userId, e), now, now) as { id: number }
-  const team = statement(db, 'INSERT INTO recruit_teams (recruit_enterprise_id, member_limit, create_time) VALUES (?, ?, ?) RETURNING id')
-    .get(id, TEAM_MEMBER_LIMIT, now) as { id: number }
-  statement(db, 'INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, 1, ?)').run(team.id, userId, now)
-  statement(db, 'INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, 0, ?)').run(id, now)
+  ).get(etpId, ...columnValues(db, userId, e), now, now) as { id: number }
+  const team = statement(
+    db,
+    'INSERT INTO recruit_teams (recruit_enterprise_id, member_limit, create_time) VALUES (?, ?, ?) RETURNING id',
+  ).get(id, TEAM_MEMBER_LIMIT, now) as { id: number }
+  statement(
+    db,
+    'INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, 1, ?)',
+  ).run(team.id, userId, now)
+  statement(
+    db,
+    'INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, 0, ?)',
+  ).run(id, now)
   return id
 }
 
 /** Approving a home makes its latest version the public one. */
 export function publishApprovedVersion(db: Db, id: number): void {
-  statement(db, 
+  statement(
+    db,
     `INSERT OR REPLACE INTO recruit_enterprises_approved (${ENTERPRISE_COLUMNS})
      SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?`,
   ).run(id)

@@ -34,9 +34,20 @@ export function keywordWords(keyWord: string | undefined): string {
 }
 
 interface CompanyRow {
-  id: number; etp_id: number; etp_name: string; etp_logo: string; etp_visualize: string; etp_cover: string; city: string
-  financing_stage: number | null; etp_scale: number | null; etp_tags: string; style_tags: string; category_tags: string
-  position_count: number; titles: string | null
+  id: number
+  etp_id: number
+  etp_name: string
+  etp_logo: string
+  etp_visualize: string
+  etp_cover: string
+  city: string
+  financing_stage: number | null
+  etp_scale: number | null
+  etp_tags: string
+  style_tags: string
+  category_tags: string
+  position_count: number
+  titles: string | null
 }
 
 function companyParams(f: CompanyFilter, pg: Page, now: number) {
@@ -110,11 +121,18 @@ export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: numb
 
 /** The figures of the recruiter's My tab. */
 export function enterpriseStatistics(db: Db, recruitEnterpriseId: number, now: number) {
-  const count = (sql: string) => statement(db, sql).pluck().get({ home: recruitEnterpriseId, today: chinaDate(now) }) as number
+  const count = (sql: string) =>
+    statement(db, sql)
+      .pluck()
+      .get({ home: recruitEnterpriseId, today: chinaDate(now) }) as number
   return {
-    recruitPositionCount: count(`SELECT count(*) FROM recruit_positions p WHERE p.etp_recruit_id = @home AND ${PUBLIC_POSITION_SQL}`),
+    recruitPositionCount: count(
+      `SELECT count(*) FROM recruit_positions p WHERE p.etp_recruit_id = @home AND ${PUBLIC_POSITION_SQL}`,
+    ),
     recruitResumePostedCount: count('SELECT count(*) FROM resume_deliveries WHERE etp_recruit_id = @home'),
-    recruitResumeConnectingCount: count('SELECT count(*) FROM resume_deliveries WHERE etp_recruit_id = @home AND state = 3'),
+    recruitResumeConnectingCount: count(
+      'SELECT count(*) FROM resume_deliveries WHERE etp_recruit_id = @home AND state = 3',
+    ),
     recruitResumeCheckAvailablePoint: pointsAccount(db, recruitEnterpriseId).available_points,
   }
 }

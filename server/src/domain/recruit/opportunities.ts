@@ -45,7 +45,11 @@ function owner(r: OwnerRow, url: ToUrl) {
     avatar: url(r.avater),
     issuanceCovers: '',
     issuanceIds: r.work_ids ?? '',
-    issuanceImages: (r.works ?? '').split(',').filter(Boolean).map((w) => url(w)).join(','),
+    issuanceImages: (r.works ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map((w) => url(w))
+      .join(','),
     userTags: tags.join(','),
   }
 }
@@ -55,19 +59,21 @@ export function opportunityOwners(db: Db, viewerId: number, pg: Page, url: ToUrl
   const home = requireMembership(db, viewerId).recruitEnterpriseId
   const where = `WHERE ${OWNER_SQL} AND u.id <> @viewer`
   const params = { home, viewer: viewerId, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }
-  const rows = statement(db, 
-      `SELECT ${OWNER_COLUMNS} ${OWNER_FROM} ${where}
+  const rows = statement(
+    db,
+    `SELECT ${OWNER_COLUMNS} ${OWNER_FROM} ${where}
        ORDER BY (SELECT count(*) FROM resume_works x WHERE x.resume_id = r.id) DESC, u.id LIMIT @limit OFFSET @offset`,
-    )
-    .all(params) as OwnerRow[]
+  ).all(params) as OwnerRow[]
   const total = statement(db, `SELECT count(*) ${OWNER_FROM} ${where}`).pluck().get(params) as number
   return { list: rows.map((r) => owner(r, url)), total }
 }
 
 /** One portfolio owner; shared links reach it without a sign-in. */
 export function opportunityOwner(db: Db, ownerId: number, viewerHome: number | null, url: ToUrl) {
-  const row = statement(db, `SELECT ${OWNER_COLUMNS} ${OWNER_FROM} WHERE u.id = @owner AND ${OWNER_SQL}`)
-    .get({ owner: ownerId, home: viewerHome ?? 0 }) as OwnerRow | undefined
+  const row = statement(db, `SELECT ${OWNER_COLUMNS} ${OWNER_FROM} WHERE u.id = @owner AND ${OWNER_SQL}`).get({
+    owner: ownerId,
+    home: viewerHome ?? 0,
+  }) as OwnerRow | undefined
   if (!row) throw notFound('该用户暂未开放作品')
   return owner(row, url)
 }
@@ -92,14 +98,19 @@ interface CertificationContact {
 }
 
 /** The further contact channels of a certification as one text: each filled one with its label, no separators. */
-export function contactText(c: Pick<CertificationContact, 'contact_way_wechat' | 'contact_way_qq' | 'contact_way_email' | 'contact_way_other'>): string {
+export function contactText(
+  c: Pick<CertificationContact, 'contact_way_wechat' | 'contact_way_qq' | 'contact_way_email' | 'contact_way_other'>,
+): string {
   const parts: [string, string][] = [
     ['微信号: ', c.contact_way_wechat],
     ['QQ号: ', c.contact_way_qq],
     ['邮箱号: ', c.contact_way_email],
     ['其他联系方式: ', c.contact_way_other],
   ]
-  return parts.filter(([, v]) => v).map(([label, v]) => label + v).join('')
+  return parts
+    .filter(([, v]) => v)
+    .map(([label, v]) => label + v)
+    .join('')
 }
 
 /**
@@ -110,24 +121,39 @@ export function contactText(c: Pick<CertificationContact, 'contact_way_wechat' |
 export function saveWorkOrder(db: Db, recruiterId: number, o: WorkOrderInput, now: number): number {
   const { recruitEnterpriseId } = requireMembership(db, recruiterId)
   opportunityOwner(db, o.userId, recruitEnterpriseId, (s) => s ?? '')
-  const openId = statement(db, "SELECT id FROM invitation_auths WHERE auth_type = 1 AND auth_title = ?").pluck().get(OPEN_TO_OFFERS) as number
-  const ids = o.authIds.split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0)
+  const openId = statement(db, 'SELECT id FROM invitation_auths WHERE auth_type = 1 AND auth_title = ?')
+    .pluck()
+    .get(OPEN_TO_OFFERS) as number
+  const ids = o.authIds
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0)
   if (!ids.includes(openId)) throw badInput('该用户暂未开放工作邀约')
-  const cert = statement(db, 
-      `SELECT c.etp_name, c.demand_type, c.leading_official_name, c.leading_official_phone, c.contact_way_wechat,
+  const cert = statement(
+    db,
+    `SELECT c.etp_name, c.demand_type, c.leading_official_name, c.leading_official_phone, c.contact_way_wechat,
          c.contact_way_qq, c.contact_way_email, c.contact_way_other
        FROM recruit_enterprises r JOIN enterprise_certifications c ON c.id = r.etp_id WHERE r.id = ?`,
-    )
-    .get(recruitEnterpriseId) as CertificationContact | undefined
+  ).get(recruitEnterpriseId) as CertificationContact | undefined
   if (!cert) throw badInput('请先完成企业认证后再进行操作')
-  const { id } = statement(db, 
-      `INSERT INTO work_invitation_orders (user_id, recruiter_user_id, etp_recruit_id, auth_ids, company_team_name,
+  const { id } = statement(
+    db,
+    `INSERT INTO work_invitation_orders (user_id, recruiter_user_id, etp_recruit_id, auth_ids, company_team_name,
          demand_description, demand_type, full_name, phone, other_contact_information, user_position, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-    )
-    .get(
-      o.userId, recruiterId, recruitEnterpriseId, ids.join(','), cert.etp_name, o.demandDescription ?? '',
-      cert.demand_type, cert.leading_official_name, cert.leading_official_phone, contactText(cert), o.userPosition ?? '', now,
-    ) as { id: number }
+  ).get(
+    o.userId,
+    recruiterId,
+    recruitEnterpriseId,
+    ids.join(','),
+    cert.etp_name,
+    o.demandDescription ?? '',
+    cert.demand_type,
+    cert.leading_official_name,
+    cert.leading_official_phone,
+    contactText(cert),
+    o.userPosition ?? '',
+    now,
+  ) as { id: number }
   return id
 }

@@ -18,10 +18,19 @@ export interface PointsAccount {
 }
 
 export function pointsAccount(db: Db, recruitEnterpriseId: number): PointsAccount {
-  const row = statement(db, 'SELECT recruit_enterprise_id, available_points, position_point, resume_check_point FROM recruit_points_accounts WHERE recruit_enterprise_id = ?')
-    .get(recruitEnterpriseId) as PointsAccount | undefined
+  const row = statement(
+    db,
+    'SELECT recruit_enterprise_id, available_points, position_point, resume_check_point FROM recruit_points_accounts WHERE recruit_enterprise_id = ?',
+  ).get(recruitEnterpriseId) as PointsAccount | undefined
   // A home without an account row has nothing to spend, at the standard prices.
-  return row ?? { recruit_enterprise_id: recruitEnterpriseId, available_points: 0, position_point: 100, resume_check_point: 20 }
+  return (
+    row ?? {
+      recruit_enterprise_id: recruitEnterpriseId,
+      available_points: 0,
+      position_point: 100,
+      resume_check_point: 20,
+    }
+  )
 }
 
 export interface Movement {
@@ -54,15 +63,28 @@ export function spendPoints(db: Db, m: Movement): number {
 }
 
 function writeBalance(db: Db, m: Movement, balance: number, payType: number): void {
-  statement(db, 
+  statement(
+    db,
     `INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, ?, ?)
      ON CONFLICT (recruit_enterprise_id) DO UPDATE SET available_points = excluded.available_points, update_time = excluded.update_time`,
   ).run(m.recruitEnterpriseId, balance, m.now)
-  statement(db, 
+  statement(
+    db,
     `INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_type, business_description, points,
        balance_after, business_id, user_id, memo, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(m.recruitEnterpriseId, payType, m.businessType, m.businessDescription, m.points, balance, m.businessId ?? null, m.userId ?? null, m.memo ?? '', m.now)
+  ).run(
+    m.recruitEnterpriseId,
+    payType,
+    m.businessType,
+    m.businessDescription,
+    m.points,
+    balance,
+    m.businessId ?? null,
+    m.userId ?? null,
+    m.memo ?? '',
+    m.now,
+  )
 }
 
 export interface LedgerFilter {
@@ -87,12 +109,12 @@ export function pointsLedger(db: Db, recruitEnterpriseId: number, f: LedgerFilte
   const where = `WHERE recruit_enterprise_id = @home AND (@lower IS NULL OR points >= @lower) AND (@upper IS NULL OR points <= @upper)
     AND (@payType IS NULL OR pay_type = @payType) AND (@businessType IS NULL OR business_type = @businessType)
     AND (@description = '' OR instr(business_description, @description) > 0)`
-  const list = statement(db, 
-      `SELECT id, business_description AS businessDescription, create_time AS createTime, points, pay_type AS payType,
+  const list = statement(
+    db,
+    `SELECT id, business_description AS businessDescription, create_time AS createTime, points, pay_type AS payType,
          business_type AS businessType, balance_after AS balanceAfter
        FROM recruit_points_ledger ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all(params)
+  ).all(params)
   const total = statement(db, `SELECT count(*) FROM recruit_points_ledger ${where}`).pluck().get(params) as number
   return { list, total }
 }

@@ -27,10 +27,16 @@ function check(db: Db, p: PositionInput): void {
   const name = p.recruitName.trim()
   if (!name) throw badInput('请填写职位名称')
   if (Array.from(name).length > 15) throw badInput('职位名称最多15个字')
-  if (p.experienceRequirements === undefined || p.experienceRequirements < 0 || p.experienceRequirements > 5) throw badInput('请选择经验要求')
-  if (p.educationRequirements === undefined || p.educationRequirements < 0 || p.educationRequirements > 7) throw badInput('请选择学历要求')
-  const type = p.recruitPositionTypeId === undefined ? undefined
-    : statement(db, 'SELECT 1 FROM recruit_position_types WHERE id = ? AND is_enabled = 1 AND record_status = 1').get(p.recruitPositionTypeId)
+  if (p.experienceRequirements === undefined || p.experienceRequirements < 0 || p.experienceRequirements > 5)
+    throw badInput('请选择经验要求')
+  if (p.educationRequirements === undefined || p.educationRequirements < 0 || p.educationRequirements > 7)
+    throw badInput('请选择学历要求')
+  const type =
+    p.recruitPositionTypeId === undefined
+      ? undefined
+      : statement(db, 'SELECT 1 FROM recruit_position_types WHERE id = ? AND is_enabled = 1 AND record_status = 1').get(
+          p.recruitPositionTypeId,
+        )
   if (!type) throw badInput('请选择职位类型')
   if (!/^[\p{Script=Han}/]{1,15}$/u.test(p.workCity)) throw badInput('工作城市限制输入中文加"/"')
   if (p.isSalaryNegotiable !== 1) {
@@ -57,12 +63,23 @@ export function savePosition(db: Db, userId: number, p: PositionInput, now: numb
     if (!isMemberOf(db, master, home)) throw badInput('职位负责人须为团队成员')
     const negotiable = p.isSalaryNegotiable === 1
     const values = [
-      p.recruitName.trim(), p.recruitPositionTypeId, p.workCity, p.experienceRequirements, p.educationRequirements, negotiable ? 1 : 0,
-      negotiable ? 0 : p.salaryLowerLimit, negotiable ? 0 : p.salaryUpperLimit, joinList(p.recruitPositionTags), joinList(p.styleTags),
-      joinList(p.categoryTags), p.recruitIntroduction, master,
+      p.recruitName.trim(),
+      p.recruitPositionTypeId,
+      p.workCity,
+      p.experienceRequirements,
+      p.educationRequirements,
+      negotiable ? 1 : 0,
+      negotiable ? 0 : p.salaryLowerLimit,
+      negotiable ? 0 : p.salaryUpperLimit,
+      joinList(p.recruitPositionTags),
+      joinList(p.styleTags),
+      joinList(p.categoryTags),
+      p.recruitIntroduction,
+      master,
     ]
     if (p.id) {
-      statement(db, 
+      statement(
+        db,
         `UPDATE recruit_positions SET recruit_name = ?, recruit_position_type_id = ?, work_city = ?, experience_requirements = ?,
            education_requirements = ?, is_salary_negotiable = ?, salary_lower_limit = ?, salary_upper_limit = ?,
            recruit_position_tags = ?, style_tags = ?, category_tags = ?, recruit_introduction = ?, position_master_id = ?,
@@ -72,14 +89,14 @@ export function savePosition(db: Db, userId: number, p: PositionInput, now: numb
       return p.id
     }
     const etpId = statement(db, 'SELECT etp_id FROM recruit_enterprises WHERE id = ?').pluck().get(home) as number
-    const row = statement(db, 
-        `INSERT INTO recruit_positions (recruit_name, recruit_position_type_id, work_city, experience_requirements,
+    const row = statement(
+      db,
+      `INSERT INTO recruit_positions (recruit_name, recruit_position_type_id, work_city, experience_requirements,
            education_requirements, is_salary_negotiable, salary_lower_limit, salary_upper_limit, recruit_position_tags,
            style_tags, category_tags, recruit_introduction, position_master_id, etp_recruit_id, etp_id, audit_status,
            is_display, create_time, update_time)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 1, ?, ?) RETURNING id`,
-      )
-      .get(...values, home, etpId, now, now) as { id: number }
+    ).get(...values, home, etpId, now, now) as { id: number }
     return row.id
   })()
 }
@@ -107,17 +124,25 @@ export function renewValidity(db: Db, userId: number, positionId: number, validi
     const end = position.validity_date_end
     const expired = end !== null && end < today
     const base = end ?? today
-    const months = VALIDITY_MONTHS.find((m) => addMonths(base, m) === validityDate || (expired && addMonths(today, m) === validityDate))
+    const months = VALIDITY_MONTHS.find(
+      (m) => addMonths(base, m) === validityDate || (expired && addMonths(today, m) === validityDate),
+    )
     if (months === undefined) throw badInput('请选择开通职位有效期')
     const newEnd = expired ? addMonths(today, months) : validityDate
     const account = pointsAccount(db, position.etp_recruit_id)
     const cost = account.position_point * months
     if (account.available_points < cost) throw pointsShort('当前开通岗位积分不足')
     const balance = spendPoints(db, {
-      recruitEnterpriseId: position.etp_recruit_id, points: cost, businessType: PointsBusiness.POSITION_VALIDITY,
-      businessDescription: `开通职位有效期（${months}个月）`, businessId: position.id, userId, now,
+      recruitEnterpriseId: position.etp_recruit_id,
+      points: cost,
+      businessType: PointsBusiness.POSITION_VALIDITY,
+      businessDescription: `开通职位有效期（${months}个月）`,
+      businessId: position.id,
+      userId,
+      now,
     })
-    statement(db, 
+    statement(
+      db,
       `UPDATE recruit_positions SET validity_date_begin = coalesce(validity_date_begin, ?), validity_date_end = ?, is_display = 1,
          update_time = ? WHERE id = ?`,
     ).run(today, newEnd, now, position.id)
@@ -132,17 +157,26 @@ export function setPositionDisplay(db: Db, userId: number, positionId: number, d
   if (display && (position.validity_date_end === null || position.validity_date_end < chinaDate(now))) {
     throw conflict('当前职位已失效，请续费')
   }
-  statement(db, 'UPDATE recruit_positions SET is_display = ?, update_time = ? WHERE id = ?').run(display ? 1 : 0, now, position.id)
+  statement(db, 'UPDATE recruit_positions SET is_display = ?, update_time = ? WHERE id = ?').run(
+    display ? 1 : 0,
+    now,
+    position.id,
+  )
 }
 
 /** Removes a position. Removed positions stay in the table: deliveries and conversations still name them. */
 export function removePosition(db: Db, userId: number, positionId: number, now: number): void {
   const { position } = requirePositionEditor(db, userId, positionId)
-  statement(db, 'UPDATE recruit_positions SET is_removed = 1, is_display = 0, update_time = ? WHERE id = ?').run(now, position.id)
+  statement(db, 'UPDATE recruit_positions SET is_removed = 1, is_display = 0, update_time = ? WHERE id = ?').run(
+    now,
+    position.id,
+  )
 }
 
 /** The keys of a saved position, as the client keeps them. */
 export function positionKeys(db: Db, positionId: number): { id: number; etpRecruitId: number; etpId: number } {
-  return statement(db, 'SELECT id, etp_recruit_id AS etpRecruitId, etp_id AS etpId FROM recruit_positions WHERE id = ?')
-    .get(positionId) as { id: number; etpRecruitId: number; etpId: number }
+  return statement(
+    db,
+    'SELECT id, etp_recruit_id AS etpRecruitId, etp_id AS etpId FROM recruit_positions WHERE id = ?',
+  ).get(positionId) as { id: number; etpRecruitId: number; etpId: number }
 }

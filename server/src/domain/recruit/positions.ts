@@ -9,7 +9,7 @@ import { statement } from '../../db/statements.ts'
  * its validity. The jobseeker domain's position queries use the same rule.
  */
 export const PUBLIC_POSITION_SQL =
-  "p.audit_status = 1 AND p.is_display = 1 AND p.is_removed = 0 AND p.validity_date_end IS NOT NULL AND p.validity_date_end >= @today"
+  'p.audit_status = 1 AND p.is_display = 1 AND p.is_removed = 0 AND p.validity_date_end IS NOT NULL AND p.validity_date_end >= @today'
 
 const LIST_SELECT = `
   SELECT p.*, u.nickname AS charge_person_name, t.title AS position_type_title,
@@ -42,13 +42,23 @@ export function ownPositions(db: Db, recruitEnterpriseId: number, f: OwnFilter, 
   if (f.isAudit === true) where.push('p.audit_status = 0')
   if (f.isAudit === false) where.push('p.audit_status = 1')
   if (f.auditStatus !== undefined) where.push('p.audit_status = @auditStatus')
-  const open = "(p.is_display = 1 AND p.validity_date_end IS NOT NULL AND p.validity_date_end >= @today)"
+  const open = '(p.is_display = 1 AND p.validity_date_end IS NOT NULL AND p.validity_date_end >= @today)'
   if (f.isDisplay === true) where.push(open)
   if (f.isDisplay === false) where.push(`NOT ${open}`)
-  const params = { home: recruitEnterpriseId, today, auditStatus: f.auditStatus ?? null, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }
-  const rows = statement(db, `${LIST_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
-    .all(params) as PositionListRow[]
-  const total = statement(db, `SELECT count(*) FROM recruit_positions p WHERE ${where.join(' AND ')}`).pluck().get(params) as number
+  const params = {
+    home: recruitEnterpriseId,
+    today,
+    auditStatus: f.auditStatus ?? null,
+    limit: rowsOf(pg).limit,
+    offset: rowsOf(pg).offset,
+  }
+  const rows = statement(
+    db,
+    `${LIST_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+  ).all(params) as PositionListRow[]
+  const total = statement(db, `SELECT count(*) FROM recruit_positions p WHERE ${where.join(' AND ')}`)
+    .pluck()
+    .get(params) as number
   return { list: rows.map((r) => withEffectiveDisplay(r, today)), total }
 }
 
@@ -58,8 +68,10 @@ export function publicPositions(db: Db, recruitEnterpriseId: number, pg: Page, n
   const where = `p.etp_recruit_id = @home AND ${PUBLIC_POSITION_SQL}
     AND EXISTS (SELECT 1 FROM recruit_enterprises_approved a WHERE a.id = p.etp_recruit_id)`
   const params = { home: recruitEnterpriseId, today, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }
-  const rows = statement(db, `${LIST_SELECT} WHERE ${where} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`)
-    .all(params) as PositionListRow[]
+  const rows = statement(
+    db,
+    `${LIST_SELECT} WHERE ${where} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+  ).all(params) as PositionListRow[]
   const total = statement(db, `SELECT count(*) FROM recruit_positions p WHERE ${where}`).pluck().get(params) as number
   return {
     list: rows.map((r) => {
@@ -75,12 +87,12 @@ export function publicPositions(db: Db, recruitEnterpriseId: number, pg: Page, n
 
 /** Position types the home publishes (approved, not removed positions), in catalogue order. */
 export function publishedPositionTypes(db: Db, recruitEnterpriseId: number): { id: number; title: string }[] {
-  return statement(db, 
-      `SELECT t.id, t.title FROM recruit_position_types t
+  return statement(
+    db,
+    `SELECT t.id, t.title FROM recruit_position_types t
        WHERE t.is_enabled = 1 AND t.record_status = 1 AND EXISTS (
          SELECT 1 FROM recruit_positions p
          WHERE p.recruit_position_type_id = t.id AND p.etp_recruit_id = ? AND p.is_removed = 0 AND p.audit_status = 1)
        ORDER BY t.sort, t.id`,
-    )
-    .all(recruitEnterpriseId) as { id: number; title: string }[]
+  ).all(recruitEnterpriseId) as { id: number; title: string }[]
 }

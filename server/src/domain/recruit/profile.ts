@@ -17,7 +17,10 @@ export type HrProfile = Pick<UserRecord, 'age' | 'summary'>
 
 /** Checks and saves the recruiter's name and picture (on the account) and age and summary (beside it). */
 export function saveHrProfile(db: Db, userId: number, input: HrProfileInput, now: number): HrProfile {
-  const current = statement(db, 'SELECT nickname, avater FROM users WHERE id = ?').get(userId) as { nickname: string; avater: string | null }
+  const current = statement(db, 'SELECT nickname, avater FROM users WHERE id = ?').get(userId) as {
+    nickname: string
+    avater: string | null
+  }
   const nickname = input.nickname !== undefined ? input.nickname.trim() : current.nickname
   if (!nickname) throw badInput('请填写昵称')
   if (Array.from(nickname).length > 15) throw badInput('昵称最多15个字')
@@ -26,7 +29,8 @@ export function saveHrProfile(db: Db, userId: number, input: HrProfileInput, now
   const avater = input.avater ?? current.avater
   db.transaction(() => {
     statement(db, 'UPDATE users SET nickname = ?, avater = ? WHERE id = ?').run(nickname, avater, userId)
-    statement(db, 
+    statement(
+      db,
       `INSERT INTO recruit_hr_profiles (user_id, age, summary, update_time) VALUES (?, ?, ?, ?)
        ON CONFLICT (user_id) DO UPDATE SET age = coalesce(?, age), summary = coalesce(?, summary), update_time = excluded.update_time`,
     ).run(userId, input.age ?? null, input.summary ?? '', now, input.age ?? null, input.summary ?? null)

@@ -41,7 +41,10 @@ export function memberInfo(db: Db, viewerId: number, userId: number, url: ToUrl)
 
 export function memberList(db: Db, viewerId: number, teamId: number, url: ToUrl) {
   if (membershipOf(db, viewerId)?.recruitTeamId !== teamId) throw forbidden()
-  const rows = statement(db, `${MEMBER_SELECT} WHERE m.team_id = ? ORDER BY m.is_team_master DESC, m.create_time, m.id`).all(teamId) as MemberRow[]
+  const rows = statement(
+    db,
+    `${MEMBER_SELECT} WHERE m.team_id = ? ORDER BY m.is_team_master DESC, m.create_time, m.id`,
+  ).all(teamId) as MemberRow[]
   const limit = statement(db, 'SELECT member_limit FROM recruit_teams WHERE id = ?').pluck().get(teamId) as number
   return { list: rows.map((r) => memberRecord(r, url)), limit }
 }
@@ -53,15 +56,22 @@ function requireManagerOf(db: Db, userId: number, teamId?: number): Membership {
 }
 
 function requireTeamMate(db: Db, teamId: number, userId: number): void {
-  const inTeam = statement(db, 'SELECT 1 FROM recruit_team_members WHERE team_id = ? AND user_id = ?').get(teamId, userId)
+  const inTeam = statement(db, 'SELECT 1 FROM recruit_team_members WHERE team_id = ? AND user_id = ?').get(
+    teamId,
+    userId,
+  )
   if (!inTeam) throw notFound('该用户不是团队成员')
 }
 
 /** Positions a leaving member was in charge of go to the manager, so that someone in the team answers for them. */
 function handPositionsToManager(db: Db, m: Membership, leavingUserId: number, now: number): void {
-  const manager = statement(db, 'SELECT user_id FROM recruit_team_members WHERE team_id = ? AND is_team_master = 1').pluck().get(m.recruitTeamId) as number
-  statement(db, 'UPDATE recruit_positions SET position_master_id = ?, update_time = ? WHERE etp_recruit_id = ? AND position_master_id = ?')
-    .run(manager, now, m.recruitEnterpriseId, leavingUserId)
+  const manager = statement(db, 'SELECT user_id FROM recruit_team_members WHERE team_id = ? AND is_team_master = 1')
+    .pluck()
+    .get(m.recruitTeamId) as number
+  statement(
+    db,
+    'UPDATE recruit_positions SET position_master_id = ?, update_time = ? WHERE etp_recruit_id = ? AND position_master_id = ?',
+  ).run(manager, now, m.recruitEnterpriseId, leavingUserId)
 }
 
 export function handOver(db: Db, managerId: number, toUserId: number): void {
@@ -69,8 +79,14 @@ export function handOver(db: Db, managerId: number, toUserId: number): void {
     const m = requireManagerOf(db, managerId)
     if (toUserId === managerId) throw badInput('不可移交给自己')
     requireTeamMate(db, m.recruitTeamId, toUserId)
-    statement(db, 'UPDATE recruit_team_members SET is_team_master = 0 WHERE team_id = ? AND user_id = ?').run(m.recruitTeamId, managerId)
-    statement(db, 'UPDATE recruit_team_members SET is_team_master = 1 WHERE team_id = ? AND user_id = ?').run(m.recruitTeamId, toUserId)
+    statement(db, 'UPDATE recruit_team_members SET is_team_master = 0 WHERE team_id = ? AND user_id = ?').run(
+      m.recruitTeamId,
+      managerId,
+    )
+    statement(db, 'UPDATE recruit_team_members SET is_team_master = 1 WHERE team_id = ? AND user_id = ?').run(
+      m.recruitTeamId,
+      toUserId,
+    )
   })()
 }
 
@@ -103,11 +119,15 @@ export function leaveTeamOnCancellation(db: Db, userId: number, now: number): vo
   const m = membershipOf(db, userId)
   if (!m) return
   if (m.isTeamMaster === 1) {
-    const others = statement(db, 'SELECT count(*) FROM recruit_team_members WHERE team_id = ? AND user_id <> ?').pluck().get(m.recruitTeamId, userId) as number
+    const others = statement(db, 'SELECT count(*) FROM recruit_team_members WHERE team_id = ? AND user_id <> ?')
+      .pluck()
+      .get(m.recruitTeamId, userId) as number
     if (others > 0) throw conflict('请先移交团队管理员后再注销')
     statement(db, 'DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?').run(m.recruitTeamId, userId)
-    statement(db, 'UPDATE recruit_positions SET is_display = 0, update_time = ? WHERE etp_recruit_id = ? AND is_display <> 0')
-      .run(now, m.recruitEnterpriseId)
+    statement(
+      db,
+      'UPDATE recruit_positions SET is_display = 0, update_time = ? WHERE etp_recruit_id = ? AND is_display <> 0',
+    ).run(now, m.recruitEnterpriseId)
     return
   }
   statement(db, 'DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?').run(m.recruitTeamId, userId)
@@ -122,13 +142,13 @@ export function availableUsers(db: Db, managerId: number, keyword: string, url: 
   requireManagerOf(db, managerId)
   const k = keyword.trim()
   if (!k) throw noMatchingUser('暂无查询结果')
-  const rows = statement(db, 
-      `SELECT u.id AS user_id, u.nickname, u.avater, u.phone, u.email, 0 AS is_team_master, 0 AS team_id FROM users u
+  const rows = statement(
+    db,
+    `SELECT u.id AS user_id, u.nickname, u.avater, u.phone, u.email, 0 AS is_team_master, 0 AS team_id FROM users u
        WHERE u.cancelled_at IS NULL AND NOT EXISTS (SELECT 1 FROM recruit_team_members m WHERE m.user_id = u.id)
          AND (instr(u.nickname, @k) > 0 OR u.phone = @k OR CAST(u.id AS TEXT) = @k)
        ORDER BY u.id LIMIT 20`,
-    )
-    .all({ k }) as MemberRow[]
+  ).all({ k }) as MemberRow[]
   if (rows.length === 0) throw noMatchingUser('暂无查询结果')
   return rows.map((r) => {
     const { recruitTeamId: _team, ...rest } = memberRecord(r, url)
@@ -143,13 +163,20 @@ export function addMembers(db: Db, managerId: number, teamId: number, userIds: n
     requireManagerOf(db, managerId, teamId)
     const ids = [...new Set(userIds)]
     if (ids.length === 0) throw badInput('请选择至少一位用户')
-    const { count, member_limit: limit } = statement(db, 'SELECT (SELECT count(*) FROM recruit_team_members WHERE team_id = t.id) AS count, t.member_limit FROM recruit_teams t WHERE t.id = ?')
-      .get(teamId) as { count: number; member_limit: number }
+    const { count, member_limit: limit } = statement(
+      db,
+      'SELECT (SELECT count(*) FROM recruit_team_members WHERE team_id = t.id) AS count, t.member_limit FROM recruit_teams t WHERE t.id = ?',
+    ).get(teamId) as { count: number; member_limit: number }
     if (count + ids.length > limit) throw badInput(`团队最多${limit}人，还可添加${Math.max(0, limit - count)}人`)
-    const insert = statement(db, 'INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, 0, ?)')
+    const insert = statement(
+      db,
+      'INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, 0, ?)',
+    )
     for (const id of ids) {
-      const free = statement(db, 'SELECT 1 FROM users u WHERE u.id = ? AND u.cancelled_at IS NULL AND NOT EXISTS (SELECT 1 FROM recruit_team_members m WHERE m.user_id = u.id)')
-        .get(id)
+      const free = statement(
+        db,
+        'SELECT 1 FROM users u WHERE u.id = ? AND u.cancelled_at IS NULL AND NOT EXISTS (SELECT 1 FROM recruit_team_members m WHERE m.user_id = u.id)',
+      ).get(id)
       if (!free) throw badInput('所选用户已加入其他团队或不存在')
       insert.run(teamId, id, now)
     }

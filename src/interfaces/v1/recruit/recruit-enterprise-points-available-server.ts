@@ -8,7 +8,9 @@ import type { AvailablePointsRecord } from '@contract/records/points'
 export type AvailablePoints = AvailablePointsRecord
 
 /** Nothing is sent without an enterprise: the promise rejects for the developer to see. */
-export function getRecruitEnterpriseAvailablePoints(recruitEnterpriseId: Id | null | undefined): Promise<Envelope<AvailablePoints>> {
+export function getRecruitEnterpriseAvailablePoints(
+  recruitEnterpriseId: Id | null | undefined,
+): Promise<Envelope<AvailablePoints>> {
   if (recruitEnterpriseId === null || recruitEnterpriseId === undefined || recruitEnterpriseId === '') {
     return Promise.reject(new Error('recruitEnterpriseId is required'))
   }

@@ -10,7 +10,10 @@ const ok = (obj: unknown = null) => ({ code: 0, msg: '成功', obj, attributes: 
 const refused = (msg: string, obj: unknown = null) => ({ code: 500, msg, obj, attributes: null })
 
 /** A page for the handlers: what they did lands in `log`. */
-function page(side: 1 | 2, setup: { resume?: Record<string, unknown>; send?: () => Promise<unknown>; stored?: Record<string, unknown> } = {}) {
+function page(
+  side: 1 | 2,
+  setup: { resume?: Record<string, unknown>; send?: () => Promise<unknown>; stored?: Record<string, unknown> } = {},
+) {
   const store = useChatSessionStore()
   store.toolbar.options = init(side)
   store.sessionId = 7
@@ -58,7 +61,10 @@ describe('jobseeker handler', () => {
     const withPhone = page(2, { resume: { phone: '13812345678', fullName: '林晓雯' } })
     withPhone.state.dialog = 'phoneSendConfirmDialog'
     await withPhone.run('phoneSendAction')
-    expect(withPhone.send).toHaveBeenCalledWith('你好，这是我的手机号：13812345678，欢迎联系我', 111, { phone: '13812345678', fullName: '林晓雯' })
+    expect(withPhone.send).toHaveBeenCalledWith('你好，这是我的手机号：13812345678，欢迎联系我', 111, {
+      phone: '13812345678',
+      fullName: '林晓雯',
+    })
     expect(withPhone.state.dialog).toBe('')
     expect(withPhone.store.toolbar.items.status.phone).toBe('active')
   })
@@ -80,7 +86,10 @@ describe('jobseeker handler', () => {
     await p.run('wechatSendConfirmDialog')
     expect(p.state.dialog).toBe('wechatSendConfirmDialog')
     await p.run('wechatSendAction')
-    expect(p.send).toHaveBeenCalledWith('你好，这是我的微信号：a12345，欢迎联系我', 121, { wechat: 'a12345', fullName: undefined })
+    expect(p.send).toHaveBeenCalledWith('你好，这是我的微信号：a12345，欢迎联系我', 121, {
+      wechat: 'a12345',
+      fullName: undefined,
+    })
   })
 
   it('sends the resume: the indicator closes in every outcome, a refusal shows its msg', async () => {
@@ -99,7 +108,9 @@ describe('jobseeker handler', () => {
   it('declines with the decline marker and leaves only after it was stored', async () => {
     const p = page(2)
     await p.run('disinclinedAction')
-    expect(p.send).toHaveBeenCalledWith('对不起，我觉得该职位不太适合我，祝您早日找到满意的工作人选', 1, { disincline: 1 })
+    expect(p.send).toHaveBeenCalledWith('对不起，我觉得该职位不太适合我，祝您早日找到满意的工作人选', 1, {
+      disincline: 1,
+    })
     expect(p.log).toEqual(['loading 正在关闭会话', 'leave 2000'])
     const refusedOne = page(2, { send: async () => refused('无权操作') })
     await refusedOne.run('disinclinedAction')

@@ -29,7 +29,11 @@ export interface ChatActionContext {
   raise(event: string): void
   openDialog(name: string | null): void
   setDialogText(text: string): void
-  sendActionMessage(content: string, contentType: number, template?: Record<string, unknown>): Promise<Envelope<unknown>>
+  sendActionMessage(
+    content: string,
+    contentType: number,
+    template?: Record<string, unknown>,
+  ): Promise<Envelope<unknown>>
   toast(title: string, duration?: number): void
   showLoading(title: string): void
   hideLoading(): void
@@ -54,7 +58,11 @@ function info(ctx: ChatActionContext, t: string): void {
  * Runs a call that changes something; answers the envelope on `code` 0. A refusal shows its `msg`, a transport
  * failure the offline text (in the information dialog when `asInfo`), and nothing on screen changes.
  */
-async function succeeded<T>(ctx: ChatActionContext, run: () => Promise<Envelope<T>>, asInfo = false): Promise<Envelope<T> | null> {
+async function succeeded<T>(
+  ctx: ChatActionContext,
+  run: () => Promise<Envelope<T>>,
+  asInfo = false,
+): Promise<Envelope<T> | null> {
   let res: Envelope<T>
   try {
     res = await run()
@@ -107,7 +115,10 @@ export async function actionEventJobseeker(ctx: ChatActionContext, event: string
       if (!isSet(resume.phone)) return ctx.raise(E.PHONE_SEND_INPUT_CONFIRM_DIALOG)
       const phone = text(resume.phone)
       const res = await succeeded(ctx, () =>
-        ctx.sendActionMessage(`你好，这是我的手机号：${phone}，欢迎联系我`, C.SEND_PHONE, { phone, fullName: resume.fullName }),
+        ctx.sendActionMessage(`你好，这是我的手机号：${phone}，欢迎联系我`, C.SEND_PHONE, {
+          phone,
+          fullName: resume.fullName,
+        }),
       )
       if (!res) return
       ctx.raise(E.CLOSE_CONFIRM_DIALOG)
@@ -125,7 +136,11 @@ export async function actionEventJobseeker(ctx: ChatActionContext, event: string
     case E.WECHAT_SEND_REJECT_ACTION: {
       const phone = event === E.PHONE_SEND_REJECT_ACTION
       const res = await succeeded(ctx, () =>
-        ctx.sendActionMessage(phone ? '不好意思，可能不方便发送手机号。' : '不好意思，可能不方便发送微信号。', phone ? C.REJECT_PHONE : C.REJECT_WECHAT, {}),
+        ctx.sendActionMessage(
+          phone ? '不好意思，可能不方便发送手机号。' : '不好意思，可能不方便发送微信号。',
+          phone ? C.REJECT_PHONE : C.REJECT_WECHAT,
+          {},
+        ),
       )
       if (res) ctx.raise(E.CLOSE_CONFIRM_DIALOG)
       return
@@ -148,7 +163,10 @@ export async function actionEventJobseeker(ctx: ChatActionContext, event: string
       if (!isSet(merged.wechat)) return ctx.raise(E.WECHAT_SEND_INPUT_CONFIRM_DIALOG)
       const wechat = text(merged.wechat)
       const res = await succeeded(ctx, () =>
-        ctx.sendActionMessage(`你好，这是我的微信号：${wechat}，欢迎联系我`, C.SEND_WECHAT, { wechat, fullName: resume.fullName }),
+        ctx.sendActionMessage(`你好，这是我的微信号：${wechat}，欢迎联系我`, C.SEND_WECHAT, {
+          wechat,
+          fullName: resume.fullName,
+        }),
       )
       if (!res) return
       ctx.raise(E.CLOSE_CONFIRM_DIALOG)
@@ -167,7 +185,11 @@ export async function actionEventJobseeker(ctx: ChatActionContext, event: string
       try {
         res = await succeeded(
           ctx,
-          () => ctx.calls.saveRecruitPositionResumeRel({ userId: session?.userId, recruitPositionId: template.recruitPositionId as never }),
+          () =>
+            ctx.calls.saveRecruitPositionResumeRel({
+              userId: session?.userId,
+              recruitPositionId: template.recruitPositionId as never,
+            }),
           true,
         )
       } finally {
@@ -210,7 +232,8 @@ export async function actionEventEnterprise(ctx: ChatActionContext, event: strin
       return ctx.openDialog(event)
     case E.SEND_NOTICE_EMAIL_ACTION:
     case E.SEND_NOTICE_SMS_ACTION: {
-      const call = event === E.SEND_NOTICE_EMAIL_ACTION ? ctx.calls.sendInvitationEmailNotice : ctx.calls.sendInvitationSmsNotice
+      const call =
+        event === E.SEND_NOTICE_EMAIL_ACTION ? ctx.calls.sendInvitationEmailNotice : ctx.calls.sendInvitationSmsNotice
       let res: Envelope<unknown>
       try {
         res = await call(store.sessionId as never)
@@ -231,7 +254,11 @@ export async function actionEventEnterprise(ctx: ChatActionContext, event: strin
         store.updateToolbarItemStatus(T.PHONE, S.ACTIVE)
         return
       }
-      if (await succeeded(ctx, () => ctx.sendActionMessage('你好，我对你的简历很感兴趣，可以提供手机号吗？', C.REQUEST_PHONE, {}))) {
+      if (
+        await succeeded(ctx, () =>
+          ctx.sendActionMessage('你好，我对你的简历很感兴趣，可以提供手机号吗？', C.REQUEST_PHONE, {}),
+        )
+      ) {
         store.updateToolbarItemStatus(T.PHONE, S.ACTIVE)
       }
       return
@@ -264,7 +291,11 @@ export async function actionEventEnterprise(ctx: ChatActionContext, event: strin
         store.updateToolbarItemStatus(T.WECHAT, S.ACTIVE)
         return
       }
-      if (await succeeded(ctx, () => ctx.sendActionMessage('你好，我对你的简历很感兴趣，可以提供微信号吗？', C.REQUEST_WECHAT, {}))) {
+      if (
+        await succeeded(ctx, () =>
+          ctx.sendActionMessage('你好，我对你的简历很感兴趣，可以提供微信号吗？', C.REQUEST_WECHAT, {}),
+        )
+      ) {
         store.updateToolbarItemStatus(T.WECHAT, S.ACTIVE)
       }
       return
@@ -305,14 +336,20 @@ export async function actionEventEnterprise(ctx: ChatActionContext, event: strin
       return
     }
     case E.DISINCLINE_ACTION:
-      return decline(ctx, '抱歉，看了您的过往经历，不太符合我们的需求。祝您找到一份满意的工作！同时感谢您对我们公司的支持！')
+      return decline(
+        ctx,
+        '抱歉，看了您的过往经历，不太符合我们的需求。祝您找到一份满意的工作！同时感谢您对我们公司的支持！',
+      )
     default:
       console.log('[未定义事件]', event)
   }
 }
 
 /** The page's dispatcher: dialogs for everyone, the rest by the open session's kind. */
-export function actionEvent(ctx: ChatActionContext & { pullUnreadMessages(): void }, event: string): void | Promise<void> {
+export function actionEvent(
+  ctx: ChatActionContext & { pullUnreadMessages(): void },
+  event: string,
+): void | Promise<void> {
   if (event === E.UNREAD_MESSAGE_ACTION) return ctx.pullUnreadMessages()
   if (event === E.CLOSE_CONFIRM_DIALOG || event === E.SHOW_CONFIRM_DIALOG) return actionEventDialog(ctx, event)
   const kind = ctx.session()?.businessType

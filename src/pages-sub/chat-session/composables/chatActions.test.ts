@@ -30,7 +30,10 @@ describe('the chat’s action dispatcher', () => {
     await actions.onAction('resumeSendConfirmDialog')
     expect(actions.openDialog.value).toBe('resumeSendConfirmDialog')
     await actions.onAction('phoneSendDisabledDialog')
-    expect([actions.openDialog.value, actions.dialogText.value]).toEqual(['showConfirmDialog', '发送手机号将在简历查收后可用'])
+    expect([actions.openDialog.value, actions.dialogText.value]).toEqual([
+      'showConfirmDialog',
+      '发送手机号将在简历查收后可用',
+    ])
     await actions.onAction('closeConfirmDialog')
     expect(actions.openDialog.value).toBe('')
     await actions.onAction('unreadMessageAction')

@@ -2,7 +2,9 @@ import { ref } from 'vue'
 import { actionEvent, type ChatActionContext } from './actionHandlers'
 
 /** What the handlers act on, but the dialog, which lives here. */
-export type ChatActionsDeps = Omit<ChatActionContext, 'raise' | 'openDialog' | 'setDialogText'> & { pullUnreadMessages(): void }
+export type ChatActionsDeps = Omit<ChatActionContext, 'raise' | 'openDialog' | 'setDialogText'> & {
+  pullUnreadMessages(): void
+}
 
 /**
  * The structured actions of the toolbar, the cards and the dialogs: one dispatcher over the handlers, and the

@@ -28,14 +28,29 @@ describe('sending a typed text', () => {
   it('sends it masked, shows the stored message and only then empties the input', async () => {
     const { log, deps, composer } = setup(async () => ok({ id: 3 }))
     await composer.sendText('电话13812345678')
-    expect(deps.send).toHaveBeenCalledWith({ sessionId: '5', content: '电话138****5678', contentType: undefined, contentTemplate: undefined })
+    expect(deps.send).toHaveBeenCalledWith({
+      sessionId: '5',
+      content: '电话138****5678',
+      contentType: undefined,
+      contentTemplate: undefined,
+    })
     expect(log).toEqual(['connect', 'merge {"id":3}', 'clear', 'bottom'])
   })
 
   it.each([
     ['nothing left after masking', '[微笑]', async () => ok({}), ['toast 请输入消息内容']],
-    ['a refusal shows its msg and keeps the text', 'hi', async () => refused('对方已关闭会话'), ['connect', 'toast 对方已关闭会话']],
-    ['a transport failure keeps the text', 'hi', async () => Promise.reject(new Error('offline')), ['connect', 'toast ' + OFFLINE_MSG]],
+    [
+      'a refusal shows its msg and keeps the text',
+      'hi',
+      async () => refused('对方已关闭会话'),
+      ['connect', 'toast 对方已关闭会话'],
+    ],
+    [
+      'a transport failure keeps the text',
+      'hi',
+      async () => Promise.reject(new Error('offline')),
+      ['connect', 'toast ' + OFFLINE_MSG],
+    ],
   ])('%s', async (_, typed, send, expected) => {
     const { log, composer } = setup(send)
     await composer.sendText(typed)
@@ -47,14 +62,24 @@ describe('sending pictures and action messages', () => {
   it('sends each picture in order as a picture message, and a refused one ends the batch with its msg', async () => {
     let n = 0
     const { log, deps, composer } = setup(async () => (++n === 2 ? refused('图片地址无效') : ok({ id: n })), [
-      { path: 'a.png' }, { path: 'b.png' }, { path: 'c.png' },
+      { path: 'a.png' },
+      { path: 'b.png' },
+      { path: 'c.png' },
     ] as unknown as PickedImage[])
     await composer.sendPictures()
     expect(deps.send).toHaveBeenCalledTimes(2)
     expect(deps.send).toHaveBeenCalledWith({
-      sessionId: '5', content: '【图片】', contentType: 2, contentTemplate: JSON.stringify({ url: '/files/a.png', coverImage: '/files/a.png?imageView2/1/w/300/h/300' }),
+      sessionId: '5',
+      content: '【图片】',
+      contentType: 2,
+      contentTemplate: JSON.stringify({ url: '/files/a.png', coverImage: '/files/a.png?imageView2/1/w/300/h/300' }),
     })
-    expect(log.filter((l) => !l.startsWith('merge') && l !== 'connect')).toEqual(['loading 发送中', 'bottom', 'hide', 'toast 图片地址无效'])
+    expect(log.filter((l) => !l.startsWith('merge') && l !== 'connect')).toEqual([
+      'loading 发送中',
+      'bottom',
+      'hide',
+      'toast 图片地址无效',
+    ])
   })
 
   it('nothing picked sends nothing; an action message goes with its template as JSON and ends at the bottom', async () => {

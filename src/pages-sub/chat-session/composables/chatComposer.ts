@@ -35,7 +35,11 @@ const LOADING_SAFETY_MS = 5000
 
 /** Sending: typed texts, pictures and the structured messages the actions send. */
 export function useChatComposer(deps: ChatComposerDeps) {
-  async function sendMessage(content: string, contentType?: number, contentTemplate?: string): Promise<Envelope<unknown>> {
+  async function sendMessage(
+    content: string,
+    contentType?: number,
+    contentTemplate?: string,
+  ): Promise<Envelope<unknown>> {
     deps.connect()
     const res = await deps.send({ sessionId: deps.sessionId(), content, contentType, contentTemplate })
     // The own message shows from the answer too: the socket may still be opening.
@@ -47,7 +51,11 @@ export function useChatComposer(deps: ChatComposerDeps) {
     sendMessage,
 
     /** A card, a request or a refusal the actions send, with its template. */
-    async sendActionMessage(content: string, contentType: number, template?: Record<string, unknown>): Promise<Envelope<unknown>> {
+    async sendActionMessage(
+      content: string,
+      contentType: number,
+      template?: Record<string, unknown>,
+    ): Promise<Envelope<unknown>> {
       const res = await sendMessage(content, contentType, template ? JSON.stringify(template) : undefined)
       deps.toBottom()
       return res

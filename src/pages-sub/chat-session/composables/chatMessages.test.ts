@@ -2,7 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { useChatMessages, type ChatMessagesApi } from './chatMessages'
 
 const ok = <T>(obj: T) => ({ code: 0, msg: '', obj, attributes: null })
-const m = (id: number) => ({ id, messageId: id, sessionId: 5, userId: 1, content: 'm' + id, contentType: 1, contentTemplate: null, createTime: id * 1000 })
+const m = (id: number) => ({
+  id,
+  messageId: id,
+  sessionId: 5,
+  userId: 1,
+  content: 'm' + id,
+  contentType: 1,
+  contentTemplate: null,
+  createTime: id * 1000,
+})
 
 function setup(latestCount: number) {
   const api = {

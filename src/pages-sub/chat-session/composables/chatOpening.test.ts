@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { parseInfo, summaryTarget, useChatOpening, type ChatOpeningDeps } from './chatOpening'
 
-const record = { sessionId: 5, businessType: 1, title: '林**', remark: '原画师', userId: 3, businessTemplate: '{"resumeId":7,"fullName":"林**"}' }
+const record = {
+  sessionId: 5,
+  businessType: 1,
+  title: '林**',
+  remark: '原画师',
+  userId: 3,
+  businessTemplate: '{"resumeId":7,"fullName":"林**"}',
+}
 
 describe('the query that opens a chat', () => {
   it.each([
@@ -53,15 +60,28 @@ describe('opening', () => {
 
     const own = deps({ recruiter: () => false })
     const js = useChatOpening(own)
-    js.open({ info: JSON.stringify({ ...record, businessType: 2, title: '王经理', businessTemplate: '{"recruitName":"原画师"}' }) })
+    js.open({
+      info: JSON.stringify({
+        ...record,
+        businessType: 2,
+        title: '王经理',
+        businessTemplate: '{"recruitName":"原画师"}',
+      }),
+    })
     await js.loadSummary()
     expect(js.summary).toMatchObject({ name: '原画师', title: '王经理' })
     expect(own.ensureOwnResume).toHaveBeenCalledTimes(1)
   })
 
   it('a summary tap leads to the resume (as delivered while the name is masked) or to the position', () => {
-    expect(summaryTarget({ title: '林**', template: { resumeId: 7 } }, true)).toBe('/pages/resume-preview/resume-preview?resumeId=7&deliveryStatus=0&pageType=1')
-    expect(summaryTarget({ title: '林晓雯', template: { resumeId: 7 } }, true)).toBe('/pages/resume-preview/resume-preview?resumeId=7&deliveryStatus=3&pageType=1')
-    expect(summaryTarget({ title: '王经理', template: { recruitPositionId: 'a&b' } }, false)).toBe('/pages/position/detail?id=a%26b')
+    expect(summaryTarget({ title: '林**', template: { resumeId: 7 } }, true)).toBe(
+      '/pages/resume-preview/resume-preview?resumeId=7&deliveryStatus=0&pageType=1',
+    )
+    expect(summaryTarget({ title: '林晓雯', template: { resumeId: 7 } }, true)).toBe(
+      '/pages/resume-preview/resume-preview?resumeId=7&deliveryStatus=3&pageType=1',
+    )
+    expect(summaryTarget({ title: '王经理', template: { recruitPositionId: 'a&b' } }, false)).toBe(
+      '/pages/position/detail?id=a%26b',
+    )
   })
 })

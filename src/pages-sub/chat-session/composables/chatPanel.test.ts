@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const platform = vi.hoisted(() => ({ keyboard: (_h: number) => undefined as void, toasts: [] as string[], pages: [] as string[] }))
+const platform = vi.hoisted(() => ({
+  keyboard: (_h: number) => undefined as void,
+  toasts: [] as string[],
+  pages: [] as string[],
+}))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   onKeyboardHeightChange: (fn: (h: number) => void) => {

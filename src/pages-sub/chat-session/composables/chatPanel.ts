@@ -1,7 +1,14 @@
 import { ref } from 'vue'
 import {
-  getStorageSync, getSystemInfo, hideKeyboard, navigateTo, onKeyboardHeightChange, setKeyboardHeightFallback, setNavigationBarTitle,
-  setStorageSync, showToast,
+  getStorageSync,
+  getSystemInfo,
+  hideKeyboard,
+  navigateTo,
+  onKeyboardHeightChange,
+  setKeyboardHeightFallback,
+  setNavigationBarTitle,
+  setStorageSync,
+  showToast,
 } from '@/platform'
 import { ResponseCode, type Envelope } from '@/config/envelope'
 import { MAX_QUICK_PHRASES } from '@/api/chatQuickPhraseApi'

@@ -10,7 +10,10 @@ function area(height: number) {
   const size = { height }
   Object.defineProperty(el, 'scrollHeight', { get: () => size.height })
   Object.defineProperty(el, 'clientHeight', { get: () => 400 })
-  Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = Math.max(0, Math.min(v, size.height - 400))) })
+  Object.defineProperty(el, 'scrollTop', {
+    get: () => top,
+    set: (v: number) => (top = Math.max(0, Math.min(v, size.height - 400))),
+  })
   return { el, size }
 }
 

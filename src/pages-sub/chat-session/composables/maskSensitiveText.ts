@@ -15,14 +15,22 @@ export function maskSensitiveText(input: string): string {
   // Mobile numbers.
   text = text.replace(/1[3-9]\d{9}/g, (m) => keepEnds(m, 3, 4))
   // E-mail addresses: the local part is hidden from its fourth to its seventh character.
-  text = text.replace(/(\w+(?:[-+.]\w+)*)(@\w+(?:[-.]\w+)*\.\w+)/g, (_m, local: string, domain: string) => hideFourToSeven(local) + domain)
+  text = text.replace(
+    /(\w+(?:[-+.]\w+)*)(@\w+(?:[-.]\w+)*\.\w+)/g,
+    (_m, local: string, domain: string) => hideFourToSeven(local) + domain,
+  )
   // Long numbers: of twelve digits or more, digits 5 to 8 are hidden.
-  text = text.replace(/[1-9]\d{4,}/g, (m) => (m.length >= 12 ? m.slice(0, 4) + '****' + m.slice(8, 12) + m.slice(12) : m))
+  text = text.replace(/[1-9]\d{4,}/g, (m) =>
+    m.length >= 12 ? m.slice(0, 4) + '****' + m.slice(8, 12) + m.slice(12) : m,
+  )
   // Identity numbers.
   text = text.replace(/\d{17}[\dx|]|\d{15}/g, (m) => m.replace(/(\d{6})\d{8}(\w{4})/, '$1****$2'))
   // Card numbers.
   text = text.replace(/\d{16}/g, (m) => keepEnds(m, 4, 4))
   // Links: the scheme stays.
-  text = text.replace(/(https?:\/\/)([\w.]+\/?\S*)/g, (_m, scheme: string, rest: string) => scheme + hideFourToSeven(rest))
+  text = text.replace(
+    /(https?:\/\/)([\w.]+\/?\S*)/g,
+    (_m, scheme: string, rest: string) => scheme + hideFourToSeven(rest),
+  )
   return text
 }

@@ -5,7 +5,17 @@ import { createMessageList, type ChatListMessage } from './messageList'
 let seq = 0
 const msg = (contentType: number, extra: Partial<ChatMessageRecord> = {}): ChatListMessage => {
   seq++
-  return { id: seq, messageId: seq, sessionId: 1, userId: 9, content: 't' + seq, contentType, contentTemplate: null, createTime: seq * 1000, ...extra }
+  return {
+    id: seq,
+    messageId: seq,
+    sessionId: 1,
+    userId: 9,
+    content: 't' + seq,
+    contentType,
+    contentTemplate: null,
+    createTime: seq * 1000,
+    ...extra,
+  }
 }
 
 describe('one id index for history, pulls, socket notices and send answers', () => {
@@ -25,7 +35,15 @@ describe('one id index for history, pulls, socket notices and send answers', () 
 
 describe('messages drawn before they are stored', () => {
   const pending = (localKey: string, content: string): ChatListMessage & { localKey: string } =>
-    ({ localKey, content, contentType: 1, contentTemplate: null, sessionId: 1, userId: 9, createTime: 0 }) as unknown as ChatListMessage & { localKey: string }
+    ({
+      localKey,
+      content,
+      contentType: 1,
+      contentTemplate: null,
+      sessionId: 1,
+      userId: 9,
+      createTime: 0,
+    }) as unknown as ChatListMessage & { localKey: string }
 
   it('stay below every stored message and are replaced in place by the stored one', () => {
     const list: ChatListMessage[] = []

@@ -16,11 +16,14 @@ describe('reconnect while the chat shows', () => {
     const connect = vi.spyOn(socketClient, 'connectSocket').mockImplementation(() => undefined)
     const waits: number[] = []
     let next: (() => void) | null = null
-    const reconnect = createReconnect((fn, ms) => {
-      waits.push(ms)
-      next = fn
-      return waits.length
-    }, () => (next = null))
+    const reconnect = createReconnect(
+      (fn, ms) => {
+        waits.push(ms)
+        next = fn
+        return waits.length
+      },
+      () => (next = null),
+    )
     reconnect.start()
     for (let i = 0; i < 7; i++) next!()
     expect(connect).toHaveBeenCalledTimes(7)

@@ -8,7 +8,10 @@ const LAST_MS = 30_000
  * While the chat shows, a closed socket is opened again after a short wait (1 s, doubling up to 30 s) rather than at
  * the app's next minute tick: a chat that is deaf shows nothing the other side writes.
  */
-export function createReconnect(schedule: (fn: () => void, ms: number) => unknown = setTimeout, cancel: (t: unknown) => void = (t) => clearTimeout(t as number)) {
+export function createReconnect(
+  schedule: (fn: () => void, ms: number) => unknown = setTimeout,
+  cancel: (t: unknown) => void = (t) => clearTimeout(t as number),
+) {
   let timer: unknown = null
   let wait = FIRST_MS
   const socketOpen = (): boolean => {

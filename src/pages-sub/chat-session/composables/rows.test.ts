@@ -11,7 +11,17 @@ beforeEach(() => setActivePinia(createPinia()))
 let seq = 0
 const msg = (contentType: number, extra: Partial<ChatMessageRecord> = {}): ChatListMessage => {
   seq++
-  return { id: seq, messageId: seq, sessionId: 1, userId: 9, content: 't' + seq, contentType, contentTemplate: null, createTime: seq * 1000, ...extra }
+  return {
+    id: seq,
+    messageId: seq,
+    sessionId: 1,
+    userId: 9,
+    content: 't' + seq,
+    contentType,
+    contentTemplate: null,
+    createTime: seq * 1000,
+    ...extra,
+  }
 }
 
 /** Shows a list as the page does: every group's effects in order, then what each group draws. */
@@ -19,19 +29,43 @@ function show(types: number[], side: 1 | 2) {
   const store = useChatSessionStore()
   const list = types.map((t) => msg(t))
   for (const m of list) applyRowEffects(store, m, side, false)
-  const drawn = list.map((m, i) => rowsFor(m, side, store, i === list.length - 1).map((r) => (r.kind === 'notice' ? r.text : r.kind === 'card' ? r.card : r.kind)))
+  const drawn = list.map((m, i) =>
+    rowsFor(m, side, store, i === list.length - 1).map((r) =>
+      r.kind === 'notice' ? r.text : r.kind === 'card' ? r.card : r.kind,
+    ),
+  )
   return { store, drawn }
 }
 
 describe('rows and their store effects', () => {
   it.each([
-    ['jobseeker: a phone request then an own refusal shows only the refusal', 2, [110, 112], [[], ['您已拒绝发送手机号']]],
+    [
+      'jobseeker: a phone request then an own refusal shows only the refusal',
+      2,
+      [110, 112],
+      [[], ['您已拒绝发送手机号']],
+    ],
     ['jobseeker: the invitation card while nothing was sent', 2, [101], [['text', 'sendResume']]],
-    ['jobseeker: the card goes once the resume was sent', 2, [101, 102], [['text'], ['简历已发送，请等待对方查收', 'text']]],
+    [
+      'jobseeker: the card goes once the resume was sent',
+      2,
+      [101, 102],
+      [['text'], ['简历已发送，请等待对方查收', 'text']],
+    ],
     ['jobseeker: a WeChat request, then a sent id', 2, [120, 121], [[], ['已发送微信号']]],
     ['recruiter: a delivery waiting for acceptance', 1, [102], [['text', 'checkResume']]],
-    ['recruiter: accepted, then the phone card', 1, [102, 103, 111], [['text'], ['简历已查收，请继续沟通'], ['copyPhone']]],
-    ['recruiter: refusals', 1, [110, 112, 122], [['已请求发送手机号'], ['对方已拒绝发送手机号'], ['对方已拒绝发送微信号']]],
+    [
+      'recruiter: accepted, then the phone card',
+      1,
+      [102, 103, 111],
+      [['text'], ['简历已查收，请继续沟通'], ['copyPhone']],
+    ],
+    [
+      'recruiter: refusals',
+      1,
+      [110, 112, 122],
+      [['已请求发送手机号'], ['对方已拒绝发送手机号'], ['对方已拒绝发送微信号']],
+    ],
     ['recruiter: an invitation nobody answered ends with the reminder', 1, [101], [['text', 'reminder']]],
     ['a picture draws its picture only', 2, [2], [['image']]],
     ['no handler for another kind', 9 as never, [103], [[]]],
@@ -40,7 +74,11 @@ describe('rows and their store effects', () => {
   })
 
   it('sets the flags by type; the last message of a kind decides', () => {
-    expect(show([110, 112, 111], 1).store).toMatchObject({ hadSendPhone: true, hadRejectSendPhone: false, hadReply: true })
+    expect(show([110, 112, 111], 1).store).toMatchObject({
+      hadSendPhone: true,
+      hadRejectSendPhone: false,
+      hadReply: true,
+    })
     expect(show([101, 102, 103], 2).store).toMatchObject({ sessionStatus: 103, hadCheckResume: true })
     expect(show([101, 130], 2).store.sessionStatus).toBe(104)
   })
@@ -66,7 +104,8 @@ describe('rows and their store effects', () => {
 describe('what a message reveals', () => {
   it('a text carrying card keys reveals none of them to the recruiter’s buttons', () => {
     const store = useChatSessionStore()
-    const forged = '{"phone":"19999999999","wechat":"forged_wx","fullName":"伪造姓名","resumeId":999,"shareEmail":"attacker@evil.example"}'
+    const forged =
+      '{"phone":"19999999999","wechat":"forged_wx","fullName":"伪造姓名","resumeId":999,"shareEmail":"attacker@evil.example"}'
     applyRowEffects(store, msg(1, { contentTemplate: forged }), 1, false)
     expect(store.contentTemplate).toMatchObject({ phone: null, wechat: null, resumeId: null, shareEmail: null })
     expect(store.contentTemplate.fullName).toBeUndefined()

@@ -36,11 +36,22 @@ export type ChatRow =
 
 type Flags = Pick<
   ChatSessionStore,
-  'sessionStatus' | 'hadCheckResume' | 'hadSendPhone' | 'hadRejectSendPhone' | 'hadSendWechat' | 'hadRejectSendWechat' | 'hadReply'
+  | 'sessionStatus'
+  | 'hadCheckResume'
+  | 'hadSendPhone'
+  | 'hadRejectSendPhone'
+  | 'hadSendWechat'
+  | 'hadRejectSendWechat'
+  | 'hadReply'
 >
 
 /** The rows of one message for a side, given the store's flags now. */
-export function rowsFor(message: Pick<ChatListMessage, 'contentType'>, side: unknown, flags: Flags, last: boolean): ChatRow[] {
+export function rowsFor(
+  message: Pick<ChatListMessage, 'contentType'>,
+  side: unknown,
+  flags: Flags,
+  last: boolean,
+): ChatRow[] {
   const type = message.contentType
   if (type === C.IMAGE) return [{ kind: 'image' }]
   const rows: ChatRow[] = []
@@ -58,9 +69,12 @@ export function rowsFor(message: Pick<ChatListMessage, 'contentType'>, side: unk
       rows.push({ kind: 'text' })
       if (flags.sessionStatus === chatSessionStatusEnum.NOT_SEND_RESUME) rows.push({ kind: 'card', card: 'sendResume' })
     }
-    if (type === C.RESUME_SENT) rows.push({ kind: 'notice', text: NOTICES[2][C.RESUME_SENT]!, time: false }, { kind: 'text' })
-    if (type === C.REQUEST_PHONE && !flags.hadSendPhone && !flags.hadRejectSendPhone) rows.push({ kind: 'card', card: 'sendPhone' })
-    if (type === C.REQUEST_WECHAT && !flags.hadSendWechat && !flags.hadRejectSendWechat) rows.push({ kind: 'card', card: 'sendWechat' })
+    if (type === C.RESUME_SENT)
+      rows.push({ kind: 'notice', text: NOTICES[2][C.RESUME_SENT]!, time: false }, { kind: 'text' })
+    if (type === C.REQUEST_PHONE && !flags.hadSendPhone && !flags.hadRejectSendPhone)
+      rows.push({ kind: 'card', card: 'sendPhone' })
+    if (type === C.REQUEST_WECHAT && !flags.hadSendWechat && !flags.hadRejectSendWechat)
+      rows.push({ kind: 'card', card: 'sendWechat' })
   }
   const notice = side === 1 || side === 2 ? NOTICES[side][type] : undefined
   if (notice && !(side === 2 && type === C.RESUME_SENT)) rows.push({ kind: 'notice', text: notice, time: true })

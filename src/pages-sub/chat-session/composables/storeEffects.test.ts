@@ -14,7 +14,13 @@ describe('store-driven effects', () => {
     const summary: Record<string, unknown> = { fullName: '林**', name: '林**' }
     const session: Record<string, unknown> = { title: '林**' }
     const updateChatSession = vi.fn(async () => ({ code: 0, msg: '', obj: { title: '林晓雯' }, attributes: null }))
-    const effects = createStoreEffects({ store, role: 'enterprise', summary, setTitle: (t) => (session.title = t), updateChatSession: updateChatSession as never })
+    const effects = createStoreEffects({
+      store,
+      role: 'enterprise',
+      summary,
+      setTitle: (t) => (session.title = t),
+      updateChatSession: updateChatSession as never,
+    })
     store.hadCheckResume = true
     effects.apply()
     effects.apply()
@@ -32,7 +38,13 @@ describe('store-driven effects', () => {
     const store = useChatSessionStore()
     const summary = { fullName: '**' }
     const updateChatSession = vi.fn()
-    const effects = createStoreEffects({ store, role: 'jobseeker', summary, setTitle: () => undefined, updateChatSession: updateChatSession as never })
+    const effects = createStoreEffects({
+      store,
+      role: 'jobseeker',
+      summary,
+      setTitle: () => undefined,
+      updateChatSession: updateChatSession as never,
+    })
     Object.assign(store, { hadCheckResume: true, hadSendWechat: true, hadRejectSendPhone: true })
     effects.apply()
     expect(store.toolbar.items.status).toMatchObject({ phone: 'disabled', wechat: 'active' })

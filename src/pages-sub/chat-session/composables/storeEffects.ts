@@ -88,7 +88,14 @@ export function createStoreEffects(ctx: StoreEffectsContext): { apply(): void; a
     following = true
     const { store } = ctx
     watch(
-      () => [store.hadSendPhone, store.hadSendWechat, store.hadCheckResume, store.hadRejectSendPhone, store.hadRejectSendWechat, store.contentTemplate.fullName],
+      () => [
+        store.hadSendPhone,
+        store.hadSendWechat,
+        store.hadCheckResume,
+        store.hadRejectSendPhone,
+        store.hadRejectSendWechat,
+        store.contentTemplate.fullName,
+      ],
       apply,
     )
   }

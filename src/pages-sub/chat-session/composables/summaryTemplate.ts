@@ -16,7 +16,8 @@ function educationLabel(code: unknown): string {
 /** The jobseeker's summary card: the position, its labels and its tag line. */
 export function jobseekerSummary(template: Template, title: unknown): Template {
   const t: Template = { ...template }
-  if (has(t, 'experienceRequirements')) t.experienceContent = experienceRequirementsFilter(t.experienceRequirements as Code)
+  if (has(t, 'experienceRequirements'))
+    t.experienceContent = experienceRequirementsFilter(t.experienceRequirements as Code)
   if (has(t, 'educationRequirements')) t.educationContent = educationLabel(t.educationRequirements)
   if (has(t, 'etpScale')) t.etpScaleContent = etpScaleFilter(t.etpScale as Code)
   if (has(t, 'financingStage')) t.financingStageContent = financingStageFilter(t.financingStage as Code)

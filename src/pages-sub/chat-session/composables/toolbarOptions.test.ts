@@ -13,7 +13,10 @@ describe('toolbar statuses', () => {
     expect(init(1)).toBe(OPTIONS.recruiter)
     expect(init(2)).toBe(OPTIONS.jobSeeker)
     expect(init(9)).toEqual({})
-    expect(OPTIONS.recruiter.resume?.active).toMatchObject({ text: '下载简历', action: 'resumeAttachmentShareConfirmDialog' })
+    expect(OPTIONS.recruiter.resume?.active).toMatchObject({
+      text: '下载简历',
+      action: 'resumeAttachmentShareConfirmDialog',
+    })
     expect(OPTIONS.jobSeeker.phone?.reject).toBeUndefined()
   })
 })

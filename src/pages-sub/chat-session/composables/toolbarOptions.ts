@@ -1,4 +1,10 @@
-import { chatSessionStatusEnum, toolbarItemStatusEnums as S, toolbarItemTypeEnum as T, type ToolbarItemStatus, type ToolbarItemType } from '@/records/chat'
+import {
+  chatSessionStatusEnum,
+  toolbarItemStatusEnums as S,
+  toolbarItemTypeEnum as T,
+  type ToolbarItemStatus,
+  type ToolbarItemType,
+} from '@/records/chat'
 import type { ToolbarOptions } from '@/stores/chatSession'
 import { chatActionEvents as E, type ChatActionEvent } from './chatActionEvents'
 
@@ -13,7 +19,12 @@ export interface ToolbarItemOption {
 const icon = (item: string, look?: 'grey' | 'active') => `/static/message/toolbar/${item}${look ? '-' + look : ''}.png`
 const GREY = '#999999'
 const DARK = '#282828'
-const opt = (text: string, color: string, iconPath: string, action: ChatActionEvent): ToolbarItemOption => ({ icon: iconPath, text, color, action })
+const opt = (text: string, color: string, iconPath: string, action: ChatActionEvent): ToolbarItemOption => ({
+  icon: iconPath,
+  text,
+  color,
+  action,
+})
 
 export const OPTIONS: { jobSeeker: ToolbarOptions; recruiter: ToolbarOptions } = {
   jobSeeker: {
@@ -65,7 +76,12 @@ export function init(businessType: unknown): ToolbarOptions {
 
 /** The item statuses a session status sets; items it does not name keep theirs. "disincline" is always normal. */
 export function statusesFor(sessionStatus: number): Partial<Record<ToolbarItemType, ToolbarItemStatus>> {
-  const set = (phone: ToolbarItemStatus, wechat: ToolbarItemStatus, resume: ToolbarItemStatus) => ({ phone, wechat, resume, disincline: S.NORMAL })
+  const set = (phone: ToolbarItemStatus, wechat: ToolbarItemStatus, resume: ToolbarItemStatus) => ({
+    phone,
+    wechat,
+    resume,
+    disincline: S.NORMAL,
+  })
   switch (sessionStatus) {
     case chatSessionStatusEnum.NOT_SEND_RESUME:
       return set(S.DISABLED, S.DISABLED, S.DISABLED)

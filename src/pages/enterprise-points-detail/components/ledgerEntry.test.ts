@@ -11,7 +11,12 @@ describe('ledger entry', () => {
     [100, 0, '+', 'added', ''],
     [undefined, 0, '', '', ''],
   ] as const)('payType %j, points %j: "%s" %s "%s"', (payType, points, sign, tone, amount) => {
-    expect(ledgerEntryView({ payType, points, businessDescription: '查收简历' })).toMatchObject({ sign, tone, amount, title: '查收简历' })
+    expect(ledgerEntryView({ payType, points, businessDescription: '查收简历' })).toMatchObject({
+      sign,
+      tone,
+      amount,
+      title: '查收简历',
+    })
   })
 
   it('shows the local date and time, nothing without one', () => {

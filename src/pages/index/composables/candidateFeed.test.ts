@@ -15,7 +15,12 @@ function feedOver(count: number, over: Partial<FeedDeps> = {}) {
     pages.push(q.pageCurrent)
     const from = (q.pageCurrent - 1) * q.pageSize
     const n = Math.max(0, Math.min(q.pageSize, count - from))
-    return { code: 0, msg: '', obj: Array.from({ length: n }, (_, i) => ({ resumeId: `${q.expectedPositionTypeId}-${from + i}` })), attributes: { total: count } }
+    return {
+      code: 0,
+      msg: '',
+      obj: Array.from({ length: n }, (_, i) => ({ resumeId: `${q.expectedPositionTypeId}-${from + i}` })),
+      attributes: { total: count },
+    }
   })
   const feed = useCandidateFeed({
     fetchPage,

@@ -1,7 +1,12 @@
 import { computed, reactive } from 'vue'
 import type { Envelope } from '@/config/envelope'
 import {
-  endsWhenAllShown, endsWhenShort, NETWORK_FAILED_MSG, NO_MORE, usePagedList, type PagedList,
+  endsWhenAllShown,
+  endsWhenShort,
+  NETWORK_FAILED_MSG,
+  NO_MORE,
+  usePagedList,
+  type PagedList,
   type PageOutcome,
 } from '@/composables/pagedList'
 import type { ResumeCard } from '@/records/resumeCard'
@@ -29,17 +34,28 @@ export interface FeedQuery {
 
 export interface FeedDeps {
   fetchPage: (query: FeedQuery) => Promise<Envelope<ResumeCard[]>>
-  fetchMore: (params: { pageCurrent: number; pageSize: number; total: number; notMore: boolean }) => Promise<Envelope<OpportunityUser[]>>
+  fetchMore: (params: {
+    pageCurrent: number
+    pageSize: number
+    total: number
+    notMore: boolean
+  }) => Promise<Envelope<OpportunityUser[]>>
   showLoading: () => void
   hideLoading: () => void
   toast: (msg: string) => void
 }
 
 /** The filter codes of the stored choice: the first chosen option per category, 0 for any. */
-export function filterCodes(filterParams: unknown): Pick<FeedQuery, 'highestEducation' | 'salaryExpectation' | 'workExperience'> {
+export function filterCodes(
+  filterParams: unknown,
+): Pick<FeedQuery, 'highestEducation' | 'salaryExpectation' | 'workExperience'> {
   const list = toFilterList(filterParams) ?? {}
   const first = (name: string): string | number => list[name]?.[0]?.value ?? 0
-  return { highestEducation: first('学历要求'), salaryExpectation: first('薪资要求'), workExperience: first('经验要求') }
+  return {
+    highestEducation: first('学历要求'),
+    salaryExpectation: first('薪资要求'),
+    workExperience: first('经验要求'),
+  }
 }
 
 export function useCandidateFeed(deps: FeedDeps) {

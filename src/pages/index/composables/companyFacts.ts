@@ -20,7 +20,12 @@ export const sized = (src: unknown, w: number, h: number): string =>
 
 /** The entries of a comma-joined text, blanks left out. */
 export const entries = (text: unknown): string[] =>
-  typeof text === 'string' ? text.split(',').map((s) => s.trim()).filter(Boolean) : []
+  typeof text === 'string'
+    ? text
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    : []
 
 /** An id from an address: digits only, else none (the page then says it cannot show the record). */
 export function idFromQuery(value: unknown): string | null {

@@ -1,11 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import {
-  chosenCount, clearChoice, dictionaryFilterList, markChosen, parseMaxCheck, safeNavUrl, tapMulti, tapSingle, toFilterList,
+  chosenCount,
+  clearChoice,
+  dictionaryFilterList,
+  markChosen,
+  parseMaxCheck,
+  safeNavUrl,
+  tapMulti,
+  tapSingle,
+  toFilterList,
   type FilterOption,
 } from './filterOptions'
 
 const options = (checked: number[], n = 9): FilterOption[] =>
-  Array.from({ length: n }, (_, i) => ({ label: i === 0 ? '不限' : `o${i}`, value: String(i), checked: checked.includes(i) }))
+  Array.from({ length: n }, (_, i) => ({
+    label: i === 0 ? '不限' : `o${i}`,
+    value: String(i),
+    checked: checked.includes(i),
+  }))
 const marks = (list: FilterOption[]) => list.flatMap((o, i) => (o.checked ? [i] : []))
 
 describe('filter page option rules', () => {
@@ -30,7 +42,12 @@ describe('filter page option rules', () => {
 
   it('marks the stored choice per category, clears to 不限, and counts without 不限', () => {
     const list = { 城市: options([0], 4), 风格标签: options([0], 4) }
-    markChosen(list, { 城市: [{ label: 'o1', value: '1', checked: true }, { label: 'o3', value: '3', checked: true }] })
+    markChosen(list, {
+      城市: [
+        { label: 'o1', value: '1', checked: true },
+        { label: 'o3', value: '3', checked: true },
+      ],
+    })
     expect(marks(list.城市)).toEqual([1, 3])
     expect(marks(list.风格标签)).toEqual([0])
     expect(chosenCount({ 城市: list.城市.filter((o) => o.checked), 风格标签: [list.风格标签[0]] })).toBe(2)
@@ -45,11 +62,19 @@ describe('filter page address', () => {
     ['{bad', null],
     ['[1,2]', null],
     ['{"城市":"x"}', null],
-    ['{"城市":[{"label":"上海","value":1,"checked":true},{"nolabel":1}]}', { 城市: [{ label: '上海', value: '1', checked: true }] }],
+    [
+      '{"城市":[{"label":"上海","value":1,"checked":true},{"nolabel":1}]}',
+      { 城市: [{ label: '上海', value: '1', checked: true }] },
+    ],
   ])('list %s', (text, out) => expect(toFilterList(text)).toEqual(out))
 
   it.each([
-    ['3', 3], ['0', 6], ['-2', 6], ['abc', 6], [undefined, 6], ['2.5', 6],
+    ['3', 3],
+    ['0', 6],
+    ['-2', 6],
+    ['abc', 6],
+    [undefined, 6],
+    ['2.5', 6],
   ])('maxCheck %s → %s', (text, n) => expect(parseMaxCheck(text)).toBe(n))
 
   it.each([
@@ -61,7 +86,11 @@ describe('filter page address', () => {
   ])('navUrl %s → %s', (text, out) => expect(safeNavUrl(text)).toBe(out))
 
   it('builds the recruiter categories from the dictionary, 不限 first and chosen', () => {
-    const list = dictionaryFilterList({ highestEducation: { '1': '大专', '2': '本科' }, salaryExpectation: {}, workExperience: { '1': '1年' } })
+    const list = dictionaryFilterList({
+      highestEducation: { '1': '大专', '2': '本科' },
+      salaryExpectation: {},
+      workExperience: { '1': '1年' },
+    })
     expect(Object.keys(list)).toEqual(['学历要求', '薪资要求', '经验要求'])
     expect(list.学历要求).toEqual([
       { label: '不限', value: '0', checked: true },

@@ -65,7 +65,12 @@ export function markChosen(list: FilterList, chosen: unknown): void {
   for (const [name, options] of Object.entries(list)) {
     const stored = (chosen as Record<string, unknown>)[name]
     if (!Array.isArray(stored)) continue
-    const values = new Set(stored.map(toOption).filter((o): o is FilterOption => o !== null).map((o) => o.value))
+    const values = new Set(
+      stored
+        .map(toOption)
+        .filter((o): o is FilterOption => o !== null)
+        .map((o) => o.value),
+    )
     for (const o of options) o.checked = values.has(o.value)
     ensureOne(options)
   }
@@ -115,7 +120,8 @@ export function clearChoice(list: FilterList): void {
 /** The choice to keep: per category, its chosen options. */
 export function choiceOf(list: FilterList): FilterList {
   const out: FilterList = {}
-  for (const [name, options] of Object.entries(list)) out[name] = options.filter((o) => o.checked).map((o) => ({ ...o }))
+  for (const [name, options] of Object.entries(list))
+    out[name] = options.filter((o) => o.checked).map((o) => ({ ...o }))
   return out
 }
 

@@ -10,8 +10,22 @@ vi.mock('@/api/chatApi', () => ({ chatApi: { listChatSessions: vi.fn() } }))
 const listChatSessions = vi.mocked(chatApi.listChatSessions)
 
 const rows = (from: number, n: number, businessType = 1) =>
-  Array.from({ length: n }, (_, i) => ({ sessionId: from + i, businessType, createTime: 1_700_000_000_000 - (from + i) * 60_000, template: null }) as ChatSessionInfo)
-const answer = (obj: ChatSessionInfo[], total?: number): Envelope<ChatSessionInfo[]> => ({ code: 0, msg: '', obj, attributes: { total } })
+  Array.from(
+    { length: n },
+    (_, i) =>
+      ({
+        sessionId: from + i,
+        businessType,
+        createTime: 1_700_000_000_000 - (from + i) * 60_000,
+        template: null,
+      }) as ChatSessionInfo,
+  )
+const answer = (obj: ChatSessionInfo[], total?: number): Envelope<ChatSessionInfo[]> => ({
+  code: 0,
+  msg: '',
+  obj,
+  attributes: { total },
+})
 
 /** A request whose answer the test hands over when it wants. */
 function deferred() {
@@ -33,7 +47,13 @@ describe('useSessionList', () => {
     const s = useSessionList()
     s.setFilter(0)
     await s.reload()
-    expect(listChatSessions).toHaveBeenCalledWith({ pageCurrent: 1, pageSize: 10, notMore: false, businessType: 1, queryType: 0 })
+    expect(listChatSessions).toHaveBeenCalledWith({
+      pageCurrent: 1,
+      pageSize: 10,
+      notMore: false,
+      businessType: 1,
+      queryType: 0,
+    })
   })
 
   it('pages on at the bottom without twins, moves the page only after a good answer, and stops at the end', async () => {

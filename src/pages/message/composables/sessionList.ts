@@ -15,7 +15,8 @@ export const SESSION_PAGE_SIZE = 10
 export type ListedSession = ChatSessionInfo & ChatTimeFields
 
 /** Rows are keyed by kind and id: a notice and a chat may share a number. */
-export const rowKey = (row: { businessType: number; sessionId: unknown }): string => `${row.businessType}:${String(row.sessionId)}`
+export const rowKey = (row: { businessType: number; sessionId: unknown }): string =>
+  `${row.businessType}:${String(row.sessionId)}`
 
 /** What the list is doing; a reload may start while a next page is on its way (and wins). */
 export type ListStep = 'idle' | 'loading' | 'loadingMore'
@@ -28,7 +29,8 @@ export function useSessionList() {
   const main = useMainStore()
   const queryType = ref<ChatSessionQueryType>(chatSessionQueryTypeEnum.COMMUNICATING)
 
-  const side = () => (main.role === 'enterprise' ? chatSessionBusinessTypeEnum.RECRUITER : chatSessionBusinessTypeEnum.JOB_SEEKER)
+  const side = () =>
+    main.role === 'enterprise' ? chatSessionBusinessTypeEnum.RECRUITER : chatSessionBusinessTypeEnum.JOB_SEEKER
 
   const pager = usePagedList<ChatSessionInfo>({
     fetch: (p) => chatApi.listChatSessions({ ...p, notMore: false, businessType: side(), queryType: queryType.value }),

@@ -39,7 +39,8 @@ export const newCompanyForm = (): CompanyForm => ({
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
 const strList = (v: unknown): string[] => (Array.isArray(v) ? v.map(str).filter(Boolean) : splitList(str(v)))
-const code = (v: unknown): number | string | null => (v === null || v === undefined || v === '' ? null : (v as number | string))
+const code = (v: unknown): number | string | null =>
+  v === null || v === undefined || v === '' ? null : (v as number | string)
 
 /** A loaded record (lists comma-joined) or a stored draft (lists), as the form; unknown fields are dropped. */
 export function toCompanyForm(record: Partial<RecruitEnterprise> | Record<string, unknown>): CompanyForm {

@@ -43,8 +43,10 @@ export const newPositionForm = (): PositionForm => ({
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
 const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(str).filter(Boolean) : splitList(str(v)))
-const code = (v: unknown): number | string | null => (v === null || v === undefined || v === '' ? null : (v as number | string))
-const num = (v: unknown): number | null => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v))
+const code = (v: unknown): number | string | null =>
+  v === null || v === undefined || v === '' ? null : (v as number | string)
+const num = (v: unknown): number | null =>
+  v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v)
 
 /** A loaded detail (tags comma-joined) or a stored draft, as the form; other fields are dropped. */
 export function toPositionForm(record: Record<string, unknown>): PositionForm {
@@ -55,7 +57,9 @@ export function toPositionForm(record: Record<string, unknown>): PositionForm {
     educationRequirements: code(record.educationRequirements),
     recruitPositionTypeId: (record.recruitPositionTypeId as Id | undefined) ?? '',
     workCity: str(record.workCity),
-    isSalaryNegotiable: num(record.isSalaryNegotiable === true ? 1 : record.isSalaryNegotiable === false ? 0 : record.isSalaryNegotiable),
+    isSalaryNegotiable: num(
+      record.isSalaryNegotiable === true ? 1 : record.isSalaryNegotiable === false ? 0 : record.isSalaryNegotiable,
+    ),
     salaryLowerLimit: num(record.salaryLowerLimit),
     salaryUpperLimit: num(record.salaryUpperLimit),
     recruitPositionTags: list(record.recruitPositionTags),
@@ -86,7 +90,8 @@ export function positionFormError(f: PositionForm): string {
   if (f.educationRequirements === null) return '请选择学历要求'
   if (f.recruitPositionTypeId === '') return '请选择职位类型'
   if (!f.workCity) return '工作城市限制输入中文加"/"'
-  if (f.isSalaryNegotiable !== 1 && (f.salaryLowerLimit === null || f.salaryUpperLimit === null)) return '请选择薪资范围'
+  if (f.isSalaryNegotiable !== 1 && (f.salaryLowerLimit === null || f.salaryUpperLimit === null))
+    return '请选择薪资范围'
   if (f.recruitPositionTags.length === 0) return '请选择岗位标签'
   if (f.styleTags.length === 0) return '请选择风格标签'
   if (f.categoryTags.length === 0) return '请选择类型标签'
@@ -106,7 +111,8 @@ export interface ValidityInfo {
   validityDateEnd?: unknown
 }
 
-const figure = (v: unknown): number | undefined => (v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? undefined : Number(v))
+const figure = (v: unknown): number | undefined =>
+  v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? undefined : Number(v)
 
 /** The handed-over `info`, or the query's figures; an unreadable `info` counts as absent. */
 export function readValidityInfo(query: Record<string, string | undefined>): { info: ValidityInfo; fromInfo: boolean } {
@@ -130,7 +136,13 @@ export function readValidityInfo(query: Record<string, string | undefined>): { i
 }
 
 /** The renewal's own checks: "" when it may go ahead (or is off and not needed). */
-export function renewalError(r: { renew: boolean; months: number; points?: number; positionPoint?: number; longTerm?: string }): string {
+export function renewalError(r: {
+  renew: boolean
+  months: number
+  points?: number
+  positionPoint?: number
+  longTerm?: string
+}): string {
   if (r.renew) {
     if (r.months === NO_PERIOD || r.months <= 0) return '请选择开通职位有效期'
     if ((r.points ?? 0) < periodCost(r.months, r.positionPoint)) return '当前开通岗位积分不足'

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { addMonths, chinaToday, deriveValidity, positionStateText, renewalEndDate, validityLine } from './positionValidity'
+import {
+  addMonths,
+  chinaToday,
+  deriveValidity,
+  positionStateText,
+  renewalEndDate,
+  validityLine,
+} from './positionValidity'
 
 describe('renewal end date', () => {
   const today = '2026-06-30'

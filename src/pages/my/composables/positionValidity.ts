@@ -62,7 +62,10 @@ export function deriveValidity(validityDateEnd: unknown, today: string): Derived
 export type StateTone = 'grey' | 'green' | 'red' | 'plain'
 
 /** State text of a position entry: closed/expired first, then the review state. */
-export function positionStateText(p: Pick<OwnPosition, 'isDisplay' | 'auditStatus'>, isExpire: boolean): { text: string; tone: StateTone } {
+export function positionStateText(
+  p: Pick<OwnPosition, 'isDisplay' | 'auditStatus'>,
+  isExpire: boolean,
+): { text: string; tone: StateTone } {
   if (!isSetFlag(p.isDisplay)) return { text: isExpire ? '已失效' : '已关闭', tone: 'grey' }
   const audit = Number(p.auditStatus)
   if (audit === RecruitReviewStatus.UNDER_REVIEW) return { text: '审核中', tone: 'plain' }

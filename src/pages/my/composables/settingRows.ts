@@ -1,6 +1,7 @@
 import type { RoleValue } from '@/stores/main'
 
-export type SettingAction = 'switchRole' | 'privacyProtect' | 'team' | 'about' | 'privacy' | 'contact' | 'cancel' | 'logout'
+export type SettingAction =
+  'switchRole' | 'privacyProtect' | 'team' | 'about' | 'privacy' | 'contact' | 'cancel' | 'logout'
 
 export interface SettingRow {
   name: string

@@ -15,9 +15,21 @@ describe('position filters', () => {
   })
 
   it('the query fields join the chosen labels per category, 不限 left out', () => {
-    const catalog: TagCatalog = { 城市: opts('不限', '上海', '北京'), 岗位标签: opts('不限', '原画'), 职位标签: opts('不限'), 风格标签: opts('不限'), 类型标签: opts('不限') }
+    const catalog: TagCatalog = {
+      城市: opts('不限', '上海', '北京'),
+      岗位标签: opts('不限', '原画'),
+      职位标签: opts('不限'),
+      风格标签: opts('不限'),
+      类型标签: opts('不限'),
+    }
     catalog.城市[0].checked = false
     catalog.城市[1].checked = catalog.城市[2].checked = true
-    expect(filterFields(chosenOf(catalog))).toEqual({ cities: '上海,北京', positionTypes: '', positionTags: '', styleTags: '', categoryTags: '' })
+    expect(filterFields(chosenOf(catalog))).toEqual({
+      cities: '上海,北京',
+      positionTypes: '',
+      positionTags: '',
+      styleTags: '',
+      categoryTags: '',
+    })
   })
 })

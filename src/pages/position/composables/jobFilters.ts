@@ -13,12 +13,19 @@ export const JOB_CATEGORIES: readonly Omit<ScreenCategory, 'count'>[] = [
 
 export type FilterFields = Record<FilterKey, string>
 
-export const emptySelection = (): SelectTags => ({ cities: [], positionTypes: [], positionTags: [], styleTags: [], categoryTags: [] })
+export const emptySelection = (): SelectTags => ({
+  cities: [],
+  positionTypes: [],
+  positionTags: [],
+  styleTags: [],
+  categoryTags: [],
+})
 
 /** The checked options of every category, "不限" left out. */
 export function chosenOf(catalog: TagCatalog): SelectTags {
   const chosen = emptySelection()
-  for (const c of JOB_CATEGORIES) chosen[c.key] = catalog[c.value].filter((o) => o.checked && o.label !== UNLIMITED_LABEL)
+  for (const c of JOB_CATEGORIES)
+    chosen[c.key] = catalog[c.value].filter((o) => o.checked && o.label !== UNLIMITED_LABEL)
   return chosen
 }
 

@@ -16,6 +16,8 @@ describe('the button of a relation entry', () => {
     ['invitation', 3, undefined, '立即沟通'],
     ['invitation', 5, undefined, null],
   ])('%s, state %s, request %s: %s', (kind, deliveryStatus, requestResumeStatus, text) => {
-    expect(relationButton(kind, { deliveryStatus: deliveryStatus as number, requestResumeStatus })?.text ?? null).toBe(text)
+    expect(relationButton(kind, { deliveryStatus: deliveryStatus as number, requestResumeStatus })?.text ?? null).toBe(
+      text,
+    )
   })
 })

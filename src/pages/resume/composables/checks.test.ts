@@ -4,13 +4,30 @@ import { checkEducation, checkHonor, checkInformation, checkSkill, checkWork, pr
 vi.mock('@/platform', () => ({ showToast: vi.fn() }))
 
 describe('skill checks', () => {
-  const skills = [{ id: 1, skillTitle: 'PS' }, { id: 2, skillTitle: 'AI' }]
+  const skills = [
+    { id: 1, skillTitle: 'PS' },
+    { id: 2, skillTitle: 'AI' },
+  ]
   const eight = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, skillTitle: `s${i}` }))
   it.each([
     ['a ninth skill', { skillTitle: '速写', degreeProficiency: '75' }, false, eight, '', '技能数量超过上限'],
     ['editing one of eight', { id: 1, skillTitle: 's0', degreeProficiency: '75' }, true, eight, 's0', null],
-    ['a new skill named like another', { skillTitle: 'PS', degreeProficiency: '75' }, false, skills, '', '技能名称重复'],
-    ['renamed to another skill', { id: 1, skillTitle: 'AI', degreeProficiency: '75' }, true, skills, 'PS', '技能名称重复'],
+    [
+      'a new skill named like another',
+      { skillTitle: 'PS', degreeProficiency: '75' },
+      false,
+      skills,
+      '',
+      '技能名称重复',
+    ],
+    [
+      'renamed to another skill',
+      { id: 1, skillTitle: 'AI', degreeProficiency: '75' },
+      true,
+      skills,
+      'PS',
+      '技能名称重复',
+    ],
     ['renamed to its own name', { id: 1, skillTitle: 'PS', degreeProficiency: '75' }, true, skills, 'PS', null],
     ['no name', { skillTitle: '', degreeProficiency: '75' }, false, skills, '', '技能名称不能为空'],
     ['proficiency empty', { skillTitle: '速写', degreeProficiency: '' }, false, skills, '', '熟练度只能填写 1-100'],
@@ -22,14 +39,30 @@ describe('skill checks', () => {
     expect(checkSkill({ form, isUpdate, skills: list, openedName })).toBe(message)
   })
 
-  it.each([['', null], ['75', null], ['7a', '熟练度必须是输入数字']])('proficiency %j reads as a number: %s', (v, m) => {
+  it.each([
+    ['', null],
+    ['75', null],
+    ['7a', '熟练度必须是输入数字'],
+  ])('proficiency %j reads as a number: %s', (v, m) => {
     expect(proficiencyReadable(v)).toBe(m)
   })
 })
 
 describe('work, education and honour checks', () => {
-  const work = { companyName: '幻梦互动', positionName: '原画师', workDateBegin: '2023-03', workDateEnd: '2024-01', jobContent: '立绘' }
-  const school = { schoolName: '美院', major: '动画', highestEducation: 1, studentDateBegin: '2017-09', studentDateEnd: '2021-06' }
+  const work = {
+    companyName: '幻梦互动',
+    positionName: '原画师',
+    workDateBegin: '2023-03',
+    workDateEnd: '2024-01',
+    jobContent: '立绘',
+  }
+  const school = {
+    schoolName: '美院',
+    major: '动画',
+    highestEducation: 1,
+    studentDateBegin: '2017-09',
+    studentDateEnd: '2021-06',
+  }
   it.each([
     ['a complete work', checkWork(work), null],
     ['a work without content', checkWork({ ...work, jobContent: '' }), '请填写完整信息'],
@@ -39,7 +72,11 @@ describe('work, education and honour checks', () => {
     ['a complete education', checkEducation(school), null],
     ['an education without a degree', checkEducation({ ...school, highestEducation: 0 }), '请填写完整信息'],
     ['an education without a major', checkEducation({ ...school, major: ' ' }), '请填写完整信息'],
-    ['an education ending as it began', checkEducation({ ...school, studentDateEnd: '2017-09' }), '入学时间不能大于毕业时间'],
+    [
+      'an education ending as it began',
+      checkEducation({ ...school, studentDateEnd: '2017-09' }),
+      '入学时间不能大于毕业时间',
+    ],
     ['a complete honour', checkHonor({ customTitle: '金奖', description: '年度' }), null],
     ['an honour without a description', checkHonor({ customTitle: '金奖', description: '' }), '请填写完整信息'],
   ])('%s', (_, got, message) => {
@@ -49,8 +86,17 @@ describe('work, education and honour checks', () => {
 
 describe('information checks, the first failure winning', () => {
   const ok = {
-    fullName: '林晓雯', phone: '13800000001', email: 'lin@example.com', selfEvaluation: '热爱原画', sex: 2,
-    birthDate: '1998-05', highestEducation: 1, workingLife: '4', jobStatus: 2, expectedPosition: '原画', workCity: '上海',
+    fullName: '林晓雯',
+    phone: '13800000001',
+    email: 'lin@example.com',
+    selfEvaluation: '热爱原画',
+    sex: 2,
+    birthDate: '1998-05',
+    highestEducation: 1,
+    workingLife: '4',
+    jobStatus: 2,
+    expectedPosition: '原画',
+    workCity: '上海',
   }
   it.each([
     [{}, '请输入姓名'],

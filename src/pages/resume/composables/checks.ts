@@ -32,7 +32,8 @@ export function checkSkill({ form, isUpdate, skills, openedName }: SkillCheck): 
   if (blank(name)) return '技能名称不能为空'
   const level = Number(form.degreeProficiency)
   // Whole percentages only: the back end stores no fractions.
-  if (blank(form.degreeProficiency) || !Number.isInteger(level) || level > 100 || level < 1) return '熟练度只能填写 1-100'
+  if (blank(form.degreeProficiency) || !Number.isInteger(level) || level > 100 || level < 1)
+    return '熟练度只能填写 1-100'
   return null
 }
 

@@ -13,7 +13,9 @@ vi.mock('@/platform', async (importOriginal) => ({
   reLaunch: vi.fn(async () => undefined),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
-vi.mock('@/api/resumeApi', () => ({ resumeApi: { submitRecruitResume: vi.fn(), getResumeDraft: vi.fn(async () => ({ code: 0 })) } }))
+vi.mock('@/api/resumeApi', () => ({
+  resumeApi: { submitRecruitResume: vi.fn(), getResumeDraft: vi.fn(async () => ({ code: 0 })) },
+}))
 
 const publish = vi.mocked(resumeApi.submitRecruitResume)
 const env = (code: number, obj?: unknown, msg = ''): Envelope<never> => ({ code, msg, obj }) as Envelope<never>
@@ -30,7 +32,9 @@ afterEach(() => vi.useRealTimers())
 function skillPage() {
   const chain = createSaveChain()
   const form: { id?: number; skillTitle: string } = { skillTitle: '速写' }
-  const send = vi.fn(async (body: typeof form): Promise<Envelope<{ id?: number }>> => env(0, { ...body, id: body.id ?? 41 }))
+  const send = vi.fn(async (body: typeof form): Promise<Envelope<{ id?: number }>> =>
+    env(0, { ...body, id: body.id ?? 41 }),
+  )
   const tap = () =>
     chain.save<{ id?: number }>({
       save: () => send({ ...form }),

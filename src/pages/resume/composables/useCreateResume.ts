@@ -1,9 +1,7 @@
 // The resume wizard's state and its calls: loading, moving between steps, the saves (one after another), the
 // visibility settings and the PC link.
 import { reactive, ref, toRaw, watch } from 'vue'
-import {
-  hideLoading, reLaunch, showLoading, showModal, showToast,
-} from '@/platform'
+import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/platform'
 import { ResponseCode, type Envelope } from '@/config/envelope'
 import { fileBaseUrl } from '@/config/settings'
 import { resumeApi } from '@/api/resumeApi'
@@ -18,8 +16,25 @@ import { useMainStore } from '@/stores/main'
 import { authIdsOf, readSettings } from '@/components/ShieldCompany'
 import { pcLinkContent, PC_LINK_TITLE } from '@contract/pcLink'
 import {
-  LOOKS_UP_TYPE, afterStatus, backOf, checkStep, draftCopy, educationDates, initialState, mergeResume, nextOf,
-  salaryAt, salaryIndexes, settingsWithCompany, skipEducation, skipWork, stageOf, stepEvent, type Step, type WizardFlags, type WizardState,
+  LOOKS_UP_TYPE,
+  afterStatus,
+  backOf,
+  checkStep,
+  draftCopy,
+  educationDates,
+  initialState,
+  mergeResume,
+  nextOf,
+  salaryAt,
+  salaryIndexes,
+  settingsWithCompany,
+  skipEducation,
+  skipWork,
+  stageOf,
+  stepEvent,
+  type Step,
+  type WizardFlags,
+  type WizardState,
 } from './wizard'
 import { dropWizard, readWizard, writeWizard } from './wizardDraft'
 import type { LoadState } from '@/composables/loadState'
@@ -31,7 +46,6 @@ const noStamps = <T extends object>(item: T): T => {
   for (const k of STAMPS) delete copy[k]
   return copy as T
 }
-
 
 export function useCreateResume() {
   const main = useMainStore()
@@ -112,7 +126,8 @@ export function useCreateResume() {
   async function loadPositionNames(): Promise<void> {
     try {
       const res = await resumeApi.getRecruitPositionTypeNameList({})
-      if (res.code === ResponseCode.SUCCESS && res.obj) positionNames.value = res.obj.map((n) => ({ label: n.label, value: String(n.value) }))
+      if (res.code === ResponseCode.SUCCESS && res.obj)
+        positionNames.value = res.obj.map((n) => ({ label: n.label, value: String(n.value) }))
     } catch {
       // Shown as an empty list; the step's check asks for a choice.
     }
@@ -151,7 +166,12 @@ export function useCreateResume() {
   async function lookUpType(): Promise<void> {
     if (typeof state.expectedPosition !== 'string') return
     try {
-      const res = await resumeApi.getRecruitPositionTypeList({ pageCurrent: 1, pageSize: 100, isEnabled: 1, isDefault: 1 })
+      const res = await resumeApi.getRecruitPositionTypeList({
+        pageCurrent: 1,
+        pageSize: 100,
+        isEnabled: 1,
+        isDefault: 1,
+      })
       const found = res.obj?.find((t) => t.title === state.expectedPosition)
       if (found) state.expectedPositionTypeId = found.id
     } catch {
@@ -190,7 +210,10 @@ export function useCreateResume() {
   }
 
   function prepareSections(): void {
-    const owner = { userId: (state.userId ?? userId) as number, recruitResumeId: (state.id || undefined) as number | undefined }
+    const owner = {
+      userId: (state.userId ?? userId) as number,
+      recruitResumeId: (state.id || undefined) as number | undefined,
+    }
     Object.assign(state.workExperience, owner)
     Object.assign(state.educationalExperience, owner, educationDates(state.educationalExperience))
   }
@@ -205,12 +228,18 @@ export function useCreateResume() {
     }
     const edu = state.educationalExperience
     if (edu.schoolName) {
-      const item: Record<string, unknown> = noStamps({ ...edu, highestEducation: state.highestEducation === '' ? undefined : state.highestEducation })
+      const item: Record<string, unknown> = noStamps({
+        ...edu,
+        highestEducation: state.highestEducation === '' ? undefined : state.highestEducation,
+      })
       // The label is ours, not a stored field.
       delete item.education
       const res = await resumeApi.saveOrUpdateRecruitResumeEducationalExperience(item as EducationItem)
       if (res.code !== ResponseCode.SUCCESS || !res.obj) return res.msg || '保存失败'
-      state.educationalExperience = { ...state.educationalExperience, ...noStamps(res.obj) } as WizardState['educationalExperience']
+      state.educationalExperience = {
+        ...state.educationalExperience,
+        ...noStamps(res.obj),
+      } as WizardState['educationalExperience']
     }
     const works = state.exhibitionWorksList.map((w) => noStamps(w) as WorksItem)
     const res = await resumeApi.saveBatchRecruitResumeExhibitionWorks(
@@ -258,7 +287,9 @@ export function useCreateResume() {
           if (!res || res.code !== ResponseCode.SUCCESS) return fail(res?.msg || '隐私设置保存失败', res?.code)
         }
         prepareSections()
-        const update = await resumeApi.updateResumeDraft(draftCopy(state, true, `${fileBaseUrl}assets/default-avatar.png`))
+        const update = await resumeApi.updateResumeDraft(
+          draftCopy(state, true, `${fileBaseUrl}assets/default-avatar.png`),
+        )
         if (update.code !== ResponseCode.SUCCESS) return fail(update.msg || '保存失败', update.code)
         const refused = await saveSections(19)
         if (refused) return fail(refused)
@@ -292,7 +323,9 @@ export function useCreateResume() {
     const at = step.value
     // The salary saved is the one the wheel shows.
     if (at === 18) {
-      const { lower, upper } = salaryAt(salaryIndexes(state.salaryExpectationLowerLimit, state.salaryExpectationUpperLimit))
+      const { lower, upper } = salaryAt(
+        salaryIndexes(state.salaryExpectationLowerLimit, state.salaryExpectationUpperLimit),
+      )
       state.salaryExpectationLowerLimit = lower
       state.salaryExpectationUpperLimit = upper
     }
@@ -378,7 +411,11 @@ export function useCreateResume() {
     try {
       const key = await pcLinkApi.fetchPcSessionKey()
       if (key.code !== ResponseCode.SUCCESS || typeof key.obj !== 'string' || !key.obj) throw new Error('no key')
-      const res = await pcLinkApi.sendPcLinkEmail({ email: address, title: PC_LINK_TITLE, content: pcLinkContent(key.obj) })
+      const res = await pcLinkApi.sendPcLinkEmail({
+        email: address,
+        title: PC_LINK_TITLE,
+        content: pcLinkContent(key.obj),
+      })
       hideLoading()
       if (res.code !== ResponseCode.SUCCESS) {
         showToast({ title: '发送失败, 请稍后再试', icon: 'none' })
@@ -397,7 +434,23 @@ export function useCreateResume() {
   }
 
   return {
-    state, step, flags, load, settings, publishing, positionTypes, positionNames,
-    start, next, back, skip, removeWork, changeServe, changeList, loadSettings, sendPcLink, persist,
+    state,
+    step,
+    flags,
+    load,
+    settings,
+    publishing,
+    positionTypes,
+    positionNames,
+    start,
+    next,
+    back,
+    skip,
+    removeWork,
+    changeServe,
+    changeList,
+    loadSettings,
+    sendPcLink,
+    persist,
   }
 }

@@ -19,7 +19,7 @@ export function useResumeEditor() {
   /** False until the page may show: there is a resume and the query has been read. */
   const opened = ref(false)
 
-  const draftId = computed<Id>(() => (main.recruitResumeIds ? main.recruitResumeIds.recruitResumeDraftId ?? '' : ''))
+  const draftId = computed<Id>(() => (main.recruitResumeIds ? (main.recruitResumeIds.recruitResumeDraftId ?? '') : ''))
   const userId = computed<Id>(() => (resume.value.userId as Id | undefined) ?? '')
 
   onLoad((query) => {
@@ -43,6 +43,16 @@ export function useResumeEditor() {
   const submitRecruitResume = (doneTitle?: string, finished?: () => void) => publish(doneTitle, finished)
 
   return {
-    resume, isUpdate, item, opened, draftId, userId, success, submitRecruitResume, step, save, remove,
+    resume,
+    isUpdate,
+    item,
+    opened,
+    draftId,
+    userId,
+    success,
+    submitRecruitResume,
+    step,
+    save,
+    remove,
   }
 }

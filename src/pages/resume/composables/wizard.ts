@@ -22,7 +22,22 @@ export function stageOf(step: Step): number {
 }
 
 const EVENT_NUMBER: Record<Step, string> = {
-  0: '1', 2: '', 3: '2', 5: '3', 7: '4', 8: '5', 9: '6', 10: '7', 11: '8', 12: '9', 13: '10', 14: '11', 16: '12', 17: '13', 18: '14', 19: '15',
+  0: '1',
+  2: '',
+  3: '2',
+  5: '3',
+  7: '4',
+  8: '5',
+  9: '6',
+  10: '7',
+  11: '8',
+  12: '9',
+  13: '10',
+  14: '11',
+  16: '12',
+  17: '13',
+  18: '14',
+  19: '15',
 }
 export const stepEvent = (step: Step): string => `createResume:step-${EVENT_NUMBER[step]}`
 
@@ -51,7 +66,10 @@ export interface WizardState {
   professionalSkills: unknown[]
   exhibitionWorksList: WorksItem[]
   workExperienceList?: WorkItem[]
-  educationalExperience: Omit<EducationItem, 'studentDateBegin' | 'studentDateEnd'> & { studentDateBegin: string | number; studentDateEnd: string | number }
+  educationalExperience: Omit<EducationItem, 'studentDateBegin' | 'studentDateEnd'> & {
+    studentDateBegin: string | number
+    studentDateEnd: string | number
+  }
   workExperience: WorkItem & { workDateBegin: string; workDateEnd: string }
   myServe: PrivacyServers
   [field: string]: unknown
@@ -66,12 +84,37 @@ export interface WizardFlags {
 export function initialState(now: Date = new Date()): WizardState {
   const month = monthOf(now)
   return {
-    id: '', fullName: '', email: '', imagePhoto: '', birthDate: '', workCity: '', selfEvaluation: '', expectedPositionTypeId: '',
-    jobStatus: -1, expectedPosition: -1, workingLife: 1,
-    salaryExpectationLowerLimit: 2, salaryExpectationUpperLimit: 3,
-    professionalSkills: [], exhibitionWorksList: [],
-    educationalExperience: { schoolName: '', major: '', highestEducation: undefined, studentDateBegin: 2020, studentDateEnd: 2024, recruitResumeId: undefined },
-    workExperience: { companyName: '', positionName: '', jobContent: '', workDateBegin: month, workDateEnd: month, recruitResumeId: undefined },
+    id: '',
+    fullName: '',
+    email: '',
+    imagePhoto: '',
+    birthDate: '',
+    workCity: '',
+    selfEvaluation: '',
+    expectedPositionTypeId: '',
+    jobStatus: -1,
+    expectedPosition: -1,
+    workingLife: 1,
+    salaryExpectationLowerLimit: 2,
+    salaryExpectationUpperLimit: 3,
+    professionalSkills: [],
+    exhibitionWorksList: [],
+    educationalExperience: {
+      schoolName: '',
+      major: '',
+      highestEducation: undefined,
+      studentDateBegin: 2020,
+      studentDateEnd: 2024,
+      recruitResumeId: undefined,
+    },
+    workExperience: {
+      companyName: '',
+      positionName: '',
+      jobContent: '',
+      workDateBegin: month,
+      workDateEnd: month,
+      recruitResumeId: undefined,
+    },
     myServe: { selectJobs: '', selectJobsId: '', shieldingCompany: '' },
   }
 }
@@ -96,7 +139,8 @@ export function mergeResume(state: WizardState, resume: Record<string, unknown>)
     delete stored.salaryExpectationUpperLimit
   }
   const next: WizardState = { ...state, ...stored }
-  if (Array.isArray(works) && works.length) next.workExperience = { ...state.workExperience, ...withoutBlanks(works[0] as WorkItem) }
+  if (Array.isArray(works) && works.length)
+    next.workExperience = { ...state.workExperience, ...withoutBlanks(works[0] as WorkItem) }
   if (Array.isArray(educations) && educations.length) {
     next.educationalExperience = { ...state.educationalExperience, ...withoutBlanks(educations[0] as EducationItem) }
   }
@@ -178,13 +222,21 @@ export function nextOf(step: Step, s: WizardState): Step {
 
 export function backOf(step: Step, s: WizardState, f: WizardFlags): Step {
   switch (step) {
-    case 0: return 14
-    case 2: case 3: return 0
-    case 5: return 3
-    case 7: return 5
-    case 11: return s.jobStatus === FRESH_GRADUATE ? 3 : f.workSkipped ? 5 : 10
-    case 16: return f.educationSkipped ? 11 : 13
-    case 14: return 14
+    case 0:
+      return 14
+    case 2:
+    case 3:
+      return 0
+    case 5:
+      return 3
+    case 7:
+      return 5
+    case 11:
+      return s.jobStatus === FRESH_GRADUATE ? 3 : f.workSkipped ? 5 : 10
+    case 16:
+      return f.educationSkipped ? 11 : 13
+    case 14:
+      return 14
     default: {
       const i = STEPS.indexOf(step)
       return STEPS[i - 1] ?? step
@@ -195,7 +247,8 @@ export function backOf(step: Step, s: WizardState, f: WizardFlags): Step {
 // Salary wheel: the first column 1K to 250K, the second the five values above the first column's choice.
 export const SALARY_MAX = 250
 export const SALARY_SPAN = 5
-const clamp = (n: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, Math.round(Number.isFinite(n) ? n : lo)))
+const clamp = (n: number, lo: number, hi: number): number =>
+  Math.min(hi, Math.max(lo, Math.round(Number.isFinite(n) ? n : lo)))
 
 /** Where the wheel stands for a stored range; a range it cannot show is brought inside the columns. */
 export function salaryIndexes(lower: number, upper: number): [number, number] {
@@ -216,20 +269,43 @@ export const salaryColumns = (lower: number) => [
 
 /** Base fields the draft update takes; section lists and working fields stay out of it. */
 const DRAFT_FIELDS = [
-  'id', 'fullName', 'sex', 'birthDate', 'phone', 'email', 'imagePhoto', 'jobStatus', 'workingLife', 'highestEducation',
-  'expectedPosition', 'expectedPositionTypeId', 'workCity', 'salaryExpectationLowerLimit', 'salaryExpectationUpperLimit',
-  'isSalaryNegotiable', 'selfEvaluation',
+  'id',
+  'fullName',
+  'sex',
+  'birthDate',
+  'phone',
+  'email',
+  'imagePhoto',
+  'jobStatus',
+  'workingLife',
+  'highestEducation',
+  'expectedPosition',
+  'expectedPositionTypeId',
+  'workCity',
+  'salaryExpectationLowerLimit',
+  'salaryExpectationUpperLimit',
+  'isSalaryNegotiable',
+  'selfEvaluation',
 ] as const
 
 /** Education dates as stored: a bare entry year becomes September, the graduation year June. */
-export function educationDates(e: WizardState['educationalExperience']): { studentDateBegin: string; studentDateEnd: string } {
+export function educationDates(e: WizardState['educationalExperience']): {
+  studentDateBegin: string
+  studentDateEnd: string
+} {
   const begin = String(e.studentDateBegin)
   const end = String(e.studentDateEnd)
-  return begin.length === 4 ? { studentDateBegin: `${begin}-09`, studentDateEnd: `${end.slice(0, 4)}-06` } : { studentDateBegin: begin, studentDateEnd: end }
+  return begin.length === 4
+    ? { studentDateBegin: `${begin}-09`, studentDateEnd: `${end.slice(0, 4)}-06` }
+    : { studentDateBegin: begin, studentDateEnd: end }
 }
 
 /** What the draft update is sent: the base fields with a value; in the final save a missing photo is the default. */
-export function draftCopy(s: WizardState, final: boolean, defaultAvatar: string): Record<string, string | number | boolean> {
+export function draftCopy(
+  s: WizardState,
+  final: boolean,
+  defaultAvatar: string,
+): Record<string, string | number | boolean> {
   const copy: Record<string, string | number | boolean> = {}
   for (const field of DRAFT_FIELDS) {
     const v = s[field]
@@ -242,7 +318,13 @@ export function draftCopy(s: WizardState, final: boolean, defaultAvatar: string)
 /** Skipping the work stage empties the edited work item; its dates go back to the current month. */
 export function skipWork(s: WizardState, now: Date = new Date()): void {
   const month = monthOf(now)
-  Object.assign(s.workExperience, { companyName: '', positionName: '', jobContent: '', workDateBegin: month, workDateEnd: month })
+  Object.assign(s.workExperience, {
+    companyName: '',
+    positionName: '',
+    jobContent: '',
+    workDateBegin: month,
+    workDateEnd: month,
+  })
   s.workExperienceList = []
   s.workingLife = 1
 }
@@ -265,13 +347,17 @@ export function settingsWithCompany(
   return {
     selectJobs: visibility?.authTitle ?? '',
     selectJobsId: visibility ? String(visibility.id) : '',
-    shieldingCompany: list.filter((e) => e.authType === 3).map((e) => e.authTitle).join(','),
+    shieldingCompany: list
+      .filter((e) => e.authType === 3)
+      .map((e) => e.authTitle)
+      .join(','),
   }
 }
 
 // Wheel columns of the wizard.
 type Column = Array<{ text: string; value: number | string }>
-const range = (from: number, to: number): number[] => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i)
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i)
 const pad = (n: number): string => String(n).padStart(2, '0')
 
 export const yearsColumn: Column = range(1, 50).map((n) => ({ text: `${n}年`, value: n }))

@@ -70,7 +70,10 @@ describe('the works page state', () => {
 
   it('the batch carries the list as shown, reordered pictures in their new places', async () => {
     const w = createWorksEditor(stored())
-    w.reorder([{ ...w.state.value.list[0], issuanceImage: '/files/b.jpg' }, { ...w.state.value.list[1], issuanceImage: '/files/a.jpg' }])
+    w.reorder([
+      { ...w.state.value.list[0], issuanceImage: '/files/b.jpg' },
+      { ...w.state.value.list[1], issuanceImage: '/files/a.jpg' },
+    ])
     const { api } = calls()
     await w.save(api, owner)
     expect(api.saveBatchRecruitResumeExhibitionWorks).toHaveBeenCalledWith(owner, [

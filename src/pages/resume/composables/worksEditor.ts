@@ -5,7 +5,10 @@ import type { WorksItem } from '@/records/resume'
 
 export interface WorksCalls {
   removeWorks: (params: { id: Id }) => Promise<Envelope>
-  saveBatchRecruitResumeExhibitionWorks: (owner: { userId: Id; recruitResumeId: Id }, works: WorksItem[]) => Promise<Envelope>
+  saveBatchRecruitResumeExhibitionWorks: (
+    owner: { userId: Id; recruitResumeId: Id },
+    works: WorksItem[],
+  ) => Promise<Envelope>
 }
 
 /** What the page holds between opening and "保存": one record, so that it can be kept over a reload as it is. */
@@ -38,7 +41,8 @@ export function createWorksEditor(stored?: readonly WorksItem[]) {
 
   function remove(entry: WorksItem, index: number): void {
     const { list, added, removedIds } = state.value
-    const at = address(list[index] ?? {}) === address(entry) ? index : list.findIndex((w) => address(w) === address(entry))
+    const at =
+      address(list[index] ?? {}) === address(entry) ? index : list.findIndex((w) => address(w) === address(entry))
     if (at < 0) return
     const [gone] = list.splice(at, 1)
     const fresh = added.indexOf(address(gone))

@@ -2,12 +2,21 @@ import { describe, expect, it } from 'vitest'
 import { normaliseTeamMembers } from '@/api/team-manager-server'
 import { selectableNumber, useMemberSelection } from './memberSelection'
 
-const users = (...ids: number[]) => normaliseTeamMembers(ids.map((userId) => ({ userId, userNickname: `用户${userId}` })))
+const users = (...ids: number[]) =>
+  normaliseTeamMembers(ids.map((userId) => ({ userId, userNickname: `用户${userId}` })))
 
 describe('selectable number from the query', () => {
   it.each([
-    ['9', '2', 7], ['9', '9', 0], ['9', '12', 0], [9, 2, 7],
-    ['abc', '2', 0], ['9', '', 0], [undefined, '2', 0], ['9.5', '2', 0], ['-1', '0', 0], ['9', '1e1', 0],
+    ['9', '2', 7],
+    ['9', '9', 0],
+    ['9', '12', 0],
+    [9, 2, 7],
+    ['abc', '2', 0],
+    ['9', '', 0],
+    [undefined, '2', 0],
+    ['9.5', '2', 0],
+    ['-1', '0', 0],
+    ['9', '1e1', 0],
   ])('maxMember %j, memberNumber %j: %i', (max, members, expected) => {
     expect(selectableNumber(max, members)).toBe(expected)
   })

@@ -62,7 +62,13 @@ export function mix(a: Rgb, b: Rgb, t: number): Rgb {
 }
 
 function hex(c: Rgb): string {
-  return `#${c.map((v) => Math.round(Math.min(255, Math.max(0, v))).toString(16).padStart(2, '0')).join('')}`
+  return `#${c
+    .map((v) =>
+      Math.round(Math.min(255, Math.max(0, v)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`
 }
 
 /** Coordinates rounded to two places: short, and the same on every machine. */

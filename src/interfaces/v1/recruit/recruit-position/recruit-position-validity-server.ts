@@ -12,7 +12,9 @@ export type PointSettings = PointSettingsRecord
  * The enterprise's point settings: `obj` is the first entry of the management list on `code` 0 (null when the list
  * is empty); any other reply passes unchanged.
  */
-export async function fetchPointManagement(params: { recruitEnterpriseName?: string }): Promise<Envelope<PointSettings | null>> {
+export async function fetchPointManagement(params: {
+  recruitEnterpriseName?: string
+}): Promise<Envelope<PointSettings | null>> {
   const res = await http.get<PointSettings[]>(api('v1/recruit/enterprise/point/management/list'), {
     recruitEnterpriseName: params.recruitEnterpriseName ?? '',
     pageCurrent: 1,

@@ -32,7 +32,10 @@ describe('option taps', () => {
     expect(checkedLabels(list)).toEqual(after)
   })
 
-  it.each([['a seventh', 7], ['one of the six', 1]])('with six chosen, %s is refused and nothing changes', (_n, index) => {
+  it.each([
+    ['a seventh', 7],
+    ['one of the six', 1],
+  ])('with six chosen, %s is refused and nothing changes', (_n, index) => {
     const list = options(7, ['A', 'B', 'C', 'D', 'E', 'F'])
     expect(tapOption(list, index)).toBe('limit')
     expect(checkedLabels(list)).toEqual(['A', 'B', 'C', 'D', 'E', 'F'])

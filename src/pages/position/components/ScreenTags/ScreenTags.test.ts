@@ -12,7 +12,11 @@ const global = { plugins: [Vant] }
 
 describe('ScreenTags', () => {
   const select = (cities: TagOption[], styleTags: TagOption[] = []): SelectTags => ({
-    cities, positionTypes: [], positionTags: [], styleTags, categoryTags: [],
+    cities,
+    positionTypes: [],
+    positionTags: [],
+    styleTags,
+    categoryTags: [],
   })
 
   it('a chip unmarks its option before raising delTag', async () => {
@@ -26,7 +30,9 @@ describe('ScreenTags', () => {
 
   it('from two chips on, "更多" unfolds the chips and "收起" folds them again', async () => {
     const w = mount(ScreenTags, {
-      props: { selectTags: select([{ label: '上海', value: 1, checked: true }], [{ label: '写实', value: 2, checked: true }]) },
+      props: {
+        selectTags: select([{ label: '上海', value: 1, checked: true }], [{ label: '写实', value: 2, checked: true }]),
+      },
       global,
     })
     expect(w.findAll('[data-testid="screen-tag"]').map((c) => c.text())).toEqual(['上海', '写实'])
