@@ -2,7 +2,8 @@
 // position list through 50 pages (BENCH_ONLY=scroll for that alone) and the chat outbox draining 200 messages after
 // the network's return (BENCH_ONLY=outbox), each figure
 // beside a baseline measured in the same run. Measures the build in KELVARIN_DIST (default dist): build first.
-// BENCH_SECONDS (default 10) per load, BENCH_RUNS (default 5) Lighthouse runs per address.
+// BENCH_SECONDS (default 10) per load, BENCH_ROUNDS (default 3) loads of each public read, BENCH_RUNS (default 5)
+// Lighthouse runs per address.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { serveBuilt } from '../scripts/serve-built.ts'
@@ -17,6 +18,7 @@ import { measureOutbox } from './outbox.ts'
 const dist = process.env.KELVARIN_DIST ?? 'dist'
 const seconds = Number(process.env.BENCH_SECONDS ?? 10)
 const runs = Number(process.env.BENCH_RUNS ?? 5)
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3)
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`no build in ${dist}: run npm run build first (or set KELVARIN_DIST)`)
   process.exit(1)
@@ -40,7 +42,8 @@ const sections: Section[] = [
       }
     },
   },
-  { name: 'throughput', run: ({ appURL }) => measureThroughput(appURL, { seconds, connections: 10 }) },
+  // Its own back end in a child process, beside the bare answer in another.
+  { name: 'throughput', run: () => measureThroughput(dist, { seconds, connections: 10, rounds }) },
   {
     name: 'heap',
     async run({ appURL }) {

@@ -1,13 +1,16 @@
 import autocannon from 'autocannon'
-import Fastify from 'fastify'
-import type { Measurement } from '../../bench/measurement.ts'
+import { median, type Measurement } from '../../bench/measurement.ts'
+import { startServer } from './servers.ts'
 
 // Throughput and latency of the public reads a newcomer's first screens make, each beside a bare Fastify answer
-// (the framework's own ceiling on this machine), under the same load.
+// (the framework's own ceiling on this machine), under the same load. Both servers run in processes of their own,
+// away from autocannon's event loop: a server sharing the loop with its load reaches about half its rate.
 
 export interface LoadSettings {
   seconds: number
   connections: number
+  /** Loads of each read, each right after one of the bare answer; the figures are the medians. */
+  rounds: number
 }
 
 interface Load {
@@ -22,17 +25,6 @@ async function load(url: string, s: LoadSettings): Promise<Load> {
   if (failed > 0 || result.requests.total === 0)
     throw new Error(`load on ${url}: ${failed} failed of ${result.requests.total}`)
   return { perSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 }
-}
-
-/** A Fastify answering a small fixed envelope, on a free port. */
-async function bareServer(): Promise<{ url: string; close: () => Promise<void> }> {
-  const app = Fastify({ logger: false })
-  const answer = { code: 0, msg: '操作成功', obj: [] }
-  app.get('/', async () => answer)
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const address = app.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  return { url: `http://127.0.0.1:${port}/`, close: () => app.close() }
 }
 
 async function json(url: string): Promise<{ code: number; obj?: unknown; total?: number }> {
@@ -68,31 +60,48 @@ async function endpoints(baseURL: string): Promise<{ name: string; url: string }
   ]
 }
 
-export async function measureThroughput(baseURL: string, s: LoadSettings): Promise<Measurement[]> {
-  const targets = await endpoints(baseURL)
-  const bare = await bareServer()
-  let baseline: Load
-  try {
-    baseline = await load(bare.url, s)
-  } finally {
-    await bare.close()
+/** The median of each figure over the loads. */
+function medianLoad(loads: Load[]): Load {
+  return {
+    perSecond: median(loads.map((l) => l.perSecond)),
+    p50: median(loads.map((l) => l.p50)),
+    p99: median(loads.map((l) => l.p99)),
   }
+}
+
+/**
+ * Loads the public reads of our back end, serving the build in dist, each right after a load of the bare answer,
+ * in rounds: on a shared machine the load of others changes from minute to minute, and each figure is set beside
+ * the baseline measured next to it (the medians of both over the rounds).
+ */
+export async function measureThroughput(dist: string, s: LoadSettings): Promise<Measurement[]> {
+  const [bare, app] = await Promise.all([startServer('bare'), startServer('app', dist)])
   const rows: Measurement[] = []
-  for (const t of targets) {
-    const ours = await load(t.url, s)
-    const row = { group: t.name, baselineName: 'bare Fastify answer' }
-    rows.push(
-      {
-        ...row,
-        name: 'requests/s',
-        unit: 'req/s',
-        value: ours.perSecond,
-        baseline: baseline.perSecond,
-        higherIsBetter: true,
-      },
-      { ...row, name: 'p50', unit: 'ms', value: ours.p50, baseline: baseline.p50 },
-      { ...row, name: 'p99', unit: 'ms', value: ours.p99, baseline: baseline.p99 },
-    )
+  try {
+    for (const t of await endpoints(app.url)) {
+      const baselines: Load[] = []
+      const loads: Load[] = []
+      for (let round = 0; round < s.rounds; round++) {
+        baselines.push(await load(bare.url, s))
+        loads.push(await load(t.url, s))
+      }
+      const [baseline, ours] = [medianLoad(baselines), medianLoad(loads)]
+      const row = { group: t.name, baselineName: 'bare Fastify answer, own process' }
+      rows.push(
+        {
+          ...row,
+          name: 'requests/s',
+          unit: 'req/s',
+          value: ours.perSecond,
+          baseline: baseline.perSecond,
+          higherIsBetter: true,
+        },
+        { ...row, name: 'p50', unit: 'ms', value: ours.p50, baseline: baseline.p50 },
+        { ...row, name: 'p99', unit: 'ms', value: ours.p99, baseline: baseline.p99 },
+      )
+    }
+  } finally {
+    await Promise.all([bare.close(), app.close()])
   }
   return rows
 }

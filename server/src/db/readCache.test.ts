@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { present, startTestServer, type TestServer } from '../testServer.ts'
-import { findPositionForReader, listEffectivePositions } from '../domain/jobseeker/positions.ts'
-import { effectiveCompanies } from '../domain/recruit/listing.ts'
+import { call } from '../domain/jobseeker/testing.ts'
 import { chinaDate } from '../domain/recruit/common.ts'
+import type { PositionCardRecord, PositionDetailRecord } from '../../../contract/records/position.ts'
+import type { CompanyCardRecord } from '../../../contract/records/company.ts'
+import { answerUnchanged } from './readCache.ts'
 
 // The public reads keep their answers between writes: a kept answer must never outlive a change of its rows or
 // of the day it was read for.
@@ -15,36 +17,63 @@ afterAll(() => s.close())
 
 const page = { pageSize: 10, pageCurrent: 1 }
 const db = () => s.app.db
-const newest = () => present(listEffectivePositions(db(), page, s.now.value)[0], 'an open position')
+const newest = async () =>
+  present(
+    (await call<PositionCardRecord[]>(s.app, 'GET', 'v1/recruit/position/effective/list', undefined, page)).obj![0],
+    'an open position',
+  )
+const detail = (id: number) =>
+  call<PositionDetailRecord>(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', undefined, { id })
+const companies = async () =>
+  (await call<CompanyCardRecord[]>(s.app, 'GET', 'v1/recruit/enterprise/effective/list', undefined, page)).obj!
 
 describe('public reads kept between writes', () => {
-  it('answer a change at once: a renamed, a closed position, a company losing its positions', () => {
-    const first = newest()
-    expect(listEffectivePositions(db(), page, s.now.value)[0]).toBe(first)
-
-    db().prepare('UPDATE recruit_positions SET recruit_name = ? WHERE id = ?').run('改名后的职位', first.id)
-    expect(newest()).toMatchObject({ id: first.id, recruitName: '改名后的职位' })
-    expect(findPositionForReader(db(), first.id, null, s.now.value)?.recruitName).toBe('改名后的职位')
-
-    db().prepare('UPDATE recruit_positions SET is_display = 0 WHERE id = ?').run(first.id)
-    expect(newest().id).not.toBe(first.id)
-    expect(findPositionForReader(db(), first.id, null, s.now.value)).toBeUndefined()
-
-    const companies = () => effectiveCompanies(db(), {}, page, s.now.value, (x) => x ?? '')
-    const home = present(companies().list[0], 'a company')
-    db().prepare('UPDATE recruit_positions SET is_display = 0 WHERE etp_recruit_id = ?').run(home.id)
-    expect(companies().list.find((c) => c.id === home.id)?.recruitPositionCount ?? 0).toBe(0)
+  it('keep a serialized answer until a row changes', () => {
+    let made = 0
+    const answer = () =>
+      answerUnchanged(
+        db(),
+        'kept-test',
+        () => ({ code: 0, msg: `answer ${++made}` }),
+        (e) => JSON.stringify(e),
+      )
+    const first = answer()
+    expect(answer()).toBe(first)
+    expect(made).toBe(1)
+    db()
+      .prepare(
+        'UPDATE recruit_positions SET update_time = update_time WHERE id = (SELECT min(id) FROM recruit_positions)',
+      )
+      .run()
+    expect(JSON.parse(answer().body.toString())).toEqual({ code: 0, msg: 'answer 2' })
   })
 
-  it('a position whose last open day passes leaves the list the next day, with no write between', () => {
-    const position = newest()
+  it('answer a change at once: a renamed, a closed position, a company losing its positions', async () => {
+    const first = await newest()
+    expect(await newest()).toEqual(first)
+
+    db().prepare('UPDATE recruit_positions SET recruit_name = ? WHERE id = ?').run('改名后的职位', first.id)
+    expect(await newest()).toMatchObject({ id: first.id, recruitName: '改名后的职位' })
+    expect((await detail(first.id)).obj?.recruitName).toBe('改名后的职位')
+
+    db().prepare('UPDATE recruit_positions SET is_display = 0 WHERE id = ?').run(first.id)
+    expect((await newest()).id).not.toBe(first.id)
+    expect(await detail(first.id)).toMatchObject({ code: 404, obj: null })
+
+    const home = present((await companies())[0], 'a company')
+    db().prepare('UPDATE recruit_positions SET is_display = 0 WHERE etp_recruit_id = ?').run(home.id)
+    expect((await companies()).find((c) => c.id === home.id)?.recruitPositionCount ?? 0).toBe(0)
+  })
+
+  it('a position whose last open day passes leaves the list the next day, with no write between', async () => {
+    const position = await newest()
     db()
       .prepare('UPDATE recruit_positions SET validity_date_end = ? WHERE id = ?')
       .run(chinaDate(s.now.value), position.id)
-    expect(newest().id).toBe(position.id)
-    expect(findPositionForReader(db(), position.id, null, s.now.value)?.id).toBe(position.id)
+    expect((await newest()).id).toBe(position.id)
+    expect((await detail(position.id)).obj?.id).toBe(position.id)
     s.advance(24 * 3600_000)
-    expect(newest().id).not.toBe(position.id)
-    expect(findPositionForReader(db(), position.id, null, s.now.value)).toBeUndefined()
+    expect((await newest()).id).not.toBe(position.id)
+    expect(await detail(position.id)).toMatchObject({ code: 404, obj: null })
   })
 })

@@ -33,3 +33,32 @@ export function readUnchanged<T>(db: Db, key: string, read: () => T): T {
   entry.answers.set(key, answer)
   return answer
 }
+
+/**
+ * An answer as it goes out: its serialized bytes (kept encoded, so a kept answer is not encoded again for every
+ * request), and the envelope's code and message for the request's log line.
+ */
+export interface SerializedAnswer {
+  body: Buffer
+  code: number
+  msg: string
+}
+
+/**
+ * A public read's answer, kept serialized: a kept answer costs neither its presentation nor its serialization
+ * again. `answer` makes the envelope and `serialize` turns it into text (the route's compiled serializer).
+ * The kept bytes are shared: nobody may write into them.
+ */
+export function answerUnchanged<E extends { code: number; msg: string }>(
+  db: Db,
+  key: string,
+  answer: () => E,
+  serialize: (envelope: E) => string | Buffer | ArrayBuffer,
+): SerializedAnswer {
+  return readUnchanged(db, `answer ${key}`, () => {
+    const envelope = answer()
+    const text = serialize(envelope)
+    const body = typeof text === 'string' ? Buffer.from(text) : Buffer.isBuffer(text) ? text : Buffer.from(text)
+    return { body, code: envelope.code, msg: envelope.msg }
+  })
+}

@@ -1,43 +1,80 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import type { Static } from 'typebox'
 import { fail, ok } from '../envelope.ts'
+import { answerUnchanged } from '../db/readCache.ts'
+import { sendSerialized } from '../http/serialized.ts'
 import { pageOf } from '../domain/paging.ts'
 import { isCollected } from '../domain/jobseeker/attentions.ts'
 import { findUserDelivery } from '../domain/jobseeker/deliveries.ts'
-import { findPositionForReader, listEffectivePositions } from '../domain/jobseeker/positions.ts'
+import {
+  effectivePositionsKey,
+  findPositionForReader,
+  listEffectivePositions,
+  publicPositionKey,
+} from '../domain/jobseeker/positions.ts'
 import { withLogoUrls } from '../domain/jobseeker/present.ts'
 import { EffectivePositionsQuery, PositionDetailQuery } from '../../../contract/schemas/jobseeker.ts'
+import { PositionDetailAnswer, PositionListAnswer } from '../../../contract/schemas/answers.ts'
 
-// Public position reads of the jobseeker: the open-position search and a position's detail.
+// Public position reads of the jobseeker: the open-position search and a position's detail. What is the same for
+// every reader is kept serialized until the next write (db/readCache.ts).
+
+type DetailAnswer = Static<typeof PositionDetailAnswer>
+
+/** A position's detail as `me` (null: signed out) reads it, with whether they collected it and delivered to it. */
+function detailAnswer(request: FastifyRequest, id: number, me: number | null, now: number): DetailAnswer {
+  const db = request.server.db
+  const position = findPositionForReader(db, id, me, now)
+  // A removed or closed position answers a failure without obj: the page tells the user it stopped recruiting.
+  if (!position) return { ...fail(404, '职位已停止招聘'), attributes: null }
+  const delivery = me != null ? findUserDelivery(db, me, id) : undefined
+  const attributes = {
+    positionAttentionStatus: me != null && isCollected(db, me, id),
+    deliverResumeStatus: delivery !== undefined,
+    resumeDeliveryId: delivery?.id ?? null,
+  }
+  return { ...ok(withLogoUrls(request, [position])[0]), attributes }
+}
 
 const jobseekerPositions: FastifyPluginAsync = async (plugin) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
 
   app.get(
     '/v1/recruit/position/effective/list',
-    { schema: { querystring: EffectivePositionsQuery } },
-    async (request) => {
+    { schema: { querystring: EffectivePositionsQuery, response: { 200: PositionListAnswer } } },
+    async (request, reply) => {
       const filters = { ...request.query, ...pageOf(request.query) }
-      return ok(withLogoUrls(request, listEffectivePositions(app.db, filters, app.clock.now())))
+      const now = app.clock.now()
+      const answer = answerUnchanged(
+        app.db,
+        effectivePositionsKey(filters, now),
+        (): Static<typeof PositionListAnswer> => ({
+          ...ok(withLogoUrls(request, listEffectivePositions(app.db, filters, now))),
+          attributes: null,
+        }),
+        (envelope) => reply.serialize(envelope),
+      )
+      return sendSerialized(reply, answer)
     },
   )
 
   app.get(
     '/recruitPosition/getEnterpriseRecruitPositionDetail',
-    { schema: { querystring: PositionDetailQuery } },
-    async (request) => {
+    { schema: { querystring: PositionDetailQuery, response: { 200: PositionDetailAnswer } } },
+    async (request, reply) => {
       const me = request.caller?.userId ?? null
+      const id = request.query.id
       const now = app.clock.now()
-      const position = findPositionForReader(app.db, request.query.id, me, now)
-      // A removed or closed position answers a failure without obj: the page tells the user it stopped recruiting.
-      if (!position) return fail(404, '职位已停止招聘')
-      const delivery = me != null ? findUserDelivery(app.db, me, request.query.id) : undefined
-      const attributes = {
-        positionAttentionStatus: me != null && isCollected(app.db, me, request.query.id),
-        deliverResumeStatus: delivery !== undefined,
-        resumeDeliveryId: delivery?.id ?? null,
-      }
-      return ok(withLogoUrls(request, [position])[0], attributes)
+      // A signed-out reader's answer is the same for all of them.
+      if (me != null) return detailAnswer(request, id, me, now)
+      const answer = answerUnchanged(
+        app.db,
+        publicPositionKey(id, now),
+        () => detailAnswer(request, id, null, now),
+        (envelope) => reply.serialize(envelope),
+      )
+      return sendSerialized(reply, answer)
     },
   )
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import type { Static } from 'typebox'
 import { toStoredPath } from '../files/urls.ts'
 import { callerId } from '../auth/caller.ts'
 import { ok } from '../envelope.ts'
@@ -20,7 +21,9 @@ import {
   shownVersion,
 } from '../domain/recruit/enterprises.ts'
 import { certificationRecord, enterpriseRecord } from '../domain/recruit/records.ts'
-import { effectiveCompanies, enterpriseStatistics } from '../domain/recruit/listing.ts'
+import { effectiveCompanies, effectiveCompaniesKey, enterpriseStatistics } from '../domain/recruit/listing.ts'
+import { answerUnchanged } from '../db/readCache.ts'
+import { sendSerialized } from '../http/serialized.ts'
 import { publishedPositionTypes } from '../domain/recruit/positions.ts'
 import { RESUME_DICTIONARY } from '../domain/recruit/dictionary.ts'
 import { acceptCost } from '../domain/recruit/deliveries.ts'
@@ -35,6 +38,7 @@ import {
   OwnUserQuery,
   RecruitResumeIdParams,
 } from '../../../contract/schemas/recruit.ts'
+import { CompanyListAnswer } from '../../../contract/schemas/answers.ts'
 
 // Recruiting homes, certifications, team membership and the enterprise's figures.
 const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
@@ -80,18 +84,23 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
     },
   )
 
+  // The same for everyone: kept serialized until the next write.
   app.get(
     '/v1/recruit/enterprise/effective/list',
-    { schema: { querystring: EffectiveCompaniesQuery } },
-    async (request) => {
-      const { list, total } = effectiveCompanies(
+    { schema: { querystring: EffectiveCompaniesQuery, response: { 200: CompanyListAnswer } } },
+    async (request, reply) => {
+      const page = pageOf(request.query)
+      const now = app.clock.now()
+      const answer = answerUnchanged(
         db,
-        request.query,
-        pageOf(request.query),
-        app.clock.now(),
-        urlsFor(request),
+        effectiveCompaniesKey(request.query, page, now),
+        (): Static<typeof CompanyListAnswer> => {
+          const { list, total } = effectiveCompanies(db, request.query, page, now, urlsFor(request))
+          return { ...ok(list), attributes: { total } }
+        },
+        (envelope) => reply.serialize(envelope),
       )
-      return ok(list, { total })
+      return sendSerialized(reply, answer)
     },
   )
 

@@ -2,7 +2,6 @@ import type { PositionCardRecord, PositionDetailRecord } from '../../../../contr
 import type { ListedPositionNames } from '../../../../contract/records/delivery.ts'
 import type { Db } from '../../db/index.ts'
 import { statement } from '../../db/statements.ts'
-import { readUnchanged } from '../../db/readCache.ts'
 import type { Page } from '../paging.ts'
 import { chinaDate } from '../recruit/common.ts'
 import { isMemberOf } from '../recruit/access.ts'
@@ -153,11 +152,8 @@ export interface PositionFilters extends Page {
   categoryTags?: string | null
 }
 
-/**
- * Open positions for jobseekers: every word of the keyword must occur in the title, the company name or the city;
- * within a filter group any label matches, and every group given must match. Newest first, stable across pages.
- */
-export function listEffectivePositions(db: Db, f: PositionFilters, now: number): PositionCard[] {
+/** The statement and parameters of one search of the open positions. */
+function effectiveSearch(f: PositionFilters, now: number): { sql: string; params: Record<string, string | number> } {
   const where = [EFFECTIVE]
   const params: Record<string, string | number> = { today: chinaDate(now) }
   let n = 0
@@ -189,11 +185,28 @@ export function listEffectivePositions(db: Db, f: PositionFilters, now: number):
   params.offset = (f.pageCurrent - 1) * f.pageSize
   // One statement per shape of the filters (a keyword has at most 25 words), each compiled once. The order walks the
   // recruit_positions_public index, so LIMIT ends the walk after the page's rows.
-  // The list is the same for everyone: kept until the next write.
   const sql = `${CARD_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`
-  return readUnchanged(db, sql + JSON.stringify(params), () =>
-    (statement(db, sql).all(params) as CardRow[]).map(toCard),
+  return { sql, params }
+}
+
+/**
+ * Open positions for jobseekers: every word of the keyword must occur in the title, the company name or the city;
+ * within a filter group any label matches, and every group given must match. Newest first, stable across pages.
+ */
+export function listEffectivePositions(db: Db, f: PositionFilters, now: number): PositionCard[] {
+  const { sql, params } = effectiveSearch(f, now)
+  return (statement(db, sql).all(params) as CardRow[]).map(toCard)
+}
+
+/**
+ * What the answer of a search depends on besides the rows (the list is the same for everyone): two searches with
+ * the same key read the same page. Made from the filters as the search reads them, without building its statement.
+ */
+export function effectivePositionsKey(f: PositionFilters, now: number): string {
+  const groups = [f.cities, f.positionTypes, f.positionTags, f.styleTags, f.categoryTags].map((g) =>
+    filterLabels(g).join(','),
   )
+  return JSON.stringify(['positions', chinaDate(now), collapseKeyword(f.keyWord), f.pageSize, f.pageCurrent, ...groups])
 }
 
 /**
@@ -206,13 +219,6 @@ export function findPositionForReader(
   readerId: number | null,
   now: number,
 ): PositionDetail | undefined {
-  // What a signed-out reader sees is the same for all of them: kept until the next write.
-  if (readerId == null)
-    return readUnchanged(db, `position ${id} ${chinaDate(now)}`, () => readPosition(db, id, null, now))
-  return readPosition(db, id, readerId, now)
-}
-
-function readPosition(db: Db, id: number, readerId: number | null, now: number): PositionDetail | undefined {
   const row = statement(db, `${SELECT} WHERE p.id = ? AND p.is_removed = 0`).get(id) as PositionRow | undefined
   if (!row) return undefined
   if (readerId != null && isMemberOf(db, readerId, row.etp_recruit_id)) return toDetail(row)
@@ -221,6 +227,11 @@ function readPosition(db: Db, id: number, readerId: number | null, now: number):
     today: chinaDate(now),
   })
   return open ? { ...toDetail(row), auditOpinion: '' } : undefined
+}
+
+/** What a signed-out reader's view of a position depends on besides the rows: the same for all of them. */
+export function publicPositionKey(id: number, now: number): string {
+  return `position ${id} ${chinaDate(now)}`
 }
 
 /** An open position, for the actions that need one (collecting, delivering). */

@@ -1,8 +1,17 @@
 const CHINA_OFFSET = 8 * 3600 * 1000
 
+const DAY_MS = 24 * 3600 * 1000
+
+/** The last day asked for, [from, to) in epoch ms: every public read asks for today's. */
+let lastDay = { from: 0, to: 0, text: '' }
+
 /** A calendar day as the enterprise sees it (China time), "YYYY-MM-DD": validity dates are whole days. */
 export function chinaDate(epochMs: number): string {
-  return new Date(epochMs + CHINA_OFFSET).toISOString().slice(0, 10)
+  if (epochMs >= lastDay.from && epochMs < lastDay.to) return lastDay.text
+  const from = Math.floor((epochMs + CHINA_OFFSET) / DAY_MS) * DAY_MS - CHINA_OFFSET
+  const text = new Date(epochMs + CHINA_OFFSET).toISOString().slice(0, 10)
+  if (Number.isFinite(from)) lastDay = { from, to: from + DAY_MS, text }
+  return text
 }
 
 // Refusals the recruiting domain throws: the one set every route answers with.

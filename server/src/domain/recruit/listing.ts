@@ -1,6 +1,5 @@
 import type { Db } from '../../db/index.ts'
 import { statement } from '../../db/statements.ts'
-import { readUnchanged } from '../../db/readCache.ts'
 import { chinaDate, splitList } from './common.ts'
 import { rowsOf, type Page } from '../paging.ts'
 import { PUBLIC_POSITION_SQL } from './positions.ts'
@@ -51,13 +50,8 @@ interface CompanyRow {
   titles: string | null
 }
 
-/**
- * The public company list: approved recruiting homes (their approved version), most open positions first, then by
- * id so that pages never overlap. Every word of the keyword must occur in the name, city, welfare tags or an open
- * position's title.
- */
-export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: number, url: ToUrl) {
-  const params = {
+function companyParams(f: CompanyFilter, pg: Page, now: number) {
+  return {
     today: chinaDate(now),
     words: keywordWords(f.keyWord),
     cities: listParam(f.cities),
@@ -67,6 +61,20 @@ export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: numb
     limit: rowsOf(pg).limit,
     offset: rowsOf(pg).offset,
   }
+}
+
+/** What the company list's answer depends on besides the rows (it is the same for everyone). */
+export function effectiveCompaniesKey(f: CompanyFilter, pg: Page, now: number): string {
+  return `companies ${JSON.stringify(companyParams(f, pg, now))}`
+}
+
+/**
+ * The public company list: approved recruiting homes (their approved version), most open positions first, then by
+ * id so that pages never overlap. Every word of the keyword must occur in the name, city, welfare tags or an open
+ * position's title.
+ */
+export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: number, url: ToUrl) {
+  const params = companyParams(f, pg, now)
   const hasTag = (column: string, list: string) =>
     `(${list} = '[]' OR EXISTS (SELECT 1 FROM json_each(${list}) j WHERE instr(',' || ${column} || ',', ',' || j.value || ',') > 0))`
   const where = `WHERE c.audit_status = 1
@@ -78,23 +86,20 @@ export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: numb
          (SELECT t.id FROM recruit_position_types t JOIN json_each(@types) j ON j.value = t.title)))
     AND ${hasTag('a.style_tags', '@styles')} AND ${hasTag('a.category_tags', '@categories')}`
   const from = 'FROM recruit_enterprises_approved a JOIN enterprise_certifications c ON c.id = a.etp_id'
-  // The same for everyone: kept until the next write (the rows, before their pictures' addresses).
-  const { rows, total } = readUnchanged(db, `companies ${JSON.stringify(params)}`, () => ({
-    // The order is by a count, so the homes that pass the filters are sorted (a few dozen); the latest titles are
-    // looked up for the page's rows only, after the page is cut.
-    rows: statement(
-      db,
-      `WITH page AS MATERIALIZED (
-         SELECT a.id, a.etp_id, a.etp_name, a.etp_logo, a.etp_visualize, a.etp_cover, a.city, a.financing_stage, a.etp_scale,
-           a.etp_tags, a.style_tags, a.category_tags, (SELECT count(*) ${OPEN_POSITIONS}) AS position_count
-         ${from} ${where} ORDER BY position_count DESC, a.id LIMIT @limit OFFSET @offset)
-       SELECT page.*,
-         (SELECT group_concat(recruit_name, ',') FROM (SELECT p.recruit_name ${OPEN_POSITIONS.replace('a.id', 'page.id')}
-            ORDER BY p.create_time DESC LIMIT 5)) AS titles
-       FROM page ORDER BY position_count DESC, id`,
-    ).all(params) as CompanyRow[],
-    total: statement(db, `SELECT count(*) ${from} ${where}`).pluck().get(params) as number,
-  }))
+  // The order is by a count, so the homes that pass the filters are sorted (a few dozen); the latest titles are
+  // looked up for the page's rows only, after the page is cut.
+  const rows = statement(
+    db,
+    `WITH page AS MATERIALIZED (
+       SELECT a.id, a.etp_id, a.etp_name, a.etp_logo, a.etp_visualize, a.etp_cover, a.city, a.financing_stage, a.etp_scale,
+         a.etp_tags, a.style_tags, a.category_tags, (SELECT count(*) ${OPEN_POSITIONS}) AS position_count
+       ${from} ${where} ORDER BY position_count DESC, a.id LIMIT @limit OFFSET @offset)
+     SELECT page.*,
+       (SELECT group_concat(recruit_name, ',') FROM (SELECT p.recruit_name ${OPEN_POSITIONS.replace('a.id', 'page.id')}
+          ORDER BY p.create_time DESC LIMIT 5)) AS titles
+     FROM page ORDER BY position_count DESC, id`,
+  ).all(params) as CompanyRow[]
+  const total = statement(db, `SELECT count(*) ${from} ${where}`).pluck().get(params) as number
   const list = rows.map((r): CompanyCardRecord => ({
     id: r.id,
     etpId: r.etp_id,
