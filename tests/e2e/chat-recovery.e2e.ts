@@ -55,6 +55,23 @@ test('the send button takes the tap once the keyboard is up', async () => {
   await expect(jp.getByTestId('bubble-own').filter({ hasText: '键盘弹起后发送' })).toHaveCount(1)
 })
 
+test('on a slow line the history says it is loading until its messages are drawn', async () => {
+  const s = await pairSession(js, hr, 103)
+  const jp = js.page
+  let release: () => void = () => undefined
+  const held = new Promise<void>((r) => (release = r))
+  await jp.route('**/message/list/history/**', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openChat(js, s.seeker)
+  await expect(jp.getByTestId('chat-loading')).toBeVisible()
+  await expect(jp.getByTestId('chat-loading')).toHaveText('消息加载中')
+  release()
+  await expect(jp.getByTestId('chat-loading')).toHaveCount(0)
+  await expect(jp.locator('[data-testid^="bubble-"]').first()).toBeVisible()
+})
+
 test('the other party’s text shows as typed; a damaged or missing info shows the error view', async () => {
   const s = await pairSession(js, hr, 103)
   await openChat(hr, s.recruiter)
