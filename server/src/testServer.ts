@@ -178,3 +178,26 @@ export function present<T>(value: T | null | undefined, what: string): T {
   if (value === undefined || value === null) throw new Error(`expected ${what}, found none`)
   return value
 }
+
+/** A picture sent as the app's upload sends it (multipart, field "file"), to the picture upload or another `url`. */
+export function uploadPicture(
+  app: FastifyInstance,
+  bytes: Buffer,
+  headers: Record<string, string> = {},
+  url = '/auth/cos/upload',
+) {
+  const boundary = 'b0undary'
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  return app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...headers },
+    payload,
+  })
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
-import { startTestServer, type TestServer } from '../testServer.ts'
+import { startTestServer, uploadPicture, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
 import { DEMO_JOBSEEKER_ID } from '../db/seed/ids.ts'
 import { avatarPng } from '../db/seed/draw/index.ts'
@@ -43,22 +43,7 @@ describe('file host', () => {
 })
 
 describe('upload', () => {
-  const upload = (bytes: Buffer, token?: string) => {
-    const boundary = 'b0undary'
-    const payload = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`,
-      ),
-      bytes,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ])
-    return s.app.inject({
-      method: 'POST',
-      url: '/auth/cos/upload',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(token ? { token } : {}) },
-      payload,
-    })
-  }
+  const upload = (bytes: Buffer, token?: string) => uploadPicture(s.app, bytes, token ? { token } : {})
 
   it('stores a picture and answers its public address', async () => {
     const res = (await upload(await avatarPng(9, 40).toPng(), issueToken(s.app, DEMO_JOBSEEKER_ID))).json()

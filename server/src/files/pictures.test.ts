@@ -3,7 +3,7 @@ import sharp from 'sharp'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { crc32 } from 'node:zlib'
-import { startTestServer, type TestServer } from '../testServer.ts'
+import { startTestServer, uploadPicture, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
 import { DEMO_JOBSEEKER_ID } from '../db/seed/ids.ts'
 import { avatarPng } from '../db/seed/draw/index.ts'
@@ -41,22 +41,7 @@ beforeAll(async () => {
 })
 afterAll(() => s.close())
 
-function upload(bytes: Buffer) {
-  const boundary = 'b0undary'
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  return s.app.inject({
-    method: 'POST',
-    url: '/auth/cos/upload',
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token },
-    payload,
-  })
-}
+const upload = (bytes: Buffer) => uploadPicture(s.app, bytes, { token })
 
 describe('upload', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer, type TestServerOptions } from '../testServer.ts'
+import { startTestServer, uploadPicture, type TestServer, type TestServerOptions } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
 import { avatarPng } from '../db/seed/draw/index.ts'
@@ -95,23 +95,7 @@ describe('daily budgets', () => {
   it('upload bytes: the user’s day budget; a refused picture is not stored, another user still uploads', async () => {
     const picture = await avatarPng(9, 40).toPng()
     await start({ limits: { uploadBytesPerUserDay: picture.length * 3 } })
-    const upload = async (token: string): Promise<Envelope> => {
-      const boundary = 'b0undary'
-      const payload = Buffer.concat([
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`,
-        ),
-        picture,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ])
-      const res = await s.app.inject({
-        method: 'POST',
-        url: '/auth/cos/upload',
-        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token },
-        payload,
-      })
-      return res.json()
-    }
+    const upload = async (token: string): Promise<Envelope> => (await uploadPicture(s.app, picture, { token })).json()
     const stored = () =>
       readdirSync(join(s.app.filesDir, 'uploads'), { recursive: true }).filter((f) => String(f).endsWith('.png')).length
     const token = issueToken(s.app, DEMO_JOBSEEKER_ID)

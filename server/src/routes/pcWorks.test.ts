@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
 import { call, makeUser, startServer, type TestServer } from '../domain/jobseeker/testing.ts'
-import { present } from '../testServer.ts'
+import { present, uploadPicture } from '../testServer.ts'
 import {
   pcLinkContent,
   PC_LINK_EXPIRED,
@@ -41,22 +41,7 @@ const png = () =>
   sharp({ create: { width: 40, height: 30, channels: 3, background: '#c33' } })
     .png()
     .toBuffer()
-function upload(bytes: Buffer, headers: Record<string, string>) {
-  const boundary = 'b0undary'
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  return s.app.inject({
-    method: 'POST',
-    url: UPLOAD,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...headers },
-    payload,
-  })
-}
+const upload = (bytes: Buffer, headers: Record<string, string>) => uploadPicture(s.app, bytes, headers, UPLOAD)
 
 describe('the PC page session', () => {
   it('is opened once by a live key; a used, expired or unknown key says so', async () => {
