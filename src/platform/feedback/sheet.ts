@@ -1,10 +1,12 @@
 import { createApp, nextTick, ref, type VNode } from 'vue'
 import { onUserHistoryMove } from '../runtime/history'
+import { keepFocus } from './focus'
 
 /**
  * Mounts a bottom sheet (picker, action sheet) in its own little app on the body, opens it, and removes it once
- * closed. `body(done)` draws the content; calling done(value) settles the promise with that value and closes it;
- * closing in any other way (cancel, overlay tap, the user's back press) rejects with "cancel".
+ * closed, giving focus back to the control that opened it. `draw` draws the content (with tabindex 0, so that it
+ * takes focus when it opens, and named by its title); calling done(value) settles the promise with that value and
+ * closes it; closing in any other way (cancel, overlay tap, the user's back press) rejects with "cancel".
  */
 export function openSheet<T>(
   api: string,
@@ -17,6 +19,7 @@ export function openSheet<T>(
   ) => VNode,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
+    const giveFocusBack = keepFocus()
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(false)
@@ -32,6 +35,7 @@ export function openSheet<T>(
             stop()
             app.unmount()
             host.remove()
+            giveFocusBack()
             if (result) resolve(result.value)
             else reject(new Error(`${api}:fail cancel`))
           },

@@ -16,6 +16,10 @@ function fill(kind: Exclude<Slot, null>, open: (onClose: () => void) => void): v
   })
 }
 
+// Vant draws a toast as a dialog; it is a message read out in passing, not a place focus goes to. Every key is
+// given each time: Vant keeps one toast and merges each call's options into what the last call left.
+const announced = (name?: string) => ({ role: 'status', 'aria-live': 'polite', 'aria-label': name }) as object
+
 const icons = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
 /** A text shows no icon; an options object without `icon` shows the success tick, as on phones. */
@@ -29,6 +33,7 @@ export function toast(o: ToastOptions | string): void {
       duration: opts.duration ?? 1500,
       wordBreak: 'break-word',
       onClose,
+      ...announced(),
     }),
   )
 }
@@ -42,6 +47,12 @@ export function hideToastSlot(kind: Exclude<Slot, null>): void {
 
 export function loading(o: LoadingOptions = {}): void {
   fill('loading', (onClose) =>
-    showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0, onClose }),
+    showLoadingToast({
+      message: o.title ?? '',
+      forbidClick: o.mask ?? false,
+      duration: 0,
+      onClose,
+      ...announced(o.title ? undefined : '加载中'),
+    }),
   )
 }
