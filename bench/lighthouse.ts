@@ -11,6 +11,7 @@ import { median, type Measurement } from './measurement.ts'
 
 interface Run {
   score: number
+  accessibility: number
   fcp: number
   lcp: number
   bytes: number
@@ -43,7 +44,12 @@ const chromeFlags = [
 ]
 
 async function audit(port: number, url: string): Promise<Run> {
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility'],
+  })
   if (!result) throw new Error(`lighthouse gave no result for ${url}`)
   const { lhr } = result
   if (lhr.runtimeError) throw new Error(`lighthouse on ${url}: ${lhr.runtimeError.message}`)
@@ -51,6 +57,7 @@ async function audit(port: number, url: string): Promise<Run> {
   const items = (lhr.audits['network-requests']?.details as { items?: unknown[] } | undefined)?.items ?? []
   return {
     score: (lhr.categories.performance?.score ?? NaN) * 100,
+    accessibility: (lhr.categories.accessibility?.score ?? NaN) * 100,
     fcp: num('first-contentful-paint'),
     lcp: num('largest-contentful-paint'),
     bytes: num('total-byte-weight'),
@@ -84,6 +91,14 @@ export async function measureLighthouse(
           unit: 'score',
           value: med(list, 'score'),
           baseline: med(baseline, 'score'),
+          higherIsBetter: true,
+        },
+        {
+          ...row,
+          name: 'accessibility',
+          unit: 'score',
+          value: med(list, 'accessibility'),
+          baseline: med(baseline, 'accessibility'),
           higherIsBetter: true,
         },
         { ...row, name: 'FCP', unit: 'ms', value: med(list, 'fcp'), baseline: med(baseline, 'fcp') },

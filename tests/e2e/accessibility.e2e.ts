@@ -189,6 +189,8 @@ for (const role of roles) {
           .disableRules(PENDING_STYLE_RULES)
           .analyze()
         expect.soft(summary(violations), `axe on ${route}`).toEqual([])
+        // One top heading per page: the title bar's, or the page's own where it draws its own bar.
+        await expect.soft(page.getByRole('heading', { level: 1 }), `h1 on ${route}`).toHaveCount(1)
       })
     }
   })
