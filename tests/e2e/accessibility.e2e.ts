@@ -169,6 +169,15 @@ async function signIn(page: Page, app: FastifyInstance, role: Role): Promise<See
   return seeded
 }
 
+/** Axe on the page as it is now, the pending style rules left out. */
+async function violationsOn(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .disableRules(PENDING_STYLE_RULES)
+    .analyze()
+  return summary(violations)
+}
+
 function summary(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
   return violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
@@ -184,14 +193,26 @@ for (const role of roles) {
         const route = row.landsOn?.[role] ?? row.path
         await expect(page.locator(`.pf-page[data-route="${route}"]`)).toBeVisible()
         await page.waitForLoadState('networkidle')
-        const { violations } = await new AxeBuilder({ page })
-          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-          .disableRules(PENDING_STYLE_RULES)
-          .analyze()
-        expect.soft(summary(violations), `axe on ${route}`).toEqual([])
+        expect.soft(await violationsOn(page), `axe on ${route}`).toEqual([])
         // One top heading per page: the title bar's, or the page's own where it draws its own bar.
         await expect.soft(page.getByRole('heading', { level: 1 }), `h1 on ${route}`).toHaveCount(1)
       })
     }
   })
 }
+
+test('what the app lays over a page passes too: the offline bar and a dialog', async ({ page, context }) => {
+  await resetServer(page)
+  await page.goto(`/pages/position/detail?id=${await firstId(page, 'position')}`)
+  await page.getByTestId('position-collect').click()
+  await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible()
+  expect(await violationsOn(page), 'with the sign-in dialog open').toEqual([])
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+  // Closing it puts focus back on the control that opened it.
+  await expect(page.getByTestId('position-collect')).toBeFocused()
+
+  await context.setOffline(true)
+  await expect(page.getByRole('status')).toHaveText('网络连接已断开，请检查网络设置')
+  expect(await violationsOn(page), 'with the offline bar').toEqual([])
+  await context.setOffline(false)
+})
