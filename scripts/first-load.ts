@@ -16,6 +16,8 @@ export interface FirstLoad {
   files: FetchedFile[]
   js: number
   css: number
+  /** Every request's body, gzip-sized; inline code is inside its page's. */
+  bytes: number
   requests: number
 }
 
@@ -74,5 +76,13 @@ export async function measureFirstLoad(browser: Browser, baseURL: string, addres
   await context.close()
   const sum = (kind: FetchedFile['kind']): number =>
     files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
-  return { address, files, js: sum('js'), css: sum('css'), requests: files.filter((f) => !f.inline).length }
+  const fetched = files.filter((f) => !f.inline)
+  return {
+    address,
+    files,
+    js: sum('js'),
+    css: sum('css'),
+    bytes: fetched.reduce((n, f) => n + f.gzip, 0),
+    requests: fetched.length,
+  }
 }
