@@ -1,8 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { devices, type Browser, type Page } from '@playwright/test'
-import { buildServer } from '../server/src/app.ts'
 import { median, type Measurement } from './measurement.ts'
 
 // The time a user waits for the first real card on a cheap phone and a slow link, cold (a fresh browser profile:
@@ -59,14 +55,13 @@ async function postJSON<T>(url: string, body: unknown): Promise<T> {
   return (await res.json()) as T
 }
 
-/** A fresh session of the account, signed in through the back end with the code its test hook holds. */
+/** A fresh session of a demo account, signed in through the back end with the code it answers to a demo number. */
 async function signIn(baseURL: string, phone: string): Promise<Session> {
-  const sent = await postJSON<{ code: number }>(`${baseURL}/api/sms/sendValidCodeSms`, { phone })
-  if (sent.code !== 0) throw new Error(`first card: no SMS code for ${phone}`)
-  const hook = (await (await fetch(`${baseURL}/__test/sms?phone=${phone}`)).json()) as { obj?: { code?: string } }
+  const sent = await postJSON<{ code: number; obj: unknown }>(`${baseURL}/api/sms/sendValidCodeSms`, { phone })
+  if (sent.code !== 0 || sent.obj === null) throw new Error(`first card: no SMS code answered for ${phone}`)
   const login = await postJSON<{ code: number; obj: Session }>(`${baseURL}/auth/userAuthLocal/localLogin`, {
     userName: phone,
-    validCode: String(hook.obj?.code),
+    validCode: String(sent.obj),
   })
   if (login.code !== 0) throw new Error(`first card: ${phone} could not sign in`)
   return login.obj
@@ -116,8 +111,7 @@ async function timeToCard(browser: Browser, baseURL: string, start: Start): Prom
     await page.goto(`${baseURL}/`, { waitUntil: 'commit' })
     const at = await page
       .waitForFunction(() => (window as unknown as { cardAt?: number }).cardAt, undefined, { timeout: 60_000 })
-      .catch(async (err: unknown) => {
-        if (process.env.FIRST_CARD_DEBUG) await page.screenshot({ path: `.tmp/first-card-${start.card.length}.png` })
+      .catch((err: unknown) => {
         throw new Error(`first card: no ${start.card} on ${page.url()} for "${start.name}"`, { cause: err })
       })
     return (await at.jsonValue()) as number
@@ -142,46 +136,25 @@ async function staticPaint(browser: Browser, staticURL: string): Promise<number>
   }
 }
 
-/** The built client over its own back end (with the sign-in test hook) on a fresh data directory. */
-async function serveWithSignIn(dist: string): Promise<{ baseURL: string; close: () => Promise<void> }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-first-card-'))
-  const app = await buildServer({ dataDir, staticDir: dist, logger: false, testHooks: true })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const address = app.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  return {
-    baseURL: `http://127.0.0.1:${port}`,
-    async close() {
-      await app.close()
-      rmSync(dataDir, { recursive: true, force: true })
-    },
-  }
-}
-
 export async function measureFirstCard(
   browser: Browser,
-  dist: string,
+  appURL: string,
   staticURL: string,
   runs: number,
 ): Promise<Measurement[]> {
-  const served = await serveWithSignIn(dist)
-  try {
-    const baseline: number[] = []
-    const ours = new Map<Start, number[]>(starts.map((s) => [s, []]))
-    for (let i = 0; i < runs; i++) {
-      baseline.push(await staticPaint(browser, staticURL))
-      for (const s of starts) ours.get(s)!.push(await timeToCard(browser, served.baseURL, s))
-    }
-    const group = `first card (${SLOW_LINK.latency} ms, 1.6 Mbit/s, ${CPU_SLOWDOWN}x CPU)`
-    return starts.map((s) => ({
-      group,
-      name: s.name,
-      unit: 'ms',
-      value: median(ours.get(s)!),
-      baseline: median(baseline),
-      baselineName: "static page's first paint",
-    }))
-  } finally {
-    await served.close()
+  const baseline: number[] = []
+  const ours = new Map<Start, number[]>(starts.map((s) => [s, []]))
+  for (let i = 0; i < runs; i++) {
+    baseline.push(await staticPaint(browser, staticURL))
+    for (const s of starts) ours.get(s)!.push(await timeToCard(browser, appURL, s))
   }
+  const group = `first card (${SLOW_LINK.latency} ms, 1.6 Mbit/s, ${CPU_SLOWDOWN}x CPU)`
+  return starts.map((s) => ({
+    group,
+    name: s.name,
+    unit: 'ms',
+    value: median(ours.get(s)!),
+    baseline: median(baseline),
+    baselineName: "static page's first paint",
+  }))
 }

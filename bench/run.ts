@@ -72,13 +72,13 @@ const sections: Section[] = [
   // Its own back end, in a process it kills midway.
   { name: 'outbox', run: () => measureOutbox() },
   {
-    // Its own back end (signing the demo accounts in), beside the static page, under Chromium's throttling.
+    // Beside the static page, both under Chromium's throttling; the demo accounts sign in for the signed-in starts.
     name: 'first-card',
-    async run() {
+    async run({ appURL }) {
       const baseline = await serveStaticBaseline(dist)
       const browser = await launchPhone()
       try {
-        return await measureFirstCard(browser, dist, baseline.url, runs)
+        return await measureFirstCard(browser, appURL, baseline.url, runs)
       } finally {
         await browser.close()
         await baseline.close()
