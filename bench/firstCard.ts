@@ -69,7 +69,9 @@ async function signIn(baseURL: string, phone: string): Promise<Session> {
 
 /** A phone context throttled the way the section says, with the page's CDP session kept open. */
 async function throttledPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
+  // No service worker: the throttling applies to the page's own requests only, so a worker installed midway would
+  // serve the rest of the start unthrottled from its precache (fetched over an unthrottled link).
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', serviceWorkers: 'block' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
