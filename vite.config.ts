@@ -6,9 +6,15 @@ import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { chunkGroupOf } from './scripts/first-screen-chunks.ts'
 
 // The local back end serves the built client and the API on one origin; in dev the API is proxied to it.
 const backend = process.env.KELVARIN_BACKEND ?? 'http://localhost:8080'
+
+const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url))
+const inputs = { app: fromRoot('./index.html'), admin: fromRoot('./admin.html'), pc: fromRoot('./pc.html') }
+/** The pages of a newcomer's start: the entry page and the position tab it switches to. */
+const firstScreenPages = ['./src/pages/home/index.vue', './src/pages/position/index.vue'].map(fromRoot)
 
 interface ManifestChunk {
   file: string
@@ -44,11 +50,11 @@ function serviceWorker(): Plugin {
       outDir = resolve(config.root, config.build.outDir)
       publicDir = config.publicDir
     },
-    async closeBundle() {
-      const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
-        string,
-        ManifestChunk
-      >
+    async closeBundle(error) {
+      // A failed build wrote no manifest: its own error is the one to see, not this one's.
+      const manifestFile = join(outDir, '.vite', 'manifest.json')
+      if (error || !existsSync(manifestFile)) return
+      const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>
       const built = new Set<string>()
       // The desktop pages' own chunks stay off the phones' precache.
       for (const [key, chunk] of Object.entries(manifest))
@@ -127,8 +133,8 @@ function entryAfterFirstScreen(): Plugin {
           files.add(file)
           for (const dep of chunk.imports) add(dep)
         }
-        for (const page of ['/src/pages/home/index.vue', '/src/pages/position/index.vue']) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+        for (const page of firstScreenPages) {
+          const chunk = chunks.find((c) => c.moduleIds.includes(page))
           if (!chunk) throw new Error(`first screen: no chunk for ${page}`)
           add(chunk.fileName)
         }
@@ -201,11 +207,20 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 400,
     // The operator back office (/admin/) and the PC works page (/pc/) are pages of the build with chunks of their own.
-    rollupOptions: {
-      input: {
-        app: fileURLToPath(new URL('./index.html', import.meta.url)),
-        admin: fileURLToPath(new URL('./admin.html', import.meta.url)),
-        pc: fileURLToPath(new URL('./pc.html', import.meta.url)),
+    rolldownOptions: {
+      input: inputs,
+      output: {
+        // The first screen's pages and what only they import come as one file and one style sheet rather than
+        // a file per module: on a slow link each request is a round trip.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              name: chunkGroupOf({ app: inputs.app, desktop: [inputs.admin, inputs.pc], firstPages: firstScreenPages }),
+              debugName: 'first-load',
+            },
+          ],
+        },
       },
     },
   },

@@ -54,7 +54,9 @@ async function audit(port: number, url: string): Promise<Run> {
   const { lhr } = result
   if (lhr.runtimeError) throw new Error(`lighthouse on ${url}: ${lhr.runtimeError.message}`)
   const num = (id: string): number => lhr.audits[id]?.numericValue ?? NaN
-  const items = (lhr.audits['network-requests']?.details as { items?: unknown[] } | undefined)?.items ?? []
+  const listed = (lhr.audits['network-requests']?.details as { items?: { url?: string }[] } | undefined)?.items ?? []
+  // Lighthouse lists a picture inlined as a data: address among the requests; it never goes over the network.
+  const items = listed.filter((i) => !i.url?.startsWith('data:'))
   return {
     score: (lhr.categories.performance?.score ?? NaN) * 100,
     accessibility: (lhr.categories.accessibility?.score ?? NaN) * 100,

@@ -16,6 +16,8 @@ export interface FirstLoad {
   files: FetchedFile[]
   js: number
   css: number
+  /** Every request's body, gzip-sized; inline code is inside its page's. */
+  bytes: number
   requests: number
 }
 
@@ -51,7 +53,8 @@ export async function launchPhone(): Promise<Browser> {
 
 /**
  * Everything the browser fetches for an address until the network is quiet, each body gzip-sized (what a
- * compressing server would send, whether or not ours compresses yet); a page's inline code counts as well.
+ * compressing server would send, whether or not ours compresses yet); a page's inline code counts as well. A request
+ * answered from the browser's cache still counts as a request.
  */
 export async function measureFirstLoad(browser: Browser, baseURL: string, address: string): Promise<FirstLoad> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
@@ -59,10 +62,22 @@ export async function measureFirstLoad(browser: Browser, baseURL: string, addres
   const pending: Promise<FetchedFile[]>[] = []
   page.on('response', (response) => {
     const contentType = response.headers()['content-type'] ?? ''
+    // A body that did not come over the wire (the browser's cached copy, confirmed by a 304) costs no bytes.
+    const wired = response
+      .request()
+      .sizes()
+      .then(
+        (sizes) => sizes.responseBodySize > 0,
+        () => true,
+      )
     pending.push(
-      response.body().then(
-        (body) => [
-          { url: response.url(), kind: kindOf(response.url(), contentType), gzip: gzipSync(body).length },
+      Promise.all([response.body(), wired]).then(
+        ([body, overWire]) => [
+          {
+            url: response.url(),
+            kind: kindOf(response.url(), contentType),
+            gzip: overWire ? gzipSync(body).length : 0,
+          },
           ...(contentType.includes('text/html') ? inlineFiles(response.url(), body.toString()) : []),
         ],
         () => [],
@@ -74,5 +89,13 @@ export async function measureFirstLoad(browser: Browser, baseURL: string, addres
   await context.close()
   const sum = (kind: FetchedFile['kind']): number =>
     files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
-  return { address, files, js: sum('js'), css: sum('css'), requests: files.filter((f) => !f.inline).length }
+  const fetched = files.filter((f) => !f.inline)
+  return {
+    address,
+    files,
+    js: sum('js'),
+    css: sum('css'),
+    bytes: fetched.reduce((n, f) => n + f.gzip, 0),
+    requests: fetched.length,
+  }
 }

@@ -1,4 +1,13 @@
 import type { PageDef, TabItem } from '@/platform'
+// The tab bar is on every first screen: its icons come inside the code rather than as eight requests of their own.
+import homeIcon from '../public/static/tab-icons/home.png?inline'
+import homeSelectedIcon from '../public/static/tab-icons/home2.png?inline'
+import boxIcon from '../public/static/tab-icons/box.png?inline'
+import boxSelectedIcon from '../public/static/tab-icons/box2.png?inline'
+import msgIcon from '../public/static/tab-icons/msg.png?inline'
+import msgSelectedIcon from '../public/static/tab-icons/msg2.png?inline'
+import myIcon from '../public/static/tab-icons/my.png?inline'
+import mySelectedIcon from '../public/static/tab-icons/my2.png?inline'
 
 /** Name on the system navigation bar of every page without a title of its own. */
 export const appName = 'Kelvarin'
@@ -84,26 +93,26 @@ export const tabBarItems: TabItem[] = [
   {
     pagePath: 'pages/index/index',
     text: '首页',
-    iconPath: '/static/tab-icons/home.png',
-    selectedIconPath: '/static/tab-icons/home2.png',
+    iconPath: homeIcon,
+    selectedIconPath: homeSelectedIcon,
   },
   {
     pagePath: 'pages/position/index',
     text: '职位',
-    iconPath: '/static/tab-icons/box.png',
-    selectedIconPath: '/static/tab-icons/box2.png',
+    iconPath: boxIcon,
+    selectedIconPath: boxSelectedIcon,
   },
   {
     pagePath: 'pages/message/index',
     text: '消息',
-    iconPath: '/static/tab-icons/msg.png',
-    selectedIconPath: '/static/tab-icons/msg2.png',
+    iconPath: msgIcon,
+    selectedIconPath: msgSelectedIcon,
   },
   {
     pagePath: 'pages/my/index',
     text: '我的',
-    iconPath: '/static/tab-icons/my.png',
-    selectedIconPath: '/static/tab-icons/my2.png',
+    iconPath: myIcon,
+    selectedIconPath: mySelectedIcon,
   },
 ]
 

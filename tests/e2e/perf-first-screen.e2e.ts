@@ -148,7 +148,7 @@ test("a newcomer's first paint comes before the app's code is asked, and every f
       .filter((e) => /\/assets\/.+\.(?:js|css)$/.test(new URL(e.name).pathname))
       .map((e) => e.startTime),
   }))
-  expect(timing.code.length).toBeGreaterThan(5)
+  expect(timing.code.length).toBeGreaterThanOrEqual(3)
   expect(Math.min(...timing.code)).toBeGreaterThanOrEqual(timing.paint)
   expect(
     asked.filter((path, i) => asked.indexOf(path) !== i),

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { test, expect } from './fixtures'
 import { seedStored, storedMain } from './helpers/session'
 import { tabItem } from './helpers/signin'
@@ -97,7 +98,9 @@ test('the entry page sends a signed-out visitor to the position tab as a jobseek
   const tab = tabItem(page, 1)
   await expect(tab).toHaveAttribute('aria-selected', 'true')
   const icon = tab.locator('img')
-  await expect(icon).toHaveAttribute('src', '/static/tab-icons/box2.png')
+  // The selected icon, which comes inside the code.
+  const selected = readFileSync('public/static/tab-icons/box2.png').toString('base64')
+  await expect(icon).toHaveAttribute('src', `data:image/png;base64,${selected}`)
   // the drawn icon is really there
   await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   await expect.poll(() => storedMain(page).then((m) => m?.role)).toBe('jobseeker')
