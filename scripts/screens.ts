@@ -24,11 +24,11 @@ const PHONES: Record<Exclude<Role, 'signedout'>, { phone: string; role: 'jobseek
 
 /** Opens the first entry of a list page: the detail or chat it leads to. */
 const firstOf =
-  (list: string, entry: string, shown: string) =>
+  (list: string, entry: string, address: RegExp) =>
   async (page: Page): Promise<void> => {
     await page.goto(list)
     await page.locator(entry).first().click({ timeout: 8000 })
-    await page.locator(shown).first().waitFor({ timeout: 8000 })
+    await page.waitForURL(address, { timeout: 8000 })
   }
 
 const common: Shot[] = [
@@ -41,6 +41,8 @@ const SHOTS: Record<Role, Shot[]> = {
   signedout: [
     { page: 'home', open: '/' },
     { page: 'position', open: '/pages/position/index' },
+    { page: 'message', open: '/pages/message/index' },
+    { page: 'my', open: '/pages/my/index' },
     { page: 'role', open: '/pages/home/role' },
     { page: 'login', open: '/pages/home/login' },
     { page: 'privacy', open: '/pages/home/privacy' },
@@ -49,11 +51,14 @@ const SHOTS: Record<Role, Shot[]> = {
   ],
   jobseeker: [
     { page: 'home', open: '/pages/index/index' },
-    { page: 'company', open: firstOf('/pages/index/index', '[data-testid="enterprise-card"]', '.pf-page') },
+    {
+      page: 'company',
+      open: firstOf('/pages/index/index', '[data-testid="enterprise-card"]', /\/pages\/index\/detail/),
+    },
     { page: 'position', open: '/pages/position/index' },
-    { page: 'position-detail', open: firstOf('/pages/position/index', '.job-item', '.pf-page') },
+    { page: 'position-detail', open: firstOf('/pages/position/index', '.job-item', /\/pages\/position\/detail/) },
     { page: 'message', open: '/pages/message/index' },
-    { page: 'chat', open: firstOf('/pages/message/index', '[data-testid="session-row"]', '[data-testid="chat-page"]') },
+    { page: 'chat', open: firstOf('/pages/message/index', '[data-testid="session-row"]', /chat-session/) },
     { page: 'my', open: '/pages/my/index' },
     { page: 'resume', open: '/pages/resume-preview/resume-preview' },
     { page: 'edit-information', open: '/pages/resume/editInformation' },
@@ -63,7 +68,7 @@ const SHOTS: Record<Role, Shot[]> = {
     { page: 'home', open: '/pages/index/index' },
     { page: 'position', open: '/pages/position/index' },
     { page: 'message', open: '/pages/message/index' },
-    { page: 'chat', open: firstOf('/pages/message/index', '[data-testid="session-row"]', '[data-testid="chat-page"]') },
+    { page: 'chat', open: firstOf('/pages/message/index', '[data-testid="session-row"]', /chat-session/) },
     { page: 'my', open: '/pages/my/index' },
     { page: 'edit-company', open: '/pages/my/editCompany' },
     { page: 'edit-position', open: '/pages/my/editPosition' },
