@@ -53,6 +53,7 @@ const shapes = {
   ],
   edit: [{ d: 'M4 20h4L19 9l-4-4L4 16z' }, { d: 'M13 7l4 4' }, { d: 'M13 20h7' }],
   add: [circle(12, 12, 9), { d: 'M12 8v8M8 12h8' }],
+  plus: [{ d: 'M12 5v14M5 12h14' }],
   delete: [{ d: 'M4 7h16' }, { d: 'M9.5 7V4h5v3' }, { d: 'M6.5 7l1 13h9l1-13' }, { d: 'M10.2 11v5.5M13.8 11v5.5' }],
   close: [{ d: 'M6.5 6.5l11 11M17.5 6.5l-11 11' }],
   disincline: [circle(12, 12, 8.5), { d: 'M6 18L18 6' }],
