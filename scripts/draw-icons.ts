@@ -1,6 +1,6 @@
 // Draws the app's icon pictures from its one icon family (src/components/KIcon/glyphs.ts): the chat toolbar in its
-// three looks, the chat input's phrase and picture marks, and the settings rows' icons. Transparent PNGs, 48 px
-// square (shown at 22 to 26 CSS px). Run: npx tsx scripts/draw-icons.ts
+// three looks, the chat input's phrase and picture marks, the tab bar and the settings rows' icons. Transparent
+// PNGs, 48 px square (shown at 22 to 26 CSS px) but for the tab bar's. Run: npx tsx scripts/draw-icons.ts
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import sharp from 'sharp'
@@ -10,9 +10,9 @@ import { palette, toolbarLooks } from './palette.ts'
 
 const S = 48
 
-async function save(path: string, body: string): Promise<void> {
+async function save(path: string, body: string, size = S): Promise<void> {
   mkdirSync(dirname(path), { recursive: true })
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">${body}</svg>`
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`
   await sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true }).toFile(path)
   console.log(path)
 }
@@ -27,6 +27,21 @@ for (const [suffix, colour] of Object.entries(toolbarLooks)) {
 await save('public/static/message/toolbar/disincline.png', bare('disincline', toolbarLooks['']))
 await save('public/static/message/phrases.png', bare('phrases', palette.ink))
 await save('public/static/message/picture.png', bare('picture', palette.ink))
+
+// Tab bar: 81 px (shown at 24 CSS px), grey while another tab is on, the primary when selected.
+const TAB = 81
+for (const [file, glyph] of [
+  ['home', 'home'],
+  ['box', 'briefcase'],
+  ['msg', 'message'],
+  ['my', 'user'],
+] as const) {
+  for (const [suffix, colour] of [
+    ['', palette.grey],
+    ['2', palette.primary],
+  ] as const)
+    await save(`public/static/tab-icons/${file}${suffix}.png`, glyphSvg(glyph, 3, 3, TAB - 6, colour), TAB)
+}
 
 // Settings rows: the glyph in the primary on a pale disc of the primary; the destructive rows in grey ink.
 const rows: { file: number; glyph: GlyphName; destructive?: boolean }[] = [
