@@ -31,6 +31,15 @@ const firstOf =
     await page.waitForURL(address, { timeout: 8000 })
   }
 
+/** Opens a page through a button of the jobseeker's My tab (its resume card's taps). */
+const fromMyTab =
+  (button: string, address: RegExp) =>
+  async (page: Page): Promise<void> => {
+    await page.goto('/pages/my/index')
+    await page.getByRole('button', { name: button }).first().click({ timeout: 8000 })
+    await page.waitForURL(address, { timeout: 8000 })
+  }
+
 const common: Shot[] = [
   { page: 'setting', open: '/pages/my/setting' },
   { page: 'about', open: '/pages/my/aboutUs' },
@@ -60,8 +69,11 @@ const SHOTS: Record<Role, Shot[]> = {
     { page: 'message', open: '/pages/message/index' },
     { page: 'chat', open: firstOf('/pages/message/index', '[data-testid="session-row"]', /chat-session/) },
     { page: 'my', open: '/pages/my/index' },
-    { page: 'resume', open: '/pages/resume-preview/resume-preview' },
-    { page: 'edit-information', open: '/pages/resume/editInformation' },
+    { page: 'resume', open: fromMyTab('预览简历', /resume-preview/) },
+    { page: 'edit-information', open: fromMyTab('编辑个人信息', /editInformation/) },
+    { page: 'edit-works', open: fromMyTab('编辑作品展示', /editWorks/) },
+    { page: 'privacy-protect', open: '/pages/home/privacyProtect' },
+    { page: 'phrases', open: '/pages-sub/common-phrases-list/common-phrases-list' },
     ...common,
   ],
   recruiter: [
