@@ -36,5 +36,5 @@ for (const [i, message] of BANNER_MESSAGES.entries()) {
     `<rect x="48" y="236" width="156" height="42" rx="21" fill="${P.white}"/>` +
     `<text x="126" y="264" font-family="${FONT}" font-size="20" fill="${look.to}" text-anchor="middle" ` +
     `font-weight="700">查看企业 ›</text>`
-  await savePng(`server/src/db/seed/pictures/banner-${i + 1}.png`, svgDoc(W, H, body))
+  await savePng(`server/src/db/seed/pictures/banner-${i + 1}.png`, svgDoc(W, H, body), 128)
 }

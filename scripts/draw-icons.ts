@@ -13,7 +13,8 @@ const S = 48
 async function save(path: string, body: string, size = S): Promise<void> {
   mkdirSync(dirname(path), { recursive: true })
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true }).toFile(path)
+  // One colour over transparency: sixteen levels of coverage draw smooth edges in a few hundred bytes.
+  await sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true, colours: 16, effort: 10 }).toFile(path)
   console.log(path)
 }
 

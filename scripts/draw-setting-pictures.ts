@@ -120,7 +120,7 @@ async function contactFront(qr: Buffer): Promise<Buffer> {
   const square = await sharp(qr).resize(qrSize, qrSize, { kernel: 'nearest' }).png().toBuffer()
   return sharp(Buffer.from(svg))
     .composite([{ input: square, left: W / 2 - qrSize / 2, top: qrTop }])
-    .png({ compressionLevel: 9 })
+    .png({ compressionLevel: 9, palette: true, colours: 128, effort: 10 })
     .toBuffer()
 }
 
@@ -151,7 +151,7 @@ function qrCode(): string {
 
 await savePng('public/static/about/about-bg.png', backdrop(P.primary, P.primaryDeep))
 await savePng('public/static/about/contact-bg.png', backdrop(P.primaryDeep, P.primary))
-await savePng('public/static/about/about-front.png', aboutFront())
+await savePng('public/static/about/about-front.png', aboutFront(), 128)
 const qr = qrCode()
 await savePng('public/static/about/customer-service-qr.png', qr)
 const contact = await contactFront(await sharp(Buffer.from(qr)).png().toBuffer())

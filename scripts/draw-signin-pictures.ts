@@ -56,6 +56,7 @@ await savePng(
       `<circle cx="46" cy="50" r="22" fill="none" stroke="${P.white}" stroke-width="11"/>` +
       `<circle cx="70" cy="26" r="7" fill="${P.white}"/>`,
   ),
+  32,
 )
 
 // Role cards: a disc of the primary's tint with the role's figure in the primary and ink.

@@ -12,9 +12,15 @@ function prepare(path: string): string {
   return path
 }
 
-/** Rasterises the SVG into a PNG (transparent where nothing is drawn). */
-export async function savePng(path: string, svg: string): Promise<void> {
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toFile(prepare(path))
+/**
+ * Rasterises the SVG into a PNG (transparent where nothing is drawn). `colours` makes it a palette PNG of that many
+ * colours: enough for flat colours and type (a gradient behind them dithers), at a fraction of the bytes.
+ */
+export async function savePng(path: string, svg: string, colours?: number): Promise<void> {
+  const options = colours ? { palette: true, colours, effort: 10 } : {}
+  await sharp(Buffer.from(svg))
+    .png({ compressionLevel: 9, ...options })
+    .toFile(prepare(path))
 }
 
 /** Rasterises the SVG into a JPEG, for pictures with a full background. */
