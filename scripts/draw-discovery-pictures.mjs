@@ -3,16 +3,18 @@
 import { mkdirSync } from 'node:fs'
 import sharp from 'sharp'
 
-const INK = '#c8cfdc'
-const PAPER = '#f1f4f9'
-const ACCENT = '#ffd21e'
-const LINE = '#aab3c4'
+// The palette of scripts/palette.ts: the primary's tints for the backdrop and the accent, neutral greys for lines.
+const INK = '#c8c9cc'
+const PAPER = '#eef6ff'
+const ACCENT = '#1989fa'
+const LINE = '#969799'
 
-// Every empty state: a soft ground shadow and a round backdrop behind one object.
+// Every empty state: a soft ground shadow and a round backdrop behind one object. The ground is white: the widget
+// multiplies the picture into the page, so white takes the page's own background and no box shows on any page.
 const scene = (object) => `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360" viewBox="0 0 360 360">
   <rect width="360" height="360" fill="#ffffff"/>
   <circle cx="180" cy="170" r="120" fill="${PAPER}"/>
-  <ellipse cx="180" cy="300" rx="110" ry="12" fill="#eef1f6"/>
+  <ellipse cx="180" cy="300" rx="110" ry="12" fill="#ebedf0"/>
   <circle cx="74" cy="86" r="6" fill="${ACCENT}"/>
   <circle cx="292" cy="116" r="4" fill="${INK}"/>
   <circle cx="286" cy="246" r="7" fill="${PAPER}" stroke="${INK}" stroke-width="3"/>

@@ -26,5 +26,6 @@ function bubble(size: number, face: Rgb, mark: Rgb): Drawing {
 }
 
 // no-user.png is drawn by draw-resume-pictures.ts (one picture, several pages).
+// The palette of scripts/palette.ts: the primary for a session without a picture, its deep shade for notices.
 await save('public/static/ostrova2.png', bubble(96, [25, 137, 250], [255, 255, 255]))
-await save('public/static/msg.png', bubble(80, [255, 151, 106], [255, 255, 255]))
+await save('public/static/msg.png', bubble(80, [11, 92, 196], [255, 255, 255]))

@@ -54,6 +54,8 @@ test('invitation to an accepted resume, live on both sides', async () => {
   await expect(toolbar(hp, 'resume')).toHaveText('下载简历')
   await expect(toolbar(hp, 'phone')).toHaveCSS('color', 'rgb(40, 40, 40)')
   await expect(toolbar(hp, 'wechat')).toHaveCSS('color', 'rgb(40, 40, 40)')
+  // The phone action is a button named by its text, its icon drawn beside it.
+  await expect(hp.getByRole('button', { name: '打电话' }).locator('img')).toHaveJSProperty('naturalWidth', 48)
   await expect(toolbar(jp, 'resume')).toHaveText('已查收')
 })
 

@@ -79,7 +79,8 @@ test('the preview shows the works once, under one heading, every picture drawn; 
   await page.getByTestId('resume-card').getByRole('button', { name: '预览简历' }).click()
   await expect.poll(() => path(page)).toBe('/pages/resume-preview/resume-preview')
   const works = page.getByTestId('preview-works')
-  await expect(page.getByText('作品展示', { exact: true })).toHaveCount(1)
+  // The My tab below in the stack keeps its own card's heading: only the shown page counts.
+  await expect(page.getByText('作品展示', { exact: true }).filter({ visible: true })).toHaveCount(1)
   const pictures = works.locator('img')
   await expect(pictures).toHaveCount(8)
   await expect

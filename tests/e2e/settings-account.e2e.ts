@@ -119,10 +119,16 @@ test('the privacy policy is text in five sections; the about and contact picture
     /^五、/,
   ])
 
-  for (const address of ['/pages/my/aboutUs', '/pages/my/contactUs']) {
+  const cards = [
+    { address: '/pages/my/aboutUs', says: /^Ostrova。版本 v\d+\.\d+\.\d+。求职者：/ },
+    { address: '/pages/my/contactUs', says: /^联系我们。.*官方网站：www\.kelvarin\.com。客服微信：/ },
+  ]
+  for (const { address, says } of cards) {
     await page.goto(address)
     const front = page.getByTestId('picture-page').locator('img')
     await expect.poll(() => front.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    // The card's text is drawn into the picture: the picture says it to a screen reader too.
+    await expect(front).toHaveAttribute('alt', says)
     const background = await page.getByTestId('picture-page').evaluate((el) => getComputedStyle(el).backgroundImage)
     const url = present(/url\("?(.*?)"?\)/.exec(background)?.[1], 'the background picture address')
     expect((await page.request.get(url)).status()).toBe(200)

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { Db } from '../index.ts'
 import type { SeedContext } from './index.ts'
 import { DEMO_JOBSEEKER_ID, JOBSEEKER_IDS, seededPhone } from './ids.ts'
@@ -5,6 +7,7 @@ import { pick } from './pick.ts'
 import { SEEDED_CITIES, SEEDED_POSITION_TYPES } from './20-catalogue.ts'
 import { artworkPng, rng } from './draw/index.ts'
 import { nextBusinessId } from '../businessIds.ts'
+import { BANNER_MESSAGES } from './bannerMessages.ts'
 import {
   addChatMessage,
   createChatSession,
@@ -496,19 +499,22 @@ function seedDeliveries(
   })
 }
 
+/** The banners' pictures, drawn with their messages in type by scripts/draw-banner-pictures.ts. */
+const BANNER_PICTURES = fileURLToPath(new URL('./pictures', import.meta.url))
+
 function seedBanners(db: Db, ctx: SeedContext): void {
   const homes = db
     .prepare('SELECT id, etp_id, etp_name FROM recruit_enterprises_approved ORDER BY id LIMIT 4')
     .all() as { id: number; etp_id: number; etp_name: string }[]
-  const headings = ['热招原画师，年薪30万起', '二次元手游项目组扩招', '动画电影项目诚聘美术', '独立游戏团队寻找伙伴']
   const insert = db.prepare(
     `INSERT INTO swipers (swiper_type, thumb_src, heading, link, sort, is_display, create_time) VALUES (2, ?, ?, ?, ?, 1, ?)`,
   )
   homes.forEach((h, i) => {
-    const path = ctx.writeFile(`banners/home-${i + 1}.png`, artworkPng(3000 + i, 700, 350))
+    const n = i % BANNER_MESSAGES.length
+    const path = ctx.writeFile(`banners/home-${i + 1}.png`, readFileSync(`${BANNER_PICTURES}/banner-${n + 1}.png`))
     insert.run(
       path,
-      `${h.etp_name}｜${headings[i % headings.length]}`,
+      `${h.etp_name}｜${pick(BANNER_MESSAGES, n).headline}`,
       `/pages/index/detail?etpRecruitId=${h.id}&etpId=${h.etp_id}`,
       i + 1,
       ctx.now,
