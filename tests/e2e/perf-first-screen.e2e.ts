@@ -287,6 +287,15 @@ const signedInStarts: SignedInStart[] = [
     drawn: '[data-testid="search-input"]',
   },
   {
+    // The entry page routes by the account's state: only its frame is certain.
+    start: 'the root',
+    role: 'jobseeker',
+    address: async () => '/',
+    title: 'Kelvarin',
+    content: '.early-screen__lines',
+    drawn: '[data-testid="search-input"]',
+  },
+  {
     start: "a recruiter's home tab",
     role: 'enterprise',
     address: async () => '/pages/index/index',
@@ -347,7 +356,7 @@ for (const s of signedInStarts) {
     await expect(shell.locator(s.content)).toBeVisible()
     // Nothing of the app has run: its scripts are all still held.
     await expect(page.locator('.pf-page[data-route]')).toHaveCount(0)
-    expect(code.held.length).toBeGreaterThan(0)
+    await expect.poll(() => code.held.length).toBeGreaterThan(0)
     if (s.title === null) await expect(shell.locator('.pf-navbar')).toHaveCount(0)
     else await expect(shell.locator('.pf-navbar__title')).toHaveText(s.title)
     await expect(shell.locator('.pf-navbar__home')).toHaveCount(s.home ? 1 : 0)
