@@ -439,3 +439,13 @@ test('signed in, the early request of the opened page serves the app once, and a
   await page.waitForLoadState('networkidle')
   expect(asked).toHaveLength(2)
 })
+
+test('an address the early request cannot read still draws the early screen and starts the app', async ({ page }) => {
+  await seedSession(page, DEMO_JOBSEEKER, 'jobseeker')
+  const code = await holdAppCode(page)
+  await page.goto('/pages/position/detail?id=%E0%A4%A', { waitUntil: 'commit' })
+  await expect(page.locator('.first-screen .early-screen__detail')).toBeVisible()
+  await code.release()
+  await expect(page.getByTestId('position-detail')).toBeVisible()
+  await expect(page.locator('.first-screen')).toHaveCount(0)
+})
