@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chunkGroupOf } from './scripts/first-screen-chunks.ts'
+import { earlyScreen } from './build/earlyScreen.ts'
 
 // The local back end serves the built client and the API on one origin; in dev the API is proxied to it.
 const backend = process.env.KELVARIN_BACKEND ?? 'http://localhost:8080'
@@ -195,6 +196,7 @@ export default defineConfig({
     ownFontSources(),
     entryAfterFirstScreen(),
     entryStylesInline(),
+    earlyScreen(),
   ],
   resolve: {
     alias: {

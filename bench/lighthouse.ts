@@ -2,6 +2,7 @@ import { join, resolve } from 'node:path'
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import lighthouse from 'lighthouse'
+import type { Page } from 'puppeteer-core'
 import * as chromeLauncher from 'chrome-launcher'
 import { findChromium } from '../tests/e2e/chromium.ts'
 import { median, type Measurement } from './measurement.ts'
@@ -9,7 +10,7 @@ import { median, type Measurement } from './measurement.ts'
 // Lighthouse mobile (its default: a mid-range phone on a slow 4G link, simulated) on our first screens and on a
 // static page drawing the same screen with no script, runs interleaved so that both see the same machine.
 
-interface Run {
+export interface Run {
   score: number
   accessibility: number
   fcp: number
@@ -30,7 +31,7 @@ export async function serveStaticBaseline(dist: string): Promise<{ url: string; 
 }
 
 // Without the background-networking flags Chromium keeps calling out, and this machine's closed network refuses it.
-const chromeFlags = [
+export const chromeFlags = [
   '--headless=new',
   '--disable-gpu',
   '--disable-quic',
@@ -43,13 +44,15 @@ const chromeFlags = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ]
 
-async function audit(port: number, url: string): Promise<Run> {
-  const result = await lighthouse(url, {
+/** One audit; `page`, when given, is the tab it runs in (one prepared beforehand, say with a stored session). */
+export async function audit(port: number, url: string, page?: Page): Promise<Run> {
+  const flags = {
     port,
-    output: 'json',
-    logLevel: 'error',
+    output: 'json' as const,
+    logLevel: 'error' as const,
     onlyCategories: ['performance', 'accessibility'],
-  })
+  }
+  const result = await lighthouse(url, flags, undefined, page)
   if (!result) throw new Error(`lighthouse gave no result for ${url}`)
   const { lhr } = result
   if (lhr.runtimeError) throw new Error(`lighthouse on ${url}: ${lhr.runtimeError.message}`)

@@ -1,7 +1,7 @@
-// npm run bench: the first screen in Lighthouse, the public reads under load, the page stack's heap, scrolling the
-// position list through 50 pages (BENCH_ONLY=scroll for that alone) and the chat outbox draining 200 messages after
-// the network's return (BENCH_ONLY=outbox), the time to the first real card on a throttled phone
-// (BENCH_ONLY=first-card), each figure
+// npm run bench: the first screen in Lighthouse, the signed-in starts (BENCH_ONLY=signed-in), the public reads under
+// load, the page stack's heap, scrolling the position list through 50 pages (BENCH_ONLY=scroll for that alone), the
+// chat outbox draining 200 messages after the network's return (BENCH_ONLY=outbox) and the time to the first real
+// card on a throttled phone (BENCH_ONLY=first-card), each figure
 // beside a baseline measured in the same run. Measures the build in KELVARIN_DIST (default dist): build first.
 // BENCH_SECONDS (default 10) per load, BENCH_ROUNDS (default 3) loads of each public read, BENCH_RUNS (default 5)
 // Lighthouse runs per address.
@@ -12,6 +12,7 @@ import { launchPhone } from '../scripts/first-load.ts'
 import { measureThroughput } from '../server/bench/throughput.ts'
 import { formatTable, type Measurement } from './measurement.ts'
 import { measureLighthouse, serveStaticBaseline } from './lighthouse.ts'
+import { measureSignedIn } from './signedIn.ts'
 import { measureHeap } from './heap.ts'
 import { measureScroll } from './scroll.ts'
 import { measureOutbox } from './outbox.ts'
@@ -39,6 +40,18 @@ const sections: Section[] = [
       const baseline = await serveStaticBaseline(dist)
       try {
         return await measureLighthouse(appURL, baseline.url, ['/', '/pages/position/index'], runs)
+      } finally {
+        await baseline.close()
+      }
+    },
+  },
+  {
+    // A user who comes back: each role's tab and the pages a link opens, the session in storage.
+    name: 'signed-in',
+    async run({ appURL }) {
+      const baseline = await serveStaticBaseline(dist)
+      try {
+        return await measureSignedIn(appURL, baseline.url, runs)
       } finally {
         await baseline.close()
       }

@@ -1,4 +1,5 @@
 import type { HttpResponse, RequestOptions, RequestStep, ResponseStep, UploadOptions } from './types'
+import { takeEarlyAnswer } from './earlyAnswers'
 
 const DEFAULT_TIMEOUT = 60000
 const requestSteps: RequestStep[] = []
@@ -85,6 +86,28 @@ async function send<T>(api: string, url: string, init: RequestInit, timeout: num
 }
 
 /**
+ * The answer index.html asked for ahead, read as an answer of our own; it fails (and the caller asks itself) when it
+ * got no answer, an HTTP failure, or none within the time-out.
+ */
+async function readEarly<T>(early: Promise<Response>, timeout: number): Promise<HttpResponse<T>> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('early answer: timeout')), timeout)
+  })
+  try {
+    return await Promise.race([
+      early.then((res) => {
+        if (!res.ok) throw new Error(`early answer: HTTP ${res.status}`)
+        return read<T>(res)
+      }),
+      late,
+    ])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/**
  * Sends a request through the steps. Rejects on transport failure (no connection, 60000 ms time-out).
  * A POST body object is form-encoded, leaving out undefined and null fields, unless content-type is JSON.
  */
@@ -95,7 +118,11 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
   const header: Record<string, string> = { ...(o.header ?? {}) }
   const url = method === 'GET' ? withQuery(o.url, o.data) : o.url
   const init: RequestInit = { method, headers: header, body: method === 'GET' ? undefined : body(o, header) }
-  let out: HttpResponse = await send('request', url, init, o.timeout ?? DEFAULT_TIMEOUT)
+  const timeout = o.timeout ?? DEFAULT_TIMEOUT
+  const early = method === 'GET' ? takeEarlyAnswer(url, headerValue(header, 'token') ?? '') : null
+  let out: HttpResponse = early
+    ? await readEarly(early, timeout).catch(() => send('request', url, init, timeout))
+    : await send('request', url, init, timeout)
   for (const step of responseSteps) out = await step(out, o)
   return out as HttpResponse<T>
 }

@@ -1,4 +1,7 @@
 import { test, expect, resetServer, type Page } from './fixtures'
+import { callAs } from './helpers/messages'
+import { seedSession, seedStored, type SignedInUser } from './helpers/session'
+import { DEMO_JOBSEEKER, DEMO_RECRUITER } from './helpers/signin'
 
 // The first screen loads only what it draws; every later chunk (the widgets, other pages) may fail to load, and
 // the screen still works: a widget that cannot be fetched says so when it is first used.
@@ -77,9 +80,8 @@ test('with every later chunk failing, the first screen stays and the widgets rep
   expect(dialogs).toHaveLength(1)
 })
 
-// index.html draws a newcomer's first screen before any script runs; every other start waits for the app, since
-// what it shows depends on the account. With the app's code held back, what the HTML alone draws shows.
-const signedIn = { info: { id: 7 }, role: 'jobseeker' }
+// index.html draws a newcomer's first screen before any script runs; a newcomer's other starts wait for the app
+// (signed-in starts are below). With the app's code held back, what the HTML alone draws shows.
 const starts: { start: string; path: string; stored?: object; early: boolean }[] = [
   { start: 'a newcomer at the root', path: '/', early: true },
   { start: 'a newcomer at the position tab', path: '/pages/position/index', early: true },
@@ -89,7 +91,6 @@ const starts: { start: string; path: string; stored?: object; early: boolean }[]
     stored: { info: { id: '' }, role: 'enterprise' },
     early: false,
   },
-  { start: 'a signed-in user at the root', path: '/', stored: signedIn, early: false },
   { start: 'a newcomer at another page', path: '/pages/my/setting', early: false },
 ]
 
@@ -222,4 +223,229 @@ test('the early search, filter bar and skeleton lie where the app then draws its
   const app = await boxes(pairs.map(([, a]) => a))
   expect(early.every((list) => list.length > 0)).toBe(true)
   expect(early).toEqual(app)
+})
+
+// A signed-in start: index.html draws the opened page's frame (title bar, the tab bar of a tab page) around its
+// content's skeleton from the stored session, before any of the app's code has come; the app's page replaces it.
+
+/** Holds every script of the build until `release`: what shows meanwhile is what index.html drew alone. */
+async function holdAppCode(page: Page): Promise<{ held: string[]; release: () => Promise<void> }> {
+  let holding = true
+  const pending: (() => Promise<void>)[] = []
+  const held: string[] = []
+  await page.route(/\/assets\/.*\.js$/, (route) => {
+    if (!holding) return route.continue()
+    held.push(new URL(route.request().url()).pathname)
+    pending.push(() => route.continue())
+  })
+  return {
+    held,
+    release: async () => {
+      holding = false
+      for (const go of pending.splice(0)) await go()
+    },
+  }
+}
+
+async function openPosition(page: Page): Promise<number> {
+  const res = await page.request.get('/api/v1/recruit/position/effective/list?pageSize=1&pageCurrent=1')
+  const body = (await res.json()) as { obj: { id: number }[] }
+  return body.obj[0]!.id
+}
+
+async function chatAddress(page: Page, user: SignedInUser): Promise<string> {
+  const path = 'v1/instant/chat/recruit/session/list?businessType=2&queryType=2&pageCurrent=1&pageSize=50'
+  const record = (await callAs<Record<string, unknown>[]>(page, user, 'GET', path)).obj[0]!
+  const template = record.businessTemplate ? JSON.parse(String(record.businessTemplate)) : null
+  return '/pages-sub/chat-session/chat-session?info=' + encodeURIComponent(JSON.stringify({ ...record, template }))
+}
+
+interface SignedInStart {
+  start: string
+  role: 'jobseeker' | 'enterprise'
+  address: (page: Page, user: SignedInUser) => Promise<string>
+  /** The title bar's text, null for a page without one; whether it offers the way home. */
+  title: string | null
+  home?: boolean
+  tabs?: string[]
+  tabOn?: string
+  /** What stands for the content. */
+  content: string
+  /** The app's own page that replaces it. */
+  drawn: string
+}
+
+const signedInStarts: SignedInStart[] = [
+  {
+    start: "a jobseeker's position tab",
+    role: 'jobseeker',
+    address: async () => '/pages/position/index',
+    title: 'Kelvarin',
+    tabs: ['首页', '职位', '消息', '我的'],
+    tabOn: '职位',
+    content: '.first-screen__search-box',
+    drawn: '[data-testid="search-input"]',
+  },
+  {
+    // The entry page routes by the account's state: only its frame is certain.
+    start: 'the root',
+    role: 'jobseeker',
+    address: async () => '/',
+    title: 'Kelvarin',
+    content: '.early-screen__lines',
+    drawn: '[data-testid="search-input"]',
+  },
+  {
+    start: "a recruiter's home tab",
+    role: 'enterprise',
+    address: async () => '/pages/index/index',
+    title: 'Kelvarin',
+    tabs: ['首页', '投递', '消息', '我的'],
+    tabOn: '首页',
+    content: '.early-screen__lines',
+    drawn: '[data-testid="enterprise-index"]',
+  },
+  {
+    start: 'a position opened by its address',
+    role: 'jobseeker',
+    address: async (page) => `/pages/position/detail?id=${await openPosition(page)}`,
+    title: 'Kelvarin',
+    home: true,
+    content: '.early-screen__detail',
+    drawn: '[data-testid="position-detail-company"]',
+  },
+  {
+    start: 'a chat opened by its address',
+    role: 'jobseeker',
+    address: chatAddress,
+    title: 'Kelvarin',
+    home: true,
+    content: '.early-screen__chat:has-text("消息加载中")',
+    drawn: '[data-testid="chat-page"]',
+  },
+  {
+    start: 'another page',
+    role: 'jobseeker',
+    address: async () => '/pages/my/setting',
+    title: 'Kelvarin',
+    home: true,
+    content: '.early-screen__lines',
+    drawn: '.pf-page[data-route="pages/my/setting"]',
+  },
+  {
+    start: 'a page without a title bar',
+    role: 'jobseeker',
+    address: async () => '/pages/resume/createResume',
+    title: null,
+    content: '.early-screen__lines',
+    drawn: '.pf-page[data-route="pages/resume/createResume"]',
+  },
+]
+
+for (const s of signedInStarts) {
+  test(`signed in, ${s.start} is drawn before the app's code runs, then the app's page takes its place`, async ({
+    page,
+  }) => {
+    const user = await seedSession(page, s.role === 'jobseeker' ? DEMO_JOBSEEKER : DEMO_RECRUITER, s.role)
+    const address = await s.address(page, user)
+    const code = await holdAppCode(page)
+    // The page's load waits for the held code.
+    await page.goto(address, { waitUntil: 'commit' })
+    const shell = page.locator('.first-screen')
+    await expect(shell).toHaveCount(1)
+    await expect(shell.locator(s.content)).toBeVisible()
+    // Nothing of the app has run: its scripts are all still held.
+    await expect(page.locator('.pf-page[data-route]')).toHaveCount(0)
+    await expect.poll(() => code.held.length).toBeGreaterThan(0)
+    if (s.title === null) await expect(shell.locator('.pf-navbar')).toHaveCount(0)
+    else await expect(shell.locator('.pf-navbar__title')).toHaveText(s.title)
+    await expect(shell.locator('.pf-navbar__home')).toHaveCount(s.home ? 1 : 0)
+    await expect(shell.locator('.first-screen__tab')).toHaveText(s.tabs ?? [])
+    if (s.tabOn) await expect(shell.locator('.first-screen__tab--on')).toHaveText(s.tabOn)
+    await expect(shell.locator('.first-screen__login')).toHaveCount(0)
+
+    await code.release()
+    await expect(page.locator(s.drawn).first()).toBeVisible()
+    await expect(shell).toHaveCount(0)
+  })
+}
+
+test("a signed-in start asks for the opened page's code beside the entry, before the entry has run", async ({
+  page,
+}) => {
+  const user = await seedSession(page, DEMO_JOBSEEKER, 'jobseeker')
+  const code = await holdAppCode(page)
+  await page.goto(await chatAddress(page, user), { waitUntil: 'commit' })
+  await expect(page.locator('.early-screen__chat')).toBeVisible()
+  await expect.poll(() => code.held.some((p) => /\/chat-session-[^/]+\.js$/.test(p))).toBe(true)
+  await code.release()
+  await expect(page.getByTestId('chat-page')).toBeVisible()
+})
+
+// What storage holds is drawn only when it reads as a session the app itself wrote; anything else draws nothing.
+const damaged: { stored: string; what: string }[] = [
+  { what: 'text that is not JSON', stored: '"{\\"info\\":{\\"id\\":7' },
+  {
+    what: 'a user id that is a record',
+    stored: JSON.stringify(JSON.stringify({ info: { id: {} }, role: 'jobseeker' })),
+  },
+  { what: 'a role the app does not know', stored: JSON.stringify(JSON.stringify({ info: { id: 7 }, role: 'boss' })) },
+]
+
+test('a damaged stored session draws no early screen', async ({ page }) => {
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+  for (const { stored, what } of damaged) {
+    await page.addInitScript((raw) => localStorage.setItem('main', raw), stored)
+    for (const address of ['/', '/pages/position/index', '/pages/position/detail?id=1']) {
+      await page.goto(address)
+      await expect(page.locator('head script[type="module"]')).toHaveCount(1)
+      await expect(page.locator('.first-screen'), `${what} at ${address}`).toHaveCount(0)
+    }
+  }
+})
+
+test('a chat address whose record cannot be read says nothing of a chat loading', async ({ page }) => {
+  await seedStored(page, { info: { id: 7, token: 't' }, role: 'jobseeker' })
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+  await page.goto('/pages-sub/chat-session/chat-session?info=%7Bbroken')
+  await expect(page.locator('.first-screen .early-screen__lines')).toBeVisible()
+  await expect(page.locator('.early-screen__chat')).toHaveCount(0)
+})
+
+// The opened page's first request goes out from index.html with the stored token; the app takes that answer for its
+// own first request of the same address, once. When that early request fails, the app asks again itself.
+test('signed in, the early request of the opened page serves the app once, and a failed one is asked again', async ({
+  page,
+}) => {
+  await seedSession(page, DEMO_JOBSEEKER, 'jobseeker')
+  const id = await openPosition(page)
+  const asked: string[] = []
+  let failFirst = false
+  await page.route(/\/getEnterpriseRecruitPositionDetail\?/, (route) => {
+    asked.push(route.request().headers().token ?? '')
+    if (failFirst && asked.length === 1) return route.abort('connectionreset')
+    return route.continue()
+  })
+  await page.goto(`/pages/position/detail?id=${id}`)
+  await expect(page.getByTestId('position-detail-company')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(asked).toHaveLength(1)
+  expect(asked[0]).not.toBe('')
+
+  asked.length = 0
+  failFirst = true
+  await page.goto(`/pages/position/detail?id=${id}`)
+  await expect(page.getByTestId('position-detail-company')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(asked).toHaveLength(2)
+})
+
+test('an address the early request cannot read still draws the early screen and starts the app', async ({ page }) => {
+  await seedSession(page, DEMO_JOBSEEKER, 'jobseeker')
+  const code = await holdAppCode(page)
+  await page.goto('/pages/position/detail?id=%E0%A4%A', { waitUntil: 'commit' })
+  await expect(page.locator('.first-screen .early-screen__detail')).toBeVisible()
+  await code.release()
+  await expect(page.getByTestId('position-detail')).toBeVisible()
+  await expect(page.locator('.first-screen')).toHaveCount(0)
 })

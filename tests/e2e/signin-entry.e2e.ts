@@ -75,12 +75,14 @@ test('the role page asks for a choice, signs a newcomer in for it and routes a s
 
 test('a signed-in start whose routing gets no answer offers a retry instead of a blank page', async ({ page }) => {
   await seedSignedIn(page, 'jobseeker')
-  let refused = 0
-  await page.route('**/resume/ids**', (route) => (refused++ === 0 ? route.abort() : route.fallback()))
+  // No answer until the retry: neither to the request index.html asks ahead nor to the app's own.
+  let down = true
+  await page.route('**/resume/ids**', (route) => (down ? route.abort() : route.fallback()))
   await page.goto('/')
   const retry = page.getByTestId('entry-retry')
   await expect(retry).toContainText('网络不给力')
   expect(path(page)).toBe('/pages/home/index')
+  down = false
   await retry.getByRole('button', { name: '重试' }).click()
   // A new account with a bound number and no resume goes on to the wizard.
   await expect.poll(() => path(page)).toBe('/pages/resume/createResume')
