@@ -33,13 +33,14 @@ function parse(sql: string): { sql: string; names: string[] } {
 }
 
 /** The positional text and values of a text with `@name` parameters: `store.all(...named(sql, values))`. */
-export function named(sql: string, values: Readonly<Record<string, SqlValue>>): [string, SqlValue[]] {
+export function named(sql: string, values: object): [string, SqlValue[]] {
+  const byName = values as Readonly<Record<string, SqlValue | undefined>>
   let p = parsed.get(sql)
   if (!p) parsed.set(sql, (p = parse(sql)))
   return [
     p.sql,
     p.names.map((n) => {
-      const v = values[n]
+      const v = byName[n]
       if (v === undefined) throw new Error(`no value for the parameter @${n}`)
       return v
     }),

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3'
+import { AsyncLocalStorage } from 'node:async_hooks'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { statement } from '../db/statements.ts'
@@ -119,6 +120,13 @@ export class SqliteStore implements Store {
   private readonly runner: Runner
   private locked = false
   private readonly waiting: (() => void)[] = []
+  /**
+   * Under test, which transaction the running code is inside of. A statement on the store itself from inside its
+   * own transaction would wait for that transaction forever: with this it fails at once, naming the fault. Off in
+   * production, where tracking every async step costs time.
+   */
+  private readonly inside = process.env.VITEST ? new AsyncLocalStorage<SqliteTransaction>() : undefined
+  private holder: SqliteTransaction | undefined
 
   constructor(readonly db: SqliteDatabase) {
     this.runner = new Runner(db)
@@ -129,6 +137,9 @@ export class SqliteStore implements Store {
   }
 
   private acquire(): Promise<void> | undefined {
+    const within = this.inside?.getStore()
+    if (within && within === this.holder)
+      throw new Error('a statement on the store inside its own transaction: use the transaction handle')
     if (!this.locked) {
       this.locked = true
       return undefined
@@ -153,31 +164,34 @@ export class SqliteStore implements Store {
     }
   }
 
-  all<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
-    return this.one(() => this.runner.all<T>(sql, params))
+  async all<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+    return await this.one(() => this.runner.all<T>(sql, params))
   }
-  get<T>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
-    return this.one(() => this.runner.get<T>(sql, params))
+  async get<T>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
+    return await this.one(() => this.runner.get<T>(sql, params))
   }
-  column<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
-    return this.one(() => this.runner.column<T>(sql, params))
+  async column<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+    return await this.one(() => this.runner.column<T>(sql, params))
   }
-  value<T>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
-    return this.one(() => this.runner.value<T>(sql, params))
+  async value<T>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
+    return await this.one(() => this.runner.value<T>(sql, params))
   }
-  run(sql: string, params: readonly SqlValue[] = []): Promise<{ changes: number }> {
-    return this.one(() => this.runner.run(sql, params))
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<{ changes: number }> {
+    return await this.one(() => this.runner.run(sql, params))
   }
-  exec(sql: string): Promise<void> {
-    return this.one(() => this.runner.exec(sql))
+  async exec(sql: string): Promise<void> {
+    return await this.one(() => this.runner.exec(sql))
   }
 
   async transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
     await this.acquire()
     const tx = new SqliteTransaction(this.runner)
+    this.holder = tx
     try {
-      this.runner.exec('BEGIN')
-      const result = await fn(tx)
+      // IMMEDIATE: a transaction that reads, then writes what it read (a count under its limit) holds the file's
+      // write lock from its start, also against another process on the same file.
+      this.runner.exec('BEGIN IMMEDIATE')
+      const result = await (this.inside ? this.inside.run(tx, () => fn(tx)) : fn(tx))
       this.runner.exec('COMMIT')
       return result
     } catch (err) {
@@ -185,6 +199,7 @@ export class SqliteStore implements Store {
       throw err
     } finally {
       tx.end()
+      this.holder = undefined
       this.release()
     }
   }
