@@ -147,15 +147,13 @@ async function signIn(page: Page, app: FastifyInstance, role: Role): Promise<See
       'GET',
       'v1/work/invitation/recruit/user/list?pageSize=1&pageCurrent=1',
     )
-    const resume = app.db
-      .prepare(
-        "SELECT id AS resumeId, user_id AS userId FROM recruit_resumes WHERE user_id <> ? AND kind = 'published' LIMIT 1",
-      )
-      .get(user.id) as { resumeId: number; userId: number } | undefined
-    const team = app.db
-      .prepare('SELECT team_id FROM recruit_team_members WHERE user_id = ? LIMIT 1')
-      .pluck()
-      .get(user.id) as number | undefined
+    const resume = await app.db.get<{ resumeId: number; userId: number }>(
+      "SELECT id AS resumeId, user_id AS userId FROM recruit_resumes WHERE user_id <> ? AND kind = 'published' LIMIT 1",
+      [user.id],
+    )
+    const team = await app.db.value<number>('SELECT team_id FROM recruit_team_members WHERE user_id = ? LIMIT 1', [
+      user.id,
+    ])
     return {
       ...seeded,
       user,
