@@ -2,15 +2,18 @@ import { devices, type Browser, type Page } from '@playwright/test'
 import { serveBuilt } from '../scripts/serve-built.ts'
 import type { Measurement } from './measurement.ts'
 
-// Scrolling the position search through 50 pages (500 cards) as a signed-out visitor: the longest main-thread task
-// while scrolling (from a Chromium trace) and the DOM node count at the end. The demo data holds fewer open
-// positions, so this run's own back end copies them until there are enough. Baselines: the 50 ms long-task line for
-// the task, and the node count with the first page for the DOM. BENCH_DEBUG=1 lists the longest tasks and what
+// Scrolling the position search through 50 pages (500 cards) as a signed-out visitor, the CPU slowed 4x as on a
+// cheap phone: the longest main-thread task while scrolling (from a Chromium trace) and the DOM node count at the
+// first page and at 500 cards. The demo data holds fewer open positions, so this run's own back end copies them until
+// there are enough. Baselines: the 50 ms long-task line for the task, and twice the first page's nodes for the DOM
+// (a list that draws only the cards near the screen stays under it). BENCH_DEBUG=1 lists the longest tasks and what
 // filled them.
 
 const PAGES = 50
+const CPU_SLOWDOWN = 4
 const LIST = '.pf-page[data-route="pages/position/index"]'
-const CARDS = '[data-testid="job-list-main"] [data-testid="position-card"]'
+const MAIN = '[data-testid="job-list-main"]'
+const CARDS = `${MAIN} [data-testid="position-card"]`
 
 /** A back end whose public list holds at least `open` positions: the seeded open ones, copied. */
 function serveWithPositions(dist: string, open: number) {
@@ -40,6 +43,13 @@ function serveWithPositions(dist: string, open: number) {
 }
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
+
+/** Cards the list holds: a windowed list says so on its box (it draws only some); a plain one has them all drawn. */
+function loadedCards({ main, cards }: { main: string; cards: string }): number {
+  const held = document.querySelector<HTMLElement>(main)?.dataset.count
+  return held ? Number(held) : document.querySelectorAll(cards).length
+}
+const cardsHeld = (page: Page) => page.evaluate(loadedCards, { main: MAIN, cards: CARDS })
 
 interface TraceEvent {
   name: string
@@ -98,8 +108,11 @@ async function scrollThrough(page: Page): Promise<void> {
       el.dispatchEvent(new Event('scroll'))
     })
     await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="job-list-main"] [data-testid="position-card"]').length >= n,
-      shown + 10,
+      ({ n, main, cards }) => {
+        const held = document.querySelector<HTMLElement>(main)?.dataset.count
+        return (held ? Number(held) : document.querySelectorAll(cards).length) >= n
+      },
+      { n: shown + 10, main: MAIN, cards: CARDS },
     )
   }
 }
@@ -112,27 +125,38 @@ export async function measureScroll(browser: Browser, dist: string): Promise<Mea
     await page.goto(served.baseURL + '/pages/position/index', { waitUntil: 'networkidle' })
     await page.locator(CARDS).nth(9).waitFor()
     const firstPageNodes = await domNodes(page)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
     await scrollThrough(page)
     const trace = await browser.stopTracing()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const nodes = await domNodes(page)
-    const cards = await page.locator(CARDS).count()
+    const group = `position list, ${await cardsHeld(page)} cards`
     return [
       {
-        group: `position list, ${cards} cards`,
-        name: 'longest main-thread task while scrolling',
+        group,
+        name: `longest main-thread task while scrolling, ${CPU_SLOWDOWN}x CPU`,
         unit: 'ms',
         value: longestTask(trace),
         baseline: 50,
         baselineName: 'long-task line (50 ms)',
       },
       {
-        group: `position list, ${cards} cards`,
+        group: 'position list, 10 cards',
+        name: 'DOM nodes',
+        unit: 'nodes',
+        value: firstPageNodes,
+        baseline: firstPageNodes,
+        baselineName: 'first page (10 cards)',
+      },
+      {
+        group,
         name: 'DOM nodes',
         unit: 'nodes',
         value: nodes,
-        baseline: firstPageNodes,
-        baselineName: 'first page (10 cards)',
+        baseline: 2 * firstPageNodes,
+        baselineName: 'twice the first page',
       },
     ]
   } finally {
