@@ -1,0 +1,111 @@
+import { test, expect, resetServer, type Page } from './fixtures'
+import { path } from './helpers/signin'
+import { pageBox, reachEnd } from './helpers/discovery'
+
+// A long list draws only the cards near the screen. The seed holds a few dozen open positions: each test copies
+// them until the public list is long enough to page far past the point where the list starts drawing a window.
+
+const LIST = 'pages/position/index'
+const PAGES = 12
+const main = (page: Page) => page.getByTestId('job-list-main')
+const drawn = (page: Page) => main(page).getByTestId('position-card')
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
+
+test.beforeEach(async ({ page, server }) => {
+  await resetServer(page)
+  const db = server.app.db
+  const columns = (db.prepare('PRAGMA table_info(recruit_positions)').all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((n) => n !== 'id')
+    .join(', ')
+  const ids = (
+    await (await page.request.get('/api/v1/recruit/position/effective/list?pageSize=100&pageCurrent=1')).json()
+  ).obj.map((p: { id: number }) => p.id) as number[]
+  const copy = db.prepare(
+    `INSERT INTO recruit_positions (${columns}) SELECT ${columns} FROM recruit_positions WHERE id = ?`,
+  )
+  for (let i = 0; ids.length * (i + 1) < PAGES * 10 + 20; i++) for (const id of ids) copy.run(id)
+})
+
+/** Pages the list until it holds `pages` pages, each reach bringing exactly the next one. */
+async function pageTo(page: Page, pages: number): Promise<void> {
+  for (let held = 10; held < pages * 10; held += 10) {
+    await reachEnd(page, LIST)
+    await expect(main(page)).toHaveAttribute('data-count', String(held + 10))
+  }
+}
+
+/** The card drawn across the middle of the screen (a loading mask may still be fading out over it). */
+function cardAtMiddle(page: Page): Promise<{ id: string; name: string } | null> {
+  return pageBox(page, LIST).evaluate((box) => {
+    const r = box.getBoundingClientRect()
+    const middle = r.top + r.height / 2
+    const card = [...box.querySelectorAll<HTMLElement>('[data-testid="job-list-main"] [data-testid="position-card"]')]
+      .map((el) => ({ el, rect: el.getBoundingClientRect() }))
+      .find(({ rect }) => rect.top <= middle && rect.bottom >= middle)?.el
+    if (!card) return null
+    return { id: card.dataset.positionId ?? '', name: card.querySelector('.position-card__name')?.textContent ?? '' }
+  })
+}
+
+async function scrollTo(page: Page, top: number): Promise<void> {
+  await pageBox(page, LIST).evaluate((el, y) => {
+    el.scrollTop = y
+    el.dispatchEvent(new Event('scroll'))
+  }, top)
+  // The window follows in the next frames, a few rows at a time.
+  for (let i = 0; i < 8; i++) await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+}
+
+test('scrolled far down and back, the list keeps its DOM bounded and a card under every part of the screen', async ({
+  page,
+}) => {
+  await page.goto('/' + LIST)
+  await expect(drawn(page)).toHaveCount(10)
+  const firstId = await drawn(page).first().getAttribute('data-position-id')
+  const firstPageNodes = await domNodes(page)
+
+  await pageTo(page, PAGES)
+  const box = pageBox(page, LIST)
+  const height = await box.evaluate((el) => el.scrollHeight)
+  // The box is as tall as every card held: spacers stand for the ones not drawn.
+  expect(height).toBeGreaterThan(PAGES * 10 * 100)
+
+  for (const top of [height / 2, height / 4, height - 2000, 0]) {
+    await scrollTo(page, top)
+    expect(await cardAtMiddle(page), `a card in the middle of the screen at ${top}`).not.toBeNull()
+    expect(await drawn(page).count()).toBeLessThanOrEqual(25)
+    expect(await domNodes(page)).toBeLessThanOrEqual(2 * firstPageNodes)
+  }
+  await expect(drawn(page).first()).toHaveAttribute('data-position-id', firstId ?? '')
+  await expect(drawn(page).first()).toBeInViewport()
+})
+
+test('a card tapped far down opens its own position, and the way back finds the list where it was', async ({
+  page,
+}) => {
+  await page.goto('/' + LIST)
+  await expect(drawn(page)).toHaveCount(10)
+  await pageTo(page, 8)
+  const box = pageBox(page, LIST)
+  const top = Math.round((await box.evaluate((el) => el.scrollHeight)) * 0.6)
+  await scrollTo(page, top)
+  const tapped = await cardAtMiddle(page)
+  expect(tapped).not.toBeNull()
+  const card = main(page).locator(`[data-position-id="${tapped?.id}"]`)
+  // Tapped where it is: a click that first scrolled the card into view would move the list itself.
+  await card.dispatchEvent('click')
+  await expect.poll(() => path(page)).toBe('/pages/position/detail')
+  expect(new URL(page.url()).searchParams.get('id')).toBe(tapped?.id)
+  await expect(page.getByTestId('position-detail')).toContainText(tapped?.name ?? '')
+
+  await page.goBack()
+  await expect.poll(() => path(page)).toBe('/' + LIST)
+  await expect(main(page)).toHaveAttribute('data-count', '80')
+  expect(await box.evaluate((el) => el.scrollTop)).toBe(top)
+  expect(await cardAtMiddle(page)).toEqual(tapped)
+
+  // Paging goes on from there.
+  await reachEnd(page, LIST)
+  await expect(main(page)).toHaveAttribute('data-count', '90')
+})
