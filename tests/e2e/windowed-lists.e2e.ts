@@ -1,6 +1,8 @@
+import { DEMO_RECRUITER_ENTERPRISE_ID } from '../../server/src/db/seed/ids.ts'
 import { test, expect, resetServer, type Page } from './fixtures'
-import { path } from './helpers/signin'
+import { DEMO_RECRUITER, path } from './helpers/signin'
 import { pageBox, reachEnd } from './helpers/discovery'
+import { seedSession } from './helpers/demoSession'
 
 // A long list draws only the cards near the screen. The seed holds a few dozen open positions: each test copies
 // them until the public list is long enough to page far past the point where the list starts drawing a window.
@@ -108,4 +110,44 @@ test('a card tapped far down opens its own position, and the way back finds the 
   // Paging goes on from there.
   await reachEnd(page, LIST)
   await expect(main(page)).toHaveAttribute('data-count', '90')
+})
+
+test('the points ledger, paged by taps far past the screen, draws its rows as a window and keeps paging', async ({
+  page,
+  server,
+}) => {
+  const db = server.app.db
+  const insert = db.prepare(
+    `INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_type, business_description, points,
+       balance_after, create_time) VALUES (?, 200, 3, ?, 1, 0, ?)`,
+  )
+  for (let i = 0; i < 100; i++) insert.run(DEMO_RECRUITER_ENTERPRISE_ID, `查收简历 #${i}`, Date.now() - i * 60_000)
+  await seedSession(page, DEMO_RECRUITER, 'enterprise')
+  const route = 'pages/enterprise-points-detail/enterprise-points-detail'
+  await page.goto('/' + route)
+  const list = page.getByTestId('ledger-list')
+  const rows = list.getByTestId('ledger-item')
+  await expect(rows).toHaveCount(10)
+  const firstRow = await rows.first().textContent()
+
+  for (let held = 20; held <= 100; held += 10) {
+    await page.getByTestId('load-more').click()
+    await expect(list).toHaveAttribute('data-count', String(held))
+  }
+  // At the bottom: a window of rows in the list, spacers (list items too) for the rest, the footer under the last.
+  await pageBox(page, route).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await expect(page.getByTestId('load-more')).toBeInViewport()
+  expect(await rows.count()).toBeLessThan(60)
+  expect(await list.evaluate((el) => [...el.children].every((c) => c.tagName === 'LI'))).toBe(true)
+  await expect(rows.last()).toBeInViewport()
+
+  await pageBox(page, route).evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await expect(rows.first()).toBeInViewport()
+  await expect(rows.first()).toHaveText(firstRow ?? '')
 })
