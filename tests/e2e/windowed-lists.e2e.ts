@@ -81,6 +81,19 @@ test('scrolled far down and back, the list keeps its DOM bounded and a card unde
   }
   await expect(drawn(page).first()).toHaveAttribute('data-position-id', firstId ?? '')
   await expect(drawn(page).first()).toBeInViewport()
+
+  // A row holding the focus stays drawn while scrolled far away, so the focus is not dropped to the page.
+  await scrollTo(page, height / 2)
+  const focused = await cardAtMiddle(page)
+  const card = main(page).locator(`[data-position-id="${focused?.id}"]`)
+  await card.evaluate((el) => {
+    el.tabIndex = 0
+    el.focus()
+  })
+  await scrollTo(page, 0)
+  await expect(card).toBeFocused()
+  await expect(drawn(page).first()).toHaveAttribute('data-position-id', firstId ?? '')
+  expect(await domNodes(page)).toBeLessThanOrEqual(2 * firstPageNodes)
 })
 
 test('a card tapped far down opens its own position, and the way back finds the list where it was', async ({
