@@ -1,17 +1,20 @@
 import { prepared } from '../server/src/store/prepared.ts'
 import { devices, type Browser, type Page } from '@playwright/test'
 import { serveBuilt } from '../scripts/serve-built.ts'
-import type { Measurement } from './measurement.ts'
+import { median, type Measurement } from './measurement.ts'
 
-// Scrolling the position search through 50 pages (500 cards) as a signed-out visitor: the longest main-thread task
-// while scrolling (from a Chromium trace) and the DOM node count at the end. The demo data holds fewer open
-// positions, so this run's own back end copies them until there are enough. Baselines: the 50 ms long-task line for
-// the task, and the node count with the first page for the DOM. BENCH_DEBUG=1 lists the longest tasks and what
+// Scrolling the position search through 50 pages (500 cards) as a signed-out visitor, the CPU slowed 4x as on a
+// cheap phone: the longest main-thread task while scrolling (from a Chromium trace; the median of a few runs, as a
+// busy machine stretches any one task) and the DOM node count at the first page and at 500 cards. The demo data holds fewer open positions, so this run's own back end copies them until
+// there are enough. Baselines: the 50 ms long-task line for the task, and twice the first page's nodes for the DOM
+// (a list that draws only the cards near the screen stays under it). BENCH_DEBUG=1 lists the longest tasks and what
 // filled them.
 
 const PAGES = 50
+const CPU_SLOWDOWN = 4
 const LIST = '.pf-page[data-route="pages/position/index"]'
-const CARDS = '[data-testid="job-list-main"] [data-testid="position-card"]'
+const MAIN = '[data-testid="job-list-main"]'
+const CARDS = `${MAIN} [data-testid="position-card"]`
 
 /** A back end whose public list holds at least `open` positions: the seeded open ones, copied. */
 function serveWithPositions(dist: string, open: number) {
@@ -43,10 +46,19 @@ function serveWithPositions(dist: string, open: number) {
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
 
+/** Cards the list holds: a windowed list says so on its box (it draws only some); a plain one has them all drawn. */
+function loadedCards({ main, cards }: { main: string; cards: string }): number {
+  const held = document.querySelector<HTMLElement>(main)?.dataset.count
+  return held ? Number(held) : document.querySelectorAll(cards).length
+}
+const cardsHeld = (page: Page) => page.evaluate(loadedCards, { main: MAIN, cards: CARDS })
+
 interface TraceEvent {
   name: string
   ph: string
   dur?: number
+  /** The thread's own time in the event (the rest it waited for a core or was held by the CPU slowdown). */
+  tdur?: number
   pid: number
   tid: number
   args?: { name?: string }
@@ -75,7 +87,7 @@ function longestTask(trace: Buffer): number {
       console.error(
         'task',
         ((t.dur ?? 0) / 1000).toFixed(1),
-        'ms at',
+        `ms (thread ${((t.tdur ?? 0) / 1000).toFixed(1)} ms) at`,
         ((start - ts0) / 1000).toFixed(0),
         [...inner]
           .sort((a, b) => b[1] - a[1])
@@ -88,9 +100,10 @@ function longestTask(trace: Buffer): number {
   return Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000))
 }
 
-async function scrollThrough(page: Page): Promise<void> {
+/** Scrolls on until the list holds `until` cards, a page at a time. */
+async function scrollThrough(page: Page, from: number, until: number): Promise<void> {
   const list = page.locator(LIST)
-  for (let shown = 10; shown < PAGES * 10; shown += 10) {
+  for (let shown = from; shown < until; shown += 10) {
     // Up out of the bottom zone and down into it, in wheel steps, as a reader scrolls.
     await list.evaluate((el) => el.scrollBy({ top: -600 }))
     await page.mouse.move(200, 400)
@@ -100,45 +113,82 @@ async function scrollThrough(page: Page): Promise<void> {
       el.dispatchEvent(new Event('scroll'))
     })
     await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="job-list-main"] [data-testid="position-card"]').length >= n,
-      shown + 10,
+      ({ n, main, cards }) => {
+        const held = document.querySelector<HTMLElement>(main)?.dataset.count
+        return (held ? Number(held) : document.querySelectorAll(cards).length) >= n
+      },
+      { n: shown + 10, main: MAIN, cards: CARDS },
     )
   }
 }
 
-export async function measureScroll(browser: Browser, dist: string): Promise<Measurement[]> {
-  const served = await serveWithPositions(dist, PAGES * 10)
+interface ScrollRun {
+  firstPageNodes: number
+  nodes: number
+  cards: number
+  longest: number
+}
+
+/** One reader's scroll through the list in a fresh page, the CPU slowed while the trace runs. */
+async function scrollRun(browser: Browser, baseURL: string): Promise<ScrollRun> {
   const context = await browser.newContext({ ...devices['Pixel 7'], hasTouch: false, isMobile: false, locale: 'zh-CN' })
   try {
     const page = await context.newPage()
-    await page.goto(served.baseURL + '/pages/position/index', { waitUntil: 'networkidle' })
+    await page.goto(baseURL + '/pages/position/index', { waitUntil: 'networkidle' })
     await page.locator(CARDS).nth(9).waitFor()
     const firstPageNodes = await domNodes(page)
+    // The first reach of the bottom loads and compiles what any later one reuses (the loading indicator's code):
+    // it comes before the trace, which times the scrolling itself.
+    await scrollThrough(page, 10, 20)
+    await page.waitForLoadState('networkidle')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-    await scrollThrough(page)
+    await scrollThrough(page, 20, PAGES * 10)
     const trace = await browser.stopTracing()
-    const nodes = await domNodes(page)
-    const cards = await page.locator(CARDS).count()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    return { firstPageNodes, nodes: await domNodes(page), cards: await cardsHeld(page), longest: longestTask(trace) }
+  } finally {
+    await context.close()
+  }
+}
+
+export async function measureScroll(browser: Browser, dist: string, runs = 3): Promise<Measurement[]> {
+  const served = await serveWithPositions(dist, PAGES * 10)
+  try {
+    const results: ScrollRun[] = []
+    for (let i = 0; i < runs; i++) results.push(await scrollRun(browser, served.baseURL))
+    const [first] = results
+    if (!first) return []
+    const group = `position list, ${first.cards} cards`
     return [
       {
-        group: `position list, ${cards} cards`,
-        name: 'longest main-thread task while scrolling',
+        group,
+        // A busy machine stretches any one task: the median of the runs' longest.
+        name: `longest main-thread task while scrolling, ${CPU_SLOWDOWN}x CPU (median of ${runs} runs)`,
         unit: 'ms',
-        value: longestTask(trace),
+        value: median(results.map((r) => r.longest)),
         baseline: 50,
         baselineName: 'long-task line (50 ms)',
       },
       {
-        group: `position list, ${cards} cards`,
+        group: 'position list, 10 cards',
         name: 'DOM nodes',
         unit: 'nodes',
-        value: nodes,
-        baseline: firstPageNodes,
+        value: first.firstPageNodes,
+        baseline: first.firstPageNodes,
         baselineName: 'first page (10 cards)',
+      },
+      {
+        group,
+        name: 'DOM nodes',
+        unit: 'nodes',
+        value: first.nodes,
+        baseline: 2 * first.firstPageNodes,
+        baselineName: 'twice the first page',
       },
     ]
   } finally {
-    await context.close()
     await served.close()
   }
 }

@@ -5,6 +5,9 @@ import { expectNoLoading, openPositionCount, pageBox, reachEnd, toast } from './
 
 const LIST = 'pages/position/index'
 const cards = (page: Page) => page.getByTestId('job-list-main').getByTestId('position-card')
+// A long list draws only the cards near the screen; the count of cards it holds is on its box.
+const heldCards = (page: Page, n: number) =>
+  expect(page.getByTestId('job-list-main')).toHaveAttribute('data-count', String(n))
 const moreCards = (page: Page) => page.getByTestId('job-list-more').getByTestId('position-card')
 const category = (page: Page, n: number) => page.getByTestId('screen-item').nth(n)
 const sheetOption = (page: Page, label: string) =>
@@ -42,13 +45,13 @@ test('a signed-out visitor sees real cards and pages through every position unti
   const total = await openPositionCount(page)
   for (let shown = 10; shown < total; shown = Math.min(shown + 10, total)) {
     await reachEnd(page, LIST)
-    await expect(cards(page)).toHaveCount(Math.min(shown + 10, total))
+    await heldCards(page, Math.min(shown + 10, total))
   }
   // The last page may be full: one more reach then answers an empty page.
   await reachEnd(page, LIST)
   if (total % 10 === 0) await reachEnd(page, LIST)
   await expect(toast(page, '没有更多了')).toBeVisible()
-  await expect(cards(page)).toHaveCount(total)
+  await heldCards(page, total)
   await expect(page.getByTestId('job-list-more-title')).toHaveCount(0)
 })
 

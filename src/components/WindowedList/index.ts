@@ -1,0 +1,2 @@
+export { default } from './WindowedList.vue'
+export type { RowKey } from './types'
