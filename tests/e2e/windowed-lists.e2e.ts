@@ -16,17 +16,15 @@ const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagNa
 test.beforeEach(async ({ page, server }) => {
   await resetServer(page)
   const db = server.app.db
-  const columns = (db.prepare('PRAGMA table_info(recruit_positions)').all() as { name: string }[])
+  const columns = (await db.all<{ name: string }>('PRAGMA table_info(recruit_positions)'))
     .map((c) => c.name)
     .filter((n) => n !== 'id')
     .join(', ')
   const ids = (
     await (await page.request.get('/api/v1/recruit/position/effective/list?pageSize=100&pageCurrent=1')).json()
   ).obj.map((p: { id: number }) => p.id) as number[]
-  const copy = db.prepare(
-    `INSERT INTO recruit_positions (${columns}) SELECT ${columns} FROM recruit_positions WHERE id = ?`,
-  )
-  for (let i = 0; ids.length * (i + 1) < PAGES * 10 + 20; i++) for (const id of ids) copy.run(id)
+  const copy = `INSERT INTO recruit_positions (${columns}) SELECT ${columns} FROM recruit_positions WHERE id = ?`
+  for (let i = 0; ids.length * (i + 1) < PAGES * 10 + 20; i++) for (const id of ids) await db.run(copy, [id])
 })
 
 /** Pages the list until it holds `pages` pages, each reach bringing exactly the next one. */
@@ -130,11 +128,10 @@ test('the points ledger, paged by taps far past the screen, draws its rows as a 
   server,
 }) => {
   const db = server.app.db
-  const insert = db.prepare(
-    `INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_type, business_description, points,
-       balance_after, create_time) VALUES (?, 200, 3, ?, 1, 0, ?)`,
-  )
-  for (let i = 0; i < 100; i++) insert.run(DEMO_RECRUITER_ENTERPRISE_ID, `查收简历 #${i}`, Date.now() - i * 60_000)
+  const insert = `INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_type, business_description,
+       points, balance_after, create_time) VALUES (?, 200, 3, ?, 1, 0, ?)`
+  for (let i = 0; i < 100; i++)
+    await db.run(insert, [DEMO_RECRUITER_ENTERPRISE_ID, `查收简历 #${i}`, Date.now() - i * 60_000])
   await seedSession(page, DEMO_RECRUITER, 'enterprise')
   const route = 'pages/enterprise-points-detail/enterprise-points-detail'
   await page.goto('/' + route)
