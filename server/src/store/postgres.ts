@@ -1,0 +1,197 @@
+import pg from 'pg'
+import type { Engine, Queryable, SqlValue, Store } from './store.ts'
+
+// The PostgreSQL engine of the store: a pool of connections, each transaction on a connection of its own. Queries are
+// written once for both engines, with `?` placeholders, and answer what the SQLite engine answers: numbers as JS
+// numbers, truth values as 0/1, rows as plain objects.
+
+const OID = { bool: 16, int8: 20, numeric: 1700 } as const
+
+/**
+ * Ids and millisecond times are 64-bit integers in the schema and stay below 2^53, so they fit a JS number; counts
+ * (int8) and sums (numeric) are read the same way. A comparison or EXISTS answers 1 or 0, as SQLite does.
+ */
+const types: pg.CustomTypesConfig = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') => {
+    if (format !== 'binary') {
+      if (oid === OID.int8) return (text: string) => Number(text)
+      if (oid === OID.numeric) return (text: string) => Number(text)
+      if (oid === OID.bool) return (text: string) => (text === 't' ? 1 : 0)
+    }
+    return format === undefined ? pg.types.getTypeParser(oid) : pg.types.getTypeParser(oid, format)
+  }) as pg.CustomTypesConfig['getTypeParser'],
+}
+
+/**
+ * Rewrites the `?` placeholders of a query to PostgreSQL's `$1..$n`. A `?` inside a string, a quoted name, a
+ * dollar-quoted body or a comment is text, not a placeholder, and stays as it is.
+ */
+export function toPositional(sql: string): string {
+  let out = ''
+  let n = 0
+  let i = 0
+  while (i < sql.length) {
+    const c = sql[i]
+    const next = sql[i + 1]
+    let end: number
+    if (c === "'" || c === '"') {
+      // A doubled quote inside is an escaped one: the scan simply reopens after it.
+      end = sql.indexOf(c, i + 1)
+      end = end < 0 ? sql.length : end + 1
+    } else if (c === '-' && next === '-') {
+      end = sql.indexOf('\n', i)
+      end = end < 0 ? sql.length : end + 1
+    } else if (c === '/' && next === '*') {
+      end = sql.indexOf('*/', i + 2)
+      end = end < 0 ? sql.length : end + 2
+    } else if (c === '$' && /[A-Za-z_$]/.test(next ?? '') && !/[\w$]/.test(sql[i - 1] ?? '')) {
+      const tag = /^\$[A-Za-z_]\w*\$|^\$\$/.exec(sql.slice(i))?.[0]
+      if (tag) {
+        end = sql.indexOf(tag, i + tag.length)
+        end = end < 0 ? sql.length : end + tag.length
+      } else end = i + 1
+    } else if (c === '?') {
+      out += `$${++n}`
+      i++
+      continue
+    } else end = i + 1
+    out += sql.slice(i, end)
+    i = end
+  }
+  return out
+}
+
+/** Each distinct SQL text is rewritten once; the texts are few (built lists push out the oldest). */
+const positional = new Map<string, string>()
+function rewrite(sql: string): string {
+  let text = positional.get(sql)
+  if (text === undefined) {
+    text = toPositional(sql)
+    if (positional.size >= 2000) positional.delete(positional.keys().next().value!)
+    positional.set(sql, text)
+  }
+  return text
+}
+
+type Runner = Pick<pg.PoolClient, 'query'>
+
+/** The queries of one connection (or the pool, which lends one per query). */
+abstract class Queries implements Queryable {
+  readonly engine: Engine = 'postgres'
+  constructor(protected readonly runner: () => Runner) {}
+
+  protected async result(sql: string, params: readonly SqlValue[] = [], rowMode?: 'array'): Promise<pg.QueryResult> {
+    // Without parameters the text goes by the simple protocol, which runs a script of several statements.
+    const config: pg.QueryConfig = { text: rewrite(sql), values: params.length ? (params as SqlValue[]) : undefined }
+    return rowMode ? this.runner().query({ ...config, rowMode } as pg.QueryArrayConfig) : this.runner().query(config)
+  }
+
+  async all<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    return (await this.result(sql, params)).rows as T[]
+  }
+  async get<T>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
+    return (await this.result(sql, params)).rows[0] as T | undefined
+  }
+  async column<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    return ((await this.result(sql, params, 'array')).rows as unknown[][]).map((r) => r[0] as T)
+  }
+  async value<T>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
+    return ((await this.result(sql, params, 'array')).rows as unknown[][])[0]?.[0] as T | undefined
+  }
+  async run(sql: string, params?: readonly SqlValue[]): Promise<{ changes: number }> {
+    return { changes: (await this.result(sql, params)).rowCount ?? 0 }
+  }
+  abstract transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>
+}
+
+/** An open transaction: its connection until it ends, then nothing (a late query must not run outside it). */
+class Transaction extends Queries {
+  private open = true
+  private savepoints = 0
+  /** Savepoints of one transaction follow each other; two at once would release each other's. */
+  private nested: Promise<unknown> = Promise.resolve()
+
+  constructor(client: pg.PoolClient) {
+    super(() => {
+      if (!this.open) throw new Error('the transaction has ended; its queries must run before it returns')
+      return client
+    })
+  }
+
+  close(): void {
+    this.open = false
+  }
+
+  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
+    const step = this.nested.then(async () => {
+      const name = `sp${++this.savepoints}`
+      await this.run(`SAVEPOINT ${name}`)
+      try {
+        const value = await fn(this)
+        await this.run(`RELEASE SAVEPOINT ${name}`)
+        return value
+      } catch (err) {
+        await this.run(`ROLLBACK TO SAVEPOINT ${name}`)
+        await this.run(`RELEASE SAVEPOINT ${name}`)
+        throw err
+      }
+    })
+    this.nested = step.catch(() => undefined)
+    return step
+  }
+}
+
+class PostgresStore extends Queries implements Store {
+  constructor(private readonly pool: pg.Pool) {
+    super(() => pool)
+  }
+
+  async transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect()
+    const tx = new Transaction(client)
+    let broken: Error | undefined
+    try {
+      await client.query('BEGIN')
+      const value = await fn(tx)
+      await client.query('COMMIT')
+      return value
+    } catch (err) {
+      // A connection that cannot even roll back is not lent again.
+      await client.query('ROLLBACK').catch((rollbackErr: Error) => {
+        broken = rollbackErr
+      })
+      throw err
+    } finally {
+      tx.close()
+      client.release(broken)
+    }
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.pool.query(sql)
+  }
+
+  async close(): Promise<void> {
+    await this.pool.end()
+  }
+}
+
+export interface PostgresOptions {
+  /** Connections of the pool (10 unless given). */
+  max?: number
+}
+
+/** Opens a store on the PostgreSQL database of a postgres:// address. */
+export async function openPostgresStore(url: string, options: PostgresOptions = {}): Promise<Store> {
+  const pool = new pg.Pool({ connectionString: url, types, max: options.max ?? 10 })
+  // An idle connection that the server closed is dropped by the pool; without a listener its error would end the process.
+  pool.on('error', () => undefined)
+  const store = new PostgresStore(pool)
+  try {
+    await store.value('SELECT 1')
+  } catch (err) {
+    await pool.end().catch(() => undefined)
+    throw err
+  }
+  return store
+}

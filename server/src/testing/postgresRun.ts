@@ -1,0 +1,27 @@
+// Global set-up of the PostgreSQL run (vitest.postgres.config.ts): one cluster for every test file and a template
+// database with the schema, which each test server copies.
+import type { TestProject } from 'vitest/node'
+import { openPostgresStore } from '../store/postgres.ts'
+import { migratePostgres, syncIdSequences } from '../store/postgresSchema.ts'
+import { startPostgres } from './postgres.ts'
+
+const TEMPLATE = 'kelvarin_template'
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const cluster = await startPostgres()
+  try {
+    await cluster.createDatabase(TEMPLATE)
+    const store = await openPostgresStore(cluster.url(TEMPLATE))
+    try {
+      await migratePostgres(store)
+      await syncIdSequences(store)
+    } finally {
+      await store.close()
+    }
+  } catch (err) {
+    await cluster.stop()
+    throw err
+  }
+  project.provide('postgres', { port: cluster.port, template: TEMPLATE })
+  return () => cluster.stop()
+}
