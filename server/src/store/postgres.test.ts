@@ -134,9 +134,35 @@ describe.skipIf(!postgresAvailable)('the PostgreSQL store', () => {
     })
   })
 
-  it('runs a script of several statements', async () => {
+  it('runs a script of several statements, inside a transaction as part of it', async () => {
     await store.exec("DELETE FROM log; INSERT INTO log VALUES ('one'); INSERT INTO log VALUES ('two?')")
+    await expect(
+      store.transaction(async (tx) => {
+        await tx.exec("DELETE FROM log; INSERT INTO log VALUES ('three')")
+        throw new Error('stop')
+      }),
+    ).rejects.toThrow('stop')
     expect(await store.column('SELECT line FROM log ORDER BY line')).toEqual(['one', 'two?'])
+  })
+
+  it('moves its data version on every write, and again when a transaction that wrote ends', async () => {
+    const moves = async (what: () => Promise<unknown>) => {
+      const before = store.dataVersion()
+      await what()
+      return (await store.dataVersion()) !== before
+    }
+    expect(await moves(() => store.all('SELECT * FROM log'))).toBe(false)
+    expect(await moves(() => store.transaction((tx) => tx.value('SELECT count(*) FROM log')))).toBe(false)
+    expect(await moves(() => store.value("INSERT INTO items (name) VALUES ('v') RETURNING id"))).toBe(true)
+    expect(await moves(() => store.run("DELETE FROM items WHERE name = 'v'"))).toBe(true)
+    // A reader outside may read the old rows after the insert and before the commit: the end moves it once more.
+    let during = 0
+    const after = await store.transaction(async (tx) => {
+      await tx.run("INSERT INTO log VALUES ('w')")
+      during = await store.dataVersion()
+      return () => store.dataVersion()
+    })
+    expect(await after()).toBeGreaterThan(during)
   })
 
   it('refuses to open on an address where no database answers', async () => {

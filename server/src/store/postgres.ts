@@ -75,15 +75,30 @@ function rewrite(sql: string): string {
 
 type Runner = Pick<pg.PoolClient, 'query'>
 
+/** Counts the statements that may have written, for the read cache (`dataVersion`). */
+interface Writes {
+  count: number
+}
+
 /** The queries of one connection (or the pool, which lends one per query). */
 abstract class Queries implements Queryable {
   readonly engine: Engine = 'postgres'
-  constructor(protected readonly runner: () => Runner) {}
+  constructor(
+    protected readonly runner: () => Runner,
+    protected readonly writes: Writes,
+  ) {}
 
   protected async result(sql: string, params: readonly SqlValue[] = [], rowMode?: 'array'): Promise<pg.QueryResult> {
     // Without parameters the text goes by the simple protocol, which runs a script of several statements.
     const config: pg.QueryConfig = { text: rewrite(sql), values: params.length ? (params as SqlValue[]) : undefined }
-    return rowMode ? this.runner().query({ ...config, rowMode } as pg.QueryArrayConfig) : this.runner().query(config)
+    const result: pg.QueryResult | pg.QueryResult[] = await (rowMode
+      ? this.runner().query({ ...config, rowMode } as pg.QueryArrayConfig)
+      : this.runner().query(config))
+    // INSERT ... RETURNING reports INSERT. A script answers one result per statement: its last one is the answer.
+    const last = Array.isArray(result) ? result[result.length - 1] : result
+    if (Array.isArray(result) || last?.command !== 'SELECT') this.writes.count++
+    if (!last) throw new Error('the script answered nothing')
+    return last
   }
 
   async all<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
@@ -101,6 +116,10 @@ abstract class Queries implements Queryable {
   async run(sql: string, params?: readonly SqlValue[]): Promise<{ changes: number }> {
     return { changes: (await this.result(sql, params)).rowCount ?? 0 }
   }
+  async exec(sql: string): Promise<void> {
+    this.writes.count++
+    await this.runner().query(sql)
+  }
   abstract transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>
 }
 
@@ -111,11 +130,11 @@ class Transaction extends Queries {
   /** Savepoints of one transaction follow each other; two at once would release each other's. */
   private nested: Promise<unknown> = Promise.resolve()
 
-  constructor(client: pg.PoolClient) {
+  constructor(client: pg.PoolClient, writes: Writes) {
     super(() => {
       if (!this.open) throw new Error('the transaction has ended; its queries must run before it returns')
       return client
-    })
+    }, writes)
   }
 
   close(): void {
@@ -143,12 +162,17 @@ class Transaction extends Queries {
 
 class PostgresStore extends Queries implements Store {
   constructor(private readonly pool: pg.Pool) {
-    super(() => pool)
+    super(() => pool, { count: 0 })
+  }
+
+  dataVersion(): number {
+    return this.writes.count
   }
 
   async transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
     const client = await this.pool.connect()
-    const tx = new Transaction(client)
+    const tx = new Transaction(client, this.writes)
+    const writesBefore = this.writes.count
     let broken: Error | undefined
     try {
       await client.query('BEGIN')
@@ -164,11 +188,9 @@ class PostgresStore extends Queries implements Store {
     } finally {
       tx.close()
       client.release(broken)
+      // Its writes became visible (or were undone) only now: an answer read meanwhile from outside is not current.
+      if (this.writes.count !== writesBefore) this.writes.count++
     }
-  }
-
-  async exec(sql: string): Promise<void> {
-    await this.pool.query(sql)
   }
 
   async close(): Promise<void> {

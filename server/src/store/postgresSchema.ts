@@ -31,8 +31,7 @@ export async function migratePostgres(store: Store, dir: string = postgresMigrat
       await tx.run(`SELECT pg_advisory_xact_lock(${SCHEMA_LOCK})`)
       if (await tx.value('SELECT 1 FROM schema_migrations WHERE name = ?', [file])) return
       if ((await tx.value<number>('SELECT count(*) FROM schema_migrations')) === 0) fresh = true
-      // Without parameters a text may hold several statements.
-      await tx.run(sql)
+      await tx.exec(sql)
       await tx.run('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)', [file, Date.now()])
     })
   }

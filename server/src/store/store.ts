@@ -13,9 +13,14 @@ export interface Queryable {
   run(sql: string, params?: readonly SqlValue[]): Promise<{ changes: number }>
   /** Runs fn inside a transaction (nested calls become savepoints); commits when fn resolves, rolls back on throw. */
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>
+  /** A script of several statements (migrations, resets); no parameters. Inside a transaction, part of it. */
+  exec(sql: string): Promise<void>
 }
 export interface Store extends Queryable {
-  /** A script of several statements (migrations, resets); no parameters. */
-  exec(sql: string): Promise<void>
   close(): Promise<void>
+  /**
+   * A count that moves whenever the data may have changed: a write through this store (a rolled-back one included)
+   * or one another process made and reported. The read cache keeps an answer only while it stands still.
+   */
+  dataVersion(): number | Promise<number>
 }
