@@ -108,6 +108,32 @@ describe.skipIf(!postgresAvailable)('the PostgreSQL store', () => {
       expect(await lines()).toEqual(['outer', 'second'])
     })
 
+    it('hold a rule that counts and then writes under parallel calls, running again the ones that lost', async () => {
+      await store.run('DELETE FROM log')
+      let calls = 0
+      await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          store.transaction(async (tx) => {
+            calls++
+            const n = await tx.value<number>('SELECT count(*) FROM log')
+            await new Promise((resolve) => setTimeout(resolve, 5))
+            if (n! < 5) await tx.run('INSERT INTO log VALUES (?)', [`l${i}`])
+          }),
+        ),
+      )
+      expect(await store.value('SELECT count(*) FROM log')).toBe(5)
+      expect(calls).toBeGreaterThan(12)
+      // Any other failure is the caller's: not run again.
+      let once = 0
+      await expect(
+        store.transaction(async (tx) => {
+          once++
+          await tx.run('INSERT INTO no_such_table VALUES (1)')
+        }),
+      ).rejects.toThrow(/does not exist/)
+      expect(once).toBe(1)
+    })
+
     it('refuse queries after they ended instead of running them outside', async () => {
       let leaked: Parameters<Parameters<Store['transaction']>[0]>[0] | undefined
       await store.transaction(async (tx) => {

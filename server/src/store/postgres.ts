@@ -160,6 +160,15 @@ class Transaction extends Queries {
   }
 }
 
+/** Enough for a burst of parallel calls on one row; a transaction that loses more often than this fails. */
+const MAX_ATTEMPTS = 30
+
+/** A serialization failure or a deadlock: the transaction lost to another and may simply run again. */
+function isRaceLost(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code
+  return code === '40001' || code === '40P01'
+}
+
 class PostgresStore extends Queries implements Store {
   constructor(private readonly pool: pg.Pool) {
     super(() => pool, { count: 0 })
@@ -169,13 +178,28 @@ class PostgresStore extends Queries implements Store {
     return this.writes.count
   }
 
+  /**
+   * Transactions are serializable, as SQLite's (one writer at a time) are: a rule that counts and then writes holds
+   * under parallel calls. One that lost a race to another is undone and run again, so `fn` must do nothing but queries.
+   */
   async transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this.attempt(fn)
+      } catch (err) {
+        if (!isRaceLost(err) || attempt >= MAX_ATTEMPTS) throw err
+        await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt))
+      }
+    }
+  }
+
+  private async attempt<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
     const client = await this.pool.connect()
     const tx = new Transaction(client, this.writes)
     const writesBefore = this.writes.count
     let broken: Error | undefined
     try {
-      await client.query('BEGIN')
+      await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE')
       const value = await fn(tx)
       await client.query('COMMIT')
       return value

@@ -9,7 +9,7 @@ import type { Queryable, Store } from './store.ts'
 
 export const postgresMigrationsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'db', 'migrations-postgres')
 
-/** Held by whoever changes the schema, so that two processes starting on one database apply each file once. */
+/** Held while schema_migrations is made, so that two processes starting on an empty database make it once. */
 const SCHEMA_LOCK = 4_510_002
 
 /**
@@ -28,7 +28,9 @@ export async function migratePostgres(store: Store, dir: string = postgresMigrat
   for (const file of migrationFiles(dir)) {
     const sql = readFileSync(join(dir, file), 'utf8')
     await store.transaction(async (tx) => {
-      await tx.run(`SELECT pg_advisory_xact_lock(${SCHEMA_LOCK})`)
+      // Before any read: a transaction's snapshot is taken at its first query, and must show what the last holder
+      // of the lock committed. (The lock statement itself takes none.)
+      await tx.exec('LOCK TABLE schema_migrations IN SHARE ROW EXCLUSIVE MODE')
       if (await tx.value('SELECT 1 FROM schema_migrations WHERE name = ?', [file])) return
       if ((await tx.value<number>('SELECT count(*) FROM schema_migrations')) === 0) fresh = true
       await tx.exec(sql)
