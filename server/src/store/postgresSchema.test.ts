@@ -213,6 +213,15 @@ describe.skipIf(!postgresAvailable)('the PostgreSQL schema', () => {
     expect(await store.value('SELECT count(*) FROM quick_phrases WHERE user_id = 1')).toBe(10)
   })
 
+  it("answers SQLite's instr() as SQLite does", async () => {
+    const sql =
+      "SELECT instr('原画abc', 'abc') AS a, instr('abc', 'B') AS b, instr('abc', '') AS c, instr(NULL, 'a') AS d"
+    const sqlite = new Database(':memory:')
+    const expected = sqlite.prepare(sql).get()
+    sqlite.close()
+    expect(await store.get(sql)).toEqual(expected)
+  })
+
   it('generates ids past the rows stored with ids of their own', async () => {
     await resetPostgres(store)
     await store.run("INSERT INTO users (id, \"user\", created_at) VALUES (5, 'a', 0), (9, 'b', 0)")

@@ -23,14 +23,33 @@ export const postgresAvailable = sharedPostgres() !== null || postgresBinDir() !
 const uniqueName = (prefix: string) => `${prefix}_${process.pid}_${randomBytes(6).toString('hex')}`
 
 let shared: PostgresDatabases | undefined
-/** A copy of the seeded template, for one test server; `drop` removes it. */
-export async function seededDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+/** Seeded templates of this worker, by the key of what was seeded into them. */
+const seeded = new Map<string, Promise<string>>()
+
+/**
+ * A database of its own for one test server: a copy of a template this worker seeded once for `key` (by `seed`, given
+ * the template's address) from the run's migrated one. `drop` removes the copy.
+ */
+export async function seededDatabase(
+  key: string,
+  seed: (url: string) => Promise<void>,
+): Promise<{ url: string; drop(): Promise<void> }> {
   const run = sharedPostgres()
-  if (!run) throw new Error('a seeded PostgreSQL database exists only in the PostgreSQL run (npm run test:postgres)')
-  shared ??= databasesAt(run.port)
-  const databases = shared
+  if (!run) throw new Error('seeded PostgreSQL databases exist only in the PostgreSQL run (npm run test:postgres)')
+  const databases = (shared ??= databasesAt(run.port))
+  let template = seeded.get(key)
+  if (!template) {
+    const made = (async () => {
+      const name = uniqueName('seeded')
+      await databases.createDatabase(name, run.template)
+      await seed(databases.url(name))
+      return name
+    })()
+    seeded.set(key, (template = made))
+    made.catch(() => seeded.delete(key))
+  }
   const name = uniqueName('test')
-  await databases.createDatabase(name, run.template)
+  await databases.createDatabase(name, await template)
   return { url: databases.url(name), drop: () => databases.dropDatabase(name) }
 }
 

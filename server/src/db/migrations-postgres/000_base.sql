@@ -2,3 +2,8 @@
 -- A change to the schema is a new file in both folders.
 -- Key/value facts about the database itself (seed version and the like).
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+-- SQLite's instr(), so that a case-sensitive "contains" reads the same on both engines: the 1-based position of
+-- `needle` in `haystack`, 0 when it is not there, null when either is null.
+CREATE FUNCTION instr(haystack TEXT, needle TEXT) RETURNS INTEGER LANGUAGE sql IMMUTABLE PARALLEL SAFE
+RETURN strpos(haystack, needle);
