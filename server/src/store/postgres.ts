@@ -241,3 +241,6 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
   }
   return store
 }
+
+/** The name the store's engine switch loads. */
+export { openPostgresStore as openPostgres }

@@ -98,6 +98,8 @@ async function postgresShape(q: Queryable): Promise<Shape> {
      WHERE c.table_schema = current_schema() ORDER BY c.table_name, c.ordinal_position`,
   )
   for (const c of columns) {
+    // SQLite has a rowid on every table without saying so; where a query needs it, PostgreSQL's table spells it out.
+    if (c.column_name === 'rowid') continue
     if (c.table_type === 'VIEW') (shape.views[c.table_name] ??= []).push(c.column_name)
     else
       (shape.tables[c.table_name] ??= { columns: [], primaryKey: [], unique: [] }).columns.push(
@@ -213,13 +215,17 @@ describe.skipIf(!postgresAvailable)('the PostgreSQL schema', () => {
     expect(await store.value('SELECT count(*) FROM quick_phrases WHERE user_id = 1')).toBe(10)
   })
 
-  it("answers SQLite's instr() as SQLite does", async () => {
-    const sql =
-      "SELECT instr('原画abc', 'abc') AS a, instr('abc', 'B') AS b, instr('abc', '') AS c, instr(NULL, 'a') AS d"
+  it.each([
+    "SELECT instr('原画abc', 'abc') AS a, instr('abc', 'B') AS b, instr('abc', '') AS c, instr(NULL, 'a') AS d",
+    `SELECT count(*) AS n, max(j.value) AS top, sum(CASE WHEN instr(',a,b,', ',' || j.value || ',') > 0 THEN 1 ELSE 0 END)
+       AS tagged FROM json_each('["a","b","c"]') j`,
+    "SELECT count(*) AS n FROM json_each('[]') j",
+    "SELECT CAST(value AS BIGINT) AS id FROM json_each('[3,14]') ORDER BY id",
+  ])("answers SQLite's functions as SQLite does: %s", async (sql) => {
     const sqlite = new Database(':memory:')
-    const expected = sqlite.prepare(sql).get()
+    const expected = sqlite.prepare(sql).all()
     sqlite.close()
-    expect(await store.get(sql)).toEqual(expected)
+    expect(await store.all(sql)).toEqual(expected)
   })
 
   it('generates ids past the rows stored with ids of their own', async () => {

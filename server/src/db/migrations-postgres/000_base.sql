@@ -7,3 +7,8 @@ CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 -- `needle` in `haystack`, 0 when it is not there, null when either is null.
 CREATE FUNCTION instr(haystack TEXT, needle TEXT) RETURNS INTEGER LANGUAGE sql IMMUTABLE PARALLEL SAFE
 RETURN strpos(haystack, needle);
+
+-- SQLite's json_each() over a JSON array of texts or numbers (the lists a query is given as one parameter): one row
+-- per element, its text in `value`. Objects are not taken apart.
+CREATE FUNCTION json_each(list TEXT) RETURNS TABLE (value TEXT) LANGUAGE sql IMMUTABLE PARALLEL SAFE
+AS $$ SELECT json_array_elements_text(list::json) $$;
