@@ -68,18 +68,22 @@ async function prepare(dataDir: string): Promise<{ token: string; sessions: numb
   const app = await buildServer({ dataDir, logger: false })
   try {
     const now = Date.now()
-    const sessions = RUNS.map((_, run) =>
-      Array.from({ length: CONVERSATIONS }, (_, i) =>
-        createChatSession(app.db, {
-          businessId: 900_000 + run * 100 + i,
-          jobseekerUserId: DEMO_JOBSEEKER_ID,
-          recruiterUserId: DEMO_RECRUITER_ID,
-          status: 103,
-          now,
-        }),
-      ),
-    )
-    return { token: issueToken(app, DEMO_JOBSEEKER_ID), sessions }
+    const sessions: number[][] = []
+    for (const [run] of RUNS.entries()) {
+      const ids: number[] = []
+      for (let i = 0; i < CONVERSATIONS; i++)
+        ids.push(
+          await createChatSession(app.db, {
+            businessId: 900_000 + run * 100 + i,
+            jobseekerUserId: DEMO_JOBSEEKER_ID,
+            recruiterUserId: DEMO_RECRUITER_ID,
+            status: 103,
+            now,
+          }),
+        )
+      sessions.push(ids)
+    }
+    return { token: await issueToken(app, DEMO_JOBSEEKER_ID), sessions }
   } finally {
     await app.close()
   }
@@ -89,11 +93,10 @@ async function prepare(dataDir: string): Promise<{ token: string; sessions: numb
 async function check(dataDir: string, written: Written[]): Promise<void> {
   const app = await buildServer({ dataDir, logger: false })
   try {
-    const stored = app.db
-      .prepare(
-        `SELECT client_id, session_id FROM chat_messages WHERE client_id IN (${written.map(() => '?').join(',')}) ORDER BY id`,
-      )
-      .all(...written.map((w) => w.clientId)) as { client_id: string; session_id: number }[]
+    const stored = (await app.db.all(
+      `SELECT client_id, session_id FROM chat_messages WHERE client_id IN (${written.map(() => '?').join(',')}) ORDER BY id`,
+      written.map((w) => w.clientId),
+    )) as { client_id: string; session_id: number }[]
     if (stored.length !== written.length) throw new Error(`${stored.length} stored of ${written.length}`)
     for (const sid of new Set(written.map((w) => w.sessionId))) {
       const order = stored.filter((r) => r.session_id === sid).map((r) => r.client_id)

@@ -1,3 +1,4 @@
+import { prepared } from '../server/src/store/prepared.ts'
 import { devices, type Browser, type Page } from '@playwright/test'
 import { serveBuilt } from '../scripts/serve-built.ts'
 import type { Measurement } from './measurement.ts'
@@ -15,7 +16,7 @@ const CARDS = '[data-testid="job-list-main"] [data-testid="position-card"]'
 /** A back end whose public list holds at least `open` positions: the seeded open ones, copied. */
 function serveWithPositions(dist: string, open: number) {
   return serveBuilt(dist, async (app) => {
-    const columns = (app.db.prepare('PRAGMA table_info(recruit_positions)').all() as { name: string }[])
+    const columns = ((await app.db.all('PRAGMA table_info(recruit_positions)')) as { name: string }[])
       .map((c) => c.name)
       .filter((n) => n !== 'id')
       .join(', ')
@@ -32,10 +33,11 @@ function serveWithPositions(dist: string, open: number) {
       }
     }
     const seeded = await openIds()
-    const copy = app.db.prepare(
+    const copy = prepared(
+      app.db,
       `INSERT INTO recruit_positions (${columns}) SELECT ${columns} FROM recruit_positions WHERE id = ?`,
     )
-    for (let i = 0; seeded.length * (i + 1) < open + 20; i++) for (const id of seeded) copy.run(id)
+    for (let i = 0; seeded.length * (i + 1) < open + 20; i++) for (const id of seeded) await copy.run(id)
   })
 }
 

@@ -1,3 +1,4 @@
+import { prepared } from '../src/store/prepared.ts'
 // Chat latency on loopback: from the start of a text's send request to its frame at the other party's socket.
 // A fresh database; every session talks at once, each sending its next message a pause after the last one arrived
 // (0 to 2 x the mean pause, at random; --flood for no pause at all, which measures the queue at saturation rather
@@ -61,30 +62,33 @@ async function serve(): Promise<void> {
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const db = app.db
-  const insertUser = db.prepare(
-    "INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, '压测用户', 0) RETURNING id",
-  )
   // Users and sessions straight into the database: sign-ups by SMS would run into the SMS budgets.
-  const { users, sessions } = db.transaction(() => {
-    const users = Array.from({ length: SESSIONS * 2 }, (_, i) => {
+  const { users, sessions } = await db.transaction(async (db) => {
+    const insertUser = prepared(
+      db,
+      "INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, '压测用户', 0) RETURNING id",
+    )
+    const users: { id: number; token: string }[] = []
+    for (let i = 0; i < SESSIONS * 2; i++) {
       const phone = `1990${String(i).padStart(7, '0')}`
-      const { id } = insertUser.get(phone, phone) as { id: number }
-      return { id, token: issueToken(app, id) }
-    })
-    const sessions = Array.from({ length: SESSIONS }, (_, i) => {
+      const { id } = (await insertUser.get(phone, phone)) as { id: number }
+      users.push({ id, token: await issueToken(app, id, db) })
+    }
+    const sessions: { id: number; seeker: number; recruiter: number }[] = []
+    for (let i = 0; i < SESSIONS; i++) {
       // two users a session: 2i and 2i + 1 are there for every i below SESSIONS
       const [seeker, recruiter] = [users[2 * i]!.id, users[2 * i + 1]!.id]
-      const id = createChatSession(db, {
-        businessId: nextBusinessId(db),
+      const id = await createChatSession(db, {
+        businessId: await nextBusinessId(db),
         jobseekerUserId: seeker,
         recruiterUserId: recruiter,
         status: SessionStatus.HAD_RECEIVE_RESUME,
         now: Date.now(),
       })
-      return { id, seeker, recruiter }
-    })
+      sessions.push({ id, seeker, recruiter })
+    }
     return { users, sessions }
-  })()
+  })
   const loop = monitorEventLoopDelay({ resolution: 5 })
   process.on('message', (m: ToServer) => {
     if (m.ask === 'memory') {

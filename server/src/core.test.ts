@@ -118,7 +118,7 @@ describe('envelope', () => {
 
 describe('tokens', () => {
   it('a protected route answers 101 to a missing, unknown or expired token', async () => {
-    const expiring = issueToken(s.app, DEMO_JOBSEEKER_ID)
+    const expiring = await issueToken(s.app, DEMO_JOBSEEKER_ID)
     expect((await s.get('/api/userInfo/getUserInformation', expiring)).code).toBe(0)
     s.advance(s.app.settings.tokenLifetimeMs + 1)
     for (const token of [undefined, 'f'.repeat(64), expiring]) {
@@ -135,15 +135,17 @@ describe('tokens', () => {
       payload: '{"phone":',
     })
     expect(unreadable.json().code).toBe(101)
-    expect((await s.post('/auth/userAuthRel/bindUserAuthRel', {}, issueToken(s.app, DEMO_JOBSEEKER_ID))).code).toBe(400)
+    expect(
+      (await s.post('/auth/userAuthRel/bindUserAuthRel', {}, await issueToken(s.app, DEMO_JOBSEEKER_ID))).code,
+    ).toBe(400)
   })
 
   it('a public route treats a bad token as nobody, never 101', async () => {
     const res = await s.post('/api/v1/kelvarin-h5-app/bp', { evt: 'visit', page: 'pages/index/index' }, 'not-a-token')
     expect(res.code).toBe(0)
-    const stored = s.app.db
-      .prepare('SELECT user_id, event, payload FROM analytics_events ORDER BY id DESC LIMIT 1')
-      .get() as {
+    const stored = (await s.app.db.get(
+      'SELECT user_id, event, payload FROM analytics_events ORDER BY id DESC LIMIT 1',
+    )) as {
       user_id: number | null
       event: string
       payload: string
@@ -153,8 +155,8 @@ describe('tokens', () => {
   })
 
   it('tokens are stored only as hashes', async () => {
-    const token = issueToken(s.app, DEMO_JOBSEEKER_ID)
-    const hit = s.app.db.prepare('SELECT count(*) FROM tokens WHERE token_hash = ?').pluck().get(token)
+    const token = await issueToken(s.app, DEMO_JOBSEEKER_ID)
+    const hit = await s.app.db.value('SELECT count(*) FROM tokens WHERE token_hash = ?', [token])
     expect(token).toMatch(/^[0-9a-f]{64}$/)
     expect(hit).toBe(0)
   })

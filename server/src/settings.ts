@@ -3,6 +3,8 @@ export interface ServerSettings {
   port: number
   host: string
   dataDir: string
+  /** A PostgreSQL address (postgres://…) to keep the data there; empty: the SQLite file of the data dir. */
+  databaseUrl: string
   /** Folder of the built client; omitted in API-only tests. */
   staticDir?: string
   testHooks: boolean
@@ -61,6 +63,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     port: numberOr(env.PORT, 8080),
     host: env.HOST ?? '0.0.0.0',
     dataDir: env.KELVARIN_DATA_DIR ?? './data',
+    databaseUrl: env.KELVARIN_DATABASE_URL?.trim() ?? '',
     staticDir: env.KELVARIN_STATIC_DIR ?? 'dist',
     testHooks: env.KELVARIN_TEST_HOOKS === '1',
     demoPhones: (env.KELVARIN_DEMO_PHONES ?? '13800000001,13800000002')

@@ -50,18 +50,18 @@ describe('with the flag', () => {
 
   it('reset brings back the fresh seed in place', async () => {
     s = await startTestServer({ testHooks: true })
-    const users = () => s!.app.db.prepare('SELECT count(*) FROM users').pluck().get()
-    const seeded = users()
+    const users = async () => await s!.app.db.value('SELECT count(*) FROM users')
+    const seeded = await users()
     await s.post('/api/sms/sendValidCodeSms', { phone: '13711110000' })
     const code = s.app.sentCodes.lastFor('13711110000')!
     const login = await s.post<{ token: string }>('/auth/userAuthLocal/localLogin', {
       userName: '13711110000',
       validCode: code,
     })
-    expect(users()).toBe(Number(seeded) + 1)
+    expect(await users()).toBe(Number(seeded) + 1)
     expect((await s.get('/api/userInfo/getUserInformation', login.obj!.token)).code).toBe(0)
     expect((await s.post('/__test/reset')).code).toBe(0)
-    expect(users()).toBe(seeded)
+    expect(await users()).toBe(seeded)
     expect((await s.get('/api/userInfo/getUserInformation', login.obj!.token)).code).toBe(101)
     // The token lookup prepared before the reset still works on the rebuilt tables.
     const again = await signIn(s, '13711110000')

@@ -68,14 +68,14 @@ const testHooks: FastifyPluginAsync<{ failures: ForcedFailures }> = async (app, 
   )
 
   app.get('/analytics', async () =>
-    ok(listEvents(app.db).map((r) => ({ ...r, payload: JSON.parse(r.payload) as unknown }))),
+    ok((await listEvents(app.db)).map((r) => ({ ...r, payload: JSON.parse(r.payload) as unknown }))),
   )
 
   // The mails recorded for an address, newest last.
   app.get(
     '/outbox',
     { schema: { querystring: { type: 'object', required: ['email'], properties: { email: { type: 'string' } } } } },
-    async (request) => ok(mailsTo(app.db, (request.query as { email: string }).email)),
+    async (request) => ok(await mailsTo(app.db, (request.query as { email: string }).email)),
   )
 
   app.post('/reset', async () => {
@@ -127,7 +127,7 @@ const testHooks: FastifyPluginAsync<{ failures: ForcedFailures }> = async (app, 
     async (request) => {
       const b = request.body as { kind: string; id: number; approve: boolean; opinion: string }
       const review = REVIEWERS[b.kind]
-      if (!review?.(app, b.kind, b.id, b.approve, b.opinion)) throw notFound('审核对象不存在')
+      if (!review || !(await review(app, b.kind, b.id, b.approve, b.opinion))) throw notFound('审核对象不存在')
       return ok()
     },
   )

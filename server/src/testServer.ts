@@ -145,11 +145,11 @@ async function seedTemplate(dir: string, demoPhones: string[]): Promise<string> 
   pruneOldTemplates()
   const building = mkdtempSync(join(tmpdir(), 'kelvarin-template-build-'))
   try {
-    const { db } = openDatabase(building)
+    const { db } = await openDatabase(building)
     await seedInto(db, join(building, 'files'), demoPhones)
     // Back to a rollback journal, so that the one file holds the whole database.
-    db.pragma('journal_mode = DELETE')
-    db.close()
+    await db.exec('PRAGMA journal_mode = DELETE')
+    await db.close()
     renameSync(building, dir)
   } catch (err) {
     rmSync(building, { recursive: true, force: true })

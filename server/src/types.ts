@@ -1,4 +1,4 @@
-import type { Db } from './db/index.ts'
+import type { Store } from './store/store.ts'
 import type { ServerSettings } from './settings.ts'
 import type { SentCodes } from './auth/sms.ts'
 import type { ByteLru } from './files/cache.ts'
@@ -37,7 +37,7 @@ export interface Hub {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Db
+    db: Store
     settings: ServerSettings
     clock: Clock
     hub: Hub

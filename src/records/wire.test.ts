@@ -48,9 +48,11 @@ import type {
   invitationList,
 } from '../../server/src/domain/recruit/candidates.ts'
 
-type Item<F extends (...args: never[]) => unknown> = NonNullable<ReturnType<F>> extends (infer I)[] ? I : never
-type ListItem<F extends (...args: never[]) => { list: unknown[] }> = ReturnType<F>['list'][number]
-type Answer<F extends (...args: never[]) => unknown> = NonNullable<ReturnType<F>>
+type Item<F extends (...args: never[]) => unknown> = NonNullable<Awaited<ReturnType<F>>> extends (infer I)[] ? I : never
+type ListItem<F extends (...args: never[]) => Promise<{ list: unknown[] }> | { list: unknown[] }> = Awaited<
+  ReturnType<F>
+>['list'][number]
+type Answer<F extends (...args: never[]) => unknown> = NonNullable<Awaited<ReturnType<F>>>
 
 describe('the presenters answer what the client records take in', () => {
   it('positions: cards, detail, collection and delivery entries, a company’s positions', () => {
@@ -64,12 +66,12 @@ describe('the presenters answer what the client records take in', () => {
 
   it('companies: the public list, the recruiting home, the certification', () => {
     expectTypeOf<ListItem<typeof effectiveCompanies>>().toExtend<EnterpriseRecord>()
-    expectTypeOf<ReturnType<typeof enterpriseRecord>>().toExtend<RecruitEnterprise>()
-    expectTypeOf<ReturnType<typeof certificationRecord>>().toExtend<EnterpriseCertification>()
+    expectTypeOf<Awaited<ReturnType<typeof enterpriseRecord>>>().toExtend<RecruitEnterprise>()
+    expectTypeOf<Awaited<ReturnType<typeof certificationRecord>>>().toExtend<EnterpriseCertification>()
   })
 
   it('resume: the base record of every resume reply', () => {
-    expectTypeOf<ReturnType<typeof toResumeRecord>>().toExtend<ResumeRecord>()
+    expectTypeOf<Awaited<ReturnType<typeof toResumeRecord>>>().toExtend<ResumeRecord>()
     expectTypeOf<Answer<typeof readResumeDetail>['record']>().toExtend<ResumeRecord>()
   })
 
@@ -89,7 +91,7 @@ describe('the presenters answer what the client records take in', () => {
   it('team: the current user’s membership (answered with the user id), a member, the users a manager may add', () => {
     expectTypeOf<Answer<typeof membershipOf> & { userId: number }>().toExtend<RecruitTeamMembership>()
     expectTypeOf<Answer<typeof memberInfo>>().toExtend<TeamMemberRecord>()
-    expectTypeOf<ReturnType<typeof memberList>['list'][number]>().toExtend<TeamMemberRecord>()
+    expectTypeOf<Awaited<ReturnType<typeof memberList>>['list'][number]>().toExtend<TeamMemberRecord>()
     expectTypeOf<Item<typeof availableUsers>>().toExtend<AvailableUserRecord>()
     expectTypeOf<Pick<TeamMember, 'userNickname' | 'userAvatar' | 'userPhone' | 'userEmail'>>().toEqualTypeOf<
       Pick<TeamMemberRecord, 'userNickname' | 'userAvatar' | 'userPhone' | 'userEmail'>
@@ -97,8 +99,8 @@ describe('the presenters answer what the client records take in', () => {
   })
 
   it('the user record of sign-in, binding, user information and the HR profile save', () => {
-    expectTypeOf<ReturnType<typeof userRecord>>().toEqualTypeOf<UserRecord>()
-    expectTypeOf<ReturnType<typeof saveHrProfile>>().toExtend<Pick<UserRecord, 'age' | 'summary'>>()
+    expectTypeOf<Awaited<ReturnType<typeof userRecord>>>().toEqualTypeOf<UserRecord>()
+    expectTypeOf<Awaited<ReturnType<typeof saveHrProfile>>>().toExtend<Pick<UserRecord, 'age' | 'summary'>>()
     expectTypeOf<UserRecord>().toExtend<UserInfo>()
   })
 
@@ -110,14 +112,14 @@ describe('the presenters answer what the client records take in', () => {
   it('catalogue: position types and tags', () => {
     expectTypeOf<ListItem<typeof positionTypePage>>().toExtend<PositionTypeRecord>()
     expectTypeOf<Item<typeof tagsOfType>>().toExtend<TagRecord>()
-    expectTypeOf<ReturnType<typeof addTag>>().toExtend<TagRecord>()
+    expectTypeOf<Awaited<ReturnType<typeof addTag>>>().toExtend<TagRecord>()
     expectTypeOf<PositionTypeRecord>().toEqualTypeOf<ClientPositionType>()
     expectTypeOf<TagRecord>().toEqualTypeOf<ClientTag>()
   })
 
   it('the review of the published resume, and the user’s resume ids', () => {
-    expectTypeOf<ReturnType<typeof resumeIds>>().toExtend<RecruitResumeIds>()
-    expectTypeOf<ReturnType<typeof toResumeRecord>>().toExtend<ResumeReviewRecord>()
+    expectTypeOf<Awaited<ReturnType<typeof resumeIds>>>().toExtend<RecruitResumeIds>()
+    expectTypeOf<Awaited<ReturnType<typeof toResumeRecord>>>().toExtend<ResumeReviewRecord>()
     expectTypeOf<ResumeReviewRecord>().toEqualTypeOf<ReviewRecord>()
   })
 
@@ -191,7 +193,7 @@ describe('the answers routes build themselves fit the contract records', () => {
   // A seeded server takes a while to start on a loaded machine; the server tests allow it as long.
   beforeAll(async () => {
     s = await startTestServer()
-    token = issueToken(s.app, DEMO_RECRUITER_ID)
+    token = await issueToken(s.app, DEMO_RECRUITER_ID)
   }, 30_000)
   afterAll(() => s?.close())
 

@@ -15,12 +15,10 @@ async function freshPositions(
   const res = await page.request.get('/api/v1/recruit/position/effective/list?pageSize=10&pageCurrent=1')
   const ids = ((await res.json()) as { obj: { id: number }[] }).obj.map((p) => p.id)
   const taken = new Set(
-    app.db
-      .prepare(
-        'SELECT position_id FROM resume_deliveries WHERE user_id = ? UNION SELECT position_id FROM position_attentions WHERE user_id = ?',
-      )
-      .pluck()
-      .all(DEMO_USER_ID, DEMO_USER_ID) as number[],
+    (await app.db.column(
+      'SELECT position_id FROM resume_deliveries WHERE user_id = ? UNION SELECT position_id FROM position_attentions WHERE user_id = ?',
+      [DEMO_USER_ID, DEMO_USER_ID],
+    )) as number[],
   )
   const [first, ...rest] = ids.flatMap((id, index) => (taken.has(id) ? [] : [{ index, id }]))
   return [present(first, 'an open position the demo jobseeker has not touched'), ...rest]
@@ -66,10 +64,9 @@ test('the demo jobseeker delivers from the list: 投递成功, the chat of the d
     els.map((e) => Number(e.getAttribute('data-position-id'))),
   )) as number[]
   const taken = new Set(
-    server.app.db
-      .prepare('SELECT position_id FROM resume_deliveries WHERE user_id = ?')
-      .pluck()
-      .all(DEMO_USER_ID) as number[],
+    (await server.app.db.column('SELECT position_id FROM resume_deliveries WHERE user_id = ?', [
+      DEMO_USER_ID,
+    ])) as number[],
   )
   const index = shown.findIndex((p) => !taken.has(p))
   expect(index).toBeGreaterThanOrEqual(0)
@@ -85,10 +82,10 @@ test('the demo jobseeker delivers from the list: 投递成功, the chat of the d
   await deliver.click({ force: true }).catch(() => undefined)
   await confirmDialog(page, '投递成功')
   await expect.poll(() => path(page)).toBe('/pages-sub/chat-session/chat-session')
-  const delivery = server.app.db
-    .prepare('SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?')
-    .pluck()
-    .all(DEMO_USER_ID, id)
+  const delivery = await server.app.db.column(
+    'SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?',
+    [DEMO_USER_ID, id ?? null],
+  )
   expect(delivery).toHaveLength(1)
   expect(decodeURIComponent(page.url())).toContain(String(delivery[0]))
 
@@ -113,7 +110,7 @@ test('a removed position says so and, opened alone, lands on the position tab; d
   server,
 }) => {
   const [{ id }] = await freshPositions(page, server.app)
-  server.app.db.prepare('UPDATE recruit_positions SET is_removed = 1 WHERE id = ?').run(id)
+  await server.app.db.run('UPDATE recruit_positions SET is_removed = 1 WHERE id = ?', [id])
   // The page leaves 2 s after the notice: the page clock runs those out instead of the test waiting for them.
   await page.clock.install()
   await page.goto(`/pages/position/detail?id=${id}`)
@@ -140,9 +137,10 @@ test('a company page: cover, logo, pictures in the viewer, tags, the sanitized f
     'a company',
   )
   const long = '<p>我们是一家<strong>游戏美术</strong>工作室。</p>'.repeat(12)
-  server.app.db
-    .prepare('UPDATE recruit_enterprises_approved SET etp_introduction = ? WHERE id = ?')
-    .run(`<p>欢迎</p><img src=x onerror="window.__hit=1">${long}`, company.id)
+  await server.app.db.run('UPDATE recruit_enterprises_approved SET etp_introduction = ? WHERE id = ?', [
+    `<p>欢迎</p><img src=x onerror="window.__hit=1">${long}`,
+    company.id,
+  ])
 
   await page.goto(`/pages/index/detail?id=${company.id}`)
   await expect(page.getByTestId('company-detail-cover')).toHaveAttribute('src', /\?imageView2\/1\/w\/780\/h\/260$/)

@@ -14,7 +14,7 @@ test('the demo recruiter pages through every chat once, and the filters bring th
   page,
   server,
 }) => {
-  addNotice(server.app.db, {
+  await addNotice(server.app.db, {
     userId: DEMO_RECRUITER_ID,
     side: 1,
     kind: NoticeKind.MESSAGE,

@@ -202,13 +202,11 @@ test('a signed-out recruiter is invited to sign in', async ({ page }) => {
 test('delivering: a resume with five works is stopped before any request', async ({ page, server }) => {
   // The demo jobseeker's draft keeps only five works.
   const db = server.app.db
-  const draft = db
-    .prepare("SELECT id FROM recruit_resumes WHERE user_id = 1 AND kind = 'draft'")
-    .pluck()
-    .get() as number
-  db.prepare(
+  const draft = (await db.value("SELECT id FROM recruit_resumes WHERE user_id = 1 AND kind = 'draft'")) as number
+  await db.run(
     'DELETE FROM resume_works WHERE resume_id = ? AND id NOT IN (SELECT id FROM resume_works WHERE resume_id = ? ORDER BY sort LIMIT 5)',
-  ).run(draft, draft)
+    [draft, draft],
+  )
   await seedSession(page, DEMO_JOBSEEKER, 'jobseeker')
   await page.goto('/pages/my/index')
   await myTab(page, '我的收藏').click()

@@ -104,29 +104,30 @@ test('a signed-in jobseeker gets a push for a message while the app is hidden, a
       .toBe(true)
 
     await signInAs(page, DEMO_JOBSEEKER, 'jobseeker')
-    const subscriptions = () =>
-      server.app.db
-        .prepare('SELECT endpoint, p256dh, auth FROM push_aliases WHERE user_id = ? AND endpoint IS NOT NULL')
-        .all(DEMO_JOBSEEKER_ID)
+    const subscriptions = async () =>
+      await server.app.db.all(
+        'SELECT endpoint, p256dh, auth FROM push_aliases WHERE user_id = ? AND endpoint IS NOT NULL',
+        [DEMO_JOBSEEKER_ID],
+      )
     await expect.poll(subscriptions).toEqual([{ endpoint: `${push.url}/send/jobseeker`, ...keys }])
 
     await setAppVisible(page, false)
     await expect.poll(() => server.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(false)
     const db = server.app.db
-    const sessionId = createChatSession(db, {
-      businessId: nextBusinessId(db),
+    const sessionId = await createChatSession(db, {
+      businessId: await nextBusinessId(db),
       jobseekerUserId: DEMO_JOBSEEKER_ID,
       recruiterUserId: DEMO_RECRUITER_ID,
       now: Date.now(),
     })
-    const messageId = addChatMessage(db, {
+    const messageId = await addChatMessage(db, {
       sessionId,
       senderUserId: DEMO_RECRUITER_ID,
       contentType: 1,
       content: '您好，作品集看过了',
       now: Date.now(),
     })
-    notifyMessageAdded(server.app, DEMO_JOBSEEKER_ID, messageId)
+    await notifyMessageAdded(server.app, DEMO_JOBSEEKER_ID, messageId)
 
     await expect.poll(() => push.posted.length).toBe(1)
     const sent = present(push.posted[0], 'the posted notice')

@@ -97,9 +97,7 @@ test('too few points for any validity: said at the top with the way to get point
   page,
   server,
 }) => {
-  server.app.db
-    .prepare('UPDATE recruit_points_accounts SET available_points = 99 WHERE recruit_enterprise_id = 8')
-    .run()
+  await server.app.db.run('UPDATE recruit_points_accounts SET available_points = 99 WHERE recruit_enterprise_id = 8')
   await seedRecruiter(page, MANAGER_8)
   await page.goto('/pages/my/editPosition')
   const short = page.getByTestId('position-points-short')
@@ -114,7 +112,7 @@ test('without points for the chosen validity the save stops before sending; a re
   server,
 }) => {
   const db = server.app.db
-  db.prepare('UPDATE recruit_points_accounts SET available_points = 100 WHERE recruit_enterprise_id = 8').run()
+  await db.run('UPDATE recruit_points_accounts SET available_points = 100 WHERE recruit_enterprise_id = 8')
   await seedRecruiter(page, MANAGER_8)
   await page.clock.install()
   // Opened without figures (as from the feed's add icon): the point settings are asked for, and said before the form.
@@ -148,12 +146,12 @@ test('without points for the chosen validity the save stops before sending; a re
   expect(sent).toEqual([])
 
   // With points the save goes out and the renewal is refused: its message, then the My tab, no success.
-  db.prepare('UPDATE recruit_points_accounts SET available_points = 1000 WHERE recruit_enterprise_id = 8').run()
+  await db.run('UPDATE recruit_points_accounts SET available_points = 1000 WHERE recruit_enterprise_id = 8')
   await page.reload()
   await page.clock.runFor(600)
   await expect(page.getByTestId('position-name').locator('input')).toHaveValue('动效设计师')
   await pick(page, 'position-period')
-  const next = (db.prepare('SELECT max(id) FROM recruit_positions').pluck().get() as number) + 1
+  const next = ((await db.value('SELECT max(id) FROM recruit_positions')) as number) + 1
   await failNext(page, `/api/v1/recruit/position/validity/period/renewal/${next}`, 300, '当前开通岗位积分不足')
   await page.getByTestId('position-save').click()
   await confirmDialog(page, '确定保存该职位吗？')

@@ -55,22 +55,20 @@ export interface Requester {
  * sends per hour. The demo numbers skip all of it (their code is answered, no SMS goes out).
  * Answers the code (the caller decides whether it may be shown: only for the demo numbers).
  */
-export function sendCode(app: FastifyInstance, sent: SentCodes, phone: string, from: Requester): string {
+export async function sendCode(app: FastifyInstance, sent: SentCodes, phone: string, from: Requester): Promise<string> {
   const now = app.clock.now()
   const demo = isDemoPhone(app, phone) || from.unlimited === true
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   const salt = randomBytes(8).toString('hex')
-  const overall = app.db
-    .transaction(() => {
-      const last = lastSentAt(app.db, phone)
-      if (!demo && last !== null && now - last < SMS_RESEND_INTERVAL_MS) {
-        throw tooManyRequests(`验证码发送过于频繁，请${waitText(SMS_RESEND_INTERVAL_MS - (now - last))}后再试`)
-      }
-      const left = demo ? [] : spend(app.db, now, ...smsCharges(app, phone, from))
-      replaceCode(app.db, phone, `${salt}$${hashCode(code, salt)}`, now, now + SMS_CODE_TTL_MS)
-      return left.find((l) => l.budget.kind === 'sms-all')
-    })
-    .immediate()
+  const overall = await app.db.transaction(async (tx) => {
+    const last = await lastSentAt(tx, phone)
+    if (!demo && last !== null && now - last < SMS_RESEND_INTERVAL_MS) {
+      throw tooManyRequests(`验证码发送过于频繁，请${waitText(SMS_RESEND_INTERVAL_MS - (now - last))}后再试`)
+    }
+    const left = demo ? [] : await spend(tx, now, ...smsCharges(app, phone, from))
+    await replaceCode(tx, phone, `${salt}$${hashCode(code, salt)}`, now, now + SMS_CODE_TTL_MS)
+    return left.find((l) => l.budget.kind === 'sms-all')
+  })
   // The service's hourly budget is a fixed hour: it runs out once per hour at most, which is worth a line.
   if (overall?.left === 0)
     app.log.warn(
@@ -97,22 +95,22 @@ function smsCharges(app: FastifyInstance, phone: string, from: Requester): Charg
  * the day's budget of wrong codes the number's checks are refused until the next day. With `consume` a right code
  * is used up (sign-in, binding); without it it stays usable (the check before sign-in).
  */
-export function verifyCode(app: FastifyInstance, phone: string, code: string, consume: boolean): void {
+export async function verifyCode(app: FastifyInstance, phone: string, code: string, consume: boolean): Promise<void> {
   const now = app.clock.now()
   const wrongCodes: Charge = { budget: budgetsOf(app.settings.limits).smsWrongCodes, key: phone }
   const limited = !isDemoPhone(app, phone)
-  if (limited) ensureLeft(app.db, now, wrongCodes)
-  const row = liveCode(app.db, phone)
+  if (limited) await ensureLeft(app.db, now, wrongCodes)
+  const row = await liveCode(app.db, phone)
   if (!row || row.expires_at <= now) throw badInput('验证码已失效，请重新获取')
   if (row.failed_tries >= SMS_MAX_TRIES) throw badInput('验证码错误次数过多，请重新获取')
   const [salt = '', expected = ''] = row.code_hash.split('$')
   const given = hashCode(code, salt)
   if (!/^\d{6}$/.test(code) || !timingSafeEqual(Buffer.from(given), Buffer.from(expected))) {
     const tries = row.failed_tries + 1
-    setFailedTries(app.db, row.id, tries)
-    if (limited) recordUse(app.db, now, wrongCodes)
+    await setFailedTries(app.db, row.id, tries)
+    if (limited) await recordUse(app.db, now, wrongCodes)
     if (tries >= SMS_MAX_TRIES) throw badInput('验证码错误次数过多，请重新获取')
     throw badInput('验证码错误')
   }
-  if (consume) useCode(app.db, row.id, now)
+  if (consume) await useCode(app.db, row.id, now)
 }

@@ -1,4 +1,4 @@
-import type { Db } from './index.ts'
+import type { Queryable } from '../store/store.ts'
 
 /** How a stored upload is named in any record: "uploads/<yyyymm>/<24 hex>.<ext>", alone or inside an address or JSON. */
 export const UPLOAD_PATH = /uploads\/\d{6}\/[0-9a-f]{24}\.(?:png|jpg|gif|webp)/g
@@ -7,22 +7,20 @@ export const UPLOAD_PATH = /uploads\/\d{6}\/[0-9a-f]{24}\.(?:png|jpg|gif|webp)/g
  * Every upload path any record names. Read from every text column of every table, so that a table or column added
  * later is covered without being listed here (chat templates, resume photos, works and avatars alike).
  */
-export function referencedUploads(db: Db): Set<string> {
+export async function referencedUploads(db: Queryable): Promise<Set<string>> {
   const found = new Set<string>()
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .pluck()
-    .all() as string[]
+  const tables = (await db.column(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+  )) as string[]
   for (const table of tables) {
-    const columns = db.prepare(`SELECT name, type FROM pragma_table_info(?)`).all(table) as {
+    const columns = (await db.all(`SELECT name, type FROM pragma_table_info(?)`, [table])) as {
       name: string
       type: string
     }[]
     for (const { name } of columns.filter((c) => c.type === '' || /TEXT|CHAR|CLOB|JSON/i.test(c.type))) {
-      const values = db
-        .prepare(`SELECT "${name}" FROM "${table}" WHERE "${name}" LIKE '%uploads/%'`)
-        .pluck()
-        .all() as unknown[]
+      const values = (await db.column(
+        `SELECT "${name}" FROM "${table}" WHERE "${name}" LIKE '%uploads/%'`,
+      )) as unknown[]
       for (const value of values)
         if (typeof value === 'string') for (const m of value.matchAll(UPLOAD_PATH)) found.add(m[0])
     }

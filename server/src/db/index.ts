@@ -1,23 +1,22 @@
-import Database from 'better-sqlite3'
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-
-export type Db = Database.Database
+import type { Engine, Store } from '../store/store.ts'
+import { openSqlite } from '../store/sqlite.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const migrationsDir = join(here, 'migrations')
+const postgresMigrationsDir = join(here, 'migrations-postgres')
+
+/** The folder of an engine's migrations: the same tables and indexes, each in its engine's dialect. */
+export function migrationsDirOf(engine: Engine): string {
+  return engine === 'postgres' ? postgresMigrationsDir : migrationsDir
+}
 
 /** Opens (or creates) the one database file of the data dir, in WAL mode, with every migration applied. */
-export function openDatabase(dataDir: string): { db: Db; fresh: boolean } {
-  mkdirSync(dataDir, { recursive: true })
-  const db = new Database(join(dataDir, 'kelvarin.sqlite'))
-  db.pragma('journal_mode = WAL')
-  // In WAL mode this still never corrupts the file; a commit just skips its own disk flush (the checkpoint flushes).
-  db.pragma('synchronous = NORMAL')
-  db.pragma('foreign_keys = ON')
-  db.pragma('busy_timeout = 5000')
-  const fresh = migrate(db)
+export async function openDatabase(dataDir: string): Promise<{ db: Store; fresh: boolean }> {
+  const db = openSqlite(dataDir)
+  const fresh = await migrate(db)
   return { db, fresh }
 }
 
@@ -44,51 +43,53 @@ export { migrationsDir }
  * is never edited (migrations.sha256 and its test hold that): a change goes into a new file.
  * Returns true when the database had no migrations before (a fresh file that wants seeding).
  */
-export function migrate(db: Db, dir: string = migrationsDir): boolean {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)')
-  const rename = db.prepare('UPDATE schema_migrations SET name = ? WHERE name = ?')
-  db.transaction(() => {
-    for (const [from, to] of Object.entries(RENAMED_MIGRATIONS)) rename.run(to, from)
-  })()
-  const done = new Set(db.prepare('SELECT name FROM schema_migrations').pluck().all() as string[])
+export async function migrate(db: Store, dir: string = migrationsDirOf(db.engine)): Promise<boolean> {
+  await db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at BIGINT NOT NULL)')
+  await db.transaction(async (tx) => {
+    for (const [from, to] of Object.entries(RENAMED_MIGRATIONS))
+      await tx.run('UPDATE schema_migrations SET name = ? WHERE name = ?', [to, from])
+  })
+  const done = new Set(await db.column<string>('SELECT name FROM schema_migrations'))
   const fresh = done.size === 0
   for (const file of migrationFiles(dir)) {
     if (done.has(file)) continue
     const sql = readFileSync(join(dir, file), 'utf8')
-    db.transaction(() => {
-      db.exec(sql)
-      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(file, Date.now())
-    })()
+    await db.transaction(async (tx) => {
+      await tx.exec(sql)
+      await tx.run('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)', [file, Date.now()])
+    })
   }
   return fresh
 }
 
 /**
  * Empties the database in place (every table, view, index and trigger dropped) and applies the migrations again;
- * the connection, and the statements others prepared on it, stay usable.
+ * the store, and the statements others prepared on it, stay usable.
  */
-export function resetDatabase(db: Db): void {
-  db.pragma('foreign_keys = OFF')
-  try {
-    const objects = db
-      .prepare(
+export async function resetDatabase(db: Store): Promise<void> {
+  if (db.engine === 'postgres') {
+    await db.exec('DROP SCHEMA public CASCADE; CREATE SCHEMA public')
+  } else {
+    await db.exec('PRAGMA foreign_keys = OFF')
+    try {
+      const objects = await db.all<{ type: string; name: string }>(
         "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND type IN ('table', 'view', 'trigger')",
       )
-      .all() as { type: string; name: string }[]
-    db.transaction(() => {
-      for (const o of objects.filter((x) => x.type !== 'table'))
-        db.exec(`DROP ${o.type.toUpperCase()} IF EXISTS "${o.name}"`)
-      for (const o of objects.filter((x) => x.type === 'table')) db.exec(`DROP TABLE IF EXISTS "${o.name}"`)
-      if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get())
-        db.exec('DELETE FROM sqlite_sequence')
-    })()
-  } finally {
-    db.pragma('foreign_keys = ON')
+      await db.transaction(async (tx) => {
+        for (const o of objects.filter((x) => x.type !== 'table'))
+          await tx.exec(`DROP ${o.type.toUpperCase()} IF EXISTS "${o.name}"`)
+        for (const o of objects.filter((x) => x.type === 'table')) await tx.exec(`DROP TABLE IF EXISTS "${o.name}"`)
+        if (await tx.get("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'"))
+          await tx.exec('DELETE FROM sqlite_sequence')
+      })
+    } finally {
+      await db.exec('PRAGMA foreign_keys = ON')
+    }
   }
-  migrate(db)
+  await migrate(db)
 }
 
 /** Whether any account exists: a start that stopped before its seed was committed left the tables empty. */
-export function hasUsers(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined
+export async function hasUsers(db: Store): Promise<boolean> {
+  return (await db.get('SELECT 1 FROM users LIMIT 1')) !== undefined
 }

@@ -5,6 +5,7 @@ import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from '
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { migrate, migrationFiles, migrationsDir, RENAMED_MIGRATIONS } from './index.ts'
+import { SqliteStore } from '../store/sqlite.ts'
 
 // A migration that has run on someone's data folder never runs again: editing it changes nothing there, and two
 // files with one number run in an order nobody chose. migrations.sha256 lists every landed file with its checksum.
@@ -51,7 +52,7 @@ describe('migration files', () => {
 })
 
 describe('an existing data folder', () => {
-  it('that ran the files under their old names and the first 060_indexes neither runs one again nor misses one', () => {
+  it('that ran the files under their old names and the first 060_indexes neither runs one again nor misses one', async () => {
     // The folder as it was before the renumbering: 060_pc_sessions.sql, and 060_indexes.sql before its later edit.
     const old = mkdtempSync(join(tmpdir(), 'kelvarin-migrations-'))
     try {
@@ -60,17 +61,17 @@ describe('an existing data folder', () => {
         copyFileSync(join(migrationsDir, file), join(old, renamedBack.get(file) ?? file))
       const indexes = readFileSync(join(migrationsDir, '060_indexes.sql'), 'utf8')
       writeFileSync(join(old, '060_indexes.sql'), indexes.slice(0, indexes.indexOf('-- A jobseeker')))
-      const db = new Database(':memory:')
-      expect(migrate(db, old)).toBe(true)
+      const db = new SqliteStore(new Database(':memory:'))
+      expect(await migrate(db, old)).toBe(true)
 
-      expect(migrate(db)).toBe(false) // would throw "table pc_session_keys already exists" on a second run
-      expect(db.prepare('SELECT name FROM schema_migrations ORDER BY name').pluck().all()).toEqual(migrationFiles())
-      const sqlOf = (name: string) =>
-        db.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?").pluck().get(name)
-      expect(sqlOf('resume_deliveries_user_newest')).toBeTruthy()
-      expect(sqlOf('resume_deliveries_enterprise')).toContain('create_time DESC')
-      expect(sqlOf('recruit_resumes_published')).toContain('update_time DESC')
-      db.close()
+      expect(await migrate(db)).toBe(false) // would throw "table pc_session_keys already exists" on a second run
+      expect(await db.column('SELECT name FROM schema_migrations ORDER BY name')).toEqual(migrationFiles())
+      const sqlOf = async (name: string) =>
+        await db.value("SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?", [name])
+      expect(await sqlOf('resume_deliveries_user_newest')).toBeTruthy()
+      expect(await sqlOf('resume_deliveries_enterprise')).toContain('create_time DESC')
+      expect(await sqlOf('recruit_resumes_published')).toContain('update_time DESC')
+      await db.close()
     } finally {
       rmSync(old, { recursive: true, force: true })
     }

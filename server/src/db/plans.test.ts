@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Db } from './index.ts'
+import type { Queryable, SqlValue, Store } from '../store/store.ts'
 import { present, startTestServer, type TestServer } from '../testServer.ts'
 import { listEffectivePositions } from '../domain/jobseeker/positions.ts'
 import { listUserDeliveries } from '../domain/jobseeker/deliveries.ts'
@@ -22,24 +22,27 @@ interface PlanRow {
   detail: string
 }
 
-/** Every paged statement (one with LIMIT) the call compiles, with its query plan. */
-function pagedPlans(db: Db, call: () => void): { sql: string; plan: PlanRow[] }[] {
+type Read = (sql: string, params?: readonly SqlValue[]) => Promise<unknown>
+const READS = ['all', 'get', 'column', 'value'] as const
+
+/** Every paged statement (one with LIMIT) the call runs, with its query plan. */
+async function pagedPlans(db: Store, call: () => Promise<unknown>): Promise<{ sql: string; plan: PlanRow[] }[]> {
   const seen: { sql: string; plan: PlanRow[] }[] = []
-  const prepare = db.prepare
-  db.prepare = ((sql: string) => {
-    if (/\bLIMIT @limit\b|\bLIMIT \? OFFSET\b/.test(sql) && !seen.some((x) => x.sql === sql)) {
-      const named = Object.fromEntries([...sql.matchAll(/@(\w+)/g)].map((m) => [m[1], null]))
-      const positional: null[] = [...sql.matchAll(/\?/g)].map(() => null)
-      const explain = prepare.call(db, `EXPLAIN QUERY PLAN ${sql}`)
-      const plan = explain.all(positional.length ? positional : named) as PlanRow[]
-      seen.push({ sql, plan })
+  const reads = db as unknown as Record<(typeof READS)[number], Read>
+  const original = Object.fromEntries(READS.map((m) => [m, reads[m]])) as Record<(typeof READS)[number], Read>
+  for (const m of READS) {
+    reads[m] = async (sql, params = []) => {
+      if (/\bLIMIT \? OFFSET\b/.test(sql) && !seen.some((x) => x.sql === sql)) {
+        const plan = (await original.all.call(db, `EXPLAIN QUERY PLAN ${sql}`, params)) as PlanRow[]
+        seen.push({ sql, plan })
+      }
+      return await original[m].call(db, sql, params)
     }
-    return prepare.call(db, sql)
-  }) as Db['prepare']
+  }
   try {
-    call()
+    await call()
   } finally {
-    db.prepare = prepare
+    for (const m of READS) delete (reads as Partial<typeof reads>)[m]
   }
   return seen
 }
@@ -49,49 +52,49 @@ const url = (x: string | null | undefined) => x ?? ''
 const now = () => s.now.value
 
 describe('paged list plans', () => {
-  const cases: { list: string; call: (db: Db) => void; index?: string }[] = [
+  const cases: { list: string; call: (db: Queryable) => Promise<unknown>; index?: string }[] = [
     {
       list: 'open positions',
-      call: (db) => listEffectivePositions(db, page, now()),
+      call: async (db) => await listEffectivePositions(db, page, now()),
       index: 'recruit_positions_public',
     },
     {
       list: 'open positions by keyword',
-      call: (db) => listEffectivePositions(db, { ...page, keyWord: '原画 上海' }, now()),
+      call: async (db) => await listEffectivePositions(db, { ...page, keyWord: '原画 上海' }, now()),
       index: 'recruit_positions_public',
     },
     {
       list: 'open positions by filter groups',
-      call: (db) => listEffectivePositions(db, { ...page, cities: '上海', styleTags: '写实' }, now()),
+      call: async (db) => await listEffectivePositions(db, { ...page, cities: '上海', styleTags: '写实' }, now()),
       index: 'recruit_positions_public',
     },
     {
       list: "a jobseeker's deliveries",
-      call: (db) => listUserDeliveries(db, 1, page),
+      call: async (db) => await listUserDeliveries(db, 1, page),
       index: 'resume_deliveries_user_newest',
     },
     {
       list: "a home's received deliveries",
-      call: (db) => deliveryList(db, 1, undefined, page, url),
+      call: async (db) => await deliveryList(db, 1, undefined, page, url),
       index: 'resume_deliveries_enterprise_newest',
     },
     {
       list: "a home's deliveries in one state",
-      call: (db) => deliveryList(db, 1, 1, page, url),
+      call: async (db) => await deliveryList(db, 1, 1, page, url),
       index: 'resume_deliveries_enterprise',
     },
     {
       list: 'candidate feed, newest',
-      call: (db) => candidateFeed(db, 1, { orderType: 2 }, page, url),
+      call: async (db) => await candidateFeed(db, 1, { orderType: 2 }, page, url),
       index: 'recruit_resumes_published',
     },
     // Ordered by counts: sorted where the page is cut, the rest read for the page's rows.
-    { list: 'candidate feed, recommended', call: (db) => candidateFeed(db, 1, {}, page, url) },
-    { list: 'companies', call: (db) => effectiveCompanies(db, {}, page, now(), url) },
+    { list: 'candidate feed, recommended', call: async (db) => await candidateFeed(db, 1, {}, page, url) },
+    { list: 'companies', call: async (db) => await effectiveCompanies(db, {}, page, now(), url) },
   ]
 
-  it.each(cases)('$list: no sort of the matching rows before LIMIT', ({ call, index }) => {
-    const plans = pagedPlans(s.app.db, () => call(s.app.db))
+  it.each(cases)('$list: no sort of the matching rows before LIMIT', async ({ call, index }) => {
+    const plans = await pagedPlans(s.app.db, () => call(s.app.db))
     expect(plans).toHaveLength(1)
     const { plan } = present(plans[0], 'the paged query')
     const top = plan.filter((r) => r.parent === 0)

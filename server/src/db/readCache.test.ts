@@ -28,48 +28,47 @@ const companies = async () =>
   (await call<CompanyCardRecord[]>(s.app, 'GET', 'v1/recruit/enterprise/effective/list', undefined, page)).obj!
 
 describe('public reads kept between writes', () => {
-  it('keep a serialized answer until a row changes', () => {
+  it('keep a serialized answer until a row changes', async () => {
     let made = 0
-    const answer = () =>
-      answerUnchanged(
+    const answer = async () =>
+      await answerUnchanged(
         db(),
         'kept-test',
-        () => ({ code: 0, msg: `answer ${++made}` }),
+        async () => ({ code: 0, msg: `answer ${++made}` }),
         (e) => JSON.stringify(e),
       )
-    const first = answer()
-    expect(answer()).toBe(first)
+    const first = await answer()
+    expect(await answer()).toBe(first)
     expect(made).toBe(1)
-    db()
-      .prepare(
-        'UPDATE recruit_positions SET update_time = update_time WHERE id = (SELECT min(id) FROM recruit_positions)',
-      )
-      .run()
-    expect(JSON.parse(answer().body.toString())).toEqual({ code: 0, msg: 'answer 2' })
+    await db().run(
+      'UPDATE recruit_positions SET update_time = update_time WHERE id = (SELECT min(id) FROM recruit_positions)',
+    )
+    expect(JSON.parse((await answer()).body.toString())).toEqual({ code: 0, msg: 'answer 2' })
   })
 
   it('answer a change at once: a renamed, a closed position, a company losing its positions', async () => {
     const first = await newest()
     expect(await newest()).toEqual(first)
 
-    db().prepare('UPDATE recruit_positions SET recruit_name = ? WHERE id = ?').run('改名后的职位', first.id)
+    await db().run('UPDATE recruit_positions SET recruit_name = ? WHERE id = ?', ['改名后的职位', first.id])
     expect(await newest()).toMatchObject({ id: first.id, recruitName: '改名后的职位' })
     expect((await detail(first.id)).obj?.recruitName).toBe('改名后的职位')
 
-    db().prepare('UPDATE recruit_positions SET is_display = 0 WHERE id = ?').run(first.id)
+    await db().run('UPDATE recruit_positions SET is_display = 0 WHERE id = ?', [first.id])
     expect((await newest()).id).not.toBe(first.id)
     expect(await detail(first.id)).toMatchObject({ code: 404, obj: null })
 
     const home = present((await companies())[0], 'a company')
-    db().prepare('UPDATE recruit_positions SET is_display = 0 WHERE etp_recruit_id = ?').run(home.id)
+    await db().run('UPDATE recruit_positions SET is_display = 0 WHERE etp_recruit_id = ?', [home.id])
     expect((await companies()).find((c) => c.id === home.id)?.recruitPositionCount ?? 0).toBe(0)
   })
 
   it('a position whose last open day passes leaves the list the next day, with no write between', async () => {
     const position = await newest()
-    db()
-      .prepare('UPDATE recruit_positions SET validity_date_end = ? WHERE id = ?')
-      .run(chinaDate(s.now.value), position.id)
+    await db().run('UPDATE recruit_positions SET validity_date_end = ? WHERE id = ?', [
+      chinaDate(s.now.value),
+      position.id,
+    ])
     expect((await newest()).id).toBe(position.id)
     expect((await detail(position.id)).obj?.id).toBe(position.id)
     s.advance(24 * 3600_000)

@@ -1,36 +1,49 @@
-import type { Db } from './index.ts'
-import { statement } from './statements.ts'
+import type { Store } from '../store/store.ts'
 
-// Answers of the public reads (the same for every caller), kept until the next write. Every write of the server
-// goes through its one connection, and SQLite counts each row a statement inserts, changes or deletes on it
-// (total_changes, triggers included; a rolled-back change still counts), so a kept answer is used only while no row
-// has changed since it was read. The key carries everything else the read depends on (its statement text, its
-// parameters, the day).
+// Answers of the public reads (the same for every caller), kept until the next write. The store's data version moves
+// with every statement that may write (a rolled-back one included, and on an engine shared by several processes,
+// a write another process reported), so a kept answer is used only while nothing may have changed since it was
+// read. The key carries everything else the read depends on (its statement text, its parameters, the day).
 
 /** Distinct keys kept at most between two writes; past it the cache starts over. */
 const MAX_ENTRIES = 500
 
 interface Kept {
-  changes: number
-  answers: Map<string, unknown>
+  version: number
+  answers: Map<string, Promise<unknown>>
 }
 
-const kept = new WeakMap<Db, Kept>()
+const kept = new WeakMap<Store, Kept>()
+
+async function versionOf(db: Store): Promise<number> {
+  const v = db.dataVersion()
+  return typeof v === 'number' ? v : await v
+}
 
 /**
- * The answer of read() for key, from the cache while the database has not changed since it was read. The answer is
- * shared between callers: they must not change it.
+ * The answer of read() for key, from the cache while the data has not changed since it was read. Callers that ask
+ * while it is being read share that read. The answer is shared between callers: they must not change it.
  */
-export function readUnchanged<T>(db: Db, key: string, read: () => T): T {
-  const changes = statement(db, 'SELECT total_changes()').pluck().get() as number
+export async function readUnchanged<T>(db: Store, key: string, read: () => Promise<T>): Promise<T> {
+  const version = await versionOf(db)
   let entry = kept.get(db)
-  if (!entry || entry.changes !== changes || entry.answers.size >= MAX_ENTRIES) {
-    entry = { changes, answers: new Map() }
+  if (!entry || entry.version !== version || entry.answers.size >= MAX_ENTRIES) {
+    entry = { version, answers: new Map() }
     kept.set(db, entry)
   }
-  if (entry.answers.has(key)) return entry.answers.get(key) as T
+  const known = entry.answers.get(key)
+  if (known) return known as Promise<T>
   const answer = read()
-  entry.answers.set(key, answer)
+  const held = entry
+  held.answers.set(key, answer)
+  try {
+    await answer
+  } catch (err) {
+    held.answers.delete(key)
+    throw err
+  }
+  // A write that landed while the read was under way may have reached only part of it: not kept.
+  if ((await versionOf(db)) !== version) held.answers.delete(key)
   return answer
 }
 
@@ -49,14 +62,14 @@ export interface SerializedAnswer {
  * again. `answer` makes the envelope and `serialize` turns it into text (the route's compiled serializer).
  * The kept bytes are shared: nobody may write into them.
  */
-export function answerUnchanged<E extends { code: number; msg: string }>(
-  db: Db,
+export async function answerUnchanged<E extends { code: number; msg: string }>(
+  db: Store,
   key: string,
-  answer: () => E,
+  answer: () => Promise<E>,
   serialize: (envelope: E) => string | Buffer | ArrayBuffer,
-): SerializedAnswer {
-  return readUnchanged(db, `answer ${key}`, () => {
-    const envelope = answer()
+): Promise<SerializedAnswer> {
+  return await readUnchanged(db, `answer ${key}`, async () => {
+    const envelope = await answer()
     const text = serialize(envelope)
     const body = typeof text === 'string' ? Buffer.from(text) : Buffer.isBuffer(text) ? text : Buffer.from(text)
     return { body, code: envelope.code, msg: envelope.msg }

@@ -1,5 +1,5 @@
 import type { Statement } from 'better-sqlite3'
-import type { Db } from './index.ts'
+import type { SqliteDatabase as Db } from '../store/sqlite.ts'
 
 // The one way to prepare a statement. Compiling costs more than running a small one, so each SQL text is compiled
 // once per connection and kept. A few statements are built from their input (a column list, an IN list of a page's

@@ -1,18 +1,20 @@
-import type { Db } from '../db/index.ts'
-import { statement } from '../db/statements.ts'
+import type { Queryable } from '../store/store.ts'
 
 /** Stores one reported event as sent. */
-export function recordEvent(
-  db: Db,
+export async function recordEvent(
+  db: Queryable,
   platform: string,
   userId: number | null,
   body: Record<string, unknown>,
   now: number,
-): void {
-  statement(
-    db,
-    'INSERT INTO analytics_events (platform, user_id, event, payload, received_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(platform, userId, String(body.evt ?? ''), JSON.stringify(body), now)
+): Promise<void> {
+  await db.run('INSERT INTO analytics_events (platform, user_id, event, payload, received_at) VALUES (?, ?, ?, ?, ?)', [
+    platform,
+    userId,
+    String(body.evt ?? ''),
+    JSON.stringify(body),
+    now,
+  ])
 }
 
 export interface AnalyticsEventRow {
@@ -25,9 +27,8 @@ export interface AnalyticsEventRow {
 }
 
 /** Every recorded event, oldest first (read by the browser tests' hook). */
-export function listEvents(db: Db): AnalyticsEventRow[] {
-  return statement(
-    db,
+export async function listEvents(db: Queryable): Promise<AnalyticsEventRow[]> {
+  return (await db.all(
     'SELECT id, platform, user_id AS userId, event, payload, received_at AS receivedAt FROM analytics_events ORDER BY id',
-  ).all() as AnalyticsEventRow[]
+  )) as AnalyticsEventRow[]
 }

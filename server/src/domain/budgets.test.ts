@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { migrate, openDatabase, type Db } from '../db/index.ts'
+import { migrate, openDatabase } from '../db/index.ts'
+import { SqliteStore } from '../store/sqlite.ts'
+import type { Queryable, Store } from '../store/store.ts'
 import { ApiError } from '../envelope.ts'
 import {
   DAY_MS,
@@ -18,16 +20,16 @@ import {
   type Charge,
 } from './budgets.ts'
 
-function freshDb(): Db {
-  const db = new Database(':memory:')
-  migrate(db)
+async function freshDb(): Promise<Store> {
+  const db = new SqliteStore(new Database(':memory:'))
+  await migrate(db)
   return db
 }
 
 /** The refusal's message, or 'ok' when the charges were spent. */
-function attempt(db: Db, now: number, ...charges: Charge[]): string {
+async function attempt(db: Queryable, now: number, ...charges: Charge[]): Promise<string> {
   try {
-    spend(db, now, ...charges)
+    await spend(db, now, ...charges)
     return 'ok'
   } catch (err) {
     if (!(err instanceof ApiError)) throw err
@@ -118,72 +120,72 @@ describe('budgets', () => {
     ],
     ['amount: more than the whole budget', bytes, [], { at: 0, amount: 101 }, '上传已达上限，请12小时后再试'],
     ['off when the limit is 0', { ...hourly, limit: 0 }, [{ at: 0 }, { at: 1 }, { at: 2 }, { at: 3 }], { at: 4 }, 'ok'],
-  ])('%s', (_, budget, before, next, answer) => {
-    const db = freshDb()
+  ])('%s', async (_, budget, before, next, answer) => {
+    const db = await freshDb()
     for (const u of before)
-      expect(attempt(db, NOON + u.at, { budget, key: 'k', item: u.item, amount: u.amount })).toBe('ok')
-    expect(attempt(db, NOON + next.at, { budget, key: 'k', item: next.item, amount: next.amount })).toBe(answer)
+      expect(await attempt(db, NOON + u.at, { budget, key: 'k', item: u.item, amount: u.amount })).toBe('ok')
+    expect(await attempt(db, NOON + next.at, { budget, key: 'k', item: next.item, amount: next.amount })).toBe(answer)
   })
 
-  it('keys are apart, and several charges are spent all or none', () => {
-    const db = freshDb()
-    expect(attempt(db, NOON, { budget: daily, key: 'a' }, { budget: hourly, key: 'x' })).toBe('ok')
-    expect(attempt(db, NOON, { budget: daily, key: 'a' }, { budget: hourly, key: 'x' })).toBe('ok')
-    expect(attempt(db, NOON, { budget: daily, key: 'b' })).toBe('ok')
+  it('keys are apart, and several charges are spent all or none', async () => {
+    const db = await freshDb()
+    expect(await attempt(db, NOON, { budget: daily, key: 'a' }, { budget: hourly, key: 'x' })).toBe('ok')
+    expect(await attempt(db, NOON, { budget: daily, key: 'a' }, { budget: hourly, key: 'x' })).toBe('ok')
+    expect(await attempt(db, NOON, { budget: daily, key: 'b' })).toBe('ok')
     // The day budget of "a" is spent: the hourly one is left as it was (two of three), so one more still fits.
-    expect(attempt(db, NOON, { budget: hourly, key: 'x' }, { budget: daily, key: 'a' })).toMatch(/^今日已达上限/)
-    expect(attempt(db, NOON, { budget: hourly, key: 'x' })).toBe('ok')
-    expect(attempt(db, NOON, { budget: hourly, key: 'x' })).toMatch(/^太频繁/)
+    expect(await attempt(db, NOON, { budget: hourly, key: 'x' }, { budget: daily, key: 'a' })).toMatch(/^今日已达上限/)
+    expect(await attempt(db, NOON, { budget: hourly, key: 'x' })).toBe('ok')
+    expect(await attempt(db, NOON, { budget: hourly, key: 'x' })).toMatch(/^太频繁/)
   })
 
-  it('answers what is left; ensureLeft refuses without spending, recordUse counts past the limit', () => {
-    const db = freshDb()
-    expect(spend(db, NOON, { budget: hourly, key: 'k' }).map((l) => l.left)).toEqual([2])
+  it('answers what is left; ensureLeft refuses without spending, recordUse counts past the limit', async () => {
+    const db = await freshDb()
+    expect((await spend(db, NOON, { budget: hourly, key: 'k' })).map((l) => l.left)).toEqual([2])
     const c = { budget: daily, key: 'k' }
-    ensureLeft(db, NOON, c)
-    recordUse(db, NOON, c)
-    recordUse(db, NOON, c)
-    recordUse(db, NOON, c)
-    expect(() => ensureLeft(db, NOON, c)).toThrow('今日已达上限')
+    await ensureLeft(db, NOON, c)
+    await recordUse(db, NOON, c)
+    await recordUse(db, NOON, c)
+    await recordUse(db, NOON, c)
+    await expect(ensureLeft(db, NOON, c)).rejects.toThrow('今日已达上限')
   })
 
-  it('spendOn undoes the action when its cost is refused', () => {
-    const db = freshDb()
-    db.exec('CREATE TABLE done (n INTEGER)')
-    const act = (n: number) =>
-      spendOn(
+  it('spendOn undoes the action when its cost is refused', async () => {
+    const db = await freshDb()
+    await db.exec('CREATE TABLE done (n INTEGER)')
+    const act = async (n: number) =>
+      await spendOn(
         db,
         NOON,
-        () => db.prepare('INSERT INTO done VALUES (?)').run(n),
+        async (tx) => await tx.run('INSERT INTO done VALUES (?)', [n]),
         () => [{ budget: daily, key: 'k' }],
       )
-    act(1)
-    act(2)
-    expect(() => act(3)).toThrow(ApiError)
-    expect(db.prepare('SELECT n FROM done').pluck().all()).toEqual([1, 2])
+    await act(1)
+    await act(2)
+    await expect(act(3)).rejects.toThrow(ApiError)
+    expect(await db.column('SELECT n FROM done')).toEqual([1, 2])
   })
 
-  it('holds across two connections to one file (two processes)', () => {
+  it('holds across two connections to one file (two processes)', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'kelvarin-budgets-'))
-    const [a, b] = [openDatabase(dir).db, openDatabase(dir).db]
+    const [a, b] = [(await openDatabase(dir)).db, (await openDatabase(dir)).db]
     try {
-      expect(attempt(a, NOON, { budget: daily, key: 'k' })).toBe('ok')
-      expect(attempt(b, NOON, { budget: daily, key: 'k' })).toBe('ok')
-      expect(attempt(a, NOON, { budget: daily, key: 'k' })).toMatch(/^今日已达上限/)
+      expect(await attempt(a, NOON, { budget: daily, key: 'k' })).toBe('ok')
+      expect(await attempt(b, NOON, { budget: daily, key: 'k' })).toBe('ok')
+      expect(await attempt(a, NOON, { budget: daily, key: 'k' })).toMatch(/^今日已达上限/)
     } finally {
-      a.close()
-      b.close()
+      await a.close()
+      await b.close()
       rmSync(dir, { recursive: true, force: true })
     }
   })
 
-  it('purges the uses no window counts any more', () => {
-    const db = freshDb()
-    spend(db, NOON, { budget: hourly, key: 'k' })
-    spend(db, NOON, { budget: daily, key: 'k' })
-    expect(purgeBudgetUses(db, NOON + HOUR_MS)).toBe(1)
-    expect(purgeBudgetUses(db, NOON + DAY_MS)).toBe(1)
-    expect(db.prepare('SELECT count(*) FROM budget_uses').pluck().get()).toBe(0)
+  it('purges the uses no window counts any more', async () => {
+    const db = await freshDb()
+    await spend(db, NOON, { budget: hourly, key: 'k' })
+    await spend(db, NOON, { budget: daily, key: 'k' })
+    expect(await purgeBudgetUses(db, NOON + HOUR_MS)).toBe(1)
+    expect(await purgeBudgetUses(db, NOON + DAY_MS)).toBe(1)
+    expect(await db.value('SELECT count(*) FROM budget_uses')).toBe(0)
   })
 
   it.each([

@@ -1,5 +1,4 @@
-import type { Db } from '../db/index.ts'
-import { statement } from '../db/statements.ts'
+import type { Queryable } from '../store/store.ts'
 import { tooManyRequests } from '../http/messages.ts'
 import type { Limits } from '../settings.ts'
 
@@ -45,11 +44,11 @@ function windowStart(b: Budget, now: number): number {
   return Math.floor((now + CHINA_OFFSET_MS) / b.windowMs) * b.windowMs - CHINA_OFFSET_MS
 }
 
-function usesOf(db: Db, c: Charge, now: number): UseRow[] {
-  return statement(
-    db,
+async function usesOf(db: Queryable, c: Charge, now: number): Promise<UseRow[]> {
+  return (await db.all(
     'SELECT item, amount, used_at FROM budget_uses WHERE kind = ? AND key = ? AND used_at >= ? ORDER BY used_at, id',
-  ).all(c.budget.kind, String(c.key), windowStart(c.budget, now)) as UseRow[]
+    [c.budget.kind, String(c.key), windowStart(c.budget, now)],
+  )) as UseRow[]
 }
 
 /**
@@ -90,17 +89,17 @@ function refuse(c: Charge, wait: number): never {
   throw tooManyRequests(`${c.budget.refusal}，请${waitText(wait)}后再试`)
 }
 
-function record(db: Db, c: Charge, now: number): void {
+async function record(db: Queryable, c: Charge, now: number): Promise<void> {
   const b = c.budget
   const expires = b.sliding ? now + b.windowMs : windowStart(b, now) + b.windowMs
-  statement(db, 'INSERT INTO budget_uses (kind, key, item, amount, used_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+  await db.run('INSERT INTO budget_uses (kind, key, item, amount, used_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)', [
     b.kind,
     String(c.key),
     c.item ?? '',
     c.amount ?? 1,
     now,
     expires,
-  )
+  ])
 }
 
 /** What is left of each charge's budget after it was spent. */
@@ -113,54 +112,60 @@ export interface Left {
  * Spends every charge, or none of them: the first budget that cannot cover its charge refuses with the 429 envelope
  * (what was refused, and the wait). Budgets whose limit is 0 are off.
  */
-export function spend(db: Db, now: number, ...charges: Charge[]): Left[] {
-  return db
-    .transaction(() => {
-      purgeBudgetUses(db, now)
-      const live = charges.filter((c) => c.budget.limit > 0)
-      const seen = live.map((c) => ({ c, rows: usesOf(db, c, now) }))
-      for (const { c, rows } of seen) {
-        const wait = waitFor(c, rows, now)
-        if (wait > 0) refuse(c, wait)
-      }
-      return seen.map(({ c, rows }) => {
-        record(db, c, now)
+export async function spend(db: Queryable, now: number, ...charges: Charge[]): Promise<Left[]> {
+  return await db.transaction(async (tx) => {
+    await purgeBudgetUses(tx, now)
+    const live = charges.filter((c) => c.budget.limit > 0)
+    const seen = await Promise.all(live.map(async (c) => ({ c, rows: await usesOf(tx, c, now) })))
+    for (const { c, rows } of seen) {
+      const wait = waitFor(c, rows, now)
+      if (wait > 0) refuse(c, wait)
+    }
+    return await Promise.all(
+      seen.map(async ({ c, rows }) => {
+        await record(tx, c, now)
         const used = c.budget.distinct
           ? new Set([...rows.map((r) => r.item), c.item ?? '']).size
           : rows.reduce((n, r) => n + r.amount, 0) + (c.amount ?? 1)
         return { budget: c.budget, left: c.budget.limit - used }
-      })
-    })
-    .immediate()
+      }),
+    )
+  })
 }
 
 /** Refuses, as `spend` would, when the charge no longer fits; spends nothing (record the use with `recordUse`). */
-export function ensureLeft(db: Db, now: number, c: Charge): void {
+export async function ensureLeft(db: Queryable, now: number, c: Charge): Promise<void> {
   if (c.budget.limit <= 0) return
-  const wait = waitFor(c, usesOf(db, c, now), now)
+  const wait = waitFor(c, await usesOf(db, c, now), now)
   if (wait > 0) refuse(c, wait)
 }
 
 /** Counts a use whatever is left (a wrong code was tried: it counts even when it is the one that ends the budget). */
-export function recordUse(db: Db, now: number, c: Charge): void {
-  if (c.budget.limit > 0) record(db, c, now)
+export async function recordUse(db: Queryable, now: number, c: Charge): Promise<void> {
+  if (c.budget.limit > 0) await record(db, c, now)
 }
 
 /**
  * Runs the action and spends what it cost in one transaction: when the budget refuses, nothing of the action stays.
- * `cost` answers the charges of the action's outcome (none when it did nothing new).
+ * `cost` answers the charges of the action's outcome (none when it did nothing new). The action runs on the
+ * transaction it is handed.
  */
-export function spendOn<T>(db: Db, now: number, action: () => T, cost: (result: T) => Charge[]): T {
-  return db.transaction(() => {
-    const result = action()
-    spend(db, now, ...cost(result))
+export async function spendOn<T>(
+  db: Queryable,
+  now: number,
+  action: (tx: Queryable) => Promise<T>,
+  cost: (result: T) => Charge[],
+): Promise<T> {
+  return await db.transaction(async (db) => {
+    const result = await action(db)
+    await spend(db, now, ...cost(result))
     return result
-  })()
+  })
 }
 
 /** Drops the uses no window counts any more. */
-export function purgeBudgetUses(db: Db, now: number): number {
-  return statement(db, 'DELETE FROM budget_uses WHERE expires_at <= ?').run(now).changes
+export async function purgeBudgetUses(db: Queryable, now: number): Promise<number> {
+  return (await db.run('DELETE FROM budget_uses WHERE expires_at <= ?', [now])).changes
 }
 
 /** The service's budgets, from its limits. */

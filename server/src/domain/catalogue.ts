@@ -1,5 +1,4 @@
-import type { Db } from '../db/index.ts'
-import { statement } from '../db/statements.ts'
+import type { Queryable } from '../store/store.ts'
 
 // Position types and the four tag kinds.
 
@@ -81,29 +80,30 @@ function typeFilter(q: TypeListQuery): { where: string; args: (string | number)[
 }
 
 /** A page of position types, with the count of all that match. */
-export function positionTypePage(db: Db, q: TypeListQuery & { pageCurrent: number; pageSize: number }) {
+export async function positionTypePage(db: Queryable, q: TypeListQuery & { pageCurrent: number; pageSize: number }) {
   const { where, args } = typeFilter(q)
-  const total = statement(db, `SELECT count(*) FROM recruit_position_types ${where}`)
-    .pluck()
-    .get(...args) as number
-  const rows = statement(db, `SELECT * FROM recruit_position_types ${where} ORDER BY sort, id LIMIT ? OFFSET ?`).all(
+  const total = (await db.value(`SELECT count(*) FROM recruit_position_types ${where}`, args)) as number
+  const rows = (await db.all(`SELECT * FROM recruit_position_types ${where} ORDER BY sort, id LIMIT ? OFFSET ?`, [
     ...args,
     q.pageSize,
     (q.pageCurrent - 1) * q.pageSize,
-  ) as PositionTypeRow[]
+  ])) as PositionTypeRow[]
   return { list: rows.map(positionTypeRecord), total }
 }
 
 /** Names of the types a user may still choose, for the expected-position picker. */
-export function choosablePositionTypeNames(db: Db, title: string | undefined): string[] {
+export async function choosablePositionTypeNames(db: Queryable, title: string | undefined): Promise<string[]> {
   const { where, args } = typeFilter({ isEnabled: 1, isEffective: 1, title })
-  return statement(db, `SELECT title FROM recruit_position_types ${where} ORDER BY sort, id`)
-    .pluck()
-    .all(...args) as string[]
+  return (await db.column(`SELECT title FROM recruit_position_types ${where} ORDER BY sort, id`, args)) as string[]
 }
 
 /** Tags of a kind: curated tags first in their own order, then the ones users added, oldest first. */
-export function tagsOfType(db: Db, tagType: number, isEffective: 0 | 1 | undefined, title: string | undefined) {
+export async function tagsOfType(
+  db: Queryable,
+  tagType: number,
+  isEffective: 0 | 1 | undefined,
+  title: string | undefined,
+) {
   const parts = ['tag_type = ?']
   const args: (string | number)[] = [tagType]
   if (isEffective !== undefined) {
@@ -114,19 +114,19 @@ export function tagsOfType(db: Db, tagType: number, isEffective: 0 | 1 | undefin
     parts.push('instr(title, ?) > 0')
     args.push(title.trim())
   }
-  const rows = statement(
-    db,
+  const rows = (await db.all(
     `SELECT * FROM tags WHERE ${parts.join(' AND ')} ORDER BY is_recommend DESC, sort, id`,
-  ).all(...args) as TagRow[]
+    args,
+  )) as TagRow[]
   return rows.map(tagRecord)
 }
 
 /** Adds a user's tag; one tag per title and kind, so adding a title again answers the tag that is already there. */
-export function addTag(db: Db, userId: number, tagType: number, title: string, now: number) {
-  statement(
-    db,
+export async function addTag(db: Queryable, userId: number, tagType: number, title: string, now: number) {
+  await db.run(
     `INSERT INTO tags (tag_type, title, is_recommend, record_status, sort, create_user_id, create_time, update_time)
      VALUES (?, ?, 0, 1, 0, ?, ?, ?) ON CONFLICT (tag_type, title) DO NOTHING`,
-  ).run(tagType, title, userId, now, now)
-  return tagRecord(statement(db, 'SELECT * FROM tags WHERE tag_type = ? AND title = ?').get(tagType, title) as TagRow)
+    [tagType, title, userId, now, now],
+  )
+  return tagRecord((await db.get('SELECT * FROM tags WHERE tag_type = ? AND title = ?', [tagType, title])) as TagRow)
 }

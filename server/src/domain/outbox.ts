@@ -1,5 +1,4 @@
-import type { Db } from '../db/index.ts'
-import { statement } from '../db/statements.ts'
+import type { Queryable } from '../store/store.ts'
 
 // The local back end sends no mail: it records each one in the outbox table, where a test can read it.
 
@@ -12,9 +11,9 @@ export interface OutboxMail {
 }
 
 /** The mails recorded for an address, newest last. */
-export function mailsTo(db: Db, email: string): OutboxMail[] {
-  return statement(
-    db,
+export async function mailsTo(db: Queryable, email: string): Promise<OutboxMail[]> {
+  return (await db.all(
     "SELECT recipient AS email, subject AS title, body AS content, user_id AS userId, created_at AS createdAt FROM outbox WHERE channel = 'email' AND recipient = ? ORDER BY id",
-  ).all(email) as OutboxMail[]
+    [email],
+  )) as OutboxMail[]
 }

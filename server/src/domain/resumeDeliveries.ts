@@ -1,5 +1,4 @@
-import type { Db } from '../db/index.ts'
-import { statement } from '../db/statements.ts'
+import type { Queryable } from '../store/store.ts'
 import { DeliveryState } from '../../../contract/dictionaries.ts'
 
 // Resume deliveries (resume_deliveries): the jobseeker delivers, the recruiting home accepts or declines. Both sides
@@ -33,22 +32,19 @@ export interface DeliveryRow {
 }
 
 /** Who answers for a position: its person in charge, else the team manager, else the home's person in charge. */
-export function recruiterOf(
-  db: Db,
+export async function recruiterOf(
+  db: Queryable,
   position: { positionMasterId: number | null; etpRecruitId: number },
-): number | null {
+): Promise<number | null> {
   if (position.positionMasterId) return position.positionMasterId
-  const manager = statement(
-    db,
+  const manager = (await db.value(
     `SELECT m.user_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id
        WHERE t.recruit_enterprise_id = ? AND m.is_team_master = 1`,
-  )
-    .pluck()
-    .get(position.etpRecruitId) as number | undefined
+    [position.etpRecruitId],
+  )) as number | undefined
   if (manager) return manager
   return (
-    (statement(db, 'SELECT charge_person_id FROM recruit_enterprises WHERE id = ?')
-      .pluck()
-      .get(position.etpRecruitId) as number | null | undefined) ?? null
+    ((await db.value('SELECT charge_person_id FROM recruit_enterprises WHERE id = ?', [position.etpRecruitId])) as
+      number | null | undefined) ?? null
   )
 }

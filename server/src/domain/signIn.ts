@@ -9,15 +9,15 @@ import { bindAlias } from './push/aliases.ts'
  * client id bound to it when sent, and a fresh token. A device bound to another user with a subscription keeps that
  * binding until the device itself shows its key (the alias call that follows the sign-in does); the sign-in goes on.
  */
-export function signInByPhone(
+export async function signInByPhone(
   app: FastifyInstance,
   phone: string,
   clientId: string | undefined,
   now: number,
-): { user: UserRow; token: string } {
-  return app.db.transaction(() => {
-    const user = accountOfPhone(app.db, phone, now)
-    if (clientId) bindAlias(app.db, { userId: user.id, clientId, now, testHooks: app.settings.testHooks })
-    return { user, token: issueToken(app, user.id) }
-  })()
+): Promise<{ user: UserRow; token: string }> {
+  return await app.db.transaction(async (tx) => {
+    const user = await accountOfPhone(tx, phone, now)
+    if (clientId) await bindAlias(tx, { userId: user.id, clientId, now, testHooks: app.settings.testHooks })
+    return { user, token: await issueToken(app, user.id, tx) }
+  })
 }

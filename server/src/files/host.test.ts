@@ -46,7 +46,7 @@ describe('upload', () => {
   const upload = (bytes: Buffer, token?: string) => uploadPicture(s.app, bytes, token ? { token } : {})
 
   it('stores a picture and answers its public address', async () => {
-    const res = (await upload(await avatarPng(9, 40).toPng(), issueToken(s.app, DEMO_JOBSEEKER_ID))).json()
+    const res = (await upload(await avatarPng(9, 40).toPng(), await issueToken(s.app, DEMO_JOBSEEKER_ID))).json()
     expect(res.code).toBe(0)
     // Relative to the origin the client uses (the file base setting's default).
     const url = new URL(res.obj, 'http://client.example')
@@ -57,7 +57,7 @@ describe('upload', () => {
 
   it('refuses what is not a picture, and callers without a token', async () => {
     expect(
-      (await upload(Buffer.from('<script>alert(1)</script>'), issueToken(s.app, DEMO_JOBSEEKER_ID))).json(),
+      (await upload(Buffer.from('<script>alert(1)</script>'), await issueToken(s.app, DEMO_JOBSEEKER_ID))).json(),
     ).toMatchObject({ code: 415 })
     expect((await upload(await avatarPng(9, 40).toPng())).json()).toMatchObject({ code: 101 })
   })

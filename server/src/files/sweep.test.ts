@@ -38,23 +38,23 @@ describe('upload sweep', () => {
     const inChat = upload(3 * DAY)
     const orphan = upload(DAY + 1)
     const young = upload(DAY - 60_000)
-    s.app.db.prepare('UPDATE users SET avater = ? WHERE id = ?').run(`/files/${avatar}`, DEMO_JOBSEEKER_ID)
-    s.app.db.exec(`CREATE TABLE scratch_notes (body TEXT)`)
-    s.app.db
-      .prepare('INSERT INTO scratch_notes (body) VALUES (?)')
-      .run(JSON.stringify({ url: `http://host.example/files/${inChat}` }))
+    await s.app.db.run('UPDATE users SET avater = ? WHERE id = ?', [`/files/${avatar}`, DEMO_JOBSEEKER_ID])
+    await s.app.db.exec(`CREATE TABLE scratch_notes (body TEXT)`)
+    await s.app.db.run('INSERT INTO scratch_notes (body) VALUES (?)', [
+      JSON.stringify({ url: `http://host.example/files/${inChat}` }),
+    ])
 
-    expect(sweepOrphanUploads(s.app.db, s.app.filesDir, s.now.value, DAY)).toEqual([orphan])
+    expect(await sweepOrphanUploads(s.app.db, s.app.filesDir, s.now.value, DAY)).toEqual([orphan])
     expect([avatar, inChat, orphan, young].map(stays)).toEqual([true, true, false, true])
-    s.app.db.exec('DROP TABLE scratch_notes')
+    await s.app.db.exec('DROP TABLE scratch_notes')
   })
 
   it('runs on its interval on a running server, by the server clock', async () => {
     const soon = upload(DAY - 1000)
-    vi.advanceTimersByTime(SWEEP_INTERVAL_MS)
+    await vi.advanceTimersByTimeAsync(SWEEP_INTERVAL_MS)
     expect(stays(soon)).toBe(true)
     s.advance(2000)
-    vi.advanceTimersByTime(SWEEP_INTERVAL_MS)
+    await vi.advanceTimersByTimeAsync(SWEEP_INTERVAL_MS)
     expect(stays(soon)).toBe(false)
   })
 })

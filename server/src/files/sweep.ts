@@ -1,6 +1,6 @@
 import { readdirSync, rmdirSync, statSync, unlinkSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Db } from '../db/index.ts'
+import type { Queryable } from '../store/store.ts'
 import { referencedUploads } from '../db/fileReferences.ts'
 
 /**
@@ -8,7 +8,12 @@ import { referencedUploads } from '../db/fileReferences.ts'
  * saved into a form (or whose record was replaced or deleted) would otherwise stay for good. The age leaves a user
  * the time between an upload and the save that names it. Answers the removed paths.
  */
-export function sweepOrphanUploads(db: Db, filesDir: string, now: number, maxAgeMs: number): string[] {
+export async function sweepOrphanUploads(
+  db: Queryable,
+  filesDir: string,
+  now: number,
+  maxAgeMs: number,
+): Promise<string[]> {
   const root = join(filesDir, 'uploads')
   let months: string[]
   try {
@@ -16,7 +21,7 @@ export function sweepOrphanUploads(db: Db, filesDir: string, now: number, maxAge
   } catch {
     return []
   }
-  const referenced = referencedUploads(db)
+  const referenced = await referencedUploads(db)
   const removed: string[] = []
   for (const month of months) {
     const dir = join(root, month)

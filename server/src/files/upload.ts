@@ -57,7 +57,7 @@ export function registerUpload(app: FastifyInstance, filesDir: string, decodes: 
     )
     if (problem) throw unsupportedMedia(problem)
     // The day's bytes of the uploader, spent only on a picture that will be stored: a refusal stores nothing.
-    spend(app.db, app.clock.now(), {
+    await spend(app.db, app.clock.now(), {
       budget: budgetsOf(app.settings.limits).uploadBytes,
       key: uploader(request),
       amount: file.length,

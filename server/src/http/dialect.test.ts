@@ -11,8 +11,8 @@ let jobseeker: string
 let recruiter: string
 beforeAll(async () => {
   s = await startTestServer()
-  jobseeker = issueToken(s.app, DEMO_JOBSEEKER_ID)
-  recruiter = issueToken(s.app, DEMO_RECRUITER_ID)
+  jobseeker = await issueToken(s.app, DEMO_JOBSEEKER_ID)
+  recruiter = await issueToken(s.app, DEMO_RECRUITER_ID)
 })
 afterAll(() => s.close())
 
@@ -27,10 +27,11 @@ async function json(url: string, payload: unknown, token: string): Promise<Envel
 }
 
 const OTHER = 3
-const mine = () =>
-  s.app.db
-    .prepare("SELECT full_name, wechat, self_evaluation FROM recruit_resumes WHERE user_id = ? AND kind = 'draft'")
-    .get(DEMO_JOBSEEKER_ID)
+const mine = async () =>
+  await s.app.db.get(
+    "SELECT full_name, wechat, self_evaluation FROM recruit_resumes WHERE user_id = ? AND kind = 'draft'",
+    [DEMO_JOBSEEKER_ID],
+  )
 
 describe('one set of refusals', () => {
   it.each([
@@ -158,13 +159,13 @@ describe('strict inputs', () => {
     ],
     ['a NUL in text', draft, { wechat: 'wx\u0000id' }, '微信号含有不允许的字符'],
   ])('JSON with %s is refused and nothing is stored', async (_, url, payload, msg) => {
-    const before = mine()
+    const before = await mine()
     const token =
       url.startsWith('/api/recruitPosition/') || url.startsWith('/api/recruitEnterprise/') || url.includes('job/seeker')
         ? recruiter
         : jobseeker
     expect(await json(url, payload, token)).toMatchObject({ code: 400, msg })
-    expect(mine()).toEqual(before)
+    expect(await mine()).toEqual(before)
   })
 
   it('refuses control characters in form fields and queries, keeps line breaks and tabs of free text', async () => {
@@ -177,7 +178,7 @@ describe('strict inputs', () => {
       msg: '关键词含有不允许的字符',
     })
     expect((await s.post(draft, { selfEvaluation: '第一行\n第二行\t完' }, jobseeker)).code).toBe(0)
-    expect(mine()).toMatchObject({ self_evaluation: '第一行\n第二行\t完' })
+    expect(await mine()).toMatchObject({ self_evaluation: '第一行\n第二行\t完' })
   })
 
   it('takes numbers and flags as form text, and numeric text for ids in JSON', async () => {
@@ -188,6 +189,6 @@ describe('strict inputs', () => {
     )
     expect(form.code).toBe(0)
     expect(await json(draft, { wechat: 'wx-2', workingLife: '3', jobStatus: '' }, jobseeker)).toMatchObject({ code: 0 })
-    expect(mine()).toMatchObject({ wechat: 'wx-2' })
+    expect(await mine()).toMatchObject({ wechat: 'wx-2' })
   })
 })

@@ -15,7 +15,7 @@ const operators = new WeakMap<FastifyRequest, Operator>()
 export function operatorGuard(app: FastifyInstance) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const raw = request.headers[OPERATOR_TOKEN_HEADER]
-    const operator = typeof raw === 'string' ? resolveOperator(app, raw) : null
+    const operator = typeof raw === 'string' ? await resolveOperator(app, raw) : null
     if (!operator) return reply.send(fail(OPERATOR_SIGNED_OUT.code, OPERATOR_SIGNED_OUT.msg))
     operators.set(request, operator)
   }

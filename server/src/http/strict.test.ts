@@ -11,7 +11,7 @@ let s: TestServer
 let token: string
 beforeAll(async () => {
   s = await startTestServer()
-  token = issueToken(s.app, DEMO_JOBSEEKER_ID)
+  token = await issueToken(s.app, DEMO_JOBSEEKER_ID)
 })
 afterAll(() => s.close())
 

@@ -15,7 +15,7 @@ export default fp(
     app.decorateRequest('caller', null)
     app.addHook('onRequest', async (request) => {
       const token = requestToken(request.headers)
-      request.caller = token ? resolveCaller(app, token) : null
+      request.caller = token ? await resolveCaller(app, token) : null
     })
     app.decorate('requireUser', async (request: FastifyRequest, reply: FastifyReply) => {
       if (!request.caller) return reply.send(fail(SIGNED_OUT.code, SIGNED_OUT.msg))

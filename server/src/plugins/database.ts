@@ -1,7 +1,9 @@
 import fp from 'fastify-plugin'
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve, sep } from 'node:path'
-import { hasUsers, openDatabase, resetDatabase, type Db } from '../db/index.ts'
+import { hasUsers, resetDatabase } from '../db/index.ts'
+import { openStore } from '../store/index.ts'
+import type { Store } from '../store/store.ts'
 import { seedDatabase } from '../db/seed/index.ts'
 import { ByteLru } from '../files/cache.ts'
 import '../types.ts'
@@ -15,10 +17,10 @@ export default fp(
     const { settings } = app
     const filesDir = resolve(settings.dataDir, 'files')
     mkdirSync(filesDir, { recursive: true })
-    const opened = openDatabase(settings.dataDir)
+    const opened = await openStore(settings)
     const db = opened.db
     // A first start that stopped before its seed was committed left the tables empty: seed them now.
-    const fresh = opened.fresh || !hasUsers(db)
+    const fresh = opened.fresh || !(await hasUsers(db))
     const imageCache = new ByteLru()
     app.decorate('db', db)
     app.decorate('filesDir', filesDir)
@@ -28,10 +30,10 @@ export default fp(
       imageCache.clear()
       app.sentCodes.clear()
       for (const entry of readdirSync(filesDir)) rmSync(join(filesDir, entry), { recursive: true, force: true })
-      resetDatabase(db)
+      await resetDatabase(db)
       await seedInto(db, filesDir, settings.demoPhones)
     })
-    app.addHook('onClose', async () => db.close())
+    app.addHook('onClose', async () => await db.close())
     if (fresh) await seedInto(db, filesDir, settings.demoPhones)
     if (fresh) app.addHook('onReady', async () => app.log.info('fresh database, seeded'))
   },
@@ -39,7 +41,7 @@ export default fp(
 )
 
 /** Seeds an empty database; pictures go to the file host's folder. */
-export async function seedInto(db: Db, filesDir: string, demoPhones: string[]): Promise<void> {
+export async function seedInto(db: Store, filesDir: string, demoPhones: string[]): Promise<void> {
   await seedDatabase(db, {
     now: SEED_NOW,
     demoPhones,

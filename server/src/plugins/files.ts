@@ -18,9 +18,9 @@ export default fp(
     registerUpload(app, app.filesDir, decodes)
     registerUpload(app, app.filesDir, decodes, PC_PAGE_UPLOAD)
 
-    const sweep = () => {
+    const sweep = async () => {
       try {
-        const removed = sweepOrphanUploads(app.db, app.filesDir, app.clock.now(), app.settings.orphanFileAgeMs)
+        const removed = await sweepOrphanUploads(app.db, app.filesDir, app.clock.now(), app.settings.orphanFileAgeMs)
         if (removed.length > 0) app.log.info({ removed: removed.length }, 'uploads no record refers to removed')
       } catch (err) {
         app.log.warn({ err: { message: String((err as Error)?.message ?? err) } }, 'upload sweep failed')
@@ -28,7 +28,7 @@ export default fp(
     }
     let timer: NodeJS.Timeout | undefined
     app.addHook('onReady', async () => {
-      sweep()
+      await sweep()
       // Unref'd: the sweep never keeps a process (a test, a script) alive.
       timer = setInterval(sweep, SWEEP_INTERVAL_MS).unref()
     })

@@ -164,7 +164,7 @@ describe('picture addresses', () => {
         headers: {
           host: 'evil.example',
           'x-forwarded-host': 'evil.example',
-          token: issueToken(own.app, DEMO_JOBSEEKER_ID),
+          token: await issueToken(own.app, DEMO_JOBSEEKER_ID),
         },
       })
       expect(res.body).not.toContain('evil.example')

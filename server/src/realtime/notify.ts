@@ -8,9 +8,9 @@ import { pushMessageAdded } from './push.ts'
 export const Operations = SocketOperate
 
 /** Pushes the user's unread total over the whole session list to the user's open sockets. */
-export function notifyUnread(app: FastifyInstance, userId: number): void {
+export async function notifyUnread(app: FastifyInstance, userId: number): Promise<void> {
   if (!app.hub.isOnline(userId)) return
-  const latestCount = totalUnreadCount(app.db, userId)
+  const latestCount = await totalUnreadCount(app.db, userId)
   app.hub.send(userId, Operations.UNREAD_COUNT, {
     code: 0,
     msg: '操作成功',
@@ -33,13 +33,17 @@ export function notifyNewMessage(app: FastifyInstance, userId: number, message: 
  * socket (the sender's other devices show it too), and the receiver a new unread total, or a push when offline.
  * Call it after the transaction has committed.
  */
-export function notifyMessageAdded(app: FastifyInstance, receiverUserId: number, messageId: number): void {
-  const row = findMessage(app.db, messageId)
+export async function notifyMessageAdded(
+  app: FastifyInstance,
+  receiverUserId: number,
+  messageId: number,
+): Promise<void> {
+  const row = await findMessage(app.db, messageId)
   if (!row) return
-  const session = findSession(app.db, row.session_id)
+  const session = await findSession(app.db, row.session_id)
   const parties = session ? [session.jobseeker_user_id, session.recruiter_user_id] : [receiverUserId]
   for (const userId of new Set([...parties, receiverUserId])) notifyNewMessage(app, userId, row)
-  notifyUnread(app, receiverUserId)
+  await notifyUnread(app, receiverUserId)
   // A receiver without an open socket hears of it through the browser's push service.
   pushMessageAdded(app, receiverUserId, row)
 }

@@ -54,9 +54,9 @@ async function stubPushService() {
   return stub
 }
 
-const until = async (cond: () => boolean) => {
-  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 10))
-  expect(cond()).toBe(true)
+const until = async (cond: () => boolean | Promise<boolean>) => {
+  for (let i = 0; i < 200 && !(await cond()); i++) await new Promise((r) => setTimeout(r, 10))
+  expect(await cond()).toBe(true)
 }
 
 async function bind(s: TestServer, body: Record<string, unknown>, token?: string) {
@@ -75,8 +75,8 @@ async function bind(s: TestServer, body: Record<string, unknown>, token?: string
   return res.json() as { code: number; msg: string }
 }
 
-const rows = (s: TestServer) =>
-  s.app.db.prepare('SELECT user_id AS userId, client_id AS clientId, endpoint FROM push_aliases ORDER BY id').all()
+const rows = async (s: TestServer) =>
+  await s.app.db.all('SELECT user_id AS userId, client_id AS clientId, endpoint FROM push_aliases ORDER BY id')
 
 describe('VAPID keys', () => {
   it('are made once, owner-only, kept by a reset and read again after a restart', async () => {
@@ -134,26 +134,26 @@ describe('binding a push client', () => {
     },
   ])('refuses $name', async ({ hooks, sub }) => {
     const server = hooks ? s : plain
-    const token = issueToken(server.app, DEMO_JOBSEEKER_ID)
+    const token = await issueToken(server.app, DEMO_JOBSEEKER_ID)
     const res = await bind(server, { clientId: 'refused', subscription: sub }, token)
     expect(res.code).toBe(400)
-    expect(server.app.db.prepare("SELECT count(*) FROM push_aliases WHERE client_id = 'refused'").pluck().get()).toBe(0)
+    expect(await server.app.db.value("SELECT count(*) FROM push_aliases WHERE client_id = 'refused'")).toBe(0)
   })
 
   it('binds to the caller, moves an endpoint to its new client id, and unbinds without a token', async () => {
     const sub = { endpoint: 'https://push.example.com/send/abc', keys }
-    const jobseeker = issueToken(s.app, DEMO_JOBSEEKER_ID)
-    const recruiter = issueToken(s.app, DEMO_RECRUITER_ID)
+    const jobseeker = await issueToken(s.app, DEMO_JOBSEEKER_ID)
+    const recruiter = await issueToken(s.app, DEMO_RECRUITER_ID)
     expect((await bind(s, { clientId: 'c1', subscription: sub, userId: DEMO_RECRUITER_ID }, jobseeker)).code).toBe(0)
-    expect(rows(s)).toEqual([{ userId: DEMO_JOBSEEKER_ID, clientId: 'c1', endpoint: sub.endpoint }])
+    expect(await rows(s)).toEqual([{ userId: DEMO_JOBSEEKER_ID, clientId: 'c1', endpoint: sub.endpoint }])
 
     // The same browser under a new client id (storage lost) and another user: one row, the new one.
     expect((await bind(s, { clientId: 'c2', subscription: sub }, recruiter)).code).toBe(0)
-    expect(rows(s)).toEqual([{ userId: DEMO_RECRUITER_ID, clientId: 'c2', endpoint: sub.endpoint }])
+    expect(await rows(s)).toEqual([{ userId: DEMO_RECRUITER_ID, clientId: 'c2', endpoint: sub.endpoint }])
 
     // Signed out (no token, or one that no longer works): the device, showing its subscription, is nobody's.
     expect((await bind(s, { clientId: 'c2', subscription: sub }, 'x'.repeat(64))).code).toBe(0)
-    expect(rows(s)).toEqual([])
+    expect(await rows(s)).toEqual([])
   })
 })
 
@@ -175,15 +175,21 @@ describe('sending', () => {
   })
 
   /** A message from the demo recruiter to the demo jobseeker, announced as the business steps do. */
-  function sendMessage(content: string, contentType = 1): number {
-    const sessionId = createChatSession(s.app.db, {
-      businessId: nextBusinessId(s.app.db),
+  async function sendMessage(content: string, contentType = 1): Promise<number> {
+    const sessionId = await createChatSession(s.app.db, {
+      businessId: await nextBusinessId(s.app.db),
       jobseekerUserId: DEMO_JOBSEEKER_ID,
       recruiterUserId: DEMO_RECRUITER_ID,
       now: 1,
     })
-    const id = addChatMessage(s.app.db, { sessionId, senderUserId: DEMO_RECRUITER_ID, contentType, content, now: 2 })
-    notifyMessageAdded(s.app, DEMO_JOBSEEKER_ID, id)
+    const id = await addChatMessage(s.app.db, {
+      sessionId,
+      senderUserId: DEMO_RECRUITER_ID,
+      contentType,
+      content,
+      now: 2,
+    })
+    await notifyMessageAdded(s.app, DEMO_JOBSEEKER_ID, id)
     return sessionId
   }
 
@@ -193,7 +199,7 @@ describe('sending', () => {
     const res = await bind(
       s,
       { clientId: path, subscription: { endpoint, keys: browser.keys } },
-      issueToken(s.app, DEMO_JOBSEEKER_ID),
+      await issueToken(s.app, DEMO_JOBSEEKER_ID),
     )
     expect(res.code).toBe(0)
     return browser
@@ -202,8 +208,8 @@ describe('sending', () => {
   it('posts an encrypted notice with a VAPID signature for the served key; a picture reads "[图片]"', async () => {
     const browser = await subscribe('/sub/one')
     const publicKey = (await s.get<{ publicKey: string }>('/api/v1/push/vapid/key')).obj!.publicKey
-    const sessionId = sendMessage('您好，方便聊聊吗？')
-    sendMessage('files/a.png', 2)
+    const sessionId = await sendMessage('您好，方便聊聊吗？')
+    await sendMessage('files/a.png', 2)
     await until(() => stub.received.length === 2)
 
     const [text, picture] = [
@@ -260,7 +266,7 @@ describe('sending', () => {
   it('falls back to the message tab for a notice over 3 KB', async () => {
     const browser = await subscribe('/sub/long')
     stub.received.length = 0
-    sendMessage('长'.repeat(1200))
+    await sendMessage('长'.repeat(1200))
     await until(() => stub.received.some((r) => r.path === '/sub/long'))
     const got = stub.received.find((r) => r.path === '/sub/long')!
     const payload = JSON.parse(
@@ -272,20 +278,20 @@ describe('sending', () => {
   })
 
   it('drops a subscription the push service answers 410 for, and sends nothing to a receiver who is online', async () => {
-    s.app.db.prepare('DELETE FROM push_aliases').run()
+    await s.app.db.run('DELETE FROM push_aliases')
     await subscribe('/sub/gone')
     stub.received.length = 0
     stub.status = 410
-    sendMessage('还在吗')
+    await sendMessage('还在吗')
     await until(() => stub.received.length === 1)
-    await until(() => s.app.db.prepare('SELECT count(*) FROM push_aliases').pluck().get() === 0)
+    await until(async () => (await s.app.db.value('SELECT count(*) FROM push_aliases')) === 0)
 
     stub.status = 201
     await subscribe('/sub/online')
-    const ws = new WebSocket(`${wsBase}${DEMO_JOBSEEKER_ID}?token=${issueToken(s.app, DEMO_JOBSEEKER_ID)}`)
+    const ws = new WebSocket(`${wsBase}${DEMO_JOBSEEKER_ID}?token=${await issueToken(s.app, DEMO_JOBSEEKER_ID)}`)
     await until(() => s.app.hub.isOnline(DEMO_JOBSEEKER_ID))
     stub.received.length = 0
-    sendMessage('在线时不推送')
+    await sendMessage('在线时不推送')
     await new Promise((r) => setTimeout(r, 100))
     expect(stub.received).toEqual([])
     ws.close()
@@ -293,23 +299,23 @@ describe('sending', () => {
   })
 
   it('a push service that hangs or is gone never fails or holds up the step that added the message', async () => {
-    s.app.db.prepare('DELETE FROM push_aliases').run()
+    await s.app.db.run('DELETE FROM push_aliases')
     await subscribe('/sub/hang')
     stub.status = 'hang'
     const browser = browserKeys()
     const gone = await bind(
       s,
       { clientId: 'gone', subscription: { endpoint: 'http://127.0.0.1:1/none', keys: browser.keys } },
-      issueToken(s.app, DEMO_JOBSEEKER_ID),
+      await issueToken(s.app, DEMO_JOBSEEKER_ID),
     )
     expect(gone.code).toBe(0)
     stub.received.length = 0
     const started = performance.now()
-    expect(() => sendMessage('挂起也不影响')).not.toThrow()
+    await expect(sendMessage('挂起也不影响')).resolves.not.toThrow()
     expect(performance.now() - started).toBeLessThan(200)
     await until(() => stub.received.length === 1)
     // The refused one is only logged; its row stays for the next message.
-    expect(s.app.db.prepare("SELECT count(*) FROM push_aliases WHERE client_id = 'gone'").pluck().get()).toBe(1)
+    expect(await s.app.db.value("SELECT count(*) FROM push_aliases WHERE client_id = 'gone'")).toBe(1)
     stub.status = 201
   })
 })

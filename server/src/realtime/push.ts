@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import webpush from 'web-push'
-import type { Db } from '../db/index.ts'
+import type { Queryable } from '../store/store.ts'
 import { findSession, type ChatMessageRow } from '../domain/chat/sessions.ts'
 import { sessionInfo } from '../domain/chat/sessionInfo.ts'
 import { dropEndpoint, subscriptionsOf, type SubscriptionRow } from '../domain/push/aliases.ts'
@@ -23,7 +23,7 @@ export const PUSH_TTL_S = 24 * 3600
 export const MAX_PAYLOAD_BYTES = 3 * 1024
 const PICTURE_CONTENT_TYPE = 2
 
-const keysByDb = new WeakMap<Db, VapidKeys>()
+const keysByDb = new WeakMap<Queryable, VapidKeys>()
 
 function readKeys(file: string): VapidKeys | null {
   try {
@@ -60,10 +60,14 @@ export interface PushPayload {
 }
 
 /** The notice of a new message, as the receiver's side of the session shows its sender. */
-export function messagePayload(app: FastifyInstance, receiverId: number, message: ChatMessageRow): PushPayload | null {
-  const session = findSession(app.db, message.session_id)
+export async function messagePayload(
+  app: FastifyInstance,
+  receiverId: number,
+  message: ChatMessageRow,
+): Promise<PushPayload | null> {
+  const session = await findSession(app.db, message.session_id)
   if (!session) return null
-  const info = sessionInfo(serverOnly(app), app.db, session, receiverId)
+  const info = await sessionInfo(serverOnly(app), app.db, session, receiverId)
   const text = message.content_type === PICTURE_CONTENT_TYPE ? '[图片]' : message.content
   const payload: PushPayload = {
     content: `${info.title}：${text}`,
@@ -106,7 +110,7 @@ async function sendOne(
   )
   const status = await postTo(destination, details.method, details.headers as Record<string, string>, details.body)
   if (status === 404 || status === 410) {
-    dropEndpoint(app.db, row.endpoint)
+    await dropEndpoint(app.db, row.endpoint)
   } else if (status < 200 || status >= 300) {
     // A redirect is not followed either: it could point anywhere.
     app.log.warn({ status, host: destination.url.host }, 'push service refused a message')
@@ -132,11 +136,11 @@ export async function sendMessagePushes(
   resolve: Resolver = systemResolver,
 ): Promise<void> {
   if (app.hub.isOnline(receiverId)) return
-  const rows = subscriptionsOf(app.db, receiverId)
+  const rows = await subscriptionsOf(app.db, receiverId)
   await Promise.all(
     rows.map(async (row) => {
       try {
-        const payload = messagePayload(app, receiverId, message)
+        const payload = await messagePayload(app, receiverId, message)
         if (payload) await sendOne(app, row, payload, resolve)
       } catch (err) {
         app.log.warn(

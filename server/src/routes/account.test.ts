@@ -90,14 +90,14 @@ describe('SMS codes', () => {
 
 describe('sign-in', () => {
   it('a new number creates the account; signing in again finds it', async () => {
-    const before = s.app.db.prepare('SELECT count(*) FROM users').pluck().get() as number
+    const before = (await s.app.db.value('SELECT count(*) FROM users')) as number
     const first = await signIn(s, PHONE)
     expect(first).toMatchObject({ user: PHONE, nickname: '用户2222', avater: '' })
     expect(first.token).toMatch(/^[0-9a-f]{64}$/)
     const again = await signIn(s, PHONE)
     expect(again.id).toBe(first.id)
     expect(again.token).not.toBe(first.token)
-    expect(s.app.db.prepare('SELECT count(*) FROM users').pluck().get()).toBe(before + 1)
+    expect(await s.app.db.value('SELECT count(*) FROM users')).toBe(before + 1)
   })
 
   it('a seeded account signs in with its record and a picture address', async () => {
@@ -115,9 +115,10 @@ describe('sign-in', () => {
       token: me.token,
     })
     // The HR profile beside the account rides along: the client replaces its whole record with this answer.
-    s.app.db
-      .prepare('INSERT INTO recruit_hr_profiles (user_id, age, summary, update_time) VALUES (?, 31, ?, 0)')
-      .run(me.id, '游戏美术招聘')
+    await s.app.db.run('INSERT INTO recruit_hr_profiles (user_id, age, summary, update_time) VALUES (?, 31, ?, 0)', [
+      me.id,
+      '游戏美术招聘',
+    ])
     expect((await s.get('/api/userInfo/getUserInformation', me.token)).obj).toMatchObject({
       id: me.id,
       age: 31,
@@ -162,7 +163,7 @@ describe('phone binding', () => {
     })
     if (accepted) {
       expect(res).toMatchObject({ code: 0, obj: { user: '13722223333' } })
-      const hash = s.app.db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(me.id) as string
+      const hash = (await s.app.db.value('SELECT password_hash FROM users WHERE id = ?', [me.id])) as string
       expect(hash).toMatch(/^scrypt\$/)
       expect(hash).not.toContain(password)
     } else {
@@ -189,42 +190,42 @@ describe('phone binding', () => {
 })
 
 describe('cancellation against the team', () => {
-  const membership = (userId: number) =>
-    s.app.db.prepare('SELECT team_id, is_team_master FROM recruit_team_members WHERE user_id = ?').get(userId)
-  const cancel = (userId: number) => s.post(`/auth/v1/account/cancel/${userId}`, {}, issueToken(s.app, userId))
-  const positions = (home: number) =>
-    s.app.db
-      .prepare(
-        'SELECT position_master_id AS master, is_display AS shown FROM recruit_positions WHERE etp_recruit_id = ?',
-      )
-      .all(home) as { master: number; shown: number }[]
+  const membership = async (userId: number) =>
+    await s.app.db.get('SELECT team_id, is_team_master FROM recruit_team_members WHERE user_id = ?', [userId])
+  const cancel = async (userId: number) =>
+    s.post(`/auth/v1/account/cancel/${userId}`, {}, await issueToken(s.app, userId))
+  const positions = async (home: number) =>
+    (await s.app.db.all(
+      'SELECT position_master_id AS master, is_display AS shown FROM recruit_positions WHERE etp_recruit_id = ?',
+      [home],
+    )) as { master: number; shown: number }[]
 
   it('a member leaves and hands the positions in charge to the manager', async () => {
     const [manager, mate] = teamOf(4)
-    expect(positions(4).some((p) => p.master === mate)).toBe(true)
+    expect((await positions(4)).some((p) => p.master === mate)).toBe(true)
     expect((await cancel(mate)).code).toBe(0)
-    expect(membership(mate)).toBeUndefined()
-    expect(positions(4).some((p) => p.master === mate)).toBe(false)
-    expect(positions(4).filter((p) => p.master === manager).length).toBe(positions(4).length)
+    expect(await membership(mate)).toBeUndefined()
+    expect((await positions(4)).some((p) => p.master === mate)).toBe(false)
+    expect((await positions(4)).filter((p) => p.master === manager).length).toBe((await positions(4)).length)
   })
 
   it('a manager with members is refused and nothing changes', async () => {
-    const before = positions(1)
+    const before = await positions(1)
     const res = await cancel(DEMO_RECRUITER_ID)
     expect(res).toMatchObject({ code: 409, msg: '请先移交团队管理员后再注销' })
-    expect(membership(DEMO_RECRUITER_ID)).toMatchObject({ team_id: 1, is_team_master: 1 })
-    expect(s.app.db.prepare('SELECT cancelled_at FROM users WHERE id = ?').pluck().get(DEMO_RECRUITER_ID)).toBeNull()
-    expect(positions(1)).toEqual(before)
+    expect(await membership(DEMO_RECRUITER_ID)).toMatchObject({ team_id: 1, is_team_master: 1 })
+    expect(await s.app.db.value('SELECT cancelled_at FROM users WHERE id = ?', [DEMO_RECRUITER_ID])).toBeNull()
+    expect(await positions(1)).toEqual(before)
     // The session survives the refusal.
-    expect((await s.get('/api/v1/recruit/team/member/list/1', issueToken(s.app, DEMO_RECRUITER_ID))).code).toBe(0)
+    expect((await s.get('/api/v1/recruit/team/member/list/1', await issueToken(s.app, DEMO_RECRUITER_ID))).code).toBe(0)
   })
 
   it("a manager alone leaves and the home's positions close", async () => {
     const [manager, mate] = teamOf(5)
     expect((await cancel(mate)).code).toBe(0)
-    expect(positions(5).some((p) => p.shown === 1)).toBe(true)
+    expect((await positions(5)).some((p) => p.shown === 1)).toBe(true)
     expect((await cancel(manager)).code).toBe(0)
-    expect(membership(manager)).toBeUndefined()
-    expect(positions(5).every((p) => p.shown === 0)).toBe(true)
+    expect(await membership(manager)).toBeUndefined()
+    expect((await positions(5)).every((p) => p.shown === 0)).toBe(true)
   })
 })

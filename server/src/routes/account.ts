@@ -43,7 +43,7 @@ const account: FastifyPluginAsync = async (plugin) => {
     const phone = requirePhone(request.body.phone)
     // Only the demonstration numbers get their code back: their page signs in without anyone reading an SMS. No SMS
     // goes out for them, so the resend wait and the budgets (which guard real numbers) would only lock a demo out.
-    const code = sendCode(app, app.sentCodes, phone, {
+    const code = await sendCode(app, app.sentCodes, phone, {
       ip: request.ip,
       device: request.body.deviceId?.trim() || undefined,
     })
@@ -53,15 +53,15 @@ const account: FastifyPluginAsync = async (plugin) => {
   app.post('/api/sms/checkVerificationCode', { schema: { body: CodeCheckBody } }, async (request) => {
     const body = request.body
     // The check leaves the code usable: the sign-in right after it sends the same code again.
-    verifyCode(app, requirePhone(body.phone), requireCode(body.code), false)
+    await verifyCode(app, requirePhone(body.phone), requireCode(body.code), false)
     return ok(null, null, '验证成功')
   })
 
   app.post('/auth/userAuthLocal/localLogin', { schema: { body: LoginBody } }, async (request) => {
     const body = request.body
     const phone = requirePhone(body.userName)
-    verifyCode(app, phone, requireCode(body.validCode), true)
-    const { user, token } = signInByPhone(app, phone, body.clientid, app.clock.now())
+    await verifyCode(app, phone, requireCode(body.validCode), true)
+    const { user, token } = await signInByPhone(app, phone, body.clientid, app.clock.now())
     return ok(userRecord(request, user, token), null, '登录成功')
   })
 
@@ -76,12 +76,12 @@ const account: FastifyPluginAsync = async (plugin) => {
       if (!body.password) throw badInput('请输入正确的密码')
       if (!isAcceptablePassword(body.password)) throw badInput('密码长度要求6-20位（格式为英文加数字）')
       // The code is checked first, so that only the holder of the number learns whether another account has it.
-      verifyCode(app, phone, code, false)
-      const holder = findUserByPhone(app.db, phone)
+      await verifyCode(app, phone, code, false)
+      const holder = await findUserByPhone(app.db, phone)
       if (holder && holder.id !== me) throw conflict('该手机号已绑定其他账号')
-      verifyCode(app, phone, code, true)
+      await verifyCode(app, phone, code, true)
       const now = app.clock.now()
-      const row = bindPhone(app.db, me, phone, hashPassword(body.password), now)
+      const row = await bindPhone(app.db, me, phone, hashPassword(body.password), now)
       return ok(userRecord(request, row, requestToken(request.headers)), null, '绑定成功')
     },
   )
@@ -92,7 +92,7 @@ const account: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       // The record carries the caller's token, so it is only ever the caller's own.
       const me = ownUserId(request, request.query.userId)
-      const row = findUser(app.db, me)
+      const row = await findUser(app.db, me)
       if (!row) throw signedOut()
       return ok(userRecord(request, row, requestToken(request.headers)))
     },
@@ -100,7 +100,7 @@ const account: FastifyPluginAsync = async (plugin) => {
 
   // Sign-out on the server side: the current token stops working at once.
   app.post('/auth/userAuthLocal/logout', { onRequest: app.requireUser }, async (request) => {
-    revokeToken(app, request.caller!.tokenId)
+    await revokeToken(app, request.caller!.tokenId)
     app.hub.closeToken(request.caller!.tokenId)
     return ok(null, null, '已退出登录')
   })
@@ -112,7 +112,7 @@ const account: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const me = ownUserId(request, request.params.userId)
       const now = app.clock.now()
-      cancelAccount(app.db, me, now)
+      await cancelAccount(app.db, me, now)
       app.hub.closeUser(me)
       return ok(null, null, '注销成功')
     },
@@ -124,7 +124,7 @@ const account: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const { userId } = request.params
       // Whether someone is online is told only to the other party of a chat with them.
-      if (!sharesSession(app.db, callerId(request), userId)) throw forbidden('无权查看该用户的在线状态')
+      if (!(await sharesSession(app.db, callerId(request), userId))) throw forbidden('无权查看该用户的在线状态')
       return ok(app.hub.isOnline(userId) ? 101 : 102)
     },
   )

@@ -55,11 +55,10 @@ function decision(item: ReviewItem, approve: boolean, opinion = '') {
   })
 }
 
-const balanceOf = (home: number) =>
-  (s.app.db
-    .prepare('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = ?')
-    .pluck()
-    .get(home) as number | undefined) ?? 0
+const balanceOf = async (home: number) =>
+  ((await s.app.db.value('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = ?', [
+    home,
+  ])) as number | undefined) ?? 0
 
 beforeAll(async () => {
   s = await startTestServer()
@@ -123,7 +122,7 @@ describe('operator sign-in and tokens', () => {
   })
 
   it('each kind of token opens only its own routes', async () => {
-    const user = { token: issueToken(s.app, DEMO_RECRUITER_ID) }
+    const user = { token: await issueToken(s.app, DEMO_RECRUITER_ID) }
     const adminRoutes: [method: 'GET' | 'POST', url: string, body?: unknown][] = [
       ['GET', '/api/admin/me'],
       ['GET', '/api/admin/reviews/certification'],
@@ -196,10 +195,7 @@ describe('review queue', () => {
   it('refuses a malformed body, an unknown item, a stale decision, a decided item and a rejection without reason', async () => {
     const position = present((await waiting('position')).list[0], 'a position waiting for review')
     const before = (await waiting('position')).total
-    const draftId = s.app.db
-      .prepare("SELECT id FROM recruit_resumes WHERE kind = 'draft' LIMIT 1")
-      .pluck()
-      .get() as number
+    const draftId = (await s.app.db.value("SELECT id FROM recruit_resumes WHERE kind = 'draft' LIMIT 1")) as number
     const cases: [body: unknown, code: number, msg?: string][] = [
       [{ kind: 'team', id: position.id, version: position.version, approve: true }, 400],
       [{ kind: 'position', id: position.id, version: position.version, approve: 'yes' }, 400],
@@ -226,26 +222,26 @@ describe('review queue', () => {
     expect((await decision(position, false, '职位描述过于简单')).code).toBe(0)
     const again = await decision(position, true)
     expect(again).toMatchObject({ code: 409, msg: '该记录已审核' })
-    const row = s.app.db
-      .prepare('SELECT audit_status, audit_opinion FROM recruit_positions WHERE id = ?')
-      .get(position.id)
+    const row = await s.app.db.get('SELECT audit_status, audit_opinion FROM recruit_positions WHERE id = ?', [
+      position.id,
+    ])
     expect(row).toEqual({ audit_status: 2, audit_opinion: '职位描述过于简单' })
     expect((await waiting('position')).total).toBe(before - 1)
   })
 
   it('a decision changes only the named record and tells its owner', async () => {
     const resume = present((await waiting('resume')).list[0], 'a resume waiting for review')
-    const owner = s.app.db.prepare('SELECT user_id FROM recruit_resumes WHERE id = ?').pluck().get(resume.id) as number
+    const owner = (await s.app.db.value('SELECT user_id FROM recruit_resumes WHERE id = ?', [resume.id])) as number
     const tables = ['enterprise_certifications', 'recruit_enterprises', 'recruit_positions', 'recruit_points_ledger']
-    const snapshot = () => tables.map((t) => s.app.db.prepare(`SELECT * FROM ${t} ORDER BY id`).all())
-    const before = snapshot()
+    const snapshot = async () =>
+      await Promise.all(tables.map(async (t) => await s.app.db.all(`SELECT * FROM ${t} ORDER BY id`)))
+    const before = await snapshot()
     expect((await decision(resume, true)).code).toBe(0)
-    expect(snapshot()).toEqual(before)
-    expect(s.app.db.prepare('SELECT audit_status FROM recruit_resumes WHERE id = ?').pluck().get(resume.id)).toBe(1)
-    const notice = s.app.db
-      .prepare('SELECT content FROM chat_notices WHERE user_id = ? ORDER BY id DESC LIMIT 1')
-      .pluck()
-      .get(owner)
+    expect(await snapshot()).toEqual(before)
+    expect(await s.app.db.value('SELECT audit_status FROM recruit_resumes WHERE id = ?', [resume.id])).toBe(1)
+    const notice = await s.app.db.value('SELECT content FROM chat_notices WHERE user_id = ? ORDER BY id DESC LIMIT 1', [
+      owner,
+    ])
     expect(notice).toBe('您的简历已通过审核')
   })
 })
@@ -255,15 +251,13 @@ describe('welcome points', () => {
     const homes = await waiting('enterprise')
     const first = homes.list.find((i) => i.id === 29)!
     const edited = homes.list.find((i) => i.id === 28)!
-    const [b29, b28] = [balanceOf(29), balanceOf(28)]
+    const [b29, b28] = await Promise.all([balanceOf(29), balanceOf(28)])
 
     expect((await decision(first, true)).obj).toEqual({ welcomePoints: 300 })
-    expect(balanceOf(29)).toBe(b29 + 300)
-    const row = s.app.db
-      .prepare(
-        'SELECT business_description, business_type, pay_type, points, balance_after FROM recruit_points_ledger WHERE recruit_enterprise_id = 29 ORDER BY id DESC LIMIT 1',
-      )
-      .get()
+    expect(await balanceOf(29)).toBe(b29 + 300)
+    const row = await s.app.db.get(
+      'SELECT business_description, business_type, pay_type, points, balance_after FROM recruit_points_ledger WHERE recruit_enterprise_id = 29 ORDER BY id DESC LIMIT 1',
+    )
     expect(row).toEqual({
       business_description: '新企业赠送',
       business_type: 6,
@@ -273,14 +267,14 @@ describe('welcome points', () => {
     })
 
     expect((await decision(edited, true)).obj).toEqual({ welcomePoints: 0 })
-    expect(balanceOf(28)).toBe(b28)
+    expect(await balanceOf(28)).toBe(b28)
 
     // The home is edited and approved again: no second welcome.
     s.advance(1000)
-    s.app.db.prepare('UPDATE recruit_enterprises SET audit_status = 0, update_time = ? WHERE id = 29').run(s.now.value)
+    await s.app.db.run('UPDATE recruit_enterprises SET audit_status = 0, update_time = ? WHERE id = 29', [s.now.value])
     const resubmitted = (await waiting('enterprise')).list.find((i) => i.id === 29)!
     expect((await decision(resubmitted, true)).obj).toEqual({ welcomePoints: 0 })
-    expect(balanceOf(29)).toBe(b29 + 300)
+    expect(await balanceOf(29)).toBe(b29 + 300)
   })
 })
 
@@ -306,7 +300,7 @@ describe('points grants', () => {
     ]
     for (const [body, code] of refused)
       expect((await asOperator('POST', '/api/admin/points/grant', body)).code, JSON.stringify(body)).toBe(code)
-    expect(balanceOf(1)).toBe(home.availablePoints)
+    expect(await balanceOf(1)).toBe(home.availablePoints)
 
     const granted = await asOperator<EnterpriseSummary>('POST', '/api/admin/points/grant', {
       recruitEnterpriseId: 1,
@@ -325,7 +319,7 @@ describe('points grants', () => {
     })
 
     // The team sees the row in its points detail.
-    const recruiter = { token: issueToken(s.app, DEMO_RECRUITER_ID) }
+    const recruiter = { token: await issueToken(s.app, DEMO_RECRUITER_ID) }
     const appLedger = await s.get<{ businessDescription: string; points: number }[]>(
       '/api/v1/recruit/enterprise/points/detail/list/1',
       recruiter.token,

@@ -33,15 +33,15 @@ const admin: FastifyPluginAsync = async (plugin) => {
   app.get('/setup', async () => ok({ configured: app.settings.operatorPhones.length > 0 }))
 
   app.post('/sms', { schema: { body: OperatorPhoneBody } }, async (request) => {
-    return ok(sendOperatorCode(app, request.body.phone), null, '验证码已发送')
+    return ok(await sendOperatorCode(app, request.body.phone), null, '验证码已发送')
   })
 
   app.post('/login', { schema: { body: OperatorLoginBody } }, async (request) => {
-    return ok(signInOperator(app, request.body.phone, request.body.code), null, '登录成功')
+    return ok(await signInOperator(app, request.body.phone, request.body.code), null, '登录成功')
   })
 
   app.post('/logout', auth, async (request) => {
-    signOutOperator(app, operatorOf(request).tokenId)
+    await signOutOperator(app, operatorOf(request).tokenId)
     return ok(null, null, '已退出登录')
   })
 
@@ -51,17 +51,17 @@ const admin: FastifyPluginAsync = async (plugin) => {
     '/reviews/:kind',
     { ...auth, schema: { params: ReviewKindParams, querystring: ReviewQueueQuery } },
     async (request) => {
-      return ok(reviewQueue(app.db, request.params.kind, pageOf(request.query), urlsFor(request)))
+      return ok(await reviewQueue(app.db, request.params.kind, pageOf(request.query), urlsFor(request)))
     },
   )
 
   app.post('/reviews/decide', { ...auth, schema: { body: ReviewDecisionBody } }, async (request) => {
-    const outcome = decide(app, operatorOf(request), request.body)
+    const outcome = await decide(app, operatorOf(request), request.body)
     return ok(outcome, null, request.body.approve ? '已通过' : '已驳回')
   })
 
   app.get('/enterprises', { ...auth, schema: { querystring: EnterpriseSearchQuery } }, async (request) => {
-    return ok(findEnterprises(app.db, request.query.keyword))
+    return ok(await findEnterprises(app.db, request.query.keyword))
   })
 
   app.get(
@@ -69,17 +69,17 @@ const admin: FastifyPluginAsync = async (plugin) => {
     { ...auth, schema: { params: EnterpriseLedgerParams, querystring: EnterpriseLedgerQuery } },
     async (request) => {
       const id = request.params.recruitEnterpriseId
-      const { list, total } = enterpriseLedger(app.db, id, pageOf(request.query))
-      return ok({ enterprise: findEnterprise(app.db, id), list, total })
+      const { list, total } = await enterpriseLedger(app.db, id, pageOf(request.query))
+      return ok({ enterprise: await findEnterprise(app.db, id), list, total })
     },
   )
 
   app.post('/points/grant', { ...auth, schema: { body: GrantBody } }, async (request) => {
-    return ok(grantPoints(app.db, operatorOf(request), request.body, app.clock.now()), null, '赠送成功')
+    return ok(await grantPoints(app.db, operatorOf(request), request.body, app.clock.now()), null, '赠送成功')
   })
 
   app.get('/log', { ...auth, schema: { querystring: OperatorLogQuery } }, async (request) => {
-    return ok(listLog(app.db, pageOf(request.query)))
+    return ok(await listLog(app.db, pageOf(request.query)))
   })
 }
 

@@ -13,7 +13,13 @@ const analytics: FastifyPluginAsync = async (plugin) => {
     '/v1/:platform/bp',
     { bodyLimit: 64 * 1024, schema: { params: AnalyticsParams, body: AnalyticsEvent } },
     async (request) => {
-      recordEvent(app.db, request.params.platform, request.caller?.userId ?? null, request.body ?? {}, app.clock.now())
+      await recordEvent(
+        app.db,
+        request.params.platform,
+        request.caller?.userId ?? null,
+        request.body ?? {},
+        app.clock.now(),
+      )
       return ok()
     },
   )

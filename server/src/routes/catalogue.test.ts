@@ -15,7 +15,7 @@ let token: string
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-catalogue-'))
   app = await buildServer({ dataDir, logger: false, staticDir: '' })
-  token = issueToken(app, DEMO_RECRUITER_ID)
+  token = await issueToken(app, DEMO_RECRUITER_ID)
 })
 afterAll(async () => {
   await app.close()

@@ -25,7 +25,7 @@ const catalogue: FastifyPluginAsync = async (plugin) => {
     { schema: { querystring: PositionTypeListQuery } },
     async (request) => {
       const page = pageOf(request.query)
-      const { list, total } = positionTypePage(app.db, { ...request.query, ...page })
+      const { list, total } = await positionTypePage(app.db, { ...request.query, ...page })
       return ok(list, { total, ...page })
     },
   )
@@ -33,19 +33,19 @@ const catalogue: FastifyPluginAsync = async (plugin) => {
   app.get(
     '/recruitPositionType/getRecruitPositionTypeNameList',
     { schema: { querystring: PositionTypeNamesQuery } },
-    async (request) => ok(choosablePositionTypeNames(app.db, request.query.title)),
+    async (request) => ok(await choosablePositionTypeNames(app.db, request.query.title)),
   )
 
   app.get('/v1/tag/recommend/list', { schema: { querystring: TagListQuery } }, async (request) => {
     const { tagType, isEffective, title } = request.query
-    return ok(tagsOfType(app.db, tagType, isEffective, title))
+    return ok(await tagsOfType(app.db, tagType, isEffective, title))
   })
 
   app.post('/v1/tag/add', { onRequest: app.requireUser, schema: { body: TagBody } }, async (request) => {
     const t = request.body.title.trim()
     if (t === '') throw badInput('标签名称不能为空')
     if ([...t].length > TAG_TITLE_MAX) throw badInput(`标签名称不能超过${TAG_TITLE_MAX}个字`)
-    return ok(addTag(app.db, callerId(request), request.body.tagType, t, app.clock.now()))
+    return ok(await addTag(app.db, callerId(request), request.body.tagType, t, app.clock.now()))
   })
 }
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { present } from '../testServer.ts'
+import { SqliteStore } from '../store/sqlite.ts'
 import { chatFixture, type ChatFixture, type Party } from '../domain/chat/testing.ts'
 import { openSocket, socketBase, until, type OpenedSocket } from '../testSockets.ts'
 import type { MessageRecord } from '../domain/chat/records.ts'
@@ -43,11 +44,11 @@ describe('who may use a session', () => {
   it.each(routes)(
     '%s: strangers of either side get 403, an unknown session 404, and nothing is stored',
     async (_, call) => {
-      const before = f.s.app.db.prepare('SELECT count(*) FROM chat_messages').pluck().get()
+      const before = await f.s.app.db.value('SELECT count(*) FROM chat_messages')
       for (const stranger of [f.strangers.seeker, f.strangers.recruiter])
         expect((await call(f, stranger, f.session.delivered)).code).toBe(403)
       expect((await call(f, f.seeker, 999_999)).code).toBe(404)
-      expect(f.s.app.db.prepare('SELECT count(*) FROM chat_messages').pluck().get()).toBe(before)
+      expect(await f.s.app.db.value('SELECT count(*) FROM chat_messages')).toBe(before)
     },
   )
 
@@ -109,7 +110,10 @@ describe('read marks', () => {
       await f.post(`${S}/update/${id}`, f.seeker)
     }
     await poll()
-    const prepare = vi.spyOn(f.s.app.db, 'prepare')
+    // The statement cache is the SQLite engine's.
+    const store = f.s.app.db
+    if (!(store instanceof SqliteStore)) return
+    const prepare = vi.spyOn(store.db, 'prepare')
     try {
       await poll()
       expect(prepare.mock.calls.map(([sql]) => sql)).toEqual([])
@@ -335,10 +339,9 @@ describe('sending rules', () => {
       contentTemplate: JSON.stringify(template),
     })
     expect(res.code).toBe(0)
-    const row = f.s.app.db
-      .prepare('SELECT content_template FROM chat_messages WHERE id = ?')
-      .pluck()
-      .get(res.obj!.id) as string
+    const row = (await f.s.app.db.value('SELECT content_template FROM chat_messages WHERE id = ?', [
+      res.obj!.id,
+    ])) as string
     expect(JSON.parse(row)).toEqual(stored)
     // What the other side's page pulls and merges is the same.
     const other = who === 'seeker' ? f.recruiter : f.seeker
@@ -355,7 +358,7 @@ describe('sending rules', () => {
     expect([a.code, b.code]).toEqual([0, 0])
     expect(b.obj!.id).toBe(a.obj!.id)
     expect(a.obj!.clientId).toBe(clientId)
-    const stored = f.s.app.db.prepare('SELECT count(*) FROM chat_messages WHERE client_id = ?').pluck().get(clientId)
+    const stored = await f.s.app.db.value('SELECT count(*) FROM chat_messages WHERE client_id = ?', [clientId])
     expect(stored).toBe(1)
     // The other party's id space is its own.
     expect((await send(f, f.recruiter, f.session.accepted, { content: '同一个编号', clientId })).obj!.id).not.toBe(
@@ -408,12 +411,12 @@ describe('declining in the chat', () => {
     })
   const status = async (who: Party, sessionId: number) =>
     await f.get<number>(`/api/v1/recruit/chat/session/status/${sessionId}`, who)
-  const deliveryState = (id: number) =>
-    f.s.app.db.prepare('SELECT state FROM resume_deliveries WHERE id = ?').pluck().get(id)
-  const messages = (sessionId: number) =>
-    f.s.app.db
-      .prepare('SELECT content_type, content_template FROM chat_messages WHERE session_id = ? ORDER BY id')
-      .all(sessionId) as {
+  const deliveryState = async (id: number) =>
+    await f.s.app.db.value('SELECT state FROM resume_deliveries WHERE id = ?', [id])
+  const messages = async (sessionId: number) =>
+    (await f.s.app.db.all('SELECT content_type, content_template FROM chat_messages WHERE session_id = ? ORDER BY id', [
+      sessionId,
+    ])) as {
       content_type: number
       content_template: string | null
     }[]
@@ -427,8 +430,8 @@ describe('declining in the chat', () => {
     expect((await decline(f.strangers.recruiter, id)).code).toBe(403)
     expect((await decline(f.recruiter, id)).code).toBe(0)
     expect((await status(f.seeker, id)).obj).toBe(104)
-    expect(deliveryState(f.delivery.delivered)).toBe(5)
-    const tail = messages(id).slice(-2)
+    expect(await deliveryState(f.delivery.delivered)).toBe(5)
+    const tail = (await messages(id)).slice(-2)
     expect(tail.map((m) => m.content_type)).toEqual([1, 130])
     expect(JSON.parse(present(tail[0], 'the decline').content_template!)).toEqual({ disincline: 1 })
     expect(JSON.parse(present(tail[1], 'the notice').content_template!)).toMatchObject({
@@ -437,15 +440,15 @@ describe('declining in the chat', () => {
       fullName: '林**',
     })
 
-    const count = messages(id).length
+    const count = (await messages(id)).length
     expect((await decline(f.recruiter, id)).code).toBe(0)
-    expect(messages(id)).toHaveLength(count)
+    expect(await messages(id)).toHaveLength(count)
   })
 
   it('a jobseeker closing an accepted conversation leaves the accepted delivery as it is', async () => {
     expect((await decline(f.seeker, f.session.accepted)).code).toBe(0)
     expect((await status(f.recruiter, f.session.accepted)).obj).toBe(104)
-    expect(deliveryState(f.delivery.accepted)).toBe(3)
+    expect(await deliveryState(f.delivery.accepted)).toBe(3)
     // The recruiter had the name; closing the talk does not mask it again.
     expect((await f.post<{ title: string }>(`${S}/update/${f.session.accepted}`, f.recruiter)).obj!.title).toBe(
       '林晓雯',
@@ -455,10 +458,7 @@ describe('declining in the chat', () => {
   it('an invitation reports the delivery that continued it, and a refusal of that delivery closes the same chat', async () => {
     const id = f.session.invited
     expect(await status(f.seeker, id)).toMatchObject({ code: 0, obj: 101, attributes: { resumeDeliveryId: null } })
-    const positionId = f.s.app.db
-      .prepare('SELECT position_id FROM chat_sessions WHERE id = ?')
-      .pluck()
-      .get(id) as number
+    const positionId = (await f.s.app.db.value('SELECT position_id FROM chat_sessions WHERE id = ?', [id])) as number
     expect(
       (
         await f.post('/api/recruitPositionResumeRel/saveRecruitPositionResumeRel', f.seeker, {
@@ -472,7 +472,7 @@ describe('declining in the chat', () => {
 
     expect((await f.post(`/api/v1/recruit/resume/delivery/reject/${deliveryId}`, f.recruiter)).code).toBe(0)
     expect((await status(f.seeker, id)).obj).toBe(104)
-    expect(JSON.parse(messages(id).at(-1)!.content_template!)).toMatchObject({
+    expect(JSON.parse((await messages(id)).at(-1)!.content_template!)).toMatchObject({
       resumeDeliveryId: deliveryId,
       fullName: '林**',
     })
@@ -488,8 +488,8 @@ describe('session list', () => {
 
   it('pages are stable even when every entry has the same time, and the filters split chats from notices', async () => {
     // Equal times leave the order to the tie-break alone.
-    f.s.app.db.prepare('UPDATE chat_sessions SET updated_at = 1000 WHERE recruiter_user_id = ?').run(f.recruiter.id)
-    f.s.app.db.prepare('UPDATE chat_notices SET created_at = 1000 WHERE user_id = ?').run(f.recruiter.id)
+    await f.s.app.db.run('UPDATE chat_sessions SET updated_at = 1000 WHERE recruiter_user_id = ?', [f.recruiter.id])
+    await f.s.app.db.run('UPDATE chat_notices SET created_at = 1000 WHERE user_id = ?', [f.recruiter.id])
     const whole = await list(f, f.recruiter, 'businessType=1&queryType=0&pageSize=50')
     const total = whole.attributes!.total as number
     expect(whole.obj).toHaveLength(total)
@@ -516,10 +516,10 @@ describe('session list', () => {
   })
 
   it('deciding a review leaves a notice for its owner', async () => {
-    const resumeId = f.s.app.db
-      .prepare("SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'")
-      .pluck()
-      .get(f.seeker.id) as number
+    const resumeId = (await f.s.app.db.value(
+      "SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'",
+      [f.seeker.id],
+    )) as number
     expect(
       (await f.s.post('/__test/review', { kind: 'resume', id: resumeId, approve: 'false', opinion: '作品集图片模糊' }))
         .code,

@@ -21,8 +21,8 @@ const chatMessages: FastifyPluginAsync = async (plugin) => {
     { onRequest: app.requireUser, schema: { params: SessionParams, querystring: HistoryQuery } },
     async (request) => {
       const me = callerId(request)
-      const s = partySession(app.db, request.params.sessionId, me)
-      return ok(historyMessages(app.db, s, me, request.query).map(messageRecord))
+      const s = await partySession(app.db, request.params.sessionId, me)
+      return ok((await historyMessages(app.db, s, me, request.query)).map(messageRecord))
     },
   )
 
@@ -31,7 +31,7 @@ const chatMessages: FastifyPluginAsync = async (plugin) => {
     { onRequest: app.requireUser, schema: { params: SessionParams } },
     async (request) => {
       const me = callerId(request)
-      return ok(latestCounts(app.db, partySession(app.db, request.params.sessionId, me), me))
+      return ok(await latestCounts(app.db, await partySession(app.db, request.params.sessionId, me), me))
     },
   )
 
@@ -40,9 +40,9 @@ const chatMessages: FastifyPluginAsync = async (plugin) => {
     { onRequest: app.requireUser, schema: { params: SessionParams } },
     async (request) => {
       const me = callerId(request)
-      const rows = takeLatestMessages(app.db, partySession(app.db, request.params.sessionId, me), me)
+      const rows = await takeLatestMessages(app.db, await partySession(app.db, request.params.sessionId, me), me)
       // The red dot follows the mark that just moved.
-      if (rows.length > 0) notifyUnread(app, me)
+      if (rows.length > 0) await notifyUnread(app, me)
       return ok(rows.map(messageRecord))
     },
   )
@@ -52,11 +52,11 @@ const chatMessages: FastifyPluginAsync = async (plugin) => {
     { onRequest: app.requireUser, schema: { params: SessionParams, body: SendMessageBody } },
     async (request) => {
       const me = callerId(request)
-      const outcome = sendMessage(app.db, me, request.params.sessionId, request.body, {
+      const outcome = await sendMessage(app.db, me, request.params.sessionId, request.body, {
         now: app.clock.now(),
         fileBaseUrl: app.settings.fileBaseUrl,
       })
-      for (const id of outcome.addedIds) notifyMessageAdded(app, outcome.receiverUserId, id)
+      for (const id of outcome.addedIds) await notifyMessageAdded(app, outcome.receiverUserId, id)
       return outcome.message ? ok(messageRecord(outcome.message), null, '发送成功') : ok(null, null, '会话已关闭')
     },
   )

@@ -16,7 +16,13 @@ const chatReminders: FastifyPluginAsync = async (plugin) => {
       `/v1/recruit/enterprise/position/invitation/send/notice/${channel}`,
       { onRequest: app.requireUser, schema: { body: InvitationNoticeBody } },
       async (request) => {
-        const text = sendInvitationNotice(app.db, callerId(request), request.body.sessionId, channel, app.clock.now())
+        const text = await sendInvitationNotice(
+          app.db,
+          callerId(request),
+          request.body.sessionId,
+          channel,
+          app.clock.now(),
+        )
         return ok(text, null, text)
       },
     )
@@ -27,10 +33,10 @@ const chatReminders: FastifyPluginAsync = async (plugin) => {
     { onRequest: app.requireUser, schema: { params: ResumeEmailParams, querystring: ResumeEmailQuery } },
     async (request) => {
       const [me, now] = [callerId(request), app.clock.now()]
-      spendOn(
+      await spendOn(
         app.db,
         now,
-        () => sendResumeEmail(app.db, me, request.params.resumeId, request.query.email.trim(), now),
+        async (tx) => await sendResumeEmail(tx, me, request.params.resumeId, request.query.email.trim(), now),
         () => [{ budget: budgetsOf(app.settings.limits).resumeMails, key: me }],
       )
       return ok(null, null, '简历已发送至邮箱')

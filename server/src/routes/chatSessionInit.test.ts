@@ -1,3 +1,4 @@
+import { prepared } from '../store/prepared.ts'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
@@ -18,33 +19,34 @@ beforeAll(async () => {
   s = await startTestServer()
   const db = s.app.db
   const t = 1_700_000_000_000
-  const user = db.prepare('INSERT INTO users (id, user, phone, nickname, avater, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-  user.run(SEEKER, '13600000901', '13600000901', '画师小林', 'avatars/u3.png', t)
-  user.run(RECRUITER, '13600000902', '13600000902', '王老师', 'avatars/u63.png', t)
-  user.run(STRANGER, '13600000903', '13600000903', '路人', '', t)
-  const cert = db
-    .prepare(
-      'INSERT INTO enterprise_certifications (user_id, etp_name, create_time, update_time) VALUES (?, ?, ?, ?) RETURNING id',
-    )
-    .get(RECRUITER, '星河互娱', t, t) as { id: number }
-  const home = db
-    .prepare(
-      'INSERT INTO recruit_enterprises (etp_id, etp_name, etp_scale, create_time, update_time) VALUES (?, ?, 3, ?, ?) RETURNING id',
-    )
-    .get(cert.id, '星河互娱', t, t) as { id: number }
+  const user = prepared(
+    db,
+    'INSERT INTO users (id, user, phone, nickname, avater, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  )
+  await user.run(SEEKER, '13600000901', '13600000901', '画师小林', 'avatars/u3.png', t)
+  await user.run(RECRUITER, '13600000902', '13600000902', '王老师', 'avatars/u63.png', t)
+  await user.run(STRANGER, '13600000903', '13600000903', '路人', '', t)
+  const cert = (await db.get(
+    'INSERT INTO enterprise_certifications (user_id, etp_name, create_time, update_time) VALUES (?, ?, ?, ?) RETURNING id',
+    [RECRUITER, '星河互娱', t, t],
+  )) as { id: number }
+  const home = (await db.get(
+    'INSERT INTO recruit_enterprises (etp_id, etp_name, etp_scale, create_time, update_time) VALUES (?, ?, 3, ?, ?) RETURNING id',
+    [cert.id, '星河互娱', t, t],
+  )) as { id: number }
   positionId = (
-    db
-      .prepare(
-        `INSERT INTO recruit_positions (etp_recruit_id, etp_id, recruit_name, work_city, salary_lower_limit, salary_upper_limit,
+    (await db.get(
+      `INSERT INTO recruit_positions (etp_recruit_id, etp_id, recruit_name, work_city, salary_lower_limit, salary_upper_limit,
            position_master_id, create_time, update_time) VALUES (?, ?, '角色原画师', '上海', 15, 25, ?, ?, ?) RETURNING id`,
-      )
-      .get(home.id, cert.id, RECRUITER, t, t) as { id: number }
+      [home.id, cert.id, RECRUITER, t, t],
+    )) as { id: number }
   ).id
-  db.prepare(
+  await db.run(
     "INSERT INTO recruit_resumes (user_id, kind, full_name, email, create_time, update_time) VALUES (?, 'published', '林晓雯', 'lin@example.com', ?, ?)",
-  ).run(SEEKER, t, t)
-  businessId = nextBusinessId(db)
-  sessionId = createChatSession(db, {
+    [SEEKER, t, t],
+  )
+  businessId = await nextBusinessId(db)
+  sessionId = await createChatSession(db, {
     businessId,
     jobseekerUserId: SEEKER,
     recruiterUserId: RECRUITER,
@@ -53,17 +55,17 @@ beforeAll(async () => {
     status: SessionStatus.HAD_SEND_RESUME,
     now: t,
   })
-  addChatMessage(db, { sessionId, senderUserId: SEEKER, contentType: 102, content: '我投递了简历', now: t + 1 })
-  addChatMessage(db, { sessionId, senderUserId: SEEKER, contentType: 1, content: '您好', now: t + 2 })
+  await addChatMessage(db, { sessionId, senderUserId: SEEKER, contentType: 102, content: '我投递了简历', now: t + 1 })
+  await addChatMessage(db, { sessionId, senderUserId: SEEKER, contentType: 1, content: '您好', now: t + 2 })
 })
 afterAll(() => s.close())
 
-const init = (id: number, userId: number) =>
-  s.post<SessionInfo>(`/api/v1/instant/chat/recruit/session/init/${id}`, {}, issueToken(s.app, userId))
+const init = async (id: number, userId: number) =>
+  s.post<SessionInfo>(`/api/v1/instant/chat/recruit/session/init/${id}`, {}, await issueToken(s.app, userId))
 
 describe('session opener', () => {
-  it('one session per business id', () => {
-    const again = createChatSession(s.app.db, {
+  it('one session per business id', async () => {
+    const again = await createChatSession(s.app.db, {
       businessId,
       jobseekerUserId: SEEKER,
       recruiterUserId: STRANGER,
@@ -85,7 +87,7 @@ describe('session opener', () => {
     })
     expect(JSON.parse(before.obj!.businessTemplate)).toMatchObject({ fullName: '林**', userId: SEEKER, email: '' })
 
-    setSessionStatus(s.app.db, sessionId, SessionStatus.HAD_RECEIVE_RESUME)
+    await setSessionStatus(s.app.db, sessionId, SessionStatus.HAD_RECEIVE_RESUME)
     const after = await init(businessId, RECRUITER)
     expect(after.obj!.title).toBe('林晓雯')
     expect(JSON.parse(after.obj!.businessTemplate)).toMatchObject({ fullName: '林晓雯', email: 'lin@example.com' })
@@ -108,54 +110,53 @@ describe('session opener', () => {
 
   it('a session not yet opened is opened for its parties, never by a stranger', async () => {
     const db = s.app.db
-    const invitationId = nextBusinessId(db)
-    db.prepare(
+    const invitationId = await nextBusinessId(db)
+    await db.run(
       `INSERT INTO position_invitations (id, position_id, user_id, etp_recruit_id, recruiter_user_id, create_time)
        SELECT ?, id, ?, etp_recruit_id, ?, 0 FROM recruit_positions WHERE id = ?`,
-    ).run(invitationId, SEEKER, RECRUITER, positionId)
-    const sessions = () =>
-      db.prepare('SELECT count(*) FROM chat_sessions WHERE business_id = ?').pluck().get(invitationId)
+      [invitationId, SEEKER, RECRUITER, positionId],
+    )
+    const sessions = async () =>
+      await db.value('SELECT count(*) FROM chat_sessions WHERE business_id = ?', [invitationId])
     expect((await init(invitationId, STRANGER)).code).toBe(403)
-    expect(sessions()).toBe(0)
+    expect(await sessions()).toBe(0)
     expect((await init(invitationId, SEEKER)).obj).toMatchObject({
       businessId: invitationId,
       businessType: 2,
       status: 101,
     })
-    expect(sessions()).toBe(1)
+    expect(await sessions()).toBe(1)
   })
 
   it("an older delivery without a session opens it with the home's person in charge when the position has nobody", async () => {
     const db = s.app.db
     const t = 1_700_000_000_000
-    const home = db.prepare('SELECT etp_recruit_id, etp_id FROM recruit_positions WHERE id = ?').get(positionId) as {
+    const home = (await db.get('SELECT etp_recruit_id, etp_id FROM recruit_positions WHERE id = ?', [positionId])) as {
       etp_recruit_id: number
       etp_id: number
     }
-    db.prepare('UPDATE recruit_enterprises SET charge_person_id = ? WHERE id = ?').run(RECRUITER, home.etp_recruit_id)
-    const unattended = db
-      .prepare(
-        `INSERT INTO recruit_positions (etp_recruit_id, etp_id, recruit_name, work_city, salary_lower_limit, salary_upper_limit,
+    await db.run('UPDATE recruit_enterprises SET charge_person_id = ? WHERE id = ?', [RECRUITER, home.etp_recruit_id])
+    const unattended = (await db.value(
+      `INSERT INTO recruit_positions (etp_recruit_id, etp_id, recruit_name, work_city, salary_lower_limit, salary_upper_limit,
            position_master_id, create_time, update_time) VALUES (?, ?, '场景原画师', '上海', 12, 20, NULL, ?, ?) RETURNING id`,
-      )
-      .pluck()
-      .get(home.etp_recruit_id, home.etp_id, t, t) as number
-    const resumeId = db
-      .prepare("SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'")
-      .pluck()
-      .get(SEEKER)
-    const deliveryId = nextBusinessId(db)
-    db.prepare(
+      [home.etp_recruit_id, home.etp_id, t, t],
+    )) as number
+    const resumeId = (await db.value("SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'", [
+      SEEKER,
+    ])) as number
+    const deliveryId = await nextBusinessId(db)
+    await db.run(
       `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, create_time, update_time)
        VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-    ).run(deliveryId, SEEKER, resumeId, unattended, home.etp_recruit_id, home.etp_id, t, t)
+      [deliveryId, SEEKER, resumeId, unattended, home.etp_recruit_id, home.etp_id, t, t],
+    )
     expect((await init(deliveryId, SEEKER)).obj).toMatchObject({ businessId: deliveryId, status: 102, title: '王老师' })
     expect((await init(deliveryId, RECRUITER)).obj).toMatchObject({ businessId: deliveryId, userId: SEEKER })
   })
 
   it.each([
-    ['someone else', () => init(businessId, STRANGER), 403],
-    ['an unknown business id', () => init(999_999, SEEKER), 111],
+    ['someone else', async () => await init(businessId, STRANGER), 403],
+    ['an unknown business id', async () => await init(999_999, SEEKER), 111],
     ['no token', () => s.post(`/api/v1/instant/chat/recruit/session/init/${businessId}`), 101],
   ])('%s is refused with a message', async (_, call, code) => {
     const res = await call()

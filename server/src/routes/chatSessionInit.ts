@@ -16,8 +16,8 @@ const chatSessionInit: FastifyPluginAsync = async (plugin) => {
     { onRequest: app.requireUser, schema: { params: SessionInitParams } },
     async (request) => {
       const me = callerId(request)
-      const session = openPartySession(app.db, me, request.params.id, app.clock.now())
-      return ok(sessionInfo(request, app.db, session, me))
+      const session = await openPartySession(app.db, me, request.params.id, app.clock.now())
+      return ok(await sessionInfo(request, app.db, session, me))
     },
   )
 }

@@ -20,7 +20,7 @@ const chatSessions: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       // The defaults of the schema fill what the client left out.
       const { businessType, queryType = 0, pageCurrent = 1, pageSize = 10 } = request.query
-      const { rows, total } = listSessions(request, app.db, callerId(request), {
+      const { rows, total } = await listSessions(request, app.db, callerId(request), {
         businessType,
         queryType,
         pageCurrent,
@@ -36,8 +36,8 @@ const chatSessions: FastifyPluginAsync = async (plugin) => {
     { onRequest: app.requireUser, schema: { params: SessionParams } },
     async (request) => {
       const me = callerId(request)
-      const s = partySession(app.db, request.params.sessionId, me)
-      return ok(sessionInfo(request, app.db, s, me))
+      const s = await partySession(app.db, request.params.sessionId, me)
+      return ok(await sessionInfo(request, app.db, s, me))
     },
   )
 
@@ -45,8 +45,8 @@ const chatSessions: FastifyPluginAsync = async (plugin) => {
     '/v1/recruit/chat/session/status/:sessionId',
     { onRequest: app.requireUser, schema: { params: SessionParams } },
     async (request) => {
-      const s = partySession(app.db, request.params.sessionId, callerId(request))
-      return ok(s.status, { resumeDeliveryId: sessionDelivery(app.db, s)?.id ?? null })
+      const s = await partySession(app.db, request.params.sessionId, callerId(request))
+      return ok(s.status, { resumeDeliveryId: (await sessionDelivery(app.db, s))?.id ?? null })
     },
   )
 }

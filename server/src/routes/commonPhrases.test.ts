@@ -47,10 +47,8 @@ describe('quick phrases', () => {
     expect(both.find((r) => r.code !== 0)!.msg).toBe('最多添加10条常用语')
     expect(await listOf(me)).toHaveLength(10)
     // The database holds the limit for any writer.
-    expect(() =>
-      f.s.app.db
-        .prepare('INSERT INTO quick_phrases (user_id, content, created_at) VALUES (?, ?, 0)')
-        .run(me.id, '绕过'),
-    ).toThrow()
+    await expect(
+      f.s.app.db.run('INSERT INTO quick_phrases (user_id, content, created_at) VALUES (?, ?, 0)', [me.id, '绕过']),
+    ).rejects.toThrow()
   })
 })

@@ -25,7 +25,7 @@ const commonPhrases: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const me = callerId(request)
       ownUserId(request, request.params.userId)
-      return ok(listPhrases(app.db, me, request.query.limit ?? MAX_PHRASES))
+      return ok(await listPhrases(app.db, me, request.query.limit ?? MAX_PHRASES))
     },
   )
 
@@ -35,7 +35,7 @@ const commonPhrases: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const me = callerId(request)
       ownUserId(request, request.params.userId)
-      return ok(savePhrase(app.db, me, request.body.content, app.clock.now()), null, '添加成功')
+      return ok(await savePhrase(app.db, me, request.body.content, app.clock.now()), null, '添加成功')
     },
   )
 
@@ -45,7 +45,7 @@ const commonPhrases: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const me = callerId(request)
       ownUserId(request, request.params.userId)
-      return ok(updatePhrase(app.db, me, request.body.id, request.body.content), null, '编辑成功')
+      return ok(await updatePhrase(app.db, me, request.body.id, request.body.content), null, '编辑成功')
     },
   )
 
@@ -55,7 +55,7 @@ const commonPhrases: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const me = callerId(request)
       ownUserId(request, request.params.userId)
-      deletePhrase(app.db, me, request.body.id)
+      await deletePhrase(app.db, me, request.body.id)
       return ok(null, null, '删除成功')
     },
   )

@@ -29,64 +29,58 @@ async function burst(calls: Promise<Envelope>[], refusal: string): Promise<{ ok:
 describe('daily budgets', () => {
   it('the resume e-mail: 20 a day per recruiter, the rest refused and not queued; the next day it sends again', async () => {
     await start()
-    const token = issueToken(s.app, DEMO_RECRUITER_ID)
+    const token = await issueToken(s.app, DEMO_RECRUITER_ID)
     // A resume the demo team has accepted a delivery of.
-    const resumeId = s.app.db
-      .prepare(
-        'SELECT d.resume_id FROM resume_deliveries d WHERE d.etp_recruit_id = 1 AND d.state = 3 ORDER BY d.id LIMIT 1',
-      )
-      .pluck()
-      .get() as number
+    const resumeId = (await s.app.db.value(
+      'SELECT d.resume_id FROM resume_deliveries d WHERE d.etp_recruit_id = 1 AND d.state = 3 ORDER BY d.id LIMIT 1',
+    )) as number
     const mail = (i: number) => s.get(`/api/v1/recruit/resume/email/send/${resumeId}?email=hr${i}@example.com`, token)
-    const queued = () =>
-      s.app.db
-        .prepare("SELECT count(*) FROM outbox WHERE channel = 'email' AND recipient LIKE 'hr%@example.com'")
-        .pluck()
-        .get()
+    const queued = async () =>
+      await s.app.db.value("SELECT count(*) FROM outbox WHERE channel = 'email' AND recipient LIKE 'hr%@example.com'")
     expect(
       await burst(
         Array.from({ length: 30 }, (_, i) => mail(i)),
         '今日发送简历邮件次数已达上限',
       ),
     ).toEqual({ ok: 20, refused: 10 })
-    expect(queued()).toBe(20)
+    expect(await queued()).toBe(20)
     s.advance(DAY)
     expect((await mail(99)).code).toBe(0)
   })
 
   it('new invitation chats: the recruiter’s day budget; inviting the same candidate again costs nothing', async () => {
     await start({ limits: { invitationsPerRecruiterDay: 30 } })
-    const token = issueToken(s.app, DEMO_RECRUITER_ID)
-    const positionId = s.app.db
-      .prepare(
-        `SELECT id FROM recruit_positions WHERE etp_recruit_id = 1 AND audit_status = 1 AND is_display = 1 AND validity_date_end >= '2027-01-01'
-         ORDER BY id LIMIT 1`,
-      )
-      .pluck()
-      .get() as number
-    const candidates = Array.from({ length: 41 }, (_, i) => {
-      const id = 900 + i
-      s.app.db
-        .prepare('INSERT INTO users (id, user, phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)')
-        .run(id, `u${id}`, `177${id}0000`, '求职者')
-      return id
-    })
+    const token = await issueToken(s.app, DEMO_RECRUITER_ID)
+    const positionId = (await s.app.db
+      .value(`SELECT id FROM recruit_positions WHERE etp_recruit_id = 1 AND audit_status = 1 AND is_display = 1 AND validity_date_end >= '2027-01-01'
+         ORDER BY id LIMIT 1`)) as number
+    const candidates = await Promise.all(
+      Array.from({ length: 41 }, async (_, i) => {
+        const id = 900 + i
+        await s.app.db.run('INSERT INTO users (id, user, phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)', [
+          id,
+          `u${id}`,
+          `177${id}0000`,
+          '求职者',
+        ])
+        return id
+      }),
+    )
     const invite = (userId: number) =>
       s.post('/api/v1/recruit/enterprise/position/invitation/send', { userId, positionId }, token)
-    const sessions = () =>
-      s.app.db
-        .prepare('SELECT count(*) FROM chat_sessions WHERE recruiter_user_id = ? AND jobseeker_user_id >= 900')
-        .pluck()
-        .get(DEMO_RECRUITER_ID)
+    const sessions = async () =>
+      await s.app.db.value(
+        'SELECT count(*) FROM chat_sessions WHERE recruiter_user_id = ? AND jobseeker_user_id >= 900',
+        [DEMO_RECRUITER_ID],
+      )
     expect(await burst(candidates.slice(0, 40).map(invite), '今日发起的邀请沟通已达上限')).toEqual({
       ok: 30,
       refused: 10,
     })
-    expect(sessions()).toBe(30)
-    const invited = s.app.db
-      .prepare('SELECT user_id FROM position_invitations WHERE user_id >= 900 ORDER BY id LIMIT 1')
-      .pluck()
-      .get() as number
+    expect(await sessions()).toBe(30)
+    const invited = (await s.app.db.value(
+      'SELECT user_id FROM position_invitations WHERE user_id >= 900 ORDER BY id LIMIT 1',
+    )) as number
     expect(await invite(invited)).toMatchObject({ code: 0, msg: '已邀请过该求职者' })
     s.advance(DAY)
     expect((await invite(candidates[40]!)).code).toBe(0)
@@ -98,7 +92,7 @@ describe('daily budgets', () => {
     const upload = async (token: string): Promise<Envelope> => (await uploadPicture(s.app, picture, { token })).json()
     const stored = () =>
       readdirSync(join(s.app.filesDir, 'uploads'), { recursive: true }).filter((f) => String(f).endsWith('.png')).length
-    const token = issueToken(s.app, DEMO_JOBSEEKER_ID)
+    const token = await issueToken(s.app, DEMO_JOBSEEKER_ID)
     expect(
       await burst(
         Array.from({ length: 8 }, () => upload(token)),
@@ -106,7 +100,7 @@ describe('daily budgets', () => {
       ),
     ).toEqual({ ok: 3, refused: 5 })
     expect(stored()).toBe(3)
-    expect((await upload(issueToken(s.app, DEMO_RECRUITER_ID))).code).toBe(0)
+    expect((await upload(await issueToken(s.app, DEMO_RECRUITER_ID))).code).toBe(0)
     s.advance(DAY)
     expect((await upload(token)).code).toBe(0)
   })

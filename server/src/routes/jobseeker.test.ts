@@ -1,3 +1,4 @@
+import { prepared } from '../store/prepared.ts'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { review } from '../domain/reviewResume.ts'
 import { nextBusinessId } from '../db/businessIds.ts'
@@ -20,7 +21,7 @@ afterAll(() => s.close())
 
 /** A jobseeker with a published resume in the given review state. */
 async function jobseeker(state: 'approved' | 'rejected' | 'none' = 'approved') {
-  const u = makeUser(s.app, '求职者')
+  const u = await makeUser(s.app, '求职者')
   if (state === 'none') return { ...u, resumeId: 0 }
   await call(s.app, 'POST', 'v1/recruit/resume/draft/update', u.token, {
     fullName: '周一鸣',
@@ -28,21 +29,26 @@ async function jobseeker(state: 'approved' | 'rejected' | 'none' = 'approved') {
     email: 'zhou@example.com',
   })
   const published = await call<{ id: number }>(s.app, 'POST', 'v1/recruit/resume/draft/publish', u.token)
-  review(s.app, 'resume', published.obj!.id, state === 'approved', '作品不足6张')
+  await review(s.app, 'resume', published.obj!.id, state === 'approved', '作品不足6张')
   return { ...u, resumeId: published.obj!.id }
 }
 
 describe('effective position list', () => {
   it('shows open positions only, filtered by keyword and by every filter group', async () => {
-    const recruiter = makeUser(s.app, 'HR')
-    const home = makeHome(s.app, recruiter.id, [], '星河像素工作室')
+    const recruiter = await makeUser(s.app, 'HR')
+    const home = await makeHome(s.app, recruiter.id, [], '星河像素工作室')
     const tag = `T${Date.now() % 1000}` // keeps this test's tags apart from the demo data
-    const mk = (name: string, extra: Omit<PositionFixture, 'name'> = {}) =>
-      makePosition(s.app, home, { ...extra, name })
+    const mk = async (name: string, extra: Omit<PositionFixture, 'name'> = {}) =>
+      await makePosition(s.app, home, { ...extra, name })
     const p = {
-      concept: mk('原画师', { city: '上海', typeTitle: '原画', tags: `${tag}A,${tag}B`, styleTags: `${tag}写实` }),
-      model: mk('3D建模师', { city: '成都', typeTitle: '建模', tags: `${tag}B`, styleTags: `${tag}卡通` }),
-      anim: mk('动画师', {
+      concept: await mk('原画师', {
+        city: '上海',
+        typeTitle: '原画',
+        tags: `${tag}A,${tag}B`,
+        styleTags: `${tag}写实`,
+      }),
+      model: await mk('3D建模师', { city: '成都', typeTitle: '建模', tags: `${tag}B`, styleTags: `${tag}卡通` }),
+      anim: await mk('动画师', {
         city: '上海',
         typeTitle: '动画',
         tags: `${tag}C`,
@@ -51,10 +57,10 @@ describe('effective position list', () => {
       }),
     }
     // None of these may ever show up.
-    mk('审核中职位', { tags: `${tag}A`, auditStatus: 0 })
-    mk('已关闭职位', { tags: `${tag}A`, isDisplay: 0 })
-    mk('已过期职位', { tags: `${tag}A`, openDays: -1 })
-    mk('已删除职位', { tags: `${tag}A`, isRemoved: 1 })
+    await mk('审核中职位', { tags: `${tag}A`, auditStatus: 0 })
+    await mk('已关闭职位', { tags: `${tag}A`, isDisplay: 0 })
+    await mk('已过期职位', { tags: `${tag}A`, openDays: -1 })
+    await mk('已删除职位', { tags: `${tag}A`, isRemoved: 1 })
 
     const cases: [string, Record<string, string>, number[]][] = [
       ['a tag group: any of its labels', { positionTags: `${tag}A,${tag}C` }, [p.concept, p.anim]],
@@ -100,10 +106,10 @@ describe('effective position list', () => {
 describe('effective company list', () => {
   it('matches every keyword word on name, city or an open position, in any case, and pages without overlap', async () => {
     const mark = `Qz${Date.now() % 100000}` // a word no demo company holds
-    const a = makeHome(s.app, makeUser(s.app, 'HR').id, [], `${mark}Studio 像素`)
-    const b = makeHome(s.app, makeUser(s.app, 'HR').id, [], '云海工作室')
-    s.app.db.prepare("UPDATE recruit_enterprises_approved SET city = '厦门' WHERE id = ?").run(b.etpRecruitId)
-    makePosition(s.app, b, { name: `${mark}原画师` })
+    const a = await makeHome(s.app, (await makeUser(s.app, 'HR')).id, [], `${mark}Studio 像素`)
+    const b = await makeHome(s.app, (await makeUser(s.app, 'HR')).id, [], '云海工作室')
+    await s.app.db.run("UPDATE recruit_enterprises_approved SET city = '厦门' WHERE id = ?", [b.etpRecruitId])
+    await makePosition(s.app, b, { name: `${mark}原画师` })
     const ids = async (q: Record<string, unknown>) =>
       (
         await call<{ id: number }[]>(s.app, 'GET', 'v1/recruit/enterprise/effective/list', undefined, {
@@ -137,14 +143,14 @@ describe('effective company list', () => {
 })
 
 describe('delivering a resume', () => {
-  const setup = () => {
-    const recruiter = makeUser(s.app, 'HR')
-    const home = makeHome(s.app, recruiter.id)
-    return { recruiter, home, position: makePosition(s.app, home, { name: '场景原画' }) }
+  const setup = async () => {
+    const recruiter = await makeUser(s.app, 'HR')
+    const home = await makeHome(s.app, recruiter.id)
+    return { recruiter, home, position: await makePosition(s.app, home, { name: '场景原画' }) }
   }
 
   it('creates the delivery with its chat, refuses a repeat, and shows up in the user lists', async () => {
-    const { recruiter, position } = setup()
+    const { recruiter, position } = await setup()
     const me = await jobseeker('approved')
     const first = await call<{ id: number }>(
       s.app,
@@ -156,14 +162,14 @@ describe('delivering a resume', () => {
     expect(first.code).toBe(0)
     const id = first.obj!.id
 
-    const session = s.app.db.prepare('SELECT * FROM chat_sessions WHERE business_id = ?').get(id) as Record<
+    const session = (await s.app.db.get('SELECT * FROM chat_sessions WHERE business_id = ?', [id])) as Record<
       string,
       number
     >
     expect(session).toMatchObject({ jobseeker_user_id: me.id, recruiter_user_id: recruiter.id, status: 102 })
-    const messages = s.app.db
-      .prepare('SELECT sender_user_id, content_type FROM chat_messages WHERE session_id = ?')
-      .all(session.id)
+    const messages = await s.app.db.all('SELECT sender_user_id, content_type FROM chat_messages WHERE session_id = ?', [
+      session.id ?? null,
+    ])
     expect(messages).toEqual([{ sender_user_id: me.id, content_type: 102 }])
 
     const again = await call(s.app, 'POST', 'recruitPositionResumeRel/saveRecruitPositionResumeRel', me.token, {
@@ -171,7 +177,7 @@ describe('delivering a resume', () => {
     })
     expect(again.code).not.toBe(0)
     expect(again.msg).toMatch(/重复投递/)
-    expect(s.app.db.prepare('SELECT count(*) FROM resume_deliveries WHERE user_id = ?').pluck().get(me.id)).toBe(1)
+    expect(await s.app.db.value('SELECT count(*) FROM resume_deliveries WHERE user_id = ?', [me.id])).toBe(1)
 
     const detail = await call(s.app, 'GET', 'recruitPosition/getEnterpriseRecruitPositionDetail', me.token, {
       id: position,
@@ -192,15 +198,14 @@ describe('delivering a resume', () => {
   })
 
   it('continues the chat of an invitation to the same position', async () => {
-    const { recruiter, home, position } = setup()
+    const { recruiter, home, position } = await setup()
     const me = await jobseeker('approved')
-    const invitationId = nextBusinessId(s.app.db)
-    s.app.db
-      .prepare(
-        'INSERT INTO position_invitations (id, position_id, user_id, etp_recruit_id, recruiter_user_id, create_time) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(invitationId, position, me.id, home.etpRecruitId, recruiter.id, s.now.value)
-    const invitationSession = createChatSession(s.app.db, {
+    const invitationId = await nextBusinessId(s.app.db)
+    await s.app.db.run(
+      'INSERT INTO position_invitations (id, position_id, user_id, etp_recruit_id, recruiter_user_id, create_time) VALUES (?, ?, ?, ?, ?, ?)',
+      [invitationId, position, me.id, home.etpRecruitId, recruiter.id, s.now.value],
+    )
+    const invitationSession = await createChatSession(s.app.db, {
       businessId: invitationId,
       jobseekerUserId: me.id,
       recruiterUserId: recruiter.id,
@@ -215,17 +220,15 @@ describe('delivering a resume', () => {
       { recruitPositionId: position },
     )
     expect(res.obj!.sessionId).toBe(invitationSession)
-    expect(s.app.db.prepare('SELECT status FROM chat_sessions WHERE id = ?').pluck().get(invitationSession)).toBe(102)
+    expect(await s.app.db.value('SELECT status FROM chat_sessions WHERE id = ?', [invitationSession])).toBe(102)
     expect(
-      s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(invitationSession),
+      await s.app.db.column('SELECT content_type FROM chat_messages WHERE session_id = ?', [invitationSession]),
     ).toEqual([102])
-    expect(s.app.db.prepare('SELECT count(*) FROM chat_sessions WHERE business_id = ?').pluck().get(res.obj!.id)).toBe(
-      0,
-    )
+    expect(await s.app.db.value('SELECT count(*) FROM chat_sessions WHERE business_id = ?', [res.obj!.id])).toBe(0)
   })
 
   it('answers 21 without a resume, 210 for a rejected one, and refuses delivering for someone else', async () => {
-    const { position } = setup()
+    const { position } = await setup()
     const none = await jobseeker('none')
     const rejected = await jobseeker('rejected')
     const approved = await jobseeker('approved')
@@ -240,21 +243,18 @@ describe('delivering a resume', () => {
     expect(refused.code).toBe(210)
     expect(refused.msg).toContain('作品不足6张')
     expect((await deliver(approved.token, { userId: none.id })).code).toBe(403)
-    expect(s.app.db.prepare('SELECT count(*) FROM resume_deliveries WHERE position_id = ?').pluck().get(position)).toBe(
-      0,
-    )
+    expect(await s.app.db.value('SELECT count(*) FROM resume_deliveries WHERE position_id = ?', [position])).toBe(0)
   })
 
   it('masks contact data until the enterprise accepted the delivery, and only for that enterprise', async () => {
-    const { recruiter, home, position } = setup()
-    const teammate = makeUser(s.app, 'HR2')
-    s.app.db
-      .prepare(
-        'INSERT INTO recruit_team_members (team_id, user_id, create_time) SELECT id, ?, 0 FROM recruit_teams WHERE recruit_enterprise_id = ?',
-      )
-      .run(teammate.id, home.etpRecruitId)
-    const stranger = makeUser(s.app, '别家HR')
-    makeHome(s.app, stranger.id)
+    const { recruiter, home, position } = await setup()
+    const teammate = await makeUser(s.app, 'HR2')
+    await s.app.db.run(
+      'INSERT INTO recruit_team_members (team_id, user_id, create_time) SELECT id, ?, 0 FROM recruit_teams WHERE recruit_enterprise_id = ?',
+      [teammate.id, home.etpRecruitId],
+    )
+    const stranger = await makeUser(s.app, '别家HR')
+    await makeHome(s.app, stranger.id)
     const me = await jobseeker('approved')
     const delivered = await call<{ id: number }>(
       s.app,
@@ -287,9 +287,7 @@ describe('delivering a resume', () => {
     expect(await read(recruiter.token)).toMatchObject(masked)
     expect(await chatRead(recruiter.token)).toMatchObject({ code: 0, obj: { fullName: masked.fullName } })
     // Opening the resume marks the delivery read for the jobseeker's list.
-    expect(s.app.db.prepare('SELECT is_read FROM resume_deliveries WHERE id = ?').pluck().get(delivered.obj!.id)).toBe(
-      1,
-    )
+    expect(await s.app.db.value('SELECT is_read FROM resume_deliveries WHERE id = ?', [delivered.obj!.id])).toBe(1)
 
     const accepted = await call(
       s.app,
@@ -309,12 +307,12 @@ describe('delivering a resume', () => {
 
 describe('collections', () => {
   it('collects idempotently, removes harmlessly, and lists asked-for and invited positions apart', async () => {
-    const recruiter = makeUser(s.app, 'HR')
-    const home = makeHome(s.app, recruiter.id, [], '云端动画')
-    const a = makePosition(s.app, home, { name: '动效设计' })
-    const b = makePosition(s.app, home, { name: 'UI设计' })
-    const closed = makePosition(s.app, home, { name: '旧职位', isDisplay: 0 })
-    const me = makeUser(s.app)
+    const recruiter = await makeUser(s.app, 'HR')
+    const home = await makeHome(s.app, recruiter.id, [], '云端动画')
+    const a = await makePosition(s.app, home, { name: '动效设计' })
+    const b = await makePosition(s.app, home, { name: 'UI设计' })
+    const closed = await makePosition(s.app, home, { name: '旧职位', isDisplay: 0 })
+    const me = await makeUser(s.app)
     const save = (id: number) =>
       call(s.app, 'POST', 'recruitPositionUserAttention/saveRecruitPositionUserAttention', me.token, {
         recruitPositionId: id,
@@ -355,16 +353,18 @@ describe('collections', () => {
       }),
     ])
     expect((await list({ requestResumeStatus: 1 })).obj).toEqual([])
-    s.app.db
-      .prepare('UPDATE position_attentions SET request_resume_status = 1 WHERE user_id = ? AND position_id = ?')
-      .run(me.id, a)
+    await s.app.db.run(
+      'UPDATE position_attentions SET request_resume_status = 1 WHERE user_id = ? AND position_id = ?',
+      [me.id, a],
+    )
     expect((await list({ requestResumeStatus: 1 })).obj!.map((x) => x.recruitPositionId)).toEqual([a])
     // A recruiter's invitation to a position (collected or not) also lists it, once, newest first.
-    const invite = s.app.db.prepare(
+    const invite = prepared(
+      s.app.db,
       'INSERT INTO position_invitations (id, position_id, user_id, etp_recruit_id, recruiter_user_id, create_time) VALUES (?, ?, ?, ?, ?, ?)',
     )
-    invite.run(nextBusinessId(s.app.db), b, me.id, home.etpRecruitId, recruiter.id, s.now.value + 1)
-    invite.run(nextBusinessId(s.app.db), a, me.id, home.etpRecruitId, recruiter.id, s.now.value - 1)
+    await invite.run(await nextBusinessId(s.app.db), b, me.id, home.etpRecruitId, recruiter.id, s.now.value + 1)
+    await invite.run(await nextBusinessId(s.app.db), a, me.id, home.etpRecruitId, recruiter.id, s.now.value - 1)
     expect((await list({ requestResumeStatus: 1 })).obj!.map((x) => x.recruitPositionId)).toEqual([b, a])
     expect((await list()).obj!.map((x) => x.recruitPositionId)).toEqual([a])
 

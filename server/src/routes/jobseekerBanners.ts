@@ -9,7 +9,7 @@ import { SwiperQuery } from '../../../contract/schemas/jobseeker.ts'
 const jobseekerBanners: FastifyPluginAsync = async (plugin) => {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>()
   app.get('/issuanceSwiper/getSwiperList', { schema: { querystring: SwiperQuery } }, async (request) =>
-    ok(bannersOf(app.db, request.query.swiperType ?? 2)),
+    ok(await bannersOf(app.db, request.query.swiperType ?? 2)),
   )
 }
 

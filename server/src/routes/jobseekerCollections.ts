@@ -24,8 +24,8 @@ const jobseekerCollections: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const me = ownUserId(request, request.body.userId)
       const now = app.clock.now()
-      if (!findEffectivePosition(app.db, request.body.recruitPositionId, now)) throw notFound('职位已停止招聘')
-      collect(app.db, me, request.body.recruitPositionId, now)
+      if (!(await findEffectivePosition(app.db, request.body.recruitPositionId, now))) throw notFound('职位已停止招聘')
+      await collect(app.db, me, request.body.recruitPositionId, now)
       return ok(null, null, '收藏成功')
     },
   )
@@ -35,7 +35,7 @@ const jobseekerCollections: FastifyPluginAsync = async (plugin) => {
     { onRequest: app.requireUser, schema: { body: AttentionBody } },
     async (request) => {
       const me = ownUserId(request, request.body.userId)
-      uncollect(app.db, me, request.body.recruitPositionId)
+      await uncollect(app.db, me, request.body.recruitPositionId)
       return ok(null, null, '已取消收藏')
     },
   )
@@ -48,8 +48,8 @@ const jobseekerCollections: FastifyPluginAsync = async (plugin) => {
       const page = pageOf(request.query)
       const list =
         request.query.requestResumeStatus === 1
-          ? listInvitedPositions(app.db, me, page)
-          : listAttentions(app.db, me, page)
+          ? await listInvitedPositions(app.db, me, page)
+          : await listAttentions(app.db, me, page)
       return ok(withLogoUrls(request, list))
     },
   )

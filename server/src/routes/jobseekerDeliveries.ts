@@ -19,8 +19,8 @@ const jobseekerDeliveries: FastifyPluginAsync = async (plugin) => {
     { onRequest: app.requireUser, schema: { body: DeliveryBody } },
     async (request) => {
       const me = ownUserId(request, request.body.userId)
-      const outcome = deliverResume(app.db, me, request.body.recruitPositionId, app.clock.now())
-      notifyMessageAdded(app, outcome.recruiterUserId, outcome.messageId)
+      const outcome = await deliverResume(app.db, me, request.body.recruitPositionId, app.clock.now())
+      await notifyMessageAdded(app, outcome.recruiterUserId, outcome.messageId)
       return ok({ id: outcome.id, sessionId: outcome.sessionId }, null, '投递成功')
     },
   )
@@ -30,7 +30,7 @@ const jobseekerDeliveries: FastifyPluginAsync = async (plugin) => {
     { onRequest: app.requireUser, schema: { querystring: DeliveryListQuery } },
     async (request) => {
       const me = ownUserId(request, request.query.userId)
-      return ok(withLogoUrls(request, listUserDeliveries(app.db, me, pageOf(request.query))))
+      return ok(withLogoUrls(request, await listUserDeliveries(app.db, me, pageOf(request.query))))
     },
   )
 }

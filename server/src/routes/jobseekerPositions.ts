@@ -23,14 +23,19 @@ import { PositionDetailAnswer, PositionListAnswer } from '../../../contract/sche
 type DetailAnswer = Static<typeof PositionDetailAnswer>
 
 /** A position's detail as `me` (null: signed out) reads it, with whether they collected it and delivered to it. */
-function detailAnswer(request: FastifyRequest, id: number, me: number | null, now: number): DetailAnswer {
+async function detailAnswer(
+  request: FastifyRequest,
+  id: number,
+  me: number | null,
+  now: number,
+): Promise<DetailAnswer> {
   const db = request.server.db
-  const position = findPositionForReader(db, id, me, now)
+  const position = await findPositionForReader(db, id, me, now)
   // A removed or closed position answers a failure without obj: the page tells the user it stopped recruiting.
   if (!position) return { ...fail(404, '职位已停止招聘'), attributes: null }
-  const delivery = me != null ? findUserDelivery(db, me, id) : undefined
+  const delivery = me != null ? await findUserDelivery(db, me, id) : undefined
   const attributes = {
-    positionAttentionStatus: me != null && isCollected(db, me, id),
+    positionAttentionStatus: me != null && (await isCollected(db, me, id)),
     deliverResumeStatus: delivery !== undefined,
     resumeDeliveryId: delivery?.id ?? null,
   }
@@ -46,11 +51,11 @@ const jobseekerPositions: FastifyPluginAsync = async (plugin) => {
     async (request, reply) => {
       const filters = { ...request.query, ...pageOf(request.query) }
       const now = app.clock.now()
-      const answer = answerUnchanged(
+      const answer = await answerUnchanged(
         app.db,
         effectivePositionsKey(filters, now),
-        (): Static<typeof PositionListAnswer> => ({
-          ...ok(withLogoUrls(request, listEffectivePositions(app.db, filters, now))),
+        async (): Promise<Static<typeof PositionListAnswer>> => ({
+          ...ok(withLogoUrls(request, await listEffectivePositions(app.db, filters, now))),
           attributes: null,
         }),
         (envelope) => reply.serialize(envelope),
@@ -67,11 +72,11 @@ const jobseekerPositions: FastifyPluginAsync = async (plugin) => {
       const id = request.query.id
       const now = app.clock.now()
       // A signed-out reader's answer is the same for all of them.
-      if (me != null) return detailAnswer(request, id, me, now)
-      const answer = answerUnchanged(
+      if (me != null) return await detailAnswer(request, id, me, now)
+      const answer = await answerUnchanged(
         app.db,
         publicPositionKey(id, now),
-        () => detailAnswer(request, id, null, now),
+        async () => await detailAnswer(request, id, null, now),
         (envelope) => reply.serialize(envelope),
       )
       return sendSerialized(reply, answer)

@@ -45,7 +45,7 @@ const upload = (bytes: Buffer, headers: Record<string, string>) => uploadPicture
 
 describe('the PC page session', () => {
   it('is opened once by a live key; a used, expired or unknown key says so', async () => {
-    const me = makeUser(s.app)
+    const me = await makeUser(s.app)
     const key = await keyFor(me.token)
     const first = await open(key)
     expect(first.code).toBe(0)
@@ -63,7 +63,7 @@ describe('the PC page session', () => {
   })
 
   it('is a token of its own kind: it opens the page routes only, and an app token opens none of them', async () => {
-    const me = makeUser(s.app)
+    const me = await makeUser(s.app)
     const { token } = (await open(await keyFor(me.token))).obj!
     // The page token in the app's header, or the app token in the page's, is nobody.
     expect((await call(s.app, 'GET', 'v1/recruit/resume/draft/detail', token)).code).toBe(101)
@@ -84,7 +84,7 @@ describe('the PC page session', () => {
 
 describe('the PC page works', () => {
   it('uploads, saves in order and removes the draft works the app then reads, under the works limit', async () => {
-    const me = makeUser(s.app)
+    const me = await makeUser(s.app)
     const headers = pageHeaders((await open(await keyFor(me.token))).obj!.token)
     expect((await readWorks(headers)).obj).toMatchObject({ works: [], max: 20 })
 
@@ -120,7 +120,7 @@ describe('the PC page works', () => {
 
 describe('the mailed link', () => {
   it("may point at this back end's own /pc/ page, never at a stranger's site", async () => {
-    const me = makeUser(s.app)
+    const me = await makeUser(s.app)
     const key = await keyFor(me.token)
     const mail = (content: string, host: string) =>
       s.app.inject({

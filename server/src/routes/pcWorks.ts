@@ -23,13 +23,13 @@ const pcWorks: FastifyPluginAsync = async (plugin) => {
   const page = { onRequest: requirePcPage }
 
   app.post('/v1/pc/page/session', { schema: { body: PcSessionBody } }, async (request) => {
-    const session: PcPageSession = openPcSession(app.db, request.body.sessionKey, app.clock.now())
+    const session: PcPageSession = await openPcSession(app.db, request.body.sessionKey, app.clock.now())
     return ok(session)
   })
 
   app.get('/v1/pc/page/works', { ...page, schema: {} }, async (request) => {
     const answer: PcWorks = {
-      works: present(request, draftWorks(app.db, pcPageUserId(request), app.clock.now())),
+      works: present(request, await draftWorks(app.db, pcPageUserId(request), app.clock.now())),
       max: PC_WORKS_MAX,
       maxBytes: MAX_UPLOAD_BYTES,
     }
@@ -38,7 +38,7 @@ const pcWorks: FastifyPluginAsync = async (plugin) => {
 
   app.post('/v1/pc/page/works', { ...page, schema: { body: worksBatchBody(PC_WORKS_MAX) } }, async (request) => {
     const works = request.body.map((w) => ({ id: w.id, issuanceImage: toStoredPath(request, w.issuanceImage) }))
-    const saved = saveDraftWorks(app.db, pcPageUserId(request), works, app.clock.now())
+    const saved = await saveDraftWorks(app.db, pcPageUserId(request), works, app.clock.now())
     return ok(present(request, saved), null, '保存成功')
   })
 }

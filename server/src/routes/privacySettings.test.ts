@@ -17,8 +17,8 @@ const list = async (token: string, userId?: number) =>
 
 describe('invitation authorisations', () => {
   it('saves choices and shields for the owner alone; others see only the chosen services', async () => {
-    const me = makeUser(s.app)
-    const other = makeUser(s.app)
+    const me = await makeUser(s.app)
+    const other = await makeUser(s.app)
     const saved = await call(s.app, 'POST', SAVE, me.token, {
       authIds: '3,1,',
       blockEtpNames: ' 星河互动 ,,赤焰游戏,星河互动',
@@ -53,9 +53,9 @@ describe('invitation authorisations', () => {
   })
 
   it('searches approved homes by keyword, wildcards taken literally', async () => {
-    const me = makeUser(s.app)
-    makeHome(s.app, makeUser(s.app).id, [], '百分百_游戏')
-    makeHome(s.app, makeUser(s.app).id, [], '百分之游戏')
+    const me = await makeUser(s.app)
+    await makeHome(s.app, (await makeUser(s.app)).id, [], '百分百_游戏')
+    await makeHome(s.app, (await makeUser(s.app)).id, [], '百分之游戏')
     const names = async (k: string) =>
       (
         await call<string[]>(
@@ -74,19 +74,19 @@ describe('invitation authorisations', () => {
 describe('PC link', () => {
   const KEY = 'v1/pc/session/key'
   const MAIL = 'v1/pc/link/email'
-  const outbox = (email: string) =>
-    s.app.db.prepare("SELECT body FROM outbox WHERE channel = 'email' AND recipient = ?").pluck().all(email) as string[]
+  const outbox = async (email: string) =>
+    (await s.app.db.column("SELECT body FROM outbox WHERE channel = 'email' AND recipient = ?", [email])) as string[]
 
   it('mails only our text with a live key of the caller, a few an hour', async () => {
-    const me = makeUser(s.app)
-    const other = makeUser(s.app)
+    const me = await makeUser(s.app)
+    const other = await makeUser(s.app)
     const key = (await call<string>(s.app, 'GET', KEY, me.token)).obj!
     expect(key).toMatch(/^[\w-]{20,}$/)
     const mail = (email: string, content = pcLinkContent(key), title = PC_LINK_TITLE, token = me.token) =>
       call(s.app, 'POST', MAIL, token, { email, title, content })
 
     expect((await mail('a@example.com')).code).toBe(0)
-    expect(outbox('a@example.com')).toEqual([pcLinkContent(key)])
+    expect(await outbox('a@example.com')).toEqual([pcLinkContent(key)])
     const refused = [
       await mail('not-an-address'),
       await mail('b@example.com', '买药请点 http://spam.example'),
@@ -95,7 +95,7 @@ describe('PC link', () => {
       await mail('b@example.com', pcLinkContent(key), PC_LINK_TITLE, other.token),
     ]
     expect(refused.map((r) => r.code)).not.toContain(0)
-    expect(outbox('b@example.com')).toEqual([])
+    expect(await outbox('b@example.com')).toEqual([])
 
     // An expired key is refused.
     s.now.value += 31 * 60_000
@@ -107,17 +107,17 @@ describe('PC link', () => {
   })
 
   it('keeps a few live keys per user, a new one replacing the oldest, and purges expired ones', async () => {
-    const me = makeUser(s.app)
-    const other = makeUser(s.app)
-    const keysOf = (userId: number) =>
-      s.app.db.prepare('SELECT key FROM pc_session_keys WHERE user_id = ? ORDER BY created_at').pluck().all(userId)
+    const me = await makeUser(s.app)
+    const other = await makeUser(s.app)
+    const keysOf = async (userId: number) =>
+      await s.app.db.column('SELECT key FROM pc_session_keys WHERE user_id = ? ORDER BY created_at', [userId])
     const theirs = (await call<string>(s.app, 'GET', KEY, other.token)).obj!
     const mine: string[] = []
     for (let i = 0; i < 200; i++) {
       s.now.value += 1000
       mine.push((await call<string>(s.app, 'GET', KEY, me.token)).obj!)
     }
-    expect(keysOf(me.id)).toEqual(mine.slice(-s.app.settings.pcKeysPerUser))
+    expect(await keysOf(me.id)).toEqual(mine.slice(-s.app.settings.pcKeysPerUser))
     // The newest still works; one replaced is refused like an unknown one.
     expect(
       (
@@ -137,24 +137,24 @@ describe('PC link', () => {
         })
       ).code,
     ).not.toBe(0)
-    expect(keysOf(other.id)).toEqual([theirs])
+    expect(await keysOf(other.id)).toEqual([theirs])
     s.now.value += 31 * 60_000
     await call<string>(s.app, 'GET', KEY, me.token)
-    expect(keysOf(other.id)).toEqual([])
-    expect(keysOf(me.id)).toHaveLength(1)
+    expect(await keysOf(other.id)).toEqual([])
+    expect(await keysOf(me.id)).toHaveLength(1)
   })
 })
 
 describe('draft update rules', () => {
   it('refuses a photo that is no picture address and keeps the position type in step with its name', async () => {
-    const me = makeUser(s.app)
+    const me = await makeUser(s.app)
     const update = (body: Record<string, string | number>) =>
       call<Record<string, unknown>>(s.app, 'POST', 'v1/recruit/resume/draft/update', me.token, body)
     expect((await update({ imagePhoto: 'undefined' })).code).not.toBe(0)
     expect((await update({ imagePhoto: '/files/uploads/a.jpg' })).code).toBe(0)
-    const type = s.app.db
-      .prepare('SELECT id, title FROM recruit_position_types WHERE is_enabled = 1 ORDER BY id LIMIT 1')
-      .get() as { id: number; title: string }
+    const type = (await s.app.db.get(
+      'SELECT id, title FROM recruit_position_types WHERE is_enabled = 1 ORDER BY id LIMIT 1',
+    )) as { id: number; title: string }
     const saved = await update({ expectedPosition: type.title, expectedPositionTypeId: 999999 })
     expect(saved.obj).toMatchObject({ expectedPosition: type.title, expectedPositionTypeId: type.id })
     expect((await update({ expectedPosition: '不存在的职位' })).code).not.toBe(0)

@@ -35,7 +35,7 @@ const privacySettings: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const me = callerId(request)
       const whose = request.query.userId ?? me
-      return ok(listAuths(app.db, whose, whose === me))
+      return ok(await listAuths(app.db, whose, whose === me))
     },
   )
 
@@ -43,7 +43,7 @@ const privacySettings: FastifyPluginAsync = async (plugin) => {
     const me = ownUserId(request, request.body.userId)
     const ids = parseAuthIds(request.body.authIds ?? '')
     const names = parseShieldNames(request.body.blockEtpNames ?? '')
-    saveAuths(app.db, me, ids, names, app.clock.now())
+    await saveAuths(app.db, me, ids, names, app.clock.now())
     return ok(null, null, '保存成功')
   })
 
@@ -52,18 +52,18 @@ const privacySettings: FastifyPluginAsync = async (plugin) => {
     { ...auth, schema: { querystring: HomeNameQuery } },
     async (request) => {
       const keyword = request.query.keyword.trim()
-      return ok(keyword ? searchHomeNames(app.db, keyword) : [])
+      return ok(keyword ? await searchHomeNames(app.db, keyword) : [])
     },
   )
 
   app.get('/v1/pc/session/key', { ...auth, schema: { querystring: PcKeyQuery } }, async (request) => {
     const me = ownUserId(request, request.query.userId)
-    return ok(issuePcKey(app.db, me, app.clock.now(), app.settings.pcKeysPerUser))
+    return ok(await issuePcKey(app.db, me, app.clock.now(), app.settings.pcKeysPerUser))
   })
 
   app.post('/v1/pc/link/email', { ...auth, schema: { body: PcLinkMailBody } }, async (request) => {
     const me = callerId(request)
-    sendPcLink(app.db, me, request.body, app.clock.now(), pcSiteUrls(request))
+    await sendPcLink(app.db, me, request.body, app.clock.now(), pcSiteUrls(request))
     return ok(null, null, '发送成功')
   })
 }

@@ -24,7 +24,7 @@ const page = { pageSize: 100, pageCurrent: 1 }
 describe('public answers keep every field of their records', () => {
   it('the position list, each position detail and the company list', async () => {
     const now = s.now.value
-    const cards = withLogoUrls(request(), listEffectivePositions(s.app.db, page, now))
+    const cards = withLogoUrls(request(), await listEffectivePositions(s.app.db, page, now))
     expect(cards.length).toBeGreaterThan(1)
     expect(await call(s.app, 'GET', 'v1/recruit/position/effective/list', undefined, page)).toEqual({
       code: 0,
@@ -35,7 +35,7 @@ describe('public answers keep every field of their records', () => {
 
     const seeker = await signIn(s, '13755550077')
     for (const card of cards.slice(0, 5)) {
-      const position = plain(withLogoUrls(request(), [findPositionForReader(s.app.db, card.id, null, now)!])[0])
+      const position = plain(withLogoUrls(request(), [(await findPositionForReader(s.app.db, card.id, null, now))!])[0])
       const url = 'recruitPosition/getEnterpriseRecruitPositionDetail'
       expect(await call(s.app, 'GET', url, undefined, { id: card.id })).toMatchObject({ code: 0, obj: position })
       expect(await call(s.app, 'GET', url, seeker.token, { id: card.id })).toEqual({
@@ -46,7 +46,7 @@ describe('public answers keep every field of their records', () => {
       })
     }
 
-    const { list, total } = effectiveCompanies(s.app.db, {}, page, now, urlsFor(request()))
+    const { list, total } = await effectiveCompanies(s.app.db, {}, page, now, urlsFor(request()))
     expect(await call(s.app, 'GET', 'v1/recruit/enterprise/effective/list', undefined, page)).toEqual({
       code: 0,
       msg: '操作成功',

@@ -12,8 +12,8 @@ beforeAll(async () => {
   s = await startTestServer({ testHooks: true })
 })
 afterAll(() => s.close())
-beforeEach(() => {
-  s.app.db.prepare('DELETE FROM push_aliases').run()
+beforeEach(async () => {
+  await s.app.db.run('DELETE FROM push_aliases')
 })
 
 function subscription(endpoint: string) {
@@ -32,7 +32,7 @@ async function bind(body: Record<string, unknown>, userId?: number, headers: Rec
     url: '/api/v1/getui/recruit/user/alias',
     headers: {
       'content-type': 'application/json',
-      ...(userId ? { token: issueToken(s.app, userId) } : {}),
+      ...(userId ? { token: await issueToken(s.app, userId) } : {}),
       ...headers,
     },
     payload: JSON.stringify({ appId: 'kelvarin-web', deviceId: 'd', platform: 'ostrova-recruit-web', ...body }),
@@ -40,10 +40,8 @@ async function bind(body: Record<string, unknown>, userId?: number, headers: Rec
   return res.json() as { code: number; msg: string }
 }
 
-const rows = () =>
-  s.app.db
-    .prepare('SELECT user_id AS userId, client_id AS clientId, endpoint, auth FROM push_aliases ORDER BY id')
-    .all()
+const rows = async () =>
+  await s.app.db.all('SELECT user_id AS userId, client_id AS clientId, endpoint, auth FROM push_aliases ORDER BY id')
 
 /** The other side's endpoint and client id are known, its auth key is not: the stranger sends keys of their own. */
 const withForeignKey = (sub: Sub): Sub => ({
@@ -75,19 +73,19 @@ describe('moving a push binding', () => {
     ['a stranger unbinds with other keys', () => bind({ clientId: 'victim', subscription: withForeignKey(victim) })],
   ])('refused: %s', async (_, attempt) => {
     expect(await attempt()).toMatchObject({ code: 403, msg: '无权变更该设备的推送绑定' })
-    expect(rows()).toEqual(before())
+    expect(await rows()).toEqual(before())
   })
 
   it('the bound user renews it without the key and keeps the subscription; the device unbinds with its key', async () => {
     expect((await bind({ clientId: 'victim' }, DEMO_JOBSEEKER_ID)).code).toBe(0)
-    expect(rows()).toEqual(before())
+    expect(await rows()).toEqual(before())
     expect((await bind({ clientId: 'victim', subscription: victim })).code).toBe(0)
-    expect(rows()).toEqual([])
+    expect(await rows()).toEqual([])
   })
 
   it('the device signed in as a new user, showing its key, is bound to that user alone', async () => {
     expect((await bind({ clientId: 'victim', subscription: victim }, DEMO_RECRUITER_ID)).code).toBe(0)
-    expect(rows()).toEqual([{ ...before()[0], userId: DEMO_RECRUITER_ID }])
+    expect(await rows()).toEqual([{ ...before()[0], userId: DEMO_RECRUITER_ID }])
   })
 
   it("a sign-in with the client id of another user's subscribed device does not take its notices", async () => {
@@ -99,14 +97,14 @@ describe('moving a push binding', () => {
       clientid: 'victim',
     })
     expect(res.code).toBe(0)
-    expect(rows()).toEqual(before())
+    expect(await rows()).toEqual(before())
   })
 })
 
 describe('what a binding stores', () => {
   it('refuses a control character in the client id', async () => {
     expect(await bind({ clientId: 'dev\u0000ice' }, DEMO_JOBSEEKER_ID)).toMatchObject({ code: 400 })
-    expect(rows()).toEqual([])
+    expect(await rows()).toEqual([])
   })
 
   it('keeps nothing of the Host the device sent', async () => {
@@ -114,7 +112,7 @@ describe('what a binding stores', () => {
     expect(
       (await bind({ clientId: 'host', subscription: sub }, DEMO_JOBSEEKER_ID, { host: 'evil.example' })).code,
     ).toBe(0)
-    const stored = s.app.db.prepare("SELECT * FROM push_aliases WHERE client_id = 'host'").get() as Record<
+    const stored = (await s.app.db.get("SELECT * FROM push_aliases WHERE client_id = 'host'")) as Record<
       string,
       unknown
     >

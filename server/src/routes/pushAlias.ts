@@ -21,11 +21,11 @@ const pushAlias: FastifyPluginAsync = async (plugin) => {
   app.post('/v1/getui/recruit/user/alias', { schema: { body: PushAliasBody } }, async (request) => {
     const { clientId, subscription } = request.body
     if (!request.caller) {
-      if (!unbindAlias(app.db, clientId, subscription?.keys.auth)) throw forbidden(PUSH_REFUSED_MSG)
+      if (!(await unbindAlias(app.db, clientId, subscription?.keys.auth))) throw forbidden(PUSH_REFUSED_MSG)
       return ok(null, null, '已解除绑定')
     }
     const me = request.caller.userId
-    const bound = bindAlias(app.db, {
+    const bound = await bindAlias(app.db, {
       userId: me,
       clientId,
       subscription,

@@ -1,3 +1,4 @@
+import { prepared } from '../store/prepared.ts'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { present, startTestServer, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
@@ -13,56 +14,59 @@ let nextUser = 900
 
 beforeAll(async () => {
   s = await startTestServer()
-  own = issueToken(s.app, DEMO_RECRUITER_ID)
-  member = issueToken(s.app, present(teamOf(1)[2], 'a third member of team 1'))
-  other = issueToken(s.app, teamOf(2)[0])
+  own = await issueToken(s.app, DEMO_RECRUITER_ID)
+  member = await issueToken(s.app, present(teamOf(1)[2], 'a third member of team 1'))
+  other = await issueToken(s.app, teamOf(2)[0])
 })
 afterAll(() => s.close())
 
-function newUser(nickname = '测试求职者'): number {
+async function newUser(nickname = '测试求职者'): Promise<number> {
   const id = nextUser++
-  s.app.db
-    .prepare('INSERT INTO users (id, user, phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)')
-    .run(id, `u${id}`, `177${id}0000`, nickname)
+  await s.app.db.run('INSERT INTO users (id, user, phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)', [
+    id,
+    `u${id}`,
+    `177${id}0000`,
+    nickname,
+  ])
   return id
 }
 
 /** A jobseeker with an approved resume who delivered it to a position of enterprise 1. Answers the delivery id. */
-function deliveryTo(positionId: number, name: string): number {
+async function deliveryTo(positionId: number, name: string): Promise<number> {
   const db = s.app.db
-  const userId = newUser()
-  const resume = db
-    .prepare(
-      `INSERT INTO recruit_resumes (user_id, kind, full_name, phone, audit_status, expected_position_type_id, create_time, update_time)
+  const userId = await newUser()
+  const resume = (await db.get(
+    `INSERT INTO recruit_resumes (user_id, kind, full_name, phone, audit_status, expected_position_type_id, create_time, update_time)
        VALUES (?, 'published', ?, '13912345678', 1, 1, 0, 0) RETURNING id`,
-    )
-    .get(userId, name) as { id: number }
-  const id = nextBusinessId(db)
-  db.prepare(
+    [userId, name],
+  )) as { id: number }
+  const id = await nextBusinessId(db)
+  await db.run(
     `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, create_time, update_time)
      VALUES (?, ?, ?, ?, 1, 1, 1, 0, 0)`,
-  ).run(id, userId, resume.id, positionId)
+    [id, userId, resume.id, positionId],
+  )
   return id
 }
 
-function openPositionOf(enterprise: number, masterOtherThan?: number): { id: number; position_master_id: number } {
-  return s.app.db
-    .prepare(
-      `SELECT id, position_master_id FROM recruit_positions WHERE etp_recruit_id = ? AND audit_status = 1 AND is_display = 1
+async function openPositionOf(
+  enterprise: number,
+  masterOtherThan?: number,
+): Promise<{ id: number; position_master_id: number }> {
+  return (await s.app.db.get(
+    `SELECT id, position_master_id FROM recruit_positions WHERE etp_recruit_id = ? AND audit_status = 1 AND is_display = 1
          AND validity_date_end >= '2027-01-01' AND position_master_id <> ? ORDER BY id LIMIT 1`,
-    )
-    .get(enterprise, masterOtherThan ?? 0) as { id: number; position_master_id: number }
+    [enterprise, masterOtherThan ?? 0],
+  )) as { id: number; position_master_id: number }
 }
 
 /** An interest entry (a collection) of one of the enterprise's positions. */
-function attentionOf(enterprise: number): number {
-  const position = openPositionOf(enterprise).id
-  return s.app.db
-    .prepare(
-      'INSERT INTO position_attentions (user_id, position_id, create_time, update_time) VALUES (?, ?, 0, 0) RETURNING id',
-    )
-    .pluck()
-    .get(newUser(), position) as number
+async function attentionOf(enterprise: number): Promise<number> {
+  const position = (await openPositionOf(enterprise)).id
+  return (await s.app.db.value(
+    'INSERT INTO position_attentions (user_id, position_id, create_time, update_time) VALUES (?, ?, 0, 0) RETURNING id',
+    [await newUser(), position],
+  )) as number
 }
 
 /** A position form that passes every field check, so that only the caller's rights decide. */
@@ -86,23 +90,24 @@ describe('another enterprise, team or position is refused', () => {
     ['statistics of another home', () => s.get('/api/v1/recruit/enterprise/manage/statistics/1', other)],
     [
       'closing a position of another home',
-      () =>
+      async () =>
         s.post(
           '/api/recruitPosition/updateEnterpriseRecruitPositionDisplayStatus',
-          { id: openPositionOf(1).id, isDisplay: 0 },
+          { id: (await openPositionOf(1)).id, isDisplay: 0 },
           other,
         ),
     ],
     [
       'removing a position of another home',
-      () => s.post('/api/recruitPosition/removeEnterpriseRecruitPosition', { id: openPositionOf(1).id }, other),
+      async () =>
+        s.post('/api/recruitPosition/removeEnterpriseRecruitPosition', { id: (await openPositionOf(1)).id }, other),
     ],
     [
       'removing a position another member is in charge of',
-      () =>
+      async () =>
         s.post(
           '/api/recruitPosition/removeEnterpriseRecruitPosition',
-          { id: openPositionOf(1, teamOf(1)[2]).id },
+          { id: (await openPositionOf(1, teamOf(1)[2])).id },
           member,
         ),
     ],
@@ -118,60 +123,70 @@ describe('another enterprise, team or position is refused', () => {
     ["reading another user's certification", () => s.get('/api/enterprise/getUserAffiliateEnterprise?userId=2', other)],
     [
       'accepting a delivery to another home',
-      () => s.post(`/api/v1/recruit/resume/delivery/accept/${deliveryTo(openPositionOf(1).id, '张三')}`, {}, other),
+      async () =>
+        s.post(
+          `/api/v1/recruit/resume/delivery/accept/${await deliveryTo((await openPositionOf(1)).id, '张三')}`,
+          {},
+          other,
+        ),
     ],
     [
       'renewing a position of another home',
-      () =>
+      async () =>
         s.post(
-          `/api/v1/recruit/position/validity/period/renewal/${openPositionOf(1).id}`,
+          `/api/v1/recruit/position/validity/period/renewal/${(await openPositionOf(1)).id}`,
           { validityDate: '2030-01-01' },
           other,
         ),
     ],
     [
       "inviting to another home's position",
-      () =>
+      async () =>
         s.post(
           '/api/v1/recruit/enterprise/position/invitation/send',
-          { userId: newUser(), positionId: openPositionOf(1).id },
+          { userId: await newUser(), positionId: (await openPositionOf(1)).id },
           other,
         ),
     ],
     [
       'declining a delivery to another home',
-      () => s.post(`/api/v1/recruit/resume/delivery/reject/${deliveryTo(openPositionOf(1).id, '孙七')}`, {}, other),
+      async () =>
+        s.post(
+          `/api/v1/recruit/resume/delivery/reject/${await deliveryTo((await openPositionOf(1)).id, '孙七')}`,
+          {},
+          other,
+        ),
     ],
     [
       "asking for the resume of another home's interest entry",
-      () => s.post(`/api/v1/recruit/enterprise/position/attention/request/${attentionOf(1)}`, {}, other),
+      async () => s.post(`/api/v1/recruit/enterprise/position/attention/request/${await attentionOf(1)}`, {}, other),
     ],
     ["reading another home's points ledger", () => s.get('/api/v1/recruit/enterprise/points/detail/list/1', other)],
     ["reading another team's members", () => s.get('/api/v1/recruit/team/member/list/1', other)],
     [
       'saving a position another member is in charge of',
-      () =>
+      async () =>
         s.post(
           '/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition',
-          { ...POSITION_FORM, id: openPositionOf(1, teamOf(1)[2]).id },
+          { ...POSITION_FORM, id: (await openPositionOf(1, teamOf(1)[2])).id },
           member,
         ),
     ],
     [
       'renewing a position another member is in charge of',
-      () =>
+      async () =>
         s.post(
-          `/api/v1/recruit/position/validity/period/renewal/${openPositionOf(1, teamOf(1)[2]).id}`,
+          `/api/v1/recruit/position/validity/period/renewal/${(await openPositionOf(1, teamOf(1)[2])).id}`,
           { validityDate: '2030-01-01' },
           member,
         ),
     ],
     [
       'switching a position another member is in charge of',
-      () =>
+      async () =>
         s.post(
           '/api/recruitPosition/updateEnterpriseRecruitPositionDisplayStatus',
-          { id: openPositionOf(1, teamOf(1)[2]).id, isDisplay: 0 },
+          { id: (await openPositionOf(1, teamOf(1)[2])).id, isDisplay: 0 },
           member,
         ),
     ],
@@ -182,9 +197,9 @@ describe('another enterprise, team or position is refused', () => {
   })
 
   it('leaves the position as it was', async () => {
-    const { id } = openPositionOf(1)
+    const { id } = await openPositionOf(1)
     await s.post('/api/recruitPosition/removeEnterpriseRecruitPosition', { id }, other)
-    expect(s.app.db.prepare('SELECT is_removed FROM recruit_positions WHERE id = ?').pluck().get(id)).toBe(0)
+    expect(await s.app.db.value('SELECT is_removed FROM recruit_positions WHERE id = ?', [id])).toBe(0)
   })
 
   it('answers 101 without a token and 400 for bad input', async () => {
@@ -194,38 +209,31 @@ describe('another enterprise, team or position is refused', () => {
 })
 
 describe('accepting a delivery spends points', () => {
-  const account = () =>
-    s.app.db
-      .prepare('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = 1')
-      .pluck()
-      .get() as number
-  const lastLedger = () =>
-    s.app.db
-      .prepare(
-        'SELECT pay_type, points, balance_after FROM recruit_points_ledger WHERE recruit_enterprise_id = 1 ORDER BY id DESC LIMIT 1',
-      )
-      .get()
-  const ledgerTotal = () =>
-    s.app.db
-      .prepare(
-        'SELECT sum(CASE pay_type WHEN 200 THEN -points ELSE points END) FROM recruit_points_ledger WHERE recruit_enterprise_id = 1',
-      )
-      .pluck()
-      .get() as number
+  const account = async () =>
+    (await s.app.db.value(
+      'SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = 1',
+    )) as number
+  const lastLedger = async () =>
+    await s.app.db.get(
+      'SELECT pay_type, points, balance_after FROM recruit_points_ledger WHERE recruit_enterprise_id = 1 ORDER BY id DESC LIMIT 1',
+    )
+  const ledgerTotal = async () =>
+    (await s.app.db.value(
+      'SELECT sum(CASE pay_type WHEN 200 THEN -points ELSE points END) FROM recruit_points_ledger WHERE recruit_enterprise_id = 1',
+    )) as number
 
   it('moves delivery and session, writes the ledger, then refuses when the balance is short', async () => {
-    const position = openPositionOf(1).id
+    const position = (await openPositionOf(1)).id
     // Leave 30 points: enough for one check (20), not for two.
-    s.app.db.prepare('UPDATE recruit_points_accounts SET available_points = 30 WHERE recruit_enterprise_id = 1').run()
-    s.app.db
-      .prepare(
-        "INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_description, points, balance_after, create_time) VALUES (1, 200, '调整', ?, 30, 0)",
-      )
-      .run(ledgerTotal() - 30)
-    const first = deliveryTo(position, '李四')
-    const second = deliveryTo(position, '王五')
+    await s.app.db.run('UPDATE recruit_points_accounts SET available_points = 30 WHERE recruit_enterprise_id = 1')
+    await s.app.db.run(
+      "INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_description, points, balance_after, create_time) VALUES (1, 200, '调整', ?, 30, 0)",
+      [(await ledgerTotal()) - 30],
+    )
+    const first = await deliveryTo(position, '李四')
+    const second = await deliveryTo(position, '王五')
 
-    const cost = await s.get<number>(`/api/v1/recruit/resume/accept/consume/points/${resumeOf(first)}`, own)
+    const cost = await s.get<number>(`/api/v1/recruit/resume/accept/consume/points/${await resumeOf(first)}`, own)
     expect(cost.obj).toBe(20)
     const accepted = await s.post(
       `/api/v1/recruit/resume/delivery/accept/${first}`,
@@ -233,21 +241,21 @@ describe('accepting a delivery spends points', () => {
       own,
     )
     expect(accepted.code).toBe(0)
-    expect(account()).toBe(10)
-    expect(lastLedger()).toEqual({ pay_type: 200, points: 20, balance_after: 10 })
-    expect(s.app.db.prepare('SELECT state FROM resume_deliveries WHERE id = ?').pluck().get(first)).toBe(3)
-    const session = s.app.db.prepare('SELECT id, status FROM chat_sessions WHERE business_id = ?').get(first) as {
+    expect(await account()).toBe(10)
+    expect(await lastLedger()).toEqual({ pay_type: 200, points: 20, balance_after: 10 })
+    expect(await s.app.db.value('SELECT state FROM resume_deliveries WHERE id = ?', [first])).toBe(3)
+    const session = (await s.app.db.get('SELECT id, status FROM chat_sessions WHERE business_id = ?', [first])) as {
       id: number
       status: number
     }
     expect(session.status).toBe(103)
-    expect(
-      s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(session.id),
-    ).toEqual([103])
+    expect(await s.app.db.column('SELECT content_type FROM chat_messages WHERE session_id = ?', [session.id])).toEqual([
+      103,
+    ])
 
     // Accepting again costs nothing more; the name shows unmasked now.
     expect((await s.post(`/api/v1/recruit/resume/delivery/accept/${first}`, {}, own)).code).toBe(0)
-    expect(account()).toBe(10)
+    expect(await account()).toBe(10)
     const list = await s.get<{ id: number; fullName: string }[]>(
       '/api/v1/recruit/enterprise/resume/delivery/list?pageSize=100',
       own,
@@ -258,58 +266,57 @@ describe('accepting a delivery spends points', () => {
     const refused = await s.post(`/api/v1/recruit/resume/delivery/accept/${second}`, {}, own)
     expect(refused.code).not.toBe(0)
     expect(refused.msg).toContain('积分不足')
-    expect(account()).toBe(10)
-    expect(s.app.db.prepare('SELECT state FROM resume_deliveries WHERE id = ?').pluck().get(second)).toBe(1)
-    expect(ledgerTotal()).toBe(account())
+    expect(await account()).toBe(10)
+    expect(await s.app.db.value('SELECT state FROM resume_deliveries WHERE id = ?', [second])).toBe(1)
+    expect(await ledgerTotal()).toBe(await account())
   })
 
   it('rejecting moves the delivery to 5, and a declined one cannot be accepted', async () => {
-    const id = deliveryTo(openPositionOf(1).id, '赵六')
+    const id = await deliveryTo((await openPositionOf(1)).id, '赵六')
     expect((await s.post(`/api/v1/recruit/resume/delivery/reject/${id}`, {}, own)).code).toBe(0)
-    expect(s.app.db.prepare('SELECT state FROM resume_deliveries WHERE id = ?').pluck().get(id)).toBe(5)
+    expect(await s.app.db.value('SELECT state FROM resume_deliveries WHERE id = ?', [id])).toBe(5)
     expect((await s.post(`/api/v1/recruit/resume/delivery/accept/${id}`, {}, own)).code).not.toBe(0)
   })
 })
 
-function resumeOf(deliveryId: number): number {
-  return s.app.db.prepare('SELECT resume_id FROM resume_deliveries WHERE id = ?').pluck().get(deliveryId) as number
+async function resumeOf(deliveryId: number): Promise<number> {
+  return (await s.app.db.value('SELECT resume_id FROM resume_deliveries WHERE id = ?', [deliveryId])) as number
 }
 
 describe('position invitations', () => {
   it('a repeat answers the same id; the invitation opens one session with its notice', async () => {
-    const candidate = newUser()
-    const body = { userId: candidate, positionId: openPositionOf(1).id, sendChatMessage: 1, isApp: 1 }
+    const candidate = await newUser()
+    const body = { userId: candidate, positionId: (await openPositionOf(1)).id, sendChatMessage: 1, isApp: 1 }
     const first = await s.post<{ id: number }>('/api/v1/recruit/enterprise/position/invitation/send', body, own)
     const again = await s.post<{ id: number }>('/api/v1/recruit/enterprise/position/invitation/send', body, member)
     expect(first.code).toBe(0)
     expect(again.obj!.id).toBe(first.obj!.id)
-    const sessions = s.app.db
-      .prepare('SELECT id, status, jobseeker_user_id FROM chat_sessions WHERE business_id = ?')
-      .all(first.obj!.id) as {
+    const sessions = (await s.app.db.all(
+      'SELECT id, status, jobseeker_user_id FROM chat_sessions WHERE business_id = ?',
+      [first.obj!.id],
+    )) as {
       id: number
       status: number
       jobseeker_user_id: number
     }[]
     expect(sessions).toMatchObject([{ status: 101, jobseeker_user_id: candidate }])
     expect(
-      s.app.db.prepare('SELECT content_type FROM chat_messages WHERE session_id = ?').pluck().all(sessions[0]?.id),
+      await s.app.db.column('SELECT content_type FROM chat_messages WHERE session_id = ?', [sessions[0]?.id ?? null]),
     ).toEqual([101])
     // The id comes from the shared sequence: the next delivery id is past it.
-    expect(nextBusinessId(s.app.db)).toBeGreaterThan(first.obj!.id)
+    expect(await nextBusinessId(s.app.db)).toBeGreaterThan(first.obj!.id)
   })
 
   it('the invitation list shows a resume only while the reader would show it to the team', async () => {
-    const candidate = newUser()
-    const resume = s.app.db
-      .prepare(
-        `INSERT INTO recruit_resumes (user_id, kind, full_name, self_evaluation, audit_status, create_time, update_time)
+    const candidate = await newUser()
+    const resume = (await s.app.db.value(
+      `INSERT INTO recruit_resumes (user_id, kind, full_name, self_evaluation, audit_status, create_time, update_time)
          VALUES (?, 'published', '钱八', '擅长厚涂', 2, 0, 0) RETURNING id`,
-      )
-      .pluck()
-      .get(candidate) as number
+      [candidate],
+    )) as number
     await s.post(
       '/api/v1/recruit/enterprise/position/invitation/send',
-      { userId: candidate, positionId: openPositionOf(1).id },
+      { userId: candidate, positionId: (await openPositionOf(1)).id },
       own,
     )
     const entry = async () =>
@@ -321,7 +328,7 @@ describe('position invitations', () => {
       ).obj!.find((e) => e.userId === candidate)!
     expect(await entry()).toMatchObject({ recruitResumeId: null, selfEvaluation: '' })
     expect((await s.get(`/api/recruitResume/getRecruitResumeDetail?id=${resume}`, own)).code).toBe(403)
-    s.app.db.prepare('UPDATE recruit_resumes SET audit_status = 1 WHERE id = ?').run(resume)
+    await s.app.db.run('UPDATE recruit_resumes SET audit_status = 1 WHERE id = ?', [resume])
     expect(await entry()).toMatchObject({ recruitResumeId: resume, selfEvaluation: '擅长厚涂' })
   })
 })
@@ -351,13 +358,13 @@ describe('recruiting home review', () => {
     expect(await publicName()).toEqual(before)
     expect(before).toMatchObject({ auditStatus: 1 })
 
-    review(s.app, 'enterprise', 1, true, '')
+    await review(s.app, 'enterprise', 1, true, '')
     expect(await publicName()).toMatchObject({ etpName: '星河互动（新）', auditStatus: 1 })
   })
 
   it('a member asking by id gets the approved version while a change waits; the editor still gets the change', async () => {
     // Enterprise 28's edited introduction is under review; 29 was never approved.
-    const [manager28, member28] = teamOf(28).map((u) => issueToken(s.app, u))
+    const [manager28, member28] = await Promise.all(teamOf(28).map(async (u) => await issueToken(s.app, u)))
     type Home = { id: number; etpId: number; etpIntroduction: string; auditStatus: number }
     const working = (await s.get<Home>('/api/v1/recruit/enterprise/manage/detail/28', member28)).obj!
     expect(working.auditStatus).toBe(0)
@@ -375,7 +382,7 @@ describe('recruiting home review', () => {
       (await s.get<Home>(`/api/recruitEnterprise/getRecruitEnterpriseDetail?etpId=${working.etpId}`, manager28)).obj,
     ).toMatchObject({ auditStatus: 0 })
 
-    const member29 = issueToken(s.app, teamOf(29)[1])
+    const member29 = await issueToken(s.app, teamOf(29)[1])
     expect(
       (await s.get<Home>('/api/recruitEnterprise/getRecruitEnterpriseDetail?id=29&etpId=29', member29)).obj,
     ).toMatchObject({ auditStatus: 0 })
@@ -389,8 +396,8 @@ describe('recruiting home review', () => {
 
 describe('certification and a new recruiting home', () => {
   it('ignores the state the client sends, and creating a home makes the caller its team manager', async () => {
-    const userId = newUser('新招聘官')
-    const token = issueToken(s.app, userId)
+    const userId = await newUser('新招聘官')
+    const token = await issueToken(s.app, userId)
     const cert = {
       userId,
       etpName: '测试工作室',
@@ -412,7 +419,7 @@ describe('certification and a new recruiting home', () => {
     const auth = (etpId: number) =>
       s.get<{ code: string }[]>(`/api/enterpriseAuth/getEnterpriseAuthRelList?etpId=${etpId}`)
     expect((await auth(saved.obj!.id)).obj).toEqual([])
-    review(s.app, 'certification', saved.obj!.id, true, '')
+    await review(s.app, 'certification', saved.obj!.id, true, '')
     expect((await auth(saved.obj!.id)).obj!.map((a) => a.code)).toEqual(['ENTERPRISE_AUTH_TYPE_01'])
 
     const home = await s.post<{ id: number }>(
@@ -428,8 +435,8 @@ describe('certification and a new recruiting home', () => {
   })
 
   it('stores pictures of its own file host by their path, so that records do not keep the host the client used', async () => {
-    const userId = newUser('图片招聘官')
-    const token = issueToken(s.app, userId)
+    const userId = await newUser('图片招聘官')
+    const token = await issueToken(s.app, userId)
     const own = (path: string) => `http://localhost:80/files/${path}`
     const cert = await s.post<{ id: number }>(
       '/api/enterpriseCertification/saveOrUpdateEnterpriseCertification',
@@ -445,7 +452,7 @@ describe('certification and a new recruiting home', () => {
       },
       token,
     )
-    review(s.app, 'certification', cert.obj!.id, true, '')
+    await review(s.app, 'certification', cert.obj!.id, true, '')
     const home = await s.post<{ id: number; etpLogo: string; etpImages: string }>(
       '/api/recruitEnterprise/saveOrUpdateRecruitEnterprise',
       {
@@ -472,14 +479,14 @@ describe('certification and a new recruiting home', () => {
     expect(profile.code).toBe(0)
 
     const db = s.app.db
-    expect(
-      db.prepare('SELECT business_licence FROM enterprise_certifications WHERE id = ?').pluck().get(cert.obj!.id),
-    ).toBe('uploads/202612/licence.png')
-    expect(db.prepare('SELECT etp_logo, etp_images FROM recruit_enterprises WHERE id = ?').get(home.obj!.id)).toEqual({
+    expect(await db.value('SELECT business_licence FROM enterprise_certifications WHERE id = ?', [cert.obj!.id])).toBe(
+      'uploads/202612/licence.png',
+    )
+    expect(await db.get('SELECT etp_logo, etp_images FROM recruit_enterprises WHERE id = ?', [home.obj!.id])).toEqual({
       etp_logo: 'uploads/202612/logo.png',
       etp_images: 'uploads/202612/a.png,https://example.cn/b.png',
     })
-    expect(db.prepare('SELECT avater FROM users WHERE id = ?').pluck().get(userId)).toBe('uploads/202612/me.png')
+    expect(await db.value('SELECT avater FROM users WHERE id = ?', [userId])).toBe('uploads/202612/me.png')
   })
 
   it.each([
@@ -487,7 +494,7 @@ describe('certification and a new recruiting home', () => {
     [{ leadingOfficialName: '陈 1' }, '负责人姓名不能为空, 且只能输入中英文'],
     [{ leadingOfficialPhone: '12345' }, '请输入正确的手机号'],
   ])('refuses a form the client would refuse: %o', async (change, msg) => {
-    const token = issueToken(s.app, newUser())
+    const token = await issueToken(s.app, await newUser())
     const base = {
       etpName: '甲',
       etpIntroduction: '一二三四五六七八九十一二三四五六七八九十',
@@ -561,7 +568,7 @@ describe('publishing a position and opening its validity', () => {
       member,
     )
     expect(saved.code).toBe(0)
-    s.app.db.prepare('UPDATE recruit_points_accounts SET available_points = 1000 WHERE recruit_enterprise_id = 1').run()
+    await s.app.db.run('UPDATE recruit_points_accounts SET available_points = 1000 WHERE recruit_enterprise_id = 1')
     const renew = (validityDate: string) =>
       s.post(
         `/api/v1/recruit/position/validity/period/renewal/${saved.obj!.id}`,
@@ -580,14 +587,14 @@ describe('publishing a position and opening its validity', () => {
         ).obj ?? []
       ).map((p) => p.id)
     expect(await publicIds()).not.toContain(saved.obj!.id)
-    review(s.app, 'position', saved.obj!.id, true, '')
+    await review(s.app, 'position', saved.obj!.id, true, '')
     expect(await publicIds()).toContain(saved.obj!.id)
   })
 
   it('renewing an expired position buys months from today, though the editor counts from the old end', async () => {
-    const { id } = openPositionOf(1)
-    s.app.db.prepare("UPDATE recruit_positions SET validity_date_end = '2026-06-30' WHERE id = ?").run(id)
-    s.app.db.prepare('UPDATE recruit_points_accounts SET available_points = 1000 WHERE recruit_enterprise_id = 1').run()
+    const { id } = await openPositionOf(1)
+    await s.app.db.run("UPDATE recruit_positions SET validity_date_end = '2026-06-30' WHERE id = ?", [id])
+    await s.app.db.run('UPDATE recruit_points_accounts SET available_points = 1000 WHERE recruit_enterprise_id = 1')
     const renewed = await s.post(
       `/api/v1/recruit/position/validity/period/renewal/${id}`,
       { recruitEnterpriseId: 1, validityDate: addMonths('2026-06-30', 1) },
@@ -603,42 +610,38 @@ describe('publishing a position and opening its validity', () => {
 
 describe('renewals and the points ledger', () => {
   const home = 8
-  const manager = () => issueToken(s.app, teamOf(home)[0])
-  const balance = () =>
-    s.app.db
-      .prepare('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = ?')
-      .pluck()
-      .get(home) as number
-  const ledgerTotal = () =>
-    s.app.db
-      .prepare(
-        'SELECT coalesce(sum(CASE pay_type WHEN 200 THEN -points ELSE points END), 0) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?',
-      )
-      .pluck()
-      .get(home) as number
-  const ledgerRows = () =>
-    s.app.db
-      .prepare('SELECT count(*) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?')
-      .pluck()
-      .get(home) as number
-  const renew = (id: number, validityDate: string) =>
+  const manager = async () => await issueToken(s.app, teamOf(home)[0])
+  const balance = async () =>
+    (await s.app.db.value('SELECT available_points FROM recruit_points_accounts WHERE recruit_enterprise_id = ?', [
+      home,
+    ])) as number
+  const ledgerTotal = async () =>
+    (await s.app.db.value(
+      'SELECT coalesce(sum(CASE pay_type WHEN 200 THEN -points ELSE points END), 0) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?',
+      [home],
+    )) as number
+  const ledgerRows = async () =>
+    (await s.app.db.value('SELECT count(*) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?', [
+      home,
+    ])) as number
+  const renew = async (id: number, validityDate: string) =>
     s.post(
       `/api/v1/recruit/position/validity/period/renewal/${id}`,
       { recruitEnterpriseId: home, validityDate, consumePoints: 0 },
-      manager(),
+      await manager(),
     )
 
   it('a repeated renewal for one save is refused and charges nothing; the ledger follows the balance, never below zero', async () => {
     const saved = await s.post<{ id: number }>(
       '/api/recruitPosition/saveOrUpdateEnterpriseRecruitPosition',
       { ...POSITION_FORM, etpRecruitId: home },
-      manager(),
+      await manager(),
     )
     expect(saved.code).toBe(0)
-    s.app.db
-      .prepare('UPDATE recruit_points_accounts SET available_points = 450 WHERE recruit_enterprise_id = ?')
-      .run(home)
-    const start = { balance: balance(), ledger: ledgerTotal() }
+    await s.app.db.run('UPDATE recruit_points_accounts SET available_points = 450 WHERE recruit_enterprise_id = ?', [
+      home,
+    ])
+    const start = { balance: await balance(), ledger: await ledgerTotal() }
     const today = new Date(s.app.clock.now() + 8 * 3600_000).toISOString().slice(0, 10)
     const end = addMonths(today, 3)
 
@@ -647,38 +650,37 @@ describe('renewals and the points ledger', () => {
       consumePoints: 300,
       availablePoints: 150,
     })
-    const rows = ledgerRows()
+    const rows = await ledgerRows()
     // The same request again (a second confirmation, a retried send) names a day that is no period from the new end.
     const again = await renew(saved.obj!.id, end)
     expect(again.code).toBe(400)
-    expect([balance(), ledgerRows()]).toEqual([150, rows])
+    expect([await balance(), await ledgerRows()]).toEqual([150, rows])
 
     // 150 left buys one month (100), not a second one.
     expect((await renew(saved.obj!.id, addMonths(end, 1))).code).toBe(0)
     const short = await renew(saved.obj!.id, addMonths(end, 2))
     expect(short.code).toBe(300)
     expect(short.msg).toBe('当前开通岗位积分不足')
-    expect(balance()).toBe(50)
-    expect(ledgerTotal() - start.ledger).toBe(balance() - start.balance)
+    expect(await balance()).toBe(50)
+    expect((await ledgerTotal()) - start.ledger).toBe((await balance()) - start.balance)
     expect(
-      s.app.db
-        .prepare('SELECT min(balance_after) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?')
-        .pluck()
-        .get(home),
+      await s.app.db.value('SELECT min(balance_after) FROM recruit_points_ledger WHERE recruit_enterprise_id = ?', [
+        home,
+      ]),
     ).toBeGreaterThanOrEqual(0)
   })
 })
 
 describe('team management', () => {
   const [manager, mate] = teamOf(3)
-  const tokens = () => ({ manager: issueToken(s.app, manager), mate: issueToken(s.app, mate) })
-  const teamOfUser = (userId: number) =>
-    s.app.db.prepare('SELECT team_id, is_team_master FROM recruit_team_members WHERE user_id = ?').get(userId) as
+  const tokens = async () => ({ manager: await issueToken(s.app, manager), mate: await issueToken(s.app, mate) })
+  const teamOfUser = async (userId: number) =>
+    (await s.app.db.get('SELECT team_id, is_team_master FROM recruit_team_members WHERE user_id = ?', [userId])) as
       { team_id: number; is_team_master: number } | undefined
 
   it('only the manager changes the team; adding stays within its size', async () => {
-    const t = tokens()
-    const newcomer = newUser('新同事小李')
+    const t = await tokens()
+    const newcomer = await newUser('新同事小李')
     const found = await s.get<{ userId: number; userPhone: string }[]>(
       `/api/v1/recruit/team/member/available/user/list?keyword=${encodeURIComponent('新同事')}`,
       t.manager,
@@ -698,9 +700,9 @@ describe('team management', () => {
       })
     expect((await add([newcomer], t.mate)).json().code).toBe(403)
     expect((await add([newcomer], t.manager)).json().code).toBe(0)
-    const tooMany = Array.from({ length: 8 }, () => newUser())
+    const tooMany = await Promise.all(Array.from({ length: 8 }, async () => await newUser()))
     expect((await add(tooMany, t.manager)).json().code).toBe(400)
-    expect(teamOfUser(present(tooMany[0], 'a new user'))).toBeUndefined()
+    expect(await teamOfUser(present(tooMany[0], 'a new user'))).toBeUndefined()
 
     expect((await s.post(`/api/v1/recruit/team/member/remove/${newcomer}`, { recruitTeamId: 3 }, t.mate)).code).toBe(
       403,
@@ -708,7 +710,7 @@ describe('team management', () => {
     expect((await s.post(`/api/v1/recruit/team/member/remove/${newcomer}`, { recruitTeamId: 3 }, t.manager)).code).toBe(
       0,
     )
-    expect(teamOfUser(newcomer)).toBeUndefined()
+    expect(await teamOfUser(newcomer)).toBeUndefined()
   })
 
   it.each([
@@ -748,10 +750,10 @@ describe('team management', () => {
     ],
   ])('refuses %s and leaves the team as it was', async (_, call, code) => {
     const [manager, mate] = teamOf(6)
-    const res = await call(issueToken(s.app, manager), issueToken(s.app, mate))
+    const res = await call(await issueToken(s.app, manager), await issueToken(s.app, mate))
     expect(res.code).toBe(code)
     expect(res.msg).toMatch(/[\u4e00-\u9fa5]/)
-    expect([teamOfUser(manager), teamOfUser(mate), teamOfUser(teamOf(7)[1])]).toEqual([
+    expect([await teamOfUser(manager), await teamOfUser(mate), await teamOfUser(teamOf(7)[1])]).toEqual([
       { team_id: 6, is_team_master: 1 },
       { team_id: 6, is_team_master: 0 },
       { team_id: 7, is_team_master: 0 },
@@ -761,14 +763,11 @@ describe('team management', () => {
   it("every seeded home's ledger adds up to its balance; the demo home's spans three pages", async () => {
     // A fresh seed: the tests above spend points of home 1.
     const fresh = await startTestServer()
-    const rows = fresh.app.db
-      .prepare(
-        `SELECT a.recruit_enterprise_id AS home, a.available_points AS balance, count(l.id) AS moves,
+    const rows = (await fresh.app.db
+      .all(`SELECT a.recruit_enterprise_id AS home, a.available_points AS balance, count(l.id) AS moves,
                 coalesce(sum(CASE l.pay_type WHEN 200 THEN -l.points ELSE l.points END), 0) AS total
          FROM recruit_points_accounts a LEFT JOIN recruit_points_ledger l ON l.recruit_enterprise_id = a.recruit_enterprise_id
-         GROUP BY a.recruit_enterprise_id`,
-      )
-      .all() as { home: number; balance: number; moves: number; total: number }[]
+         GROUP BY a.recruit_enterprise_id`)) as { home: number; balance: number; moves: number; total: number }[]
     expect(rows.length).toBeGreaterThanOrEqual(30)
     for (const r of rows) expect(r.total, `home ${r.home}`).toBe(r.balance)
     expect(rows.find((r) => r.home === 1)!.moves).toBeGreaterThan(20)
@@ -776,24 +775,25 @@ describe('team management', () => {
   })
 
   it("hand-over swaps the roles; a leaving member's positions go to the manager", async () => {
-    const t = tokens()
+    const t = await tokens()
     expect((await s.post(`/api/v1/recruit/team/member/exit/3`, {}, t.manager)).code).toBe(409)
     expect((await s.post(`/api/v1/recruit/team/manager/handover/${mate}`, {}, t.manager)).code).toBe(0)
-    expect(teamOfUser(mate)!.is_team_master).toBe(1)
-    expect(teamOfUser(manager)!.is_team_master).toBe(0)
-    const theirs = s.app.db
-      .prepare('SELECT count(*) FROM recruit_positions WHERE etp_recruit_id = 3 AND position_master_id = ?')
-      .pluck()
-    expect(theirs.get(manager)).toBeGreaterThan(0)
+    expect((await teamOfUser(mate))!.is_team_master).toBe(1)
+    expect((await teamOfUser(manager))!.is_team_master).toBe(0)
+    const theirs = prepared(
+      s.app.db,
+      'SELECT count(*) FROM recruit_positions WHERE etp_recruit_id = 3 AND position_master_id = ?',
+    )
+    expect(await theirs.value(manager)).toBeGreaterThan(0)
     expect((await s.post(`/api/v1/recruit/team/member/exit/3`, {}, t.manager)).code).toBe(0)
-    expect(theirs.get(manager)).toBe(0)
+    expect(await theirs.value(manager)).toBe(0)
   })
 })
 
 describe('HR profile', () => {
   it("saves the caller's own profile and refuses another id", async () => {
-    const userId = newUser('HR小王')
-    const token = issueToken(s.app, userId)
+    const userId = await newUser('HR小王')
+    const token = await issueToken(s.app, userId)
     expect((await s.post('/api/userInfo/updateUserInfo', { id: userId + 1, nickname: '冒名' }, token)).code).toBe(403)
     const saved = await s.post(
       '/api/userInfo/updateUserInfo',
@@ -807,28 +807,28 @@ describe('HR profile', () => {
 
 describe('candidate feed', () => {
   /** A jobseeker with an approved resume wanting position type 4 (published by enterprise 1). */
-  function candidate(education: number, salary: [number, number], workingLife: number): number {
-    const userId = newUser()
-    s.app.db
-      .prepare(
-        `INSERT INTO recruit_resumes (user_id, kind, full_name, audit_status, expected_position_type_id, highest_education,
+  async function candidate(education: number, salary: [number, number], workingLife: number): Promise<number> {
+    const userId = await newUser()
+    await s.app.db.run(
+      `INSERT INTO recruit_resumes (user_id, kind, full_name, audit_status, expected_position_type_id, highest_education,
            salary_expectation_lower_limit, salary_expectation_upper_limit, working_life, create_time, update_time)
          VALUES (?, 'published', '候选人', 1, 4, ?, ?, ?, ?, 0, ?)`,
-      )
-      .run(userId, education, salary[0], salary[1], workingLife, userId)
+      [userId, education, salary[0], salary[1], workingLife, userId],
+    )
     return userId
   }
   let a: number, b: number, hidden: number, shielding: number
-  beforeAll(() => {
-    a = candidate(1, [10, 15], 3)
-    b = candidate(2, [3, 5], 0)
-    hidden = candidate(1, [10, 15], 3)
-    shielding = candidate(1, [10, 15], 3)
+  beforeAll(async () => {
+    a = await candidate(1, [10, 15], 3)
+    b = await candidate(2, [3, 5], 0)
+    hidden = await candidate(1, [10, 15], 3)
+    shielding = await candidate(1, [10, 15], 3)
     const db = s.app.db
-    db.prepare(
+    await db.run(
       "INSERT INTO user_invitation_auths (user_id, auth_id) SELECT ?, id FROM invitation_auths WHERE auth_type = 2 AND auth_title <> '公开'",
-    ).run(hidden)
-    db.prepare("INSERT INTO shielded_companies (user_id, name, created_at) VALUES (?, '星河', 0)").run(shielding)
+      [hidden],
+    )
+    await db.run("INSERT INTO shielded_companies (user_id, name, created_at) VALUES (?, '星河', 0)", [shielding])
   })
 
   const feed = async (filters: Record<string, number>) => {

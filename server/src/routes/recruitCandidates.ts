@@ -32,8 +32,8 @@ const recruitCandidates: FastifyPluginAsync = async (plugin) => {
     { ...auth, schema: { body: CandidateFeedBody } },
     async (request) => {
       const b = request.body ?? {}
-      const { recruitEnterpriseId } = requireMembership(db, callerId(request))
-      const { list, total } = candidateFeed(
+      const { recruitEnterpriseId } = await requireMembership(db, callerId(request))
+      const { list, total } = await candidateFeed(
         db,
         recruitEnterpriseId,
         {
@@ -57,9 +57,9 @@ const recruitCandidates: FastifyPluginAsync = async (plugin) => {
   ] as const
   for (const [path, query] of lists) {
     app.get(path, { ...auth, schema: { querystring: CandidateListQuery } }, async (request) => {
-      const { recruitEnterpriseId } = requireMembership(db, callerId(request))
+      const { recruitEnterpriseId } = await requireMembership(db, callerId(request))
       const q = request.query
-      const { list, total } = query(db, recruitEnterpriseId, int(q.queryType), pageOf(q), urlsFor(request))
+      const { list, total } = await query(db, recruitEnterpriseId, int(q.queryType), pageOf(q), urlsFor(request))
       return ok(list, { total })
     })
   }
@@ -68,7 +68,7 @@ const recruitCandidates: FastifyPluginAsync = async (plugin) => {
     '/v1/recruit/enterprise/position/attention/request/:id',
     { ...auth, schema: { params: IdPathParams } },
     async (request) => {
-      requestResumeOf(db, callerId(request), request.params.id, app.clock.now())
+      await requestResumeOf(db, callerId(request), request.params.id, app.clock.now())
       return ok(null, null, '已求简历')
     },
   )
@@ -78,15 +78,15 @@ const recruitCandidates: FastifyPluginAsync = async (plugin) => {
     // The client sends its whole parameter record (sendNotice and the like) as the body; only the path counts.
     { ...auth, schema: { params: ResumeDeliveryIdParams } },
     async (request) => {
-      const outcome = acceptDelivery(db, callerId(request), request.params.resumeDeliveryId, app.clock.now())
-      if (outcome.messageId !== null) notifyMessageAdded(app, outcome.jobseekerUserId, outcome.messageId)
+      const outcome = await acceptDelivery(db, callerId(request), request.params.resumeDeliveryId, app.clock.now())
+      if (outcome.messageId !== null) await notifyMessageAdded(app, outcome.jobseekerUserId, outcome.messageId)
       return ok({ sessionId: outcome.sessionId, availablePoints: outcome.balance }, null, '查收成功')
     },
   )
 
   app.post('/v1/recruit/resume/delivery/reject/:id', { ...auth, schema: { params: IdPathParams } }, async (request) => {
-    const outcome = rejectDelivery(db, callerId(request), request.params.id, app.clock.now())
-    if (outcome.messageId !== null) notifyMessageAdded(app, outcome.jobseekerUserId, outcome.messageId)
+    const outcome = await rejectDelivery(db, callerId(request), request.params.id, app.clock.now())
+    if (outcome.messageId !== null) await notifyMessageAdded(app, outcome.jobseekerUserId, outcome.messageId)
     return ok(null, null, '已拒绝')
   })
 }

@@ -48,25 +48,36 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
 
   app.get('/v1/recruit/team/manager/current/user', { ...auth, schema: {} }, async (request) => {
     const me = callerId(request)
-    const m = membershipOf(db, me)
+    const m = await membershipOf(db, me)
     return ok(m ? [{ ...m, userId: me }] : [])
   })
 
   // Which version a request gets: the team's working copy (the manage detail, the editor's look-up by certification)
   // or the public one (the detail asked by recruiting-home id, which is what jobseekers see).
   type HomeView = 'working' | 'published'
-  const homeAnswer = (request: FastifyRequest, id: number | undefined, etpId: number | undefined, view: HomeView) => {
+  const homeAnswer = async (
+    request: FastifyRequest,
+    id: number | undefined,
+    etpId: number | undefined,
+    view: HomeView,
+  ) => {
     const latest =
-      id !== undefined ? latestEnterprise(db, id) : etpId !== undefined ? latestEnterpriseOfEtp(db, etpId) : undefined
+      id !== undefined
+        ? await latestEnterprise(db, id)
+        : etpId !== undefined
+          ? await latestEnterpriseOfEtp(db, etpId)
+          : undefined
     if (!latest) throw notFound('招聘主页不存在')
-    const own = seesLatest(db, request.caller?.userId, latest)
-    const shown = shownVersion(view, own, latest, () => approvedEnterprise(db, latest.id))
+    const own = await seesLatest(db, request.caller?.userId, latest)
+    const shown = await shownVersion(view, own, latest, async () => await approvedEnterprise(db, latest.id))
     if (!shown) throw notFound('招聘主页不存在')
     return ok(enterpriseRecord(shown, urlsFor(request)))
   }
 
-  app.get('/v1/recruit/enterprise/manage/detail/:id', { ...auth, schema: { params: IdPathParams } }, async (request) =>
-    homeAnswer(request, request.params.id, undefined, 'working'),
+  app.get(
+    '/v1/recruit/enterprise/manage/detail/:id',
+    { ...auth, schema: { params: IdPathParams } },
+    async (request) => await homeAnswer(request, request.params.id, undefined, 'working'),
   )
 
   app.get(
@@ -79,8 +90,8 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
       // Asked by id, the team gets the approved version too while a change waits for review: that is how the client
       // learns that an approved version exists and keeps showing it.
       return id !== undefined
-        ? homeAnswer(request, id, undefined, 'published')
-        : homeAnswer(request, undefined, etpId, 'working')
+        ? await homeAnswer(request, id, undefined, 'published')
+        : await homeAnswer(request, undefined, etpId, 'working')
     },
   )
 
@@ -91,11 +102,11 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
     async (request, reply) => {
       const page = pageOf(request.query)
       const now = app.clock.now()
-      const answer = answerUnchanged(
+      const answer = await answerUnchanged(
         db,
         effectiveCompaniesKey(request.query, page, now),
-        (): Static<typeof CompanyListAnswer> => {
-          const { list, total } = effectiveCompanies(db, request.query, page, now, urlsFor(request))
+        async (): Promise<Static<typeof CompanyListAnswer>> => {
+          const { list, total } = await effectiveCompanies(db, request.query, page, now, urlsFor(request))
           return { ...ok(list), attributes: { total } }
         },
         (envelope) => reply.serialize(envelope),
@@ -110,7 +121,7 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const b = request.body
       const stored = storedFor(request)
-      const id = saveEnterprise(
+      const id = await saveEnterprise(
         db,
         callerId(request),
         {
@@ -132,7 +143,7 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
         },
         app.clock.now(),
       )
-      return ok(enterpriseRecord(latestEnterprise(db, id)!, urlsFor(request)), null, '保存成功')
+      return ok(enterpriseRecord((await latestEnterprise(db, id))!, urlsFor(request)), null, '保存成功')
     },
   )
 
@@ -140,7 +151,7 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
     '/enterprise/getUserAffiliateEnterprise',
     { ...auth, schema: { querystring: OwnUserQuery } },
     async (request) => {
-      const cert = certificationOfUser(db, ownUserId(request, request.query.userId))
+      const cert = await certificationOfUser(db, ownUserId(request, request.query.userId))
       return ok(cert ? certificationRecord(cert, urlsFor(request)) : null)
     },
   )
@@ -152,7 +163,7 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
       const b = request.body
       const str = (v: string | undefined) => v ?? ''
       // State, opinion and owner are the service's: whatever the client sends for them is ignored.
-      const id = saveCertification(
+      const id = await saveCertification(
         db,
         ownUserId(request, b.userId),
         {
@@ -170,7 +181,7 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
         },
         app.clock.now(),
       )
-      return ok(certificationRecord(certificationById(db, id)!, urlsFor(request)), null, '提交成功')
+      return ok(certificationRecord((await certificationById(db, id))!, urlsFor(request)), null, '提交成功')
     },
   )
 
@@ -179,7 +190,7 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
     { schema: { querystring: EnterpriseAuthQuery } },
     async (request) => {
       const etpId = requiredInt(request.query.etpId, '企业')
-      const cert = certificationById(db, etpId)
+      const cert = await certificationById(db, etpId)
       return ok(
         cert?.audit_status === RecruitReviewStatus.APPROVED
           ? [{ etpId, code: 'ENTERPRISE_AUTH_TYPE_01', name: '企业认证', createTime: cert.update_time }]
@@ -192,14 +203,14 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
     '/v1/recruit/enterprise/manage/statistics/:id',
     { ...auth, schema: { params: IdPathParams } },
     async (request) => {
-      requireMemberOf(db, callerId(request), request.params.id)
-      return ok(enterpriseStatistics(db, request.params.id, app.clock.now()))
+      await requireMemberOf(db, callerId(request), request.params.id)
+      return ok(await enterpriseStatistics(db, request.params.id, app.clock.now()))
     },
   )
 
   app.get('/v1/recruit/position/type/rel/publish/list', { ...auth, schema: {} }, async (request) => {
-    const m = membershipOf(db, callerId(request))
-    return ok(m ? publishedPositionTypes(db, m.recruitEnterpriseId) : [])
+    const m = await membershipOf(db, callerId(request))
+    return ok(m ? await publishedPositionTypes(db, m.recruitEnterpriseId) : [])
   })
 
   app.get('/v1/recruit/data/dictionary/resume/list', { schema: {} }, async () => ok(RESUME_DICTIONARY))
@@ -208,9 +219,9 @@ const recruitEnterprise: FastifyPluginAsync = async (plugin) => {
     '/v1/recruit/resume/accept/consume/points/:recruitResumeId',
     { ...auth, schema: { params: RecruitResumeIdParams } },
     async (request) => {
-      const m = membershipOf(db, callerId(request))
+      const m = await membershipOf(db, callerId(request))
       if (!m) throw forbidden('请先进行企业入驻再操作')
-      return ok(acceptCost(db, m.recruitEnterpriseId, request.params.recruitResumeId))
+      return ok(await acceptCost(db, m.recruitEnterpriseId, request.params.recruitResumeId))
     },
   )
 }

@@ -29,7 +29,7 @@ const recruitInvitation: FastifyPluginAsync = async (plugin) => {
     '/v1/work/invitation/recruit/user/list',
     { ...auth, schema: { querystring: OpportunityOwnersQuery } },
     async (request) => {
-      const { list, total } = opportunityOwners(db, callerId(request), pageOf(request.query), urlsFor(request))
+      const { list, total } = await opportunityOwners(db, callerId(request), pageOf(request.query), urlsFor(request))
       return ok(list, { total })
     },
   )
@@ -38,8 +38,10 @@ const recruitInvitation: FastifyPluginAsync = async (plugin) => {
     '/v1/work/invitation/recruit/user/detail/:userId',
     { schema: { params: UserIdParams, querystring: OpportunityOwnerQuery } },
     async (request) => {
-      const home = request.caller ? (membershipOf(db, request.caller.userId)?.recruitEnterpriseId ?? null) : null
-      return ok(opportunityOwner(db, request.params.userId, home, urlsFor(request)))
+      const home = request.caller
+        ? ((await membershipOf(db, request.caller.userId))?.recruitEnterpriseId ?? null)
+        : null
+      return ok(await opportunityOwner(db, request.params.userId, home, urlsFor(request)))
     },
   )
 
@@ -48,9 +50,9 @@ const recruitInvitation: FastifyPluginAsync = async (plugin) => {
     { ...auth, schema: { querystring: InvitationStatesQuery } },
     async (request) => {
       const { recruitResumeUserId, recruitResumeId } = request.query
-      const candidate = recruitResumeUserId ?? (recruitResumeId ? ownerOfResume(db, recruitResumeId) : undefined)
+      const candidate = recruitResumeUserId ?? (recruitResumeId ? await ownerOfResume(db, recruitResumeId) : undefined)
       if (candidate === undefined) throw badInput('请选择简历')
-      return ok(invitationStates(db, callerId(request), candidate, app.clock.now()))
+      return ok(await invitationStates(db, callerId(request), candidate, app.clock.now()))
     },
   )
 
@@ -62,12 +64,12 @@ const recruitInvitation: FastifyPluginAsync = async (plugin) => {
       // userId names the invited candidate, not the caller: the inviter is always the signed-in recruiter.
       const [me, now] = [callerId(request), app.clock.now()]
       // Only an invitation that opens a new chat spends the recruiter's daily budget; asking again is free.
-      const outcome = spendOn(
+      const outcome = await spendOn(
         db,
         now,
-        () =>
-          sendPositionInvitation(
-            db,
+        async (tx) =>
+          await sendPositionInvitation(
+            tx,
             me,
             {
               candidateUserId: b.userId,
@@ -81,7 +83,7 @@ const recruitInvitation: FastifyPluginAsync = async (plugin) => {
           ),
         (o) => (o.created ? [{ budget: budgetsOf(app.settings.limits).invitations, key: me }] : []),
       )
-      if (outcome.messageId !== null) notifyMessageAdded(app, b.userId, outcome.messageId)
+      if (outcome.messageId !== null) await notifyMessageAdded(app, b.userId, outcome.messageId)
       return ok({ id: outcome.id }, null, outcome.created ? '邀请成功' : '已邀请过该求职者')
     },
   )
@@ -92,7 +94,7 @@ const recruitInvitation: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const b = request.body
       // Company and contact fields of the body are ignored: the enterprise's certification supplies them.
-      const id = saveWorkOrder(
+      const id = await saveWorkOrder(
         db,
         callerId(request),
         {

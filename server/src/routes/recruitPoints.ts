@@ -20,9 +20,9 @@ const recruitPoints: FastifyPluginAsync = async (plugin) => {
     { ...auth, schema: { querystring: PointsSettingsQuery } },
     async (request) => {
       // The name the client sends is not a key: the caller only ever sees the own team's settings.
-      const { recruitEnterpriseId } = requireMembership(db, callerId(request))
-      const a = pointsAccount(db, recruitEnterpriseId)
-      const name = latestEnterprise(db, recruitEnterpriseId)?.etp_name ?? ''
+      const { recruitEnterpriseId } = await requireMembership(db, callerId(request))
+      const a = await pointsAccount(db, recruitEnterpriseId)
+      const name = (await latestEnterprise(db, recruitEnterpriseId))?.etp_name ?? ''
       return ok(
         [
           {
@@ -43,13 +43,13 @@ const recruitPoints: FastifyPluginAsync = async (plugin) => {
     { ...auth, schema: { params: RecruitEnterpriseIdParams } },
     async (request) => {
       const home = request.params.recruitEnterpriseId
-      requireMemberOf(db, callerId(request), home)
-      const e = latestEnterprise(db, home)
+      await requireMemberOf(db, callerId(request), home)
+      const e = await latestEnterprise(db, home)
       return ok({
         recruitEnterpriseId: home,
         recruitEnterpriseLogo: urlsFor(request)(e?.etp_logo),
         recruitEnterpriseName: e?.etp_name ?? '',
-        recruitEnterpriseAvailablePoints: pointsAccount(db, home).available_points,
+        recruitEnterpriseAvailablePoints: (await pointsAccount(db, home)).available_points,
       })
     },
   )
@@ -59,8 +59,8 @@ const recruitPoints: FastifyPluginAsync = async (plugin) => {
     { ...auth, schema: { params: RecruitEnterpriseIdParams, querystring: PointsLedgerQuery } },
     async (request) => {
       const home = request.params.recruitEnterpriseId
-      requireMemberOf(db, callerId(request), home)
-      const { list, total } = pointsLedger(db, home, request.query, pageOf(request.query))
+      await requireMemberOf(db, callerId(request), home)
+      const { list, total } = await pointsLedger(db, home, request.query, pageOf(request.query))
       return ok(list, { total })
     },
   )

@@ -40,22 +40,23 @@ const recruitPosition: FastifyPluginAsync = async (plugin) => {
       if (home === undefined) {
         const etpId = int(q.etpId)
         if (etpId === undefined) throw badInput('请选择企业')
-        home = latestEnterpriseOfEtp(db, etpId)?.id
+        home = (await latestEnterpriseOfEtp(db, etpId))?.id
         if (home === undefined) return ok([], { total: 0 })
       }
       const pg = pageOf(q)
       const now = app.clock.now()
       // The team sees every own position with the tab filters; anyone else only what is open to jobseekers.
-      const isMember = request.caller !== null && membershipOf(db, request.caller.userId)?.recruitEnterpriseId === home
+      const isMember =
+        request.caller !== null && (await membershipOf(db, request.caller.userId))?.recruitEnterpriseId === home
       const { list, total } = isMember
-        ? ownPositions(
+        ? await ownPositions(
             db,
             home,
             { isAudit: flag(q.isAudit), isDisplay: flag(q.isDisplay), auditStatus: int(q.auditStatus) },
             pg,
             now,
           )
-        : publicPositions(db, home, pg, now)
+        : await publicPositions(db, home, pg, now)
       return ok(list, { total })
     },
   )
@@ -66,7 +67,7 @@ const recruitPosition: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const display = flag(request.body.isDisplay)
       if (display === undefined) throw badInput('请选择开启或关闭')
-      setPositionDisplay(db, callerId(request), request.body.id, display, app.clock.now())
+      await setPositionDisplay(db, callerId(request), request.body.id, display, app.clock.now())
       return ok(null)
     },
   )
@@ -75,7 +76,7 @@ const recruitPosition: FastifyPluginAsync = async (plugin) => {
     '/recruitPosition/removeEnterpriseRecruitPosition',
     { ...auth, schema: { body: PositionRemoveBody } },
     async (request) => {
-      removePosition(db, callerId(request), request.body.id, app.clock.now())
+      await removePosition(db, callerId(request), request.body.id, app.clock.now())
       return ok(null, null, '删除成功')
     },
   )
@@ -85,7 +86,7 @@ const recruitPosition: FastifyPluginAsync = async (plugin) => {
     { ...auth, schema: { body: PositionBody } },
     async (request) => {
       const b = request.body
-      const id = savePosition(
+      const id = await savePosition(
         db,
         callerId(request),
         {
@@ -107,7 +108,7 @@ const recruitPosition: FastifyPluginAsync = async (plugin) => {
         },
         app.clock.now(),
       )
-      return ok(positionKeys(db, id), null, '保存成功')
+      return ok(await positionKeys(db, id), null, '保存成功')
     },
   )
 
@@ -115,7 +116,7 @@ const recruitPosition: FastifyPluginAsync = async (plugin) => {
     '/v1/recruit/position/validity/period/renewal/:recruitPositionId',
     { ...auth, schema: { params: RecruitPositionIdParams, body: RenewalBody } },
     async (request) => {
-      const outcome = renewValidity(
+      const outcome = await renewValidity(
         db,
         callerId(request),
         request.params.recruitPositionId,

@@ -21,8 +21,8 @@ const recruitProfile: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const b = request.body
       const me = ownUserId(request, b.id)
-      if (!findUser(app.db, me)) throw notFound('用户不存在')
-      const profile = saveHrProfile(
+      if (!(await findUser(app.db, me))) throw notFound('用户不存在')
+      const profile = await saveHrProfile(
         app.db,
         me,
         {
@@ -34,7 +34,7 @@ const recruitProfile: FastifyPluginAsync = async (plugin) => {
         app.clock.now(),
       )
       return ok(
-        { ...userRecord(request, findUser(app.db, me)!, requestToken(request.headers)), ...profile },
+        { ...userRecord(request, (await findUser(app.db, me))!, requestToken(request.headers)), ...profile },
         null,
         '保存成功',
       )

@@ -29,20 +29,20 @@ const recruitTeam: FastifyPluginAsync = async (plugin) => {
   const base = '/v1/recruit/team'
 
   app.get(`${base}/member/info/:userId`, { ...auth, schema: { params: UserIdParams } }, async (request) =>
-    ok(memberInfo(db, callerId(request), request.params.userId, urlsFor(request))),
+    ok(await memberInfo(db, callerId(request), request.params.userId, urlsFor(request))),
   )
 
   app.get(
     `${base}/member/list/:recruitTeamId`,
     { ...auth, schema: { params: RecruitTeamIdParams } },
     async (request) => {
-      const { list, limit } = memberList(db, callerId(request), request.params.recruitTeamId, urlsFor(request))
+      const { list, limit } = await memberList(db, callerId(request), request.params.recruitTeamId, urlsFor(request))
       return ok(list, { recruitTeamMemberLimit: limit })
     },
   )
 
   app.post(`${base}/manager/handover/:userId`, { ...auth, schema: { params: UserIdParams } }, async (request) => {
-    handOver(db, callerId(request), request.params.userId)
+    await handOver(db, callerId(request), request.params.userId)
     return ok(null, null, '移交成功')
   })
 
@@ -50,7 +50,7 @@ const recruitTeam: FastifyPluginAsync = async (plugin) => {
     `${base}/member/remove/:userId`,
     { ...auth, schema: { params: UserIdParams, body: TeamRemoveBody } },
     async (request) => {
-      removeMember(db, callerId(request), request.body.recruitTeamId, request.params.userId, app.clock.now())
+      await removeMember(db, callerId(request), request.body.recruitTeamId, request.params.userId, app.clock.now())
       return ok(null, null, '移除成功')
     },
   )
@@ -59,7 +59,7 @@ const recruitTeam: FastifyPluginAsync = async (plugin) => {
     `${base}/member/exit/:recruitTeamId`,
     { ...auth, schema: { params: RecruitTeamIdParams } },
     async (request) => {
-      exitTeam(db, callerId(request), request.params.recruitTeamId, app.clock.now())
+      await exitTeam(db, callerId(request), request.params.recruitTeamId, app.clock.now())
       return ok(null, null, '已退出团队')
     },
   )
@@ -67,14 +67,14 @@ const recruitTeam: FastifyPluginAsync = async (plugin) => {
   app.get(
     `${base}/member/available/user/list`,
     { ...auth, schema: { querystring: AvailableUsersQuery } },
-    async (request) => ok(availableUsers(db, callerId(request), request.query.keyword ?? '', urlsFor(request))),
+    async (request) => ok(await availableUsers(db, callerId(request), request.query.keyword ?? '', urlsFor(request))),
   )
 
   app.post(
     `${base}/member/add/batch`,
     { ...auth, schema: { querystring: TeamQuery, body: MemberIds } },
     async (request) => {
-      const added = addMembers(db, callerId(request), request.query.recruitTeamId, request.body, app.clock.now())
+      const added = await addMembers(db, callerId(request), request.query.recruitTeamId, request.body, app.clock.now())
       return ok({ added }, null, '添加成功')
     },
   )

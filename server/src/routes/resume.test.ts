@@ -18,7 +18,7 @@ async function ids(token: string) {
 
 describe('draft, publish and review', () => {
   it('runs the whole cycle and moves the ids with it', async () => {
-    const me = makeUser(s.app)
+    const me = await makeUser(s.app)
 
     // The draft exists on demand; nothing was handed in yet.
     const draft = await call<Resume>(s.app, 'GET', 'v1/recruit/resume/draft/detail', me.token)
@@ -65,19 +65,19 @@ describe('draft, publish and review', () => {
     })
 
     // Under review it is not an approved resume; later draft edits do not reach the published copy.
-    const reader = makeUser(s.app)
+    const reader = await makeUser(s.app)
     const approvedOnly = (token = reader.token) =>
       call<Resume>(s.app, 'GET', 'recruitResume/getRecruitResumeDetail', token, { userId: me.id, auditStatus: 1 })
     expect((await approvedOnly()).obj).toBeNull()
     await call(s.app, 'POST', 'v1/recruit/resume/draft/update', me.token, { fullName: '林大画' })
 
-    expect(review(s.app, 'resume', pid, true, '')).toBe(true)
+    expect(await review(s.app, 'resume', pid, true, '')).toBe(true)
     expect((await approvedOnly()).obj).toMatchObject({ id: pid, auditStatus: 1, fullName: '林**' })
     // Approved is not public: without a sign-in nobody reads it.
     expect(await approvedOnly('')).toMatchObject({ code: 101, obj: null })
 
     s.now.value += 60_000
-    expect(review(s.app, 'resume', pid, false, '作品太少')).toBe(true)
+    expect(await review(s.app, 'resume', pid, false, '作品太少')).toBe(true)
     const record = await call<Resume>(s.app, 'GET', `v1/recruit/resume/manage/detail/${pid}`, me.token)
     expect(record.obj).toMatchObject({
       auditStatus: 3,
@@ -91,14 +91,14 @@ describe('draft, publish and review', () => {
     const again = await call<Resume>(s.app, 'POST', 'v1/recruit/resume/draft/publish', me.token)
     expect(again.obj).toMatchObject({ id: pid, auditStatus: 2, auditOpinion: '', fullName: '林大画' })
     expect(await ids(me.token)).toMatchObject({ recruitResumeAuditId: pid, recruitResumeRejectId: null })
-    expect(review(s.app, 'resume', 999999, true, '')).toBe(false)
+    expect(await review(s.app, 'resume', 999999, true, '')).toBe(false)
   })
 
   it('lets contact data change on the published copy at once, everything else only through the draft', async () => {
-    const me = makeUser(s.app)
+    const me = await makeUser(s.app)
     await call(s.app, 'POST', 'v1/recruit/resume/draft/update', me.token, { fullName: '赵六', phone: '13911112222' })
     const published = (await call<Resume>(s.app, 'POST', 'v1/recruit/resume/draft/publish', me.token)).obj!
-    review(s.app, 'resume', published.id, false, '请补充作品')
+    await review(s.app, 'resume', published.id, false, '请补充作品')
     const reviewedAt = (await call<Resume>(s.app, 'GET', `v1/recruit/resume/manage/detail/${published.id}`, me.token))
       .obj!.updateTime
     s.now.value += 60_000
@@ -119,7 +119,7 @@ describe('draft, publish and review', () => {
   })
 
   it('stores the works list whole, in its order', async () => {
-    const me = makeUser(s.app)
+    const me = await makeUser(s.app)
     const batch = (works: unknown[]) =>
       call<{ id: number; issuanceImage: string; sort: number }[]>(
         s.app,
@@ -147,14 +147,14 @@ describe('draft, publish and review', () => {
     ])
     expect(second.obj?.[0]?.issuanceImage).toMatch(/^\/files\/w\/c\.png$/)
     // Our own file host's addresses are stored as paths, whatever host name the client used.
-    expect(s.app.db.prepare('SELECT issuance_image FROM resume_works WHERE id = ?').pluck().get(c.id)).toBe('w/c.png')
+    expect(await s.app.db.value('SELECT issuance_image FROM resume_works WHERE id = ?', [c.id])).toBe('w/c.png')
   })
 })
 
 describe('someone else’s resume', () => {
   it('is refused for changes and for reading an unreviewed copy', async () => {
-    const owner = makeUser(s.app)
-    const other = makeUser(s.app)
+    const owner = await makeUser(s.app)
+    const other = await makeUser(s.app)
     await call(s.app, 'POST', 'v1/recruit/resume/draft/update', owner.token, { fullName: '王五' })
     const draftId = (await ids(owner.token)).recruitResumeDraftId!
     const skill = await call<{ id: number }>(
@@ -212,7 +212,7 @@ describe('someone else’s resume', () => {
   })
 
   it('answers bad input with a readable message', async () => {
-    const me = makeUser(s.app)
+    const me = await makeUser(s.app)
     const cases: [string, string, Record<string, string | number>, RegExp][] = [
       ['name with digits', 'v1/recruit/resume/draft/update', { fullName: '张3' }, /姓名/],
       [
@@ -272,30 +272,29 @@ describe('someone else’s resume', () => {
 })
 
 describe('the expected position is one pair from the catalogue', () => {
-  const types = () =>
-    s.app.db
-      .prepare('SELECT id, title FROM recruit_position_types WHERE is_enabled = 1 AND record_status = 1 ORDER BY id')
-      .all() as {
+  const types = async () =>
+    (await s.app.db.all(
+      'SELECT id, title FROM recruit_position_types WHERE is_enabled = 1 AND record_status = 1 ORDER BY id',
+    )) as {
       id: number
       title: string
     }[]
-  const stored = (userId: number, kind: string) =>
-    s.app.db
-      .prepare(
-        'SELECT expected_position AS name, expected_position_type_id AS id FROM recruit_resumes WHERE user_id = ? AND kind = ?',
-      )
-      .get(userId, kind) as { name: string; id: number | null }
+  const stored = async (userId: number, kind: string) =>
+    (await s.app.db.get(
+      'SELECT expected_position AS name, expected_position_type_id AS id FROM recruit_resumes WHERE user_id = ? AND kind = ?',
+      [userId, kind],
+    )) as { name: string; id: number | null }
 
   it.each(['v1/recruit/resume/draft/update', 'recruitResume/updateRecruitResume'])(
     '%s: an id alone brings its own name; an unknown id is refused',
     async (url) => {
-      const me = makeUser(s.app)
-      const [first, , third] = types()
+      const me = await makeUser(s.app)
+      const [first, , third] = await types()
       expect((await call(s.app, 'POST', url, me.token, { expectedPosition: first!.title })).code).toBe(0)
-      expect(stored(me.id, 'draft')).toEqual({ name: first!.title, id: first!.id })
+      expect(await stored(me.id, 'draft')).toEqual({ name: first!.title, id: first!.id })
 
       expect((await call(s.app, 'POST', url, me.token, { expectedPositionTypeId: third!.id })).code).toBe(0)
-      expect(stored(me.id, 'draft')).toEqual({ name: third!.title, id: third!.id })
+      expect(await stored(me.id, 'draft')).toEqual({ name: third!.title, id: third!.id })
 
       for (const unknown of [9007199254740990, 999999]) {
         expect(await call(s.app, 'POST', url, me.token, { expectedPositionTypeId: unknown })).toMatchObject({
@@ -303,13 +302,13 @@ describe('the expected position is one pair from the catalogue', () => {
           msg: '期望职位不存在',
         })
       }
-      expect(stored(me.id, 'draft')).toEqual({ name: third!.title, id: third!.id })
+      expect(await stored(me.id, 'draft')).toEqual({ name: third!.title, id: third!.id })
 
       // Emptied, both go.
       expect(
         (await call(s.app, 'POST', url, me.token, { expectedPosition: '', expectedPositionTypeId: '' })).code,
       ).toBe(0)
-      expect(stored(me.id, 'draft')).toEqual({ name: '', id: null })
+      expect(await stored(me.id, 'draft')).toEqual({ name: '', id: null })
     },
   )
 })

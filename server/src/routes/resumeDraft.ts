@@ -69,34 +69,34 @@ const resumeDraft: FastifyPluginAsync = async (plugin) => {
 
   app.post('/v1/recruit/resume/draft/update', { ...auth, schema: { body: ResumeBaseBody } }, async (request) => {
     const me = callerId(request)
-    const body = withExpectedPositionType(app.db, storedPictures(request, request.body ?? {}))
+    const body = await withExpectedPositionType(app.db, storedPictures(request, request.body ?? {}))
     ownUserId(request, body.userId)
     const now = app.clock.now()
-    const draft = ensureDraft(app.db, me, now)
+    const draft = await ensureDraft(app.db, me, now)
     if (body.id) {
-      const named = findResume(app.db, body.id)
+      const named = await findResume(app.db, body.id)
       if (!named || named.user_id !== me) throw forbidden('无权修改该简历')
     }
     salaryAfter(body, draft)
-    updateBase(app.db, draft, body, now)
-    return replyOf(request, resumeReply(app.db, findResume(app.db, draft.id)!))
+    await updateBase(app.db, draft, body, now)
+    return replyOf(request, await resumeReply(app.db, (await findResume(app.db, draft.id))!))
   })
 
   app.post('/v1/recruit/resume/draft/publish', { ...auth, schema: {} }, async (request) => {
     const me = callerId(request)
-    const published = publishDraft(app.db, me, app.clock.now())
-    return replyOf(request, resumeReply(app.db, published))
+    const published = await publishDraft(app.db, me, app.clock.now())
+    return replyOf(request, await resumeReply(app.db, published))
   })
 
   app.get('/v1/recruit/user/resume/audit/status/resume/ids', { ...auth, schema: {} }, async (request) => {
     const me = callerId(request)
-    ensureDraft(app.db, me, app.clock.now())
-    return ok(resumeIds(app.db, me))
+    await ensureDraft(app.db, me, app.clock.now())
+    return ok(await resumeIds(app.db, me))
   })
 
   app.get('/v1/recruit/resume/draft/detail', { ...auth, schema: {} }, async (request) => {
     const me = callerId(request)
-    return replyOf(request, resumeReply(app.db, ensureDraft(app.db, me, app.clock.now())))
+    return replyOf(request, await resumeReply(app.db, await ensureDraft(app.db, me, app.clock.now())))
   })
 
   // The review record of the caller's published resume (auditStatus, auditOpinion, updateTime).
@@ -105,10 +105,10 @@ const resumeDraft: FastifyPluginAsync = async (plugin) => {
     { ...auth, schema: { params: ResumeManageParams } },
     async (request) => {
       const me = callerId(request)
-      const row = request.params.id ? findResume(app.db, request.params.id) : undefined
+      const row = request.params.id ? await findResume(app.db, request.params.id) : undefined
       if (!row) throw notFound('简历不存在')
       if (row.user_id !== me) throw forbidden('无权查看该简历')
-      return replyOf(request, resumeReply(app.db, row))
+      return replyOf(request, await resumeReply(app.db, row))
     },
   )
 
@@ -116,15 +116,15 @@ const resumeDraft: FastifyPluginAsync = async (plugin) => {
   // chat's phone dialog relies on it); every other change goes to the draft and waits for the next review.
   app.post('/recruitResume/updateRecruitResume', { ...auth, schema: { body: ResumeBaseBody } }, async (request) => {
     const me = callerId(request)
-    const body = withExpectedPositionType(app.db, storedPictures(request, request.body ?? {}))
+    const body = await withExpectedPositionType(app.db, storedPictures(request, request.body ?? {}))
     ownUserId(request, body.userId)
     const now = app.clock.now()
-    const named = body.id ? findResume(app.db, body.id) : findUserResume(app.db, me, 'published')
+    const named = body.id ? await findResume(app.db, body.id) : await findUserResume(app.db, me, 'published')
     if (body.id && (!named || named.user_id !== me)) throw forbidden('无权修改该简历')
-    const draft = ensureDraft(app.db, me, now)
+    const draft = await ensureDraft(app.db, me, now)
     salaryAfter(body, draft)
-    updateDraftAndContact(app.db, { draft, published: named, input: body, now })
-    const row = findResume(app.db, named?.id ?? draft.id)!
+    await updateDraftAndContact(app.db, { draft, published: named, input: body, now })
+    const row = (await findResume(app.db, named?.id ?? draft.id))!
     const record = toResumeRecord(row)
     return ok({ ...record, imagePhoto: publicFileUrl(request, record.imagePhoto) })
   })
@@ -143,7 +143,7 @@ const resumeDraft: FastifyPluginAsync = async (plugin) => {
     async (request) => {
       const q = request.query
       const query: ResumeQuery = { id: q.id, userId: q.userId, auditStatus: approvedOnly(q.auditStatus) }
-      const result = readResumeDetail(app.db, callerId(request), query, app.clock.now())
+      const result = await readResumeDetail(app.db, callerId(request), query, app.clock.now())
       return result ? replyOf(request, result) : ok(null)
     },
   )
@@ -156,7 +156,7 @@ const resumeDraft: FastifyPluginAsync = async (plugin) => {
       const q = request.query
       const auditStatus = approvedOnly(q.auditStatus)
       const query: ResumeQuery = q.userId ? { userId: q.userId, auditStatus } : { id: request.params.id, auditStatus }
-      const result = readResumeDetail(app.db, callerId(request), query, app.clock.now())
+      const result = await readResumeDetail(app.db, callerId(request), query, app.clock.now())
       return result ? replyOf(request, result) : ok(null)
     },
   )

@@ -94,12 +94,12 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
       const body = request.body ?? {}
       ownUserId(request, body.userId)
       const now = app.clock.now()
-      const draft = targetDraft(app.db, me, body.recruitResumeId, now)
+      const draft = await targetDraft(app.db, me, body.recruitResumeId, now)
       const values: SectionValues = {}
       for (const field of Object.keys(route.fields))
         if (body[field] !== undefined) values[field] = body[field] as SectionValues[string]
       if (typeof values.issuanceImage === 'string') values.issuanceImage = toStoredPath(request, values.issuanceImage)
-      const saved = saveSectionItem(app.db, def, { me, draftId: draft.id, id: body.id, values, now })
+      const saved = await saveSectionItem(app.db, def, { me, draftId: draft.id, id: body.id, values, now })
       return ok(def === SECTIONS.exhibitionWorksList ? withWorkUrl(request, saved) : saved)
     },
   )
@@ -113,8 +113,8 @@ function registerSection(app: FastifyInstance, route: SectionRoute): void {
     async (request) => {
       const me = callerId(request)
       ownUserId(request, request.body.userId)
-      const draft = ensureDraft(app.db, me, app.clock.now())
-      removeSectionItem(app.db, def, { me, draftId: draft.id, id: request.body.id })
+      const draft = await ensureDraft(app.db, me, app.clock.now())
+      await removeSectionItem(app.db, def, { me, draftId: draft.id, id: request.body.id })
       return ok(null)
     },
   )
@@ -139,12 +139,12 @@ const resumeSections: FastifyPluginAsync = async (app) => {
       const me = callerId(request)
       ownUserId(request, request.query.userId)
       const now = app.clock.now()
-      const draft = targetDraft(app.db, me, request.query.recruitResumeId, now)
+      const draft = await targetDraft(app.db, me, request.query.recruitResumeId, now)
       const works = (request.body ?? []).map((w) => ({
         id: w.id,
         issuanceImage: toStoredPath(request, w.issuanceImage),
       }))
-      const list = replaceWorks(app.db, { me, draftId: draft.id, works, now })
+      const list = await replaceWorks(app.db, { me, draftId: draft.id, works, now })
       return ok(list.map((w) => withWorkUrl(request, w)))
     },
   )

@@ -21,9 +21,9 @@ afterAll(() => s.close())
 const open = (path: string) => openSocket(base + path)
 
 describe('who gets a socket', () => {
-  const own = () => `${DEMO_JOBSEEKER_ID}?token=${issueToken(s.app, DEMO_JOBSEEKER_ID)}`
+  const own = async () => `${DEMO_JOBSEEKER_ID}?token=${await issueToken(s.app, DEMO_JOBSEEKER_ID)}`
   it.each([
-    ['another user’s token', () => `${DEMO_RECRUITER_ID}?token=${issueToken(s.app, DEMO_JOBSEEKER_ID)}`],
+    ['another user’s token', async () => `${DEMO_RECRUITER_ID}?token=${await issueToken(s.app, DEMO_JOBSEEKER_ID)}`],
     ['an unknown token', () => `${DEMO_JOBSEEKER_ID}?token=${'a'.repeat(64)}`],
     ['no token', () => `${DEMO_JOBSEEKER_ID}`],
   ])('a socket with %s is refused before the upgrade: 401, no socket', async (_, path) => {
@@ -44,7 +44,7 @@ describe('who gets a socket', () => {
       [`http://${self}/path`, 403],
     ]
     for (const [origin, status] of cases) {
-      expect([origin, await upgradeStatus(base + own(), origin === undefined ? {} : { origin })]).toEqual([
+      expect([origin, await upgradeStatus(base + (await own()), origin === undefined ? {} : { origin })]).toEqual([
         origin,
         status,
       ])
@@ -66,7 +66,7 @@ describe('who gets a socket', () => {
     const other = await startTestServer({ allowedOrigins: ['https://m.kelvarin.example'] })
     try {
       await other.app.listen({ port: 0, host: '127.0.0.1' })
-      const url = `${socketBase(other.app)}${DEMO_JOBSEEKER_ID}?token=${issueToken(other.app, DEMO_JOBSEEKER_ID)}`
+      const url = `${socketBase(other.app)}${DEMO_JOBSEEKER_ID}?token=${await issueToken(other.app, DEMO_JOBSEEKER_ID)}`
       expect(await upgradeStatus(url, { origin: 'https://m.kelvarin.example' })).toBe(101)
       expect(await upgradeStatus(url, { origin: 'https://kelvarin.example' })).toBe(403)
     } finally {
@@ -75,7 +75,7 @@ describe('who gets a socket', () => {
   })
 
   it('a client frame over the limit closes the socket (1009); the server reads no frame', async () => {
-    const sock = open(own())
+    const sock = open(await own())
     await sock.opened
     sock.ws.send(Buffer.alloc(SOCKET_MAX_PAYLOAD + 1))
     expect(await sock.closed).toBe(1009)
@@ -84,14 +84,14 @@ describe('who gets a socket', () => {
 })
 
 it('an own socket is online, gets the unread total and frames sent to the user, and the hook drops it', async () => {
-  const sock = open(`${DEMO_JOBSEEKER_ID}?token=${issueToken(s.app, DEMO_JOBSEEKER_ID)}`)
+  const sock = open(`${DEMO_JOBSEEKER_ID}?token=${await issueToken(s.app, DEMO_JOBSEEKER_ID)}`)
   await sock.opened
   await until(() => sock.frames.length === 1)
   expect(sock.frames[0]).toMatchObject({ operate: 'chatUserSessionListMessageUnreadCount', data: { code: 0 } })
   expect(sock.frames[0]?.data.obj).toHaveProperty('latestCount')
   await until(() => s.app.hub.isOnline(DEMO_JOBSEEKER_ID))
   expect(
-    (await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, issueToken(s.app, DEMO_RECRUITER_ID))).obj,
+    (await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, await issueToken(s.app, DEMO_RECRUITER_ID))).obj,
   ).toBe(101)
 
   s.app.hub.send(DEMO_JOBSEEKER_ID, 'chatUserSessionHasNewMessage', { code: 0, msg: '', obj: { userSessionId: 7 } })
@@ -105,12 +105,12 @@ it('an own socket is online, gets the unread total and frames sent to the user, 
   await sock.closed
   expect(s.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(false)
   expect(
-    (await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, issueToken(s.app, DEMO_RECRUITER_ID))).obj,
+    (await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, await issueToken(s.app, DEMO_RECRUITER_ID))).obj,
   ).toBe(102)
 })
 
 it('signing out closes the sockets opened with that token, not the user’s others', async () => {
-  const [gone, kept] = [issueToken(s.app, DEMO_JOBSEEKER_ID), issueToken(s.app, DEMO_JOBSEEKER_ID)]
+  const [gone, kept] = [await issueToken(s.app, DEMO_JOBSEEKER_ID), await issueToken(s.app, DEMO_JOBSEEKER_ID)]
   const a = open(`${DEMO_JOBSEEKER_ID}?token=${gone}`)
   const b = open(`${DEMO_JOBSEEKER_ID}?token=${kept}`)
   await Promise.all([a.opened, b.opened])
@@ -125,24 +125,24 @@ it('signing out closes the sockets opened with that token, not the user’s othe
 
 it('a new message reaches the receiver with the new unread total', async () => {
   const db = s.app.db
-  const sessionId = createChatSession(db, {
-    businessId: nextBusinessId(db),
+  const sessionId = await createChatSession(db, {
+    businessId: await nextBusinessId(db),
     jobseekerUserId: DEMO_JOBSEEKER_ID,
     recruiterUserId: DEMO_RECRUITER_ID,
     now: 1,
   })
-  const sock = open(`${DEMO_RECRUITER_ID}?token=${issueToken(s.app, DEMO_RECRUITER_ID)}`)
+  const sock = open(`${DEMO_RECRUITER_ID}?token=${await issueToken(s.app, DEMO_RECRUITER_ID)}`)
   await until(() => sock.frames.length === 1)
   const before = (present(sock.frames[0], 'the first count').data.obj as { latestCount: number }).latestCount
 
-  const messageId = addChatMessage(db, {
+  const messageId = await addChatMessage(db, {
     sessionId,
     senderUserId: DEMO_JOBSEEKER_ID,
     contentType: 1,
     content: '您好',
     now: 2,
   })
-  notifyMessageAdded(s.app, DEMO_RECRUITER_ID, messageId)
+  await notifyMessageAdded(s.app, DEMO_RECRUITER_ID, messageId)
   await until(() => sock.frames.length === 3)
   expect(sock.frames[1]).toMatchObject({
     operate: 'chatUserSessionHasNewMessage',
@@ -163,23 +163,20 @@ it('a new message reaches the receiver with the new unread total', async () => {
 
 it('online status is told only to the other party of a shared chat', async () => {
   // A user in no chat with either demo account.
-  const stranger = s.app.db
-    .prepare(
-      'SELECT id FROM users WHERE id NOT IN (SELECT jobseeker_user_id FROM chat_sessions UNION SELECT recruiter_user_id FROM chat_sessions) LIMIT 1',
-    )
-    .pluck()
-    .get() as number
+  const stranger = (await s.app.db.value(
+    'SELECT id FROM users WHERE id NOT IN (SELECT jobseeker_user_id FROM chat_sessions UNION SELECT recruiter_user_id FROM chat_sessions) LIMIT 1',
+  )) as number
   for (const [caller, asked] of [
     [stranger, DEMO_JOBSEEKER_ID],
     [DEMO_RECRUITER_ID, stranger],
     [DEMO_JOBSEEKER_ID, DEMO_JOBSEEKER_ID],
   ] as const) {
-    expect(await s.get(`/api/v1/user/online/status/${asked}`, issueToken(s.app, caller))).toMatchObject({
+    expect(await s.get(`/api/v1/user/online/status/${asked}`, await issueToken(s.app, caller))).toMatchObject({
       code: 403,
       obj: null,
     })
   }
   expect(
-    await s.get(`/api/v1/user/online/status/${DEMO_RECRUITER_ID}`, issueToken(s.app, DEMO_JOBSEEKER_ID)),
+    await s.get(`/api/v1/user/online/status/${DEMO_RECRUITER_ID}`, await issueToken(s.app, DEMO_JOBSEEKER_ID)),
   ).toMatchObject({ code: 0, obj: 102 })
 })

@@ -21,14 +21,14 @@ function socketToken(request: FastifyRequest): string {
  * Settles an upgrade before it happens: a page of a foreign origin gets 403, a token that is missing, unknown or not
  * the path's user's gets 401, and neither gets a socket (nor any frame of theirs read).
  */
-function admitUpgrade(request: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
+async function admitUpgrade(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
   if (!request.ws) return undefined
   const app = request.server
   if (!isAllowedOrigin(request.headers.origin, request.host, app.settings.allowedOrigins)) {
     return reply.code(403).send(fail(Codes.FORBIDDEN, '不允许的来源'))
   }
   const token = socketToken(request)
-  const caller = token ? resolveCaller(app, token) : null
+  const caller = token ? await resolveCaller(app, token) : null
   if (!caller || String(caller.userId) !== (request.params as { userId: string }).userId) {
     return reply.code(401).send(fail(SIGNED_OUT.code, SIGNED_OUT.msg))
   }
@@ -49,10 +49,10 @@ const socket: FastifyPluginAsync = async (app) => {
       querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } },
     },
     // An early answer of an async hook is returned, so that Fastify does not go on to the handler.
-    onRequest: async (request, reply) => admitUpgrade(request, reply),
+    onRequest: async (request, reply) => await admitUpgrade(request, reply),
     // A plain HTTP request to the socket's address gets an envelope like any other.
     handler: async () => fail(Codes.BAD_INPUT, '请使用 WebSocket 连接'),
-    wsHandler: (ws, request) => {
+    wsHandler: async (ws, request) => {
       const caller = request.caller
       // Admitted by the hook above; a socket gets here with its caller only.
       if (!caller) return ws.terminate()
@@ -65,12 +65,16 @@ const socket: FastifyPluginAsync = async (app) => {
       ws.on('pong', () => {
         alive = true
       })
-      const heartbeat = setInterval(() => {
+      const beat = async () => {
         if (!alive) return ws.terminate()
         // A token that expired or was revoked while the socket was open ends it.
-        if (!resolveCaller(app, token)) return ws.close(CLOSE_UNAUTHORIZED, 'unauthorized')
+        if (!(await resolveCaller(app, token))) return ws.close(CLOSE_UNAUTHORIZED, 'unauthorized')
         alive = false
         ws.ping()
+      }
+      const heartbeat = setInterval(() => {
+        // A failed look-up (the store closing as the server stops) skips one beat; it must not end the process.
+        beat().catch((err: unknown) => app.log.warn({ err: { message: String(err) } }, 'socket heartbeat failed'))
       }, HEARTBEAT_MS)
       heartbeat.unref()
       const gone = () => {
@@ -80,7 +84,7 @@ const socket: FastifyPluginAsync = async (app) => {
       ws.on('close', gone)
       ws.on('error', gone)
       // The red dot is right from the first frame, without waiting for the next message.
-      notifyUnread(app, id)
+      await notifyUnread(app, id)
     },
   })
 }

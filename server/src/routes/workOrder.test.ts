@@ -21,14 +21,12 @@ interface OrderRow {
 describe('a work order to a portfolio owner', () => {
   it('carries the certification of the team’s enterprise for its owner and a member alike, whatever the body says', async () => {
     const db = s.app.db
-    const cert = db
-      .prepare(
-        `SELECT c.* FROM recruit_enterprises r JOIN enterprise_certifications c ON c.id = r.etp_id WHERE r.id = 1`,
-      )
-      .get() as Record<string, string | number | null>
-    const owner = issueToken(s.app, DEMO_RECRUITER_ID)
+    const cert = (await db.get(
+      `SELECT c.* FROM recruit_enterprises r JOIN enterprise_certifications c ON c.id = r.etp_id WHERE r.id = 1`,
+    )) as Record<string, string | number | null>
+    const owner = await issueToken(s.app, DEMO_RECRUITER_ID)
     const memberId = teamOf(1).find((id) => id !== cert.user_id) as number
-    const member = issueToken(s.app, memberId)
+    const member = await issueToken(s.app, memberId)
 
     const owners = await s.get<{ userId: number }[]>('/api/v1/work/invitation/recruit/user/list?pageSize=1', owner)
     const target = present(owners.obj?.[0], 'an owner').userId
@@ -54,7 +52,7 @@ describe('a work order to a portfolio owner', () => {
         token,
       )
       expect(res.code).toBe(0)
-      const row = db.prepare('SELECT * FROM work_invitation_orders WHERE id = ?').get(res.obj!.id) as OrderRow
+      const row = (await db.get('SELECT * FROM work_invitation_orders WHERE id = ?', [res.obj!.id])) as OrderRow
       expect(row).toMatchObject({
         company_team_name: cert.etp_name,
         demand_type: cert.demand_type,

@@ -1,4 +1,5 @@
-import type { Db } from '../index.ts'
+import { prepared } from '../../store/prepared.ts'
+import type { Queryable } from '../../store/store.ts'
 import type { SeedContext } from './index.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID, JOBSEEKER_IDS, RECRUITER_IDS, seededPhone } from './ids.ts'
 import { pick } from './pick.ts'
@@ -115,24 +116,28 @@ function recruiterNickname(i: number): string {
   return i % 3 === 0 ? `${name[0]}老师` : name
 }
 
-export function seed(db: Db, ctx: SeedContext): void {
-  const insertUser = db.prepare(
+export async function seed(db: Queryable, ctx: SeedContext): Promise<void> {
+  const insertUser = prepared(
+    db,
     'INSERT INTO users (id, user, phone, nickname, avater, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   )
-  const insertRel = db.prepare(
+  const insertRel = prepared(
+    db,
     "INSERT INTO user_auth_rels (user_id, auth_type, identifier, created_at) VALUES (?, 'phone', ?, ?)",
   )
-  const add = (id: number, phone: string, nickname: string, createdAt: number) => {
+  const add = async (id: number, phone: string, nickname: string, createdAt: number) => {
     const avatar = ctx.writeFile(`avatars/u${id}.png`, avatarPng(id))
-    insertUser.run(id, phone, phone, nickname, avatar, createdAt)
-    insertRel.run(id, phone, createdAt)
+    await insertUser.run(id, phone, phone, nickname, avatar, createdAt)
+    await insertRel.run(id, phone, createdAt)
   }
   const day = 24 * 3600 * 1000
   const [demoJobseekerPhone = '13800000001', demoRecruiterPhone = '13800000002'] = ctx.demoPhones
-  add(DEMO_JOBSEEKER_ID, demoJobseekerPhone, '演示求职者', ctx.now - 90 * day)
-  add(DEMO_RECRUITER_ID, demoRecruiterPhone, '演示招聘官', ctx.now - 120 * day)
-  JOBSEEKER_IDS.forEach((id, i) => add(id, seededPhone(id), pick(HANDLES, i), ctx.now - (200 - i) * day))
-  RECRUITER_IDS.forEach((id, i) => add(id, seededPhone(id), recruiterNickname(i), ctx.now - (300 - i) * day))
+  await add(DEMO_JOBSEEKER_ID, demoJobseekerPhone, '演示求职者', ctx.now - 90 * day)
+  await add(DEMO_RECRUITER_ID, demoRecruiterPhone, '演示招聘官', ctx.now - 120 * day)
+  for (const [i, id] of JOBSEEKER_IDS.entries())
+    await add(id, seededPhone(id), pick(HANDLES, i), ctx.now - (200 - i) * day)
+  for (const [i, id] of RECRUITER_IDS.entries())
+    await add(id, seededPhone(id), recruiterNickname(i), ctx.now - (300 - i) * day)
 
   // The grey silhouette the client falls back to for pictures that are missing.
   const fallback = new Drawing(200, 200, [230, 232, 236])
@@ -141,15 +146,13 @@ export function seed(db: Db, ctx: SeedContext): void {
   ctx.writeFile(DEFAULT_AVATAR_PATH, fallback)
 
   // Invitation authorisation entries every user chooses from (services and the two visibility options).
-  db.prepare(
-    `INSERT INTO invitation_auths (id, auth_type, auth_title, sort) VALUES
-       (1, 1, '看机会', 1), (2, 1, '接受作品约稿', 2), (3, 2, '公开', 3), (4, 2, '不公开', 4)`,
-  ).run()
-  const choose = db.prepare('INSERT INTO user_invitation_auths (user_id, auth_id) VALUES (?, ?)')
+  await db.run(`INSERT INTO invitation_auths (id, auth_type, auth_title, sort) VALUES
+       (1, 1, '看机会', 1), (2, 1, '接受作品约稿', 2), (3, 2, '公开', 3), (4, 2, '不公开', 4)`)
+  const choose = prepared(db, 'INSERT INTO user_invitation_auths (user_id, auth_id) VALUES (?, ?)')
   // Most seeded jobseekers are open to offers and public; a few keep their information to themselves.
   for (const [i, id] of [DEMO_JOBSEEKER_ID, ...JOBSEEKER_IDS].entries()) {
-    if (i % 5 !== 4) choose.run(id, 1)
-    if (i % 4 === 1) choose.run(id, 2)
-    choose.run(id, i % 7 === 6 ? 4 : 3)
+    if (i % 5 !== 4) await choose.run(id, 1)
+    if (i % 4 === 1) await choose.run(id, 2)
+    await choose.run(id, i % 7 === 6 ? 4 : 3)
   }
 }

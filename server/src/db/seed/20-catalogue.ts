@@ -1,4 +1,5 @@
-import type { Db } from '../index.ts'
+import { prepared } from '../../store/prepared.ts'
+import type { Queryable } from '../../store/store.ts'
 import type { SeedContext } from './index.ts'
 
 // Fixed ids and titles of the catalogue, for the seed steps that classify positions, companies and resumes.
@@ -95,15 +96,18 @@ function titled(firstId: number, titles: string[]): SeededEntry[] {
   return titles.map((title, i) => ({ id: firstId + i, title }))
 }
 
-export function seed(db: Db, ctx: SeedContext): void {
-  const insertType = db.prepare(
+export async function seed(db: Queryable, ctx: SeedContext): Promise<void> {
+  const insertType = prepared(
+    db,
     `INSERT INTO recruit_position_types (id, title, is_enabled, is_default, record_status, sort, create_time, update_time)
      VALUES (?, ?, ?, 1, ?, ?, ?, ?)`,
   )
-  SEEDED_POSITION_TYPES.forEach((t, i) => insertType.run(t.id, t.title, 1, 1, i + 1, ctx.now, ctx.now))
-  insertType.run(DISABLED_POSITION_TYPE.id, DISABLED_POSITION_TYPE.title, 0, 0, 99, ctx.now, ctx.now)
+  for (const [i, t] of SEEDED_POSITION_TYPES.entries())
+    await insertType.run(t.id, t.title, 1, 1, i + 1, ctx.now, ctx.now)
+  await insertType.run(DISABLED_POSITION_TYPE.id, DISABLED_POSITION_TYPE.title, 0, 0, 99, ctx.now, ctx.now)
 
-  const insertTag = db.prepare(
+  const insertTag = prepared(
+    db,
     `INSERT INTO tags (id, tag_type, title, is_recommend, record_status, sort, create_time, update_time)
      VALUES (?, ?, ?, 1, 1, ?, ?, ?)`,
   )
@@ -114,6 +118,6 @@ export function seed(db: Db, ctx: SeedContext): void {
     [TAG_TYPE.city, SEEDED_CITY_TAGS],
   ]
   for (const [tagType, tags] of groups) {
-    tags.forEach((t, i) => insertTag.run(t.id, tagType, t.title, i + 1, ctx.now, ctx.now))
+    for (const [i, t] of tags.entries()) await insertTag.run(t.id, tagType, t.title, i + 1, ctx.now, ctx.now)
   }
 }

@@ -1,4 +1,5 @@
-import type { Db } from '../index.ts'
+import { prepared } from '../../store/prepared.ts'
+import type { Queryable } from '../../store/store.ts'
 import type { SeedContext } from './index.ts'
 import {
   DEMO_JOBSEEKER_ID,
@@ -97,7 +98,7 @@ const BENEFITS = [
   '远程办公',
 ]
 
-export function seed(db: Db, ctx: SeedContext): void {
+export async function seed(db: Queryable, ctx: SeedContext): Promise<void> {
   const now = ctx.now
   // A few shared pictures: covers and workplace photos are reused across companies, logos are one each.
   const covers = [0, 1, 2, 3, 4, 5].map((i) =>
@@ -108,39 +109,47 @@ export function seed(db: Db, ctx: SeedContext): void {
   )
   const licence = ctx.writeFile('enterprise/licence.png', artworkPng(999, 480, 270))
 
-  const insertCert = db.prepare(
+  const insertCert = prepared(
+    db,
     `INSERT INTO enterprise_certifications (id, user_id, etp_name, etp_introduction, demand_type, business_licence,
        leading_official_name, leading_official_phone, contact_way_wechat, contact_way_email, contact_way_qq, contact_way_other,
        is_transfer_recharge_publish, audit_status, audit_opinion, create_time, update_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', 0, ?, ?, ?, ?)`,
   )
-  const insertHome = db.prepare(
+  const insertHome = prepared(
+    db,
     `INSERT INTO recruit_enterprises (${ENTERPRISE_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  const copyApproved = db.prepare(
+  const copyApproved = prepared(
+    db,
     `INSERT INTO recruit_enterprises_approved (${ENTERPRISE_COLUMNS}) SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?`,
   )
-  const insertTeam = db.prepare(
+  const insertTeam = prepared(
+    db,
     'INSERT INTO recruit_teams (id, recruit_enterprise_id, member_limit, create_time) VALUES (?, ?, 10, ?)',
   )
-  const insertMember = db.prepare(
+  const insertMember = prepared(
+    db,
     'INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, ?, ?)',
   )
-  const insertAccount = db.prepare(
+  const insertAccount = prepared(
+    db,
     'INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, position_point, resume_check_point, update_time) VALUES (?, ?, 100, 20, ?)',
   )
-  const insertLedger = db.prepare(
+  const insertLedger = prepared(
+    db,
     `INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_type, business_description, points,
        balance_after, business_id, user_id, memo, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '', ?)`,
   )
-  const insertPosition = db.prepare(
+  const insertPosition = prepared(
+    db,
     `INSERT INTO recruit_positions (etp_recruit_id, etp_id, recruit_name, recruit_position_type_id, work_city,
        experience_requirements, education_requirements, is_salary_negotiable, salary_lower_limit, salary_upper_limit,
        recruit_position_tags, style_tags, category_tags, recruit_introduction, position_master_id, audit_status, audit_opinion,
        is_display, validity_date_begin, validity_date_end, is_removed, create_time, update_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
   )
-  const nickname = db.prepare('SELECT nickname FROM users WHERE id = ?').pluck()
+  const nickname = prepared(db, 'SELECT nickname FROM users WHERE id = ?')
 
   for (const e of ENTERPRISE_IDS) {
     const studio = STUDIOS[e - 1]
@@ -152,14 +161,14 @@ export function seed(db: Db, ctx: SeedContext): void {
     const created = now - (400 - e * 7) * DAY
     // Certifications: most approved; enterprise 29 is still under review, 30 was rejected.
     const certStatus = e === 29 ? 0 : e === 30 ? 2 : 1
-    insertCert.run(
+    await insertCert.run(
       e,
       manager,
       `${city}${name}有限公司`,
       `${name}是一家专注于${kind}的公司，${pick(INTRO_LINES, e)}`,
       demandType,
       licence,
-      nickname.get(manager) as string,
+      (await nickname.value(manager)) as string,
       seededPhone(manager),
       `hr_${e}_kelvarin`,
       `hr${e}@studio${e}.example.cn`,
@@ -183,7 +192,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     ].join('\n')
     // Recruiting homes: approved, except 29 (first version under review) and 30 (rejected).
     const homeStatus = e === 29 ? 0 : e === 30 ? 2 : 1
-    insertHome.run(
+    await insertHome.run(
       e,
       e,
       name,
@@ -199,28 +208,29 @@ export function seed(db: Db, ctx: SeedContext): void {
       logo,
       pick(covers, e),
       manager,
-      nickname.get(manager) as string,
+      (await nickname.value(manager)) as string,
       homeStatus,
       homeStatus === 2 ? '公司简介包含联系方式，请修改后重新提交' : '',
       created + DAY,
       created + 2 * DAY,
     )
-    if (homeStatus === 1) copyApproved.run(e)
+    if (homeStatus === 1) await copyApproved.run(e)
     // Enterprise 28 edited its approved home: the new introduction waits for review while the old one stays public.
     if (e === 28) {
-      db.prepare(
+      await db.run(
         'UPDATE recruit_enterprises SET etp_introduction = etp_introduction || ?, audit_status = 0, update_time = ? WHERE id = ?',
-      ).run('\n新增：2027届校园招聘正式启动！', now - DAY, e)
+        ['\n新增：2027届校园招聘正式启动！', now - DAY, e],
+      )
     }
 
-    insertTeam.run(e, e, created)
-    team.forEach((userId, i) => insertMember.run(e, userId, i === 0 ? 1 : 0, created + i * DAY))
+    await insertTeam.run(e, e, created)
+    for (const [i, userId] of team.entries()) await insertMember.run(e, userId, i === 0 ? 1 : 0, created + i * DAY)
 
-    seedPositions(e, team, city, styles, categories, homeStatus)
-    seedPoints(e, manager, created)
+    await seedPositions(e, team, city, styles, categories, homeStatus)
+    await seedPoints(e, manager, created)
   }
 
-  function seedPositions(
+  async function seedPositions(
     e: number,
     team: number[],
     city: string,
@@ -256,7 +266,7 @@ export function seed(db: Db, ctx: SeedContext): void {
         '2. 有上线项目经验者优先，请附作品集；',
         '3. 良好的沟通能力和团队合作精神。',
       ].join('\n')
-      insertPosition.run(
+      await insertPosition.run(
         e,
         e,
         title,
@@ -283,7 +293,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     }
   }
 
-  function seedPoints(e: number, manager: number, created: number) {
+  async function seedPoints(e: number, manager: number, created: number) {
     const home = e
     // Enterprise 1 has a history: recharges, position openings and accepted resumes, ending at a few thousand points.
     const moves: [number, number, string, number][] =
@@ -317,9 +327,9 @@ export function seed(db: Db, ctx: SeedContext): void {
             [200, 2, '开通职位有效期（1个月）', 100],
           ]
     let balance = 0
-    moves.forEach(([payType, businessType, description, points], i) => {
+    for (const [i, [payType, businessType, description, points]] of moves.entries()) {
       balance += payType === 100 ? points : -points
-      insertLedger.run(
+      await insertLedger.run(
         home,
         payType,
         businessType,
@@ -330,43 +340,46 @@ export function seed(db: Db, ctx: SeedContext): void {
         manager,
         created + (i + 3) * DAY,
       )
-    })
-    insertAccount.run(home, balance, now)
+    }
+    await insertAccount.run(home, balance, now)
   }
 
-  seedInvitations()
+  await seedInvitations()
 
   /** Enterprise 1 invited a few jobseekers (the demo jobseeker among them); each invitation opened a conversation. */
-  function seedInvitations() {
-    const positions = db
-      .prepare(
-        'SELECT id, recruit_name, position_master_id FROM recruit_positions WHERE etp_recruit_id = ? AND audit_status = 1 AND is_display = 1 ORDER BY id',
-      )
-      .all(DEMO_RECRUITER_ENTERPRISE_ID) as { id: number; recruit_name: string; position_master_id: number }[]
+  async function seedInvitations() {
+    const positions = (await db.all(
+      'SELECT id, recruit_name, position_master_id FROM recruit_positions WHERE etp_recruit_id = ? AND audit_status = 1 AND is_display = 1 ORDER BY id',
+      [DEMO_RECRUITER_ENTERPRISE_ID],
+    )) as { id: number; recruit_name: string; position_master_id: number }[]
     const candidates = [DEMO_JOBSEEKER_ID, ...JOBSEEKER_IDS.slice(0, 4)]
-    const insertInvitation = db.prepare(
+    const insertInvitation = prepared(
+      db,
       `INSERT INTO position_invitations (id, position_id, user_id, recruit_resume_id, etp_recruit_id, recruiter_user_id,
          send_chat_message, create_time) VALUES (?, ?, ?, NULL, ?, ?, 1, ?)`,
     )
-    const insertSession = db.prepare(
+    const insertSession = prepared(
+      db,
       `INSERT INTO chat_sessions (business_id, jobseeker_user_id, recruiter_user_id, enterprise_id, position_id, status, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, 101, ?, ?) RETURNING id`,
     )
-    const insertMessage = db.prepare(
+    const insertMessage = prepared(
+      db,
       `INSERT INTO chat_messages (session_id, sender_user_id, content_type, content, content_template, created_at)
        VALUES (?, ?, 101, ?, ?, ?) RETURNING id`,
     )
-    const markRead = db.prepare(
+    const markRead = prepared(
+      db,
       'INSERT INTO chat_read_marks (session_id, user_id, last_read_message_id) VALUES (?, ?, ?)',
     )
-    candidates.forEach((userId, i) => {
+    for (const [i, userId] of candidates.entries()) {
       const p = positions[i % positions.length]
-      if (!p) return
+      if (!p) continue
       const at = now - (10 - i) * DAY
-      const id = nextBusinessId(db)
+      const id = await nextBusinessId(db)
       const recruiter = teamOf(DEMO_RECRUITER_ENTERPRISE_ID)[0]
-      insertInvitation.run(id, p.id, userId, DEMO_RECRUITER_ENTERPRISE_ID, recruiter, at)
-      const { id: sessionId } = insertSession.get(
+      await insertInvitation.run(id, p.id, userId, DEMO_RECRUITER_ENTERPRISE_ID, recruiter, at)
+      const { id: sessionId } = (await insertSession.get(
         id,
         userId,
         recruiter,
@@ -374,15 +387,15 @@ export function seed(db: Db, ctx: SeedContext): void {
         p.id,
         at,
         at,
-      ) as { id: number }
-      const { id: messageId } = insertMessage.get(
+      )) as { id: number }
+      const { id: messageId } = (await insertMessage.get(
         sessionId,
         recruiter,
         `您好，我们正在招聘「${p.recruit_name}」，对您的经历很感兴趣，欢迎投递简历`,
         JSON.stringify({ recruitPositionId: p.id }),
         at,
-      ) as { id: number }
-      markRead.run(sessionId, recruiter, messageId)
-    })
+      )) as { id: number }
+      await markRead.run(sessionId, recruiter, messageId)
+    }
   }
 }

@@ -1,4 +1,5 @@
-import type { Db } from '../index.ts'
+import { prepared } from '../../store/prepared.ts'
+import type { Queryable } from '../../store/store.ts'
 import type { SeedContext } from './index.ts'
 import { DEMO_JOBSEEKER_ID, JOBSEEKER_IDS, seededPhone } from './ids.ts'
 import { pick } from './pick.ts'
@@ -146,9 +147,10 @@ interface PositionPick {
   position_master_id: number | null
 }
 
-export function seed(db: Db, ctx: SeedContext): void {
+export async function seed(db: Queryable, ctx: SeedContext): Promise<void> {
   const now = ctx.now
-  const insertResume = db.prepare(
+  const insertResume = prepared(
+    db,
     `INSERT INTO recruit_resumes (user_id, kind, full_name, sex, birth_date, phone, email, wechat, image_photo, job_status,
        working_life, highest_education, expected_position, expected_position_type_id, work_city,
        salary_expectation_lower_limit, salary_expectation_upper_limit, is_salary_negotiable, self_evaluation,
@@ -158,21 +160,26 @@ export function seed(db: Db, ctx: SeedContext): void {
        @selfEvaluation, @auditStatus, @auditOpinion, @createTime, @updateTime)
      RETURNING id`,
   )
-  const insertSkill = db.prepare(
+  const insertSkill = prepared(
+    db,
     'INSERT INTO resume_skills (resume_id, user_id, skill_title, degree_proficiency, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)',
   )
-  const insertWork = db.prepare(
+  const insertWork = prepared(
+    db,
     `INSERT INTO resume_work_experiences (resume_id, user_id, company_name, position_name, work_date_begin, work_date_end,
        job_content, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  const insertEducation = db.prepare(
+  const insertEducation = prepared(
+    db,
     `INSERT INTO resume_educations (resume_id, user_id, school_name, major, highest_education, student_date_begin,
        student_date_end, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  const insertHonour = db.prepare(
+  const insertHonour = prepared(
+    db,
     'INSERT INTO resume_custom_infos (resume_id, user_id, custom_title, description, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)',
   )
-  const insertWorkPicture = db.prepare(
+  const insertWorkPicture = prepared(
+    db,
     `INSERT INTO resume_works (resume_id, user_id, issuance_image, sort, creater_id, create_time, update_time)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   )
@@ -212,11 +219,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   }
 
   /** Draft and published copy with the same content; deliveries point at the published one. */
-  const addResume = (p: Person): number => {
+  const addResume = async (p: Person): Promise<number> => {
     let publishedId = 0
     for (const kind of ['draft', 'published'] as const) {
       const created = p.publishedAt - 3 * DAY
-      const { id } = insertResume.get({
+      const { id } = (await insertResume.get({
         userId: p.userId,
         kind,
         fullName: p.fullName,
@@ -240,15 +247,15 @@ export function seed(db: Db, ctx: SeedContext): void {
         auditOpinion: kind === 'published' ? p.auditOpinion : '',
         createTime: created,
         updateTime: kind === 'published' ? p.publishedAt : p.publishedAt - DAY,
-      }) as { id: number }
+      })) as { id: number }
       const t = p.publishedAt - DAY
-      for (const [title, degree] of p.skills) insertSkill.run(id, p.userId, title, degree, t, t)
+      for (const [title, degree] of p.skills) await insertSkill.run(id, p.userId, title, degree, t, t)
       for (const [company, position, begin, end, content] of p.jobs)
-        insertWork.run(id, p.userId, company, position, begin, end, content, t, t)
+        await insertWork.run(id, p.userId, company, position, begin, end, content, t, t)
       const [school, major, edu, begin, end] = p.school
-      insertEducation.run(id, p.userId, school, major, edu, begin, end, t, t)
-      for (const [title, text] of p.honours) insertHonour.run(id, p.userId, title, text, t, t)
-      p.works.forEach((w, i) => insertWorkPicture.run(id, p.userId, w, i + 1, p.userId, t, t))
+      await insertEducation.run(id, p.userId, school, major, edu, begin, end, t, t)
+      for (const [title, text] of p.honours) await insertHonour.run(id, p.userId, title, text, t, t)
+      for (const [i, w] of p.works.entries()) await insertWorkPicture.run(id, p.userId, w, i + 1, p.userId, t, t)
       if (kind === 'published') publishedId = id
     }
     return publishedId
@@ -297,9 +304,9 @@ export function seed(db: Db, ctx: SeedContext): void {
     auditOpinion: '',
     publishedAt: now - 20 * DAY,
   }
-  resumeOf.set(DEMO_JOBSEEKER_ID, { id: addResume(demo), fullName: demo.fullName })
+  resumeOf.set(DEMO_JOBSEEKER_ID, { id: await addResume(demo), fullName: demo.fullName })
 
-  JOBSEEKER_IDS.forEach((userId, i) => {
+  for (const [i, userId] of JOBSEEKER_IDS.entries()) {
     const r = rng(userId * 7919 + 13)
     const draw = <T>(list: readonly T[]): T => pick(list, Math.floor(r() * list.length))
     const type = pick(SEEDED_POSITION_TYPES, i)
@@ -350,25 +357,23 @@ export function seed(db: Db, ctx: SeedContext): void {
       auditOpinion: auditStatus === 3 ? (i === 7 ? '作品数量不足，请至少上传6张清晰的作品' : '联系方式填写不完整') : '',
       publishedAt: now - (1 + (i % 30)) * DAY - i * 3600_000,
     }
-    resumeOf.set(userId, { id: addResume(person), fullName })
-  })
+    resumeOf.set(userId, { id: await addResume(person), fullName })
+  }
 
   // Positions to collect and deliver to: approved, displayed ones of the recruiter domain's seed.
-  const positions = db
-    .prepare(
-      `SELECT id, etp_recruit_id, etp_id, recruit_name, position_master_id FROM recruit_positions
-       WHERE audit_status = 1 AND is_display = 1 AND is_removed = 0 ORDER BY id`,
-    )
-    .all() as PositionPick[]
+  const positions =
+    (await db.all(`SELECT id, etp_recruit_id, etp_id, recruit_name, position_master_id FROM recruit_positions
+       WHERE audit_status = 1 AND is_display = 1 AND is_removed = 0 ORDER BY id`)) as PositionPick[]
   if (positions.length > 0) {
-    seedCollections(db, positions, now)
-    seedDeliveries(db, positions, resumeOf, now)
+    await seedCollections(db, positions, now)
+    await seedDeliveries(db, positions, resumeOf, now)
   }
-  seedBanners(db, ctx)
+  await seedBanners(db, ctx)
 }
 
-function seedCollections(db: Db, positions: PositionPick[], now: number): void {
-  const insert = db.prepare(
+async function seedCollections(db: Queryable, positions: PositionPick[], now: number): Promise<void> {
+  const insert = prepared(
+    db,
     `INSERT OR IGNORE INTO position_attentions (user_id, position_id, request_resume_status, create_time, update_time)
      VALUES (?, ?, ?, ?, ?)`,
   )
@@ -376,42 +381,43 @@ function seedCollections(db: Db, positions: PositionPick[], now: number): void {
   for (let k = 0; k < Math.min(8, positions.length); k++) {
     const p = pick(positions, k * 7)
     const t = now - (k + 1) * 5 * 3600_000
-    insert.run(DEMO_JOBSEEKER_ID, p.id, k % 3 === 1 ? 1 : 0, t, t)
+    await insert.run(DEMO_JOBSEEKER_ID, p.id, k % 3 === 1 ? 1 : 0, t, t)
   }
-  JOBSEEKER_IDS.forEach((userId, i) => {
+  for (const [i, userId] of JOBSEEKER_IDS.entries()) {
     for (let k = 0; k < 3; k++) {
       const p = pick(positions, i * 5 + k * 11)
       const t = now - (i + k + 1) * 7 * 3600_000
-      insert.run(userId, p.id, (i + k) % 4 === 0 ? 1 : 0, t, t)
+      await insert.run(userId, p.id, (i + k) % 4 === 0 ? 1 : 0, t, t)
     }
-  })
+  }
 }
 
-function seedDeliveries(
-  db: Db,
+async function seedDeliveries(
+  db: Queryable,
   positions: PositionPick[],
   resumeOf: Map<number, { id: number; fullName: string }>,
   now: number,
-): void {
-  const insert = db.prepare(
+): Promise<void> {
+  const insert = prepared(
+    db,
     `INSERT OR IGNORE INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, is_read,
        create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  const taken = db.prepare('SELECT 1 FROM resume_deliveries WHERE user_id = ? AND position_id = ?')
+  const taken = prepared(db, 'SELECT 1 FROM resume_deliveries WHERE user_id = ? AND position_id = ?')
 
   // Whoever writes a seeded message has read the conversation up to it.
-  const say = (m: NewChatMessage) => markRead(db, m.sessionId, m.senderUserId, addChatMessage(db, m))
+  const say = async (m: NewChatMessage) => await markRead(db, m.sessionId, m.senderUserId, await addChatMessage(db, m))
 
   /** One delivery with its chat: "resume sent", then for accepted ones the acceptance and a short talk. */
-  const deliver = (userId: number, p: PositionPick, state: number, at: number, talk: string[] = []) => {
+  const deliver = async (userId: number, p: PositionPick, state: number, at: number, talk: string[] = []) => {
     const resume = resumeOf.get(userId)
-    const recruiter = recruiterOf(db, { positionMasterId: p.position_master_id, etpRecruitId: p.etp_recruit_id })
-    if (!resume || !recruiter || taken.get(userId, p.id)) return
-    const id = nextBusinessId(db)
+    const recruiter = await recruiterOf(db, { positionMasterId: p.position_master_id, etpRecruitId: p.etp_recruit_id })
+    if (!resume || !recruiter || (await taken.get(userId, p.id))) return
+    const id = await nextBusinessId(db)
     const read = state === 1 ? (at < now - 3 * DAY ? 1 : 0) : 1
-    insert.run(id, userId, resume.id, p.id, p.etp_recruit_id, p.etp_id, state, read, at, at + 2 * 3600_000)
+    await insert.run(id, userId, resume.id, p.id, p.etp_recruit_id, p.etp_id, state, read, at, at + 2 * 3600_000)
     const accepted = state === 2 || state === 3
-    const sessionId = createChatSession(db, {
+    const sessionId = await createChatSession(db, {
       businessId: id,
       jobseekerUserId: userId,
       recruiterUserId: recruiter,
@@ -431,7 +437,7 @@ function seedDeliveries(
       resumeId: resume.id,
       fullName,
     })
-    say({
+    await say({
       sessionId,
       senderUserId: userId,
       contentType: 102,
@@ -440,7 +446,7 @@ function seedDeliveries(
       content: `您好，我对「${p.recruit_name}」很感兴趣，这是我的简历，期待您的查收`,
     })
     if (accepted) {
-      say({
+      await say({
         sessionId,
         senderUserId: recruiter,
         contentType: 103,
@@ -448,17 +454,16 @@ function seedDeliveries(
         contentTemplate: template(resume.fullName),
         content: '简历已查收',
       })
-      talk.forEach((text, k) =>
-        say({
+      for (const [k, text] of talk.entries())
+        await say({
           sessionId,
           senderUserId: k % 2 === 0 ? recruiter : userId,
           contentType: 1,
           content: text,
           now: at + (k + 2) * 3600_000,
-        }),
-      )
+        })
     } else if (state === 5) {
-      say({
+      await say({
         sessionId,
         senderUserId: recruiter,
         contentType: 130,
@@ -475,43 +480,46 @@ function seedDeliveries(
     '好的，那就周四下午三点电话沟通。',
   ]
   const states = [3, 1, 1, 5]
-  states.forEach((state, k) => {
+  for (const [k, state] of states.entries()) {
     const p = pick(positions, k * 13 + 2)
-    deliver(DEMO_JOBSEEKER_ID, p, state, now - (k === 2 ? 6 : k + 1) * DAY, state === 3 ? demoTalk : [])
-  })
+    await deliver(DEMO_JOBSEEKER_ID, p, state, now - (k === 2 ? 6 : k + 1) * DAY, state === 3 ? demoTalk : [])
+  }
 
   // Other approved or reviewed jobseekers: many deliver to the first enterprise (the demo recruiter's), some elsewhere.
   const firstHome = positions.filter((p) => p.etp_recruit_id === pick(positions, 0).etp_recruit_id)
   const talk = ['你好，简历已查看，想了解一下你最近的项目经历。', '您好，最近在做一款国风手游的角色设计。']
-  JOBSEEKER_IDS.forEach((userId, i) => {
-    if (i === 7 || i === 33) return // rejected resumes are not delivered
+  for (const [i, userId] of JOBSEEKER_IDS.entries()) {
+    if (i === 7 || i === 33) continue // rejected resumes are not delivered
     if (i % 2 === 0 && firstHome.length > 0) {
       const state = i % 8 === 0 ? 3 : i % 10 === 4 ? 5 : 1
-      deliver(userId, pick(firstHome, i), state, now - (1 + (i % 9)) * DAY - i * 600_000, state === 3 ? talk : [])
+      await deliver(userId, pick(firstHome, i), state, now - (1 + (i % 9)) * DAY - i * 600_000, state === 3 ? talk : [])
     }
     if (i % 3 === 0) {
       const p = pick(positions, i * 17 + 5)
-      deliver(userId, p, i % 9 === 0 ? 3 : 1, now - (2 + (i % 12)) * DAY, [])
+      await deliver(userId, p, i % 9 === 0 ? 3 : 1, now - (2 + (i % 12)) * DAY, [])
     }
-  })
+  }
 }
 
-function seedBanners(db: Db, ctx: SeedContext): void {
-  const homes = db
-    .prepare('SELECT id, etp_id, etp_name FROM recruit_enterprises_approved ORDER BY id LIMIT 4')
-    .all() as { id: number; etp_id: number; etp_name: string }[]
+async function seedBanners(db: Queryable, ctx: SeedContext): Promise<void> {
+  const homes = (await db.all('SELECT id, etp_id, etp_name FROM recruit_enterprises_approved ORDER BY id LIMIT 4')) as {
+    id: number
+    etp_id: number
+    etp_name: string
+  }[]
   const headings = ['热招原画师，年薪30万起', '二次元手游项目组扩招', '动画电影项目诚聘美术', '独立游戏团队寻找伙伴']
-  const insert = db.prepare(
+  const insert = prepared(
+    db,
     `INSERT INTO swipers (swiper_type, thumb_src, heading, link, sort, is_display, create_time) VALUES (2, ?, ?, ?, ?, 1, ?)`,
   )
-  homes.forEach((h, i) => {
+  for (const [i, h] of homes.entries()) {
     const path = ctx.writeFile(`banners/home-${i + 1}.png`, artworkPng(3000 + i, 700, 350))
-    insert.run(
+    await insert.run(
       path,
       `${h.etp_name}｜${headings[i % headings.length]}`,
       `/pages/index/detail?etpRecruitId=${h.id}&etpId=${h.etp_id}`,
       i + 1,
       ctx.now,
     )
-  })
+  }
 }

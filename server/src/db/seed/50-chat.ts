@@ -1,4 +1,6 @@
-import type { Db } from '../index.ts'
+import { named } from '../../store/named.ts'
+import { prepared } from '../../store/prepared.ts'
+import type { Queryable } from '../../store/store.ts'
 import type { SeedContext } from './index.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ENTERPRISE_ID, DEMO_RECRUITER_ID } from './ids.ts'
 import { nextBusinessId } from '../businessIds.ts'
@@ -33,11 +35,11 @@ const PHRASES: Record<number, string[]> = {
   ],
 }
 
-export function seed(db: Db, ctx: SeedContext): void {
+export async function seed(db: Queryable, ctx: SeedContext): Promise<void> {
   const now = ctx.now
-  const phrase = db.prepare('INSERT INTO quick_phrases (user_id, content, created_at) VALUES (?, ?, ?)')
+  const phrase = prepared(db, 'INSERT INTO quick_phrases (user_id, content, created_at) VALUES (?, ?, ?)')
   for (const [userId, texts] of Object.entries(PHRASES))
-    texts.forEach((t, i) => phrase.run(Number(userId), t, now - (10 - i) * DAY))
+    for (const [i, t] of texts.entries()) await phrase.run(Number(userId), t, now - (10 - i) * DAY)
 
   const notices = [
     {
@@ -73,58 +75,54 @@ export function seed(db: Db, ctx: SeedContext): void {
       now: now - 4 * DAY,
     },
   ]
-  for (const n of notices) addNotice(db, n)
+  for (const n of notices) await addNotice(db, n)
 
-  seedDemoConversations(db, now)
-  completeBusinessTemplates(db)
+  await seedDemoConversations(db, now)
+  await completeBusinessTemplates(db)
 }
 
 /**
  * The earlier steps wrote invitation (101) and refusal (130) messages before every resume existed: they get the
  * business ids every resume message carries, the name masked as it was before acceptance.
  */
-function completeBusinessTemplates(db: Db): void {
-  const rows = db
-    .prepare(
-      `SELECT m.id, s.jobseeker_user_id, s.position_id, s.enterprise_id, d.id AS delivery_id
+async function completeBusinessTemplates(db: Queryable): Promise<void> {
+  const rows = (await db.all(`SELECT m.id, s.jobseeker_user_id, s.position_id, s.enterprise_id, d.id AS delivery_id
        FROM chat_messages m JOIN chat_sessions s ON s.id = m.session_id
        LEFT JOIN resume_deliveries d ON d.id = s.business_id
-       WHERE m.content_type IN (101, 130) AND (m.content_template IS NULL OR json_extract(m.content_template, '$.resumeId') IS NULL)`,
-    )
-    .all() as {
+       WHERE m.content_type IN (101, 130) AND (m.content_template IS NULL OR json_extract(m.content_template, '$.resumeId') IS NULL)`)) as {
     id: number
     jobseeker_user_id: number
     position_id: number | null
     enterprise_id: number | null
     delivery_id: number | null
   }[]
-  const update = db.prepare('UPDATE chat_messages SET content_template = ? WHERE id = ?')
+  const update = prepared(db, 'UPDATE chat_messages SET content_template = ? WHERE id = ?')
   for (const r of rows) {
-    const template = resumeMessageTemplate(db, {
+    const template = await resumeMessageTemplate(db, {
       jobseekerUserId: r.jobseeker_user_id,
       positionId: r.position_id,
       enterpriseId: r.enterprise_id,
       deliveryId: r.delivery_id,
       revealed: false,
     })
-    update.run(JSON.stringify(template), r.id)
+    await update.run(JSON.stringify(template), r.id)
   }
 }
 
-function seedDemoConversations(db: Db, now: number): void {
-  const resume = db
-    .prepare("SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'")
-    .pluck()
-    .get(DEMO_JOBSEEKER_ID) as number | undefined
-  const positions = db
-    .prepare(
+async function seedDemoConversations(db: Queryable, now: number): Promise<void> {
+  const resume = (await db.value("SELECT id FROM recruit_resumes WHERE user_id = ? AND kind = 'published'", [
+    DEMO_JOBSEEKER_ID,
+  ])) as number | undefined
+  const positions = (await db.all(
+    ...named(
       `SELECT p.id, p.etp_id, p.recruit_name, p.position_master_id FROM recruit_positions p
-       WHERE p.etp_recruit_id = ? AND p.audit_status = 1 AND p.is_display = 1 AND p.is_removed = 0
+       WHERE p.etp_recruit_id = @home AND p.audit_status = 1 AND p.is_display = 1 AND p.is_removed = 0
          AND NOT EXISTS (SELECT 1 FROM resume_deliveries d WHERE d.user_id = @seeker AND d.position_id = p.id)
          AND NOT EXISTS (SELECT 1 FROM position_invitations i WHERE i.user_id = @seeker AND i.position_id = p.id)
        ORDER BY p.position_master_id = @recruiter DESC, p.id`,
-    )
-    .all(DEMO_RECRUITER_ENTERPRISE_ID, { seeker: DEMO_JOBSEEKER_ID, recruiter: DEMO_RECRUITER_ID }) as {
+      { home: DEMO_RECRUITER_ENTERPRISE_ID, seeker: DEMO_JOBSEEKER_ID, recruiter: DEMO_RECRUITER_ID },
+    ),
+  )) as {
     id: number
     etp_id: number
     recruit_name: string
@@ -132,16 +130,17 @@ function seedDemoConversations(db: Db, now: number): void {
   }[]
   const [first, second] = positions
   if (resume === undefined || !first || !second) return
-  const say = (m: NewChatMessage) => markRead(db, m.sessionId, m.senderUserId, addChatMessage(db, m))
-  const insertDelivery = db.prepare(
+  const say = async (m: NewChatMessage) => await markRead(db, m.sessionId, m.senderUserId, await addChatMessage(db, m))
+  const insertDelivery = prepared(
+    db,
     `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, is_read, create_time, update_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
 
   // The conversation is with the demo recruiter: the one in charge of the position, or the team manager who took it.
-  const converse = (p: (typeof positions)[number], state: 1 | 3, at: number, talk: string[]) => {
-    const id = nextBusinessId(db)
-    insertDelivery.run(
+  const converse = async (p: (typeof positions)[number], state: 1 | 3, at: number, talk: string[]) => {
+    const id = await nextBusinessId(db)
+    await insertDelivery.run(
       id,
       DEMO_JOBSEEKER_ID,
       resume,
@@ -154,7 +153,7 @@ function seedDemoConversations(db: Db, now: number): void {
       at + HOUR,
     )
     const accepted = state === 3
-    const sessionId = createChatSession(db, {
+    const sessionId = await createChatSession(db, {
       businessId: id,
       jobseekerUserId: DEMO_JOBSEEKER_ID,
       recruiterUserId: DEMO_RECRUITER_ID,
@@ -163,48 +162,47 @@ function seedDemoConversations(db: Db, now: number): void {
       status: accepted ? SessionStatus.HAD_RECEIVE_RESUME : SessionStatus.HAD_SEND_RESUME,
       now: at,
     })
-    const template = (revealed: boolean) =>
-      resumeMessageTemplate(db, {
+    const template = async (revealed: boolean) =>
+      await resumeMessageTemplate(db, {
         jobseekerUserId: DEMO_JOBSEEKER_ID,
         positionId: p.id,
         enterpriseId: DEMO_RECRUITER_ENTERPRISE_ID,
         deliveryId: id,
         revealed,
       })
-    say({
+    await say({
       sessionId,
       senderUserId: DEMO_JOBSEEKER_ID,
       contentType: 102,
       now: at,
-      contentTemplate: template(false),
+      contentTemplate: await template(false),
       content: `您好，我对「${p.recruit_name}」很感兴趣，这是我的简历，期待您的查收`,
     })
     if (accepted) {
-      say({
+      await say({
         sessionId,
         senderUserId: DEMO_RECRUITER_ID,
         contentType: 103,
         now: at + HOUR,
-        contentTemplate: template(true),
+        contentTemplate: await template(true),
         content: '简历已查收，请继续沟通',
       })
-      talk.forEach((content, k) =>
-        say({
+      for (const [k, content] of talk.entries())
+        await say({
           sessionId,
           senderUserId: k % 2 === 0 ? DEMO_RECRUITER_ID : DEMO_JOBSEEKER_ID,
           contentType: 1,
           content,
           now: at + (k + 2) * HOUR,
-        }),
-      )
+        })
     }
     // The recruiter has seen everything; the jobseeker has the recruiter's last word still to read.
-    const last = db.prepare('SELECT max(id) FROM chat_messages WHERE session_id = ?').pluck().get(sessionId) as number
-    markRead(db, sessionId, DEMO_RECRUITER_ID, last)
+    const last = (await db.value('SELECT max(id) FROM chat_messages WHERE session_id = ?', [sessionId])) as number
+    await markRead(db, sessionId, DEMO_RECRUITER_ID, last)
   }
 
-  converse(first, 1, now - 3 * HOUR, [])
-  converse(second, 3, now - 2 * DAY, [
+  await converse(first, 1, now - 3 * HOUR, [])
+  await converse(second, 3, now - 2 * DAY, [
     '你好，作品集里的材质和渲染案例很扎实，想约你聊聊项目。',
     '您好，谢谢认可！这周都方便。',
     '好的，明天上午十点视频面试，链接稍后发你。',

@@ -1,12 +1,12 @@
 import { readdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import type { Db } from '../index.ts'
+import type { Queryable, Store } from '../../store/store.ts'
 import type { Drawing } from './draw/index.ts'
 
 /** One seed step: fills its own tables, deterministically, inside the seeding transaction. */
 export interface SeedModule {
-  seed(db: Db, ctx: SeedContext): void
+  seed(db: Queryable, ctx: SeedContext): Promise<void>
 }
 
 export interface SeedContext {
@@ -33,7 +33,7 @@ const here = dirname(fileURLToPath(import.meta.url))
  * Runs every seed step of this folder (files named NN-name.ts) in name order, then writes their pictures, all in one
  * transaction: a seed that fails or is stopped half way leaves no rows behind, so the next start seeds again.
  */
-export async function seedDatabase(db: Db, target: SeedTarget): Promise<void> {
+export async function seedDatabase(db: Store, target: SeedTarget): Promise<void> {
   const files = readdirSync(here)
     .filter((f) => /^\d\d-.*\.ts$/.test(f) && !f.endsWith('.test.ts'))
     .sort()
@@ -48,9 +48,8 @@ export async function seedDatabase(db: Db, target: SeedTarget): Promise<void> {
       return path
     },
   }
-  db.exec('BEGIN')
-  try {
-    for (const m of modules) m.seed(db, ctx)
+  await db.transaction(async (tx) => {
+    for (const m of modules) await m.seed(tx, ctx)
     // sharp encodes on its own threads: all pictures at once.
     const encoded = await Promise.all(
       pictures.map(async (p) => ({
@@ -59,9 +58,5 @@ export async function seedDatabase(db: Db, target: SeedTarget): Promise<void> {
       })),
     )
     for (const { path, png } of encoded) target.writeFile(path, png)
-    db.exec('COMMIT')
-  } catch (err) {
-    if (db.inTransaction) db.exec('ROLLBACK')
-    throw err
-  }
+  })
 }

@@ -13,8 +13,8 @@ beforeAll(async () => {
 })
 afterAll(() => s.close())
 
-it('seeds the demo accounts and the shared user ids with their numbers, Chinese nicknames and drawn avatars', () => {
-  const rows = s.app.db.prepare('SELECT id, user, phone, nickname, avater FROM users ORDER BY id').all() as {
+it('seeds the demo accounts and the shared user ids with their numbers, Chinese nicknames and drawn avatars', async () => {
+  const rows = (await s.app.db.all('SELECT id, user, phone, nickname, avater FROM users ORDER BY id')) as {
     id: number
     user: string
     phone: string
@@ -39,10 +39,10 @@ it('seeds the demo accounts and the shared user ids with their numbers, Chinese 
 it('a data dir whose first start stopped before the seed was committed is seeded at the next start', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-unseeded-'))
   try {
-    openDatabase(dataDir).db.close() // migrations applied, no seed
+    await (await openDatabase(dataDir)).db.close() // migrations applied, no seed
     const again = await startTestServer({ dataDir })
     try {
-      expect(again.app.db.prepare('SELECT count(*) FROM users WHERE id = ?').pluck().get(DEMO_JOBSEEKER_ID)).toBe(1)
+      expect(await again.app.db.value('SELECT count(*) FROM users WHERE id = ?', [DEMO_JOBSEEKER_ID])).toBe(1)
     } finally {
       await again.close()
     }

@@ -1,5 +1,4 @@
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 
 export interface UserRow {
   id: number
@@ -19,10 +18,10 @@ export interface UserRow {
 // Every writer of the client's `info` replaces it whole, so each record carries the HR profile fields too.
 const SELECT_USER = `SELECT u.*, h.age, h.summary FROM users u LEFT JOIN recruit_hr_profiles h ON h.user_id = u.id`
 
-export function findUser(db: Db, userId: number): UserRow | undefined {
-  return statement(db, `${SELECT_USER} WHERE u.id = ? AND u.cancelled_at IS NULL`).get(userId) as UserRow | undefined
+export async function findUser(db: Queryable, userId: number): Promise<UserRow | undefined> {
+  return (await db.get(`${SELECT_USER} WHERE u.id = ? AND u.cancelled_at IS NULL`, [userId])) as UserRow | undefined
 }
 
-export function findUserByPhone(db: Db, phone: string): UserRow | undefined {
-  return statement(db, `${SELECT_USER} WHERE u.phone = ? AND u.cancelled_at IS NULL`).get(phone) as UserRow | undefined
+export async function findUserByPhone(db: Queryable, phone: string): Promise<UserRow | undefined> {
+  return (await db.get(`${SELECT_USER} WHERE u.phone = ? AND u.cancelled_at IS NULL`, [phone])) as UserRow | undefined
 }

@@ -1,5 +1,4 @@
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 import { forbidden, notFound } from '../../http/messages.ts'
 import { findSession, isParty, type ChatSessionRow } from './sessions.ts'
 import type { DeliveryRow } from '../resumeDeliveries.ts'
@@ -9,8 +8,8 @@ export const Side = { RECRUITER: 1, JOB_SEEKER: 2 } as const
 export type SideCode = (typeof Side)[keyof typeof Side]
 
 /** A session of which the caller is one of the two parties; anyone else is refused, an unknown id is not found. */
-export function partySession(db: Db, sessionId: number, userId: number): ChatSessionRow {
-  const s = findSession(db, sessionId)
+export async function partySession(db: Queryable, sessionId: number, userId: number): Promise<ChatSessionRow> {
+  const s = await findSession(db, sessionId)
   if (!s) throw notFound('会话不存在')
   if (!isParty(s, userId)) throw forbidden('无权查看该会话')
   return s
@@ -28,13 +27,12 @@ export function otherParty(s: ChatSessionRow, userId: number): number {
  * The delivery a session is about: its own business record, or the delivery that continued the chat of an
  * invitation to the same position.
  */
-export function sessionDelivery(db: Db, s: ChatSessionRow): DeliveryRow | undefined {
-  const own = statement(db, 'SELECT * FROM resume_deliveries WHERE id = ?').get(s.business_id) as
-    DeliveryRow | undefined
+export async function sessionDelivery(db: Queryable, s: ChatSessionRow): Promise<DeliveryRow | undefined> {
+  const own = (await db.get('SELECT * FROM resume_deliveries WHERE id = ?', [s.business_id])) as DeliveryRow | undefined
   if (own) return own
   if (s.position_id === null) return undefined
-  return statement(db, 'SELECT * FROM resume_deliveries WHERE user_id = ? AND position_id = ?').get(
+  return (await db.get('SELECT * FROM resume_deliveries WHERE user_id = ? AND position_id = ?', [
     s.jobseeker_user_id,
     s.position_id,
-  ) as DeliveryRow | undefined
+  ])) as DeliveryRow | undefined
 }

@@ -34,8 +34,8 @@ describe('texts stored before a text kept only its own keys', () => {
 
   it('lose the forged card; the farewell keeps its mark, other types stay as they were', async () => {
     const db = f.s.app.db
-    const add = (contentType: number, contentTemplate: string | null) =>
-      addChatMessage(db, {
+    const add = async (contentType: number, contentTemplate: string | null) =>
+      await addChatMessage(db, {
         sessionId: f.session.accepted,
         senderUserId: f.seeker.id,
         contentType,
@@ -46,17 +46,17 @@ describe('texts stored before a text kept only its own keys', () => {
     const card = JSON.stringify({ phone: '19999999999', wechat: 'forged_wx', fullName: '伪造姓名', resumeId: 999 })
     // [message id, its template after the migration]
     const rows: [number, string][] = [
-      [add(1, card), '{}'],
-      [add(1, JSON.stringify({ disincline: 1, phone: '19999999999' })), '{"disincline":1}'],
-      [add(1, JSON.stringify({ disincline: true })), '{}'],
-      [add(1, null), '{}'],
-      [add(1, 'not json'), '{}'],
-      [add(111, '{"phone":"13912345678","fullName":"林晓雯"}'), '{"phone":"13912345678","fullName":"林晓雯"}'],
+      [await add(1, card), '{}'],
+      [await add(1, JSON.stringify({ disincline: 1, phone: '19999999999' })), '{"disincline":1}'],
+      [await add(1, JSON.stringify({ disincline: true })), '{}'],
+      [await add(1, null), '{}'],
+      [await add(1, 'not json'), '{}'],
+      [await add(111, '{"phone":"13912345678","fullName":"林晓雯"}'), '{"phone":"13912345678","fullName":"林晓雯"}'],
     ]
-    db.prepare("DELETE FROM schema_migrations WHERE name = '080_chat_text_templates.sql'").run()
-    migrate(db)
+    await db.run("DELETE FROM schema_migrations WHERE name = '080_chat_text_templates.sql'")
+    await migrate(db)
     for (const [id, after] of rows) {
-      expect(db.prepare('SELECT content_template FROM chat_messages WHERE id = ?').pluck().get(id)).toBe(after)
+      expect(await db.value('SELECT content_template FROM chat_messages WHERE id = ?', [id])).toBe(after)
     }
   })
 })

@@ -1,6 +1,7 @@
+import { prepared } from '../../store/prepared.ts'
+import { named } from '../../store/named.ts'
 import type { FastifyRequest } from 'fastify'
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 import { findSession } from './sessions.ts'
 import { sessionInfo, type SessionInfo } from './sessionInfo.ts'
 import { noticeInfo, type NoticeInfo, type NoticeRow } from './notices.ts'
@@ -20,12 +21,12 @@ export interface SessionListQuery {
  * One page of the caller's message centre on one side: chats where the caller recruits (1) or seeks (2), and the
  * caller's notices of that side, last activity first. Ties go by kind and id, so pages never overlap or skip.
  */
-export function listSessions(
+export async function listSessions(
   request: FastifyRequest,
-  db: Db,
+  db: Queryable,
   me: number,
   q: SessionListQuery,
-): { rows: (SessionInfo | NoticeInfo)[]; total: number } {
+): Promise<{ rows: (SessionInfo | NoticeInfo)[]; total: number }> {
   const party = q.businessType === Side.RECRUITER ? 'recruiter_user_id' : 'jobseeker_user_id'
   const parts: string[] = []
   if (q.queryType !== QueryType.NOTICE)
@@ -34,14 +35,21 @@ export function listSessions(
     parts.push('SELECT 0 AS k, id, created_at AS t FROM chat_notices WHERE user_id = @me AND side = @side')
   const union = parts.join(' UNION ALL ')
   const params = { me, side: q.businessType }
-  const total = statement(db, `SELECT count(*) FROM (${union})`).pluck().get(params) as number
-  const picked = statement(
-    db,
-    `SELECT k, id FROM (${union}) ORDER BY t DESC, k DESC, id DESC LIMIT @limit OFFSET @offset`,
-  ).all({ ...params, limit: q.pageSize, offset: (q.pageCurrent - 1) * q.pageSize }) as { k: number; id: number }[]
-  const notice = statement(db, 'SELECT * FROM chat_notices WHERE id = ?')
-  const rows = picked.map((p) =>
-    p.k === 1 ? sessionInfo(request, db, findSession(db, p.id)!, me) : noticeInfo(notice.get(p.id) as NoticeRow),
+  const total = (await db.value(...named(`SELECT count(*) FROM (${union})`, params))) as number
+  const picked = (await db.all(
+    ...named(`SELECT k, id FROM (${union}) ORDER BY t DESC, k DESC, id DESC LIMIT @limit OFFSET @offset`, {
+      ...params,
+      limit: q.pageSize,
+      offset: (q.pageCurrent - 1) * q.pageSize,
+    }),
+  )) as { k: number; id: number }[]
+  const notice = prepared(db, 'SELECT * FROM chat_notices WHERE id = ?')
+  const rows = await Promise.all(
+    picked.map(async (p) =>
+      p.k === 1
+        ? await sessionInfo(request, db, (await findSession(db, p.id))!, me)
+        : noticeInfo((await notice.get(p.id)) as NoticeRow),
+    ),
   )
   return { rows, total }
 }

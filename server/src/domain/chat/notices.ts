@@ -1,5 +1,4 @@
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 import type { SideCode } from './access.ts'
 import type { ChatNoticeRecord } from '../../../../contract/records/chat.ts'
 
@@ -16,13 +15,11 @@ export interface NewNotice {
   now: number
 }
 
-export function addNotice(db: Db, n: NewNotice): number {
-  return statement(
-    db,
+export async function addNotice(db: Queryable, n: NewNotice): Promise<number> {
+  return (await db.value(
     'INSERT INTO chat_notices (user_id, side, kind, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
-  )
-    .pluck()
-    .get(n.userId, n.side, n.kind, n.title, n.content, n.now) as number
+    [n.userId, n.side, n.kind, n.title, n.content, n.now],
+  )) as number
 }
 
 export interface NoticeRow {

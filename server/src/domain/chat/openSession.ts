@@ -1,5 +1,4 @@
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 import { recruiterOf } from '../resumeDeliveries.ts'
 import { businessMissing, forbidden } from '../../http/messages.ts'
 import {
@@ -25,26 +24,26 @@ function statusOfDelivery(state: number): SessionStatusCode {
  * when they are made; one that has none yet (older data) gets it here, with the status its record implies.
  * Answers undefined when no such business record exists.
  */
-function sessionOfBusiness(db: Db, businessId: number, now: number): ChatSessionRow | undefined {
-  const existing = findSessionByBusinessId(db, businessId)
+async function sessionOfBusiness(db: Queryable, businessId: number, now: number): Promise<ChatSessionRow | undefined> {
+  const existing = await findSessionByBusinessId(db, businessId)
   if (existing) return existing
-  const delivery = statement(
-    db,
+  const delivery = (await db.get(
     `SELECT d.user_id, d.position_id, d.etp_recruit_id, d.state, p.position_master_id
        FROM resume_deliveries d LEFT JOIN recruit_positions p ON p.id = d.position_id WHERE d.id = ?`,
-  ).get(businessId) as
+    [businessId],
+  )) as
     | { user_id: number; position_id: number; etp_recruit_id: number; state: number; position_master_id: number | null }
     | undefined
   if (delivery) {
     // A resume sent from the chat of an invitation continues in that chat.
-    const invited = findInvitationSession(db, delivery.user_id, delivery.position_id)
+    const invited = await findInvitationSession(db, delivery.user_id, delivery.position_id)
     if (invited) return invited
   }
   const recruiter = delivery
-    ? recruiterOf(db, { positionMasterId: delivery.position_master_id, etpRecruitId: delivery.etp_recruit_id })
+    ? await recruiterOf(db, { positionMasterId: delivery.position_master_id, etpRecruitId: delivery.etp_recruit_id })
     : null
   if (delivery && recruiter !== null) {
-    const id = createChatSession(db, {
+    const id = await createChatSession(db, {
       businessId,
       jobseekerUserId: delivery.user_id,
       recruiterUserId: recruiter,
@@ -53,15 +52,14 @@ function sessionOfBusiness(db: Db, businessId: number, now: number): ChatSession
       status: statusOfDelivery(delivery.state),
       now,
     })
-    return findSession(db, id)
+    return await findSession(db, id)
   }
-  const invitation = statement(
-    db,
+  const invitation = (await db.get(
     'SELECT user_id, recruiter_user_id, etp_recruit_id, position_id FROM position_invitations WHERE id = ?',
-  ).get(businessId) as
-    { user_id: number; recruiter_user_id: number; etp_recruit_id: number; position_id: number } | undefined
+    [businessId],
+  )) as { user_id: number; recruiter_user_id: number; etp_recruit_id: number; position_id: number } | undefined
   if (invitation) {
-    const id = createChatSession(db, {
+    const id = await createChatSession(db, {
       businessId,
       jobseekerUserId: invitation.user_id,
       recruiterUserId: invitation.recruiter_user_id,
@@ -70,7 +68,7 @@ function sessionOfBusiness(db: Db, businessId: number, now: number): ChatSession
       status: SessionStatus.NOT_SEND_RESUME,
       now,
     })
-    return findSession(db, id)
+    return await findSession(db, id)
   }
   return undefined
 }
@@ -79,11 +77,16 @@ function sessionOfBusiness(db: Db, businessId: number, now: number): ChatSession
  * Opens the chat of a business record for one of its two parties. A stranger's request must not open the session
  * of someone else's record: the refusal rolls the opening back.
  */
-export function openPartySession(db: Db, me: number, businessId: number, now: number): ChatSessionRow {
-  return db.transaction(() => {
-    const found = sessionOfBusiness(db, businessId, now)
+export async function openPartySession(
+  db: Queryable,
+  me: number,
+  businessId: number,
+  now: number,
+): Promise<ChatSessionRow> {
+  return await db.transaction(async (db) => {
+    const found = await sessionOfBusiness(db, businessId, now)
     if (!found) throw businessMissing('会话不存在')
     if (!isParty(found, me)) throw forbidden('无权查看该会话')
     return found
-  })()
+  })
 }

@@ -1,5 +1,4 @@
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 import { badInput, conflict, notFound } from '../../http/messages.ts'
 import type { QuickPhraseRecord } from '../../../../contract/records/chat.ts'
 import { PHRASE_CONTENT_MAX, PHRASES_MAX } from '../../../../contract/schemas/chat.ts'
@@ -17,40 +16,47 @@ function checkContent(content: string | null | undefined): string {
   return content
 }
 
-export function listPhrases(db: Db, userId: number, limit: number): Phrase[] {
-  return statement(db, 'SELECT id, content FROM quick_phrases WHERE user_id = ? ORDER BY id LIMIT ?').all(
+export async function listPhrases(db: Queryable, userId: number, limit: number): Promise<Phrase[]> {
+  return (await db.all('SELECT id, content FROM quick_phrases WHERE user_id = ? ORDER BY id LIMIT ?', [
     userId,
     limit,
-  ) as Phrase[]
+  ])) as Phrase[]
 }
 
-export function savePhrase(db: Db, userId: number, content: string | null | undefined, now: number): Phrase {
+export async function savePhrase(
+  db: Queryable,
+  userId: number,
+  content: string | null | undefined,
+  now: number,
+): Promise<Phrase> {
   const text = checkContent(content)
   // Counted and inserted under one write lock, so two devices adding at once cannot pass the limit together.
-  return db
-    .transaction(() => {
-      const count = statement(db, 'SELECT count(*) FROM quick_phrases WHERE user_id = ?').pluck().get(userId) as number
-      if (count >= MAX_PHRASES) throw conflict(TOO_MANY_PHRASES)
-      const id = statement(db, 'INSERT INTO quick_phrases (user_id, content, created_at) VALUES (?, ?, ?) RETURNING id')
-        .pluck()
-        .get(userId, text, now) as number
-      return { id, content: text }
-    })
-    .immediate()
+  return await db.transaction(async (tx) => {
+    const count = (await tx.value('SELECT count(*) FROM quick_phrases WHERE user_id = ?', [userId])) as number
+    if (count >= MAX_PHRASES) throw conflict(TOO_MANY_PHRASES)
+    const id = (await tx.value(
+      'INSERT INTO quick_phrases (user_id, content, created_at) VALUES (?, ?, ?) RETURNING id',
+      [userId, text, now],
+    )) as number
+    return { id, content: text }
+  })
 }
 
-export function updatePhrase(db: Db, userId: number, id: number, content: string | null | undefined): Phrase {
+export async function updatePhrase(
+  db: Queryable,
+  userId: number,
+  id: number,
+  content: string | null | undefined,
+): Promise<Phrase> {
   const text = checkContent(content)
-  const changed = statement(db, 'UPDATE quick_phrases SET content = ? WHERE id = ? AND user_id = ?').run(
-    text,
-    id,
-    userId,
+  const changed = (
+    await db.run('UPDATE quick_phrases SET content = ? WHERE id = ? AND user_id = ?', [text, id, userId])
   ).changes
   if (changed === 0) throw notFound('常用语不存在')
   return { id, content: text }
 }
 
-export function deletePhrase(db: Db, userId: number, id: number): void {
-  const changed = statement(db, 'DELETE FROM quick_phrases WHERE id = ? AND user_id = ?').run(id, userId).changes
+export async function deletePhrase(db: Queryable, userId: number, id: number): Promise<void> {
+  const changed = (await db.run('DELETE FROM quick_phrases WHERE id = ? AND user_id = ?', [id, userId])).changes
   if (changed === 0) throw notFound('常用语不存在')
 }

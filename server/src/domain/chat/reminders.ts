@@ -1,5 +1,4 @@
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 import { ApiError } from '../../envelope.ts'
 import { badInput, forbidden, notFound, pointsShort } from '../../http/messages.ts'
 import { findSession } from './sessions.ts'
@@ -31,12 +30,12 @@ interface Candidate {
   phone: string
 }
 
-function candidateContact(db: Db, userId: number): Candidate {
-  const resume = statement(
-    db,
+async function candidateContact(db: Queryable, userId: number): Promise<Candidate> {
+  const resume = (await db.get(
     "SELECT full_name, email, phone FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1",
-  ).get(userId) as Candidate | undefined
-  const account = statement(db, 'SELECT phone FROM users WHERE id = ?').pluck().get(userId) as string | null | undefined
+    [userId],
+  )) as Candidate | undefined
+  const account = (await db.value('SELECT phone FROM users WHERE id = ?', [userId])) as string | null | undefined
   return { full_name: resume?.full_name ?? '', email: resume?.email ?? '', phone: resume?.phone || account || '' }
 }
 
@@ -44,23 +43,23 @@ function candidateContact(db: Db, userId: number): Candidate {
  * Reminds the candidate of a session by e-mail or SMS, paid by the session's enterprise: points, ledger row and
  * outbox row all or nothing. Only that enterprise's team may ask. Answers the text the chat page shows.
  */
-export function sendInvitationNotice(
-  db: Db,
+export async function sendInvitationNotice(
+  db: Queryable,
   me: number,
   sessionId: number,
   channel: NoticeChannel,
   now: number,
-): string {
-  return db.transaction(() => {
-    const s = findSession(db, sessionId)
+): Promise<string> {
+  return await db.transaction(async (db) => {
+    const s = await findSession(db, sessionId)
     if (!s) throw notFound('会话不存在')
-    if (s.enterprise_id === null || !isMemberOf(db, me, s.enterprise_id)) throw forbidden()
-    const contact = candidateContact(db, s.jobseeker_user_id)
+    if (s.enterprise_id === null || !(await isMemberOf(db, me, s.enterprise_id))) throw forbidden()
+    const contact = await candidateContact(db, s.jobseeker_user_id)
     const recipient = channel === 'email' ? contact.email : contact.phone
     if (!recipient) throw shown(badInput(channel === 'email' ? '用户未填写邮箱' : '用户未填写手机号'))
     const cost = NOTICE_COST[channel]
-    if (pointsAccount(db, s.enterprise_id).available_points < cost) throw pointsShort('积分不足', '积分不足')
-    spendPoints(db, {
+    if ((await pointsAccount(db, s.enterprise_id)).available_points < cost) throw pointsShort('积分不足', '积分不足')
+    await spendPoints(db, {
       recruitEnterpriseId: s.enterprise_id,
       points: cost,
       businessType: PointsBusiness.NOTICE,
@@ -70,42 +69,47 @@ export function sendInvitationNotice(
       now,
     })
     const company =
-      (statement(db, 'SELECT etp_name FROM recruit_enterprises WHERE id = ?').pluck().get(s.enterprise_id) as
+      ((await db.value('SELECT etp_name FROM recruit_enterprises WHERE id = ?', [s.enterprise_id])) as
         string | undefined) ?? ''
-    statement(
-      db,
+    await db.run(
       'INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(
-      channel,
-      recipient,
-      channel === 'email' ? '职位邀请提醒' : '',
-      `【Kelvarin】${company}，在Kelvarin向您发起了职位邀请，请登录，KelvarinAPP或小程序及时回复`,
-      me,
-      now,
+      [
+        channel,
+        recipient,
+        channel === 'email' ? '职位邀请提醒' : '',
+        `【Kelvarin】${company}，在Kelvarin向您发起了职位邀请，请登录，KelvarinAPP或小程序及时回复`,
+        me,
+        now,
+      ],
     )
     return channel === 'email' ? '邮件提醒已发送' : '短信提醒已发送'
-  })()
+  })
 }
 
 /**
  * E-mails a resume to the address the recruiter gave; only a team that has accepted a delivery of this candidate
  * may have it. The local back end records the mail in the outbox.
  */
-export function sendResumeEmail(db: Db, me: number, resumeId: number, email: string, now: number): void {
+export async function sendResumeEmail(
+  db: Queryable,
+  me: number,
+  resumeId: number,
+  email: string,
+  now: number,
+): Promise<void> {
   if (!isEmailAddress(email)) throw badInput('请输入正确的邮箱地址')
-  const resume = statement(
-    db,
+  const resume = (await db.get(
     'SELECT user_id, full_name, phone, email, expected_position FROM recruit_resumes WHERE id = ?',
-  ).get(resumeId) as
-    { user_id: number; full_name: string; phone: string; email: string; expected_position: string } | undefined
+    [resumeId],
+  )) as { user_id: number; full_name: string; phone: string; email: string; expected_position: string } | undefined
   if (!resume) throw notFound('简历不存在')
-  const team = membershipOf(db, me)
+  const team = await membershipOf(db, me)
   const accepted =
     team &&
-    statement(
-      db,
+    (await db.get(
       `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id = ? AND state IN (${ACCEPTED_STATES.join(',')})`,
-    ).get(resume.user_id, team.recruitEnterpriseId)
+      [resume.user_id, team.recruitEnterpriseId],
+    ))
   if (!accepted) throw forbidden('查收简历后才能下载简历')
   const body = [
     `姓名：${resume.full_name}`,
@@ -113,8 +117,8 @@ export function sendResumeEmail(db: Db, me: number, resumeId: number, email: str
     `手机号：${resume.phone}`,
     `邮箱：${resume.email}`,
   ].join('\n')
-  statement(
-    db,
+  await db.run(
     'INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run('email', email, `${resume.full_name || '候选人'}的简历`, body, me, now)
+    ['email', email, `${resume.full_name || '候选人'}的简历`, body, me, now],
+  )
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../../db/index.ts'
+import type { Queryable } from '../../store/store.ts'
 import { badInput, conflict, forbidden } from '../../http/messages.ts'
 import {
   addChatMessage,
@@ -9,7 +9,6 @@ import {
   type ChatSessionRow,
 } from './sessions.ts'
 import { DeliveryState } from '../resumeDeliveries.ts'
-import { statement } from '../../db/statements.ts'
 import { otherParty, partySession, sessionDelivery, Side, sideOf } from './access.ts'
 import { resumeMessageTemplate } from './templates.ts'
 import { declines, parseTemplate, pictureTemplate, textTemplate, type ContentTemplate } from './contentTemplates.ts'
@@ -52,22 +51,23 @@ export interface SendOutcome {
 }
 
 /** The jobseeker's own name, as the resume has it: a contact card never carries a name the client made up. */
-function candidateName(db: Db, userId: number): string {
+async function candidateName(db: Queryable, userId: number): Promise<string> {
   return (
-    (statement(db, "SELECT full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1")
-      .pluck()
-      .get(userId) as string | undefined) ?? ''
+    ((await db.value(
+      "SELECT full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1",
+      [userId],
+    )) as string | undefined) ?? ''
   )
 }
 
 /** What the message stores for its type: only that type's keys, whatever else the sender put in. */
-function storedTemplate(
-  db: Db,
+async function storedTemplate(
+  db: Queryable,
   s: ChatSessionRow,
   type: number,
   sent: Record<string, unknown> | null,
   ctx: SendContext,
-): ContentTemplate {
+): Promise<ContentTemplate> {
   switch (type) {
     case ContentType.TEXT:
       return textTemplate(sent)
@@ -76,12 +76,12 @@ function storedTemplate(
     case ContentType.SEND_PHONE: {
       const phone = sent?.phone
       if (typeof phone !== 'string' || !MOBILE.test(phone)) throw badInput('请输入正确的手机号')
-      return { phone, fullName: candidateName(db, s.jobseeker_user_id) }
+      return { phone, fullName: await candidateName(db, s.jobseeker_user_id) }
     }
     case ContentType.SEND_WECHAT: {
       const wechat = sent?.wechat
       if (typeof wechat !== 'string' || !WECHAT_ID.test(wechat)) throw badInput('请输入正确的微信号')
-      return { wechat, fullName: candidateName(db, s.jobseeker_user_id) }
+      return { wechat, fullName: await candidateName(db, s.jobseeker_user_id) }
     }
     default:
       // Requests and refusals carry nothing.
@@ -106,13 +106,19 @@ function checkConsent(s: ChatSessionRow, me: number, type: number): void {
  * the same step: the text, status 104, the back end's 130 notice and, when the recruiter declines a delivery not yet
  * decided, the delivery's refusal. Declining a closed session again changes nothing.
  */
-export function sendMessage(db: Db, me: number, sessionId: number, input: SendInput, ctx: SendContext): SendOutcome {
-  return db.transaction((): SendOutcome => {
+export async function sendMessage(
+  db: Queryable,
+  me: number,
+  sessionId: number,
+  input: SendInput,
+  ctx: SendContext,
+): Promise<SendOutcome> {
+  return await db.transaction(async (db): Promise<SendOutcome> => {
     // Who may write here is settled before what was written.
-    const s = partySession(db, sessionId, me)
+    const s = await partySession(db, sessionId, me)
     const receiverUserId = otherParty(s, me)
     // A repeat of a send whose answer was lost: the message it stored, announced already, and nothing new.
-    const repeated = input.clientId ? storedByClientId(db, me, input.clientId) : undefined
+    const repeated = input.clientId ? await storedByClientId(db, me, input.clientId) : undefined
     if (repeated) {
       if (repeated.session_id !== s.id) throw conflict('消息编号已用于其他会话')
       return { message: repeated, addedIds: [], receiverUserId }
@@ -124,11 +130,11 @@ export function sendMessage(db: Db, me: number, sessionId: number, input: SendIn
     if (!CLIENT_CONTENT_TYPES.includes(type)) throw badInput('不支持的消息类型')
     const sent = parseTemplate(input.contentTemplate)
     checkConsent(s, me, type)
-    const template = storedTemplate(db, s, type, sent, ctx)
+    const template = await storedTemplate(db, s, type, sent, ctx)
     const closes = type === ContentType.TEXT && declines(sent)
     if (closes && s.status === SessionStatus.HAD_REJECT) return { message: null, addedIds: [], receiverUserId }
 
-    const id = addChatMessage(db, {
+    const id = await addChatMessage(db, {
       sessionId: s.id,
       senderUserId: me,
       contentType: type,
@@ -138,35 +144,35 @@ export function sendMessage(db: Db, me: number, sessionId: number, input: SendIn
       clientId: input.clientId ?? null,
     })
     const addedIds = [id]
-    if (closes) addedIds.push(decline(db, s, me, ctx.now))
-    return { message: findMessage(db, id)!, addedIds, receiverUserId }
-  })()
+    if (closes) addedIds.push(await decline(db, s, me, ctx.now))
+    return { message: (await findMessage(db, id))!, addedIds, receiverUserId }
+  })
 }
 
-function storedByClientId(db: Db, me: number, clientId: string): ChatMessageRow | undefined {
-  return statement(db, 'SELECT * FROM chat_messages WHERE sender_user_id = ? AND client_id = ?').get(me, clientId) as
+async function storedByClientId(db: Queryable, me: number, clientId: string): Promise<ChatMessageRow | undefined> {
+  return (await db.get('SELECT * FROM chat_messages WHERE sender_user_id = ? AND client_id = ?', [me, clientId])) as
     ChatMessageRow | undefined
 }
 
 /** Closes a session for "no interest"; answers the id of its 130 notice. Runs inside the sending transaction. */
-function decline(db: Db, s: ChatSessionRow, me: number, now: number): number {
+async function decline(db: Queryable, s: ChatSessionRow, me: number, now: number): Promise<number> {
   const byRecruiter = sideOf(s, me) === Side.RECRUITER
-  const delivery = sessionDelivery(db, s)
+  const delivery = await sessionDelivery(db, s)
   if (byRecruiter && delivery?.state === DeliveryState.DELIVERED) {
-    statement(db, 'UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?').run(
+    await db.run('UPDATE resume_deliveries SET state = ?, is_read = 1, update_time = ? WHERE id = ?', [
       DeliveryState.DECLINED,
       now,
       delivery.id,
-    )
+    ])
   }
   const revealed = s.status === SessionStatus.HAD_RECEIVE_RESUME
-  setSessionStatus(db, s.id, SessionStatus.HAD_REJECT, now)
-  return addChatMessage(db, {
+  await setSessionStatus(db, s.id, SessionStatus.HAD_REJECT, now)
+  return await addChatMessage(db, {
     sessionId: s.id,
     senderUserId: me,
     contentType: ContentType.DISINCLINE,
     content: byRecruiter ? '招聘方表示不合适，会话已关闭' : '求职者表示不感兴趣，会话已关闭',
-    contentTemplate: resumeMessageTemplate(db, {
+    contentTemplate: await resumeMessageTemplate(db, {
       jobseekerUserId: s.jobseeker_user_id,
       positionId: s.position_id,
       enterpriseId: s.enterprise_id,

@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 import { publicFileUrl } from '../../files/urls.ts'
 import { maskName } from '../masking.ts'
 import { SessionStatus, unreadCount, type ChatSessionRow } from './sessions.ts'
@@ -32,10 +31,9 @@ interface PositionFacts {
   positionMasterId: number | null
 }
 
-function positionFacts(db: Db, positionId: number | null): PositionFacts | undefined {
+async function positionFacts(db: Queryable, positionId: number | null): Promise<PositionFacts | undefined> {
   if (positionId === null) return undefined
-  return statement(
-    db,
+  return (await db.get(
     `SELECT p.id AS recruitPositionId, p.recruit_name AS recruitName, coalesce(e.etp_name, '') AS etpRecruitName,
          p.etp_recruit_id AS recruitEnterpriseId, p.salary_lower_limit AS salaryLowerLimit,
          p.salary_upper_limit AS salaryUpperLimit, p.experience_requirements AS experienceRequirements,
@@ -43,7 +41,8 @@ function positionFacts(db: Db, positionId: number | null): PositionFacts | undef
          e.financing_stage AS financingStage, p.work_city AS workCity, p.recruit_position_tags AS recruitPositionTags,
          p.position_master_id AS positionMasterId
        FROM recruit_positions p LEFT JOIN recruit_enterprises e ON e.id = p.etp_recruit_id WHERE p.id = ?`,
-  ).get(positionId) as PositionFacts | undefined
+    [positionId],
+  )) as PositionFacts | undefined
 }
 
 interface ResumeFacts {
@@ -56,12 +55,12 @@ interface ResumeFacts {
 }
 
 /** The candidate's published resume, else the draft. */
-function resumeFacts(db: Db, userId: number): ResumeFacts | undefined {
-  return statement(
-    db,
+async function resumeFacts(db: Queryable, userId: number): Promise<ResumeFacts | undefined> {
+  return (await db.get(
     `SELECT id, full_name, email, image_photo, salary_expectation_lower_limit, salary_expectation_upper_limit
        FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1`,
-  ).get(userId) as ResumeFacts | undefined
+    [userId],
+  )) as ResumeFacts | undefined
 }
 
 interface UserFacts {
@@ -69,46 +68,49 @@ interface UserFacts {
   avater: string
 }
 
-function userFacts(db: Db, userId: number): UserFacts {
+async function userFacts(db: Queryable, userId: number): Promise<UserFacts> {
   return (
-    (statement(db, 'SELECT nickname, avater FROM users WHERE id = ?').get(userId) as UserFacts | undefined) ?? {
+    ((await db.get('SELECT nickname, avater FROM users WHERE id = ?', [userId])) as UserFacts | undefined) ?? {
       nickname: '',
       avater: '',
     }
   )
 }
 
-export function messageCount(db: Db, sessionId: number, viewerId: number): MessageCount {
-  const totalCount = statement(db, 'SELECT count(*) FROM chat_messages WHERE session_id = ?')
-    .pluck()
-    .get(sessionId) as number
-  const latestCount = unreadCount(db, sessionId, viewerId)
+export async function messageCount(db: Queryable, sessionId: number, viewerId: number): Promise<MessageCount> {
+  const totalCount = (await db.value('SELECT count(*) FROM chat_messages WHERE session_id = ?', [sessionId])) as number
+  const latestCount = await unreadCount(db, sessionId, viewerId)
   return { historyCount: totalCount - latestCount, latestCount, totalCount }
 }
 
 /** Builds the session information record of a session for one of its two parties. */
-export function sessionInfo(request: FastifyRequest, db: Db, s: ChatSessionRow, viewerId: number): SessionInfo {
+export async function sessionInfo(
+  request: FastifyRequest,
+  db: Queryable,
+  s: ChatSessionRow,
+  viewerId: number,
+): Promise<SessionInfo> {
   const viewerRecruits = s.recruiter_user_id === viewerId
   const other = viewerRecruits ? s.jobseeker_user_id : s.recruiter_user_id
-  const otherUser = userFacts(db, other)
-  const position = positionFacts(db, s.position_id)
-  const last = statement(
-    db,
+  const otherUser = await userFacts(db, other)
+  const position = await positionFacts(db, s.position_id)
+  const last = (await db.get(
     'SELECT content, created_at FROM chat_messages WHERE session_id = ? ORDER BY id DESC LIMIT 1',
-  ).get(s.id) as { content: string; created_at: number } | undefined
+    [s.id],
+  )) as { content: string; created_at: number } | undefined
 
   let title: string
   let remark: string
   let avatar: string
   let template: Record<string, unknown>
   if (viewerRecruits) {
-    const resume = resumeFacts(db, s.jobseeker_user_id)
+    const resume = await resumeFacts(db, s.jobseeker_user_id)
     const name = resume?.full_name || otherUser.nickname
     // The candidate's name stays masked until the recruiter has accepted the resume, and shown once it was, also
     // after either side closed the talk.
     const revealed =
       s.status === SessionStatus.HAD_RECEIVE_RESUME ||
-      (s.status === SessionStatus.HAD_REJECT && isAccepted(sessionDelivery(db, s)?.state ?? 0))
+      (s.status === SessionStatus.HAD_REJECT && isAccepted((await sessionDelivery(db, s))?.state ?? 0))
     const shown = revealed ? name : maskName(name)
     title = shown
     remark = position?.recruitName ?? ''
@@ -139,7 +141,7 @@ export function sessionInfo(request: FastifyRequest, db: Db, s: ChatSessionRow, 
     toUserId: other,
     status: s.status,
     createTime: last?.created_at ?? s.updated_at,
-    messageCount: messageCount(db, s.id, viewerId),
+    messageCount: await messageCount(db, s.id, viewerId),
     businessTemplate: JSON.stringify(template),
   }
 }

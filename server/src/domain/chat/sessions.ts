@@ -1,5 +1,4 @@
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 
 /** Session status: the state of the resume exchange in a session. */
 export const SessionStatus = {
@@ -47,24 +46,24 @@ export interface NewChatSession {
  * Opens the session of a business record; a session already open for that business id is answered as it is
  * (one session per delivery or invitation). Call it inside the caller's transaction.
  */
-export function createChatSession(db: Db, s: NewChatSession): number {
-  const existing = findSessionByBusinessId(db, s.businessId)
+export async function createChatSession(db: Queryable, s: NewChatSession): Promise<number> {
+  const existing = await findSessionByBusinessId(db, s.businessId)
   if (existing) return existing.id
-  const row = statement(
-    db,
+  const row = (await db.get(
     `INSERT INTO chat_sessions (business_id, jobseeker_user_id, recruiter_user_id, enterprise_id, position_id, status,
          created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-  ).get(
-    s.businessId,
-    s.jobseekerUserId,
-    s.recruiterUserId,
-    s.enterpriseId ?? null,
-    s.positionId ?? null,
-    s.status ?? SessionStatus.NOT_SEND_RESUME,
-    s.now,
-    s.now,
-  ) as { id: number }
+    [
+      s.businessId,
+      s.jobseekerUserId,
+      s.recruiterUserId,
+      s.enterpriseId ?? null,
+      s.positionId ?? null,
+      s.status ?? SessionStatus.NOT_SEND_RESUME,
+      s.now,
+      s.now,
+    ],
+  )) as { id: number }
   return row.id
 }
 
@@ -85,73 +84,73 @@ export interface NewChatMessage {
  * Adds a message. The sender's read mark stays where it is: the sender's next pull of the latest messages brings
  * what the back end added on the sender's behalf (a notice after an acceptance, say). Answers the message id.
  */
-export function addChatMessage(db: Db, m: NewChatMessage): number {
+export async function addChatMessage(db: Queryable, m: NewChatMessage): Promise<number> {
   const template =
     m.contentTemplate == null
       ? null
       : typeof m.contentTemplate === 'string'
         ? m.contentTemplate
         : JSON.stringify(m.contentTemplate)
-  return db.transaction(() => {
-    const { id } = statement(
-      db,
+  return await db.transaction(async (db) => {
+    const { id } = (await db.get(
       `INSERT INTO chat_messages (session_id, sender_user_id, content_type, content, content_template, created_at, client_id)
        VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-    ).get(m.sessionId, m.senderUserId, m.contentType, m.content, template, m.now, m.clientId ?? null) as { id: number }
-    statement(db, 'UPDATE chat_sessions SET updated_at = ? WHERE id = ?').run(m.now, m.sessionId)
+      [m.sessionId, m.senderUserId, m.contentType, m.content, template, m.now, m.clientId ?? null],
+    )) as { id: number }
+    await db.run('UPDATE chat_sessions SET updated_at = ? WHERE id = ?', [m.now, m.sessionId])
     return id
-  })()
+  })
 }
 
 /** Moves the read mark of a user forward (never back) to the given message id. */
-export function markRead(db: Db, sessionId: number, userId: number, messageId: number): void {
-  statement(
-    db,
+export async function markRead(db: Queryable, sessionId: number, userId: number, messageId: number): Promise<void> {
+  await db.run(
     `INSERT INTO chat_read_marks (session_id, user_id, last_read_message_id) VALUES (?, ?, ?)
      ON CONFLICT (session_id, user_id) DO UPDATE SET last_read_message_id = max(last_read_message_id, excluded.last_read_message_id)`,
-  ).run(sessionId, userId, messageId)
+    [sessionId, userId, messageId],
+  )
 }
 
 /** Unread messages of one session for a user (messages of the other party after the user's read mark). */
-export function unreadCount(db: Db, sessionId: number, userId: number): number {
-  return statement(
-    db,
+export async function unreadCount(db: Queryable, sessionId: number, userId: number): Promise<number> {
+  return (await db.value(
     `SELECT count(*) FROM chat_messages m
        WHERE m.session_id = ? AND m.sender_user_id <> ?
          AND m.id > coalesce((SELECT last_read_message_id FROM chat_read_marks WHERE session_id = m.session_id AND user_id = ?), 0)`,
-  )
-    .pluck()
-    .get(sessionId, userId, userId) as number
+    [sessionId, userId, userId],
+  )) as number
 }
 
 /** Unread messages of all sessions of a user. */
-export function totalUnreadCount(db: Db, userId: number): number {
-  return statement(
-    db,
+export async function totalUnreadCount(db: Queryable, userId: number): Promise<number> {
+  return (await db.value(
     `SELECT count(*) FROM chat_messages m JOIN chat_sessions s ON s.id = m.session_id
      WHERE (s.jobseeker_user_id = ? OR s.recruiter_user_id = ?) AND m.sender_user_id <> ?
        AND m.id > coalesce((SELECT last_read_message_id FROM chat_read_marks WHERE session_id = m.session_id AND user_id = ?), 0)`,
-  )
-    .pluck()
-    .get(userId, userId, userId, userId) as number
+    [userId, userId, userId, userId],
+  )) as number
 }
 
-export function setSessionStatus(db: Db, sessionId: number, status: SessionStatusCode, now?: number): void {
-  if (now === undefined) statement(db, 'UPDATE chat_sessions SET status = ? WHERE id = ?').run(status, sessionId)
-  else statement(db, 'UPDATE chat_sessions SET status = ?, updated_at = ? WHERE id = ?').run(status, now, sessionId)
+export async function setSessionStatus(
+  db: Queryable,
+  sessionId: number,
+  status: SessionStatusCode,
+  now?: number,
+): Promise<void> {
+  if (now === undefined) await db.run('UPDATE chat_sessions SET status = ? WHERE id = ?', [status, sessionId])
+  else await db.run('UPDATE chat_sessions SET status = ?, updated_at = ? WHERE id = ?', [status, now, sessionId])
 }
 
-export function findSessionByBusinessId(db: Db, businessId: number): ChatSessionRow | undefined {
-  return statement(db, 'SELECT * FROM chat_sessions WHERE business_id = ?').get(businessId) as
-    ChatSessionRow | undefined
+export async function findSessionByBusinessId(db: Queryable, businessId: number): Promise<ChatSessionRow | undefined> {
+  return (await db.get('SELECT * FROM chat_sessions WHERE business_id = ?', [businessId])) as ChatSessionRow | undefined
 }
 
-export function findMessage(db: Db, messageId: number): ChatMessageRow | undefined {
-  return statement(db, 'SELECT * FROM chat_messages WHERE id = ?').get(messageId) as ChatMessageRow | undefined
+export async function findMessage(db: Queryable, messageId: number): Promise<ChatMessageRow | undefined> {
+  return (await db.get('SELECT * FROM chat_messages WHERE id = ?', [messageId])) as ChatMessageRow | undefined
 }
 
-export function findSession(db: Db, sessionId: number): ChatSessionRow | undefined {
-  return statement(db, 'SELECT * FROM chat_sessions WHERE id = ?').get(sessionId) as ChatSessionRow | undefined
+export async function findSession(db: Queryable, sessionId: number): Promise<ChatSessionRow | undefined> {
+  return (await db.get('SELECT * FROM chat_sessions WHERE id = ?', [sessionId])) as ChatSessionRow | undefined
 }
 
 /** True when the user is one of the session's two parties. */
@@ -160,20 +159,24 @@ export function isParty(session: ChatSessionRow, userId: number): boolean {
 }
 
 /** The chat of the recruiter's invitation of this jobseeker to this position: a resume sent to the position continues it. */
-export function findInvitationSession(db: Db, jobseekerUserId: number, positionId: number): ChatSessionRow | undefined {
-  return statement(
-    db,
+export async function findInvitationSession(
+  db: Queryable,
+  jobseekerUserId: number,
+  positionId: number,
+): Promise<ChatSessionRow | undefined> {
+  return (await db.get(
     'SELECT s.* FROM position_invitations i JOIN chat_sessions s ON s.business_id = i.id WHERE i.user_id = ? AND i.position_id = ?',
-  ).get(jobseekerUserId, positionId) as ChatSessionRow | undefined
+    [jobseekerUserId, positionId],
+  )) as ChatSessionRow | undefined
 }
 
 /** Whether the two users are the two parties of at least one chat session. */
-export function sharesSession(db: Db, userId: number, otherUserId: number): boolean {
+export async function sharesSession(db: Queryable, userId: number, otherUserId: number): Promise<boolean> {
   return (
-    statement(
-      db,
+    (await db.get(
       `SELECT 1 FROM chat_sessions WHERE (jobseeker_user_id = ? AND recruiter_user_id = ?)
            OR (recruiter_user_id = ? AND jobseeker_user_id = ?) LIMIT 1`,
-    ).get(userId, otherUserId, userId, otherUserId) !== undefined
+      [userId, otherUserId, userId, otherUserId],
+    )) !== undefined
   )
 }

@@ -1,5 +1,4 @@
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 import { maskName } from '../masking.ts'
 
 /** The business ids a resume message (101, 102, 103, 130) carries, so both chat pages learn them from the message. */
@@ -21,19 +20,18 @@ export interface ResumeMessageFacts {
   revealed: boolean
 }
 
-export function resumeMessageTemplate(db: Db, f: ResumeMessageFacts): ResumeMessageTemplate {
+export async function resumeMessageTemplate(db: Queryable, f: ResumeMessageFacts): Promise<ResumeMessageTemplate> {
   const delivered =
     f.deliveryId != null
-      ? (statement(db, 'SELECT resume_id FROM resume_deliveries WHERE id = ?').pluck().get(f.deliveryId) as
-          number | undefined)
+      ? ((await db.value('SELECT resume_id FROM resume_deliveries WHERE id = ?', [f.deliveryId])) as number | undefined)
       : undefined
   const resume = (
     delivered !== undefined
-      ? statement(db, 'SELECT id, full_name FROM recruit_resumes WHERE id = ?').get(delivered)
-      : statement(
-          db,
+      ? await db.get('SELECT id, full_name FROM recruit_resumes WHERE id = ?', [delivered])
+      : await db.get(
           "SELECT id, full_name FROM recruit_resumes WHERE user_id = ? ORDER BY kind = 'published' DESC LIMIT 1",
-        ).get(f.jobseekerUserId)
+          [f.jobseekerUserId],
+        )
   ) as { id: number; full_name: string } | undefined
   const name = resume?.full_name ?? ''
   return {

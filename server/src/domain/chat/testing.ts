@@ -29,12 +29,11 @@ export async function chatFixture(
 ): Promise<ChatFixture> {
   const s = await startTestServer({ testHooks: true, ...options.server })
   if (options.listen) await s.app.listen({ port: 0, host: '127.0.0.1' })
-  const party = (id: number): Party => ({ id, token: issueToken(s.app, id) })
-  const rows = s.app.db
-    .prepare(
-      'SELECT id, status, business_id FROM chat_sessions WHERE jobseeker_user_id = ? AND recruiter_user_id = ? ORDER BY id',
-    )
-    .all(DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID) as { id: number; status: number; business_id: number }[]
+  const party = async (id: number): Promise<Party> => ({ id, token: await issueToken(s.app, id) })
+  const rows = (await s.app.db.all(
+    'SELECT id, status, business_id FROM chat_sessions WHERE jobseeker_user_id = ? AND recruiter_user_id = ? ORDER BY id',
+    [DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID],
+  )) as { id: number; status: number; business_id: number }[]
   const by = (status: number) => {
     const row = rows.find((r) => r.status === status)
     if (!row) throw new Error(`the seed has no demo conversation at ${status}`)
@@ -42,9 +41,9 @@ export async function chatFixture(
   }
   return {
     s,
-    seeker: party(DEMO_JOBSEEKER_ID),
-    recruiter: party(DEMO_RECRUITER_ID),
-    strangers: { seeker: party(JOBSEEKER_IDS[0]!), recruiter: party(teamOf(2)[0]) },
+    seeker: await party(DEMO_JOBSEEKER_ID),
+    recruiter: await party(DEMO_RECRUITER_ID),
+    strangers: { seeker: await party(JOBSEEKER_IDS[0]!), recruiter: await party(teamOf(2)[0]) },
     session: { invited: by(101).id, delivered: by(102).id, accepted: by(103).id },
     delivery: { delivered: by(102).business_id, accepted: by(103).business_id },
     get: (url, who) => s.get(url, who.token),

@@ -1,8 +1,8 @@
+import { named } from '../../store/named.ts'
 import type { AttentionRecord } from '../../../../contract/records/delivery.ts'
-import type { Db } from '../../db/index.ts'
+import type { Queryable } from '../../store/store.ts'
 import { findPositionCards, listedPositionNames } from './positions.ts'
 import { rowsOf, type Page } from '../paging.ts'
-import { statement } from '../../db/statements.ts'
 
 // Collected positions ("attention" records). The recruiter's interest list reads the same rows and sets
 // request_resume_status when it asks for the resume.
@@ -17,21 +17,21 @@ interface AttentionRow {
 }
 
 /** Collecting twice keeps the first record. */
-export function collect(db: Db, userId: number, positionId: number, now: number): void {
-  statement(
-    db,
+export async function collect(db: Queryable, userId: number, positionId: number, now: number): Promise<void> {
+  await db.run(
     `INSERT INTO position_attentions (user_id, position_id, create_time, update_time) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, position_id) DO NOTHING`,
-  ).run(userId, positionId, now, now)
+    [userId, positionId, now, now],
+  )
 }
 
-export function uncollect(db: Db, userId: number, positionId: number): void {
-  statement(db, 'DELETE FROM position_attentions WHERE user_id = ? AND position_id = ?').run(userId, positionId)
+export async function uncollect(db: Queryable, userId: number, positionId: number): Promise<void> {
+  await db.run('DELETE FROM position_attentions WHERE user_id = ? AND position_id = ?', [userId, positionId])
 }
 
-export function isCollected(db: Db, userId: number, positionId: number): boolean {
+export async function isCollected(db: Queryable, userId: number, positionId: number): Promise<boolean> {
   return (
-    statement(db, 'SELECT 1 FROM position_attentions WHERE user_id = ? AND position_id = ?').get(userId, positionId) !==
+    (await db.get('SELECT 1 FROM position_attentions WHERE user_id = ? AND position_id = ?', [userId, positionId])) !==
     undefined
   )
 }
@@ -39,12 +39,12 @@ export function isCollected(db: Db, userId: number, positionId: number): boolean
 export type { AttentionRecord }
 
 /** The user's collected positions, newest collection first. */
-export function listAttentions(db: Db, userId: number, page: Page): AttentionRecord[] {
-  const rows = statement(
-    db,
+export async function listAttentions(db: Queryable, userId: number, page: Page): Promise<AttentionRecord[]> {
+  const rows = (await db.all(
     'SELECT * FROM position_attentions WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?',
-  ).all(userId, page.pageSize, rowsOf(page).offset) as AttentionRow[]
-  return toRecords(
+    [userId, page.pageSize, rowsOf(page).offset],
+  )) as AttentionRow[]
+  return await toRecords(
     db,
     userId,
     rows.map((r) => ({ ...r, invitation_id: null })),
@@ -55,22 +55,24 @@ export function listAttentions(db: Db, userId: number, page: Page): AttentionRec
  * Positions whose recruiter asked for the user's resume, newest first: collected positions the recruiter asked for
  * ("求简历") and positions the recruiter invited the user to. A position both asked for and invited to shows once.
  */
-export function listInvitedPositions(db: Db, userId: number, page: Page): AttentionRecord[] {
-  const rows = statement(
-    db,
-    `SELECT position_id, max(at) AS at, max(attention_id) AS attention_id, max(invitation_id) AS invitation_id FROM (
+export async function listInvitedPositions(db: Queryable, userId: number, page: Page): Promise<AttentionRecord[]> {
+  const rows = (await db.all(
+    ...named(
+      `SELECT position_id, max(at) AS at, max(attention_id) AS attention_id, max(invitation_id) AS invitation_id FROM (
          SELECT position_id, update_time AS at, id AS attention_id, NULL AS invitation_id
            FROM position_attentions WHERE user_id = @user AND request_resume_status = 1
          UNION ALL
          SELECT position_id, create_time AS at, NULL, id FROM position_invitations WHERE user_id = @user
        ) GROUP BY position_id ORDER BY at DESC, position_id DESC LIMIT @limit OFFSET @offset`,
-  ).all({ user: userId, limit: page.pageSize, offset: rowsOf(page).offset }) as {
+      { user: userId, limit: page.pageSize, offset: rowsOf(page).offset },
+    ),
+  )) as {
     position_id: number
     at: number
     attention_id: number | null
     invitation_id: number | null
   }[]
-  return toRecords(
+  return await toRecords(
     db,
     userId,
     rows.map((r) => ({
@@ -85,16 +87,16 @@ export function listInvitedPositions(db: Db, userId: number, page: Page): Attent
   )
 }
 
-function toRecords(
-  db: Db,
+async function toRecords(
+  db: Queryable,
   userId: number,
   rows: (AttentionRow & { invitation_id: number | null })[],
-): AttentionRecord[] {
-  const cards = findPositionCards(
+): Promise<AttentionRecord[]> {
+  const cards = await findPositionCards(
     db,
     rows.map((r) => r.position_id),
   )
-  const delivered = deliveriesByPosition(
+  const delivered = await deliveriesByPosition(
     db,
     userId,
     rows.map((r) => r.position_id),
@@ -120,11 +122,15 @@ function toRecords(
   return out
 }
 
-function deliveriesByPosition(db: Db, userId: number, positionIds: number[]): Map<number, number> {
+async function deliveriesByPosition(
+  db: Queryable,
+  userId: number,
+  positionIds: number[],
+): Promise<Map<number, number>> {
   if (positionIds.length === 0) return new Map()
-  const rows = statement(
-    db,
+  const rows = (await db.all(
     `SELECT position_id, id FROM resume_deliveries WHERE user_id = ? AND position_id IN (${positionIds.map(() => '?').join(',')})`,
-  ).all(userId, ...positionIds) as { position_id: number; id: number }[]
+    [userId, ...positionIds],
+  )) as { position_id: number; id: number }[]
   return new Map(rows.map((r) => [r.position_id, r.id]))
 }

@@ -1,5 +1,4 @@
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 
 interface SwiperRow {
   id: number
@@ -12,10 +11,10 @@ interface SwiperRow {
 }
 
 /** The shown banners of one carousel, in their order. */
-export function bannersOf(db: Db, swiperType: number) {
-  const rows = statement(db, 'SELECT * FROM swipers WHERE swiper_type = ? AND is_display = 1 ORDER BY sort, id').all(
+export async function bannersOf(db: Queryable, swiperType: number) {
+  const rows = (await db.all('SELECT * FROM swipers WHERE swiper_type = ? AND is_display = 1 ORDER BY sort, id', [
     swiperType,
-  ) as SwiperRow[]
+  ])) as SwiperRow[]
   return rows.map((r) => ({
     id: r.id,
     swiperType: r.swiper_type,

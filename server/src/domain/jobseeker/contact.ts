@@ -1,17 +1,14 @@
-import type { Db } from '../../db/index.ts'
+import type { Queryable } from '../../store/store.ts'
 import type { ResumeRecord, ResumeRow } from './resumeRecord.ts'
 import { ACCEPTED_STATES } from '../resumeDeliveries.ts'
 import { maskEmail, maskName, maskPhone, maskWechat } from '../masking.ts'
-import { statement } from '../../db/statements.ts'
 
 /** Team ids (recruiting-home ids) the user works for. */
-function homesOf(db: Db, userId: number): number[] {
-  return statement(
-    db,
+async function homesOf(db: Queryable, userId: number): Promise<number[]> {
+  return (await db.column(
     `SELECT t.recruit_enterprise_id FROM recruit_team_members m JOIN recruit_teams t ON t.id = m.team_id WHERE m.user_id = ?`,
-  )
-    .pluck()
-    .all(userId) as number[]
+    [userId],
+  )) as number[]
 }
 
 /**
@@ -19,42 +16,47 @@ function homesOf(db: Db, userId: number): number[] {
  * of an enterprise that accepted a delivery of this jobseeker's resume. The client's own masking wish does not
  * widen this.
  */
-export function maySeeContact(db: Db, callerId: number | null, resume: ResumeRow): boolean {
+export async function maySeeContact(db: Queryable, callerId: number | null, resume: ResumeRow): Promise<boolean> {
   if (callerId == null) return false
   if (callerId === resume.user_id) return true
-  const homes = homesOf(db, callerId)
+  const homes = await homesOf(db, callerId)
   if (homes.length === 0) return false
   return (
-    statement(
-      db,
+    (await db.get(
       `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND state IN (${ACCEPTED_STATES.join(',')})
          AND etp_recruit_id IN (${homes.map(() => '?').join(',')}) LIMIT 1`,
-    ).get(resume.user_id, ...homes) !== undefined
+      [resume.user_id, ...homes],
+    )) !== undefined
   )
 }
 
 /** Whether the caller's team holds any delivery of the jobseeker (so it may read the resume in any review state). */
-export function holdsDelivery(db: Db, callerId: number | null, jobseekerId: number): boolean {
+export async function holdsDelivery(db: Queryable, callerId: number | null, jobseekerId: number): Promise<boolean> {
   if (callerId == null) return false
-  const homes = homesOf(db, callerId)
+  const homes = await homesOf(db, callerId)
   if (homes.length === 0) return false
   return (
-    statement(
-      db,
+    (await db.get(
       `SELECT 1 FROM resume_deliveries WHERE user_id = ? AND etp_recruit_id IN (${homes.map(() => '?').join(',')}) LIMIT 1`,
-    ).get(jobseekerId, ...homes) !== undefined
+      [jobseekerId, ...homes],
+    )) !== undefined
   )
 }
 
 /** The recruiter has opened the delivered resume: its deliveries to the recruiter's enterprises become read. */
-export function markDeliveriesRead(db: Db, callerId: number, jobseekerId: number, now: number): void {
-  const homes = homesOf(db, callerId)
+export async function markDeliveriesRead(
+  db: Queryable,
+  callerId: number,
+  jobseekerId: number,
+  now: number,
+): Promise<void> {
+  const homes = await homesOf(db, callerId)
   if (homes.length === 0) return
-  statement(
-    db,
+  await db.run(
     `UPDATE resume_deliveries SET is_read = 1, update_time = ? WHERE user_id = ? AND is_read = 0
      AND etp_recruit_id IN (${homes.map(() => '?').join(',')})`,
-  ).run(now, jobseekerId, ...homes)
+    [now, jobseekerId, ...homes],
+  )
 }
 
 export function maskRecord(r: ResumeRecord): ResumeRecord {

@@ -1,7 +1,6 @@
 import type { UserDeliveryRecord } from '../../../../contract/records/delivery.ts'
 import { badInput, conflict, noResume, notFound, resumeNeedsAttention } from '../../http/messages.ts'
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 import { nextBusinessId } from '../../db/businessIds.ts'
 import {
   addChatMessage,
@@ -29,11 +28,15 @@ export interface DeliveryOutcome {
   messageId: number
 }
 
-export function findUserDelivery(db: Db, userId: number, positionId: number): { id: number } | undefined {
-  return statement(db, 'SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?').get(
+export async function findUserDelivery(
+  db: Queryable,
+  userId: number,
+  positionId: number,
+): Promise<{ id: number } | undefined> {
+  return (await db.get('SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?', [
     userId,
     positionId,
-  ) as { id: number } | undefined
+  ])) as { id: number } | undefined
 }
 
 /**
@@ -41,32 +44,37 @@ export function findUserDelivery(db: Db, userId: number, positionId: number): { 
  * it (business id = delivery id, status 102; or the chat of an invitation to the position, moved to 102) and the
  * jobseeker's "resume sent" message, all or nothing.
  */
-export function deliverResume(db: Db, userId: number, positionId: number, now: number): DeliveryOutcome {
-  const position = findEffectivePosition(db, positionId, now)
+export async function deliverResume(
+  db: Queryable,
+  userId: number,
+  positionId: number,
+  now: number,
+): Promise<DeliveryOutcome> {
+  const position = await findEffectivePosition(db, positionId, now)
   if (!position) throw notFound('职位已停止招聘')
-  const resume = findUserResume(db, userId, 'published')
+  const resume = await findUserResume(db, userId, 'published')
   if (!resume) throw noResume('你还没有创建简历，请先创建简历')
   if (resume.audit_status === ResumeReviewStatus.REJECTED) {
     const reason = resume.audit_opinion ? `“${resume.audit_opinion}”` : ''
     throw resumeNeedsAttention(`您的简历由于${reason}原因未通过审核，请修改简历后再投递`)
   }
-  if (findUserDelivery(db, userId, positionId)) throw conflict('您已投递过该职位，请勿重复投递')
-  const recruiterUserId = recruiterOf(db, position)
+  if (await findUserDelivery(db, userId, positionId)) throw conflict('您已投递过该职位，请勿重复投递')
+  const recruiterUserId = await recruiterOf(db, position)
   if (!recruiterUserId) throw badInput('该职位暂无招聘负责人，请稍后再试')
-  return db.transaction(() => {
-    const id = nextBusinessId(db)
-    statement(
-      db,
+  return await db.transaction(async (db) => {
+    const id = await nextBusinessId(db)
+    await db.run(
       `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, is_read,
          create_time, update_time)
        VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
-    ).run(id, userId, resume.id, positionId, position.etpRecruitId, position.etpId, now, now)
+      [id, userId, resume.id, positionId, position.etpRecruitId, position.etpId, now, now],
+    )
     // Sending the resume from the chat of an invitation to this position continues that conversation.
-    const invited = findInvitationSession(db, userId, positionId)
-    if (invited) setSessionStatus(db, invited.id, SessionStatus.HAD_SEND_RESUME, now)
+    const invited = await findInvitationSession(db, userId, positionId)
+    if (invited) await setSessionStatus(db, invited.id, SessionStatus.HAD_SEND_RESUME, now)
     const sessionId =
       invited?.id ??
-      createChatSession(db, {
+      (await createChatSession(db, {
         businessId: id,
         jobseekerUserId: userId,
         recruiterUserId,
@@ -74,8 +82,8 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
         positionId,
         status: SessionStatus.HAD_SEND_RESUME,
         now,
-      })
-    const messageId = addChatMessage(db, {
+      }))
+    const messageId = await addChatMessage(db, {
       sessionId,
       senderUserId: userId,
       contentType: HAD_SEND_RESUME_MESSAGE,
@@ -92,17 +100,17 @@ export function deliverResume(db: Db, userId: number, positionId: number, now: n
     })
     const receiver = invited?.recruiter_user_id ?? recruiterUserId
     return { id, sessionId, recruiterUserId: receiver, messageId }
-  })()
+  })
 }
 
 export type { UserDeliveryRecord }
 
-export function listUserDeliveries(db: Db, userId: number, page: Page): UserDeliveryRecord[] {
-  const rows = statement(
-    db,
+export async function listUserDeliveries(db: Queryable, userId: number, page: Page): Promise<UserDeliveryRecord[]> {
+  const rows = (await db.all(
     'SELECT * FROM resume_deliveries WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?',
-  ).all(userId, page.pageSize, rowsOf(page).offset) as DeliveryRow[]
-  const cards = findPositionCards(
+    [userId, page.pageSize, rowsOf(page).offset],
+  )) as DeliveryRow[]
+  const cards = await findPositionCards(
     db,
     rows.map((r) => r.position_id),
   )

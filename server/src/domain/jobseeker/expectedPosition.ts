@@ -1,5 +1,4 @@
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 import { badInput } from '../../http/messages.ts'
 
 interface PositionType {
@@ -9,13 +8,13 @@ interface PositionType {
 
 const LIVE = 'is_enabled = 1 AND record_status = 1'
 
-const typeByTitle = (db: Db, title: string) =>
-  statement(db, `SELECT id, title FROM recruit_position_types WHERE title = ? AND ${LIVE} ORDER BY id LIMIT 1`).get(
+const typeByTitle = async (db: Queryable, title: string) =>
+  (await db.get(`SELECT id, title FROM recruit_position_types WHERE title = ? AND ${LIVE} ORDER BY id LIMIT 1`, [
     title,
-  ) as PositionType | undefined
+  ])) as PositionType | undefined
 
-const typeById = (db: Db, id: number) =>
-  statement(db, `SELECT id, title FROM recruit_position_types WHERE id = ? AND ${LIVE}`).get(id) as
+const typeById = async (db: Queryable, id: number) =>
+  (await db.get(`SELECT id, title FROM recruit_position_types WHERE id = ? AND ${LIVE}`, [id])) as
     PositionType | undefined
 
 /**
@@ -24,10 +23,9 @@ const typeById = (db: Db, id: number) =>
  * believed); an id alone must name a position type that exists; an emptied name or id clears both. An unknown name
  * or id is refused.
  */
-export function withExpectedPositionType<T extends { expectedPosition?: unknown; expectedPositionTypeId?: unknown }>(
-  db: Db,
-  body: T,
-): T {
+export async function withExpectedPositionType<
+  T extends { expectedPosition?: unknown; expectedPositionTypeId?: unknown },
+>(db: Queryable, body: T): Promise<T> {
   const nameSent = typeof body.expectedPosition === 'string'
   const title = nameSent ? (body.expectedPosition as string).trim() : ''
   const id = body.expectedPositionTypeId
@@ -35,10 +33,10 @@ export function withExpectedPositionType<T extends { expectedPosition?: unknown;
   if (!nameSent && !idSent) return body
   let found: PositionType | undefined
   if (title) {
-    const byId = typeof id === 'number' ? typeById(db, id) : undefined
-    found = byId?.title === title ? byId : typeByTitle(db, title)
+    const byId = typeof id === 'number' ? await typeById(db, id) : undefined
+    found = byId?.title === title ? byId : await typeByTitle(db, title)
   } else if (typeof id === 'number') {
-    found = typeById(db, id)
+    found = await typeById(db, id)
   } else {
     return { ...body, expectedPosition: '', expectedPositionTypeId: null }
   }

@@ -1,7 +1,7 @@
+import { named } from '../../store/named.ts'
 import type { PositionCardRecord, PositionDetailRecord } from '../../../../contract/records/position.ts'
 import type { ListedPositionNames } from '../../../../contract/records/delivery.ts'
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 import type { Page } from '../paging.ts'
 import { chinaDate } from '../recruit/common.ts'
 import { isMemberOf } from '../recruit/access.ts'
@@ -193,9 +193,9 @@ function effectiveSearch(f: PositionFilters, now: number): { sql: string; params
  * Open positions for jobseekers: every word of the keyword must occur in the title, the company name or the city;
  * within a filter group any label matches, and every group given must match. Newest first, stable across pages.
  */
-export function listEffectivePositions(db: Db, f: PositionFilters, now: number): PositionCard[] {
+export async function listEffectivePositions(db: Queryable, f: PositionFilters, now: number): Promise<PositionCard[]> {
   const { sql, params } = effectiveSearch(f, now)
-  return (statement(db, sql).all(params) as CardRow[]).map(toCard)
+  return ((await db.all(...named(sql, params))) as CardRow[]).map(toCard)
 }
 
 /**
@@ -213,19 +213,21 @@ export function effectivePositionsKey(f: PositionFilters, now: number): string {
  * A position as its detail page reads it: open positions for everyone; the team of its recruiting home also reads
  * its closed, expired or unreviewed ones (the position editor loads them). Removed positions are gone for all.
  */
-export function findPositionForReader(
-  db: Db,
+export async function findPositionForReader(
+  db: Queryable,
   id: number,
   readerId: number | null,
   now: number,
-): PositionDetail | undefined {
-  const row = statement(db, `${SELECT} WHERE p.id = ? AND p.is_removed = 0`).get(id) as PositionRow | undefined
+): Promise<PositionDetail | undefined> {
+  const row = (await db.get(`${SELECT} WHERE p.id = ? AND p.is_removed = 0`, [id])) as PositionRow | undefined
   if (!row) return undefined
-  if (readerId != null && isMemberOf(db, readerId, row.etp_recruit_id)) return toDetail(row)
-  const open = statement(db, `SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`).get({
-    id,
-    today: chinaDate(now),
-  })
+  if (readerId != null && (await isMemberOf(db, readerId, row.etp_recruit_id))) return toDetail(row)
+  const open = await db.get(
+    ...named(`SELECT 1 FROM recruit_positions p WHERE p.id = @id AND ${EFFECTIVE}`, {
+      id,
+      today: chinaDate(now),
+    }),
+  )
   return open ? { ...toDetail(row), auditOpinion: '' } : undefined
 }
 
@@ -235,20 +237,24 @@ export function publicPositionKey(id: number, now: number): string {
 }
 
 /** An open position, for the actions that need one (collecting, delivering). */
-export function findEffectivePosition(db: Db, id: number, now: number): PositionDetail | undefined {
-  const row = statement(db, `${SELECT} WHERE p.id = @id AND ${EFFECTIVE}`).get({ id, today: chinaDate(now) }) as
+export async function findEffectivePosition(
+  db: Queryable,
+  id: number,
+  now: number,
+): Promise<PositionDetail | undefined> {
+  const row = (await db.get(...named(`${SELECT} WHERE p.id = @id AND ${EFFECTIVE}`, { id, today: chinaDate(now) }))) as
     PositionRow | undefined
   return row ? toDetail(row) : undefined
 }
 
 /** Any position that still exists (lists of collections and deliveries keep showing closed ones). */
-export function findPositionCards(db: Db, ids: number[]): Map<number, PositionCard> {
+export async function findPositionCards(db: Queryable, ids: number[]): Promise<Map<number, PositionCard>> {
   const out = new Map<number, PositionCard>()
   if (ids.length === 0) return out
   // The ids travel as one JSON list: one statement for any number of them.
-  const rows = statement(db, `${CARD_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(
+  const rows = (await db.all(`${CARD_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`, [
     JSON.stringify(ids),
-  ) as CardRow[]
+  ])) as CardRow[]
   for (const r of rows) out.set(r.id, toCard(r))
   return out
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../../db/index.ts'
+import type { Queryable } from '../../store/store.ts'
 import { forbidden } from '../../http/messages.ts'
 import { holdsDelivery, markDeliveriesRead, maskRecord, maySeeContact } from './contact.ts'
 import type { ResumeRecord, ResumeRow } from './resumeRecord.ts'
@@ -26,41 +26,56 @@ export interface ReadResult {
  * - contact data is masked unless `maySeeContact`.
  * Answers null when there is nothing to show; throws a refusal for a resume the caller may not read.
  */
-export function readResumeDetail(db: Db, callerId: number | null, q: ResumeQuery, now: number): ReadResult | null {
-  const row = pickResume(db, callerId, q, now)
+export async function readResumeDetail(
+  db: Queryable,
+  callerId: number | null,
+  q: ResumeQuery,
+  now: number,
+): Promise<ReadResult | null> {
+  const row = await pickResume(db, callerId, q, now)
   if (!row) return null
-  const reply = resumeReply(db, row)
-  if (callerId != null && callerId !== row.user_id) markDeliveriesRead(db, callerId, row.user_id, now)
-  return maySeeContact(db, callerId, row) ? reply : { ...reply, record: maskRecord(reply.record) }
+  const reply = await resumeReply(db, row)
+  if (callerId != null && callerId !== row.user_id) await markDeliveriesRead(db, callerId, row.user_id, now)
+  return (await maySeeContact(db, callerId, row)) ? reply : { ...reply, record: maskRecord(reply.record) }
 }
 
-function pickResume(db: Db, callerId: number | null, q: ResumeQuery, now: number): ResumeRow | null {
+async function pickResume(
+  db: Queryable,
+  callerId: number | null,
+  q: ResumeQuery,
+  now: number,
+): Promise<ResumeRow | null> {
   if (q.auditStatus === ResumeReviewStatus.APPROVED) {
-    const published = q.id ? publishedOf(db, findResume(db, q.id)) : publishedOfUser(db, q.userId ?? callerId)
+    const published = q.id
+      ? await publishedOf(db, await findResume(db, q.id))
+      : await publishedOfUser(db, q.userId ?? callerId)
     return published && published.audit_status === ResumeReviewStatus.APPROVED ? published : null
   }
   if (q.id) {
-    const row = findResume(db, q.id)
+    const row = await findResume(db, q.id)
     if (!row) return null
     if (row.user_id === callerId) return row
-    const published = publishedOf(db, row)
+    const published = await publishedOf(db, row)
     if (!published) throw forbidden('无权查看该简历')
-    if (published.audit_status === ResumeReviewStatus.APPROVED || holdsDelivery(db, callerId, published.user_id))
+    if (
+      published.audit_status === ResumeReviewStatus.APPROVED ||
+      (await holdsDelivery(db, callerId, published.user_id))
+    )
       return published
     throw forbidden('无权查看该简历')
   }
   const owner = q.userId ?? callerId
   if (owner == null) return null
-  if (owner === callerId) return ensureDraft(db, owner, now)
-  const published = publishedOfUser(db, owner)
+  if (owner === callerId) return await ensureDraft(db, owner, now)
+  const published = await publishedOfUser(db, owner)
   return published && published.audit_status === ResumeReviewStatus.APPROVED ? published : null
 }
 
-function publishedOf(db: Db, row: ResumeRow | undefined): ResumeRow | undefined {
+async function publishedOf(db: Queryable, row: ResumeRow | undefined): Promise<ResumeRow | undefined> {
   if (!row) return undefined
-  return row.kind === 'published' ? row : findUserResume(db, row.user_id, 'published')
+  return row.kind === 'published' ? row : await findUserResume(db, row.user_id, 'published')
 }
 
-function publishedOfUser(db: Db, userId: number | null | undefined): ResumeRow | undefined {
-  return userId == null ? undefined : findUserResume(db, userId, 'published')
+async function publishedOfUser(db: Queryable, userId: number | null | undefined): Promise<ResumeRow | undefined> {
+  return userId == null ? undefined : await findUserResume(db, userId, 'published')
 }

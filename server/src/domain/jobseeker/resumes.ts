@@ -1,4 +1,5 @@
-import type { Db } from '../../db/index.ts'
+import { named } from '../../store/named.ts'
+import type { Queryable } from '../../store/store.ts'
 import { badInput } from '../../http/messages.ts'
 import {
   BASE_FIELDS,
@@ -13,16 +14,19 @@ import {
 import { copySections, loadSections, type SectionLists } from './sections.ts'
 
 import { ResumeReviewStatus } from '../../../../contract/dictionaries.ts'
-import { statement } from '../../db/statements.ts'
 import type { ResumeIdsRecord } from '../../../../contract/records/resume.ts'
 export { ResumeReviewStatus }
 
-export function findResume(db: Db, id: number): ResumeRow | undefined {
-  return statement(db, 'SELECT * FROM recruit_resumes WHERE id = ?').get(id) as ResumeRow | undefined
+export async function findResume(db: Queryable, id: number): Promise<ResumeRow | undefined> {
+  return (await db.get('SELECT * FROM recruit_resumes WHERE id = ?', [id])) as ResumeRow | undefined
 }
 
-export function findUserResume(db: Db, userId: number, kind: 'draft' | 'published'): ResumeRow | undefined {
-  return statement(db, 'SELECT * FROM recruit_resumes WHERE user_id = ? AND kind = ?').get(userId, kind) as
+export async function findUserResume(
+  db: Queryable,
+  userId: number,
+  kind: 'draft' | 'published',
+): Promise<ResumeRow | undefined> {
+  return (await db.get('SELECT * FROM recruit_resumes WHERE user_id = ? AND kind = ?', [userId, kind])) as
     ResumeRow | undefined
 }
 
@@ -30,21 +34,21 @@ export function findUserResume(db: Db, userId: number, kind: 'draft' | 'publishe
  * The user's draft, made on first use. A new draft starts from the published copy when there is one (its sections
  * too), so that editing after a lost draft never starts from nothing.
  */
-export function ensureDraft(db: Db, userId: number, now: number): ResumeRow {
-  const existing = findUserResume(db, userId, 'draft')
+export async function ensureDraft(db: Queryable, userId: number, now: number): Promise<ResumeRow> {
+  const existing = await findUserResume(db, userId, 'draft')
   if (existing) return existing
-  return db.transaction(() => {
-    const published = findUserResume(db, userId, 'published')
-    const { id } = statement(
-      db,
+  return await db.transaction(async (db) => {
+    const published = await findUserResume(db, userId, 'published')
+    const { id } = (await db.get(
       `INSERT INTO recruit_resumes (user_id, kind, create_time, update_time) VALUES (?, 'draft', ?, ?) RETURNING id`,
-    ).get(userId, now, now) as { id: number }
+      [userId, now, now],
+    )) as { id: number }
     if (published) {
-      copyBase(db, published.id, id)
-      copySections(db, published.id, id, now)
+      await copyBase(db, published.id, id)
+      await copySections(db, published.id, id, now)
     }
-    return findResume(db, id)!
-  })()
+    return (await findResume(db, id))!
+  })
 }
 
 const COPIED_COLUMNS = [
@@ -67,42 +71,44 @@ const COPIED_COLUMNS = [
   'self_evaluation',
 ]
 
-function copyBase(db: Db, fromId: number, toId: number): void {
+async function copyBase(db: Queryable, fromId: number, toId: number): Promise<void> {
   const sets = COPIED_COLUMNS.map((c) => `${c} = (SELECT ${c} FROM recruit_resumes WHERE id = @from)`).join(', ')
-  statement(db, `UPDATE recruit_resumes SET ${sets} WHERE id = @to`).run({ from: fromId, to: toId })
+  await db.run(...named(`UPDATE recruit_resumes SET ${sets} WHERE id = @to`, { from: fromId, to: toId }))
 }
 
 /**
  * Writes the given base fields to one resume row. The published copy keeps its update time: there it marks the last
  * review change, which the client compares to decide whether to show a rejection again.
  */
-export function updateBase(
-  db: Db,
+export async function updateBase(
+  db: Queryable,
   resume: ResumeRow,
   input: BaseInput,
   now: number,
   fields?: readonly BaseField[],
-): void {
+): Promise<void> {
   const cols = toColumns(input, fields)
   const names = Object.keys(cols)
   if (names.length === 0) return
   const sets = names.map((n) => `${n} = @${n}`).concat(resume.kind === 'draft' ? ['update_time = @now'] : [])
-  statement(db, `UPDATE recruit_resumes SET ${sets.join(', ')} WHERE id = @id`).run({ ...cols, now, id: resume.id })
+  await db.run(
+    ...named(`UPDATE recruit_resumes SET ${sets.join(', ')} WHERE id = @id`, { ...cols, now, id: resume.id }),
+  )
 }
 
 /**
  * A change of the caller's resume fields: every field to the draft, the contact fields to the published copy as
  * well (the chat's phone dialog reads them there at once). Both or neither.
  */
-export function updateDraftAndContact(
-  db: Db,
+export async function updateDraftAndContact(
+  db: Queryable,
   change: { draft: ResumeRow; published: ResumeRow | undefined; input: BaseInput; now: number },
-): void {
-  db.transaction(() => {
-    updateBase(db, change.draft, change.input, change.now, Object.keys(BASE_FIELDS) as BaseField[])
+): Promise<void> {
+  await db.transaction(async (db) => {
+    await updateBase(db, change.draft, change.input, change.now, Object.keys(BASE_FIELDS) as BaseField[])
     if (change.published?.kind === 'published')
-      updateBase(db, change.published, change.input, change.now, CONTACT_FIELDS)
-  })()
+      await updateBase(db, change.published, change.input, change.now, CONTACT_FIELDS)
+  })
 }
 
 export function checkSalaryRange(lower: number, upper: number): void {
@@ -113,48 +119,54 @@ export function checkSalaryRange(lower: number, upper: number): void {
  * Hands the draft in for review: the published copy becomes the draft's content, under review, with a fresh
  * update time. The same row is kept, so deliveries that point at it follow the resume.
  */
-export function publishDraft(db: Db, userId: number, now: number): ResumeRow {
-  return db.transaction(() => {
-    const draft = ensureDraft(db, userId, now)
+export async function publishDraft(db: Queryable, userId: number, now: number): Promise<ResumeRow> {
+  return await db.transaction(async (db) => {
+    const draft = await ensureDraft(db, userId, now)
     if (!draft.full_name.trim()) throw badInput('请先填写姓名后再提交简历')
-    let published = findUserResume(db, userId, 'published')
+    let published = await findUserResume(db, userId, 'published')
     if (!published) {
-      const { id } = statement(
-        db,
+      const { id } = (await db.get(
         `INSERT INTO recruit_resumes (user_id, kind, audit_status, create_time, update_time)
            VALUES (?, 'published', 2, ?, ?) RETURNING id`,
-      ).get(userId, now, now) as { id: number }
-      published = findResume(db, id)!
+        [userId, now, now],
+      )) as { id: number }
+      published = (await findResume(db, id))!
     }
-    copyBase(db, draft.id, published.id)
-    copySections(db, draft.id, published.id, now)
-    statement(db, `UPDATE recruit_resumes SET audit_status = 2, audit_opinion = '', update_time = ? WHERE id = ?`).run(
+    await copyBase(db, draft.id, published.id)
+    await copySections(db, draft.id, published.id, now)
+    await db.run(`UPDATE recruit_resumes SET audit_status = 2, audit_opinion = '', update_time = ? WHERE id = ?`, [
       now,
       published.id,
-    )
-    return findResume(db, published.id)!
-  })()
+    ])
+    return (await findResume(db, published.id))!
+  })
 }
 
 /** Review outcome of a published resume: approved (1) or rejected (3) with the reviewer's opinion. */
-export function reviewPublished(db: Db, resumeId: number, approve: boolean, opinion: string, now: number): boolean {
-  const row = findResume(db, resumeId)
+export async function reviewPublished(
+  db: Queryable,
+  resumeId: number,
+  approve: boolean,
+  opinion: string,
+  now: number,
+): Promise<boolean> {
+  const row = await findResume(db, resumeId)
   if (!row) return false
-  const published = row.kind === 'published' ? row : findUserResume(db, row.user_id, 'published')
+  const published = row.kind === 'published' ? row : await findUserResume(db, row.user_id, 'published')
   if (!published) return false
-  statement(db, 'UPDATE recruit_resumes SET audit_status = ?, audit_opinion = ?, update_time = ? WHERE id = ?').run(
+  await db.run('UPDATE recruit_resumes SET audit_status = ?, audit_opinion = ?, update_time = ? WHERE id = ?', [
     approve ? ResumeReviewStatus.APPROVED : ResumeReviewStatus.REJECTED,
     approve ? '' : opinion,
     now,
     published.id,
-  )
+  ])
   return true
 }
 
 export type ResumeIds = ResumeIdsRecord
 
-export function resumeIds(db: Db, userId: number): ResumeIds {
-  const row = statement(db, 'SELECT * FROM recruit_resume_ids WHERE user_id = ?').get(userId) as
+export async function resumeIds(db: Queryable, userId: number): Promise<ResumeIds> {
+  const row = (await db.get('SELECT * FROM recruit_resume_ids WHERE user_id = ?', [userId])) as
     | { draft_id: number | null; published_id: number | null; audit_id: number | null; reject_id: number | null }
     | undefined
   return {
@@ -171,6 +183,6 @@ export interface ResumeReply {
   lists: SectionLists
 }
 
-export function resumeReply(db: Db, row: ResumeRow): ResumeReply {
-  return { record: toResumeRecord(row), lists: loadSections(db, row.id) }
+export async function resumeReply(db: Queryable, row: ResumeRow): Promise<ResumeReply> {
+  return { record: toResumeRecord(row), lists: await loadSections(db, row.id) }
 }

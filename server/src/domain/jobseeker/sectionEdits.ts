@@ -1,4 +1,4 @@
-import type { Db } from '../../db/index.ts'
+import type { Queryable } from '../../store/store.ts'
 import { badInput } from '../../http/messages.ts'
 import { ownItem } from './sectionAccess.ts'
 import {
@@ -48,61 +48,65 @@ const isBlank = (v: unknown) => v === undefined || v === null || v === ''
  * Updates the draft's item `id`, or (without an id) adds one: within the list's limit, with its required fields, a
  * new work placed last unless its place is given. Works record who made them.
  */
-export function saveSectionItem(
-  db: Db,
+export async function saveSectionItem(
+  db: Queryable,
   def: SectionDef,
   change: { me: number; draftId: number; id?: number | null; values: SectionValues; now: number },
-): SectionItem {
+): Promise<SectionItem> {
   const rules = RULES[def.list]
   const values: SectionValues =
     def === SECTIONS.exhibitionWorksList ? { ...change.values, createrId: change.me } : { ...change.values }
   const where = { resumeId: change.draftId, userId: change.me }
-  return db.transaction(() => {
+  return await db.transaction(async (db) => {
     if (change.id) {
-      const current = ownItem(db, def, change.id, change.me, change.draftId)
+      const current = await ownItem(db, def, change.id, change.me, change.draftId)
       rules.check?.({ ...current, ...values })
-      return saveItem(db, def, { ...where, id: change.id }, values, change.now)
+      return await saveItem(db, def, { ...where, id: change.id }, values, change.now)
     }
     if (rules.requiredOnCreate.some((f) => isBlank(values[f]))) throw badInput('请填写完整信息')
-    const count = countItems(db, def, change.draftId)
+    const count = await countItems(db, def, change.draftId)
     if (count >= def.max) throw badInput(`最多添加${def.max}条`)
     if (def === SECTIONS.exhibitionWorksList && values.sort == null) values.sort = count + 1
     rules.check?.(values)
-    return saveItem(db, def, where, values, change.now)
-  })()
+    return await saveItem(db, def, where, values, change.now)
+  })
 }
 
 /** Removes an item of the caller's draft. */
-export function removeSectionItem(db: Db, def: SectionDef, change: { me: number; draftId: number; id: number }): void {
-  db.transaction(() => {
-    ownItem(db, def, change.id, change.me, change.draftId)
-    removeItem(db, def, change.id)
-  })()
+export async function removeSectionItem(
+  db: Queryable,
+  def: SectionDef,
+  change: { me: number; draftId: number; id: number },
+): Promise<void> {
+  await db.transaction(async (db) => {
+    await ownItem(db, def, change.id, change.me, change.draftId)
+    await removeItem(db, def, change.id)
+  })
 }
 
 /**
  * The draft's works become exactly this list, in its order. Ids of other resumes (or stale ones) are stored as new
  * works: only this draft's rows are ever updated.
  */
-export function replaceWorks(
-  db: Db,
+export async function replaceWorks(
+  db: Queryable,
   change: { me: number; draftId: number; works: { id?: number | null; issuanceImage: string }[]; now: number },
-): SectionItem[] {
+): Promise<SectionItem[]> {
   const def = SECTIONS.exhibitionWorksList
   const where = { resumeId: change.draftId, userId: change.me }
-  return db.transaction(() => {
-    const existing = new Set(loadSection(db, def, change.draftId).map((w) => w.id))
+  return await db.transaction(async (db) => {
+    const existing = new Set((await loadSection(db, def, change.draftId)).map((w) => w.id))
     const kept = new Set<number>()
-    change.works.forEach((w, i) => {
+    for (const [i, w] of change.works.entries()) {
       const values = { issuanceImage: w.issuanceImage, sort: i + 1, createrId: change.me }
       if (w.id && existing.has(w.id) && !kept.has(w.id)) {
         kept.add(w.id)
-        saveItem(db, def, { ...where, id: w.id }, values, change.now)
+        await saveItem(db, def, { ...where, id: w.id }, values, change.now)
       } else {
-        kept.add(saveItem(db, def, where, values, change.now).id)
+        kept.add((await saveItem(db, def, where, values, change.now)).id)
       }
-    })
-    for (const id of existing) if (!kept.has(id)) removeItem(db, def, id)
-    return loadSection(db, def, change.draftId)
-  })()
+    }
+    for (const id of existing) if (!kept.has(id)) await removeItem(db, def, id)
+    return await loadSection(db, def, change.draftId)
+  })
 }

@@ -1,5 +1,4 @@
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable, SqlValue } from '../../store/store.ts'
 
 // The five section lists of a resume. One description per list drives loading, saving, copying and removing, so
 // that the draft and the published copy always carry the same columns.
@@ -95,70 +94,75 @@ function toItem(def: SectionDef, row: StoredRow): SectionItem {
   return item as SectionItem
 }
 
-export function loadSection(db: Db, def: SectionDef, resumeId: number): SectionItem[] {
-  const rows = statement(db, `SELECT * FROM ${def.table} WHERE resume_id = ? ORDER BY ${def.order}`).all(
+export async function loadSection(db: Queryable, def: SectionDef, resumeId: number): Promise<SectionItem[]> {
+  const rows = (await db.all(`SELECT * FROM ${def.table} WHERE resume_id = ? ORDER BY ${def.order}`, [
     resumeId,
-  ) as StoredRow[]
+  ])) as StoredRow[]
   return rows.map((r) => toItem(def, r))
 }
 
 export type SectionLists = Record<SectionList, SectionItem[]>
 
-export function loadSections(db: Db, resumeId: number): SectionLists {
+export async function loadSections(db: Queryable, resumeId: number): Promise<SectionLists> {
   const out = {} as SectionLists
-  for (const list of SECTION_LISTS) out[list] = loadSection(db, SECTIONS[list], resumeId)
+  for (const list of SECTION_LISTS) out[list] = await loadSection(db, SECTIONS[list], resumeId)
   return out
 }
 
-export function findItem(db: Db, def: SectionDef, id: number): SectionItem | undefined {
-  const row = statement(db, `SELECT * FROM ${def.table} WHERE id = ?`).get(id) as StoredRow | undefined
+export async function findItem(db: Queryable, def: SectionDef, id: number): Promise<SectionItem | undefined> {
+  const row = (await db.get(`SELECT * FROM ${def.table} WHERE id = ?`, [id])) as StoredRow | undefined
   return row ? toItem(def, row) : undefined
 }
 
-export function countItems(db: Db, def: SectionDef, resumeId: number): number {
-  return statement(db, `SELECT count(*) FROM ${def.table} WHERE resume_id = ?`).pluck().get(resumeId) as number
+export async function countItems(db: Queryable, def: SectionDef, resumeId: number): Promise<number> {
+  return (await db.value(`SELECT count(*) FROM ${def.table} WHERE resume_id = ?`, [resumeId])) as number
 }
 
 /** Inserts an item (without id) or updates the fields given; answers the stored item. */
-export function saveItem(
-  db: Db,
+export async function saveItem(
+  db: Queryable,
   def: SectionDef,
   target: { resumeId: number; userId: number; id?: number | null },
   values: Row,
   now: number,
-): SectionItem {
+): Promise<SectionItem> {
   const cols = Object.entries(def.fields).filter(([field]) => values[field] !== undefined)
   if (target.id) {
     const sets = cols.map(([, col]) => `${col} = ?`).concat('update_time = ?')
-    statement(db, `UPDATE ${def.table} SET ${sets.join(', ')} WHERE id = ?`).run(
-      ...cols.map(([f]) => values[f]),
+    await db.run(`UPDATE ${def.table} SET ${sets.join(', ')} WHERE id = ?`, [
+      ...cols.map(([f]) => values[f] as SqlValue),
       now,
       target.id,
-    )
-    return findItem(db, def, target.id)!
+    ])
+    return (await findItem(db, def, target.id))!
   }
   const names = ['resume_id', 'user_id', ...cols.map(([, col]) => col), 'create_time', 'update_time']
-  const row = statement(
-    db,
+  const row = (await db.get(
     `INSERT INTO ${def.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')}) RETURNING id`,
-  ).get(target.resumeId, target.userId, ...cols.map(([f]) => values[f]), now, now) as { id: number }
-  return findItem(db, def, row.id)!
+    [target.resumeId, target.userId, ...cols.map(([f]) => values[f] as SqlValue), now, now],
+  )) as { id: number }
+  return (await findItem(db, def, row.id))!
 }
 
-export function removeItem(db: Db, def: SectionDef, id: number): void {
-  statement(db, `DELETE FROM ${def.table} WHERE id = ?`).run(id)
+export async function removeItem(db: Queryable, def: SectionDef, id: number): Promise<void> {
+  await db.run(`DELETE FROM ${def.table} WHERE id = ?`, [id])
 }
 
 /** Replaces every section of one resume by those of another (publishing copies the draft this way). */
-export function copySections(db: Db, fromResumeId: number, toResumeId: number, now: number): void {
+export async function copySections(
+  db: Queryable,
+  fromResumeId: number,
+  toResumeId: number,
+  now: number,
+): Promise<void> {
   for (const list of SECTION_LISTS) {
     const def = SECTIONS[list]
     const cols = Object.values(def.fields)
-    statement(db, `DELETE FROM ${def.table} WHERE resume_id = ?`).run(toResumeId)
-    statement(
-      db,
+    await db.run(`DELETE FROM ${def.table} WHERE resume_id = ?`, [toResumeId])
+    await db.run(
       `INSERT INTO ${def.table} (resume_id, user_id, ${cols.join(', ')}, create_time, update_time)
        SELECT ?, user_id, ${cols.join(', ')}, create_time, ? FROM ${def.table} WHERE resume_id = ? ORDER BY id`,
-    ).run(toResumeId, now, fromResumeId)
+      [toResumeId, now, fromResumeId],
+    )
   }
 }

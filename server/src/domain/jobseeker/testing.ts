@@ -1,3 +1,4 @@
+import { prepared } from '../../store/prepared.ts'
 // Small fixtures for the jobseeker server tests: their own users, one recruiting home with a team, and positions,
 // independent of the demo data.
 import type { FastifyInstance } from 'fastify'
@@ -16,48 +17,56 @@ export function startServer(): Promise<TestServer> {
 
 let nextPhone = 17700000000
 
-export function makeUser(app: FastifyInstance, nickname = '测试用户'): { id: number; token: string } {
+export async function makeUser(app: FastifyInstance, nickname = '测试用户'): Promise<{ id: number; token: string }> {
   const phone = String(nextPhone++)
-  const { id } = app.db
-    .prepare('INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, ?, ?) RETURNING id')
-    .get(phone, phone, nickname, app.clock.now()) as { id: number }
-  return { id, token: issueToken(app, id) }
+  const { id } = (await app.db.get(
+    'INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+    [phone, phone, nickname, app.clock.now()],
+  )) as { id: number }
+  return { id, token: await issueToken(app, id) }
 }
 
 /** An approved certification and recruiting home (with its approved copy and 1000 points) whose team is the given users. */
-export function makeHome(app: FastifyInstance, managerId: number, memberIds: number[] = [], name = '测试游戏工作室') {
+export async function makeHome(
+  app: FastifyInstance,
+  managerId: number,
+  memberIds: number[] = [],
+  name = '测试游戏工作室',
+) {
   const now = app.clock.now()
   const db = app.db
-  const { id: etpId } = db
-    .prepare(
-      `INSERT INTO enterprise_certifications (user_id, etp_name, audit_status, create_time, update_time)
+  const { id: etpId } = (await db.get(
+    `INSERT INTO enterprise_certifications (user_id, etp_name, audit_status, create_time, update_time)
               VALUES (?, ?, 1, ?, ?) RETURNING id`,
-    )
-    .get(managerId, name, now, now) as { id: number }
-  const { id: etpRecruitId } = db
-    .prepare(
-      `INSERT INTO recruit_enterprises (etp_id, etp_name, city, financing_stage, etp_scale, etp_logo, charge_person_id,
+    [managerId, name, now, now],
+  )) as { id: number }
+  const { id: etpRecruitId } = (await db.get(
+    `INSERT INTO recruit_enterprises (etp_id, etp_name, city, financing_stage, etp_scale, etp_logo, charge_person_id,
                 audit_status, create_time, update_time)
               VALUES (?, ?, '上海', 2, 3, 'logos/t.png', ?, 1, ?, ?) RETURNING id`,
-    )
-    .get(etpId, name, managerId, now, now) as { id: number }
-  db.prepare(
+    [etpId, name, managerId, now, now],
+  )) as { id: number }
+  await db.run(
     `INSERT INTO recruit_enterprises_approved (id, etp_id, etp_name, city, financing_stage, etp_scale, etp_logo,
                 charge_person_id, create_time, update_time)
               SELECT id, etp_id, etp_name, city, financing_stage, etp_scale, etp_logo, charge_person_id, create_time, update_time
               FROM recruit_enterprises WHERE id = ?`,
-  ).run(etpRecruitId)
-  const { id: teamId } = db
-    .prepare('INSERT INTO recruit_teams (recruit_enterprise_id, create_time) VALUES (?, ?) RETURNING id')
-    .get(etpRecruitId, now) as { id: number }
-  const addMember = db.prepare(
+    [etpRecruitId],
+  )
+  const { id: teamId } = (await db.get(
+    'INSERT INTO recruit_teams (recruit_enterprise_id, create_time) VALUES (?, ?) RETURNING id',
+    [etpRecruitId, now],
+  )) as { id: number }
+  const addMember = prepared(
+    db,
     'INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, ?, ?)',
   )
-  addMember.run(teamId, managerId, 1, now)
-  for (const m of memberIds) addMember.run(teamId, m, 0, now)
-  db.prepare(
+  await addMember.run(teamId, managerId, 1, now)
+  for (const m of memberIds) await addMember.run(teamId, m, 0, now)
+  await db.run(
     'INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, 1000, ?)',
-  ).run(etpRecruitId, now)
+    [etpRecruitId, now],
+  )
   return { etpId, etpRecruitId }
 }
 
@@ -76,34 +85,31 @@ export interface PositionFixture {
   ageDays?: number
 }
 
-export function makePosition(
+export async function makePosition(
   app: FastifyInstance,
   home: { etpId: number; etpRecruitId: number },
   p: PositionFixture,
-): number {
+): Promise<number> {
   const db = app.db
   const now = app.clock.now()
   let typeId: number | null = null
   if (p.typeTitle) {
     typeId =
-      (db.prepare('SELECT id FROM recruit_position_types WHERE title = ?').pluck().get(p.typeTitle) as
+      ((await db.value('SELECT id FROM recruit_position_types WHERE title = ?', [p.typeTitle])) as
         number | undefined) ??
-      (db
-        .prepare('INSERT INTO recruit_position_types (title, create_time, update_time) VALUES (?, ?, ?) RETURNING id')
-        .pluck()
-        .get(p.typeTitle, now, now) as number)
+      ((await db.value(
+        'INSERT INTO recruit_position_types (title, create_time, update_time) VALUES (?, ?, ?) RETURNING id',
+        [p.typeTitle, now, now],
+      )) as number)
   }
   const end = chinaDate(now + (p.openDays ?? 30) * DAY)
   const created = now - (p.ageDays ?? 1) * DAY
-  return db
-    .prepare(
-      `INSERT INTO recruit_positions (etp_recruit_id, etp_id, recruit_name, recruit_position_type_id, work_city,
+  return (await db.value(
+    `INSERT INTO recruit_positions (etp_recruit_id, etp_id, recruit_name, recruit_position_type_id, work_city,
                 salary_lower_limit, salary_upper_limit, recruit_position_tags, style_tags, category_tags, audit_status,
                 is_display, is_removed, validity_date_begin, validity_date_end, create_time, update_time)
               VALUES (?, ?, ?, ?, ?, 10, 15, ?, ?, ?, ?, ?, ?, '2026-01-01', ?, ?, ?) RETURNING id`,
-    )
-    .pluck()
-    .get(
+    [
       home.etpRecruitId,
       home.etpId,
       p.name,
@@ -118,7 +124,8 @@ export function makePosition(
       end,
       created,
       created,
-    ) as number
+    ],
+  )) as number
 }
 
 type Params = Record<string, string | number | boolean | null | undefined>

@@ -1,3 +1,4 @@
+import type { Queryable } from '../../store/store.ts'
 import type { FastifyInstance } from 'fastify'
 
 import { badInput, conflict, notFound } from '../../http/messages.ts'
@@ -31,23 +32,28 @@ export interface DecisionOutcome {
  * recruiting home approved for the first time, and the log entry. Refused for an unknown item, an item that is no
  * longer waiting (decided already), and an item submitted again since the operator read it (`version`).
  */
-export function decide(app: FastifyInstance, operator: Operator, d: ReviewDecisionBody): DecisionOutcome {
+export async function decide(
+  app: FastifyInstance,
+  operator: Operator,
+  d: ReviewDecisionBody,
+): Promise<DecisionOutcome> {
   const opinion = (d.opinion ?? '').trim()
   if (!d.approve && !opinion) throw badInput('请填写驳回原因')
   const db = app.db
   const now = app.clock.now()
-  return db.transaction((): DecisionOutcome => {
-    const row = findItem(db, d.kind, d.id)
+  return await db.transaction(async (db): Promise<DecisionOutcome> => {
+    const row = await findItem(db, d.kind, d.id)
     if (!row) throw notFound('审核对象不存在')
-    if (!isWaiting(db, d.kind, d.id)) throw conflict(ALREADY_REVIEWED)
+    if (!(await isWaiting(db, d.kind, d.id))) throw conflict(ALREADY_REVIEWED)
     if (row.update_time !== d.version) throw conflict('该记录已重新提交，请刷新后再审核')
     const firstApproval =
       d.kind === 'enterprise' &&
       d.approve &&
-      db.prepare('SELECT 1 FROM recruit_enterprises_approved WHERE id = ?').get(d.id) === undefined
-    if (!REVIEWERS[d.kind](app, d.kind, d.id, d.approve, d.approve ? '' : opinion)) throw notFound('审核对象不存在')
-    const welcomePoints = firstApproval ? giveWelcomePoints(app, d.id, now) : 0
-    addLogEntry(
+      (await db.get('SELECT 1 FROM recruit_enterprises_approved WHERE id = ?', [d.id])) === undefined
+    if (!(await REVIEWERS[d.kind](app, d.kind, d.id, d.approve, d.approve ? '' : opinion, db)))
+      throw notFound('审核对象不存在')
+    const welcomePoints = firstApproval ? await giveWelcomePoints(app, db, d.id, now) : 0
+    await addLogEntry(
       db,
       {
         operatorPhone: operator.phone,
@@ -61,18 +67,24 @@ export function decide(app: FastifyInstance, operator: Operator, d: ReviewDecisi
       now,
     )
     return { welcomePoints }
-  })()
+  })
 }
 
 /** The starter points of a recruiting home, once: a home that had them keeps its balance as it is. */
-function giveWelcomePoints(app: FastifyInstance, recruitEnterpriseId: number, now: number): number {
+async function giveWelcomePoints(
+  app: FastifyInstance,
+  db: Queryable,
+  recruitEnterpriseId: number,
+  now: number,
+): Promise<number> {
   const points = app.settings.welcomePoints
   if (points <= 0) return 0
-  const had = app.db
-    .prepare('SELECT 1 FROM recruit_points_ledger WHERE recruit_enterprise_id = ? AND business_type = ?')
-    .get(recruitEnterpriseId, PointsBusiness.WELCOME)
+  const had = await db.get(
+    'SELECT 1 FROM recruit_points_ledger WHERE recruit_enterprise_id = ? AND business_type = ?',
+    [recruitEnterpriseId, PointsBusiness.WELCOME],
+  )
   if (had) return 0
-  addPoints(app.db, {
+  await addPoints(db, {
     recruitEnterpriseId,
     points,
     businessType: PointsBusiness.WELCOME,

@@ -1,4 +1,5 @@
-import type { Db } from '../../db/index.ts'
+import { named } from '../../store/named.ts'
+import type { Queryable, SqlValue } from '../../store/store.ts'
 import { rowsOf, type Page } from '../paging.ts'
 import type { ToUrl } from '../recruit/records.ts'
 import {
@@ -54,33 +55,40 @@ export const SOURCES: Record<ReviewKind, Source> = {
   },
 }
 
-export function queueCounts(db: Db): Record<ReviewKind, number> {
+export async function queueCounts(db: Queryable): Promise<Record<ReviewKind, number>> {
   const counts = {} as Record<ReviewKind, number>
   for (const kind of REVIEW_KINDS) {
     const s = SOURCES[kind]
-    counts[kind] = db.prepare(`SELECT count(*) FROM ${s.table} WHERE ${s.waiting}`).pluck().get() as number
+    counts[kind] = (await db.value(`SELECT count(*) FROM ${s.table} WHERE ${s.waiting}`)) as number
   }
   return counts
 }
 
 /** One row of the kind, whatever its review state (undefined: no such item). */
-export function findItem(db: Db, kind: ReviewKind, id: number): Row | undefined {
+export async function findItem(db: Queryable, kind: ReviewKind, id: number): Promise<Row | undefined> {
   const s = SOURCES[kind]
-  return db.prepare(`SELECT * FROM ${s.table} WHERE id = ? AND ${s.scope}`).get(id) as Row | undefined
+  return (await db.get(`SELECT * FROM ${s.table} WHERE id = ? AND ${s.scope}`, [id])) as Row | undefined
 }
 
-export function isWaiting(db: Db, kind: ReviewKind, id: number): boolean {
+export async function isWaiting(db: Queryable, kind: ReviewKind, id: number): Promise<boolean> {
   const s = SOURCES[kind]
-  return db.prepare(`SELECT 1 FROM ${s.table} WHERE id = ? AND ${s.waiting}`).get(id) !== undefined
+  return (await db.get(`SELECT 1 FROM ${s.table} WHERE id = ? AND ${s.waiting}`, [id])) !== undefined
 }
 
-export function reviewQueue(db: Db, kind: ReviewKind, pg: Page, url: ToUrl): ReviewQueuePage {
+export async function reviewQueue(db: Queryable, kind: ReviewKind, pg: Page, url: ToUrl): Promise<ReviewQueuePage> {
   const s = SOURCES[kind]
-  const rows = db
-    .prepare(`SELECT * FROM ${s.table} WHERE ${s.waiting} ORDER BY update_time, id LIMIT @limit OFFSET @offset`)
-    .all(rowsOf(pg)) as Row[]
-  const counts = queueCounts(db)
-  return { list: rows.map((r) => describe(db, kind, r, url)), total: counts[kind], counts }
+  const rows = (await db.all(
+    ...named(
+      `SELECT * FROM ${s.table} WHERE ${s.waiting} ORDER BY update_time, id LIMIT @limit OFFSET @offset`,
+      rowsOf(pg),
+    ),
+  )) as Row[]
+  const counts = await queueCounts(db)
+  return {
+    list: await Promise.all(rows.map(async (r) => await describe(db, kind, r, url))),
+    total: counts[kind],
+    counts,
+  }
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
@@ -97,12 +105,12 @@ const pictures = (v: unknown, caption: string, url: ToUrl) =>
 
 const DEMAND_TYPES: Labels = { 1: '游戏相关', 2: '动画相关', 3: '漫画相关', 4: '宣传相关', 5: '其他领域' }
 
-function phoneOf(db: Db, userId: unknown): string {
-  return text(db.prepare('SELECT phone FROM users WHERE id = ?').pluck().get(userId))
+async function phoneOf(db: Queryable, userId: unknown): Promise<string> {
+  return text(await db.value('SELECT phone FROM users WHERE id = ?', [userId as SqlValue]))
 }
 
-function homeName(db: Db, id: unknown): string {
-  return text(db.prepare('SELECT etp_name FROM recruit_enterprises WHERE id = ?').pluck().get(id))
+async function homeName(db: Queryable, id: unknown): Promise<string> {
+  return text(await db.value('SELECT etp_name FROM recruit_enterprises WHERE id = ?', [id as SqlValue]))
 }
 
 function item(kind: ReviewKind, r: Row, fields: ReviewField[], pics: ReviewItem['pictures']): ReviewItem {
@@ -119,7 +127,7 @@ function item(kind: ReviewKind, r: Row, fields: ReviewField[], pics: ReviewItem[
 }
 
 /** An item as a reviewer reads it. */
-export function describe(db: Db, kind: ReviewKind, r: Row, url: ToUrl): ReviewItem {
+export async function describe(db: Queryable, kind: ReviewKind, r: Row, url: ToUrl): Promise<ReviewItem> {
   switch (kind) {
     case 'certification':
       return item(
@@ -135,13 +143,13 @@ export function describe(db: Db, kind: ReviewKind, r: Row, url: ToUrl): ReviewIt
           { label: 'QQ', value: text(r.contact_way_qq) },
           { label: '其他联系方式', value: text(r.contact_way_other) },
           { label: '企业简介', value: text(r.etp_introduction) },
-          { label: '申请人手机号', value: phoneOf(db, r.user_id) },
+          { label: '申请人手机号', value: await phoneOf(db, r.user_id) },
         ],
         [{ url: url(text(r.business_licence)), label: '营业执照', large: true }],
       )
     case 'enterprise': {
       const approvedBefore =
-        db.prepare('SELECT 1 FROM recruit_enterprises_approved WHERE id = ?').get(r.id) !== undefined
+        (await db.get('SELECT 1 FROM recruit_enterprises_approved WHERE id = ?', [r.id])) !== undefined
       return item(
         kind,
         r,
@@ -166,16 +174,15 @@ export function describe(db: Db, kind: ReviewKind, r: Row, url: ToUrl): ReviewIt
       )
     }
     case 'position': {
-      const type = db
-        .prepare('SELECT title FROM recruit_position_types WHERE id = ?')
-        .pluck()
-        .get(r.recruit_position_type_id)
+      const type = await db.value('SELECT title FROM recruit_position_types WHERE id = ?', [
+        r.recruit_position_type_id as SqlValue,
+      ])
       return item(
         kind,
         r,
         [
           { label: '职位名称', value: text(r.recruit_name) },
-          { label: '招聘主页', value: homeName(db, r.etp_recruit_id) },
+          { label: '招聘主页', value: await homeName(db, r.etp_recruit_id) },
           { label: '职位类型', value: text(type) },
           { label: '工作城市', value: text(r.work_city) },
           { label: '经验要求', value: label(EXPERIENCE_REQUIREMENT_LABELS, r.experience_requirements) },
@@ -190,21 +197,21 @@ export function describe(db: Db, kind: ReviewKind, r: Row, url: ToUrl): ReviewIt
       )
     }
     case 'resume':
-      return resumeItem(db, r, url)
+      return await resumeItem(db, r, url)
   }
 }
 
-function resumeItem(db: Db, r: Row, url: ToUrl): ReviewItem {
-  const all = (sql: string) => db.prepare(sql).all(r.id) as Record<string, unknown>[]
-  const skills = all('SELECT skill_title, degree_proficiency FROM resume_skills WHERE resume_id = ? ORDER BY id')
-  const works = all(
+async function resumeItem(db: Queryable, r: Row, url: ToUrl): Promise<ReviewItem> {
+  const all = async (sql: string) => (await db.all(sql, [r.id])) as Record<string, unknown>[]
+  const skills = await all('SELECT skill_title, degree_proficiency FROM resume_skills WHERE resume_id = ? ORDER BY id')
+  const works = await all(
     'SELECT company_name, position_name, work_date_begin, work_date_end, job_content FROM resume_work_experiences WHERE resume_id = ? ORDER BY work_date_begin DESC, id',
   )
-  const schools = all(
+  const schools = await all(
     'SELECT school_name, major, highest_education, student_date_begin, student_date_end FROM resume_educations WHERE resume_id = ? ORDER BY student_date_begin DESC, id',
   )
-  const honours = all('SELECT custom_title, description FROM resume_custom_infos WHERE resume_id = ? ORDER BY id')
-  const pics = all('SELECT issuance_image FROM resume_works WHERE resume_id = ? ORDER BY sort, id')
+  const honours = await all('SELECT custom_title, description FROM resume_custom_infos WHERE resume_id = ? ORDER BY id')
+  const pics = await all('SELECT issuance_image FROM resume_works WHERE resume_id = ? ORDER BY sort, id')
   return item(
     'resume',
     r,

@@ -29,23 +29,26 @@ function requireOperatorPhone(app: FastifyInstance, raw: string): string {
 }
 
 /** Sends a code to an operator's number; answers it when the demo shows codes (null otherwise). */
-export function sendOperatorCode(app: FastifyInstance, rawPhone: string): string | null {
+export async function sendOperatorCode(app: FastifyInstance, rawPhone: string): Promise<string | null> {
   const phone = requireOperatorPhone(app, rawPhone)
   const shown = app.settings.operatorCodeShown
-  const code = sendCode(app, app.sentCodes, codeKey(phone), { ip: 'operator', unlimited: shown })
+  const code = await sendCode(app, app.sentCodes, codeKey(phone), { ip: 'operator', unlimited: shown })
   return shown ? code : null
 }
 
-export function signInOperator(app: FastifyInstance, rawPhone: string, code: string): OperatorSession {
+export async function signInOperator(app: FastifyInstance, rawPhone: string, code: string): Promise<OperatorSession> {
   const phone = requireOperatorPhone(app, rawPhone)
   if (!code.trim()) throw badInput('请输入验证码')
-  verifyCode(app, codeKey(phone), code.trim(), true)
+  await verifyCode(app, codeKey(phone), code.trim(), true)
   const token = `op_${randomBytes(32).toString('hex')}`
   const now = app.clock.now()
   const expiresAt = now + app.settings.tokenLifetimeMs
-  app.db
-    .prepare('INSERT INTO operator_tokens (phone, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(phone, hashToken(token), now, expiresAt)
+  await app.db.run('INSERT INTO operator_tokens (phone, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)', [
+    phone,
+    hashToken(token),
+    now,
+    expiresAt,
+  ])
   return { token, phone, expiresAt }
 }
 
@@ -53,17 +56,19 @@ export function signInOperator(app: FastifyInstance, rawPhone: string, code: str
  * The operator of a token: unknown, revoked and expired tokens resolve to nobody, and so does the token of a number
  * that is no longer among the operator numbers.
  */
-export function resolveOperator(app: FastifyInstance, token: string): Operator | null {
+export async function resolveOperator(app: FastifyInstance, token: string): Promise<Operator | null> {
   if (!token) return null
-  const row = app.db
-    .prepare('SELECT id, phone FROM operator_tokens WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?')
-    .get(hashToken(token), app.clock.now()) as { id: number; phone: string } | undefined
+  const row = (await app.db.get(
+    'SELECT id, phone FROM operator_tokens WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
+    [hashToken(token), app.clock.now()],
+  )) as { id: number; phone: string } | undefined
   if (!row || !app.settings.operatorPhones.includes(row.phone)) return null
   return { phone: row.phone, tokenId: row.id }
 }
 
-export function signOutOperator(app: FastifyInstance, tokenId: number): void {
-  app.db
-    .prepare('UPDATE operator_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
-    .run(app.clock.now(), tokenId)
+export async function signOutOperator(app: FastifyInstance, tokenId: number): Promise<void> {
+  await app.db.run('UPDATE operator_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL', [
+    app.clock.now(),
+    tokenId,
+  ])
 }

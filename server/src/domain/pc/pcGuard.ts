@@ -13,7 +13,7 @@ const pageUsers = new WeakMap<FastifyRequest, number>()
 /** onRequest hook of the PC page's routes: 101 unless the page token is live, before the body is read. */
 export async function requirePcPage(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const raw = request.headers[PC_PAGE_TOKEN_HEADER]
-  const userId = typeof raw === 'string' ? pcPageUser(request.server.db, raw, request.server.clock.now()) : null
+  const userId = typeof raw === 'string' ? await pcPageUser(request.server.db, raw, request.server.clock.now()) : null
   if (userId === null) return reply.send(fail(ResponseCode.SESSION_EXPIRED, PC_PAGE_EXPIRED))
   pageUsers.set(request, userId)
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../../db/index.ts'
+import type { Queryable } from '../../store/store.ts'
 import { ensureDraft } from '../jobseeker/resumes.ts'
 import { SECTIONS, loadSection, type SectionItem } from '../jobseeker/sections.ts'
 import { replaceWorks } from '../jobseeker/sectionEdits.ts'
@@ -8,17 +8,17 @@ import { replaceWorks } from '../jobseeker/sectionEdits.ts'
 
 export const PC_WORKS_MAX = SECTIONS.exhibitionWorksList.max
 
-export function draftWorks(db: Db, userId: number, now: number): SectionItem[] {
-  return loadSection(db, SECTIONS.exhibitionWorksList, ensureDraft(db, userId, now).id)
+export async function draftWorks(db: Queryable, userId: number, now: number): Promise<SectionItem[]> {
+  return await loadSection(db, SECTIONS.exhibitionWorksList, (await ensureDraft(db, userId, now)).id)
 }
 
 /** The draft's works become exactly this list, in its order. */
-export function saveDraftWorks(
-  db: Db,
+export async function saveDraftWorks(
+  db: Queryable,
   userId: number,
   works: { id?: number | null; issuanceImage: string }[],
   now: number,
-): SectionItem[] {
-  const draft = ensureDraft(db, userId, now)
-  return replaceWorks(db, { me: userId, draftId: draft.id, works, now })
+): Promise<SectionItem[]> {
+  const draft = await ensureDraft(db, userId, now)
+  return await replaceWorks(db, { me: userId, draftId: draft.id, works, now })
 }

@@ -1,6 +1,6 @@
-import type { Db } from '../../db/index.ts'
+import { prepared } from '../../store/prepared.ts'
+import type { Queryable } from '../../store/store.ts'
 import { badInput } from '../../http/messages.ts'
-import { statement } from '../../db/statements.ts'
 import type { AuthEntryRecord } from '../../../../contract/records/privacy.ts'
 
 // A jobseeker's invitation authorisations: the services and the visibility option chosen from the catalogue, and
@@ -17,19 +17,18 @@ export const MAX_SHIELD_NAME = 200
  * name; anyone else sees only the owner's chosen services (the portfolio asks for "看机会"), never the visibility
  * or the shields.
  */
-export function listAuths(db: Db, userId: number, owner: boolean): AuthEntry[] {
-  const catalogue = statement(
-    db,
+export async function listAuths(db: Queryable, userId: number, owner: boolean): Promise<AuthEntry[]> {
+  const catalogue = (await db.all(
     `SELECT ia.id, ia.auth_type AS authType, ia.auth_title AS authTitle,
               CASE WHEN ua.user_id IS NULL THEN 0 ELSE 1 END AS recordStatus
        FROM invitation_auths ia LEFT JOIN user_invitation_auths ua ON ua.auth_id = ia.id AND ua.user_id = ?
        ORDER BY ia.sort, ia.id`,
-  ).all(userId) as AuthEntry[]
+    [userId],
+  )) as AuthEntry[]
   if (!owner) return catalogue.filter((e) => e.authType === 1 && e.recordStatus === 1)
-  const shields = statement(
-    db,
-    'SELECT id, name FROM shielded_companies WHERE user_id = ? ORDER BY created_at, id',
-  ).all(userId) as { id: number; name: string }[]
+  const shields = (await db.all('SELECT id, name FROM shielded_companies WHERE user_id = ? ORDER BY created_at, id', [
+    userId,
+  ])) as { id: number; name: string }[]
   return [
     ...catalogue,
     ...shields.map((s) => ({ id: s.id, authType: 3 as const, authTitle: s.name, recordStatus: 1 as const })),
@@ -63,10 +62,16 @@ export function parseShieldNames(text: string): string[] {
 }
 
 /** Replaces the user's choices and shields in one transaction; ids must be catalogue entries, one visibility at most. */
-export function saveAuths(db: Db, userId: number, authIds: number[], names: string[], now: number): void {
+export async function saveAuths(
+  db: Queryable,
+  userId: number,
+  authIds: number[],
+  names: string[],
+  now: number,
+): Promise<void> {
   const known = new Map(
     (
-      statement(db, 'SELECT id, auth_type AS authType FROM invitation_auths').all() as {
+      (await db.all('SELECT id, auth_type AS authType FROM invitation_auths')) as {
         id: number
         authType: number
       }[]
@@ -74,32 +79,30 @@ export function saveAuths(db: Db, userId: number, authIds: number[], names: stri
   )
   for (const id of authIds) if (!known.has(id)) throw badInput('授权选项不存在')
   if (authIds.filter((id) => known.get(id) === 2).length > 1) throw badInput('求职信息可见只能选择一项')
-  db.transaction(() => {
-    statement(db, 'DELETE FROM user_invitation_auths WHERE user_id = ?').run(userId)
-    const choose = statement(db, 'INSERT INTO user_invitation_auths (user_id, auth_id) VALUES (?, ?)')
-    for (const id of authIds) choose.run(userId, id)
+  await db.transaction(async (db) => {
+    await db.run('DELETE FROM user_invitation_auths WHERE user_id = ?', [userId])
+    const choose = prepared(db, 'INSERT INTO user_invitation_auths (user_id, auth_id) VALUES (?, ?)')
+    for (const id of authIds) await choose.run(userId, id)
     // Shields already there keep their row (and their order); the rest go.
     const kept = new Set(
-      statement(db, 'SELECT name FROM shielded_companies WHERE user_id = ?').pluck().all(userId) as string[],
+      (await db.column('SELECT name FROM shielded_companies WHERE user_id = ?', [userId])) as string[],
     )
-    const del = statement(db, 'DELETE FROM shielded_companies WHERE user_id = ? AND name = ?')
-    for (const name of kept) if (!names.includes(name)) del.run(userId, name)
-    const add = statement(db, 'INSERT INTO shielded_companies (user_id, name, created_at) VALUES (?, ?, ?)')
-    names.forEach((name, i) => {
-      if (!kept.has(name)) add.run(userId, name, now + i)
-    })
-  })()
+    const del = prepared(db, 'DELETE FROM shielded_companies WHERE user_id = ? AND name = ?')
+    for (const name of kept) if (!names.includes(name)) await del.run(userId, name)
+    const add = prepared(db, 'INSERT INTO shielded_companies (user_id, name, created_at) VALUES (?, ?, ?)')
+    for (const [i, name] of names.entries()) {
+      if (!kept.has(name)) await add.run(userId, name, now + i)
+    }
+  })
 }
 
 const escapeLike = (s: string) => s.replace(/[\\%_]/g, (c) => `\\${c}`)
 
 /** Names of approved recruiting homes containing the keyword, at most 20. */
-export function searchHomeNames(db: Db, keyword: string): string[] {
-  return statement(
-    db,
+export async function searchHomeNames(db: Queryable, keyword: string): Promise<string[]> {
+  return (await db.column(
     `SELECT DISTINCT etp_name FROM recruit_enterprises_approved
        WHERE etp_name <> '' AND etp_name LIKE ? ESCAPE '\\' ORDER BY etp_name LIMIT 20`,
-  )
-    .pluck()
-    .all(`%${escapeLike(keyword)}%`) as string[]
+    [`%${escapeLike(keyword)}%`],
+  )) as string[]
 }

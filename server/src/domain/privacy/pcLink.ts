@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto'
-import type { Db } from '../../db/index.ts'
+import type { Queryable } from '../../store/store.ts'
 import { badInput } from '../../http/messages.ts'
 import { PC_LINK_INTRO, PC_LINK_TAIL, PC_LINK_TITLE, PC_SITE_URL } from '../../../../contract/pcLink.ts'
-import { statement } from '../../db/statements.ts'
 
 // The one-time link to the PC web site, where works can be uploaded from a computer.
 
@@ -17,22 +16,27 @@ export const PC_KEYS_PER_USER = 3
  * A new key for the caller. Expired keys (anyone's) are purged, and the caller keeps only the newest `keep` keys,
  * so asking again and again never piles keys up.
  */
-export function issuePcKey(db: Db, userId: number, now: number, keep: number = PC_KEYS_PER_USER): string {
+export async function issuePcKey(
+  db: Queryable,
+  userId: number,
+  now: number,
+  keep: number = PC_KEYS_PER_USER,
+): Promise<string> {
   const key = randomBytes(24).toString('base64url')
-  db.transaction(() => {
-    statement(db, 'DELETE FROM pc_session_keys WHERE expires_at <= ?').run(now)
-    statement(db, 'INSERT INTO pc_session_keys (key, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+  await db.transaction(async (db) => {
+    await db.run('DELETE FROM pc_session_keys WHERE expires_at <= ?', [now])
+    await db.run('INSERT INTO pc_session_keys (key, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)', [
       key,
       userId,
       now,
       now + PC_KEY_LIFETIME_MS,
-    )
-    statement(
-      db,
+    ])
+    await db.run(
       `DELETE FROM pc_session_keys WHERE user_id = ? AND rowid NOT IN
          (SELECT rowid FROM pc_session_keys WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-    ).run(userId, userId, Math.max(1, keep))
-  })()
+      [userId, userId, Math.max(1, keep)],
+    )
+  })
   return key
 }
 
@@ -41,13 +45,13 @@ export function issuePcKey(db: Db, userId: number, now: number, keep: number = P
  * unexpired key of the caller and one of `siteUrls` as the site; the address must be an address; a user sends a few
  * an hour at most.
  */
-export function sendPcLink(
-  db: Db,
+export async function sendPcLink(
+  db: Queryable,
   userId: number,
   mail: { email: string; title: string; content: string },
   now: number,
   siteUrls: readonly string[] = [PC_SITE_URL],
-): void {
+): Promise<void> {
   const email = mail.email.trim()
   if (!EMAIL.test(email)) throw badInput('邮箱格式不正确')
   if (mail.title !== PC_LINK_TITLE) throw badInput('邮件内容无效')
@@ -59,19 +63,17 @@ export function sendPcLink(
   } catch {
     throw badInput('邮件内容无效')
   }
-  const row = statement(db, 'SELECT user_id, expires_at, used_at FROM pc_session_keys WHERE key = ?').get(key) as
+  const row = (await db.get('SELECT user_id, expires_at, used_at FROM pc_session_keys WHERE key = ?', [key])) as
     { user_id: number; expires_at: number; used_at: number | null } | undefined
   if (!row || row.user_id !== userId || row.used_at !== null || row.expires_at <= now)
     throw badInput('链接已失效, 请重新发送')
-  const sent = statement(
-    db,
+  const sent = (await db.value(
     "SELECT COUNT(*) FROM outbox WHERE channel = 'email' AND user_id = ? AND subject = ? AND created_at > ?",
-  )
-    .pluck()
-    .get(userId, PC_LINK_TITLE, now - 3600 * 1000) as number
+    [userId, PC_LINK_TITLE, now - 3600 * 1000],
+  )) as number
   if (sent >= PC_MAILS_PER_HOUR) throw badInput('发送过于频繁, 请稍后再试')
-  statement(
-    db,
+  await db.run(
     "INSERT INTO outbox (channel, recipient, subject, body, user_id, created_at) VALUES ('email', ?, ?, ?, ?, ?)",
-  ).run(email, PC_LINK_TITLE, mail.content, userId, now)
+    [email, PC_LINK_TITLE, mail.content, userId, now],
+  )
 }

@@ -1,6 +1,5 @@
 import { timingSafeEqual } from 'node:crypto'
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import type { Queryable } from '../../store/store.ts'
 import { badInput } from '../../http/messages.ts'
 import type { PushSubscriptionBody } from '../../../../contract/schemas/push.ts'
 import { isInnerHostText } from './addresses.ts'
@@ -64,17 +63,17 @@ function mayChange(row: AliasRow, callerId: number | null, shownAuth: string | u
   return row.auth === null || row.user_id === callerId || sameSecret(row.auth, shownAuth)
 }
 
-const byClientId = (db: Db, clientId: string) =>
-  statement(db, 'SELECT id, user_id, client_id, endpoint, p256dh, auth FROM push_aliases WHERE client_id = ?').get(
+const byClientId = async (db: Queryable, clientId: string) =>
+  (await db.get('SELECT id, user_id, client_id, endpoint, p256dh, auth FROM push_aliases WHERE client_id = ?', [
     clientId,
-  ) as AliasRow | undefined
+  ])) as AliasRow | undefined
 
-const byEndpoint = (db: Db, endpoint: string) =>
-  statement(db, 'SELECT id, user_id, client_id, endpoint, p256dh, auth FROM push_aliases WHERE endpoint = ?').get(
+const byEndpoint = async (db: Queryable, endpoint: string) =>
+  (await db.get('SELECT id, user_id, client_id, endpoint, p256dh, auth FROM push_aliases WHERE endpoint = ?', [
     endpoint,
-  ) as AliasRow | undefined
+  ])) as AliasRow | undefined
 
-const dropRow = (db: Db, id: number) => statement(db, 'DELETE FROM push_aliases WHERE id = ?').run(id)
+const dropRow = async (db: Queryable, id: number) => await db.run('DELETE FROM push_aliases WHERE id = ?', [id])
 
 /**
  * Binds a client id (and the subscription, when sent) to the user. A binding of another user is dropped, not
@@ -82,66 +81,65 @@ const dropRow = (db: Db, id: number) => statement(db, 'DELETE FROM push_aliases 
  * a subscription that turns up under a new client id (storage lost) moves there. False, and nothing changed, when
  * the caller may not move a binding it names.
  */
-export function bindAlias(
-  db: Db,
+export async function bindAlias(
+  db: Queryable,
   b: { userId: number; clientId: string; subscription?: PushSubscriptionBody | null; now: number; testHooks: boolean },
-): boolean {
+): Promise<boolean> {
   const sub = b.subscription ?? null
   if (sub) checkSubscription(sub, b.testHooks)
-  return db.transaction(() => {
+  return await db.transaction(async (db) => {
     const shown = sub?.keys.auth
-    const mine = byClientId(db, b.clientId)
+    const mine = await byClientId(db, b.clientId)
     if (mine && !mayChange(mine, b.userId, shown)) return false
-    const elsewhere = sub ? byEndpoint(db, sub.endpoint) : undefined
+    const elsewhere = sub ? await byEndpoint(db, sub.endpoint) : undefined
     if (elsewhere && elsewhere.client_id !== b.clientId) {
       if (!mayChange(elsewhere, b.userId, shown)) return false
-      dropRow(db, elsewhere.id)
+      await dropRow(db, elsewhere.id)
     }
-    if (mine && mine.user_id !== b.userId) dropRow(db, mine.id)
+    if (mine && mine.user_id !== b.userId) await dropRow(db, mine.id)
     const kept = mine && mine.user_id === b.userId ? mine : undefined
     if (sub) {
-      statement(
-        db,
+      await db.run(
         `INSERT INTO push_aliases (user_id, client_id, updated_at, endpoint, p256dh, auth) VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT (client_id) DO UPDATE SET updated_at = excluded.updated_at, endpoint = excluded.endpoint,
            p256dh = excluded.p256dh, auth = excluded.auth`,
-      ).run(b.userId, b.clientId, b.now, sub.endpoint, sub.keys.p256dh, sub.keys.auth)
+        [b.userId, b.clientId, b.now, sub.endpoint, sub.keys.p256dh, sub.keys.auth],
+      )
     } else if (kept) {
-      statement(db, 'UPDATE push_aliases SET updated_at = ? WHERE id = ?').run(b.now, kept.id)
+      await db.run('UPDATE push_aliases SET updated_at = ? WHERE id = ?', [b.now, kept.id])
     } else {
-      statement(db, 'INSERT INTO push_aliases (user_id, client_id, updated_at) VALUES (?, ?, ?)').run(
+      await db.run('INSERT INTO push_aliases (user_id, client_id, updated_at) VALUES (?, ?, ?)', [
         b.userId,
         b.clientId,
         b.now,
-      )
+      ])
     }
     return true
-  })()
+  })
 }
 
 /**
  * A signed-out device's client id is nobody's, so it stops getting the last user's notices. A binding with a
  * subscription is dropped only for a caller who shows its `auth` key (the device itself).
  */
-export function unbindAlias(db: Db, clientId: string, shownAuth: string | undefined): boolean {
-  return db.transaction(() => {
-    const row = byClientId(db, clientId)
+export async function unbindAlias(db: Queryable, clientId: string, shownAuth: string | undefined): Promise<boolean> {
+  return await db.transaction(async (db) => {
+    const row = await byClientId(db, clientId)
     if (!row) return true
     if (!mayChange(row, null, shownAuth)) return false
-    dropRow(db, row.id)
+    await dropRow(db, row.id)
     return true
-  })()
+  })
 }
 
 /** Where the user's notices go: every subscription of their devices. */
-export function subscriptionsOf(db: Db, userId: number): SubscriptionRow[] {
-  return statement(
-    db,
-    'SELECT endpoint, p256dh, auth FROM push_aliases WHERE user_id = ? AND endpoint IS NOT NULL',
-  ).all(userId) as SubscriptionRow[]
+export async function subscriptionsOf(db: Queryable, userId: number): Promise<SubscriptionRow[]> {
+  return (await db.all('SELECT endpoint, p256dh, auth FROM push_aliases WHERE user_id = ? AND endpoint IS NOT NULL', [
+    userId,
+  ])) as SubscriptionRow[]
 }
 
 /** A subscription the push service no longer knows. */
-export function dropEndpoint(db: Db, endpoint: string): void {
-  statement(db, 'DELETE FROM push_aliases WHERE endpoint = ?').run(endpoint)
+export async function dropEndpoint(db: Queryable, endpoint: string): Promise<void> {
+  await db.run('DELETE FROM push_aliases WHERE endpoint = ?', [endpoint])
 }

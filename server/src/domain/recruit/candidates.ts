@@ -1,5 +1,5 @@
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import { named } from '../../store/named.ts'
+import type { Queryable } from '../../store/store.ts'
 import { badInput, notFound } from './common.ts'
 import { requireMemberOf } from './access.ts'
 import { rowsOf, type Page } from '../paging.ts'
@@ -95,7 +95,7 @@ export const VISIBLE_TO_HOME_SQL = `
                   WHERE sc.user_id = u.id AND he.id = @home AND sc.name <> '' AND instr(he.etp_name, sc.name) > 0)`
 
 /** The candidate feed: approved resumes wanting a position type that the home publishes. */
-export function candidateFeed(db: Db, home: number, q: FeedQuery, pg: Page, url: ToUrl) {
+export async function candidateFeed(db: Queryable, home: number, q: FeedQuery, pg: Page, url: ToUrl) {
   const where = [
     "r.kind = 'published'",
     'r.audit_status = 1',
@@ -144,8 +144,8 @@ export function candidateFeed(db: Db, home: number, q: FeedQuery, pg: Page, url:
          SELECT ${CARD_COLUMNS}, ${delivery}
          FROM page JOIN recruit_resumes r ON r.id = page.page_id JOIN users u ON u.id = r.user_id
          ORDER BY page.fullness DESC, page.page_time DESC, page.page_id DESC`
-  const rows = statement(db, sql).all(params) as (CardRow & { delivery_status: number })[]
-  const total = statement(db, `SELECT count(*) ${from}`).pluck().get(params) as number
+  const rows = (await db.all(...named(sql, params))) as (CardRow & { delivery_status: number })[]
+  const total = (await db.value(...named(`SELECT count(*) ${from}`, params))) as number
   return { list: rows.map((r) => ({ ...card(r, url), deliveryStatus: r.delivery_status })), total }
 }
 
@@ -172,26 +172,28 @@ function entry(r: EntryRow, url: ToUrl, sessionBusinessId: number) {
   }
 }
 
-function run(db: Db, select: string, from: string, params: Record<string, unknown>, pg: Page) {
-  const rows = statement(
-    db,
-    `SELECT ${CARD_COLUMNS}, ${select} ${from} ORDER BY created DESC, entry_id DESC LIMIT @limit OFFSET @offset`,
-  ).all({ ...params, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }) as EntryRow[]
-  const total = statement(db, `SELECT count(*) FROM (SELECT ${select} ${from})`).pluck().get(params) as number
+async function run(db: Queryable, select: string, from: string, params: Record<string, unknown>, pg: Page) {
+  const rows = (await db.all(
+    ...named(
+      `SELECT ${CARD_COLUMNS}, ${select} ${from} ORDER BY created DESC, entry_id DESC LIMIT @limit OFFSET @offset`,
+      { ...params, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset },
+    ),
+  )) as EntryRow[]
+  const total = (await db.value(...named(`SELECT count(*) FROM (SELECT ${select} ${from})`, params))) as number
   return { rows, total }
 }
 
 const DELIVERY_STATES = [1, 2, 3, 5, 10]
 
 /** Resumes delivered to the home's positions; queryType is the delivery state. */
-export function deliveryList(db: Db, home: number, queryType: number | undefined, pg: Page, url: ToUrl) {
+export async function deliveryList(db: Queryable, home: number, queryType: number | undefined, pg: Page, url: ToUrl) {
   if (queryType !== undefined && !DELIVERY_STATES.includes(queryType)) throw badInput('状态无效')
   const from = `FROM resume_deliveries d JOIN recruit_resumes r ON r.id = d.resume_id JOIN users u ON u.id = d.user_id
     JOIN recruit_positions p ON p.id = d.position_id
     WHERE d.etp_recruit_id = @home ${queryType !== undefined ? 'AND d.state = @state' : ''}`
   const select = `d.id AS entry_id, d.position_id, p.recruit_name AS position_name, d.create_time AS created,
     d.id AS delivery_id, d.state AS delivery_status, d.is_read`
-  const { rows, total } = run(db, select, from, { home, state: queryType ?? null }, pg)
+  const { rows, total } = await run(db, select, from, { home, state: queryType ?? null }, pg)
   return { list: rows.map((r) => ({ ...entry(r, url, r.entry_id), isRead: r.is_read ?? 0 })), total }
 }
 
@@ -199,7 +201,7 @@ const DELIVERY_OF_ENTRY = `(SELECT d.id FROM resume_deliveries d WHERE d.user_id
 const STATE_OF_ENTRY = `coalesce((SELECT d.state FROM resume_deliveries d WHERE d.user_id = u.id AND d.position_id = p.id), 0)`
 
 /** Jobseekers who collected one of the home's positions: 1 resume not asked for, 2 asked for, 3 delivered. */
-export function attentionList(db: Db, home: number, queryType: number | undefined, pg: Page, url: ToUrl) {
+export async function attentionList(db: Queryable, home: number, queryType: number | undefined, pg: Page, url: ToUrl) {
   const filters: Record<number, string> = {
     1: `a.request_resume_status = 0 AND ${DELIVERY_OF_ENTRY} IS NULL`,
     2: `a.request_resume_status = 1 AND ${DELIVERY_OF_ENTRY} IS NULL`,
@@ -212,7 +214,7 @@ export function attentionList(db: Db, home: number, queryType: number | undefine
     WHERE p.etp_recruit_id = @home AND u.cancelled_at IS NULL ${queryType !== undefined ? `AND ${filters[queryType]}` : ''}`
   const select = `a.id AS entry_id, a.position_id, p.recruit_name AS position_name, a.create_time AS created,
     ${DELIVERY_OF_ENTRY} AS delivery_id, ${STATE_OF_ENTRY} AS delivery_status, a.request_resume_status`
-  const { rows, total } = run(db, select, from, { home }, pg)
+  const { rows, total } = await run(db, select, from, { home }, pg)
   return {
     list: rows.map((r) => ({
       ...entry(r, url, r.delivery_id ?? 0),
@@ -223,7 +225,7 @@ export function attentionList(db: Db, home: number, queryType: number | undefine
 }
 
 /** Candidates the home invited: 1 nothing delivered yet, 2 delivered. */
-export function invitationList(db: Db, home: number, queryType: number | undefined, pg: Page, url: ToUrl) {
+export async function invitationList(db: Queryable, home: number, queryType: number | undefined, pg: Page, url: ToUrl) {
   const filters: Record<number, string> = { 1: `${DELIVERY_OF_ENTRY} IS NULL`, 2: `${DELIVERY_OF_ENTRY} IS NOT NULL` }
   if (queryType !== undefined && !filters[queryType]) throw badInput('状态无效')
   // The resume shows as the reader would answer it to this team: approved, or held through a delivery.
@@ -234,21 +236,18 @@ export function invitationList(db: Db, home: number, queryType: number | undefin
     WHERE i.etp_recruit_id = @home ${queryType !== undefined ? `AND ${filters[queryType]}` : ''}`
   const select = `i.id AS entry_id, i.position_id, p.recruit_name AS position_name, i.create_time AS created,
     ${DELIVERY_OF_ENTRY} AS delivery_id, ${STATE_OF_ENTRY} AS delivery_status`
-  const { rows, total } = run(db, select, from, { home }, pg)
+  const { rows, total } = await run(db, select, from, { home }, pg)
   // The conversation of an invitation is keyed by the delivery once there is one, else by the invitation.
   return { list: rows.map((r) => entry(r, url, r.delivery_id ?? r.entry_id)), total }
 }
 
 /** Asks the jobseeker behind an interest entry for the resume; only the team of the position's home may. */
-export function requestResumeOf(db: Db, userId: number, attentionId: number, now: number): void {
-  const row = statement(
-    db,
+export async function requestResumeOf(db: Queryable, userId: number, attentionId: number, now: number): Promise<void> {
+  const row = (await db.get(
     'SELECT a.id, p.etp_recruit_id FROM position_attentions a JOIN recruit_positions p ON p.id = a.position_id WHERE a.id = ?',
-  ).get(attentionId) as { id: number; etp_recruit_id: number } | undefined
+    [attentionId],
+  )) as { id: number; etp_recruit_id: number } | undefined
   if (!row) throw notFound('关注记录不存在')
-  requireMemberOf(db, userId, row.etp_recruit_id)
-  statement(db, 'UPDATE position_attentions SET request_resume_status = 1, update_time = ? WHERE id = ?').run(
-    now,
-    row.id,
-  )
+  await requireMemberOf(db, userId, row.etp_recruit_id)
+  await db.run('UPDATE position_attentions SET request_resume_status = 1, update_time = ? WHERE id = ?', [now, row.id])
 }

@@ -1,44 +1,43 @@
-import type { Db } from '../../db/index.ts'
+import type { Queryable, SqlValue } from '../../store/store.ts'
 import { badInput, forbidden, joinList, notFound } from './common.ts'
 import { membershipOf } from './access.ts'
 import { ENTERPRISE_COLUMNS, type CertificationRow, type EnterpriseRow } from './records.ts'
-import { statement } from '../../db/statements.ts'
 
 export { RecruitReviewStatus } from '../../../../contract/dictionaries.ts'
 
 /** Team size (manager included) of a new recruiting team. */
 export const TEAM_MEMBER_LIMIT = 10
 
-export function certificationOfUser(db: Db, userId: number): CertificationRow | undefined {
-  return statement(db, 'SELECT * FROM enterprise_certifications WHERE user_id = ?').get(userId) as
+export async function certificationOfUser(db: Queryable, userId: number): Promise<CertificationRow | undefined> {
+  return (await db.get('SELECT * FROM enterprise_certifications WHERE user_id = ?', [userId])) as
     CertificationRow | undefined
 }
 
-export function certificationById(db: Db, id: number): CertificationRow | undefined {
-  return statement(db, 'SELECT * FROM enterprise_certifications WHERE id = ?').get(id) as CertificationRow | undefined
+export async function certificationById(db: Queryable, id: number): Promise<CertificationRow | undefined> {
+  return (await db.get('SELECT * FROM enterprise_certifications WHERE id = ?', [id])) as CertificationRow | undefined
 }
 
-export function latestEnterprise(db: Db, id: number): EnterpriseRow | undefined {
-  return statement(db, `SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?`).get(id) as
+export async function latestEnterprise(db: Queryable, id: number): Promise<EnterpriseRow | undefined> {
+  return (await db.get(`SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?`, [id])) as
     EnterpriseRow | undefined
 }
 
-export function latestEnterpriseOfEtp(db: Db, etpId: number): EnterpriseRow | undefined {
-  return statement(db, `SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE etp_id = ?`).get(etpId) as
+export async function latestEnterpriseOfEtp(db: Queryable, etpId: number): Promise<EnterpriseRow | undefined> {
+  return (await db.get(`SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE etp_id = ?`, [etpId])) as
     EnterpriseRow | undefined
 }
 
 /** The last approved version: what everyone but the home's own people sees. */
-export function approvedEnterprise(db: Db, id: number): EnterpriseRow | undefined {
-  return statement(db, `SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises_approved WHERE id = ?`).get(id) as
+export async function approvedEnterprise(db: Queryable, id: number): Promise<EnterpriseRow | undefined> {
+  return (await db.get(`SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises_approved WHERE id = ?`, [id])) as
     EnterpriseRow | undefined
 }
 
 /** The home's team members and the owner of its certification work on the latest version. */
-export function seesLatest(db: Db, userId: number | undefined, home: EnterpriseRow): boolean {
+export async function seesLatest(db: Queryable, userId: number | undefined, home: EnterpriseRow): Promise<boolean> {
   if (userId === undefined) return false
-  if (membershipOf(db, userId)?.recruitEnterpriseId === home.id) return true
-  return certificationById(db, home.etp_id)?.user_id === userId
+  if ((await membershipOf(db, userId))?.recruitEnterpriseId === home.id) return true
+  return (await certificationById(db, home.etp_id))?.user_id === userId
 }
 
 /**
@@ -46,14 +45,14 @@ export function seesLatest(db: Db, userId: number | undefined, home: EnterpriseR
  * the last approved one. The published view: the last approved one for everyone; a home never approved yet is shown
  * to its own people only (as it stands), to nobody else.
  */
-export function shownVersion(
+export async function shownVersion(
   view: 'working' | 'published',
   own: boolean,
   latest: EnterpriseRow,
-  approved: () => EnterpriseRow | undefined,
-): EnterpriseRow | undefined {
+  approved: () => Promise<EnterpriseRow | undefined>,
+): Promise<EnterpriseRow | undefined> {
   if (view === 'working' && own) return latest
-  return approved() ?? (own ? latest : undefined)
+  return (await approved()) ?? (own ? latest : undefined)
 }
 
 export interface CertificationInput {
@@ -85,7 +84,12 @@ export function checkCertification(c: CertificationInput): void {
  * Saves the caller's certification. Whatever state the client sends, a submission is a new request for review (0);
  * the owner is always the caller. Answers the certification id.
  */
-export function saveCertification(db: Db, userId: number, c: CertificationInput, now: number): number {
+export async function saveCertification(
+  db: Queryable,
+  userId: number,
+  c: CertificationInput,
+  now: number,
+): Promise<number> {
   checkCertification(c)
   const values = [
     c.etpName.trim(),
@@ -100,8 +104,7 @@ export function saveCertification(db: Db, userId: number, c: CertificationInput,
     c.contactWayOther ?? '',
     c.isTransferRechargePublish ? 1 : 0,
   ]
-  const row = statement(
-    db,
+  const row = (await db.get(
     `INSERT INTO enterprise_certifications (user_id, etp_name, etp_introduction, demand_type, business_licence,
          leading_official_name, leading_official_phone, contact_way_wechat, contact_way_email, contact_way_qq,
          contact_way_other, is_transfer_recharge_publish, audit_status, audit_opinion, create_time, update_time)
@@ -114,7 +117,8 @@ export function saveCertification(db: Db, userId: number, c: CertificationInput,
          is_transfer_recharge_publish = excluded.is_transfer_recharge_publish, audit_status = 0, audit_opinion = '',
          update_time = excluded.update_time
        RETURNING id`,
-  ).get(userId, ...values, now, now) as { id: number }
+    [userId, ...values, now, now],
+  )) as { id: number }
   return row.id
 }
 
@@ -153,38 +157,37 @@ function checkEnterprise(e: EnterpriseInput): void {
  * approved version (recruit_enterprises_approved) is left as it is until the new one is approved.
  * Answers the recruiting-home id.
  */
-export function saveEnterprise(db: Db, userId: number, e: EnterpriseInput, now: number): number {
+export async function saveEnterprise(db: Queryable, userId: number, e: EnterpriseInput, now: number): Promise<number> {
   checkEnterprise(e)
-  return db.transaction(() => {
-    const membership = membershipOf(db, userId)
+  return await db.transaction(async (db) => {
+    const membership = await membershipOf(db, userId)
     let home: EnterpriseRow | undefined
     if (e.id) {
-      home = latestEnterprise(db, e.id)
+      home = await latestEnterprise(db, e.id)
       if (!home) throw notFound('招聘主页不存在')
     } else {
-      const cert = certificationOfUser(db, userId)
+      const cert = await certificationOfUser(db, userId)
       if (!cert) throw forbidden('请先进行企业认证')
       if (e.etpId && e.etpId !== cert.id) throw forbidden()
-      home = latestEnterpriseOfEtp(db, cert.id)
+      home = await latestEnterpriseOfEtp(db, cert.id)
       if (!home && membership) throw forbidden('您已加入其他招聘团队')
-      if (!home) return createEnterprise(db, userId, cert.id, e, now)
+      if (!home) return await createEnterprise(db, userId, cert.id, e, now)
     }
     const isManager = membership?.recruitEnterpriseId === home.id && membership.isTeamMaster === 1
     if (!isManager) throw forbidden()
-    statement(
-      db,
+    await db.run(
       `UPDATE recruit_enterprises SET etp_name = ?, city = ?, etp_introduction = ?, etp_scale = ?, financing_stage = ?,
          etp_tags = ?, category_tags = ?, style_tags = ?, etp_images = ?, etp_logo = ?, etp_visualize = ?, etp_cover = ?,
          charge_person_id = ?, charge_person_name = ?, audit_status = 0, audit_opinion = '', update_time = ?
        WHERE id = ?`,
-    ).run(...columnValues(db, userId, e), now, home.id)
+      [...((await columnValues(db, userId, e)) as SqlValue[]), now, home.id],
+    )
     return home.id
-  })()
+  })
 }
 
-function columnValues(db: Db, userId: number, e: EnterpriseInput): unknown[] {
-  const nickname =
-    (statement(db, 'SELECT nickname FROM users WHERE id = ?').pluck().get(userId) as string | undefined) ?? ''
+async function columnValues(db: Queryable, userId: number, e: EnterpriseInput): Promise<unknown[]> {
+  const nickname = ((await db.value('SELECT nickname FROM users WHERE id = ?', [userId])) as string | undefined) ?? ''
   return [
     e.etpName.trim(),
     e.city.trim(),
@@ -203,34 +206,41 @@ function columnValues(db: Db, userId: number, e: EnterpriseInput): unknown[] {
   ]
 }
 
-function createEnterprise(db: Db, userId: number, etpId: number, e: EnterpriseInput, now: number): number {
-  const { id } = statement(
-    db,
+async function createEnterprise(
+  db: Queryable,
+  userId: number,
+  etpId: number,
+  e: EnterpriseInput,
+  now: number,
+): Promise<number> {
+  const { id } = (await db.get(
     `INSERT INTO recruit_enterprises (etp_id, etp_name, city, etp_introduction, etp_scale, financing_stage, etp_tags,
          category_tags, style_tags, etp_images, etp_logo, etp_visualize, etp_cover, charge_person_id, charge_person_name,
          audit_status, audit_opinion, create_time, update_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, '', ?, ?) RETURNING id`,
-  ).get(etpId, ...columnValues(db, userId, e), now, now) as { id: number }
-  const team = statement(
-    db,
+    [etpId, ...((await columnValues(db, userId, e)) as SqlValue[]), now, now],
+  )) as { id: number }
+  const team = (await db.get(
     'INSERT INTO recruit_teams (recruit_enterprise_id, member_limit, create_time) VALUES (?, ?, ?) RETURNING id',
-  ).get(id, TEAM_MEMBER_LIMIT, now) as { id: number }
-  statement(
-    db,
-    'INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, 1, ?)',
-  ).run(team.id, userId, now)
-  statement(
-    db,
+    [id, TEAM_MEMBER_LIMIT, now],
+  )) as { id: number }
+  await db.run('INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, 1, ?)', [
+    team.id,
+    userId,
+    now,
+  ])
+  await db.run(
     'INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, 0, ?)',
-  ).run(id, now)
+    [id, now],
+  )
   return id
 }
 
 /** Approving a home makes its latest version the public one. */
-export function publishApprovedVersion(db: Db, id: number): void {
-  statement(
-    db,
+export async function publishApprovedVersion(db: Queryable, id: number): Promise<void> {
+  await db.run(
     `INSERT OR REPLACE INTO recruit_enterprises_approved (${ENTERPRISE_COLUMNS})
      SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?`,
-  ).run(id)
+    [id],
+  )
 }

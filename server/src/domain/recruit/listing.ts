@@ -1,5 +1,5 @@
-import type { Db } from '../../db/index.ts'
-import { statement } from '../../db/statements.ts'
+import { named } from '../../store/named.ts'
+import type { Queryable } from '../../store/store.ts'
 import { chinaDate, splitList } from './common.ts'
 import { rowsOf, type Page } from '../paging.ts'
 import { PUBLIC_POSITION_SQL } from './positions.ts'
@@ -73,7 +73,7 @@ export function effectiveCompaniesKey(f: CompanyFilter, pg: Page, now: number): 
  * id so that pages never overlap. Every word of the keyword must occur in the name, city, welfare tags or an open
  * position's title.
  */
-export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: number, url: ToUrl) {
+export async function effectiveCompanies(db: Queryable, f: CompanyFilter, pg: Page, now: number, url: ToUrl) {
   const params = companyParams(f, pg, now)
   const hasTag = (column: string, list: string) =>
     `(${list} = '[]' OR EXISTS (SELECT 1 FROM json_each(${list}) j WHERE instr(',' || ${column} || ',', ',' || j.value || ',') > 0))`
@@ -88,9 +88,9 @@ export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: numb
   const from = 'FROM recruit_enterprises_approved a JOIN enterprise_certifications c ON c.id = a.etp_id'
   // The order is by a count, so the homes that pass the filters are sorted (a few dozen); the latest titles are
   // looked up for the page's rows only, after the page is cut.
-  const rows = statement(
-    db,
-    `WITH page AS MATERIALIZED (
+  const rows = (await db.all(
+    ...named(
+      `WITH page AS MATERIALIZED (
        SELECT a.id, a.etp_id, a.etp_name, a.etp_logo, a.etp_visualize, a.etp_cover, a.city, a.financing_stage, a.etp_scale,
          a.etp_tags, a.style_tags, a.category_tags, (SELECT count(*) ${OPEN_POSITIONS}) AS position_count
        ${from} ${where} ORDER BY position_count DESC, a.id LIMIT @limit OFFSET @offset)
@@ -98,8 +98,10 @@ export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: numb
        (SELECT group_concat(recruit_name, ',') FROM (SELECT p.recruit_name ${OPEN_POSITIONS.replace('a.id', 'page.id')}
           ORDER BY p.create_time DESC LIMIT 5)) AS titles
      FROM page ORDER BY position_count DESC, id`,
-  ).all(params) as CompanyRow[]
-  const total = statement(db, `SELECT count(*) ${from} ${where}`).pluck().get(params) as number
+      params,
+    ),
+  )) as CompanyRow[]
+  const total = (await db.value(...named(`SELECT count(*) ${from} ${where}`, params))) as number
   const list = rows.map((r): CompanyCardRecord => ({
     id: r.id,
     etpId: r.etp_id,
@@ -120,19 +122,17 @@ export function effectiveCompanies(db: Db, f: CompanyFilter, pg: Page, now: numb
 }
 
 /** The figures of the recruiter's My tab. */
-export function enterpriseStatistics(db: Db, recruitEnterpriseId: number, now: number) {
-  const count = (sql: string) =>
-    statement(db, sql)
-      .pluck()
-      .get({ home: recruitEnterpriseId, today: chinaDate(now) }) as number
+export async function enterpriseStatistics(db: Queryable, recruitEnterpriseId: number, now: number) {
+  const count = async (sql: string) =>
+    (await db.value(...named(sql, { home: recruitEnterpriseId, today: chinaDate(now) }))) as number
   return {
-    recruitPositionCount: count(
+    recruitPositionCount: await count(
       `SELECT count(*) FROM recruit_positions p WHERE p.etp_recruit_id = @home AND ${PUBLIC_POSITION_SQL}`,
     ),
-    recruitResumePostedCount: count('SELECT count(*) FROM resume_deliveries WHERE etp_recruit_id = @home'),
-    recruitResumeConnectingCount: count(
+    recruitResumePostedCount: await count('SELECT count(*) FROM resume_deliveries WHERE etp_recruit_id = @home'),
+    recruitResumeConnectingCount: await count(
       'SELECT count(*) FROM resume_deliveries WHERE etp_recruit_id = @home AND state = 3',
     ),
-    recruitResumeCheckAvailablePoint: pointsAccount(db, recruitEnterpriseId).available_points,
+    recruitResumeCheckAvailablePoint: (await pointsAccount(db, recruitEnterpriseId)).available_points,
   }
 }

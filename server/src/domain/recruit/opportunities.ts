@@ -1,10 +1,10 @@
-import type { Db } from '../../db/index.ts'
+import { named } from '../../store/named.ts'
+import type { Queryable } from '../../store/store.ts'
 import { badInput, notFound } from './common.ts'
 import { rowsOf, type Page } from '../paging.ts'
 import { VISIBLE_TO_HOME_SQL } from './candidates.ts'
 import { requireMembership } from './access.ts'
 import type { ToUrl } from './records.ts'
-import { statement } from '../../db/statements.ts'
 
 /** The service entry by which a user declares being open to work invitations. */
 export const OPEN_TO_OFFERS = '看机会'
@@ -55,25 +55,29 @@ function owner(r: OwnerRow, url: ToUrl) {
 }
 
 /** Portfolio owners open to offers, those with works first; the caller never sees themselves. */
-export function opportunityOwners(db: Db, viewerId: number, pg: Page, url: ToUrl) {
-  const home = requireMembership(db, viewerId).recruitEnterpriseId
+export async function opportunityOwners(db: Queryable, viewerId: number, pg: Page, url: ToUrl) {
+  const home = (await requireMembership(db, viewerId)).recruitEnterpriseId
   const where = `WHERE ${OWNER_SQL} AND u.id <> @viewer`
   const params = { home, viewer: viewerId, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }
-  const rows = statement(
-    db,
-    `SELECT ${OWNER_COLUMNS} ${OWNER_FROM} ${where}
+  const rows = (await db.all(
+    ...named(
+      `SELECT ${OWNER_COLUMNS} ${OWNER_FROM} ${where}
        ORDER BY (SELECT count(*) FROM resume_works x WHERE x.resume_id = r.id) DESC, u.id LIMIT @limit OFFSET @offset`,
-  ).all(params) as OwnerRow[]
-  const total = statement(db, `SELECT count(*) ${OWNER_FROM} ${where}`).pluck().get(params) as number
+      params,
+    ),
+  )) as OwnerRow[]
+  const total = (await db.value(...named(`SELECT count(*) ${OWNER_FROM} ${where}`, params))) as number
   return { list: rows.map((r) => owner(r, url)), total }
 }
 
 /** One portfolio owner; shared links reach it without a sign-in. */
-export function opportunityOwner(db: Db, ownerId: number, viewerHome: number | null, url: ToUrl) {
-  const row = statement(db, `SELECT ${OWNER_COLUMNS} ${OWNER_FROM} WHERE u.id = @owner AND ${OWNER_SQL}`).get({
-    owner: ownerId,
-    home: viewerHome ?? 0,
-  }) as OwnerRow | undefined
+export async function opportunityOwner(db: Queryable, ownerId: number, viewerHome: number | null, url: ToUrl) {
+  const row = (await db.get(
+    ...named(`SELECT ${OWNER_COLUMNS} ${OWNER_FROM} WHERE u.id = @owner AND ${OWNER_SQL}`, {
+      owner: ownerId,
+      home: viewerHome ?? 0,
+    }),
+  )) as OwnerRow | undefined
   if (!row) throw notFound('该用户暂未开放作品')
   return owner(row, url)
 }
@@ -118,42 +122,47 @@ export function contactText(
  * data are those of the certification of the caller's team's enterprise: a member who did not apply for it has
  * none of their own, and a caller must not put another company's name or number on an order.
  */
-export function saveWorkOrder(db: Db, recruiterId: number, o: WorkOrderInput, now: number): number {
-  const { recruitEnterpriseId } = requireMembership(db, recruiterId)
-  opportunityOwner(db, o.userId, recruitEnterpriseId, (s) => s ?? '')
-  const openId = statement(db, 'SELECT id FROM invitation_auths WHERE auth_type = 1 AND auth_title = ?')
-    .pluck()
-    .get(OPEN_TO_OFFERS) as number
+export async function saveWorkOrder(
+  db: Queryable,
+  recruiterId: number,
+  o: WorkOrderInput,
+  now: number,
+): Promise<number> {
+  const { recruitEnterpriseId } = await requireMembership(db, recruiterId)
+  await opportunityOwner(db, o.userId, recruitEnterpriseId, (s) => s ?? '')
+  const openId = (await db.value('SELECT id FROM invitation_auths WHERE auth_type = 1 AND auth_title = ?', [
+    OPEN_TO_OFFERS,
+  ])) as number
   const ids = o.authIds
     .split(',')
     .map((s) => Number(s.trim()))
     .filter((n) => Number.isInteger(n) && n > 0)
   if (!ids.includes(openId)) throw badInput('该用户暂未开放工作邀约')
-  const cert = statement(
-    db,
+  const cert = (await db.get(
     `SELECT c.etp_name, c.demand_type, c.leading_official_name, c.leading_official_phone, c.contact_way_wechat,
          c.contact_way_qq, c.contact_way_email, c.contact_way_other
        FROM recruit_enterprises r JOIN enterprise_certifications c ON c.id = r.etp_id WHERE r.id = ?`,
-  ).get(recruitEnterpriseId) as CertificationContact | undefined
+    [recruitEnterpriseId],
+  )) as CertificationContact | undefined
   if (!cert) throw badInput('请先完成企业认证后再进行操作')
-  const { id } = statement(
-    db,
+  const { id } = (await db.get(
     `INSERT INTO work_invitation_orders (user_id, recruiter_user_id, etp_recruit_id, auth_ids, company_team_name,
          demand_description, demand_type, full_name, phone, other_contact_information, user_position, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-  ).get(
-    o.userId,
-    recruiterId,
-    recruitEnterpriseId,
-    ids.join(','),
-    cert.etp_name,
-    o.demandDescription ?? '',
-    cert.demand_type,
-    cert.leading_official_name,
-    cert.leading_official_phone,
-    contactText(cert),
-    o.userPosition ?? '',
-    now,
-  ) as { id: number }
+    [
+      o.userId,
+      recruiterId,
+      recruitEnterpriseId,
+      ids.join(','),
+      cert.etp_name,
+      o.demandDescription ?? '',
+      cert.demand_type,
+      cert.leading_official_name,
+      cert.leading_official_phone,
+      contactText(cert),
+      o.userPosition ?? '',
+      now,
+    ],
+  )) as { id: number }
   return id
 }

@@ -1,8 +1,8 @@
-import type { Db } from '../../db/index.ts'
+import { named } from '../../store/named.ts'
+import type { Queryable } from '../../store/store.ts'
 import { ResponseCode } from '../../../../contract/codes.ts'
 import { badInput, pointsShort } from '../../http/messages.ts'
 import { rowsOf, type Page } from '../paging.ts'
-import { statement } from '../../db/statements.ts'
 import { PayType, PointsBusiness } from '../../../../contract/records/points.ts'
 
 export { PayType, PointsBusiness }
@@ -17,11 +17,11 @@ export interface PointsAccount {
   resume_check_point: number
 }
 
-export function pointsAccount(db: Db, recruitEnterpriseId: number): PointsAccount {
-  const row = statement(
-    db,
+export async function pointsAccount(db: Queryable, recruitEnterpriseId: number): Promise<PointsAccount> {
+  const row = (await db.get(
     'SELECT recruit_enterprise_id, available_points, position_point, resume_check_point FROM recruit_points_accounts WHERE recruit_enterprise_id = ?',
-  ).get(recruitEnterpriseId) as PointsAccount | undefined
+    [recruitEnterpriseId],
+  )) as PointsAccount | undefined
   // A home without an account row has nothing to spend, at the standard prices.
   return (
     row ?? {
@@ -49,51 +49,51 @@ export interface Movement {
  * transaction of the business step it pays for, so a later failure of that step gives the points back.
  * Answers the balance after.
  */
-export function spendPoints(db: Db, m: Movement): number {
+export async function spendPoints(db: Queryable, m: Movement): Promise<number> {
   if (!Number.isInteger(m.points) || m.points < 0) throw badInput('积分数量无效')
-  return db.transaction(() => {
-    const account = pointsAccount(db, m.recruitEnterpriseId)
+  return await db.transaction(async (db) => {
+    const account = await pointsAccount(db, m.recruitEnterpriseId)
     if (account.available_points < m.points) {
       throw pointsShort(`积分不足，需要${m.points}积分，当前可用${account.available_points}积分，请联系客服充值`)
     }
     const balance = account.available_points - m.points
-    writeBalance(db, m, balance, PayType.SPENT)
+    await writeBalance(db, m, balance, PayType.SPENT)
     return balance
-  })()
+  })
 }
 
 /** Adds points with its ledger row, in one transaction (or the caller's). Answers the balance after. */
-export function addPoints(db: Db, m: Movement): number {
+export async function addPoints(db: Queryable, m: Movement): Promise<number> {
   if (!Number.isInteger(m.points) || m.points <= 0) throw badInput('积分数量无效')
-  return db.transaction(() => {
-    const balance = pointsAccount(db, m.recruitEnterpriseId).available_points + m.points
-    writeBalance(db, m, balance, PayType.ADDED)
+  return await db.transaction(async (db) => {
+    const balance = (await pointsAccount(db, m.recruitEnterpriseId)).available_points + m.points
+    await writeBalance(db, m, balance, PayType.ADDED)
     return balance
-  })()
+  })
 }
 
-function writeBalance(db: Db, m: Movement, balance: number, payType: number): void {
-  statement(
-    db,
+async function writeBalance(db: Queryable, m: Movement, balance: number, payType: number): Promise<void> {
+  await db.run(
     `INSERT INTO recruit_points_accounts (recruit_enterprise_id, available_points, update_time) VALUES (?, ?, ?)
      ON CONFLICT (recruit_enterprise_id) DO UPDATE SET available_points = excluded.available_points, update_time = excluded.update_time`,
-  ).run(m.recruitEnterpriseId, balance, m.now)
-  statement(
-    db,
+    [m.recruitEnterpriseId, balance, m.now],
+  )
+  await db.run(
     `INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_type, business_description, points,
        balance_after, business_id, user_id, memo, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    m.recruitEnterpriseId,
-    payType,
-    m.businessType,
-    m.businessDescription,
-    m.points,
-    balance,
-    m.businessId ?? null,
-    m.userId ?? null,
-    m.memo ?? '',
-    m.now,
+    [
+      m.recruitEnterpriseId,
+      payType,
+      m.businessType,
+      m.businessDescription,
+      m.points,
+      balance,
+      m.businessId ?? null,
+      m.userId ?? null,
+      m.memo ?? '',
+      m.now,
+    ],
   )
 }
 
@@ -106,7 +106,7 @@ export interface LedgerFilter {
 }
 
 /** A page of a home's points ledger, newest first, with the count of all matching rows. */
-export function pointsLedger(db: Db, recruitEnterpriseId: number, f: LedgerFilter, pg: Page) {
+export async function pointsLedger(db: Queryable, recruitEnterpriseId: number, f: LedgerFilter, pg: Page) {
   const params = {
     home: recruitEnterpriseId,
     lower: f.pointsLower ?? null,
@@ -119,12 +119,14 @@ export function pointsLedger(db: Db, recruitEnterpriseId: number, f: LedgerFilte
   const where = `WHERE recruit_enterprise_id = @home AND (@lower IS NULL OR points >= @lower) AND (@upper IS NULL OR points <= @upper)
     AND (@payType IS NULL OR pay_type = @payType) AND (@businessType IS NULL OR business_type = @businessType)
     AND (@description = '' OR instr(business_description, @description) > 0)`
-  const list = statement(
-    db,
-    `SELECT id, business_description AS businessDescription, create_time AS createTime, points, pay_type AS payType,
+  const list = await db.all(
+    ...named(
+      `SELECT id, business_description AS businessDescription, create_time AS createTime, points, pay_type AS payType,
          business_type AS businessType, balance_after AS balanceAfter
        FROM recruit_points_ledger ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`,
-  ).all(params)
-  const total = statement(db, `SELECT count(*) FROM recruit_points_ledger ${where}`).pluck().get(params) as number
+      params,
+    ),
+  )
+  const total = (await db.value(...named(`SELECT count(*) FROM recruit_points_ledger ${where}`, params))) as number
   return { list, total }
 }

@@ -1,9 +1,8 @@
-import type { Db } from '../../db/index.ts'
+import type { Queryable, SqlValue } from '../../store/store.ts'
 import { conflict, pointsShort } from '../../http/messages.ts'
 import { badInput, chinaDate, forbidden, joinList } from './common.ts'
 import { isMemberOf, requireMembership, requirePositionEditor } from './access.ts'
 import { pointsAccount, PointsBusiness, spendPoints } from './points.ts'
-import { statement } from '../../db/statements.ts'
 
 export interface PositionInput {
   id?: number
@@ -23,7 +22,7 @@ export interface PositionInput {
   positionMasterId?: number
 }
 
-function check(db: Db, p: PositionInput): void {
+async function check(db: Queryable, p: PositionInput): Promise<void> {
   const name = p.recruitName.trim()
   if (!name) throw badInput('请填写职位名称')
   if (Array.from(name).length > 15) throw badInput('职位名称最多15个字')
@@ -34,9 +33,9 @@ function check(db: Db, p: PositionInput): void {
   const type =
     p.recruitPositionTypeId === undefined
       ? undefined
-      : statement(db, 'SELECT 1 FROM recruit_position_types WHERE id = ? AND is_enabled = 1 AND record_status = 1').get(
+      : await db.get('SELECT 1 FROM recruit_position_types WHERE id = ? AND is_enabled = 1 AND record_status = 1', [
           p.recruitPositionTypeId,
-        )
+        ])
   if (!type) throw badInput('请选择职位类型')
   if (!/^[\p{Script=Han}/]{1,15}$/u.test(p.workCity)) throw badInput('工作城市限制输入中文加"/"')
   if (p.isSalaryNegotiable !== 1) {
@@ -52,15 +51,15 @@ function check(db: Db, p: PositionInput): void {
  * Saves a position of the caller's team; every save goes to review. A new one starts closed to jobseekers until its
  * validity is opened (renewal). Editing needs the manager or the person in charge. Answers the position id.
  */
-export function savePosition(db: Db, userId: number, p: PositionInput, now: number): number {
-  check(db, p)
-  return db.transaction(() => {
+export async function savePosition(db: Queryable, userId: number, p: PositionInput, now: number): Promise<number> {
+  await check(db, p)
+  return await db.transaction(async (db) => {
     const home = p.id
-      ? requirePositionEditor(db, userId, p.id).position.etp_recruit_id
-      : requireMembership(db, userId).recruitEnterpriseId
+      ? (await requirePositionEditor(db, userId, p.id)).position.etp_recruit_id
+      : (await requireMembership(db, userId)).recruitEnterpriseId
     if (p.etpRecruitId !== undefined && p.etpRecruitId !== home) throw forbidden()
     const master = p.positionMasterId ?? userId
-    if (!isMemberOf(db, master, home)) throw badInput('职位负责人须为团队成员')
+    if (!(await isMemberOf(db, master, home))) throw badInput('职位负责人须为团队成员')
     const negotiable = p.isSalaryNegotiable === 1
     const values = [
       p.recruitName.trim(),
@@ -78,27 +77,27 @@ export function savePosition(db: Db, userId: number, p: PositionInput, now: numb
       master,
     ]
     if (p.id) {
-      statement(
-        db,
+      await db.run(
         `UPDATE recruit_positions SET recruit_name = ?, recruit_position_type_id = ?, work_city = ?, experience_requirements = ?,
            education_requirements = ?, is_salary_negotiable = ?, salary_lower_limit = ?, salary_upper_limit = ?,
            recruit_position_tags = ?, style_tags = ?, category_tags = ?, recruit_introduction = ?, position_master_id = ?,
            audit_status = 0, audit_opinion = '', update_time = ?
          WHERE id = ?`,
-      ).run(...values, now, p.id)
+        [...(values as SqlValue[]), now, p.id],
+      )
       return p.id
     }
-    const etpId = statement(db, 'SELECT etp_id FROM recruit_enterprises WHERE id = ?').pluck().get(home) as number
-    const row = statement(
-      db,
+    const etpId = (await db.value('SELECT etp_id FROM recruit_enterprises WHERE id = ?', [home])) as number
+    const row = (await db.get(
       `INSERT INTO recruit_positions (recruit_name, recruit_position_type_id, work_city, experience_requirements,
            education_requirements, is_salary_negotiable, salary_lower_limit, salary_upper_limit, recruit_position_tags,
            style_tags, category_tags, recruit_introduction, position_master_id, etp_recruit_id, etp_id, audit_status,
            is_display, create_time, update_time)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 1, ?, ?) RETURNING id`,
-    ).get(...values, home, etpId, now, now) as { id: number }
+      [...(values as SqlValue[]), home, etpId, now, now],
+    )) as { id: number }
     return row.id
-  })()
+  })
 }
 
 /** The periods a validity can be opened for, in months. */
@@ -117,10 +116,16 @@ export function addMonths(date: string, months: number): string {
  * it costs does not count. The months bought always lie ahead: an expired position counts them from today, although
  * the editor names the day counted from its old end. Answers the new end and the balance after.
  */
-export function renewValidity(db: Db, userId: number, positionId: number, validityDate: string, now: number) {
+export async function renewValidity(
+  db: Queryable,
+  userId: number,
+  positionId: number,
+  validityDate: string,
+  now: number,
+) {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(validityDate)) throw badInput('有效期格式不正确')
-  return db.transaction(() => {
-    const { position } = requirePositionEditor(db, userId, positionId)
+  return await db.transaction(async (db) => {
+    const { position } = await requirePositionEditor(db, userId, positionId)
     const today = chinaDate(now)
     const end = position.validity_date_end
     const expired = end !== null && end < today
@@ -130,10 +135,10 @@ export function renewValidity(db: Db, userId: number, positionId: number, validi
     )
     if (months === undefined) throw badInput('请选择开通职位有效期')
     const newEnd = expired ? addMonths(today, months) : validityDate
-    const account = pointsAccount(db, position.etp_recruit_id)
+    const account = await pointsAccount(db, position.etp_recruit_id)
     const cost = account.position_point * months
     if (account.available_points < cost) throw pointsShort('当前开通岗位积分不足')
-    const balance = spendPoints(db, {
+    const balance = await spendPoints(db, {
       recruitEnterpriseId: position.etp_recruit_id,
       points: cost,
       businessType: PointsBusiness.POSITION_VALIDITY,
@@ -142,42 +147,51 @@ export function renewValidity(db: Db, userId: number, positionId: number, validi
       userId,
       now,
     })
-    statement(
-      db,
+    await db.run(
       `UPDATE recruit_positions SET validity_date_begin = coalesce(validity_date_begin, ?), validity_date_end = ?, is_display = 1,
          update_time = ? WHERE id = ?`,
-    ).run(today, newEnd, now, position.id)
+      [today, newEnd, now, position.id],
+    )
     return { validityDateEnd: newEnd, availablePoints: balance, consumePoints: cost }
-  })()
+  })
 }
 
 /** Opens or closes an approved position; opening needs a validity that has not run out. */
-export function setPositionDisplay(db: Db, userId: number, positionId: number, display: boolean, now: number): void {
-  const { position } = requirePositionEditor(db, userId, positionId)
+export async function setPositionDisplay(
+  db: Queryable,
+  userId: number,
+  positionId: number,
+  display: boolean,
+  now: number,
+): Promise<void> {
+  const { position } = await requirePositionEditor(db, userId, positionId)
   if (position.audit_status !== 1) throw conflict('职位审核通过后才能开启或关闭')
   if (display && (position.validity_date_end === null || position.validity_date_end < chinaDate(now))) {
     throw conflict('当前职位已失效，请续费')
   }
-  statement(db, 'UPDATE recruit_positions SET is_display = ?, update_time = ? WHERE id = ?').run(
+  await db.run('UPDATE recruit_positions SET is_display = ?, update_time = ? WHERE id = ?', [
     display ? 1 : 0,
     now,
     position.id,
-  )
+  ])
 }
 
 /** Removes a position. Removed positions stay in the table: deliveries and conversations still name them. */
-export function removePosition(db: Db, userId: number, positionId: number, now: number): void {
-  const { position } = requirePositionEditor(db, userId, positionId)
-  statement(db, 'UPDATE recruit_positions SET is_removed = 1, is_display = 0, update_time = ? WHERE id = ?').run(
+export async function removePosition(db: Queryable, userId: number, positionId: number, now: number): Promise<void> {
+  const { position } = await requirePositionEditor(db, userId, positionId)
+  await db.run('UPDATE recruit_positions SET is_removed = 1, is_display = 0, update_time = ? WHERE id = ?', [
     now,
     position.id,
-  )
+  ])
 }
 
 /** The keys of a saved position, as the client keeps them. */
-export function positionKeys(db: Db, positionId: number): { id: number; etpRecruitId: number; etpId: number } {
-  return statement(
-    db,
+export async function positionKeys(
+  db: Queryable,
+  positionId: number,
+): Promise<{ id: number; etpRecruitId: number; etpId: number }> {
+  return (await db.get(
     'SELECT id, etp_recruit_id AS etpRecruitId, etp_id AS etpId FROM recruit_positions WHERE id = ?',
-  ).get(positionId) as { id: number; etpRecruitId: number; etpId: number }
+    [positionId],
+  )) as { id: number; etpRecruitId: number; etpId: number }
 }

@@ -1,8 +1,8 @@
-import type { Db } from '../../db/index.ts'
+import { named } from '../../store/named.ts'
+import type { Queryable } from '../../store/store.ts'
 import { chinaDate } from './common.ts'
 import { rowsOf, type Page } from '../paging.ts'
 import { positionRecord, type PositionListRow } from './records.ts'
-import { statement } from '../../db/statements.ts'
 
 /**
  * SQL condition (alias p) of a position jobseekers may see on the given day: approved, open, not removed and within
@@ -36,7 +36,7 @@ function withEffectiveDisplay(r: PositionListRow, today: string): PositionRecord
 }
 
 /** The team's own positions (not removed), newest first, with the tab filters. */
-export function ownPositions(db: Db, recruitEnterpriseId: number, f: OwnFilter, pg: Page, now: number) {
+export async function ownPositions(db: Queryable, recruitEnterpriseId: number, f: OwnFilter, pg: Page, now: number) {
   const today = chinaDate(now)
   const where = ['p.etp_recruit_id = @home', 'p.is_removed = 0']
   if (f.isAudit === true) where.push('p.audit_status = 0')
@@ -52,27 +52,31 @@ export function ownPositions(db: Db, recruitEnterpriseId: number, f: OwnFilter, 
     limit: rowsOf(pg).limit,
     offset: rowsOf(pg).offset,
   }
-  const rows = statement(
-    db,
-    `${LIST_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
-  ).all(params) as PositionListRow[]
-  const total = statement(db, `SELECT count(*) FROM recruit_positions p WHERE ${where.join(' AND ')}`)
-    .pluck()
-    .get(params) as number
+  const rows = (await db.all(
+    ...named(
+      `${LIST_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+      params,
+    ),
+  )) as PositionListRow[]
+  const total = (await db.value(
+    ...named(`SELECT count(*) FROM recruit_positions p WHERE ${where.join(' AND ')}`, params),
+  )) as number
   return { list: rows.map((r) => withEffectiveDisplay(r, today)), total }
 }
 
 /** A company's positions as jobseekers see them: only while the home has an approved version. */
-export function publicPositions(db: Db, recruitEnterpriseId: number, pg: Page, now: number) {
+export async function publicPositions(db: Queryable, recruitEnterpriseId: number, pg: Page, now: number) {
   const today = chinaDate(now)
   const where = `p.etp_recruit_id = @home AND ${PUBLIC_POSITION_SQL}
     AND EXISTS (SELECT 1 FROM recruit_enterprises_approved a WHERE a.id = p.etp_recruit_id)`
   const params = { home: recruitEnterpriseId, today, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset }
-  const rows = statement(
-    db,
-    `${LIST_SELECT} WHERE ${where} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
-  ).all(params) as PositionListRow[]
-  const total = statement(db, `SELECT count(*) FROM recruit_positions p WHERE ${where}`).pluck().get(params) as number
+  const rows = (await db.all(
+    ...named(
+      `${LIST_SELECT} WHERE ${where} ORDER BY p.create_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+      params,
+    ),
+  )) as PositionListRow[]
+  const total = (await db.value(...named(`SELECT count(*) FROM recruit_positions p WHERE ${where}`, params))) as number
   return {
     list: rows.map((r) => {
       // Review notes and the received-resume count are the team's business.
@@ -86,13 +90,16 @@ export function publicPositions(db: Db, recruitEnterpriseId: number, pg: Page, n
 }
 
 /** Position types the home publishes (approved, not removed positions), in catalogue order. */
-export function publishedPositionTypes(db: Db, recruitEnterpriseId: number): { id: number; title: string }[] {
-  return statement(
-    db,
+export async function publishedPositionTypes(
+  db: Queryable,
+  recruitEnterpriseId: number,
+): Promise<{ id: number; title: string }[]> {
+  return (await db.all(
     `SELECT t.id, t.title FROM recruit_position_types t
        WHERE t.is_enabled = 1 AND t.record_status = 1 AND EXISTS (
          SELECT 1 FROM recruit_positions p
          WHERE p.recruit_position_type_id = t.id AND p.etp_recruit_id = ? AND p.is_removed = 0 AND p.audit_status = 1)
        ORDER BY t.sort, t.id`,
-  ).all(recruitEnterpriseId) as { id: number; title: string }[]
+    [recruitEnterpriseId],
+  )) as { id: number; title: string }[]
 }

@@ -1,6 +1,5 @@
-import type { Db } from '../../db/index.ts'
+import type { Queryable } from '../../store/store.ts'
 import { badInput } from './common.ts'
-import { statement } from '../../db/statements.ts'
 import type { UserRecord } from '../../../../contract/records/user.ts'
 
 export interface HrProfileInput {
@@ -16,8 +15,13 @@ export interface HrProfileInput {
 export type HrProfile = Pick<UserRecord, 'age' | 'summary'>
 
 /** Checks and saves the recruiter's name and picture (on the account) and age and summary (beside it). */
-export function saveHrProfile(db: Db, userId: number, input: HrProfileInput, now: number): HrProfile {
-  const current = statement(db, 'SELECT nickname, avater FROM users WHERE id = ?').get(userId) as {
+export async function saveHrProfile(
+  db: Queryable,
+  userId: number,
+  input: HrProfileInput,
+  now: number,
+): Promise<HrProfile> {
+  const current = (await db.get('SELECT nickname, avater FROM users WHERE id = ?', [userId])) as {
     nickname: string
     avater: string | null
   }
@@ -27,13 +31,13 @@ export function saveHrProfile(db: Db, userId: number, input: HrProfileInput, now
   if (input.age !== undefined && (input.age < 0 || input.age > 99)) throw badInput('请填写正确的年龄')
   if (input.summary !== undefined && Array.from(input.summary).length > 400) throw badInput('个人简介最多400个字')
   const avater = input.avater ?? current.avater
-  db.transaction(() => {
-    statement(db, 'UPDATE users SET nickname = ?, avater = ? WHERE id = ?').run(nickname, avater, userId)
-    statement(
-      db,
+  await db.transaction(async (db) => {
+    await db.run('UPDATE users SET nickname = ?, avater = ? WHERE id = ?', [nickname, avater, userId])
+    await db.run(
       `INSERT INTO recruit_hr_profiles (user_id, age, summary, update_time) VALUES (?, ?, ?, ?)
        ON CONFLICT (user_id) DO UPDATE SET age = coalesce(?, age), summary = coalesce(?, summary), update_time = excluded.update_time`,
-    ).run(userId, input.age ?? null, input.summary ?? '', now, input.age ?? null, input.summary ?? null)
-  })()
-  return statement(db, 'SELECT age, summary FROM recruit_hr_profiles WHERE user_id = ?').get(userId) as HrProfile
+      [userId, input.age ?? null, input.summary ?? '', now, input.age ?? null, input.summary ?? null],
+    )
+  })
+  return (await db.get('SELECT age, summary FROM recruit_hr_profiles WHERE user_id = ?', [userId])) as HrProfile
 }

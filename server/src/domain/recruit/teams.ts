@@ -1,11 +1,12 @@
-import type { Db } from '../../db/index.ts'
+import { prepared } from '../../store/prepared.ts'
+import { named } from '../../store/named.ts'
+import type { Queryable } from '../../store/store.ts'
 import { conflict, noMatchingUser } from '../../http/messages.ts'
 import { badInput, forbidden, notFound } from './common.ts'
 import { maskPhone } from '../masking.ts'
 import { membershipOf, requireMembership, type Membership } from './access.ts'
 import type { ToUrl } from './records.ts'
 import type { TeamMemberRecord } from '../../../../contract/records/team.ts'
-import { statement } from '../../db/statements.ts'
 
 interface MemberRow {
   user_id: number
@@ -33,81 +34,85 @@ function memberRecord(r: MemberRow, url: ToUrl): TeamMemberRecord {
 }
 
 /** A user's member record, for the user and the user's team mates only; null when the user is in no team. */
-export function memberInfo(db: Db, viewerId: number, userId: number, url: ToUrl) {
-  const row = statement(db, `${MEMBER_SELECT} WHERE m.user_id = ?`).get(userId) as MemberRow | undefined
-  if (userId !== viewerId && (!row || membershipOf(db, viewerId)?.recruitTeamId !== row.team_id)) throw forbidden()
+export async function memberInfo(db: Queryable, viewerId: number, userId: number, url: ToUrl) {
+  const row = (await db.get(`${MEMBER_SELECT} WHERE m.user_id = ?`, [userId])) as MemberRow | undefined
+  if (userId !== viewerId && (!row || (await membershipOf(db, viewerId))?.recruitTeamId !== row.team_id))
+    throw forbidden()
   return row ? memberRecord(row, url) : null
 }
 
-export function memberList(db: Db, viewerId: number, teamId: number, url: ToUrl) {
-  if (membershipOf(db, viewerId)?.recruitTeamId !== teamId) throw forbidden()
-  const rows = statement(
-    db,
+export async function memberList(db: Queryable, viewerId: number, teamId: number, url: ToUrl) {
+  if ((await membershipOf(db, viewerId))?.recruitTeamId !== teamId) throw forbidden()
+  const rows = (await db.all(
     `${MEMBER_SELECT} WHERE m.team_id = ? ORDER BY m.is_team_master DESC, m.create_time, m.id`,
-  ).all(teamId) as MemberRow[]
-  const limit = statement(db, 'SELECT member_limit FROM recruit_teams WHERE id = ?').pluck().get(teamId) as number
+    [teamId],
+  )) as MemberRow[]
+  const limit = (await db.value('SELECT member_limit FROM recruit_teams WHERE id = ?', [teamId])) as number
   return { list: rows.map((r) => memberRecord(r, url)), limit }
 }
 
-function requireManagerOf(db: Db, userId: number, teamId?: number): Membership {
-  const m = requireMembership(db, userId)
+async function requireManagerOf(db: Queryable, userId: number, teamId?: number): Promise<Membership> {
+  const m = await requireMembership(db, userId)
   if (m.isTeamMaster !== 1 || (teamId !== undefined && m.recruitTeamId !== teamId)) throw forbidden()
   return m
 }
 
-function requireTeamMate(db: Db, teamId: number, userId: number): void {
-  const inTeam = statement(db, 'SELECT 1 FROM recruit_team_members WHERE team_id = ? AND user_id = ?').get(
-    teamId,
-    userId,
-  )
+async function requireTeamMate(db: Queryable, teamId: number, userId: number): Promise<void> {
+  const inTeam = await db.get('SELECT 1 FROM recruit_team_members WHERE team_id = ? AND user_id = ?', [teamId, userId])
   if (!inTeam) throw notFound('该用户不是团队成员')
 }
 
 /** Positions a leaving member was in charge of go to the manager, so that someone in the team answers for them. */
-function handPositionsToManager(db: Db, m: Membership, leavingUserId: number, now: number): void {
-  const manager = statement(db, 'SELECT user_id FROM recruit_team_members WHERE team_id = ? AND is_team_master = 1')
-    .pluck()
-    .get(m.recruitTeamId) as number
-  statement(
-    db,
+async function handPositionsToManager(db: Queryable, m: Membership, leavingUserId: number, now: number): Promise<void> {
+  const manager = (await db.value('SELECT user_id FROM recruit_team_members WHERE team_id = ? AND is_team_master = 1', [
+    m.recruitTeamId,
+  ])) as number
+  await db.run(
     'UPDATE recruit_positions SET position_master_id = ?, update_time = ? WHERE etp_recruit_id = ? AND position_master_id = ?',
-  ).run(manager, now, m.recruitEnterpriseId, leavingUserId)
+    [manager, now, m.recruitEnterpriseId, leavingUserId],
+  )
 }
 
-export function handOver(db: Db, managerId: number, toUserId: number): void {
-  db.transaction(() => {
-    const m = requireManagerOf(db, managerId)
+export async function handOver(db: Queryable, managerId: number, toUserId: number): Promise<void> {
+  await db.transaction(async (db) => {
+    const m = await requireManagerOf(db, managerId)
     if (toUserId === managerId) throw badInput('不可移交给自己')
-    requireTeamMate(db, m.recruitTeamId, toUserId)
-    statement(db, 'UPDATE recruit_team_members SET is_team_master = 0 WHERE team_id = ? AND user_id = ?').run(
+    await requireTeamMate(db, m.recruitTeamId, toUserId)
+    await db.run('UPDATE recruit_team_members SET is_team_master = 0 WHERE team_id = ? AND user_id = ?', [
       m.recruitTeamId,
       managerId,
-    )
-    statement(db, 'UPDATE recruit_team_members SET is_team_master = 1 WHERE team_id = ? AND user_id = ?').run(
+    ])
+    await db.run('UPDATE recruit_team_members SET is_team_master = 1 WHERE team_id = ? AND user_id = ?', [
       m.recruitTeamId,
       toUserId,
-    )
-  })()
+    ])
+  })
 }
 
-export function removeMember(db: Db, managerId: number, teamId: number, userId: number, now: number): void {
-  db.transaction(() => {
-    const m = requireManagerOf(db, managerId, teamId)
+export async function removeMember(
+  db: Queryable,
+  managerId: number,
+  teamId: number,
+  userId: number,
+  now: number,
+): Promise<void> {
+  await db.transaction(async (db) => {
+    const m = await requireManagerOf(db, managerId, teamId)
     if (userId === managerId) throw badInput('不能移除团队管理员')
-    requireTeamMate(db, teamId, userId)
-    statement(db, 'DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?').run(teamId, userId)
-    handPositionsToManager(db, m, userId, now)
-  })()
+    await requireTeamMate(db, teamId, userId)
+    await db.run('DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?', [teamId, userId])
+    await handPositionsToManager(db, m, userId, now)
+  })
 }
 
-export function exitTeam(db: Db, userId: number, teamId: number, now: number): void {
-  db.transaction(() => {
-    const m = membershipOf(db, userId)
+export async function exitTeam(db: Queryable, userId: number, teamId: number, now: number): Promise<void> {
+  await db.transaction(async (db) => {
+    const m = await membershipOf(db, userId)
     if (!m || m.recruitTeamId !== teamId) throw forbidden()
     if (m.isTeamMaster === 1) throw conflict('请先移交团队管理员后再退出')
-    statement(db, 'DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?').run(teamId, userId)
-    handPositionsToManager(db, m, userId, now)
-  })()
+    await db.run('DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?', [teamId, userId])
+    await handPositionsToManager(db, m, userId, now)
+  })
 }
 
 /**
@@ -115,40 +120,43 @@ export function exitTeam(db: Db, userId: number, teamId: number, now: number): v
  * exit), a manager alone leaves and the home's positions close, a manager with members is refused so that the team
  * is never left without one.
  */
-export function leaveTeamOnCancellation(db: Db, userId: number, now: number): void {
-  const m = membershipOf(db, userId)
+export async function leaveTeamOnCancellation(db: Queryable, userId: number, now: number): Promise<void> {
+  const m = await membershipOf(db, userId)
   if (!m) return
   if (m.isTeamMaster === 1) {
-    const others = statement(db, 'SELECT count(*) FROM recruit_team_members WHERE team_id = ? AND user_id <> ?')
-      .pluck()
-      .get(m.recruitTeamId, userId) as number
+    const others = (await db.value('SELECT count(*) FROM recruit_team_members WHERE team_id = ? AND user_id <> ?', [
+      m.recruitTeamId,
+      userId,
+    ])) as number
     if (others > 0) throw conflict('请先移交团队管理员后再注销')
-    statement(db, 'DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?').run(m.recruitTeamId, userId)
-    statement(
-      db,
+    await db.run('DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?', [m.recruitTeamId, userId])
+    await db.run(
       'UPDATE recruit_positions SET is_display = 0, update_time = ? WHERE etp_recruit_id = ? AND is_display <> 0',
-    ).run(now, m.recruitEnterpriseId)
+      [now, m.recruitEnterpriseId],
+    )
     return
   }
-  statement(db, 'DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?').run(m.recruitTeamId, userId)
-  handPositionsToManager(db, m, userId, now)
+  await db.run('DELETE FROM recruit_team_members WHERE team_id = ? AND user_id = ?', [m.recruitTeamId, userId])
+  await handPositionsToManager(db, m, userId, now)
 }
 
 /**
  * Users a manager can add: in no team, matched by nickname, phone or id. Phones are shown masked unless the
  * manager typed the whole number, so that a nickname search does not hand out strangers' numbers.
  */
-export function availableUsers(db: Db, managerId: number, keyword: string, url: ToUrl) {
-  requireManagerOf(db, managerId)
+export async function availableUsers(db: Queryable, managerId: number, keyword: string, url: ToUrl) {
+  await requireManagerOf(db, managerId)
   const k = keyword.trim()
   if (!k) throw noMatchingUser('暂无查询结果')
-  const rows = statement(
-    db,
-    `SELECT u.id AS user_id, u.nickname, u.avater, u.phone, u.email, 0 AS is_team_master, 0 AS team_id FROM users u
+  const rows = (await db.all(
+    ...named(
+      `SELECT u.id AS user_id, u.nickname, u.avater, u.phone, u.email, 0 AS is_team_master, 0 AS team_id FROM users u
        WHERE u.cancelled_at IS NULL AND NOT EXISTS (SELECT 1 FROM recruit_team_members m WHERE m.user_id = u.id)
          AND (instr(u.nickname, @k) > 0 OR u.phone = @k OR CAST(u.id AS TEXT) = @k)
        ORDER BY u.id LIMIT 20`,
-  ).all({ k }) as MemberRow[]
+      { k },
+    ),
+  )) as MemberRow[]
   if (rows.length === 0) throw noMatchingUser('暂无查询结果')
   return rows.map((r) => {
     const { recruitTeamId: _team, ...rest } = memberRecord(r, url)
@@ -158,28 +166,34 @@ export function availableUsers(db: Db, managerId: number, keyword: string, url: 
 }
 
 /** Adds users to the manager's team, all or none, within the team's size. */
-export function addMembers(db: Db, managerId: number, teamId: number, userIds: number[], now: number): number {
-  return db.transaction(() => {
-    requireManagerOf(db, managerId, teamId)
+export async function addMembers(
+  db: Queryable,
+  managerId: number,
+  teamId: number,
+  userIds: number[],
+  now: number,
+): Promise<number> {
+  return await db.transaction(async (db) => {
+    await requireManagerOf(db, managerId, teamId)
     const ids = [...new Set(userIds)]
     if (ids.length === 0) throw badInput('请选择至少一位用户')
-    const { count, member_limit: limit } = statement(
-      db,
+    const { count, member_limit: limit } = (await db.get(
       'SELECT (SELECT count(*) FROM recruit_team_members WHERE team_id = t.id) AS count, t.member_limit FROM recruit_teams t WHERE t.id = ?',
-    ).get(teamId) as { count: number; member_limit: number }
+      [teamId],
+    )) as { count: number; member_limit: number }
     if (count + ids.length > limit) throw badInput(`团队最多${limit}人，还可添加${Math.max(0, limit - count)}人`)
-    const insert = statement(
+    const insert = prepared(
       db,
       'INSERT INTO recruit_team_members (team_id, user_id, is_team_master, create_time) VALUES (?, ?, 0, ?)',
     )
     for (const id of ids) {
-      const free = statement(
-        db,
+      const free = await db.get(
         'SELECT 1 FROM users u WHERE u.id = ? AND u.cancelled_at IS NULL AND NOT EXISTS (SELECT 1 FROM recruit_team_members m WHERE m.user_id = u.id)',
-      ).get(id)
+        [id],
+      )
       if (!free) throw badInput('所选用户已加入其他团队或不存在')
-      insert.run(teamId, id, now)
+      await insert.run(teamId, id, now)
     }
     return ids.length
-  })()
+  })
 }
