@@ -76,7 +76,7 @@ async function bind(s: TestServer, body: Record<string, unknown>, token?: string
 }
 
 const rows = async (s: TestServer) =>
-  await s.app.db.all('SELECT user_id AS userId, client_id AS clientId, endpoint FROM push_aliases ORDER BY id')
+  await s.app.db.all('SELECT user_id AS "userId", client_id AS "clientId", endpoint FROM push_aliases ORDER BY id')
 
 describe('VAPID keys', () => {
   it('are made once, owner-only, kept by a reset and read again after a restart', async () => {

@@ -117,7 +117,11 @@ describe.skipIf(!postgresAvailable)('the PostgreSQL store', () => {
             calls++
             const n = await tx.value<number>('SELECT count(*) FROM log')
             await new Promise((resolve) => setTimeout(resolve, 5))
-            if (n! < 5) await tx.run('INSERT INTO log VALUES (?)', [`l${i}`])
+            // What the caller makes of a lost race (here its own error) still runs the transaction again.
+            if (n! < 5)
+              await tx.run('INSERT INTO log VALUES (?)', [`l${i}`]).catch(() => {
+                throw new Error('refused')
+              })
           }),
         ),
       )

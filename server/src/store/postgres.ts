@@ -126,6 +126,8 @@ abstract class Queries implements Queryable {
 /** An open transaction: its connection until it ends, then nothing (a late query must not run outside it). */
 class Transaction extends Queries {
   private open = true
+  /** Whether a statement lost a race: what fails after it (its transaction is aborted) is the same loss. */
+  raceLost = false
   private savepoints = 0
   /** Savepoints of one transaction follow each other; two at once would release each other's. */
   private nested: Promise<unknown> = Promise.resolve()
@@ -139,6 +141,19 @@ class Transaction extends Queries {
 
   close(): void {
     this.open = false
+  }
+
+  protected override async result(
+    sql: string,
+    params?: readonly SqlValue[],
+    rowMode?: 'array',
+  ): Promise<pg.QueryResult> {
+    try {
+      return await super.result(sql, params, rowMode)
+    } catch (err) {
+      if (isRaceLost(err)) this.raceLost = true
+      throw err
+    }
   }
 
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
@@ -162,6 +177,14 @@ class Transaction extends Queries {
 
 /** Enough for a burst of parallel calls on one row; a transaction that loses more often than this fails. */
 const MAX_ATTEMPTS = 30
+
+/** What a failed attempt threw, and whether one of its statements lost a race (whatever `fn` made of that). */
+class FailedAttempt {
+  constructor(
+    readonly cause: unknown,
+    readonly raceLost: boolean,
+  ) {}
+}
 
 /** A serialization failure or a deadlock: the transaction lost to another and may simply run again. */
 function isRaceLost(err: unknown): boolean {
@@ -187,7 +210,9 @@ class PostgresStore extends Queries implements Store {
       try {
         return await this.attempt(fn)
       } catch (err) {
-        if (!isRaceLost(err) || attempt >= MAX_ATTEMPTS) throw err
+        const thrown = err instanceof FailedAttempt ? err.cause : err
+        const lost = isRaceLost(thrown) || (err instanceof FailedAttempt && err.raceLost)
+        if (!lost || attempt >= MAX_ATTEMPTS) throw thrown
         await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt))
       }
     }
@@ -208,7 +233,7 @@ class PostgresStore extends Queries implements Store {
       await client.query('ROLLBACK').catch((rollbackErr: Error) => {
         broken = rollbackErr
       })
-      throw err
+      throw new FailedAttempt(err, tx.raceLost)
     } finally {
       tx.close()
       client.release(broken)

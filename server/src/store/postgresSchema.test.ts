@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { migrate, migrationFiles } from '../db/index.ts'
 import { openPostgresStore } from './postgres.ts'
+import { SqliteStore } from './sqlite.ts'
 import { migratePostgres, postgresMigrationsDir, resetPostgres, syncIdSequences } from './postgresSchema.ts'
 import type { Queryable, Store } from './store.ts'
 import { emptyDatabases, postgresAvailable } from '../testing/testDatabases.ts'
@@ -173,10 +174,10 @@ describe.skipIf(!postgresAvailable)('the PostgreSQL schema', () => {
 
   it('has the tables, columns, keys and indexes of the SQLite schema', async () => {
     expect(await migratePostgres(store)).toBe(true)
-    const sqlite = new Database(':memory:')
-    migrate(sqlite)
-    const expected = sqliteShape(sqlite)
-    sqlite.close()
+    const sqlite = new SqliteStore(new Database(':memory:'))
+    await migrate(sqlite)
+    const expected = sqliteShape(sqlite.db)
+    await sqlite.close()
     const actual = await postgresShape(store)
     expect(sorted(actual.tables)).toEqual(sorted(expected.tables))
     expect(sorted(actual.views)).toEqual(sorted(expected.views))

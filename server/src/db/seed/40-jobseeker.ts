@@ -374,8 +374,8 @@ export async function seed(db: Queryable, ctx: SeedContext): Promise<void> {
 async function seedCollections(db: Queryable, positions: PositionPick[], now: number): Promise<void> {
   const insert = prepared(
     db,
-    `INSERT OR IGNORE INTO position_attentions (user_id, position_id, request_resume_status, create_time, update_time)
-     VALUES (?, ?, ?, ?, ?)`,
+    `INSERT INTO position_attentions (user_id, position_id, request_resume_status, create_time, update_time)
+     VALUES (?, ?, ?, ?, ?) ON CONFLICT (user_id, position_id) DO NOTHING`,
   )
   // The demo jobseeker follows eight positions; recruiters asked for the resume on three of them.
   for (let k = 0; k < Math.min(8, positions.length); k++) {
@@ -400,8 +400,8 @@ async function seedDeliveries(
 ): Promise<void> {
   const insert = prepared(
     db,
-    `INSERT OR IGNORE INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, is_read,
-       create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, is_read,
+       create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
   )
   const taken = prepared(db, 'SELECT 1 FROM resume_deliveries WHERE user_id = ? AND position_id = ?')
 

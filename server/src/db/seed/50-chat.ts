@@ -86,16 +86,21 @@ export async function seed(db: Queryable, ctx: SeedContext): Promise<void> {
  * business ids every resume message carries, the name masked as it was before acceptance.
  */
 async function completeBusinessTemplates(db: Queryable): Promise<void> {
-  const rows = (await db.all(`SELECT m.id, s.jobseeker_user_id, s.position_id, s.enterprise_id, d.id AS delivery_id
+  const candidates =
+    (await db.all(`SELECT m.id, m.content_template, s.jobseeker_user_id, s.position_id, s.enterprise_id,
+         d.id AS delivery_id
        FROM chat_messages m JOIN chat_sessions s ON s.id = m.session_id
        LEFT JOIN resume_deliveries d ON d.id = s.business_id
-       WHERE m.content_type IN (101, 130) AND (m.content_template IS NULL OR json_extract(m.content_template, '$.resumeId') IS NULL)`)) as {
-    id: number
-    jobseeker_user_id: number
-    position_id: number | null
-    enterprise_id: number | null
-    delivery_id: number | null
-  }[]
+       WHERE m.content_type IN (101, 130) ORDER BY m.id`)) as {
+      id: number
+      content_template: string | null
+      jobseeker_user_id: number
+      position_id: number | null
+      enterprise_id: number | null
+      delivery_id: number | null
+    }[]
+  // The seed wrote these templates itself: each is JSON of an object, or null.
+  const rows = candidates.filter((r) => r.content_template === null || JSON.parse(r.content_template).resumeId == null)
   const update = prepared(db, 'UPDATE chat_messages SET content_template = ? WHERE id = ?')
   for (const r of rows) {
     const template = await resumeMessageTemplate(db, {

@@ -48,7 +48,7 @@ export async function latestCounts(
 ): Promise<{ historyCount: number; latestCount: number; totalCount: number }> {
   const mark = await markOf(db, s.id, me)
   const { total, latest } = (await db.get(
-    'SELECT count(*) AS total, coalesce(sum(id > ?), 0) AS latest FROM chat_messages WHERE session_id = ?',
+    'SELECT count(*) AS total, coalesce(sum(CASE WHEN id > ? THEN 1 ELSE 0 END), 0) AS latest FROM chat_messages WHERE session_id = ?',
     [mark, s.id],
   )) as { total: number; latest: number }
   return { historyCount: total - latest, latestCount: latest, totalCount: total }

@@ -165,7 +165,8 @@ function effectiveSearch(f: PositionFilters, now: number): { sql: string; params
   for (const word of collapseKeyword(f.keyWord).split(' ').filter(Boolean)) {
     const k = bind(likeEscape(word))
     where.push(
-      `(p.recruit_name LIKE ${k} ESCAPE '\\' OR e.etp_name LIKE ${k} ESCAPE '\\' OR p.work_city LIKE ${k} ESCAPE '\\')`,
+      `(lower(p.recruit_name) LIKE lower(${k}) ESCAPE '\\' OR lower(e.etp_name) LIKE lower(${k}) ESCAPE '\\'
+        OR lower(p.work_city) LIKE lower(${k}) ESCAPE '\\')`,
     )
   }
   // A group's labels travel as one JSON list, so that a long list is one parameter, not a chain of ORs that
@@ -252,7 +253,7 @@ export async function findPositionCards(db: Queryable, ids: number[]): Promise<M
   const out = new Map<number, PositionCard>()
   if (ids.length === 0) return out
   // The ids travel as one JSON list: one statement for any number of them.
-  const rows = (await db.all(`${CARD_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`, [
+  const rows = (await db.all(`${CARD_SELECT} WHERE p.id IN (SELECT CAST(value AS BIGINT) FROM json_each(?))`, [
     JSON.stringify(ids),
   ])) as CardRow[]
   for (const r of rows) out.set(r.id, toCard(r))

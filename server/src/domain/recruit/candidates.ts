@@ -20,8 +20,8 @@ const CARD_COLUMNS = `
   coalesce(r.update_time, u.created_at) AS update_time,
   (SELECT w.company_name FROM resume_work_experiences w WHERE w.resume_id = r.id
      ORDER BY w.work_date_end = '' DESC, w.work_date_end DESC, w.id DESC LIMIT 1) AS work_company_latest,
-  (SELECT group_concat(skill_title, ',') FROM (SELECT s.skill_title FROM resume_skills s WHERE s.resume_id = r.id ORDER BY s.id)) AS skills,
-  (SELECT group_concat(issuance_image, ',') FROM (SELECT x.issuance_image FROM resume_works x WHERE x.resume_id = r.id ORDER BY x.sort)) AS works,
+  (SELECT string_agg(s.skill_title, ',' ORDER BY s.id) FROM resume_skills s WHERE s.resume_id = r.id) AS skills,
+  (SELECT string_agg(x.issuance_image, ',' ORDER BY x.sort) FROM resume_works x WHERE x.resume_id = r.id) AS works,
   EXISTS (SELECT 1 FROM resume_deliveries rd WHERE rd.user_id = u.id AND rd.etp_recruit_id = @home
           AND rd.state IN (${ACCEPTED_STATES.join(',')})) AS revealed`
 
@@ -179,7 +179,7 @@ async function run(db: Queryable, select: string, from: string, params: Record<s
       { ...params, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset },
     ),
   )) as EntryRow[]
-  const total = (await db.value(...named(`SELECT count(*) FROM (SELECT ${select} ${from})`, params))) as number
+  const total = (await db.value(...named(`SELECT count(*) FROM (SELECT ${select} ${from}) matches`, params))) as number
   return { rows, total }
 }
 

@@ -236,11 +236,17 @@ async function createEnterprise(
   return id
 }
 
+const REPLACE_APPROVED = ENTERPRISE_COLUMNS.split(', ')
+  .filter((c) => c !== 'id')
+  .map((c) => `${c} = excluded.${c}`)
+  .join(', ')
+
 /** Approving a home makes its latest version the public one. */
 export async function publishApprovedVersion(db: Queryable, id: number): Promise<void> {
   await db.run(
-    `INSERT OR REPLACE INTO recruit_enterprises_approved (${ENTERPRISE_COLUMNS})
-     SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?`,
+    `INSERT INTO recruit_enterprises_approved (${ENTERPRISE_COLUMNS})
+     SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?
+     ON CONFLICT (id) DO UPDATE SET ${REPLACE_APPROVED}`,
     [id],
   )
 }

@@ -95,8 +95,9 @@ export async function effectiveCompanies(db: Queryable, f: CompanyFilter, pg: Pa
          a.etp_tags, a.style_tags, a.category_tags, (SELECT count(*) ${OPEN_POSITIONS}) AS position_count
        ${from} ${where} ORDER BY position_count DESC, a.id LIMIT @limit OFFSET @offset)
      SELECT page.*,
-       (SELECT group_concat(recruit_name, ',') FROM (SELECT p.recruit_name ${OPEN_POSITIONS.replace('a.id', 'page.id')}
-          ORDER BY p.create_time DESC LIMIT 5)) AS titles
+       (SELECT string_agg(latest.recruit_name, ',' ORDER BY latest.create_time DESC) FROM
+          (SELECT p.recruit_name, p.create_time ${OPEN_POSITIONS.replace('a.id', 'page.id')}
+           ORDER BY p.create_time DESC LIMIT 5) latest) AS titles
      FROM page ORDER BY position_count DESC, id`,
       params,
     ),

@@ -121,8 +121,8 @@ export async function pointsLedger(db: Queryable, recruitEnterpriseId: number, f
     AND (@description = '' OR instr(business_description, @description) > 0)`
   const list = await db.all(
     ...named(
-      `SELECT id, business_description AS businessDescription, create_time AS createTime, points, pay_type AS payType,
-         business_type AS businessType, balance_after AS balanceAfter
+      `SELECT id, business_description AS "businessDescription", create_time AS "createTime", points, pay_type AS "payType",
+         business_type AS "businessType", balance_after AS "balanceAfter"
        FROM recruit_points_ledger ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`,
       params,
     ),
