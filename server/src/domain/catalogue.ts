@@ -73,7 +73,7 @@ function typeFilter(q: TypeListQuery): { where: string; args: (string | number)[
   }
   const t = q.title?.trim()
   if (t) {
-    parts.push('instr(title, ?) > 0')
+    parts.push('strpos(title, ?) > 0')
     args.push(t)
   }
   return { where: parts.length ? `WHERE ${parts.join(' AND ')}` : '', args }
@@ -111,7 +111,7 @@ export async function tagsOfType(
     args.push(isEffective)
   }
   if (title?.trim()) {
-    parts.push('instr(title, ?) > 0')
+    parts.push('strpos(title, ?) > 0')
     args.push(title.trim())
   }
   const rows = (await db.all(

@@ -99,8 +99,6 @@ async function postgresShape(q: Queryable): Promise<Shape> {
      WHERE c.table_schema = current_schema() ORDER BY c.table_name, c.ordinal_position`,
   )
   for (const c of columns) {
-    // SQLite has a rowid on every table without saying so; where a query needs it, PostgreSQL's table spells it out.
-    if (c.column_name === 'rowid') continue
     if (c.table_type === 'VIEW') (shape.views[c.table_name] ??= []).push(c.column_name)
     else
       (shape.tables[c.table_name] ??= { columns: [], primaryKey: [], unique: [] }).columns.push(
@@ -216,16 +214,19 @@ describe.skipIf(!postgresAvailable)('the PostgreSQL schema', () => {
     expect(await store.value('SELECT count(*) FROM quick_phrases WHERE user_id = 1')).toBe(10)
   })
 
+  // The functions the queries use under PostgreSQL's names, which the SQLite store provides: one text, one answer.
   it.each([
-    "SELECT instr('原画abc', 'abc') AS a, instr('abc', 'B') AS b, instr('abc', '') AS c, instr(NULL, 'a') AS d",
-    `SELECT count(*) AS n, max(j.value) AS top, sum(CASE WHEN instr(',a,b,', ',' || j.value || ',') > 0 THEN 1 ELSE 0 END)
-       AS tagged FROM json_each('["a","b","c"]') j`,
-    "SELECT count(*) AS n FROM json_each('[]') j",
-    "SELECT CAST(value AS BIGINT) AS id FROM json_each('[3,14]') ORDER BY id",
-  ])("answers SQLite's functions as SQLite does: %s", async (sql) => {
-    const sqlite = new Database(':memory:')
-    const expected = sqlite.prepare(sql).all()
-    sqlite.close()
+    "SELECT strpos('原画abc', 'abc') AS a, strpos('abc', 'B') AS b, strpos('abc', '') AS c, strpos(NULL, 'a') AS d",
+    `SELECT count(*) AS n, max(j.value) AS top, sum(CASE WHEN strpos(',a,b,', ',' || j.value || ',') > 0 THEN 1 ELSE 0 END)
+       AS tagged FROM json_array_elements_text('["a","b","c"]') j`,
+    "SELECT count(*) AS n FROM json_array_elements_text('[]') j",
+    "SELECT CAST(value AS BIGINT) AS id FROM json_array_elements_text('[14,3]') ORDER BY id",
+    `SELECT string_agg(j.value, ',' ORDER BY j.value DESC) AS joined, string_agg(j.value, ',') FILTER (WHERE 1 = 0) AS none
+       FROM json_array_elements_text('["b","c","a"]') j`,
+  ])('answers as the SQLite store does: %s', async (sql) => {
+    const sqlite = new SqliteStore(new Database(':memory:'))
+    const expected = await sqlite.all(sql)
+    await sqlite.close()
     expect(await store.all(sql)).toEqual(expected)
   })
 

@@ -129,6 +129,7 @@ export class SqliteStore implements Store {
   private holder: SqliteTransaction | undefined
 
   constructor(readonly db: SqliteDatabase) {
+    addPortableFunctions(db)
     this.runner = new Runner(db)
   }
 
@@ -212,6 +213,33 @@ export class SqliteStore implements Store {
       this.release()
     }
   }
+}
+
+/**
+ * The few functions the queries share with PostgreSQL under its names, so that one SQL text serves both engines:
+ * `strpos` (where a text occurs, 0 when it does not), the aggregate `string_agg` (values joined in the order they
+ * come, NULL for none) and `json_array_elements_text` (a JSON array parameter as rows of one text column `value`).
+ */
+export function addPortableFunctions(db: SqliteDatabase): void {
+  db.function('strpos', { deterministic: true }, (text: unknown, part: unknown) =>
+    text === null || part === null ? null : String(text).indexOf(String(part)) + 1,
+  )
+  const joinNext = (joined: unknown, value: unknown, separator: unknown) =>
+    value === null ? joined : joined === null ? String(value) : `${String(joined)}${String(separator)}${String(value)}`
+  // The driver's typings know aggregates of one argument; it passes every argument the call has.
+  db.aggregate('string_agg', {
+    start: () => null,
+    step: joinNext as unknown as (total: unknown, next: unknown) => unknown,
+  })
+  db.table('json_array_elements_text', {
+    columns: ['value'],
+    parameters: ['list'],
+    *rows(list: unknown) {
+      const parsed: unknown = JSON.parse(String(list))
+      if (!Array.isArray(parsed)) throw new TypeError('json_array_elements_text takes a JSON array')
+      for (const v of parsed) yield [v === null ? null : typeof v === 'object' ? JSON.stringify(v) : String(v)]
+    },
+  })
 }
 
 /** Opens (or creates) the data folder's database file in WAL mode. */

@@ -4,8 +4,6 @@ CREATE TABLE pc_session_keys (
   user_id BIGINT NOT NULL REFERENCES users(id),
   created_at BIGINT NOT NULL,
   expires_at BIGINT NOT NULL,
-  used_at BIGINT,
-  -- SQLite's implicit rowid, spelled out: the order the keys were made in, when several share a millisecond.
-  rowid BIGINT GENERATED ALWAYS AS IDENTITY
+  used_at BIGINT
 );
 CREATE INDEX pc_session_keys_user ON pc_session_keys(user_id);

@@ -375,7 +375,7 @@ async function seedCollections(db: Queryable, positions: PositionPick[], now: nu
   const insert = prepared(
     db,
     `INSERT INTO position_attentions (user_id, position_id, request_resume_status, create_time, update_time)
-     VALUES (?, ?, ?, ?, ?) ON CONFLICT (user_id, position_id) DO NOTHING`,
+     VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
   )
   // The demo jobseeker follows eight positions; recruiters asked for the resume on three of them.
   for (let k = 0; k < Math.min(8, positions.length); k++) {

@@ -91,7 +91,7 @@ async function completeBusinessTemplates(db: Queryable): Promise<void> {
          d.id AS delivery_id
        FROM chat_messages m JOIN chat_sessions s ON s.id = m.session_id
        LEFT JOIN resume_deliveries d ON d.id = s.business_id
-       WHERE m.content_type IN (101, 130) ORDER BY m.id`)) as {
+       WHERE m.content_type IN (101, 130)`)) as {
       id: number
       content_template: string | null
       jobseeker_user_id: number
@@ -99,8 +99,11 @@ async function completeBusinessTemplates(db: Queryable): Promise<void> {
       enterprise_id: number | null
       delivery_id: number | null
     }[]
-  // The seed wrote these templates itself: each is JSON of an object, or null.
-  const rows = candidates.filter((r) => r.content_template === null || JSON.parse(r.content_template).resumeId == null)
+  // The stored text is read here, not by the engine's JSON functions: the seed runs on every engine.
+  const rows = candidates.filter((r) => {
+    const template: unknown = r.content_template === null ? null : JSON.parse(r.content_template)
+    return (template as { resumeId?: unknown } | null)?.resumeId == null
+  })
   const update = prepared(db, 'UPDATE chat_messages SET content_template = ? WHERE id = ?')
   for (const r of rows) {
     const template = await resumeMessageTemplate(db, {
@@ -124,7 +127,7 @@ async function seedDemoConversations(db: Queryable, now: number): Promise<void> 
        WHERE p.etp_recruit_id = @home AND p.audit_status = 1 AND p.is_display = 1 AND p.is_removed = 0
          AND NOT EXISTS (SELECT 1 FROM resume_deliveries d WHERE d.user_id = @seeker AND d.position_id = p.id)
          AND NOT EXISTS (SELECT 1 FROM position_invitations i WHERE i.user_id = @seeker AND i.position_id = p.id)
-       ORDER BY p.position_master_id = @recruiter DESC, p.id`,
+       ORDER BY CASE WHEN p.position_master_id IS NULL THEN -1 WHEN p.position_master_id = @recruiter THEN 1 ELSE 0 END DESC, p.id`,
       { home: DEMO_RECRUITER_ENTERPRISE_ID, seeker: DEMO_JOBSEEKER_ID, recruiter: DEMO_RECRUITER_ID },
     ),
   )) as {

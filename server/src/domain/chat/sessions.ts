@@ -106,9 +106,9 @@ export async function addChatMessage(db: Queryable, m: NewChatMessage): Promise<
 export async function markRead(db: Queryable, sessionId: number, userId: number, messageId: number): Promise<void> {
   await db.run(
     `INSERT INTO chat_read_marks (session_id, user_id, last_read_message_id) VALUES (?, ?, ?)
-     ON CONFLICT (session_id, user_id) DO UPDATE SET last_read_message_id =
-       CASE WHEN excluded.last_read_message_id > chat_read_marks.last_read_message_id
-         THEN excluded.last_read_message_id ELSE chat_read_marks.last_read_message_id END`,
+     ON CONFLICT (session_id, user_id) DO UPDATE SET last_read_message_id = CASE
+       WHEN excluded.last_read_message_id > chat_read_marks.last_read_message_id THEN excluded.last_read_message_id
+       ELSE chat_read_marks.last_read_message_id END`,
     [sessionId, userId, messageId],
   )
 }

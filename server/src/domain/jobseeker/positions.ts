@@ -165,18 +165,20 @@ function effectiveSearch(f: PositionFilters, now: number): { sql: string; params
   for (const word of collapseKeyword(f.keyWord).split(' ').filter(Boolean)) {
     const k = bind(likeEscape(word))
     where.push(
-      `(lower(p.recruit_name) LIKE lower(${k}) ESCAPE '\\' OR lower(e.etp_name) LIKE lower(${k}) ESCAPE '\\'
-        OR lower(p.work_city) LIKE lower(${k}) ESCAPE '\\')`,
+      `(LOWER(p.recruit_name) LIKE LOWER(${k}) ESCAPE '\\' OR LOWER(e.etp_name) LIKE LOWER(${k}) ESCAPE '\\'
+        OR LOWER(p.work_city) LIKE LOWER(${k}) ESCAPE '\\')`,
     )
   }
   // A group's labels travel as one JSON list, so that a long list is one parameter, not a chain of ORs that
   // SQLite refuses past its expression depth.
   const anyOf = (labels: string[], test: (label: string) => string) => {
     if (labels.length)
-      where.push(`EXISTS (SELECT 1 FROM json_each(${bind(JSON.stringify(labels))}) j WHERE ${test('j.value')})`)
+      where.push(
+        `EXISTS (SELECT 1 FROM json_array_elements_text(${bind(JSON.stringify(labels))}) j WHERE ${test('j.value')})`,
+      )
   }
   // Comma-joined tag columns: a label matches one whole entry.
-  const inList = (col: string) => (label: string) => `instr(',' || ${col} || ',', ',' || ${label} || ',') > 0`
+  const inList = (col: string) => (label: string) => `strpos(',' || ${col} || ',', ',' || ${label} || ',') > 0`
   anyOf(filterLabels(f.cities), (label) => `p.work_city = ${label}`)
   anyOf(filterLabels(f.positionTypes), (label) => `t.title = ${label}`)
   anyOf(filterLabels(f.positionTags), inList('p.recruit_position_tags'))
@@ -253,9 +255,10 @@ export async function findPositionCards(db: Queryable, ids: number[]): Promise<M
   const out = new Map<number, PositionCard>()
   if (ids.length === 0) return out
   // The ids travel as one JSON list: one statement for any number of them.
-  const rows = (await db.all(`${CARD_SELECT} WHERE p.id IN (SELECT CAST(value AS BIGINT) FROM json_each(?))`, [
-    JSON.stringify(ids),
-  ])) as CardRow[]
+  const rows = (await db.all(
+    `${CARD_SELECT} WHERE p.id IN (SELECT CAST(value AS INTEGER) FROM json_array_elements_text(?))`,
+    [JSON.stringify(ids)],
+  )) as CardRow[]
   for (const r of rows) out.set(r.id, toCard(r))
   return out
 }

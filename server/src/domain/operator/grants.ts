@@ -37,7 +37,7 @@ export async function findEnterprises(db: Queryable, keyword: string): Promise<E
   const rows = (await db.all(
     ...named(
       `SELECT id, etp_id, etp_name, audit_status FROM recruit_enterprises
-       WHERE id = @id OR etp_id = @id OR instr(etp_name, @k) > 0 ORDER BY etp_name, id LIMIT 20`,
+       WHERE id = @id OR etp_id = @id OR strpos(etp_name, @k) > 0 ORDER BY etp_name, id LIMIT 20`,
       { id, k },
     ),
   )) as HomeRow[]

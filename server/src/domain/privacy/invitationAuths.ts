@@ -102,7 +102,7 @@ const escapeLike = (s: string) => s.replace(/[\\%_]/g, (c) => `\\${c}`)
 export async function searchHomeNames(db: Queryable, keyword: string): Promise<string[]> {
   return (await db.column(
     `SELECT DISTINCT etp_name FROM recruit_enterprises_approved
-       WHERE etp_name <> '' AND lower(etp_name) LIKE lower(?) ESCAPE '\\' ORDER BY etp_name LIMIT 20`,
+       WHERE etp_name <> '' AND LOWER(etp_name) LIKE LOWER(?) ESCAPE '\\' ORDER BY etp_name LIMIT 20`,
     [`%${escapeLike(keyword)}%`],
   )) as string[]
 }

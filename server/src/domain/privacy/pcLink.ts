@@ -31,10 +31,11 @@ export async function issuePcKey(
       now,
       now + PC_KEY_LIFETIME_MS,
     ])
+    // The new key stays; of the others, the newest `keep - 1` do.
     await db.run(
-      `DELETE FROM pc_session_keys WHERE user_id = ? AND rowid NOT IN
-         (SELECT rowid FROM pc_session_keys WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-      [userId, userId, Math.max(1, keep)],
+      `DELETE FROM pc_session_keys WHERE user_id = ? AND key <> ? AND key NOT IN
+         (SELECT key FROM pc_session_keys WHERE user_id = ? AND key <> ? ORDER BY created_at DESC, key DESC LIMIT ?)`,
+      [userId, key, userId, key, Math.max(1, keep) - 1],
     )
   })
   return key

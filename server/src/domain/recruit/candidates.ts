@@ -20,10 +20,10 @@ const CARD_COLUMNS = `
   coalesce(r.update_time, u.created_at) AS update_time,
   (SELECT w.company_name FROM resume_work_experiences w WHERE w.resume_id = r.id
      ORDER BY w.work_date_end = '' DESC, w.work_date_end DESC, w.id DESC LIMIT 1) AS work_company_latest,
-  (SELECT string_agg(s.skill_title, ',' ORDER BY s.id) FROM resume_skills s WHERE s.resume_id = r.id) AS skills,
-  (SELECT string_agg(x.issuance_image, ',' ORDER BY x.sort) FROM resume_works x WHERE x.resume_id = r.id) AS works,
-  EXISTS (SELECT 1 FROM resume_deliveries rd WHERE rd.user_id = u.id AND rd.etp_recruit_id = @home
-          AND rd.state IN (${ACCEPTED_STATES.join(',')})) AS revealed`
+  (SELECT string_agg(skill_title, ',') FROM (SELECT s.skill_title FROM resume_skills s WHERE s.resume_id = r.id ORDER BY s.id) AS joined) AS skills,
+  (SELECT string_agg(issuance_image, ',') FROM (SELECT x.issuance_image FROM resume_works x WHERE x.resume_id = r.id ORDER BY x.sort) AS joined) AS works,
+  CASE WHEN EXISTS (SELECT 1 FROM resume_deliveries rd WHERE rd.user_id = u.id AND rd.etp_recruit_id = @home
+          AND rd.state IN (${ACCEPTED_STATES.join(',')})) THEN 1 ELSE 0 END AS revealed`
 
 interface CardRow {
   resume_id: number | null
@@ -92,7 +92,7 @@ export const VISIBLE_TO_HOME_SQL = `
   NOT EXISTS (SELECT 1 FROM user_invitation_auths ua JOIN invitation_auths ia ON ia.id = ua.auth_id
               WHERE ua.user_id = u.id AND ia.auth_type = 2 AND ia.auth_title <> '公开')
   AND NOT EXISTS (SELECT 1 FROM shielded_companies sc, recruit_enterprises he
-                  WHERE sc.user_id = u.id AND he.id = @home AND sc.name <> '' AND instr(he.etp_name, sc.name) > 0)`
+                  WHERE sc.user_id = u.id AND he.id = @home AND sc.name <> '' AND strpos(he.etp_name, sc.name) > 0)`
 
 /** The candidate feed: approved resumes wanting a position type that the home publishes. */
 export async function candidateFeed(db: Queryable, home: number, q: FeedQuery, pg: Page, url: ToUrl) {

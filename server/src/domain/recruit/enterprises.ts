@@ -236,7 +236,8 @@ async function createEnterprise(
   return id
 }
 
-const REPLACE_APPROVED = ENTERPRISE_COLUMNS.split(', ')
+/** Every column but the id, from the version being published. */
+const APPROVED_UPDATE = ENTERPRISE_COLUMNS.split(', ')
   .filter((c) => c !== 'id')
   .map((c) => `${c} = excluded.${c}`)
   .join(', ')
@@ -246,7 +247,7 @@ export async function publishApprovedVersion(db: Queryable, id: number): Promise
   await db.run(
     `INSERT INTO recruit_enterprises_approved (${ENTERPRISE_COLUMNS})
      SELECT ${ENTERPRISE_COLUMNS} FROM recruit_enterprises WHERE id = ?
-     ON CONFLICT (id) DO UPDATE SET ${REPLACE_APPROVED}`,
+     ON CONFLICT (id) DO UPDATE SET ${APPROVED_UPDATE}`,
     [id],
   )
 }

@@ -76,14 +76,14 @@ export function effectiveCompaniesKey(f: CompanyFilter, pg: Page, now: number): 
 export async function effectiveCompanies(db: Queryable, f: CompanyFilter, pg: Page, now: number, url: ToUrl) {
   const params = companyParams(f, pg, now)
   const hasTag = (column: string, list: string) =>
-    `(${list} = '[]' OR EXISTS (SELECT 1 FROM json_each(${list}) j WHERE instr(',' || ${column} || ',', ',' || j.value || ',') > 0))`
+    `(${list} = '[]' OR EXISTS (SELECT 1 FROM json_array_elements_text(${list}) j WHERE strpos(',' || ${column} || ',', ',' || j.value || ',') > 0))`
   const where = `WHERE c.audit_status = 1
-    AND NOT EXISTS (SELECT 1 FROM json_each(@words) w WHERE NOT (
-         instr(lower(a.etp_name), w.value) > 0 OR instr(lower(a.city), w.value) > 0 OR instr(lower(a.etp_tags), w.value) > 0
-         OR EXISTS (SELECT 1 ${OPEN_POSITIONS} AND instr(lower(p.recruit_name), w.value) > 0)))
-    AND (@cities = '[]' OR EXISTS (SELECT 1 FROM json_each(@cities) j WHERE instr(a.city, j.value) > 0))
+    AND NOT EXISTS (SELECT 1 FROM json_array_elements_text(@words) w WHERE NOT (
+         strpos(lower(a.etp_name), w.value) > 0 OR strpos(lower(a.city), w.value) > 0 OR strpos(lower(a.etp_tags), w.value) > 0
+         OR EXISTS (SELECT 1 ${OPEN_POSITIONS} AND strpos(lower(p.recruit_name), w.value) > 0)))
+    AND (@cities = '[]' OR EXISTS (SELECT 1 FROM json_array_elements_text(@cities) j WHERE strpos(a.city, j.value) > 0))
     AND (@types = '[]' OR EXISTS (SELECT 1 ${OPEN_POSITIONS} AND p.recruit_position_type_id IN
-         (SELECT t.id FROM recruit_position_types t JOIN json_each(@types) j ON j.value = t.title)))
+         (SELECT t.id FROM recruit_position_types t JOIN json_array_elements_text(@types) j ON j.value = t.title)))
     AND ${hasTag('a.style_tags', '@styles')} AND ${hasTag('a.category_tags', '@categories')}`
   const from = 'FROM recruit_enterprises_approved a JOIN enterprise_certifications c ON c.id = a.etp_id'
   // The order is by a count, so the homes that pass the filters are sorted (a few dozen); the latest titles are
@@ -95,9 +95,8 @@ export async function effectiveCompanies(db: Queryable, f: CompanyFilter, pg: Pa
          a.etp_tags, a.style_tags, a.category_tags, (SELECT count(*) ${OPEN_POSITIONS}) AS position_count
        ${from} ${where} ORDER BY position_count DESC, a.id LIMIT @limit OFFSET @offset)
      SELECT page.*,
-       (SELECT string_agg(latest.recruit_name, ',' ORDER BY latest.create_time DESC) FROM
-          (SELECT p.recruit_name, p.create_time ${OPEN_POSITIONS.replace('a.id', 'page.id')}
-           ORDER BY p.create_time DESC LIMIT 5) latest) AS titles
+       (SELECT string_agg(recruit_name, ',') FROM (SELECT p.recruit_name ${OPEN_POSITIONS.replace('a.id', 'page.id')}
+          ORDER BY p.create_time DESC LIMIT 5) AS joined) AS titles
      FROM page ORDER BY position_count DESC, id`,
       params,
     ),

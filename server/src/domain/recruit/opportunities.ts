@@ -19,10 +19,9 @@ const OWNER_SQL = `
 const OWNER_COLUMNS = `
   u.id AS user_id, u.nickname, u.avater,
   r.expected_position, r.work_city,
-  (SELECT string_agg(CAST(x.id AS TEXT), ',' ORDER BY x.sort) FROM resume_works x WHERE x.resume_id = r.id) AS work_ids,
-  (SELECT string_agg(x.issuance_image, ',' ORDER BY x.sort) FROM resume_works x WHERE x.resume_id = r.id) AS works,
-  (SELECT string_agg(f.skill_title, ',' ORDER BY f.id) FROM
-     (SELECT s.id, s.skill_title FROM resume_skills s WHERE s.resume_id = r.id ORDER BY s.id LIMIT 3) f) AS skills`
+  (SELECT string_agg(id, ',') FROM (SELECT CAST(x.id AS TEXT) AS id FROM resume_works x WHERE x.resume_id = r.id ORDER BY x.sort) AS joined) AS work_ids,
+  (SELECT string_agg(issuance_image, ',') FROM (SELECT x.issuance_image FROM resume_works x WHERE x.resume_id = r.id ORDER BY x.sort) AS joined) AS works,
+  (SELECT string_agg(skill_title, ',') FROM (SELECT s.skill_title FROM resume_skills s WHERE s.resume_id = r.id ORDER BY s.id LIMIT 3) AS joined) AS skills`
 
 const OWNER_FROM = `FROM users u
   LEFT JOIN recruit_resumes r ON r.user_id = u.id AND r.kind = 'published' AND r.audit_status = 1`

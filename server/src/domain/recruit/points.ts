@@ -118,7 +118,7 @@ export async function pointsLedger(db: Queryable, recruitEnterpriseId: number, f
   }
   const where = `WHERE recruit_enterprise_id = @home AND (@lower IS NULL OR points >= @lower) AND (@upper IS NULL OR points <= @upper)
     AND (@payType IS NULL OR pay_type = @payType) AND (@businessType IS NULL OR business_type = @businessType)
-    AND (@description = '' OR instr(business_description, @description) > 0)`
+    AND (@description = '' OR strpos(business_description, @description) > 0)`
   const list = await db.all(
     ...named(
       `SELECT id, business_description AS "businessDescription", create_time AS "createTime", points, pay_type AS "payType",

@@ -152,7 +152,7 @@ export async function availableUsers(db: Queryable, managerId: number, keyword: 
     ...named(
       `SELECT u.id AS user_id, u.nickname, u.avater, u.phone, u.email, 0 AS is_team_master, 0 AS team_id FROM users u
        WHERE u.cancelled_at IS NULL AND NOT EXISTS (SELECT 1 FROM recruit_team_members m WHERE m.user_id = u.id)
-         AND (instr(u.nickname, @k) > 0 OR u.phone = @k OR CAST(u.id AS TEXT) = @k)
+         AND (strpos(u.nickname, @k) > 0 OR u.phone = @k OR CAST(u.id AS TEXT) = @k)
        ORDER BY u.id LIMIT 20`,
       { k },
     ),
