@@ -93,7 +93,7 @@ describe.skipIf(!postgresAvailable)('the PostgreSQL store', () => {
       expect(await lines()).toEqual(['inside'])
     })
 
-    it('nest as savepoints: an inner failure undoes the inner part only', async () => {
+    it('nest as savepoints, at any depth: an inner failure undoes the inner part only', async () => {
       await store.run('DELETE FROM log')
       await store.transaction(async (tx) => {
         await tx.run('INSERT INTO log VALUES (?)', ['outer'])
@@ -103,9 +103,13 @@ describe.skipIf(!postgresAvailable)('the PostgreSQL store', () => {
             throw fail
           }),
         ).rejects.toBe(fail)
-        await tx.transaction((inner) => inner.run('INSERT INTO log VALUES (?)', ['second']))
+        // A savepoint inside a savepoint (a domain function called by another) runs at once.
+        await tx.transaction(async (inner) => {
+          await inner.transaction((deeper) => deeper.run('INSERT INTO log VALUES (?)', ['deep']))
+          await inner.run('INSERT INTO log VALUES (?)', ['second'])
+        })
       })
-      expect(await lines()).toEqual(['outer', 'second'])
+      expect(await lines()).toEqual(['deep', 'outer', 'second'])
     })
 
     it('hold a rule that counts and then writes under parallel calls, running again the ones that lost', async () => {

@@ -123,20 +123,35 @@ abstract class Queries implements Queryable {
   abstract transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>
 }
 
-/** An open transaction: its connection until it ends, then nothing (a late query must not run outside it). */
+/** What the handles of one transaction (its savepoints' included) share. */
+interface Connection {
+  client: pg.PoolClient
+  /** Whether a statement lost a race: what fails after it (its transaction is aborted) is the same loss. */
+  raceLost: boolean
+  /** Savepoint names are unique in the transaction. */
+  savepoints: number
+}
+
+/**
+ * An open transaction or savepoint: its connection until it ends, then nothing (a late query must not run outside
+ * it). Savepoints of one handle follow each other; one opened inside another is the inner handle's.
+ */
 class Transaction extends Queries {
   private open = true
-  /** Whether a statement lost a race: what fails after it (its transaction is aborted) is the same loss. */
-  raceLost = false
-  private savepoints = 0
-  /** Savepoints of one transaction follow each other; two at once would release each other's. */
   private nested: Promise<unknown> = Promise.resolve()
 
-  constructor(client: pg.PoolClient, writes: Writes) {
+  constructor(
+    private readonly connection: Connection,
+    writes: Writes,
+  ) {
     super(() => {
       if (!this.open) throw new Error('the transaction has ended; its queries must run before it returns')
-      return client
+      return connection.client
     }, writes)
+  }
+
+  get raceLost(): boolean {
+    return this.connection.raceLost
   }
 
   close(): void {
@@ -151,23 +166,27 @@ class Transaction extends Queries {
     try {
       return await super.result(sql, params, rowMode)
     } catch (err) {
-      if (isRaceLost(err)) this.raceLost = true
+      if (isRaceLost(err)) this.connection.raceLost = true
       throw err
     }
   }
 
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
+    this.runner() // refuses on an ended handle
     const step = this.nested.then(async () => {
-      const name = `sp${++this.savepoints}`
+      const name = `sp${++this.connection.savepoints}`
       await this.run(`SAVEPOINT ${name}`)
+      const inner = new Transaction(this.connection, this.writes)
       try {
-        const value = await fn(this)
+        const value = await fn(inner)
         await this.run(`RELEASE SAVEPOINT ${name}`)
         return value
       } catch (err) {
         await this.run(`ROLLBACK TO SAVEPOINT ${name}`)
         await this.run(`RELEASE SAVEPOINT ${name}`)
         throw err
+      } finally {
+        inner.close()
       }
     })
     this.nested = step.catch(() => undefined)
@@ -220,7 +239,7 @@ class PostgresStore extends Queries implements Store {
 
   private async attempt<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
     const client = await this.pool.connect()
-    const tx = new Transaction(client, this.writes)
+    const tx = new Transaction({ client, raceLost: false, savepoints: 0 }, this.writes)
     const writesBefore = this.writes.count
     let broken: Error | undefined
     try {

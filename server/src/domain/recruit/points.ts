@@ -116,8 +116,11 @@ export async function pointsLedger(db: Queryable, recruitEnterpriseId: number, f
     description: f.businessDescription?.trim() ?? '',
     ...rowsOf(pg),
   }
-  const where = `WHERE recruit_enterprise_id = @home AND (@lower IS NULL OR points >= @lower) AND (@upper IS NULL OR points <= @upper)
-    AND (@payType IS NULL OR pay_type = @payType) AND (@businessType IS NULL OR business_type = @businessType)
+  // A lone parameter has no type PostgreSQL could infer from its column: the casts give it one.
+  const where = `WHERE recruit_enterprise_id = @home AND (CAST(@lower AS BIGINT) IS NULL OR points >= @lower)
+    AND (CAST(@upper AS BIGINT) IS NULL OR points <= @upper)
+    AND (CAST(@payType AS BIGINT) IS NULL OR pay_type = @payType)
+    AND (CAST(@businessType AS BIGINT) IS NULL OR business_type = @businessType)
     AND (@description = '' OR strpos(business_description, @description) > 0)`
   const list = await db.all(
     ...named(
