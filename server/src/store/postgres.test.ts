@@ -48,6 +48,7 @@ describe.skipIf(!postgresAvailable)('the PostgreSQL store', () => {
                 EXISTS (SELECT 1 FROM items WHERE name = 'b') AS found FROM items GROUP BY name`,
       ),
     ).toEqual({ n: 1, total: 2 ** 53 - 1, mean: 2.5, same: 1, found: 0 })
+    await expect(store.value('SELECT 9007199254740993::bigint')).rejects.toThrow(/beyond what a JS number holds/)
     expect(await store.value('SELECT id FROM items WHERE name = ?', ['a'])).toEqual(expect.any(Number))
     expect(await store.value('SELECT id FROM items WHERE name = ?', ['none'])).toBeUndefined()
     expect(await store.get('SELECT id FROM items WHERE name = ?', ['none'])).toBeUndefined()

@@ -11,10 +11,17 @@ const OID = { bool: 16, int8: 20, numeric: 1700 } as const
  * Ids and millisecond times are 64-bit integers in the schema and stay below 2^53, so they fit a JS number; counts
  * (int8) and sums (numeric) are read the same way. A comparison or EXISTS answers 1 or 0, as SQLite does.
  */
+function int8(text: string): number {
+  const n = Number(text)
+  // Past 2^53 a number is no longer exact: better a refusal than a neighbouring id.
+  if (!Number.isSafeInteger(n)) throw new RangeError(`an integer beyond what a JS number holds exactly: ${text}`)
+  return n
+}
+
 const types: pg.CustomTypesConfig = {
   getTypeParser: ((oid: number, format?: 'text' | 'binary') => {
     if (format !== 'binary') {
-      if (oid === OID.int8) return (text: string) => Number(text)
+      if (oid === OID.int8) return int8
       if (oid === OID.numeric) return (text: string) => Number(text)
       if (oid === OID.bool) return (text: string) => (text === 't' ? 1 : 0)
     }

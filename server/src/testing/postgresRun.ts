@@ -2,7 +2,7 @@
 // database with the schema, which each test server copies.
 import type { TestProject } from 'vitest/node'
 import { openPostgresStore } from '../store/postgres.ts'
-import { migratePostgres, syncIdSequences } from '../store/postgresSchema.ts'
+import { migratePostgres } from '../store/postgresSchema.ts'
 import { startPostgres } from './postgres.ts'
 
 const TEMPLATE = 'kelvarin_template'
@@ -14,7 +14,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const store = await openPostgresStore(cluster.url(TEMPLATE))
     try {
       await migratePostgres(store)
-      await syncIdSequences(store)
     } finally {
       await store.close()
     }

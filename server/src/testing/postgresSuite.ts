@@ -5,7 +5,7 @@ import { postgresBinDir } from './postgres.ts'
 
 if (!postgresBinDir()) {
   console.log(
-    'PostgreSQL is not installed (no /usr/lib/postgresql/*/bin/initdb, KELVARIN_PG_BIN unset): ' +
+    'PostgreSQL is not installed (no initdb in KELVARIN_PG_BIN or /usr/lib/postgresql/*/bin): ' +
       'the server tests ran on SQLite only; the PostgreSQL run was skipped.',
   )
 } else {
