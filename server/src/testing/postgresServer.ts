@@ -19,10 +19,11 @@ export interface PostgresTestData {
 
 /** Outside the PostgreSQL run: undefined (the test server runs on its SQLite copy). */
 export async function postgresTestData(demoPhones: string[]): Promise<PostgresTestData | undefined> {
-  if (!sharedPostgres()) return undefined
+  const run = sharedPostgres()
+  if (!run) return undefined
   const key = demoPhones.join(',')
   const db = await seededDatabase(key, async (url) => {
-    const pictures = mkdtempSync(join(tmpdir(), 'kelvarin-pg-pictures-'))
+    const pictures = mkdtempSync(join(run.scratch, 'pictures-'))
     const store = await openPostgresStore(url)
     try {
       await seedInto(store, pictures, demoPhones)

@@ -7,13 +7,19 @@ import { databasesAt, postgresBinDir, startPostgres, type PostgresDatabases } fr
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** Set by the PostgreSQL run: its cluster's port and the seeded template database. */
-    postgres: { port: number; template: string } | null
+    /** Set by the PostgreSQL run: its cluster's port, the migrated template and a folder removed at its end. */
+    postgres: PostgresRun | null
   }
 }
 
+export interface PostgresRun {
+  port: number
+  template: string
+  scratch: string
+}
+
 /** The shared cluster of the PostgreSQL run, if this is one. */
-export function sharedPostgres(): { port: number; template: string } | null {
+export function sharedPostgres(): PostgresRun | null {
   return inject('postgres') ?? null
 }
 
