@@ -21,6 +21,7 @@ import { buildServer, type BuildOptions } from './app.ts'
 import { openDatabase } from './db/index.ts'
 import { seedInto } from './plugins/database.ts'
 import { settingsFromEnv } from './settings.ts'
+import { postgresTestData } from './testing/postgresServer.ts'
 import type { Envelope } from './envelope.ts'
 
 export interface TestServer {
@@ -47,7 +48,10 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const { startAt, ...buildOptions } = options
   // A data dir of the test's own is used as it is (e.g. one left half seeded); otherwise a copy of the template.
-  const dataDir = options.dataDir ?? (await copyOfTemplate(options.demoPhones ?? settingsFromEnv({}).demoPhones))
+  const demoPhones = options.demoPhones ?? settingsFromEnv({}).demoPhones
+  // In the PostgreSQL run, a database of its own beside a data dir with the seed's pictures.
+  const postgres = options.dataDir || options.databaseUrl ? undefined : await postgresTestData(demoPhones)
+  const dataDir = options.dataDir ?? postgres?.dataDir ?? (await copyOfTemplate(demoPhones))
   const now = { value: startAt ?? Date.UTC(2026, 11, 23, 4, 0, 0) }
   const app = await buildServer({
     staticDir: '',
@@ -55,6 +59,7 @@ export async function startTestServer(
     clock: { now: () => now.value },
     ...buildOptions,
     dataDir,
+    ...(postgres ? { databaseUrl: postgres.databaseUrl } : {}),
   })
   setup?.(app)
   await app.ready()
@@ -81,6 +86,7 @@ export async function startTestServer(
     },
     async close() {
       await app.close()
+      await postgres?.drop()
       rmSync(dataDir, { recursive: true, force: true })
     },
   }

@@ -47,6 +47,8 @@ declare module 'fastify' {
     filesDir: string
     /** Resized pictures of the file host, emptied by a reset. */
     imageCache: ByteLru
+    /** The upload sweep in progress, or the last one (settled): a sweep's queries end after the timer that started it. */
+    uploadSweep: () => Promise<void>
     /** Replaces the database's content with a fresh seed, in place (the test hook's reset). */
     resetData: () => Promise<void>
     /**

@@ -3,6 +3,7 @@ import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Engine, Store } from '../store/store.ts'
 import { openSqlite } from '../store/sqlite.ts'
+import { migratePostgres } from '../store/postgresSchema.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const migrationsDir = join(here, 'migrations')
@@ -44,6 +45,8 @@ export { migrationsDir }
  * Returns true when the database had no migrations before (a fresh file that wants seeding).
  */
 export async function migrate(db: Store, dir: string = migrationsDirOf(db.engine)): Promise<boolean> {
+  // Several processes may start on one PostgreSQL database at once: its runner takes turns.
+  if (db.engine === 'postgres') return migratePostgres(db, dir)
   await db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at BIGINT NOT NULL)')
   await db.transaction(async (tx) => {
     for (const [from, to] of Object.entries(RENAMED_MIGRATIONS))

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Queryable, SqlValue, Store } from '../store/store.ts'
 import { present, startTestServer, type TestServer } from '../testServer.ts'
+import { sharedPostgres } from '../testing/testDatabases.ts'
 import { listEffectivePositions } from '../domain/jobseeker/positions.ts'
 import { listUserDeliveries } from '../domain/jobseeker/deliveries.ts'
 import { effectiveCompanies } from '../domain/recruit/listing.ts'
@@ -51,7 +52,8 @@ const page = { pageSize: 10, pageCurrent: 1 }
 const url = (x: string | null | undefined) => x ?? ''
 const now = () => s.now.value
 
-describe('paged list plans', () => {
+// The plans read are SQLite's; PostgreSQL plans by its statistics and is not held to these.
+describe.skipIf(sharedPostgres() !== null)('paged list plans', () => {
   const cases: { list: string; call: (db: Queryable) => Promise<unknown>; index?: string }[] = [
     {
       list: 'open positions',

@@ -29,6 +29,6 @@ export interface AnalyticsEventRow {
 /** Every recorded event, oldest first (read by the browser tests' hook). */
 export async function listEvents(db: Queryable): Promise<AnalyticsEventRow[]> {
   return (await db.all(
-    'SELECT id, platform, user_id AS userId, event, payload, received_at AS receivedAt FROM analytics_events ORDER BY id',
+    'SELECT id, platform, user_id AS "userId", event, payload, received_at AS "receivedAt" FROM analytics_events ORDER BY id',
   )) as AnalyticsEventRow[]
 }

@@ -13,7 +13,8 @@ export interface OutboxMail {
 /** The mails recorded for an address, newest last. */
 export async function mailsTo(db: Queryable, email: string): Promise<OutboxMail[]> {
   return (await db.all(
-    "SELECT recipient AS email, subject AS title, body AS content, user_id AS userId, created_at AS createdAt FROM outbox WHERE channel = 'email' AND recipient = ? ORDER BY id",
+    `SELECT recipient AS email, subject AS title, body AS content, user_id AS "userId", created_at AS "createdAt"
+     FROM outbox WHERE channel = 'email' AND recipient = ? ORDER BY id`,
     [email],
   )) as OutboxMail[]
 }

@@ -18,21 +18,28 @@ export default fp(
     registerUpload(app, app.filesDir, decodes)
     registerUpload(app, app.filesDir, decodes, PC_PAGE_UPLOAD)
 
-    const sweep = async () => {
-      try {
-        const removed = await sweepOrphanUploads(app.db, app.filesDir, app.clock.now(), app.settings.orphanFileAgeMs)
-        if (removed.length > 0) app.log.info({ removed: removed.length }, 'uploads no record refers to removed')
-      } catch (err) {
-        app.log.warn({ err: { message: String((err as Error)?.message ?? err) } }, 'upload sweep failed')
-      }
-    }
+    // One sweep at a time; closing waits for the one in progress, so that it never queries a closed store.
+    let running: Promise<void> = Promise.resolve()
+    const sweep = () =>
+      (running = running.then(async () => {
+        try {
+          const removed = await sweepOrphanUploads(app.db, app.filesDir, app.clock.now(), app.settings.orphanFileAgeMs)
+          if (removed.length > 0) app.log.info({ removed: removed.length }, 'uploads no record refers to removed')
+        } catch (err) {
+          app.log.warn({ err: { message: String((err as Error)?.message ?? err) } }, 'upload sweep failed')
+        }
+      }))
+    app.decorate('uploadSweep', () => running)
     let timer: NodeJS.Timeout | undefined
     app.addHook('onReady', async () => {
       await sweep()
       // Unref'd: the sweep never keeps a process (a test, a script) alive.
       timer = setInterval(sweep, SWEEP_INTERVAL_MS).unref()
     })
-    app.addHook('onClose', async () => clearInterval(timer))
+    app.addHook('onClose', async () => {
+      clearInterval(timer)
+      await running
+    })
   },
   { name: 'files', dependencies: ['database', 'auth'] },
 )

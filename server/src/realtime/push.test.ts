@@ -76,7 +76,7 @@ async function bind(s: TestServer, body: Record<string, unknown>, token?: string
 }
 
 const rows = async (s: TestServer) =>
-  await s.app.db.all('SELECT user_id AS userId, client_id AS clientId, endpoint FROM push_aliases ORDER BY id')
+  await s.app.db.all('SELECT user_id AS "userId", client_id AS "clientId", endpoint FROM push_aliases ORDER BY id')
 
 describe('VAPID keys', () => {
   it('are made once, owner-only, kept by a reset and read again after a restart', async () => {
@@ -212,9 +212,24 @@ describe('sending', () => {
     await sendMessage('files/a.png', 2)
     await until(() => stub.received.length === 2)
 
+    const decrypt = (r: Received) =>
+      JSON.parse(
+        ece
+          .decrypt(r.body, { version: 'aes128gcm', privateKey: browser.ecdh, authSecret: browser.keys.auth })
+          .toString(),
+      ) as {
+        content: string
+        url: string
+        pathType: string
+      }
+    // The two notices go out on their own: either may arrive first.
+    const isPicture = (r: Received) => decrypt(r).content.endsWith('[图片]')
     const [text, picture] = [
-      present(stub.received[0], 'the text notice'),
-      present(stub.received[1], 'the picture notice'),
+      present(
+        stub.received.find((r) => !isPicture(r)),
+        'the text notice',
+      ),
+      present(stub.received.find(isPicture), 'the picture notice'),
     ]
     expect(text.path).toBe('/sub/one')
     expect(text.headers).toMatchObject({ 'content-encoding': 'aes128gcm', ttl: String(24 * 3600) })
@@ -237,16 +252,6 @@ describe('sending', () => {
     expect(signed).toBe(true)
     expect(JSON.parse(Buffer.from(claims, 'base64url').toString())).toMatchObject({ aud: stub.url })
 
-    const decrypt = (r: Received) =>
-      JSON.parse(
-        ece
-          .decrypt(r.body, { version: 'aes128gcm', privateKey: browser.ecdh, authSecret: browser.keys.auth })
-          .toString(),
-      ) as {
-        content: string
-        url: string
-        pathType: string
-      }
     const payload = decrypt(text)
     expect(payload.pathType).toBe('page')
     expect(payload.content).toMatch(/^.+：您好，方便聊聊吗？$/)

@@ -21,7 +21,7 @@ beforeAll(async () => {
   const t = 1_700_000_000_000
   const user = prepared(
     db,
-    'INSERT INTO users (id, user, phone, nickname, avater, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO users (id, "user", phone, nickname, avater, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   )
   await user.run(SEEKER, '13600000901', '13600000901', '画师小林', 'avatars/u3.png', t)
   await user.run(RECRUITER, '13600000902', '13600000902', '王老师', 'avatars/u63.png', t)

@@ -57,7 +57,7 @@ describe('daily budgets', () => {
     const candidates = await Promise.all(
       Array.from({ length: 41 }, async (_, i) => {
         const id = 900 + i
-        await s.app.db.run('INSERT INTO users (id, user, phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)', [
+        await s.app.db.run('INSERT INTO users (id, "user", phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)', [
           id,
           `u${id}`,
           `177${id}0000`,

@@ -41,7 +41,9 @@ async function bind(body: Record<string, unknown>, userId?: number, headers: Rec
 }
 
 const rows = async () =>
-  await s.app.db.all('SELECT user_id AS userId, client_id AS clientId, endpoint, auth FROM push_aliases ORDER BY id')
+  await s.app.db.all(
+    'SELECT user_id AS "userId", client_id AS "clientId", endpoint, auth FROM push_aliases ORDER BY id',
+  )
 
 /** The other side's endpoint and client id are known, its auth key is not: the stranger sends keys of their own. */
 const withForeignKey = (sub: Sub): Sub => ({

@@ -22,7 +22,7 @@ afterAll(() => s.close())
 
 async function newUser(nickname = '测试求职者'): Promise<number> {
   const id = nextUser++
-  await s.app.db.run('INSERT INTO users (id, user, phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)', [
+  await s.app.db.run('INSERT INTO users (id, "user", phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)', [
     id,
     `u${id}`,
     `177${id}0000`,

@@ -119,7 +119,7 @@ function recruiterNickname(i: number): string {
 export async function seed(db: Queryable, ctx: SeedContext): Promise<void> {
   const insertUser = prepared(
     db,
-    'INSERT INTO users (id, user, phone, nickname, avater, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO users (id, "user", phone, nickname, avater, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   )
   const insertRel = prepared(
     db,

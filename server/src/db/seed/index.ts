@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Queryable, Store } from '../../store/store.ts'
+import { syncIdSequences } from '../../store/postgresSchema.ts'
 import type { Drawing } from './draw/index.ts'
 
 /** One seed step: fills its own tables, deterministically, inside the seeding transaction. */
@@ -50,6 +51,8 @@ export async function seedDatabase(db: Store, target: SeedTarget): Promise<void>
   }
   await db.transaction(async (tx) => {
     for (const m of modules) await m.seed(tx, ctx)
+    // The steps store rows with ids of their own: the next generated id must come after them.
+    if (tx.engine === 'postgres') await syncIdSequences(tx)
     // sharp encodes on its own threads: all pictures at once.
     const encoded = await Promise.all(
       pictures.map(async (p) => ({

@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => s.close())
 
 it('seeds the demo accounts and the shared user ids with their numbers, Chinese nicknames and drawn avatars', async () => {
-  const rows = (await s.app.db.all('SELECT id, user, phone, nickname, avater FROM users ORDER BY id')) as {
+  const rows = (await s.app.db.all('SELECT id, "user", phone, nickname, avater FROM users ORDER BY id')) as {
     id: number
     user: string
     phone: string

@@ -9,7 +9,7 @@ import { leaveTeamOnCancellation } from '../recruit/teams.ts'
 export async function accountOfPhone(db: Queryable, phone: string, now: number): Promise<UserRow> {
   const found = await findUserByPhone(db, phone)
   if (found) return found
-  const row = (await db.get('INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, ?, ?) RETURNING *', [
+  const row = (await db.get('INSERT INTO users ("user", phone, nickname, created_at) VALUES (?, ?, ?, ?) RETURNING *', [
     phone,
     phone,
     `用户${phone.slice(-4)}`,
@@ -47,7 +47,7 @@ export async function bindPhone(
       phone,
       now,
     ])
-    await db.run('UPDATE users SET phone = ?, user = ?, password_hash = ? WHERE id = ?', [
+    await db.run('UPDATE users SET phone = ?, "user" = ?, password_hash = ? WHERE id = ?', [
       phone,
       phone,
       passwordHash,
@@ -65,7 +65,7 @@ export async function cancelAccount(db: Queryable, userId: number, now: number):
   await db.transaction(async (db) => {
     await leaveTeamOnCancellation(db, userId, now)
     await db.run(
-      "UPDATE users SET cancelled_at = ?, phone = NULL, user = 'cancelled:' || id, password_hash = NULL WHERE id = ?",
+      'UPDATE users SET cancelled_at = ?, phone = NULL, "user" = \'cancelled:\' || id, password_hash = NULL WHERE id = ?',
       [now, userId],
     )
     await db.run('DELETE FROM user_auth_rels WHERE user_id = ?', [userId])

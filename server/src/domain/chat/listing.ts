@@ -35,9 +35,9 @@ export async function listSessions(
     parts.push('SELECT 0 AS k, id, created_at AS t FROM chat_notices WHERE user_id = @me AND side = @side')
   const union = parts.join(' UNION ALL ')
   const params = { me, side: q.businessType }
-  const total = (await db.value(...named(`SELECT count(*) FROM (${union})`, params))) as number
+  const total = (await db.value(...named(`SELECT count(*) FROM (${union}) entries`, params))) as number
   const picked = (await db.all(
-    ...named(`SELECT k, id FROM (${union}) ORDER BY t DESC, k DESC, id DESC LIMIT @limit OFFSET @offset`, {
+    ...named(`SELECT k, id FROM (${union}) entries ORDER BY t DESC, k DESC, id DESC LIMIT @limit OFFSET @offset`, {
       ...params,
       limit: q.pageSize,
       offset: (q.pageCurrent - 1) * q.pageSize,

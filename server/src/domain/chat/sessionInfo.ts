@@ -34,12 +34,12 @@ interface PositionFacts {
 async function positionFacts(db: Queryable, positionId: number | null): Promise<PositionFacts | undefined> {
   if (positionId === null) return undefined
   return (await db.get(
-    `SELECT p.id AS recruitPositionId, p.recruit_name AS recruitName, coalesce(e.etp_name, '') AS etpRecruitName,
-         p.etp_recruit_id AS recruitEnterpriseId, p.salary_lower_limit AS salaryLowerLimit,
-         p.salary_upper_limit AS salaryUpperLimit, p.experience_requirements AS experienceRequirements,
-         p.education_requirements AS educationRequirements, e.etp_scale AS etpScale,
-         e.financing_stage AS financingStage, p.work_city AS workCity, p.recruit_position_tags AS recruitPositionTags,
-         p.position_master_id AS positionMasterId
+    `SELECT p.id AS "recruitPositionId", p.recruit_name AS "recruitName", coalesce(e.etp_name, '') AS "etpRecruitName",
+         p.etp_recruit_id AS "recruitEnterpriseId", p.salary_lower_limit AS "salaryLowerLimit",
+         p.salary_upper_limit AS "salaryUpperLimit", p.experience_requirements AS "experienceRequirements",
+         p.education_requirements AS "educationRequirements", e.etp_scale AS "etpScale",
+         e.financing_stage AS "financingStage", p.work_city AS "workCity", p.recruit_position_tags AS "recruitPositionTags",
+         p.position_master_id AS "positionMasterId"
        FROM recruit_positions p LEFT JOIN recruit_enterprises e ON e.id = p.etp_recruit_id WHERE p.id = ?`,
     [positionId],
   )) as PositionFacts | undefined

@@ -63,7 +63,7 @@ export async function listInvitedPositions(db: Queryable, userId: number, page: 
            FROM position_attentions WHERE user_id = @user AND request_resume_status = 1
          UNION ALL
          SELECT position_id, create_time AS at, NULL, id FROM position_invitations WHERE user_id = @user
-       ) GROUP BY position_id ORDER BY at DESC, position_id DESC LIMIT @limit OFFSET @offset`,
+       ) asked GROUP BY position_id ORDER BY at DESC, position_id DESC LIMIT @limit OFFSET @offset`,
       { user: userId, limit: page.pageSize, offset: rowsOf(page).offset },
     ),
   )) as {

@@ -20,7 +20,7 @@ let nextPhone = 17700000000
 export async function makeUser(app: FastifyInstance, nickname = '测试用户'): Promise<{ id: number; token: string }> {
   const phone = String(nextPhone++)
   const { id } = (await app.db.get(
-    'INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+    'INSERT INTO users ("user", phone, nickname, created_at) VALUES (?, ?, ?, ?) RETURNING id',
     [phone, phone, nickname, app.clock.now()],
   )) as { id: number }
   return { id, token: await issueToken(app, id) }

@@ -61,8 +61,8 @@ export async function enterpriseLedger(
   await findEnterprise(db, recruitEnterpriseId)
   const list = (await db.all(
     ...named(
-      `SELECT id, business_description AS businessDescription, business_type AS businessType, pay_type AS payType, points,
-         balance_after AS balanceAfter, memo, create_time AS createTime
+      `SELECT id, business_description AS "businessDescription", business_type AS "businessType", pay_type AS "payType", points,
+         balance_after AS "balanceAfter", memo, create_time AS "createTime"
        FROM recruit_points_ledger WHERE recruit_enterprise_id = @home ORDER BY id DESC LIMIT @limit OFFSET @offset`,
       { home: recruitEnterpriseId, ...rowsOf(pg) },
     ),

@@ -18,8 +18,8 @@ export async function addLogEntry(db: Queryable, e: LogEntry, now: number): Prom
 export async function listLog(db: Queryable, pg: Page): Promise<{ list: OperatorLogEntry[]; total: number }> {
   const list = (await db.all(
     ...named(
-      `SELECT id, operator_phone AS operatorPhone, action, kind, item_id AS itemId, item_name AS itemName, points, opinion,
-         created_at AS createdAt
+      `SELECT id, operator_phone AS "operatorPhone", action, kind, item_id AS "itemId", item_name AS "itemName", points, opinion,
+         created_at AS "createdAt"
        FROM operator_log ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
       rowsOf(pg),
     ),

@@ -31,13 +31,13 @@ interface Source {
 export const SOURCES: Record<ReviewKind, Source> = {
   certification: {
     table: 'enterprise_certifications',
-    scope: '1',
+    scope: '1 = 1',
     waiting: 'audit_status = 0',
     title: (r) => String(r.etp_name),
   },
   enterprise: {
     table: 'recruit_enterprises',
-    scope: '1',
+    scope: '1 = 1',
     waiting: 'audit_status = 0',
     title: (r) => String(r.etp_name),
   },

@@ -19,8 +19,8 @@ export const MAX_SHIELD_NAME = 200
  */
 export async function listAuths(db: Queryable, userId: number, owner: boolean): Promise<AuthEntry[]> {
   const catalogue = (await db.all(
-    `SELECT ia.id, ia.auth_type AS authType, ia.auth_title AS authTitle,
-              CASE WHEN ua.user_id IS NULL THEN 0 ELSE 1 END AS recordStatus
+    `SELECT ia.id, ia.auth_type AS "authType", ia.auth_title AS "authTitle",
+              CASE WHEN ua.user_id IS NULL THEN 0 ELSE 1 END AS "recordStatus"
        FROM invitation_auths ia LEFT JOIN user_invitation_auths ua ON ua.auth_id = ia.id AND ua.user_id = ?
        ORDER BY ia.sort, ia.id`,
     [userId],
@@ -71,7 +71,7 @@ export async function saveAuths(
 ): Promise<void> {
   const known = new Map(
     (
-      (await db.all('SELECT id, auth_type AS authType FROM invitation_auths')) as {
+      (await db.all('SELECT id, auth_type AS "authType" FROM invitation_auths')) as {
         id: number
         authType: number
       }[]

@@ -9,8 +9,8 @@ export interface Membership extends Omit<TeamMembershipRecord, 'userId'> {
 
 export async function membershipOf(db: Queryable, userId: number): Promise<Membership | undefined> {
   return (await db.get(
-    `SELECT t.id AS recruitTeamId, t.recruit_enterprise_id AS recruitEnterpriseId, e.etp_id AS etpId,
-              m.is_team_master AS isTeamMaster
+    `SELECT t.id AS "recruitTeamId", t.recruit_enterprise_id AS "recruitEnterpriseId", e.etp_id AS "etpId",
+              m.is_team_master AS "isTeamMaster"
        FROM recruit_team_members m
        JOIN recruit_teams t ON t.id = m.team_id
        JOIN recruit_enterprises e ON e.id = t.recruit_enterprise_id

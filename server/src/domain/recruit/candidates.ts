@@ -179,7 +179,7 @@ async function run(db: Queryable, select: string, from: string, params: Record<s
       { ...params, limit: rowsOf(pg).limit, offset: rowsOf(pg).offset },
     ),
   )) as EntryRow[]
-  const total = (await db.value(...named(`SELECT count(*) FROM (SELECT ${select} ${from})`, params))) as number
+  const total = (await db.value(...named(`SELECT count(*) FROM (SELECT ${select} ${from}) matches`, params))) as number
   return { rows, total }
 }
 

@@ -108,8 +108,8 @@ export async function invitationStates(db: Queryable, userId: number, candidateU
   const { recruitEnterpriseId } = await requireMembership(db, userId)
   return await db.all(
     ...named(
-      `SELECT p.id AS recruitPositionId, p.recruit_name AS recruitPositionName,
-              CASE WHEN i.id IS NULL THEN 0 ELSE 1 END AS positionInvitationStatus, i.id AS positionInvitationId
+      `SELECT p.id AS "recruitPositionId", p.recruit_name AS "recruitPositionName",
+              CASE WHEN i.id IS NULL THEN 0 ELSE 1 END AS "positionInvitationStatus", i.id AS "positionInvitationId"
        FROM recruit_positions p LEFT JOIN position_invitations i ON i.position_id = p.id AND i.user_id = @candidate
        WHERE p.etp_recruit_id = @home AND ${PUBLIC_POSITION_SQL}
        ORDER BY p.create_time DESC, p.id DESC`,

@@ -116,13 +116,16 @@ export async function pointsLedger(db: Queryable, recruitEnterpriseId: number, f
     description: f.businessDescription?.trim() ?? '',
     ...rowsOf(pg),
   }
-  const where = `WHERE recruit_enterprise_id = @home AND (@lower IS NULL OR points >= @lower) AND (@upper IS NULL OR points <= @upper)
-    AND (@payType IS NULL OR pay_type = @payType) AND (@businessType IS NULL OR business_type = @businessType)
+  // A lone parameter has no type PostgreSQL could infer from its column: the casts give it one.
+  const where = `WHERE recruit_enterprise_id = @home AND (CAST(@lower AS BIGINT) IS NULL OR points >= @lower)
+    AND (CAST(@upper AS BIGINT) IS NULL OR points <= @upper)
+    AND (CAST(@payType AS BIGINT) IS NULL OR pay_type = @payType)
+    AND (CAST(@businessType AS BIGINT) IS NULL OR business_type = @businessType)
     AND (@description = '' OR strpos(business_description, @description) > 0)`
   const list = await db.all(
     ...named(
-      `SELECT id, business_description AS businessDescription, create_time AS createTime, points, pay_type AS payType,
-         business_type AS businessType, balance_after AS balanceAfter
+      `SELECT id, business_description AS "businessDescription", create_time AS "createTime", points, pay_type AS "payType",
+         business_type AS "businessType", balance_after AS "balanceAfter"
        FROM recruit_points_ledger ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`,
       params,
     ),

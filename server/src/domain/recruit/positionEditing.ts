@@ -191,7 +191,7 @@ export async function positionKeys(
   positionId: number,
 ): Promise<{ id: number; etpRecruitId: number; etpId: number }> {
   return (await db.get(
-    'SELECT id, etp_recruit_id AS etpRecruitId, etp_id AS etpId FROM recruit_positions WHERE id = ?',
+    'SELECT id, etp_recruit_id AS "etpRecruitId", etp_id AS "etpId" FROM recruit_positions WHERE id = ?',
     [positionId],
   )) as { id: number; etpRecruitId: number; etpId: number }
 }

@@ -35,7 +35,8 @@ export async function saveHrProfile(
     await db.run('UPDATE users SET nickname = ?, avater = ? WHERE id = ?', [nickname, avater, userId])
     await db.run(
       `INSERT INTO recruit_hr_profiles (user_id, age, summary, update_time) VALUES (?, ?, ?, ?)
-       ON CONFLICT (user_id) DO UPDATE SET age = coalesce(?, age), summary = coalesce(?, summary), update_time = excluded.update_time`,
+       ON CONFLICT (user_id) DO UPDATE SET age = coalesce(?, recruit_hr_profiles.age),
+         summary = coalesce(?, recruit_hr_profiles.summary), update_time = excluded.update_time`,
       [userId, input.age ?? null, input.summary ?? '', now, input.age ?? null, input.summary ?? null],
     )
   })
