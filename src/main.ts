@@ -9,7 +9,7 @@ import { createAppPinia } from './stores/pinia'
 createPlatformApp({
   root: App,
   pages,
-  tabBar: { items: tabBarItems, color: '#999999', selectedColor: '#1989fa' },
+  tabBar: { items: tabBarItems, color: 'var(--k-text-hint)', selectedColor: 'var(--k-primary)' },
   appName,
   hooks: appHooks,
   install: (app) => {

@@ -14,8 +14,6 @@ import { present } from './helpers/present'
  * Rules about colours and tap-target sizes: the style sheets are being brought to them page by page, so they are
  * left out until that lands. Nothing else may join this list.
  */
-const PENDING_STYLE_RULES = ['color-contrast', 'target-size']
-
 /** `newcomer`: a recruiter just signed up, whose company is not yet certified. */
 type Role = 'signedOut' | 'jobseeker' | 'recruiter' | 'newcomer'
 
@@ -171,7 +169,6 @@ async function signIn(page: Page, app: FastifyInstance, role: Role): Promise<See
 async function violationsOn(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .disableRules(PENDING_STYLE_RULES)
     .analyze()
   return summary(violations)
 }

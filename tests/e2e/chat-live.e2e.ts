@@ -52,8 +52,8 @@ test('invitation to an accepted resume, live on both sides', async () => {
   await expect(hp.getByTestId('chat-title')).not.toContainText('*')
   await expect(hp.getByTestId('summary-card')).not.toContainText('*')
   await expect(toolbar(hp, 'resume')).toHaveText('下载简历')
-  await expect(toolbar(hp, 'phone')).toHaveCSS('color', 'rgb(40, 40, 40)')
-  await expect(toolbar(hp, 'wechat')).toHaveCSS('color', 'rgb(40, 40, 40)')
+  await expect(toolbar(hp, 'phone')).toHaveCSS('color', 'rgb(50, 50, 51)')
+  await expect(toolbar(hp, 'wechat')).toHaveCSS('color', 'rgb(50, 50, 51)')
   // The phone action is a button named by its text, its icon drawn beside it.
   await expect(hp.getByRole('button', { name: '打电话' }).locator('img')).toHaveJSProperty('naturalWidth', 48)
   await expect(toolbar(jp, 'resume')).toHaveText('已查收')
@@ -94,7 +94,7 @@ test('phone sent, WeChat refused, live on both sides', async () => {
   await dialog(jp, '是否拒绝发送微信号？').getByRole('button', { name: '确定' }).click()
   await expect(jp.getByText('您已拒绝发送微信号')).toBeVisible()
   await expect(hp.getByText('对方已拒绝发送微信号', { exact: true })).toBeVisible()
-  await expect(toolbar(hp, 'wechat')).toHaveCSS('color', 'rgb(153, 153, 153)')
+  await expect(toolbar(hp, 'wechat')).toHaveCSS('color', 'rgb(107, 109, 113)')
   await toolbar(hp, 'wechat').click()
   await expect(hp.getByText('对方已拒绝发送微信号', { exact: true }).last()).toBeVisible()
 

@@ -1,5 +1,6 @@
 import * as pf from '@/platform'
 import { log } from './log'
+import '@/styles/theme.css'
 import Root from './Root.vue'
 import { createAppPinia } from '@/stores/pinia'
 

@@ -17,8 +17,8 @@ export interface ToolbarItemOption {
 }
 
 const icon = (item: string, look?: 'grey' | 'active') => `/static/message/toolbar/${item}${look ? '-' + look : ''}.png`
-const GREY = '#999999'
-const DARK = '#282828'
+const GREY = 'var(--k-text-hint)'
+const DARK = 'var(--k-text)'
 const opt = (text: string, color: string, iconPath: string, action: ChatActionEvent): ToolbarItemOption => ({
   icon: iconPath,
   text,

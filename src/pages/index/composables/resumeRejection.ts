@@ -20,7 +20,7 @@ export async function promptResumeRejection(): Promise<void> {
     content: '您的简历由于“' + main.auditOpinion + '”原因未通过审核，请重新编辑后提交',
     confirmText: '立即修改',
     cancelText: '暂不处理',
-    cancelColor: '#999999',
+    cancelColor: 'var(--k-text-secondary)',
   })
   setStorageSync(SEEN_REJECTION_KEY, main.auditUpdateTime)
   if (confirm) await switchTab('/pages/my/index')
