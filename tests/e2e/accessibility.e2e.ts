@@ -165,7 +165,7 @@ async function signIn(page: Page, app: FastifyInstance, role: Role): Promise<See
   return seeded
 }
 
-/** Axe on the page as it is now, the pending style rules left out. */
+/** Axe on the page as it is now. */
 async function violationsOn(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
