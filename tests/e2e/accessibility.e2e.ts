@@ -167,6 +167,8 @@ async function signIn(page: Page, app: FastifyInstance, role: Role): Promise<See
 
 /** Axe on the page as it is now. */
 async function violationsOn(page: Page): Promise<string[]> {
+  // A toast or dialog in its fade is drawn at part opacity: check the page once nothing is entering or leaving.
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze()
@@ -203,6 +205,8 @@ test('what the app lays over a page passes too: the offline bar and a dialog', a
   await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible()
   expect(await violationsOn(page), 'with the sign-in dialog open').toEqual([])
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+  // Gone, not fading: a dialog mid-way out is drawn at part opacity.
+  await expect(page.getByRole('dialog')).toBeHidden()
   // Closing it puts focus back on the control that opened it.
   await expect(page.getByTestId('position-collect')).toBeFocused()
 
