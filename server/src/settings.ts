@@ -5,6 +5,11 @@ export interface ServerSettings {
   dataDir: string
   /** A PostgreSQL address (postgres://…) to keep the data there; empty: the SQLite file of the data dir. */
   databaseUrl: string
+  /**
+   * A Redis address (redis://…) shared by every process of a scaled-out back end: socket frames, presence and the
+   * read cache's invalidation go through it. Empty: one process, all of it in memory.
+   */
+  redisUrl: string
   /** Folder of the built client; omitted in API-only tests. */
   staticDir?: string
   testHooks: boolean
@@ -64,6 +69,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     host: env.HOST ?? '0.0.0.0',
     dataDir: env.KELVARIN_DATA_DIR ?? './data',
     databaseUrl: env.KELVARIN_DATABASE_URL?.trim() ?? '',
+    redisUrl: env.KELVARIN_REDIS_URL?.trim() ?? '',
     staticDir: env.KELVARIN_STATIC_DIR ?? 'dist',
     testHooks: env.KELVARIN_TEST_HOOKS === '1',
     demoPhones: (env.KELVARIN_DEMO_PHONES ?? '13800000001,13800000002')

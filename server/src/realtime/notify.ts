@@ -9,7 +9,7 @@ export const Operations = SocketOperate
 
 /** Pushes the user's unread total over the whole session list to the user's open sockets. */
 export async function notifyUnread(app: FastifyInstance, userId: number): Promise<void> {
-  if (!app.hub.isOnline(userId)) return
+  if (!(await app.hub.isOnline(userId))) return
   const latestCount = await totalUnreadCount(app.db, userId)
   app.hub.send(userId, Operations.UNREAD_COUNT, {
     code: 0,
@@ -19,8 +19,8 @@ export async function notifyUnread(app: FastifyInstance, userId: number): Promis
 }
 
 /** Tells the user that a session has a new message, with that message. */
-export function notifyNewMessage(app: FastifyInstance, userId: number, message: ChatMessageRow): void {
-  if (!app.hub.isOnline(userId)) return
+export async function notifyNewMessage(app: FastifyInstance, userId: number, message: ChatMessageRow): Promise<void> {
+  if (!(await app.hub.isOnline(userId))) return
   app.hub.send(userId, Operations.NEW_MESSAGE, {
     code: 0,
     msg: '操作成功',
@@ -42,7 +42,7 @@ export async function notifyMessageAdded(
   if (!row) return
   const session = await findSession(app.db, row.session_id)
   const parties = session ? [session.jobseeker_user_id, session.recruiter_user_id] : [receiverUserId]
-  for (const userId of new Set([...parties, receiverUserId])) notifyNewMessage(app, userId, row)
+  await Promise.all([...new Set([...parties, receiverUserId])].map((userId) => notifyNewMessage(app, userId, row)))
   await notifyUnread(app, receiverUserId)
   // A receiver without an open socket hears of it through the browser's push service.
   pushMessageAdded(app, receiverUserId, row)

@@ -1,0 +1,27 @@
+import { Redis } from 'ioredis'
+
+/** How long one Redis command may take before it fails (the caller falls back or reports), instead of hanging. */
+const COMMAND_TIMEOUT_MS = 2000
+
+/**
+ * A connection to the shared Redis of a scaled-out back end (`KELVARIN_REDIS_URL`). A command sent while the
+ * connection is down waits for it to come back, but fails after a few reconnection attempts rather than for ever.
+ */
+export async function connectRedis(url: string): Promise<Redis> {
+  const redis = new Redis(url, {
+    lazyConnect: true,
+    maxRetriesPerRequest: 2,
+    commandTimeout: COMMAND_TIMEOUT_MS,
+    retryStrategy: (times) => Math.min(times * 200, 2000),
+  })
+  // Errors are reported by the commands that meet them; an unhandled 'error' event would end the process.
+  redis.on('error', () => {})
+  await redis.connect()
+  return redis
+}
+
+/** Ends a connection, waiting for its commands under way; a connection that is down is simply dropped. */
+export async function closeRedis(redis: Redis): Promise<void> {
+  if (redis.status === 'ready') await redis.quit().catch(() => redis.disconnect())
+  else redis.disconnect()
+}
