@@ -5,6 +5,7 @@ import requestLog, { logServerOptions } from './plugins/logger.ts'
 import { errorServerOptions, MAX_HEADER_BYTES } from './plugins/errors.ts'
 import services from './plugins/services.ts'
 import database from './plugins/database.ts'
+import sharedReadCache from './scaled/sharedReadCache.ts'
 import headers from './plugins/headers.ts'
 import compression from './plugins/compression.ts'
 import bodies from './plugins/bodies.ts'
@@ -49,6 +50,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(requestLog)
   await app.register(services, { settings, clock })
   await app.register(database)
+  await app.register(sharedReadCache)
   // Hooks reach the routes declared after them: these come first.
   await app.register(headers)
   await app.register(compression)

@@ -130,6 +130,27 @@ describe.skipIf(!redisAvailable)('two processes on one Redis', () => {
     await silent.close()
   })
 
+  it('a public read one process keeps gives way to a write the other made', async () => {
+    const position = (await a.app.db.get(
+      `SELECT id, recruit_name AS name FROM recruit_positions WHERE etp_recruit_id = 1 AND audit_status = 1 AND is_display = 1
+       AND is_removed = 0 ORDER BY id LIMIT 1`,
+    )) as { id: number; name: string }
+    const listed = async () =>
+      (
+        await b.get<{ id: number }[]>(
+          `/api/v1/recruit/position/effective/list?keyWord=${encodeURIComponent(position.name)}&pageSize=50`,
+        )
+      ).obj!.some((p) => p.id === position.id)
+    expect([await listed(), await listed()]).toEqual([true, true])
+    const hidden = await a.post(
+      '/api/recruitPosition/updateEnterpriseRecruitPositionDisplayStatus',
+      { id: position.id, isDisplay: 0 },
+      await issueToken(a.app, DEMO_RECRUITER_ID),
+    )
+    expect(hidden.code).toBe(0)
+    expect(await listed()).toBe(false)
+  })
+
   it('a budget holds across two processes on one database: resume mails sent through either count once', async () => {
     // Another process, not another instance here: two connections of one thread would wait on each other's locks.
     const other = await startAppProcess({
