@@ -45,6 +45,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ajv: { customOptions: { allowUnionTypes: true } },
     // The route loader registers every route module in one plugin: on a busy machine that outlasts Fastify's 10 s.
     pluginTimeout: 60_000,
+    trustProxy: settings.trustProxy || false,
   })
 
   await app.register(requestLog)

@@ -11,7 +11,7 @@ import { RedisHub } from '../realtime/redisHub.ts'
 import { sendMessagePushes } from '../realtime/push.ts'
 import { openSocket, socketBase, until, type OpenedSocket } from '../testSockets.ts'
 import { startAppProcess } from './appProcesses.ts'
-import { redisAvailable, startRedis, type ThrowAwayRedis } from '../testRedis.ts'
+import { redisAvailable, startRedis, type ThrowAwayRedis } from './redisServer.ts'
 import type { MessageRecord } from '../domain/chat/records.ts'
 
 // Two back ends on one Redis and one data folder, as two processes behind a proxy would be: what one process does

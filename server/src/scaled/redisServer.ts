@@ -1,4 +1,4 @@
-// Test support: a throw-away Redis (Debian's redis-server) on a free port, in a temp folder, nothing saved.
+// A throw-away Redis (Debian's redis-server) on a free port, in a temp folder, nothing saved.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
