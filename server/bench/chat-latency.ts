@@ -191,7 +191,10 @@ async function measure(perSession: number, redisUrl?: string): Promise<ChatLaten
   )
   const setup = await new Promise<Setup>((resolve) => child.once('message', (m) => resolve(m as Setup)))
   const peer: AppProcess | undefined = redisUrl
-    ? await startAppProcess({ dataDir: setup.dataDir, redisUrl, staticDir: '', logger: false })
+    ? await startAppProcess(
+        { dataDir: setup.dataDir, redisUrl, staticDir: '', logger: false },
+        profile ? execArgv.slice(2) : [],
+      )
     : undefined
   const socketPort = peer?.port ?? setup.port
   const ask = <K extends 'memory' | 'loopDelay'>(what: K) =>

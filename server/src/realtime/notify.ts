@@ -18,9 +18,11 @@ export async function notifyUnread(app: FastifyInstance, userId: number): Promis
   })
 }
 
-/** Tells the user that a session has a new message, with that message. */
-export async function notifyNewMessage(app: FastifyInstance, userId: number, message: ChatMessageRow): Promise<void> {
-  if (!(await app.hub.isOnline(userId))) return
+/**
+ * Tells the user that a session has a new message, with that message. Sent without asking first whether the user is
+ * online: a hub drops a frame nobody's socket takes, and asking would cost a scaled-out hub a round trip first.
+ */
+export function notifyNewMessage(app: FastifyInstance, userId: number, message: ChatMessageRow): void {
   app.hub.send(userId, Operations.NEW_MESSAGE, {
     code: 0,
     msg: '操作成功',
@@ -42,7 +44,7 @@ export async function notifyMessageAdded(
   if (!row) return
   const session = await findSession(app.db, row.session_id)
   const parties = session ? [session.jobseeker_user_id, session.recruiter_user_id] : [receiverUserId]
-  await Promise.all([...new Set([...parties, receiverUserId])].map((userId) => notifyNewMessage(app, userId, row)))
+  for (const userId of new Set([...parties, receiverUserId])) notifyNewMessage(app, userId, row)
   await notifyUnread(app, receiverUserId)
   // A receiver without an open socket hears of it through the browser's push service.
   pushMessageAdded(app, receiverUserId, row)
