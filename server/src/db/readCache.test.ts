@@ -46,6 +46,28 @@ describe('public reads kept between writes', () => {
     expect(JSON.parse((await answer()).body.toString())).toEqual({ code: 0, msg: 'answer 2' })
   })
 
+  it('share one read between callers that ask while it runs, and keep nothing a write overtook', async () => {
+    let made = 0
+    let writeDuringRead = true
+    const touch =
+      'UPDATE recruit_positions SET update_time = update_time WHERE id = (SELECT min(id) FROM recruit_positions)'
+    const read = async () => {
+      const n = ++made
+      await db().value('SELECT count(*) FROM recruit_positions')
+      // Another request's write lands between two statements of this read.
+      if (writeDuringRead) await db().run(touch)
+      return { code: 0, msg: `read ${n}` }
+    }
+    const answer = () => answerUnchanged(db(), 'overtaken-test', read, (e) => JSON.stringify(e))
+    const [a, b] = await Promise.all([answer(), answer()])
+    expect(b).toBe(a)
+    expect(made).toBe(1)
+    writeDuringRead = false
+    // The overtaken answer was not kept: read again, and this one is.
+    expect(JSON.parse((await answer()).body.toString()).msg).toBe('read 2')
+    expect(JSON.parse((await answer()).body.toString()).msg).toBe('read 2')
+  })
+
   it('answer a change at once: a renamed, a closed position, a company losing its positions', async () => {
     const first = await newest()
     expect(await newest()).toEqual(first)

@@ -46,18 +46,17 @@ export async function readUnchanged<T>(db: Store, key: string, read: () => Promi
   }
   const known = entry.answers.get(key)
   if (known) return known as Promise<T>
+  // A write that lands while the read is under way moves the version: the answer, which it may have reached only in
+  // part, is kept under the version it started at, which no later caller asks for.
   const answer = read()
   const held = entry
   held.answers.set(key, answer)
   try {
-    await answer
+    return await answer
   } catch (err) {
     held.answers.delete(key)
     throw err
   }
-  // A write that landed while the read was under way may have reached only part of it: not kept.
-  if ((await versionOf(db)) !== version) held.answers.delete(key)
-  return answer
 }
 
 /**
