@@ -46,8 +46,9 @@ export class RedisHub implements Hub {
 
   /** A hub on the Redis at url, listening before it answers. `prefix` starts every key and channel name. */
   static async open(url: string, log: FastifyBaseLogger, prefix = 'kelvarin:'): Promise<RedisHub> {
-    const redis = await connectRedis(url)
-    const subscriber = await connectRedis(url)
+    const redis = await connectRedis(url, log, 'socket hub Redis')
+    // Frames published while it is away are lost to this process's sockets: their pages catch up when they next read.
+    const subscriber = await connectRedis(url, log, 'socket hub subscription')
     const hub = new RedisHub(redis, subscriber, log, prefix)
     try {
       await hub.start()

@@ -28,10 +28,10 @@ export async function freePort(): Promise<number> {
   })
 }
 
-/** Starts a Redis and answers once it accepts connections. */
-export async function startRedis(): Promise<ThrowAwayRedis> {
+/** Starts a Redis (on the port given, or a free one) and answers once it accepts connections. */
+export async function startRedis(onPort?: number): Promise<ThrowAwayRedis> {
   const dir = mkdtempSync(join(tmpdir(), 'kelvarin-redis-'))
-  const port = await freePort()
+  const port = onPort ?? (await freePort())
   const child: ChildProcess = spawn(
     REDIS_SERVER,
     ['--port', String(port), '--bind', '127.0.0.1', '--dir', dir, '--save', '', '--appendonly', 'no'],

@@ -58,7 +58,7 @@ export default fp(
   async (app) => {
     const url = app.settings.redisUrl
     if (!url) return
-    const redis = await connectRedis(url)
+    const redis = await connectRedis(url, app.log, 'read cache Redis')
     const writes = new SharedWrites(redis, app.db, app.log)
     shareReadCache(app.db, () => writes.count())
     app.addHook('onSend', async () => await writes.report())
