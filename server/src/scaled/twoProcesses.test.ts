@@ -78,6 +78,18 @@ describe.skipIf(!redisAvailable)('two processes on one Redis', () => {
     await until(async () => !(await a.app.hub.isOnline(DEMO_JOBSEEKER_ID)))
   })
 
+  it('a socket that moved from one process to the other gets the next message once, the one it left none', async () => {
+    const left = await socketOn(b, DEMO_JOBSEEKER_ID)
+    left.ws.close()
+    const moved = await socketOn(a, DEMO_JOBSEEKER_ID)
+    expect((await send(b, '换了进程')).code).toBe(0)
+    await until(() => newMessages(moved, '换了进程').length > 0)
+    await new Promise((r) => setTimeout(r, 100))
+    expect([newMessages(moved, '换了进程').length, newMessages(left, '换了进程').length]).toEqual([1, 0])
+    moved.ws.close()
+    await until(async () => !(await b.app.hub.isOnline(DEMO_JOBSEEKER_ID)))
+  })
+
   it('online status and the push rule see a socket the other process holds', async () => {
     const token = await issueToken(a.app, DEMO_RECRUITER_ID)
     const status = async () => (await a.get<number>(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, token)).obj
