@@ -9,24 +9,30 @@ import { prepared } from '../src/store/prepared.ts'
 //            session, about as many messages a second in all as the default run).
 // Besides the latency it reports the server's memory per open socket (heap and resident set after a full
 // collection, before the sockets open and once they are all open) and the server's event-loop delay during the run.
+// --two adds the run scaled out, beside the single process's from the same run: two back-end processes on one Redis
+// (started here, in a temporary folder), every socket held by the second and every message sent through the first,
+// so that each frame crosses from one process to the other.
 // --profile writes the server's CPU profile into a temporary folder it names when the server closes (open it in
 // Chrome's DevTools).
 // The sockets come from the page's own origin with a valid token, as a browser's would.
-// Run: npx tsx server/bench/chat-latency.ts [messagesPerSession] [--crowd] [--flood] [--profile]
+// Run: npx tsx server/bench/chat-latency.ts [messagesPerSession] [--crowd] [--flood] [--two] [--profile]
 import { fork } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { monitorEventLoopDelay } from 'node:perf_hooks'
 import { fileURLToPath } from 'node:url'
 import WebSocket from 'ws'
+import { startAppProcess, type AppProcess } from '../src/scaled/appProcesses.ts'
+import { startRedis, type ThrowAwayRedis } from '../src/scaled/redisServer.ts'
+import type { Measurement } from '../../bench/measurement.ts'
 
-const crowd = process.argv.includes('--crowd')
+let crowd = process.argv.includes('--crowd')
 const flood = process.argv.includes('--flood')
 const profile = process.argv.includes('--profile')
-const SESSIONS = crowd ? 1000 : 100
+const sessionCount = () => (crowd ? 1000 : 100)
 /** Mean pause between a session's messages. */
-const PAUSE_MS = crowd ? 2000 : 200
+const pauseMs = () => (crowd ? 2000 : 200)
 const WARM_UP = 2
 const TARGET_P99_MS = 50
 /** Sockets opened at once: a crowd arrives over a moment, not in one instant. */
@@ -34,6 +40,7 @@ const OPENING_AT_ONCE = 100
 
 interface Setup {
   port: number
+  dataDir: string
   users: { id: number; token: string }[]
   sessions: { id: number; seeker: number; recruiter: number }[]
 }
@@ -48,8 +55,59 @@ interface Memory {
 type ToServer = { ask: 'memory' } | { ask: 'loopDelay' }
 type FromServer = { memory: Memory } | { loopDelay: { p50: number; p99: number; max: number } }
 
-if (process.argv[2] === 'server') await serve()
-else await measure(Number(process.argv.slice(2).find((a) => /^\d+$/.test(a)) ?? (crowd ? 10 : 30)))
+/** What one run found: the latency of every counted message, from the send to the other party's socket. */
+export interface ChatLatency {
+  p50: number
+  p99: number
+  max: number
+  messages: number
+}
+
+const runHere = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)
+if (runHere && process.argv[2] === 'server') await serve()
+else if (runHere) {
+  const perSession = Number(process.argv.slice(2).find((a) => /^\d+$/.test(a)) ?? (crowd ? 10 : 30))
+  const one = await measure(perSession)
+  if (process.argv.includes('--two')) {
+    const two = await measureScaled(perSession)
+    console.log(
+      `p99 from send to the other socket: one process ${one.p99.toFixed(1)} ms, two processes over Redis ${two.p99.toFixed(1)} ms ` +
+        `(p50 ${one.p50.toFixed(1)} / ${two.p50.toFixed(1)} ms)`,
+    )
+  }
+}
+
+/** The run on two processes over one Redis it starts and stops. */
+async function measureScaled(perSession: number): Promise<ChatLatency> {
+  const redis: ThrowAwayRedis = await startRedis()
+  try {
+    return await measure(perSession, redis.url)
+  } finally {
+    await redis.stop()
+  }
+}
+
+/**
+ * For npm run bench: the crowd (1,000 sessions, 2,000 sockets) with sender and receiver on different processes, beside
+ * the single process's figure of the same run.
+ */
+export async function measureChatAcrossProcesses(perSession = 10): Promise<Measurement[]> {
+  crowd = true
+  const one = await measure(perSession)
+  const two = await measureScaled(perSession)
+  const row = (name: string, value: number, baseline: number): Measurement => ({
+    group: 'chat, 1,000 sessions, 2,000 sockets',
+    name,
+    unit: 'ms',
+    value,
+    baseline,
+    baselineName: 'one process',
+  })
+  return [
+    row('p50 send to socket, two processes over Redis', two.p50, one.p50),
+    row('p99 send to socket, two processes over Redis', two.p99, one.p99),
+  ]
+}
 
 /** Child: a fresh server with the bench's users and sessions; tells the parent how to reach them. */
 async function serve(): Promise<void> {
@@ -58,7 +116,8 @@ async function serve(): Promise<void> {
   const { createChatSession, SessionStatus } = await import('../src/domain/chat/sessions.ts')
   const { nextBusinessId } = await import('../src/db/businessIds.ts')
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-bench-'))
-  const app = await buildServer({ dataDir, staticDir: '', logger: false })
+  const redisUrl = process.argv.find((a) => a.startsWith('--redis='))?.slice('--redis='.length)
+  const app = await buildServer({ dataDir, staticDir: '', logger: false, ...(redisUrl ? { redisUrl } : {}) })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const db = app.db
@@ -69,13 +128,13 @@ async function serve(): Promise<void> {
       "INSERT INTO users (user, phone, nickname, created_at) VALUES (?, ?, '压测用户', 0) RETURNING id",
     )
     const users: { id: number; token: string }[] = []
-    for (let i = 0; i < SESSIONS * 2; i++) {
+    for (let i = 0; i < sessionCount() * 2; i++) {
       const phone = `1990${String(i).padStart(7, '0')}`
       const { id } = (await insertUser.get(phone, phone)) as { id: number }
       users.push({ id, token: await issueToken(app, id, db) })
     }
     const sessions: { id: number; seeker: number; recruiter: number }[] = []
-    for (let i = 0; i < SESSIONS; i++) {
+    for (let i = 0; i < sessionCount(); i++) {
       // two users a session: 2i and 2i + 1 are there for every i below SESSIONS
       const [seeker, recruiter] = [users[2 * i]!.id, users[2 * i + 1]!.id]
       const id = await createChatSession(db, {
@@ -104,7 +163,7 @@ async function serve(): Promise<void> {
     }
   })
   loop.enable()
-  const setup: Setup = { port: typeof address === 'object' && address ? address.port : 0, users, sessions }
+  const setup: Setup = { port: typeof address === 'object' && address ? address.port : 0, dataDir, users, sessions }
   process.send!(setup)
   process.on('disconnect', async () => {
     await app.close()
@@ -113,8 +172,11 @@ async function serve(): Promise<void> {
   })
 }
 
-/** Parent: opens the sockets, runs the talks, reports the figures. */
-async function measure(perSession: number): Promise<void> {
+/**
+ * Parent: opens the sockets, runs the talks, reports the figures. With `redisUrl`, a second back-end process on the
+ * same data and Redis holds every socket, and the first takes every send.
+ */
+async function measure(perSession: number, redisUrl?: string): Promise<ChatLatency> {
   const profileDir = join(tmpdir(), 'kelvarin-chat-profile')
   const execArgv = [
     '--import',
@@ -122,8 +184,19 @@ async function measure(perSession: number): Promise<void> {
     '--expose-gc',
     ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : []),
   ]
-  const child = fork(fileURLToPath(import.meta.url), ['server', ...(crowd ? ['--crowd'] : [])], { execArgv })
+  const child = fork(
+    fileURLToPath(import.meta.url),
+    ['server', ...(crowd ? ['--crowd'] : []), ...(redisUrl ? [`--redis=${redisUrl}`] : [])],
+    { execArgv },
+  )
   const setup = await new Promise<Setup>((resolve) => child.once('message', (m) => resolve(m as Setup)))
+  const peer: AppProcess | undefined = redisUrl
+    ? await startAppProcess(
+        { dataDir: setup.dataDir, redisUrl, staticDir: '', logger: false },
+        profile ? execArgv.slice(2) : [],
+      )
+    : undefined
+  const socketPort = peer?.port ?? setup.port
   const ask = <K extends 'memory' | 'loopDelay'>(what: K) =>
     new Promise<Extract<FromServer, Record<K, unknown>>[K]>((resolve) => {
       child.once('message', (m) => resolve((m as Record<K, never>)[what]))
@@ -131,13 +204,16 @@ async function measure(perSession: number): Promise<void> {
     })
   const tokenOf = new Map(setup.users.map((u) => [u.id, u.token]))
   const origin = `http://127.0.0.1:${setup.port}`
+  const socketOrigin = `http://127.0.0.1:${socketPort}`
 
   // Messages in flight by content: when sent, to whom, and whether it counts.
   const pending = new Map<string, { started: number; receiver: number; counted: boolean; done: () => void }>()
   const latencies: number[] = []
   const open = (u: Setup['users'][number]) =>
     new Promise<WebSocket>((resolve, reject) => {
-      const ws = new WebSocket(`ws://127.0.0.1:${setup.port}/socket/${u.id}?token=${u.token}`, { origin })
+      const ws = new WebSocket(`ws://127.0.0.1:${socketPort}/socket/${u.id}?token=${u.token}`, {
+        origin: socketOrigin,
+      })
       ws.on('message', (data) => {
         const frame = JSON.parse(String(data)) as {
           operate: string
@@ -161,7 +237,7 @@ async function measure(perSession: number): Promise<void> {
 
   const talk = async (s: Setup['sessions'][number]) => {
     // Sessions start spread over one mean pause, as people do, not all in the same millisecond.
-    await new Promise((r) => setTimeout(r, Math.random() * PAUSE_MS))
+    await new Promise((r) => setTimeout(r, Math.random() * pauseMs()))
     for (let k = 0; k < WARM_UP + perSession; k++) {
       const [from, to] = k % 2 === 0 ? [s.seeker, s.recruiter] : [s.recruiter, s.seeker]
       const content = `s${s.id}-m${k} 您好，这是第${k}条消息`
@@ -176,7 +252,7 @@ async function measure(perSession: number): Promise<void> {
       const body = (await res.json()) as { code: number; msg: string }
       if (body.code !== 0) throw new Error(`send refused: ${body.msg}`)
       await arrived
-      if (!flood) await new Promise((r) => setTimeout(r, Math.random() * 2 * PAUSE_MS))
+      if (!flood) await new Promise((r) => setTimeout(r, Math.random() * 2 * pauseMs()))
     }
   }
   // The bench's own event loop: a busy client delays the frames it reads, and that would count as the server's.
@@ -194,22 +270,29 @@ async function measure(perSession: number): Promise<void> {
   const kb = (bytes: number) => (bytes / 1024).toFixed(1)
   const n = sockets.length
   console.log(
-    `${latencies.length} messages over ${setup.sessions.length} sessions (${n} sockets), ${flood ? 'no pause' : `pause ${PAUSE_MS} ms on average`}, ` +
+    `${redisUrl ? 'two processes over Redis' : 'one process'}: ${latencies.length} messages over ${setup.sessions.length} sessions (${n} sockets), ${flood ? 'no pause' : `pause ${pauseMs()} ms on average`}, ` +
       `${(elapsed / 1000).toFixed(1)} s in all (${Math.round(((WARM_UP + perSession) * setup.sessions.length) / (elapsed / 1000))} messages/s): ` +
       `p50 ${at(0.5).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, max ${at(1).toFixed(1)} ms ` +
       `(target p99 <= ${TARGET_P99_MS} ms: ${p99 <= TARGET_P99_MS ? 'met' : 'missed'})`,
   )
-  console.log(
-    `server memory per open socket: heap ${kb((withSockets.heapUsed - before.heapUsed) / n)} KB, ` +
-      `resident ${kb((withSockets.rss - before.rss) / n)} KB (heap ${kb(before.heapUsed / 1024)} MB before the sockets, ` +
-      `${kb(withSockets.heapUsed / 1024)} MB with ${n})`,
-  )
+  // Scaled out, the sockets are on the other process: the first one's memory says nothing of them.
+  if (!peer)
+    console.log(
+      `server memory per open socket: heap ${kb((withSockets.heapUsed - before.heapUsed) / n)} KB, ` +
+        `resident ${kb((withSockets.rss - before.rss) / n)} KB (heap ${kb(before.heapUsed / 1024)} MB before the sockets, ` +
+        `${kb(withSockets.heapUsed / 1024)} MB with ${n})`,
+    )
   const ms = (ns: number) => (ns / 1e6).toFixed(1)
   console.log(
-    `event-loop delay (a 5 ms timer: an idle loop shows 5 ms): server p50 ${serverLoop.p50.toFixed(1)} ms, p99 ${serverLoop.p99.toFixed(1)} ms, max ${serverLoop.max.toFixed(1)} ms; ` +
+    `event-loop delay (a 5 ms timer: an idle loop shows 5 ms): ${peer ? 'the sending process' : 'server'} p50 ${serverLoop.p50.toFixed(1)} ms, p99 ${serverLoop.p99.toFixed(1)} ms, max ${serverLoop.max.toFixed(1)} ms; ` +
       `bench p99 ${ms(clientLoop.percentile(99))} ms, max ${ms(clientLoop.max)} ms`,
   )
   for (const ws of sockets) ws.close()
+  // The first process removes the data folder they share: the peer goes first.
+  await peer?.stop()
+  const ended = new Promise((resolve) => child.once('exit', resolve))
   child.disconnect()
+  await ended
   if (profile) console.log(`the server's CPU profile: ${profileDir}`)
+  return { p50: at(0.5), p99, max: at(1), messages: latencies.length }
 }

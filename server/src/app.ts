@@ -5,6 +5,7 @@ import requestLog, { logServerOptions } from './plugins/logger.ts'
 import { errorServerOptions, MAX_HEADER_BYTES } from './plugins/errors.ts'
 import services from './plugins/services.ts'
 import database from './plugins/database.ts'
+import sharedReadCache from './scaled/sharedReadCache.ts'
 import headers from './plugins/headers.ts'
 import compression from './plugins/compression.ts'
 import bodies from './plugins/bodies.ts'
@@ -44,11 +45,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ajv: { customOptions: { allowUnionTypes: true } },
     // The route loader registers every route module in one plugin: on a busy machine that outlasts Fastify's 10 s.
     pluginTimeout: 60_000,
+    trustProxy: settings.trustProxy || false,
   })
 
   await app.register(requestLog)
   await app.register(services, { settings, clock })
   await app.register(database)
+  await app.register(sharedReadCache)
   // Hooks reach the routes declared after them: these come first.
   await app.register(headers)
   await app.register(compression)

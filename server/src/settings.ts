@@ -5,6 +5,16 @@ export interface ServerSettings {
   dataDir: string
   /** A PostgreSQL address (postgres://…) to keep the data there; empty: the SQLite file of the data dir. */
   databaseUrl: string
+  /**
+   * A Redis address (redis://…) shared by every process of a scaled-out back end: socket frames, presence and the
+   * read cache's invalidation go through it. Empty: one process, all of it in memory.
+   */
+  redisUrl: string
+  /**
+   * Addresses (or CIDR ranges, comma-separated) of the proxies in front: a request from one of them is taken to come
+   * from the address its X-Forwarded-For names (the client's address budgets count that one). Empty: nobody's word.
+   */
+  trustProxy: string
   /** Folder of the built client; omitted in API-only tests. */
   staticDir?: string
   testHooks: boolean
@@ -64,6 +74,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     host: env.HOST ?? '0.0.0.0',
     dataDir: env.KELVARIN_DATA_DIR ?? './data',
     databaseUrl: env.KELVARIN_DATABASE_URL?.trim() ?? '',
+    redisUrl: env.KELVARIN_REDIS_URL?.trim() ?? '',
+    trustProxy: env.KELVARIN_TRUST_PROXY?.trim() ?? '',
     staticDir: env.KELVARIN_STATIC_DIR ?? 'dist',
     testHooks: env.KELVARIN_TEST_HOOKS === '1',
     demoPhones: (env.KELVARIN_DEMO_PHONES ?? '13800000001,13800000002')

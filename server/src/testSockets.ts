@@ -53,7 +53,7 @@ export function socketBase(app: FastifyInstance): string {
   return `ws://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/socket/`
 }
 
-export async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 10))
-  expect(cond()).toBe(true)
+export async function until(cond: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100 && !(await cond()); i++) await new Promise((r) => setTimeout(r, 10))
+  expect(await cond()).toBe(true)
 }

@@ -21,18 +21,24 @@ export interface HubSocket {
   close(code?: number, reason?: string): void
 }
 
-/** Pushes frames to a user's open chat sockets. */
+/**
+ * Pushes frames to a user's open chat sockets, wherever they are held: this process's own, or (scaled out) any
+ * process's sharing the hub's message bus.
+ */
 export interface Hub {
   /** `tokenId`: the token the socket was opened with, so that signing out with it closes the socket. */
   add(userId: number, socket: HubSocket, tokenId?: number): void
   remove(userId: number, socket: HubSocket): void
   send(userId: number, operate: string, data: { code: number; msg: string; obj: unknown }): void
-  isOnline(userId: number): boolean
+  /** Whether the user has an open socket on any process. */
+  isOnline(userId: number): Promise<boolean>
   closeUser(userId: number): void
   /** Closes the sockets opened with one token (that token was revoked). */
   closeToken(tokenId: number): void
-  /** Closes every socket (the server stops, or the data is reset). */
+  /** Closes every socket of this process (the data is reset). */
   closeAll(): void
+  /** Closes this process's sockets and lets go of what the hub holds outside it (the server stops). */
+  close(): Promise<void>
 }
 
 declare module 'fastify' {

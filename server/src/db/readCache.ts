@@ -9,15 +9,28 @@ import type { Store } from '../store/store.ts'
 const MAX_ENTRIES = 500
 
 interface Kept {
-  version: number
+  version: number | string
   answers: Map<string, Promise<unknown>>
 }
 
 const kept = new WeakMap<Store, Kept>()
 
-async function versionOf(db: Store): Promise<number> {
+/** Counts of the writes other processes on the same data made, per store (a back end scaled out; see scaled/). */
+const othersWrites = new WeakMap<Store, () => Promise<number>>()
+
+/**
+ * Makes the cache of a store shared with other processes also give way to their writes: `count` answers a number
+ * that moves once a write of any of them has committed (it must move before that write's answer goes out).
+ */
+export function shareReadCache(db: Store, count: () => Promise<number>): void {
+  othersWrites.set(db, count)
+}
+
+async function versionOf(db: Store): Promise<number | string> {
   const v = db.dataVersion()
-  return typeof v === 'number' ? v : await v
+  const own = typeof v === 'number' ? v : await v
+  const others = othersWrites.get(db)
+  return others ? `${own}:${await others()}` : own
 }
 
 /**

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { createReadStream, statSync } from 'node:fs'
-import { extname, resolve, sep } from 'node:path'
+import { extname } from 'node:path'
 import { fail } from '../envelope.ts'
 import type { ByteLru } from './cache.ts'
 import { parseImageView, viewKey, type ImageView } from './imageView.ts'
 import { FILES_PREFIX } from './urls.ts'
 import { openPicture, type TaskQueue } from './pictures.ts'
+import { storedPath, type FileStorage } from './storage.ts'
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -19,41 +19,16 @@ const TYPES: Record<string, string> = {
 }
 const RESIZABLE = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif'])
 
-/**
- * Resolves a request path below the files folder; null when it would leave it (.., encoded slashes, NUL) or is
- * not a plain file.
- */
-export function resolveInside(root: string, urlPath: string): string | null {
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(urlPath)
-  } catch {
-    return null
-  }
-  if (decoded.includes('\0') || decoded.includes('\\')) return null
-  const segments = decoded.split('/').filter(Boolean)
-  if (segments.some((s) => s === '..' || s === '.')) return null
-  const target = resolve(root, ...segments)
-  if (!target.startsWith(root + sep)) return null
-  return target
-}
-
 /** The file host: stored pictures and uploads under /files/, resized on request and cached. */
-export function registerFileHost(app: FastifyInstance, filesDir: string, cache: ByteLru, resizes: TaskQueue): void {
-  const root = resolve(filesDir)
+export function registerFileHost(app: FastifyInstance, storage: FileStorage, cache: ByteLru, resizes: TaskQueue): void {
   const notFound = (reply: FastifyReply) => reply.status(404).send(fail(404, '文件不存在'))
 
   app.get(`${FILES_PREFIX}*`, async (request: FastifyRequest, reply: FastifyReply) => {
     const [rawPath = '', rawQuery = ''] = request.url.slice(FILES_PREFIX.length).split('?', 2)
-    const file = resolveInside(root, rawPath)
+    const file = storedPath(rawPath)
     if (!file) return notFound(reply)
-    let stat
-    try {
-      stat = statSync(file)
-    } catch {
-      return notFound(reply)
-    }
-    if (!stat.isFile()) return notFound(reply)
+    const stat = await storage.stat(file)
+    if (!stat) return notFound(reply)
     const ext = extname(file).toLowerCase()
     const view = parseImageView(rawQuery)
     if (view === 'invalid') return reply.send(fail(400, '图片处理参数不正确'))
@@ -62,15 +37,17 @@ export function registerFileHost(app: FastifyInstance, filesDir: string, cache: 
       return reply
         .type(TYPES[ext] ?? 'application/octet-stream')
         .header('content-length', stat.size)
-        .send(createReadStream(file))
+        .send(storage.stream(file))
     }
-    const key = `${file}|${stat.mtimeMs}|${viewKey(view)}`
+    const key = `${file}|${stat.modifiedMs}|${viewKey(view)}`
     let hit = cache.get(key)
     if (!hit) {
       try {
         // A few decodes at a time, each up to the pixel limit's worth of memory; a view made while this one waited
         // is taken from the cache instead of being made again.
-        hit = await resizes.run(async () => cache.get(key) ?? transform(file, ext, view, app.settings.pictureMaxPixels))
+        hit = await resizes.run(
+          async () => cache.get(key) ?? transform(await storage.read(file), ext, view, app.settings.pictureMaxPixels),
+        )
       } catch (err) {
         request.log.warn({ err }, 'picture could not be processed')
         return reply.send(fail(415, '图片无法处理'))
@@ -82,7 +59,7 @@ export function registerFileHost(app: FastifyInstance, filesDir: string, cache: 
 }
 
 async function transform(
-  file: string,
+  file: Buffer,
   ext: string,
   view: ImageView,
   maxPixels: number,

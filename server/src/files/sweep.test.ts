@@ -5,6 +5,7 @@ import { startTestServer, type TestServer } from '../testServer.ts'
 import { DEMO_JOBSEEKER_ID } from '../db/seed/ids.ts'
 import { SWEEP_INTERVAL_MS } from '../plugins/files.ts'
 import { sweepOrphanUploads } from './sweep.ts'
+import { LocalFolderStorage } from './storage.ts'
 
 // An upload nobody saved into a record is removed after a day; one a record names, or a young one, stays.
 
@@ -44,7 +45,9 @@ describe('upload sweep', () => {
       JSON.stringify({ url: `http://host.example/files/${inChat}` }),
     ])
 
-    expect(await sweepOrphanUploads(s.app.db, s.app.filesDir, s.now.value, DAY)).toEqual([orphan])
+    expect(await sweepOrphanUploads(s.app.db, new LocalFolderStorage(s.app.filesDir), s.now.value, DAY)).toEqual([
+      orphan,
+    ])
     expect([avatar, inChat, orphan, young].map(stays)).toEqual([true, true, false, true])
     await s.app.db.exec('DROP TABLE scratch_notes')
   })

@@ -1,7 +1,6 @@
-import { readdirSync, rmdirSync, statSync, unlinkSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Queryable } from '../store/store.ts'
 import { referencedUploads } from '../db/fileReferences.ts'
+import type { FileStorage } from './storage.ts'
 
 /**
  * Removes uploads that no record refers to once they are older than `maxAgeMs`: a picture uploaded and then never
@@ -10,44 +9,19 @@ import { referencedUploads } from '../db/fileReferences.ts'
  */
 export async function sweepOrphanUploads(
   db: Queryable,
-  filesDir: string,
+  storage: FileStorage,
   now: number,
   maxAgeMs: number,
 ): Promise<string[]> {
-  const root = join(filesDir, 'uploads')
-  let months: string[]
-  try {
-    months = readdirSync(root)
-  } catch {
-    return []
-  }
   const referenced = await referencedUploads(db)
   const removed: string[] = []
-  for (const month of months) {
-    const dir = join(root, month)
-    let names: string[]
+  for await (const file of storage.list('uploads/')) {
+    if (referenced.has(file.path) || now - file.modifiedMs < maxAgeMs) continue
     try {
-      if (!statSync(dir).isDirectory()) continue
-      names = readdirSync(dir)
+      await storage.remove(file.path)
+      removed.push(file.path)
     } catch {
-      continue
-    }
-    for (const name of names) {
-      const relative = `uploads/${month}/${name}`
-      if (referenced.has(relative)) continue
-      try {
-        const stat = statSync(join(dir, name))
-        if (!stat.isFile() || now - stat.mtimeMs < maxAgeMs) continue
-        unlinkSync(join(dir, name))
-        removed.push(relative)
-      } catch {
-        // Gone already, or not ours to remove: the next sweep looks again.
-      }
-    }
-    try {
-      if (readdirSync(dir).length === 0) rmdirSync(dir)
-    } catch {
-      // Not empty after all.
+      // Not ours to remove: the next sweep looks again.
     }
   }
   return removed

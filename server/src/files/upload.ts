@@ -1,12 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
-import { join } from 'node:path'
 import { ok } from '../envelope.ts'
 import { badInput, unsupportedMedia } from '../http/messages.ts'
 import { publicFileUrl } from './urls.ts'
 import { pictureProblem, type TaskQueue } from './pictures.ts'
 import { budgetsOf, spend } from '../domain/budgets.ts'
+import type { FileStorage } from './storage.ts'
 
 /** The largest picture the upload takes. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
@@ -34,10 +33,15 @@ export interface UploadRoute {
 }
 
 /**
- * Picture upload (multipart, field "file"); answers the public URL in `obj`. Uploads land in
- * files/uploads/<yyyymm>/ under a random name. By default the auth host's route for the app's signed-in user.
+ * Picture upload (multipart, field "file"); answers the public URL in `obj`. Uploads are stored
+ * as uploads/<yyyymm>/<random name>. By default the auth host's route for the app's signed-in user.
  */
-export function registerUpload(app: FastifyInstance, filesDir: string, decodes: TaskQueue, route?: UploadRoute): void {
+export function registerUpload(
+  app: FastifyInstance,
+  storage: FileStorage,
+  decodes: TaskQueue,
+  route?: UploadRoute,
+): void {
   const { path, guard, uploader } = route ?? {
     path: '/auth/cos/upload',
     guard: app.requireUser,
@@ -65,8 +69,7 @@ export function registerUpload(app: FastifyInstance, filesDir: string, decodes: 
     const d = new Date(app.clock.now())
     const month = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}`
     const relative = `uploads/${month}/${randomBytes(12).toString('hex')}.${ext}`
-    mkdirSync(join(filesDir, 'uploads', month), { recursive: true })
-    writeFileSync(join(filesDir, relative), file)
+    await storage.put(relative, file)
     return ok(publicFileUrl(request, relative), null, '上传成功')
   })
 }

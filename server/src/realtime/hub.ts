@@ -2,7 +2,7 @@ import type { Hub, HubSocket } from '../types.ts'
 
 const OPEN = 1
 
-/** Keeps every user's open chat sockets; a user is online while at least one is open. */
+/** Keeps every user's open chat sockets of this process; a user is online while at least one is open. */
 export class SocketHub implements Hub {
   private readonly sockets = new Map<number, Set<HubSocket>>()
   private readonly tokenOf = new Map<HubSocket, number>()
@@ -23,15 +23,31 @@ export class SocketHub implements Hub {
   }
 
   send(userId: number, operate: string, data: { code: number; msg: string; obj: unknown }): void {
+    this.sendFrame(userId, JSON.stringify({ operate, data }))
+  }
+
+  /** Writes a frame already encoded to the user's open sockets here. */
+  sendFrame(userId: number, frame: string): void {
     const set = this.sockets.get(userId)
     if (!set) return
-    const frame = JSON.stringify({ operate, data })
     for (const socket of set) if (socket.readyState === OPEN) socket.send(frame)
   }
 
-  isOnline(userId: number): boolean {
+  async isOnline(userId: number): Promise<boolean> {
+    return this.openCount(userId) > 0
+  }
+
+  /** The user's sockets here that are open. */
+  openCount(userId: number): number {
     const set = this.sockets.get(userId)
-    return !!set && [...set].some((s) => s.readyState === OPEN)
+    let n = 0
+    if (set) for (const s of set) if (s.readyState === OPEN) n++
+    return n
+  }
+
+  /** Users with a socket here. */
+  users(): number[] {
+    return [...this.sockets.keys()]
   }
 
   closeUser(userId: number): void {
@@ -44,17 +60,25 @@ export class SocketHub implements Hub {
     }
   }
 
-  closeToken(tokenId: number): void {
+  /** Closes the sockets opened with the token; answers the users they belonged to. */
+  closeToken(tokenId: number): number[] {
+    const users: number[] = []
     for (const [userId, set] of this.sockets) {
       for (const socket of set) {
         if (this.tokenOf.get(socket) !== tokenId) continue
         this.remove(userId, socket)
         socket.close(1000, 'signed out')
+        users.push(userId)
       }
     }
+    return users
   }
 
   closeAll(): void {
     for (const userId of [...this.sockets.keys()]) this.closeUser(userId)
+  }
+
+  async close(): Promise<void> {
+    this.closeAll()
   }
 }

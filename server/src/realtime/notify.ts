@@ -9,7 +9,7 @@ export const Operations = SocketOperate
 
 /** Pushes the user's unread total over the whole session list to the user's open sockets. */
 export async function notifyUnread(app: FastifyInstance, userId: number): Promise<void> {
-  if (!app.hub.isOnline(userId)) return
+  if (!(await app.hub.isOnline(userId))) return
   const latestCount = await totalUnreadCount(app.db, userId)
   app.hub.send(userId, Operations.UNREAD_COUNT, {
     code: 0,
@@ -18,9 +18,11 @@ export async function notifyUnread(app: FastifyInstance, userId: number): Promis
   })
 }
 
-/** Tells the user that a session has a new message, with that message. */
+/**
+ * Tells the user that a session has a new message, with that message. Sent without asking first whether the user is
+ * online: a hub drops a frame nobody's socket takes, and asking would cost a scaled-out hub a round trip first.
+ */
 export function notifyNewMessage(app: FastifyInstance, userId: number, message: ChatMessageRow): void {
-  if (!app.hub.isOnline(userId)) return
   app.hub.send(userId, Operations.NEW_MESSAGE, {
     code: 0,
     msg: '操作成功',

@@ -300,7 +300,7 @@ describe('sending', () => {
     await new Promise((r) => setTimeout(r, 100))
     expect(stub.received).toEqual([])
     ws.close()
-    await until(() => !s.app.hub.isOnline(DEMO_JOBSEEKER_ID))
+    await until(async () => !(await s.app.hub.isOnline(DEMO_JOBSEEKER_ID)))
   })
 
   it('a push service that hangs or is gone never fails or holds up the step that added the message', async () => {

@@ -135,7 +135,7 @@ export async function sendMessagePushes(
   message: ChatMessageRow,
   resolve: Resolver = systemResolver,
 ): Promise<void> {
-  if (app.hub.isOnline(receiverId)) return
+  if (await app.hub.isOnline(receiverId)) return
   const rows = await subscriptionsOf(app.db, receiverId)
   await Promise.all(
     rows.map(async (row) => {

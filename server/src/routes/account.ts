@@ -125,7 +125,7 @@ const account: FastifyPluginAsync = async (plugin) => {
       const { userId } = request.params
       // Whether someone is online is told only to the other party of a chat with them.
       if (!(await sharesSession(app.db, callerId(request), userId))) throw forbidden('无权查看该用户的在线状态')
-      return ok(app.hub.isOnline(userId) ? 101 : 102)
+      return ok((await app.hub.isOnline(userId)) ? 101 : 102)
     },
   )
 }

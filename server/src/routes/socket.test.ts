@@ -28,7 +28,7 @@ describe('who gets a socket', () => {
     ['no token', () => `${DEMO_JOBSEEKER_ID}`],
   ])('a socket with %s is refused before the upgrade: 401, no socket', async (_, path) => {
     expect(await upgradeStatus(base + path())).toBe(401)
-    expect(s.app.hub.isOnline(DEMO_RECRUITER_ID) || s.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(false)
+    expect((await s.app.hub.isOnline(DEMO_RECRUITER_ID)) || (await s.app.hub.isOnline(DEMO_JOBSEEKER_ID))).toBe(false)
   })
 
   it('a page of another origin is refused (403), the app’s own pages and clients without an Origin are not', async () => {
@@ -79,7 +79,7 @@ describe('who gets a socket', () => {
     await sock.opened
     sock.ws.send(Buffer.alloc(SOCKET_MAX_PAYLOAD + 1))
     expect(await sock.closed).toBe(1009)
-    await until(() => !s.app.hub.isOnline(DEMO_JOBSEEKER_ID))
+    await until(async () => !(await s.app.hub.isOnline(DEMO_JOBSEEKER_ID)))
   })
 })
 
@@ -103,7 +103,7 @@ it('an own socket is online, gets the unread total and frames sent to the user, 
 
   expect((await s.post(`/__test/socket/close?userId=${DEMO_JOBSEEKER_ID}`)).code).toBe(0)
   await sock.closed
-  expect(s.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(false)
+  expect(await s.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(false)
   expect(
     (await s.get(`/api/v1/user/online/status/${DEMO_JOBSEEKER_ID}`, await issueToken(s.app, DEMO_RECRUITER_ID))).obj,
   ).toBe(102)
@@ -118,7 +118,7 @@ it('signing out closes the sockets opened with that token, not the user’s othe
   expect((await s.post('/auth/userAuthLocal/logout', {}, gone)).code).toBe(0)
   await a.closed
   expect(b.ws.readyState).toBe(WebSocket.OPEN)
-  expect(s.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(true)
+  expect(await s.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(true)
   b.ws.close()
   await b.closed
 })
