@@ -34,7 +34,7 @@ export const appHooks: Required<AppHooks> = {
     // The show that follows connects again; that second call finds the socket opening and does nothing.
     socketClient.connectSocket()
     // Not waited for: the entry page routes on what is already stored.
-    setTimeout(() => void useEnterpriseSession().getTeamAndEnterpriseInfo(), 0)
+    setTimeout(() => useEnterpriseSession().refreshAtLaunch(), 0)
   },
   onShow() {
     socketClient.connectSocket()

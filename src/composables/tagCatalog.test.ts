@@ -6,7 +6,7 @@ vi.mock('@/config/settings', () => ({ apiBaseUrl: 'https://api.test/' }))
 
 import { http } from '@/config/ajax'
 import { tagApi } from '@/api/tagApi'
-import { loadTagCatalog, tagCatalog, type CatalogKey } from './tagCatalog'
+import { loadCatalogGroups, loadTagCatalog, tagCatalog, type CatalogKey } from './tagCatalog'
 
 const get = vi.mocked(http.get)
 const post = vi.mocked(http.post)
@@ -52,9 +52,12 @@ beforeEach(() => {
 })
 
 describe('loadTagCatalog', () => {
-  it('fills the five lists in five requests, one after the other, each headed by a selected "不限"', async () => {
+  it('fills the five lists in five requests, sent at once, each headed by a selected "不限"', async () => {
     backEnd(TAGS, TYPES)
-    const catalog = await loadTagCatalog()
+    const loading = loadTagCatalog()
+    // None waits for another's answer.
+    expect(get).toHaveBeenCalledTimes(5)
+    const catalog = await loading
 
     expect(catalog).toBe(tagCatalog)
     expect(get.mock.calls.map(([url, p]) => [url.replace('https://api.test/', ''), p])).toEqual([
@@ -103,10 +106,29 @@ describe('loadTagCatalog', () => {
         { at: 4, how },
       )
       await expect(loadTagCatalog()).rejects.toThrow()
-      expect(get).toHaveBeenCalledTimes(4 + 5)
+      expect(get).toHaveBeenCalledTimes(5 + 5)
       expect(JSON.parse(JSON.stringify(tagCatalog))).toEqual(before)
     },
   )
+})
+
+describe('loadCatalogGroups', () => {
+  it('asks only the named lists and leaves the others as they were', async () => {
+    backEnd(TAGS, TYPES)
+    await loadTagCatalog()
+    backEnd({ 6: ['新城市'] }, [{ id: 9, title: '新岗位', recordStatus: 1 }])
+    get.mockClear()
+    await loadCatalogGroups(['城市', '岗位标签'])
+    expect(get.mock.calls.map(([url, p]) => [url.replace('https://api.test/', ''), p?.tagType])).toEqual([
+      ['recruitPositionType/getRecruitPositionTypeList', undefined],
+      ['v1/tag/recommend/list', 6],
+    ])
+    expect([labels('城市'), labels('岗位标签'), labels('风格标签')]).toEqual([
+      ['不限', '新城市'],
+      ['不限', '新岗位'],
+      ['不限', '国风', '写实'],
+    ])
+  })
 })
 
 describe('tagApi', () => {

@@ -42,24 +42,29 @@ export const tagCatalog: TagCatalog = reactive<TagCatalog>({
   类型标签: [],
 })
 
+const EFFECTIVE = { isEffective: 1 }
+
+/** Each list's request, in the order they are sent when several are asked at once. */
+const REQUESTS: readonly [CatalogKey, () => Promise<Envelope<TagOption[]>>][] = [
+  ['岗位标签', () => tagApi.getPositionList(EFFECTIVE)],
+  ['职位标签', () => tagApi.getTagsList(TagType.POSITION, EFFECTIVE)],
+  ['风格标签', () => tagApi.getTagsList(TagType.STYLE, EFFECTIVE)],
+  ['类型标签', () => tagApi.getTagsList(TagType.TYPE, EFFECTIVE)],
+  ['城市', () => tagApi.getTagsList(TagType.CITY, EFFECTIVE)],
+]
+
 /**
- * Loads all five lists one after the other and only then replaces the catalogue, each list headed by one "不限".
- * Any failed request fails the load and leaves the catalogue as it was.
+ * Loads the named lists at once (none waits for another: they are independent) and only then replaces them in the
+ * catalogue, each headed by one "不限". Any failed request fails the load and leaves the catalogue as it was.
  */
-export async function loadTagCatalog(): Promise<TagCatalog> {
-  const extra = { isEffective: 1 }
-  const positionTypes = await optionsOf(tagApi.getPositionList(extra))
-  const positionTags = await optionsOf(tagApi.getTagsList(TagType.POSITION, extra))
-  const styleTags = await optionsOf(tagApi.getTagsList(TagType.STYLE, extra))
-  const typeTags = await optionsOf(tagApi.getTagsList(TagType.TYPE, extra))
-  const cities = await optionsOf(tagApi.getTagsList(TagType.CITY, extra))
-  const next: TagCatalog = {
-    城市: cities,
-    岗位标签: positionTypes,
-    职位标签: positionTags,
-    风格标签: styleTags,
-    类型标签: typeTags,
-  }
-  for (const key of Object.keys(next) as CatalogKey[]) tagCatalog[key] = [unlimitedOption(), ...next[key]]
+export async function loadCatalogGroups(keys: readonly CatalogKey[]): Promise<TagCatalog> {
+  const asked = REQUESTS.filter(([key]) => keys.includes(key))
+  const lists = await Promise.all(asked.map(([, request]) => optionsOf(request())))
+  asked.forEach(([key], i) => (tagCatalog[key] = [unlimitedOption(), ...(lists[i] ?? [])]))
   return tagCatalog
+}
+
+/** All five lists, as loadCatalogGroups loads them. */
+export function loadTagCatalog(): Promise<TagCatalog> {
+  return loadCatalogGroups(REQUESTS.map(([key]) => key))
 }

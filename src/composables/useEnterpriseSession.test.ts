@@ -107,6 +107,36 @@ describe('getTeamAndEnterpriseInfo', () => {
     expect(fake.sent.map((o) => o.url).filter((u) => u.includes(TEAMS))).toHaveLength(2)
   })
 
+  it("the launch's finished load serves the next caller of the same session once; an empty one is asked again", async () => {
+    const teamsAsked = () => fake.sent.filter((o) => o.url.includes(TEAMS)).length
+    serve({
+      [TEAMS]: { code: 0, obj: [team] },
+      [MANAGED]: { code: 0, obj: { id: 'e1', etpId: 'c1', etpName: 'new', auditStatus: 1 } },
+    })
+    useEnterpriseSession().refreshAtLaunch()
+    await vi.waitFor(() => expect(useEnterpriseStore().enterpriseInfo).toMatchObject({ etpName: 'new' }))
+    expect(await useEnterpriseSession().getTeamAndEnterpriseInfo()).toMatchObject({ etpName: 'new' })
+    expect(teamsAsked()).toBe(1)
+    await useEnterpriseSession().getTeamAndEnterpriseInfo()
+    expect(teamsAsked()).toBe(2)
+
+    // Another session (signed out and in again) never takes it.
+    useEnterpriseSession().refreshAtLaunch()
+    await vi.waitFor(() => expect(teamsAsked()).toBe(3))
+    useMainStore().info = { id: 'u1', token: 't2' }
+    await useEnterpriseSession().getTeamAndEnterpriseInfo()
+    expect(teamsAsked()).toBe(4)
+
+    // A launch that found nothing: the caller asks again.
+    serve({ [TEAMS]: { code: 500, obj: null } })
+    useEnterpriseSession().refreshAtLaunch()
+    serve({
+      [TEAMS]: { code: 0, obj: [team] },
+      [MANAGED]: { code: 0, obj: { id: 'e1', etpId: 'c1', etpName: 'again', auditStatus: 1 } },
+    })
+    expect(await useEnterpriseSession().getTeamAndEnterpriseInfo()).toMatchObject({ etpName: 'again' })
+  })
+
   it('makes no request while signed out', async () => {
     useMainStore().info = { id: '' }
     expect(await useEnterpriseSession().getTeamAndEnterpriseInfo()).toBeUndefined()

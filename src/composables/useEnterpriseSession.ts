@@ -12,6 +12,12 @@ type Shown = Partial<RecruitEnterprise>
 
 // The launch and the entry page's routing both ask at start: one load in flight serves every caller of that user.
 let pending: { userId: Id; load: Promise<Shown | undefined> } | null = null
+/**
+ * The launch's load, until a caller takes it: the entry page's routing code arrives only after that load is done,
+ * and would otherwise ask the same two questions again one after the other. Taken once, so later callers (a page
+ * shown again after an edit) always load afresh; only by the same session (a sign-out empties the store it filled).
+ */
+let launched: { token: string; load: Promise<Shown | undefined> } | null = null
 
 /** Loads the recruiter's team and enterprise, and opens chats. */
 export function useEnterpriseSession() {
@@ -22,12 +28,24 @@ export function useEnterpriseSession() {
   function getTeamAndEnterpriseInfo(): Promise<Shown | undefined> {
     if (!main.isLogin) return Promise.resolve(undefined)
     const userId = main.info.id
+    const kept = launched
+    launched = null
+    if (kept && kept.token === main.info.token) {
+      // A launch's load that found nothing (a failed request among them) is asked again rather than trusted.
+      return kept.load.then((shown) => shown ?? getTeamAndEnterpriseInfo())
+    }
     if (pending && pending.userId === userId) return pending.load
     const load = loadTeamAndEnterprise(userId).finally(() => {
       if (pending?.load === load) pending = null
     })
     pending = { userId, load }
     return load
+  }
+
+  /** The launch's refresh of the store; its answer serves the next caller (see `launched`). */
+  function refreshAtLaunch(): void {
+    const load = getTeamAndEnterpriseInfo()
+    if (main.isLogin && main.info.token) launched = { token: main.info.token, load }
   }
 
   async function loadTeamAndEnterprise(userId: Id): Promise<Shown | undefined> {
@@ -89,5 +107,5 @@ export function useEnterpriseSession() {
     )
   }
 
-  return { getTeamAndEnterpriseInfo, initSession }
+  return { getTeamAndEnterpriseInfo, refreshAtLaunch, initSession }
 }

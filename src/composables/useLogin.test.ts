@@ -113,6 +113,20 @@ describe('loginNav lands each kind of account where it belongs', () => {
     expect(nav.calls).toEqual([expected])
   })
 
+  it("asks a recruiter's certification beside the team and enterprise, not after them", async () => {
+    const main = useMainStore()
+    main.role = 'enterprise'
+    let answer: (shown: object | undefined) => void = () => undefined
+    api.teamAndEnterprise.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    api.affiliate.mockResolvedValueOnce({ code: 0, msg: '', obj: null })
+    const routed = loginNav()
+    await Promise.resolve()
+    expect(api.affiliate).toHaveBeenCalledTimes(1)
+    answer({ etpId: 3 })
+    await routed
+    expect(nav.calls).toEqual(['reLaunch /pages/index/index'])
+  })
+
   it('sends a recruiter with a waiting shared resume to the preview when certified or in a team, else to certification', async () => {
     const main = useMainStore()
     main.role = 'enterprise'

@@ -67,9 +67,12 @@ async function routeJobseeker(): Promise<void> {
 async function routeRecruiter(): Promise<void> {
   const main = useMainStore()
   const userId = String(main.info.id)
-  const enterprise = await useEnterpriseSession().getTeamAndEnterpriseInfo()
-  // The same answer tells below whether the recruiter holds a certification, so it is asked for once.
-  const auth = await loadCertification(userId)
+  // Asked side by side: neither needs the other's answer. The certification answer also tells below whether the
+  // recruiter holds one, so it is asked for once.
+  const [enterprise, auth] = await Promise.all([
+    useEnterpriseSession().getTeamAndEnterpriseInfo(),
+    loadCertification(userId),
+  ])
 
   if (main.shareOption.appid) {
     // A shared resume is waiting: a certified or team-bound recruiter sees it, any other goes to certification.

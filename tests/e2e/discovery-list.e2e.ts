@@ -37,7 +37,7 @@ test('a signed-out visitor sees real cards and pages through every position unti
   await expect(first.locator('.position-card__salary')).toHaveText(/^\d+-\d+K$|^面议$/)
   await expect(first.locator('.position-card__salary')).toHaveCSS('color', 'rgb(194, 65, 12)')
   await expect(first.getByTestId('position-card-tags').locator('span')).not.toHaveCount(0)
-  await expect(first.locator('.job-item__logo')).toHaveAttribute('src', /\?imageView2\/1\/w\/120\/h\/120$/)
+  await expect(first.locator('.job-item__logo')).toHaveAttribute('src', /\?imageView2\/1\/w\/60\/h\/60$/)
   await expect(first.locator('.job-item__company')).not.toBeEmpty()
   await expect(first.getByTestId('job-item-age')).toHaveText(/^\d+天前发布$/)
   await expect(first.locator('.position-card__info-right')).toHaveText(/\S/)

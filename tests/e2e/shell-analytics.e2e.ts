@@ -34,3 +34,24 @@ test('a "visit" reports the page on top when it is sent, half a second after it 
   }
   expect(visit.payload.sessionId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
 })
+
+test("the position tab's first screen asks nothing it does not draw, and reports its visit once", async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) =>
+    asked.push(new URL(r.url()).pathname + (/\bvisit\b/.test(r.postData() ?? '') ? '#visit' : '')),
+  )
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
+  await page.goto('/pages/position/index')
+  await expect(page.getByTestId('job-list-main').locator('.job-item').first()).toBeVisible()
+  await page.clock.runFor(1000)
+  await expect.poll(() => asked.filter((p) => p.endsWith('/bp#visit')).length).toBeGreaterThan(0)
+  // The filter menus' lists wait for a menu, and the push key for notices being allowed.
+  expect(asked.filter((p) => /tag\/recommend|getRecruitPositionTypeList|push\/vapid/.test(p))).toEqual([])
+  expect(asked.filter((p) => p.endsWith('/bp#visit'))).toHaveLength(1)
+  // Only the logos near the viewport are asked for.
+  const logos = page.locator('.job-item__logo')
+  expect(await logos.count()).toBeGreaterThan(await logos.and(page.locator('[src]')).count())
+
+  await page.locator('.job-list__head').getByText('城市').click()
+  await expect.poll(() => asked.filter((p) => /tag\/recommend|getRecruitPositionTypeList/.test(p)).length).toBe(5)
+})

@@ -7,6 +7,12 @@ import '../types.ts'
 
 /** Build output whose name carries its content hash (Vite's "/assets/name-<hash>.ext"): it never changes. */
 const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
+/**
+ * The app's icons and its fixed pictures keep their names from build to build but change about never: a day's copy
+ * spares the browser asking again on every load (and the favicon's several checks per page), and a new build
+ * reaches everyone by the next day.
+ */
+const STABLE_PICTURE = /^\/(icons|static)\/.+\.(png|jpe?g|gif|webp|svg|ico)$/i
 
 /**
  * The security policy of the client's pages: scripts, styles and fonts from our own origin only (besides the page's
@@ -80,7 +86,7 @@ function builtPolicy(fileBaseUrl: string, staticDir: string | undefined): () => 
 }
 
 /**
- * Caching and security headers. Hashed assets are cached for good; index.html (also as the history fallback) is
+ * Caching and security headers. Hashed assets are cached for good, icons and fixed pictures for a day; index.html (also as the history fallback) is
  * revalidated on every load, so a new build reaches the browser at once; back end answers are never stored.
  * Register before the routes: a hook reaches the routes declared after it.
  */
@@ -96,11 +102,14 @@ export default fp(
         if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store')
         return payload
       }
+      const found = reply.statusCode === 200 && !request.is404
       reply.header(
         'cache-control',
-        HASHED_ASSET.test(path) && reply.statusCode === 200 && !request.is404
+        found && HASHED_ASSET.test(path)
           ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
+          : found && STABLE_PICTURE.test(path)
+            ? 'public, max-age=86400, stale-while-revalidate=604800'
+            : 'no-cache',
       )
       reply.header('content-security-policy', csp())
       reply.header('x-frame-options', 'DENY')

@@ -22,6 +22,9 @@ let port: number
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'kelvarin-dist-'))
   mkdirSync(join(dist, 'assets'))
+  mkdirSync(join(dist, 'icons'))
+  writeFileSync(join(dist, 'icons', 'icon-192.png'), 'png')
+  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})')
   writeFileSync(
     join(dist, 'index.html'),
     `<!doctype html><title>Kelvarin</title><style>${INLINE_STYLE}</style><p>${PAGE_TEXT}</p><script>${INLINE}</script><script type="module" src="/assets/index-B-9HFBCa.js"></script>`,
@@ -58,6 +61,17 @@ describe('caching and compression', () => {
     const res = await s.app.inject('/assets/gone-C0ffee12.js')
     expect(res.json()).toMatchObject({ code: 404 })
     expect(res.headers['cache-control']).toBe('no-cache')
+  })
+
+  it.each([
+    ['/icons/icon-192.png', 'public, max-age=86400, stale-while-revalidate=604800'],
+    // A missing picture is not kept: it may be there after the next build.
+    ['/icons/icon-1024.png', 'no-cache'],
+    // The service worker must be checked on every load, or an old one keeps serving an old app.
+    ['/sw.js', 'no-cache'],
+  ])('%s is kept as %s', async (url, cacheControl) => {
+    const res = await s.app.inject(url)
+    expect(res.headers['cache-control']).toBe(cacheControl)
   })
 
   it.each(['/', '/index.html', '/pages/home/login?phone=1'])(

@@ -188,7 +188,29 @@ describe('a tapped notice', () => {
   })
 })
 
+const keyCalls = () => fake.sent.filter((o) => o.url.endsWith('v1/push/vapid/key'))
+
 describe('the alias', () => {
+  // A subscription, and so a client id, exists only where notices are allowed.
+  beforeEach(() => {
+    fake.permission = 'granted'
+  })
+
+  it.each(['default', 'denied'] as const)(
+    'with permission "%s" the key is not asked for and nothing is bound',
+    async (permission) => {
+      fake.permission = permission
+      const asked: string[] = []
+      fake.pushClientInfo = (appkey) => {
+        asked.push(appkey)
+        return Promise.resolve({ appid: 'kelvarin-web', appkey, clientid: '', subscription: null })
+      }
+      await storePushClientInfo()
+      await bindPushAlias()
+      expect([keyCalls(), aliasCalls(), asked]).toEqual([[], [], ['']])
+    },
+  )
+
   it('sends nothing without a client id', async () => {
     fake.pushClientInfo = (appkey) =>
       Promise.resolve({ appid: 'kelvarin-web', appkey, clientid: '', subscription: null })

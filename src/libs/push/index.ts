@@ -88,7 +88,10 @@ export async function renewAlias(): Promise<void> {
 /** The push client identity into local storage under "appid", "appkey" and "clientid". */
 export async function storePushClientInfo(): Promise<void> {
   try {
-    const info = await getPushClientInfo(await vapidPublicKey())
+    // Without notification permission no subscription is kept or made, so the key would be asked for nothing
+    // (most starts: a newcomer, anyone who never switched notices on).
+    const granted = getNotificationPermission() === 'granted'
+    const info = await getPushClientInfo(granted ? await vapidPublicKey() : '')
     current = info
     setStorageSync('appid', info.appid)
     setStorageSync('appkey', info.appkey)
