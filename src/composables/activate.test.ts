@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { vActivate, type ActivateKind } from './activate'
 
@@ -44,6 +44,25 @@ describe('vActivate', () => {
 
     expect(card('link').w.attributes('role')).toBe('link')
     expect(card('link', { role: 'tab', tabindex: '-1' }).w.attributes()).toMatchObject({ role: 'tab', tabindex: '-1' })
+  })
+
+  it('an element switched off leaves the tab order and ignores keys, and comes back when switched on', async () => {
+    const onClick = vi.fn()
+    const on = ref<ActivateKind>(false)
+    const w = mount(
+      defineComponent(() => () => withDirectives(h('div', { onClick }), [[vActivate, on.value]])),
+      { attachTo: document.body },
+    )
+    expect(w.attributes('role')).toBeUndefined()
+    expect(w.attributes('tabindex')).toBeUndefined()
+    w.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(onClick).not.toHaveBeenCalled()
+    on.value = 'button'
+    await nextTick()
+    expect(w.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    w.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(onClick).toHaveBeenCalledTimes(1)
+    w.unmount()
   })
 
   it('stops answering keys once unmounted', () => {

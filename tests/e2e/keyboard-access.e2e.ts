@@ -31,6 +31,12 @@ const focusRing = (page: Page) => page.evaluate(() => getComputedStyle(document.
 
 const recruiting = (page: Page) => page.getByTestId('position-tab').filter({ hasText: '招聘中' })
 
+/** Which picture the carousel shows, by its lit indicator (the slide itself may still be gliding). */
+const activeSlide = (page: Page) =>
+  page
+    .locator('.van-swipe__indicator')
+    .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+
 interface KeyCase {
   what: string
   open: (page: Page) => Promise<void>
@@ -117,8 +123,7 @@ test('the home carousel holds while focused and when paused, and its button name
   const items = page.getByTestId('header-swiper-item')
   await expect(items).not.toHaveCount(0)
   expect(await items.count()).toBeGreaterThan(1)
-  const track = page.locator('.van-swipe__track')
-  const position = () => track.evaluate((el) => getComputedStyle(el).transform)
+  const position = () => activeSlide(page)
 
   const start = await position()
   await page.clock.runFor(4500)
@@ -148,7 +153,7 @@ test('a phone set to reduce motion gets a still carousel, with play at hand', as
   await page.clock.install()
   await page.goto('/pages/index/index')
   await expect(page.getByTestId('header-swiper-item')).not.toHaveCount(0)
-  const position = () => page.locator('.van-swipe__track').evaluate((el) => getComputedStyle(el).transform)
+  const position = () => activeSlide(page)
   const start = await position()
   await page.clock.runFor(9000)
   expect(await position()).toBe(start)
