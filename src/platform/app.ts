@@ -7,6 +7,7 @@ import PlatformView from './runtime/PlatformView.vue'
 import { report } from './runtime/context'
 import { chrome, table } from './runtime/state'
 import { preloadFeedback } from './feedback'
+import './focus.css'
 
 export interface PlatformAppConfig {
   /** The app's root component (App.vue); the page stack, navigation bar and tab bar are drawn inside it. */

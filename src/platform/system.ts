@@ -108,3 +108,19 @@ export function onNetworkStatusChange(
     c?.removeEventListener('change', handler)
   }
 }
+
+/**
+ * Follows the user's "reduce motion" setting: calls `fn` at once with whether it is on, then on each change.
+ * Returns the function that stops following.
+ */
+export function watchReducedMotion(fn: (reduced: boolean) => void): () => void {
+  const query = window.matchMedia?.('(prefers-reduced-motion: reduce)')
+  if (!query) {
+    fn(false)
+    return () => undefined
+  }
+  const handler = (e: MediaQueryListEvent): void => fn(e.matches)
+  query.addEventListener('change', handler)
+  fn(query.matches)
+  return () => query.removeEventListener('change', handler)
+}

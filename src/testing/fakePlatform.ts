@@ -61,6 +61,9 @@ interface FakeState {
   systemInfo: () => Promise<SystemInfo>
   networkType: () => Promise<NetworkType>
   networkListeners: Array<(ev: { isConnected: boolean; networkType: NetworkType }) => void>
+  /** The "reduce motion" setting and those following it. */
+  reducedMotion: boolean
+  motionListeners: Array<(reduced: boolean) => void>
   pushPathListeners: Array<(path: string) => void>
   /** Receive and click handlers; like the path listener, registered once per run. */
   pushListeners: Array<(ev: { type: 'receive' | 'click'; message: PushMessage }) => void>
@@ -93,6 +96,8 @@ function initial(): FakeState {
     systemInfo: () => Promise.reject(new Error('no system information')),
     networkType: () => Promise.resolve('wifi'),
     networkListeners: [],
+    reducedMotion: false,
+    motionListeners: [],
     pushPathListeners: [],
     pushListeners: [],
     pushClientInfo: (appkey) => Promise.resolve({ appid: 'kelvarin-web', appkey, clientid: 'c', subscription: null }),
@@ -201,6 +206,19 @@ export function onNetworkStatusChange(
 ): () => void {
   fake.networkListeners.push(fn)
   return () => undefined
+}
+export function watchReducedMotion(fn: (reduced: boolean) => void): () => void {
+  fake.motionListeners.push(fn)
+  fn(fake.reducedMotion)
+  return () => {
+    const at = fake.motionListeners.indexOf(fn)
+    if (at >= 0) fake.motionListeners.splice(at, 1)
+  }
+}
+/** Turns the "reduce motion" setting on or off, as the user does in the phone's settings. */
+export function setReducedMotion(reduced: boolean): void {
+  fake.reducedMotion = reduced
+  for (const fn of [...fake.motionListeners]) fn(reduced)
 }
 
 // push
