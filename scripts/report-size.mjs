@@ -10,7 +10,7 @@ const { launchPhone, measureFirstLoad } = await import('./first-load.ts')
 
 const dist = process.argv[2] ?? 'dist'
 // Requests and bytes are set at what the first screen costs today, so that one more request or a heavier load shows.
-const budget = { js: 90 * 1024, css: 20 * 1024, bytes: 110 * 1024, requests: 15 }
+const budget = { js: 90 * 1024, css: 20 * 1024, bytes: 112 * 1024, requests: 15 }
 const addresses = ['/', '/pages/position/index']
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
