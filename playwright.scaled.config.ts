@@ -20,7 +20,7 @@ export default defineConfig({
     'talent-deliveries.e2e.ts',
     'shell-socket.e2e.ts',
   ].map((file) => `**/${file}`),
-  outputDir: `${base.outputDir ?? 'test-results'}-scaled`,
+  outputDir: `${base.outputDir ?? 'test-results'}/scaled`,
   // Each worker runs its own PostgreSQL, Redis and two back ends.
   workers: process.env.CI ? 3 : 2,
 })
