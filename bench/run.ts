@@ -1,7 +1,8 @@
 // npm run bench: the first screen in Lighthouse, the signed-in starts (BENCH_ONLY=signed-in), the public reads under
 // load, the page stack's heap, scrolling the position list through 50 pages (BENCH_ONLY=scroll for that alone), the
 // chat outbox draining 200 messages after the network's return (BENCH_ONLY=outbox), the time to the first real card
-// on a throttled phone (BENCH_ONLY=first-card) and the chat's latency across two processes (BENCH_ONLY=chat), each
+// on a throttled phone (BENCH_ONLY=first-card), the chat's latency across two processes (BENCH_ONLY=chat) and the public
+// reads on PostgreSQL with one and two processes behind the proxy (BENCH_ONLY=scaled), each
 // figure
 // beside a baseline measured in the same run. Measures the build in KELVARIN_DIST (default dist): build first.
 // BENCH_SECONDS (default 10) per load, BENCH_ROUNDS (default 3) loads of each public read, BENCH_RUNS (default 5)
@@ -19,6 +20,7 @@ import { measureScroll } from './scroll.ts'
 import { measureOutbox } from './outbox.ts'
 import { measureFirstCard } from './firstCard.ts'
 import { measureChatAcrossProcesses } from '../server/bench/chat-latency.ts'
+import { measureScaledThroughput } from '../server/bench/scaledThroughput.ts'
 
 const dist = process.env.KELVARIN_DIST ?? 'dist'
 const seconds = Number(process.env.BENCH_SECONDS ?? 10)
@@ -102,6 +104,9 @@ const sections: Section[] = [
   },
   // Sender and receiver on different processes over Redis, beside one process; each back end in a process of its own.
   { name: 'chat', run: () => measureChatAcrossProcesses() },
+  // PostgreSQL with one process and with two behind the proxy, beside SQLite's single process; needs PostgreSQL and
+  // redis-server installed.
+  { name: 'scaled', run: () => measureScaledThroughput(dist, { seconds, connections: 20, rounds }) },
 ]
 
 const only = process.env.BENCH_ONLY?.split(',')

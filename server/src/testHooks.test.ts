@@ -85,3 +85,43 @@ describe('with the flag', () => {
     expect(bad.json()).toMatchObject({ code: 400 })
   })
 })
+
+describe('two instances on one store (as the processes of a scaled-out back end)', () => {
+  it('answer each other’s codes and share forced failures, which a reset clears', async () => {
+    s = await startTestServer({ testHooks: true })
+    const other = await startTestServer({
+      testHooks: true,
+      dataDir: s.app.settings.dataDir,
+      databaseUrl: s.app.settings.databaseUrl,
+    })
+    try {
+      await s.post('/api/sms/sendValidCodeSms', { phone: '13711110000' })
+      const code = (await other.get<{ code: string }>('/__test/sms?phone=13711110000')).obj?.code
+      expect(code).toBe(s.app.sentCodes.lastFor('13711110000'))
+
+      const path = '/api/sms/sendValidCodeSms'
+      await other.app.inject({
+        method: 'POST',
+        url: '/__test/fail',
+        payload: { path, code: 500, msg: '坏了', times: 3 },
+      })
+      const answers = await Promise.all(
+        ['13711110001', '13711110002', '13711110003', '13711110004'].map((phone, i) =>
+          (i % 2 ? s! : other).post(path, { phone }),
+        ),
+      )
+      expect(answers.map((a) => a.code).sort()).toEqual([0, 500, 500, 500])
+
+      await other.app.inject({
+        method: 'POST',
+        url: '/__test/fail',
+        payload: { path, code: 500, msg: '坏了', times: 5 },
+      })
+      expect((await s.post('/__test/reset')).code).toBe(0)
+      expect((await other.post(path, { phone: '13711110005' })).code).toBe(0)
+      expect((await other.get('/__test/sms?phone=13711110000')).code).toBe(404)
+    } finally {
+      await other.app.close()
+    }
+  })
+})

@@ -5,46 +5,30 @@ import { listEvents } from './domain/analytics.ts'
 import { mailsTo } from './domain/outbox.ts'
 import { review as reviewRecruit } from './domain/reviewRecruit.ts'
 import { review as reviewResume } from './domain/reviewResume.ts'
+import {
+  createTestHookTables,
+  forceFailure,
+  keepSentCode,
+  keptSentCode,
+  takeForcedFailure,
+} from './db/testHookState.ts'
 
 // Registered only with KELVARIN_TEST_HOOKS=1 (see app.ts): without the flag none of this exists.
 
-interface Failure {
-  code: number
-  msg: string
-  times: number
-}
-
-/** Forced failures: the next `times` answers of a path are the given envelope. */
-export class ForcedFailures {
-  private readonly byPath = new Map<string, Failure>()
-
-  set(path: string, f: Failure): void {
-    if (f.times > 0) this.byPath.set(path, f)
-    else this.byPath.delete(path)
-  }
-
-  /** Takes one forced answer for the path, if any is left. */
-  take(path: string): Failure | undefined {
-    const f = this.byPath.get(path)
-    if (!f) return undefined
-    f.times -= 1
-    if (f.times <= 0) this.byPath.delete(path)
-    return f
-  }
-
-  clear(): void {
-    this.byPath.clear()
-  }
-}
-
-/** Installs the forced-failure check on the root, so that it sees every route; call before the routes. */
-export function installForcedFailures(app: FastifyInstance, failures: ForcedFailures): void {
+/** Forced failures: the next answers of a path are a given envelope. Kept in the database, seen by every process. */
+export function installForcedFailures(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const [path = ''] = request.url.split('?')
     if (path.startsWith('/__test/')) return
-    const f = failures.take(path)
+    const f = await takeForcedFailure(app.db, path)
     if (f) return reply.send({ code: f.code, msg: f.msg, obj: null, attributes: null })
   })
+}
+
+/** Makes the hooks' tables and sends the codes of numbers to them as well. */
+export async function keepHookState(app: FastifyInstance): Promise<void> {
+  await createTestHookTables(app.db)
+  app.sentCodes.share(async (phone, code) => await keepSentCode(app.db, phone, code))
 }
 
 const REVIEWERS: Record<string, typeof reviewRecruit> = {
@@ -54,14 +38,14 @@ const REVIEWERS: Record<string, typeof reviewRecruit> = {
   resume: reviewResume,
 }
 
-const testHooks: FastifyPluginAsync<{ failures: ForcedFailures }> = async (app, { failures }) => {
+const testHooks: FastifyPluginAsync = async (app) => {
   app.get('/ping', async () => ok({ hooks: true }))
 
   app.get(
     '/sms',
     { schema: { querystring: { type: 'object', required: ['phone'], properties: { phone: { type: 'string' } } } } },
     async (request) => {
-      const code = app.sentCodes.lastFor((request.query as { phone: string }).phone)
+      const code = await keptSentCode(app.db, (request.query as { phone: string }).phone)
       if (!code) throw notFound('该号码没有发送过验证码')
       return ok({ code })
     },
@@ -79,8 +63,9 @@ const testHooks: FastifyPluginAsync<{ failures: ForcedFailures }> = async (app, 
   )
 
   app.post('/reset', async () => {
-    failures.clear()
     await app.resetData()
+    // The reset dropped the hooks' tables with the rest (the failures forced and the codes sent among them).
+    await createTestHookTables(app.db)
     return ok(null, null, '已重置')
   })
 
@@ -103,7 +88,7 @@ const testHooks: FastifyPluginAsync<{ failures: ForcedFailures }> = async (app, 
     async (request) => {
       const b = request.body as { path: string; code: number; msg?: string; times: number }
       const [path = ''] = b.path.split('?')
-      failures.set(path, { code: b.code, msg: b.msg ?? '', times: b.times })
+      await forceFailure(app.db, { path, code: b.code, msg: b.msg ?? '', times: b.times })
       return ok()
     },
   )

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/src/app.ts'
+import { scaledBrowserRun, startScaledBrowserServer } from '../../server/src/testing/scaledBrowserServer.ts'
 import { E2E_LIMITS } from './e2eLimits'
 import { test as base, expect } from './pageErrors'
 
@@ -23,6 +24,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-e2e-'))
       // Each developer may build into a folder of their own (KELVARIN_DIST) so parallel runs do not collide.
       const staticDir = process.env.KELVARIN_DIST ?? 'dist'
+      if (scaledBrowserRun) {
+        const { setup, app } = await startScaledBrowserServer(staticDir, E2E_LIMITS)
+        await use({ baseURL: setup.url, app })
+        await setup.stop()
+        return
+      }
       const app = await buildServer({ dataDir, staticDir, testHooks: true, logger: false, limits: E2E_LIMITS })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const address = app.server.address()

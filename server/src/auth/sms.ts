@@ -29,9 +29,16 @@ function hashCode(code: string, salt: string): string {
  */
 export class SentCodes {
   private readonly last = new Map<string, string>()
+  /** Where the codes go too, so that every process of a scaled-out back end can answer the hook. */
+  private shared?: (phone: string, code: string) => Promise<void>
   constructor(readonly keep: boolean) {}
-  record(phone: string, code: string): void {
-    if (this.keep) this.last.set(phone, code)
+  share(keep: (phone: string, code: string) => Promise<void>): void {
+    if (this.keep) this.shared = keep
+  }
+  async record(phone: string, code: string): Promise<void> {
+    if (!this.keep) return
+    this.last.set(phone, code)
+    await this.shared?.(phone, code)
   }
   lastFor(phone: string): string | undefined {
     return this.last.get(phone)
@@ -75,7 +82,7 @@ export async function sendCode(app: FastifyInstance, sent: SentCodes, phone: str
       { limit: overall.budget.limit },
       'SMS hourly budget reached: further codes are refused until the hour ends',
     )
-  sent.record(phone, code)
+  await sent.record(phone, code)
   app.log.info({ phone: maskPhone(phone) }, 'SMS verification code sent')
   return code
 }

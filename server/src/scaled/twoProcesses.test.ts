@@ -14,8 +14,9 @@ import { startAppProcess } from './appProcesses.ts'
 import { redisAvailable, startRedis, type ThrowAwayRedis } from './redisServer.ts'
 import type { MessageRecord } from '../domain/chat/records.ts'
 
-// Two back ends on one Redis and one data folder, as two processes behind a proxy would be: what one process does
-// must reach the sockets, presence and budgets the other holds.
+// Two back ends on one Redis and one store (the data folder, and the PostgreSQL database when there is one), as two
+// processes behind a proxy would be: what one process does must reach the sockets, presence and budgets the other
+// holds.
 
 let redis: ThrowAwayRedis
 let a: TestServer
@@ -25,7 +26,7 @@ let sessionId: number
 beforeAll(async () => {
   redis = await startRedis()
   a = await startTestServer({ redisUrl: redis.url })
-  b = await startTestServer({ redisUrl: redis.url, dataDir: a.app.settings.dataDir })
+  b = await startTestServer({ redisUrl: redis.url, ...storeOf(a) })
   for (const s of [a, b]) await s.app.listen({ port: 0, host: '127.0.0.1' })
   sessionId = await createChatSession(a.app.db, {
     businessId: await nextBusinessId(a.app.db),
@@ -41,6 +42,9 @@ afterAll(async () => {
   await a?.close()
   await redis?.stop()
 })
+
+/** Where `s` keeps its data: another instance given these shares it, on either engine. */
+const storeOf = (s: TestServer) => ({ dataDir: s.app.settings.dataDir, databaseUrl: s.app.settings.databaseUrl })
 
 async function socketOn(s: TestServer, userId: number, token?: string): Promise<OpenedSocket> {
   const socket = openSocket(`${socketBase(s.app)}${userId}?token=${token ?? (await issueToken(s.app, userId))}`)
@@ -166,7 +170,7 @@ describe.skipIf(!redisAvailable)('two processes on one Redis', () => {
   it('a budget holds across two processes on one database: resume mails sent through either count once', async () => {
     // Another process, not another instance here: two connections of one thread would wait on each other's locks.
     const other = await startAppProcess({
-      dataDir: a.app.settings.dataDir,
+      ...storeOf(a),
       redisUrl: redis.url,
       staticDir: '',
       logger: false,
