@@ -47,7 +47,6 @@ test('an operator reviews the queue, grants points and finds both in the log', a
   // Decided in another window meanwhile: the queue says so and is read afresh.
   const certification = page.locator('.review').first()
   await kindTab(page, 'certification').click()
-  const certName = (await certification.locator('h3').textContent())!.trim()
   const headers = {
     'x-operator-token': await page.evaluate(() => localStorage.getItem('kelvarin-operator-token') ?? ''),
   }
@@ -56,6 +55,9 @@ test('an operator reviews the queue, grants points and finds both in the log', a
     ((await queue.json()) as { obj: { list: { id: number; version: number }[] } }).obj.list[0],
     'a certification in the queue',
   )
+  // The name is read once the tab shows that queue, not the one it is leaving.
+  await expect(certification).toHaveAttribute('data-id', String(item.id))
+  const certName = (await certification.locator('h3').textContent())!.trim()
   await page.request.post('/api/admin/reviews/decide', {
     headers,
     data: { kind: 'certification', id: item.id, version: item.version, approve: true },
