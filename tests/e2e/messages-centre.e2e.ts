@@ -64,6 +64,8 @@ test('the demo recruiter pages through every chat once, and the filters bring th
 
 test('a failed list shows no data, and a filter tap while offline closes its indicator', async ({ page, context }) => {
   await seedDemo(page, DEMO_RECRUITER, 'enterprise')
+  // No socket: an unread total it brings reloads the list, and that second answer would race the failed one.
+  await page.routeWebSocket(/\/socket\//, () => {})
   await page.request.post('/__test/fail', {
     data: { path: '/api/v1/instant/chat/recruit/session/list', code: 500, msg: '服务繁忙' },
   })
