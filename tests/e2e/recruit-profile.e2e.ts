@@ -63,8 +63,12 @@ test('My tab paging: offline at the bottom the indicator goes and the next reach
   await expect.poll(() => asked.length).toBe(1)
   await expect(page.getByText('加载中')).toBeHidden()
   await page.context().setOffline(false)
+  // Back online the app reopens the tab (its first page): the next reach comes once that answer is in, since a list
+  // asks one page at a time.
+  await expect.poll(() => asked.includes('1')).toBe(true)
+  await page.waitForLoadState('networkidle')
   await scrollTo(0)
   await reachBottom()
-  // Back online the app reopens the tab (its first page); the failed page was never counted as loaded.
+  // The failed page was never counted as loaded: the reach asks for it again.
   await expect.poll(() => asked.filter((p) => p !== '1')).toEqual(['2', '2'])
 })
