@@ -155,7 +155,15 @@ test('offline at a bottom reach the indicator goes; online the same page is aske
   await reachEnd(page, TAB)
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await expect(cards(page)).toHaveCount(10)
+  // Back online the tab may reopen its first page; the reach comes once that answer is in (one page at a time).
+  const reopened = page
+    .waitForResponse(
+      (r) => r.url().includes('delivery/list') && new URL(r.url()).searchParams.get('pageCurrent') === '1',
+      { timeout: 3000 },
+    )
+    .catch(() => undefined)
   await context.setOffline(false)
+  await reopened
   const again = page.waitForRequest(
     (r) => r.url().includes('delivery/list') && new URL(r.url()).searchParams.get('pageCurrent') === '2',
   )
