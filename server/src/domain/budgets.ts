@@ -116,20 +116,22 @@ export async function spend(db: Queryable, now: number, ...charges: Charge[]): P
   return await db.transaction(async (tx) => {
     await purgeBudgetUses(tx, now)
     const live = charges.filter((c) => c.budget.limit > 0)
-    const seen = await Promise.all(live.map(async (c) => ({ c, rows: await usesOf(tx, c, now) })))
+    // One statement at a time: a transaction is one connection, which runs its statements in turn anyway.
+    const seen: { c: Charge; rows: UseRow[] }[] = []
+    for (const c of live) seen.push({ c, rows: await usesOf(tx, c, now) })
     for (const { c, rows } of seen) {
       const wait = waitFor(c, rows, now)
       if (wait > 0) refuse(c, wait)
     }
-    return await Promise.all(
-      seen.map(async ({ c, rows }) => {
-        await record(tx, c, now)
-        const used = c.budget.distinct
-          ? new Set([...rows.map((r) => r.item), c.item ?? '']).size
-          : rows.reduce((n, r) => n + r.amount, 0) + (c.amount ?? 1)
-        return { budget: c.budget, left: c.budget.limit - used }
-      }),
-    )
+    const left: Left[] = []
+    for (const { c, rows } of seen) {
+      await record(tx, c, now)
+      const used = c.budget.distinct
+        ? new Set([...rows.map((r) => r.item), c.item ?? '']).size
+        : rows.reduce((n, r) => n + r.amount, 0) + (c.amount ?? 1)
+      left.push({ budget: c.budget, left: c.budget.limit - used })
+    }
+    return left
   })
 }
 

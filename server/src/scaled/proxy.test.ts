@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import WebSocket, { WebSocketServer } from 'ws'
+import { MAX_HEADER_BYTES } from '../plugins/errors.ts'
 import { createProxy } from './proxy.ts'
 
 // Two stand-in back ends that say who they are and what they were told.
@@ -13,9 +14,11 @@ const listening = async (s: Server) => await new Promise<void>((resolve) => s.li
 
 beforeAll(async () => {
   backends = ['a', 'b'].map((name) => {
-    const server = createServer((req, res) => {
+    const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
       res.setHeader('content-type', 'application/json')
-      res.end(JSON.stringify({ name, forwardedFor: req.headers['x-forwarded-for'], host: req.headers.host }))
+      res.end(
+        JSON.stringify({ name, forwardedFor: req.headers['x-forwarded-for'], host: req.headers.host, url: req.url }),
+      )
     })
     const sockets = new WebSocketServer({ server })
     sockets.on('connection', (ws, req) => ws.send(`${name} ${req.url}`))
@@ -45,6 +48,13 @@ it('takes requests to each process in turn, keeps the host, and names the addres
   expect(answers.map((a) => a.name).sort()).toEqual(['a', 'a', 'b', 'b'])
   // A client's own X-Forwarded-For is never passed on: it would let anyone pick the address budgets count.
   expect(new Set(answers.map((a) => `${a.forwardedFor} ${a.host}`))).toEqual(new Set([`127.0.0.1 ${base}`]))
+})
+
+it('passes on an address as long as the back end reads, past the 16 KB Node allows by default', async () => {
+  const query = 'x'.repeat(20_000)
+  const res = await fetch(`http://${base}/pages/resume/preview?data=${query}`)
+  expect(res.status).toBe(200)
+  expect(((await res.json()) as { url: string }).url).toBe(`/pages/resume/preview?data=${query}`)
 })
 
 it('passes a socket upgrade through to a process, both ways', async () => {

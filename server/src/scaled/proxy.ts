@@ -1,5 +1,6 @@
 import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http'
 import { connect, type Socket } from 'node:net'
+import { MAX_HEADER_BYTES } from '../plugins/errors.ts'
 
 // The small proxy in front of a scaled-out back end: no process is sticky, a request goes to the next process in
 // turn, and a socket upgrade to any of them (the hub reaches a socket wherever it is held). It is the edge: the
@@ -37,10 +38,18 @@ export function createProxy(backends: readonly Backend[]): Server {
   let turn = 0
   const next = () => backends[turn++ % backends.length]!
 
-  const server = createServer((req, res) => {
+  // As long a request head as the back end reads (page addresses carry encoded JSON), not Node's 16 KB.
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     const target = next()
     const upstream = httpRequest(
-      { host: target.host, port: target.port, method: req.method, path: req.url, headers: forwardedHeaders(req) },
+      {
+        host: target.host,
+        port: target.port,
+        method: req.method,
+        path: req.url,
+        headers: forwardedHeaders(req),
+        maxHeaderSize: MAX_HEADER_BYTES,
+      },
       (answer) => {
         const headers = { ...answer.headers }
         for (const name of HOP_BY_HOP) delete headers[name]
