@@ -16,6 +16,7 @@ it('without the flag no test hook exists', async () => {
     ['POST', '/__test/fail'],
     ['POST', '/__test/review'],
     ['POST', '/__test/socket/close?userId=1'],
+    ['GET', '/__test/online?userId=1'],
   ] as const) {
     const res = await s.app.inject({ method, url })
     expect(res.json(), url).toMatchObject({ code: 404 })

@@ -117,6 +117,13 @@ const testHooks: FastifyPluginAsync = async (app) => {
     },
   )
 
+  // Whether the user holds a socket on any process (what the push rule asks).
+  app.get(
+    '/online',
+    { schema: { querystring: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer' } } } } },
+    async (request) => ok({ online: await app.hub.isOnline((request.query as { userId: number }).userId) }),
+  )
+
   app.post(
     '/socket/close',
     { schema: { querystring: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer' } } } } },

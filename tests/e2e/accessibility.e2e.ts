@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import type { FastifyInstance } from 'fastify'
+import type { Queryable } from '../../server/src/store/index.ts'
 import { test, expect, resetServer, type Page } from './fixtures'
 import { seedSession, seedSignedIn, type SignedInUser } from './helpers/session'
 import { seedDemoJobseeker } from './helpers/resumeEditors'
@@ -130,7 +130,7 @@ async function chatInfo(page: Page, user: SignedInUser, businessType: 1 | 2): Pr
   return encodeURIComponent(JSON.stringify({ ...record, template }))
 }
 
-async function signIn(page: Page, app: FastifyInstance, role: Role): Promise<Seeded> {
+async function signIn(page: Page, db: Queryable, role: Role): Promise<Seeded> {
   const seeded: Seeded = { positionId: await firstId(page, 'position'), companyId: await firstId(page, 'enterprise') }
   if (role === 'jobseeker') {
     const demo = await seedDemoJobseeker(page)
@@ -145,13 +145,11 @@ async function signIn(page: Page, app: FastifyInstance, role: Role): Promise<See
       'GET',
       'v1/work/invitation/recruit/user/list?pageSize=1&pageCurrent=1',
     )
-    const resume = await app.db.get<{ resumeId: number; userId: number }>(
-      "SELECT id AS resumeId, user_id AS userId FROM recruit_resumes WHERE user_id <> ? AND kind = 'published' LIMIT 1",
+    const resume = await db.get<{ resumeId: number; userId: number }>(
+      'SELECT id AS "resumeId", user_id AS "userId" FROM recruit_resumes WHERE user_id <> ? AND kind = \'published\' LIMIT 1',
       [user.id],
     )
-    const team = await app.db.value<number>('SELECT team_id FROM recruit_team_members WHERE user_id = ? LIMIT 1', [
-      user.id,
-    ])
+    const team = await db.value<number>('SELECT team_id FROM recruit_team_members WHERE user_id = ? LIMIT 1', [user.id])
     return {
       ...seeded,
       user,
@@ -183,7 +181,7 @@ for (const role of roles) {
   test(`every page a ${role} visitor opens passes the accessibility rules`, async ({ page, server }) => {
     test.setTimeout(150_000)
     await resetServer(page)
-    const seeded = await signIn(page, server.app, role)
+    const seeded = await signIn(page, server.db, role)
     for (const row of rows.filter((r) => r.as.includes(role))) {
       await test.step(row.path, async () => {
         await page.goto(`/${row.path}${row.query ? '?' + row.query(seeded) : ''}`)

@@ -2,7 +2,7 @@ import { test, expect, resetServer, type Page } from './fixtures'
 import { seedSignedIn } from './helpers/session'
 import { DEMO_JOBSEEKER, confirmDialog, openLogin, path, submitPhone } from './helpers/signin'
 import { pageBox, reachEnd, toast } from './helpers/discovery'
-import type { FastifyInstance } from 'fastify'
+import type { Queryable } from '../../server/src/store/index.ts'
 import { present } from './helpers/present'
 
 const DEMO_USER_ID = 1
@@ -10,12 +10,12 @@ const DEMO_USER_ID = 1
 /** Open positions of the first list page, in list order, that the demo jobseeker has neither collected nor delivered to. */
 async function freshPositions(
   page: Page,
-  app: FastifyInstance,
+  db: Queryable,
 ): Promise<[{ index: number; id: number }, ...{ index: number; id: number }[]]> {
   const res = await page.request.get('/api/v1/recruit/position/effective/list?pageSize=10&pageCurrent=1')
   const ids = ((await res.json()) as { obj: { id: number }[] }).obj.map((p) => p.id)
   const taken = new Set(
-    (await app.db.column(
+    (await db.column(
       'SELECT position_id FROM resume_deliveries WHERE user_id = ? UNION SELECT position_id FROM position_attentions WHERE user_id = ?',
       [DEMO_USER_ID, DEMO_USER_ID],
     )) as number[],
@@ -32,7 +32,7 @@ test('signed out, 收藏 asks to sign in and comes back to this position; then i
   page,
   server,
 }) => {
-  const [{ id }] = await freshPositions(page, server.app)
+  const [{ id }] = await freshPositions(page, server.db)
   await page.goto(`/pages/position/detail?id=${id}`)
   await page.getByTestId('position-collect').click()
   await confirmDialog(page, '请先登录后再进行操作')
@@ -64,9 +64,7 @@ test('the demo jobseeker delivers from the list: 投递成功, the chat of the d
     els.map((e) => Number(e.getAttribute('data-position-id'))),
   )) as number[]
   const taken = new Set(
-    (await server.app.db.column('SELECT position_id FROM resume_deliveries WHERE user_id = ?', [
-      DEMO_USER_ID,
-    ])) as number[],
+    (await server.db.column('SELECT position_id FROM resume_deliveries WHERE user_id = ?', [DEMO_USER_ID])) as number[],
   )
   const index = shown.findIndex((p) => !taken.has(p))
   expect(index).toBeGreaterThanOrEqual(0)
@@ -82,10 +80,10 @@ test('the demo jobseeker delivers from the list: 投递成功, the chat of the d
   await deliver.click({ force: true }).catch(() => undefined)
   await confirmDialog(page, '投递成功')
   await expect.poll(() => path(page)).toBe('/pages-sub/chat-session/chat-session')
-  const delivery = await server.app.db.column(
-    'SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?',
-    [DEMO_USER_ID, id ?? null],
-  )
+  const delivery = await server.db.column('SELECT id FROM resume_deliveries WHERE user_id = ? AND position_id = ?', [
+    DEMO_USER_ID,
+    id ?? null,
+  ])
   expect(delivery).toHaveLength(1)
   expect(decodeURIComponent(page.url())).toContain(String(delivery[0]))
 
@@ -98,7 +96,7 @@ test('the demo jobseeker delivers from the list: 投递成功, the chat of the d
 
 test('an account without a resume is offered the wizard', async ({ page, server }) => {
   await seedSignedIn(page)
-  const [{ id }] = await freshPositions(page, server.app)
+  const [{ id }] = await freshPositions(page, server.db)
   await page.goto(`/pages/position/detail?id=${id}`)
   await page.getByTestId('position-deliver').click()
   await confirmDialog(page, '你还没有创建简历，是否前往创建简历？', '立即创建')
@@ -109,8 +107,8 @@ test('a removed position says so and, opened alone, lands on the position tab; d
   page,
   server,
 }) => {
-  const [{ id }] = await freshPositions(page, server.app)
-  await server.app.db.run('UPDATE recruit_positions SET is_removed = 1 WHERE id = ?', [id])
+  const [{ id }] = await freshPositions(page, server.db)
+  await server.db.run('UPDATE recruit_positions SET is_removed = 1 WHERE id = ?', [id])
   // The page leaves 2 s after the notice: the page clock runs those out instead of the test waiting for them.
   await page.clock.install()
   await page.goto(`/pages/position/detail?id=${id}`)
@@ -137,7 +135,7 @@ test('a company page: cover, logo, pictures in the viewer, tags, the sanitized f
     'a company',
   )
   const long = '<p>我们是一家<strong>游戏美术</strong>工作室。</p>'.repeat(12)
-  await server.app.db.run('UPDATE recruit_enterprises_approved SET etp_introduction = ? WHERE id = ?', [
+  await server.db.run('UPDATE recruit_enterprises_approved SET etp_introduction = ? WHERE id = ?', [
     `<p>欢迎</p><img src=x onerror="window.__hit=1">${long}`,
     company.id,
   ])

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/src/app.ts'
+import type { Queryable } from '../../server/src/store/index.ts'
 import { scaledBrowserRun, startScaledBrowserServer } from '../../server/src/testing/scaledBrowserServer.ts'
 import { E2E_LIMITS } from './e2eLimits'
 import { test as base, expect } from './pageErrors'
@@ -14,27 +14,30 @@ interface TestFixtures {
 }
 
 interface WorkerFixtures {
-  /** A fresh local back end for this worker: its own database, test hooks on, serving the built client. */
-  server: { baseURL: string; app: FastifyInstance }
+  /**
+   * A fresh local back end for this worker: its own database, test hooks on, serving the built client. Tests reach it
+   * over HTTP and its data through `db`, never its process: in the scaled run it is two processes behind a proxy.
+   */
+  server: { baseURL: string; db: Queryable }
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     async ({}, use) => {
-      const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-e2e-'))
       // Each developer may build into a folder of their own (KELVARIN_DIST) so parallel runs do not collide.
       const staticDir = process.env.KELVARIN_DIST ?? 'dist'
       if (scaledBrowserRun) {
-        const { setup, app } = await startScaledBrowserServer(staticDir, E2E_LIMITS)
-        await use({ baseURL: setup.url, app })
-        await setup.stop()
+        const scaled = await startScaledBrowserServer(staticDir, E2E_LIMITS)
+        await use({ baseURL: scaled.url, db: scaled.db })
+        await scaled.stop()
         return
       }
+      const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-e2e-'))
       const app = await buildServer({ dataDir, staticDir, testHooks: true, logger: false, limits: E2E_LIMITS })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const address = app.server.address()
       const port = typeof address === 'object' && address ? address.port : 0
-      await use({ baseURL: `http://127.0.0.1:${port}`, app })
+      await use({ baseURL: `http://127.0.0.1:${port}`, db: app.db })
       await app.close()
       rmSync(dataDir, { recursive: true, force: true })
     },

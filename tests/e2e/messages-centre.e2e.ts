@@ -14,7 +14,7 @@ test('the demo recruiter pages through every chat once, and the filters bring th
   page,
   server,
 }) => {
-  await addNotice(server.app.db, {
+  await addNotice(server.db, {
     userId: DEMO_RECRUITER_ID,
     side: 1,
     kind: NoticeKind.MESSAGE,

@@ -201,7 +201,7 @@ test('a signed-out recruiter is invited to sign in', async ({ page }) => {
 
 test('delivering: a resume with five works is stopped before any request', async ({ page, server }) => {
   // The demo jobseeker's draft keeps only five works.
-  const db = server.app.db
+  const db = server.db
   const draft = (await db.value("SELECT id FROM recruit_resumes WHERE user_id = 1 AND kind = 'draft'")) as number
   await db.run(
     'DELETE FROM resume_works WHERE resume_id = ? AND id NOT IN (SELECT id FROM resume_works WHERE resume_id = ? ORDER BY sort LIMIT 5)',

@@ -1,12 +1,13 @@
 import { createECDH, randomBytes } from 'node:crypto'
 import { createServer, type IncomingHttpHeaders } from 'node:http'
 import { createRequire } from 'node:module'
-import { addChatMessage, createChatSession } from '../../server/src/domain/chat/sessions.ts'
+import { createChatSession } from '../../server/src/domain/chat/sessions.ts'
 import { nextBusinessId } from '../../server/src/db/businessIds.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID } from '../../server/src/db/seed/ids.ts'
-import { notifyMessageAdded } from '../../server/src/realtime/notify.ts'
 import { test, expect, resetServer, type Page } from './fixtures'
-import { DEMO_JOBSEEKER, signInAs } from './helpers/signin'
+import { DEMO_JOBSEEKER, DEMO_RECRUITER, signInAs } from './helpers/signin'
+import { apiSignIn } from './helpers/session'
+import { callAs } from './helpers/messages'
 import { present } from './helpers/present'
 
 const ece = createRequire(import.meta.url)('http_ece') as {
@@ -105,29 +106,41 @@ test('a signed-in jobseeker gets a push for a message while the app is hidden, a
 
     await signInAs(page, DEMO_JOBSEEKER, 'jobseeker')
     const subscriptions = async () =>
-      await server.app.db.all(
+      await server.db.all(
         'SELECT endpoint, p256dh, auth FROM push_aliases WHERE user_id = ? AND endpoint IS NOT NULL',
         [DEMO_JOBSEEKER_ID],
       )
     await expect.poll(subscriptions).toEqual([{ endpoint: `${push.url}/send/jobseeker`, ...keys }])
 
     await setAppVisible(page, false)
-    await expect.poll(() => server.app.hub.isOnline(DEMO_JOBSEEKER_ID)).toBe(false)
-    const db = server.app.db
+    const online = async () =>
+      (
+        (await (await page.request.get(`/__test/online?userId=${DEMO_JOBSEEKER_ID}`)).json()) as {
+          obj: { online: boolean }
+        }
+      ).obj.online
+    await expect.poll(online).toBe(false)
+    const db = server.db
     const sessionId = await createChatSession(db, {
       businessId: await nextBusinessId(db),
       jobseekerUserId: DEMO_JOBSEEKER_ID,
       recruiterUserId: DEMO_RECRUITER_ID,
       now: Date.now(),
     })
-    const messageId = await addChatMessage(db, {
-      sessionId,
-      senderUserId: DEMO_RECRUITER_ID,
-      contentType: 1,
-      content: '您好，作品集看过了',
-      now: Date.now(),
-    })
-    await notifyMessageAdded(server.app, DEMO_JOBSEEKER_ID, messageId)
+    // The recruiter writes, as from their own phone; the jobseeker holds no socket, so it goes out as a push.
+    const recruiter = await apiSignIn(page, DEMO_RECRUITER)
+    const sentMessage = await callAs(
+      page,
+      recruiter,
+      'POST',
+      `v1/instant/chat/recruit/session/message/send/${sessionId}`,
+      {
+        sessionId,
+        contentType: 1,
+        content: '您好，作品集看过了',
+      },
+    )
+    expect(sentMessage.code).toBe(0)
 
     await expect.poll(() => push.posted.length).toBe(1)
     const sent = present(push.posted[0], 'the posted notice')

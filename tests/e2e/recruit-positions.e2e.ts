@@ -97,7 +97,7 @@ test('too few points for any validity: said at the top with the way to get point
   page,
   server,
 }) => {
-  await server.app.db.run('UPDATE recruit_points_accounts SET available_points = 99 WHERE recruit_enterprise_id = 8')
+  await server.db.run('UPDATE recruit_points_accounts SET available_points = 99 WHERE recruit_enterprise_id = 8')
   await seedRecruiter(page, MANAGER_8)
   await page.goto('/pages/my/editPosition')
   const short = page.getByTestId('position-points-short')
@@ -111,7 +111,7 @@ test('without points for the chosen validity the save stops before sending; a re
   page,
   server,
 }) => {
-  const db = server.app.db
+  const db = server.db
   await db.run('UPDATE recruit_points_accounts SET available_points = 100 WHERE recruit_enterprise_id = 8')
   await seedRecruiter(page, MANAGER_8)
   await page.clock.install()

@@ -15,10 +15,11 @@ const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagNa
 
 test.beforeEach(async ({ page, server }) => {
   await resetServer(page)
-  const db = server.app.db
-  const columns = (await db.all<{ name: string }>('PRAGMA table_info(recruit_positions)'))
-    .map((c) => c.name)
+  const db = server.db
+  // Every column but the id, read off a row (the same on both engines).
+  const columns = Object.keys((await db.get<Record<string, unknown>>('SELECT * FROM recruit_positions LIMIT 1')) ?? {})
     .filter((n) => n !== 'id')
+    .map((n) => `"${n}"`)
     .join(', ')
   const ids = (
     await (await page.request.get('/api/v1/recruit/position/effective/list?pageSize=100&pageCurrent=1')).json()
@@ -127,7 +128,7 @@ test('the points ledger, paged by taps far past the screen, draws its rows as a 
   page,
   server,
 }) => {
-  const db = server.app.db
+  const db = server.db
   const insert = `INSERT INTO recruit_points_ledger (recruit_enterprise_id, pay_type, business_type, business_description,
        points, balance_after, create_time) VALUES (?, 200, 3, ?, 1, 0, ?)`
   for (let i = 0; i < 100; i++)

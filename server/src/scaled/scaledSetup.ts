@@ -30,6 +30,10 @@ export interface ScaledSetup {
   url: string
   port: number
   engine: 'postgres' | 'sqlite'
+  /** The store the processes share: a postgres:// address, or '' for the SQLite file in `dataDir`. */
+  databaseUrl: string
+  dataDir: string
+  redisUrl: string
   processes: AppProcess[]
   /** Stops the proxy, the processes, Redis and PostgreSQL, and removes their folders. */
   stop(): Promise<void>
@@ -97,6 +101,9 @@ export async function startScaled(options: ScaledOptions): Promise<ScaledSetup> 
       url: `http://127.0.0.1:${port}`,
       port,
       engine: usePostgres ? 'postgres' : 'sqlite',
+      databaseUrl,
+      dataDir,
+      redisUrl: redis.url,
       processes,
       stop,
     }

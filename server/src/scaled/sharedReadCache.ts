@@ -13,6 +13,9 @@ import '../types.ts'
 /** How often writes made outside a request (the sweep, the outbox) are reported. */
 const BACKGROUND_REPORT_MS = 1000
 
+/** The Redis counter of every process's writes. */
+export const SHARED_WRITES_KEY = 'kelvarin:data-writes'
+
 export class SharedWrites {
   private reported: number | undefined
   private reporting: Promise<void> = Promise.resolve()
@@ -23,7 +26,7 @@ export class SharedWrites {
     private readonly redis: Redis,
     private readonly db: Store,
     private readonly log: FastifyBaseLogger,
-    private readonly key = 'kelvarin:data-writes',
+    private readonly key = SHARED_WRITES_KEY,
   ) {}
 
   /** Counts this process's writes since the last report; resolves once they are counted. */

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildServer } from '../../../server/src/app.ts'
+import { scaledBrowserRun, startScaledBrowserServer } from '../../../server/src/testing/scaledBrowserServer.ts'
 import { E2E_LIMITS } from '../e2eLimits'
 import { test as base, expect } from '../pageErrors'
 import { startHarness } from './server'
@@ -15,6 +16,14 @@ interface WorkerFixtures {
 export const test = base.extend<object, WorkerFixtures>({
   widgets: [
     async ({}, use, workerInfo) => {
+      if (scaledBrowserRun) {
+        const scaled = await startScaledBrowserServer('', E2E_LIMITS)
+        const harness = await startHarness(workerInfo.workerIndex, scaled.url)
+        await use({ url: harness.url })
+        await harness.close()
+        await scaled.stop()
+        return
+      }
       const dataDir = mkdtempSync(join(tmpdir(), 'kelvarin-widgets-'))
       const app = await buildServer({
         dataDir,
