@@ -29,6 +29,11 @@ export interface ServerSettings {
   fileBaseUrl: string
   /** Contact of the VAPID key pair (mailto: or https:), shown to push services. */
   pushSubject: string
+  /**
+   * The VAPID key pair every process signs pushes with (base64url); unset: made once in the data folder. Processes on
+   * machines of their own need the same pair, or a subscription made through one is refused when another sends.
+   */
+  pushKeys?: { publicKey: string; privateKey: string }
   // Pictures and stored files: what a picture may cost to decode, how many resizes run at once, when an upload no
   // record refers to is removed, how many PC session keys a user keeps.
   pictureMaxPixels: number
@@ -86,6 +91,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     logger: env.KELVARIN_LOG !== '0',
     fileBaseUrl: withSlash(env.KELVARIN_FILE_BASE_URL?.trim() || '/files/'),
     pushSubject: env.KELVARIN_PUSH_SUBJECT || 'mailto:push@kelvarin.invalid',
+    ...pushKeysFromEnv(env),
     pictureMaxPixels: numberOr(env.KELVARIN_PICTURE_MAX_PIXELS, 16_000_000) || 16_000_000,
     pictureMaxSide: numberOr(env.KELVARIN_PICTURE_MAX_SIDE, 8192) || 8192,
     resizeConcurrency: numberOr(env.KELVARIN_RESIZE_CONCURRENCY, 2) || 1,
@@ -103,6 +109,20 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       .filter(Boolean),
     limits: limitsFromEnv(env),
   }
+}
+
+/** Both halves of the push key pair, or neither; a half alone or a malformed key stops the start, saying which. */
+function pushKeysFromEnv(env: NodeJS.ProcessEnv): Pick<ServerSettings, 'pushKeys'> {
+  const publicKey = env.KELVARIN_PUSH_PUBLIC_KEY?.trim() ?? ''
+  const privateKey = env.KELVARIN_PUSH_PRIVATE_KEY?.trim() ?? ''
+  if (publicKey === '' && privateKey === '') return {}
+  const bytes = (key: string) => (/^[A-Za-z0-9_-]+$/.test(key) ? Buffer.from(key, 'base64url').length : 0)
+  // An uncompressed P-256 point and a P-256 private scalar.
+  if (bytes(publicKey) !== 65 || bytes(privateKey) !== 32)
+    throw new Error(
+      'KELVARIN_PUSH_PUBLIC_KEY and KELVARIN_PUSH_PRIVATE_KEY must be set together, as the base64url VAPID key pair (65 and 32 bytes)',
+    )
+  return { pushKeys: { publicKey, privateKey } }
 }
 
 export function limitsFromEnv(env: NodeJS.ProcessEnv = process.env): Limits {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createRequire } from 'node:module'
 import WebSocket from 'ws'
+import webpush from 'web-push'
 import { buildServer } from '../app.ts'
 import { present, startTestServer, type TestServer } from '../testServer.ts'
 import { issueToken } from '../auth/tokens.ts'
@@ -14,6 +15,7 @@ import { addChatMessage, createChatSession } from '../domain/chat/sessions.ts'
 import { nextBusinessId } from '../db/businessIds.ts'
 import { notifyMessageAdded } from './notify.ts'
 import { VAPID_FILE } from './push.ts'
+import { settingsFromEnv } from '../settings.ts'
 
 const ece = createRequire(import.meta.url)('http_ece') as {
   decrypt(
@@ -96,6 +98,50 @@ describe('VAPID keys', () => {
     } finally {
       rmSync(dataDir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('VAPID keys from the settings', () => {
+  const pair = () => webpush.generateVAPIDKeys()
+
+  it('are the pair of every process, whatever its data folder, and nothing is written there', async () => {
+    const pushKeys = pair()
+    const dirs = [1, 2].map(() => mkdtempSync(join(tmpdir(), 'kelvarin-vapid-')))
+    try {
+      for (const dataDir of dirs) {
+        const app = await buildServer({ dataDir, staticDir: '', logger: false, pushKeys })
+        const served = (await app.inject({ method: 'GET', url: '/api/v1/push/vapid/key' })).json().obj.publicKey
+        await app.close()
+        expect(served).toBe(pushKeys.publicKey)
+        expect(() => statSync(join(dataDir, VAPID_FILE))).toThrow()
+      }
+    } finally {
+      for (const dir of dirs) rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it.each([
+    ['the public half alone', { KELVARIN_PUSH_PUBLIC_KEY: pair().publicKey }],
+    ['the private half alone', { KELVARIN_PUSH_PRIVATE_KEY: pair().privateKey }],
+    [
+      'the halves swapped',
+      { KELVARIN_PUSH_PUBLIC_KEY: pair().privateKey, KELVARIN_PUSH_PRIVATE_KEY: pair().publicKey },
+    ],
+    [
+      'not base64url',
+      { KELVARIN_PUSH_PUBLIC_KEY: `${pair().publicKey.slice(1)}+`, KELVARIN_PUSH_PRIVATE_KEY: pair().privateKey },
+    ],
+  ])('%s stops the start, naming both settings', (_, env) => {
+    expect(() => settingsFromEnv(env)).toThrow(/KELVARIN_PUSH_PUBLIC_KEY and KELVARIN_PUSH_PRIVATE_KEY/)
+  })
+
+  it('set together, they are the settings’ pair; unset, there is none', () => {
+    const keys = pair()
+    expect(
+      settingsFromEnv({ KELVARIN_PUSH_PUBLIC_KEY: keys.publicKey, KELVARIN_PUSH_PRIVATE_KEY: ` ${keys.privateKey}\n` })
+        .pushKeys,
+    ).toEqual(keys)
+    expect(settingsFromEnv({}).pushKeys).toBeUndefined()
   })
 })
 

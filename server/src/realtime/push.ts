@@ -8,8 +8,8 @@ import { sessionInfo } from '../domain/chat/sessionInfo.ts'
 import { dropEndpoint, subscriptionsOf, type SubscriptionRow } from '../domain/push/aliases.ts'
 import { checkedDestination, postTo, systemResolver, type Resolver } from './pushDestination.ts'
 
-// Web push to the browsers of users who have no open chat socket. The VAPID key pair is made once per data folder
-// and kept there, so subscriptions stay valid across restarts and test resets.
+// Web push to the browsers of users who have no open chat socket. The VAPID key pair comes from the settings, or is
+// made once per data folder and kept there, so subscriptions stay valid across restarts and test resets.
 
 export interface VapidKeys {
   publicKey: string
@@ -36,8 +36,9 @@ function readKeys(file: string): VapidKeys | null {
   }
 }
 
-/** The server's VAPID keys: read from the data folder, made there (owner-only) at the first start. */
+/** The server's VAPID keys: the settings' pair, else read from the data folder, made there (owner-only) at first. */
 export function vapidKeys(app: FastifyInstance): VapidKeys {
+  if (app.settings.pushKeys) return app.settings.pushKeys
   const known = keysByDb.get(app.db)
   if (known) return known
   const file = join(app.settings.dataDir, VAPID_FILE)
