@@ -9,9 +9,16 @@ import { openSocket, socketBase, until } from '../testSockets.ts'
 import { startAppProcess, type AppProcess } from './appProcesses.ts'
 import { redisAvailable, startRedis, type ThrowAwayRedis } from './redisServer.ts'
 import type { MessageRecord } from '../domain/chat/records.ts'
+import type { Envelope } from '../envelope.ts'
+import { pointsAccount } from '../domain/recruit/points.ts'
+import { DeliveryState } from '../domain/resumeDeliveries.ts'
+import type { AddressInfo } from 'node:net'
 
 // One back end here and one in a child process on the same store and Redis: the child may die mid-way, and the
-// two may take writes at the same moment (two connections of one thread would wait on each other's locks).
+// two may take writes at the same moment (two connections of one thread would wait on each other's locks). Both run
+// with the same small day budget of new invitation chats.
+
+const INVITATIONS = 5
 
 let redis: ThrowAwayRedis
 let a: TestServer
@@ -19,7 +26,7 @@ let sessionId: number
 
 beforeAll(async () => {
   redis = await startRedis()
-  a = await startTestServer({ redisUrl: redis.url })
+  a = await startTestServer({ redisUrl: redis.url, limits: { invitationsPerRecruiterDay: INVITATIONS } })
   await a.app.listen({ port: 0, host: '127.0.0.1' })
   sessionId = await createChatSession(a.app.db, {
     businessId: await nextBusinessId(a.app.db),
@@ -42,7 +49,42 @@ const child = async (): Promise<AppProcess> =>
     staticDir: '',
     logger: false,
     fixedNow: a.now.value,
+    limits: a.app.settings.limits,
   })
+
+/** A JSON POST through one of the two back ends: `i` even goes to the one here, odd to the child. */
+async function postThrough(b: AppProcess, i: number, path: string, body: object, token: string): Promise<Envelope> {
+  const base = i % 2 === 0 ? `http://127.0.0.1:${(a.app.server.address() as AddressInfo).port}` : b.url
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { token, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Envelope
+}
+
+let nextUser = 900
+/** `n` new jobseekers, numbered one after another: answers the first and the last id. */
+async function newUsers(n: number): Promise<[number, number]> {
+  const first = nextUser
+  for (; nextUser < first + n; nextUser++) {
+    await a.app.db.run('INSERT INTO users (id, "user", phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)', [
+      nextUser,
+      `u${nextUser}`,
+      `177${nextUser}0000`,
+      '求职者',
+    ])
+  }
+  return [first, nextUser - 1]
+}
+
+const range = ([first, last]: [number, number]) => Array.from({ length: last - first + 1 }, (_, i) => first + i)
+
+const openPositionOfHome1 = async () =>
+  (await a.app.db.value(
+    `SELECT id FROM recruit_positions WHERE etp_recruit_id = 1 AND audit_status = 1 AND is_display = 1
+       AND validity_date_end >= '2027-01-01' ORDER BY id LIMIT 1`,
+  )) as number
 
 const S = '/api/v1/instant/chat/recruit/session'
 
@@ -111,5 +153,88 @@ describe.skipIf(!redisAvailable)('a second process that dies or races', () => {
     expect(await stored()).toBe(MAX_PHRASES)
     expect(answers.filter((r) => r.code === 0).length).toBe(MAX_PHRASES - before)
     expect(answers.filter((r) => r.code !== 0).every((r) => r.code === 409)).toBe(true)
+  })
+
+  it('new invitation chats opened in parallel through both processes stop at the recruiter’s day budget', async () => {
+    const b = await child()
+    const token = await issueToken(a.app, DEMO_RECRUITER_ID)
+    const positionId = await openPositionOfHome1()
+    const candidates = await newUsers(3 * INVITATIONS)
+    const answers = await Promise.all(
+      range(candidates).map(
+        async (userId, i) =>
+          await postThrough(b, i, '/api/v1/recruit/enterprise/position/invitation/send', { userId, positionId }, token),
+      ),
+    ).finally(() => b.stop())
+    expect(answers.filter((r) => r.code === 0).length).toBe(INVITATIONS)
+    const refused = answers.filter((r) => r.code !== 0)
+    expect(refused.every((r) => r.code === 429 && r.msg.startsWith('今日发起的邀请沟通已达上限'))).toBe(true)
+    // A refused invitation leaves neither its chat nor its invitation row.
+    const count = async (table: string, column: string) =>
+      await a.app.db.value(`SELECT count(*) FROM ${table} WHERE ${column} BETWEEN ? AND ?`, candidates)
+    expect([await count('chat_sessions', 'jobseeker_user_id'), await count('position_invitations', 'user_id')]).toEqual(
+      [INVITATIONS, INVITATIONS],
+    )
+  })
+
+  it('resume checks paid in parallel through both processes spend the balance to zero, never below', async () => {
+    const spends = 4
+    const home = 1
+    const db = a.app.db
+    const price = (await pointsAccount(db, home)).resume_check_point
+    await db.run('UPDATE recruit_points_accounts SET available_points = ? WHERE recruit_enterprise_id = ?', [
+      price * spends,
+      home,
+    ])
+    const lastLedgerId = (await db.value('SELECT coalesce(max(id), 0) FROM recruit_points_ledger')) as number
+    const positionId = await openPositionOfHome1()
+    // Each candidate delivered one resume: every first check costs the price.
+    const deliveries: number[] = []
+    for (const userId of range(await newUsers(2 * spends))) {
+      const resumeId = (await db.value(
+        `INSERT INTO recruit_resumes (user_id, kind, full_name, phone, audit_status, expected_position_type_id, create_time, update_time)
+           VALUES (?, 'published', '并发查收', '13912345678', 1, 1, 0, 0) RETURNING id`,
+        [userId],
+      )) as number
+      const id = await nextBusinessId(db)
+      await db.run(
+        `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, create_time, update_time)
+           VALUES (?, ?, ?, ?, ?, 1, ?, 0, 0)`,
+        [id, userId, resumeId, positionId, home, DeliveryState.DELIVERED],
+      )
+      deliveries.push(id)
+    }
+
+    const b = await child()
+    const token = await issueToken(a.app, DEMO_RECRUITER_ID)
+    const answers = await Promise.all(
+      deliveries.map(
+        async (id, i) => await postThrough(b, i, `/api/v1/recruit/resume/delivery/accept/${id}`, {}, token),
+      ),
+    ).finally(() => b.stop())
+    expect(answers.filter((r) => r.code === 0).length).toBe(spends)
+    const refused = answers.filter((r) => r.code !== 0)
+    expect(refused.every((r) => r.code === 300 && r.msg.startsWith('积分不足'))).toBe(true)
+
+    expect((await pointsAccount(db, home)).available_points).toBe(0)
+    // One ledger row per check, each spent from the balance the one before left.
+    expect(
+      await db.column(
+        'SELECT balance_after FROM recruit_points_ledger WHERE recruit_enterprise_id = ? AND id > ? ORDER BY balance_after DESC',
+        [home, lastLedgerId],
+      ),
+    ).toEqual(Array.from({ length: spends }, (_, i) => price * (spends - 1 - i)))
+    // A refused check left its delivery as it was and opened no chat.
+    const placeholders = deliveries.map(() => '?').join(',')
+    expect(
+      await db.all(
+        `SELECT d.state, count(s.id) AS chats FROM resume_deliveries d LEFT JOIN chat_sessions s ON s.business_id = d.id
+           WHERE d.id IN (${placeholders}) GROUP BY d.state ORDER BY d.state`,
+        deliveries,
+      ),
+    ).toEqual([
+      { state: DeliveryState.DELIVERED, chats: 0 },
+      { state: DeliveryState.IN_CONVERSATION, chats: spends },
+    ])
   })
 })
