@@ -27,8 +27,7 @@ export function shareReadCache(db: Store, count: () => Promise<number>): void {
 }
 
 async function versionOf(db: Store): Promise<number | string> {
-  const v = db.dataVersion()
-  const own = typeof v === 'number' ? v : await v
+  const own = db.dataVersion()
   const others = othersWrites.get(db)
   return others ? `${own}:${await others()}` : own
 }

@@ -31,8 +31,7 @@ export class SharedWrites {
 
   /** Counts this process's writes since the last report; resolves once they are counted. */
   async report(): Promise<void> {
-    const v = this.db.dataVersion()
-    const own = typeof v === 'number' ? v : await v
+    const own = this.db.dataVersion()
     // The count under way started after `own` was seen, so it covers every write up to it.
     if (own === this.reported) return await this.reporting
     this.reported = own

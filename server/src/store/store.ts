@@ -22,5 +22,5 @@ export interface Store extends Queryable {
    * A count that moves whenever the data may have changed: a write through this store (a rolled-back one included)
    * or one another process made and reported. The read cache keeps an answer only while it stands still.
    */
-  dataVersion(): number | Promise<number>
+  dataVersion(): number
 }
