@@ -3,11 +3,10 @@ import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Engine, Store } from '../store/store.ts'
 import { openSqlite } from '../store/sqlite.ts'
-import { migratePostgres } from '../store/postgresSchema.ts'
+import { migratePostgres, postgresMigrationsDir, resetPostgres } from '../store/postgresSchema.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const migrationsDir = join(here, 'migrations')
-const postgresMigrationsDir = join(here, 'migrations-postgres')
 
 /** The folder of an engine's migrations: the same tables and indexes, each in its engine's dialect. */
 export function migrationsDirOf(engine: Engine): string {
@@ -70,24 +69,21 @@ export async function migrate(db: Store, dir: string = migrationsDirOf(db.engine
  * the store, and the statements others prepared on it, stay usable.
  */
 export async function resetDatabase(db: Store): Promise<void> {
-  if (db.engine === 'postgres') {
-    await db.exec('DROP SCHEMA public CASCADE; CREATE SCHEMA public')
-  } else {
-    await db.exec('PRAGMA foreign_keys = OFF')
-    try {
-      const objects = await db.all<{ type: string; name: string }>(
-        "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND type IN ('table', 'view', 'trigger')",
-      )
-      await db.transaction(async (tx) => {
-        for (const o of objects.filter((x) => x.type !== 'table'))
-          await tx.exec(`DROP ${o.type.toUpperCase()} IF EXISTS "${o.name}"`)
-        for (const o of objects.filter((x) => x.type === 'table')) await tx.exec(`DROP TABLE IF EXISTS "${o.name}"`)
-        if (await tx.get("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'"))
-          await tx.exec('DELETE FROM sqlite_sequence')
-      })
-    } finally {
-      await db.exec('PRAGMA foreign_keys = ON')
-    }
+  if (db.engine === 'postgres') return await resetPostgres(db)
+  await db.exec('PRAGMA foreign_keys = OFF')
+  try {
+    const objects = await db.all<{ type: string; name: string }>(
+      "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND type IN ('table', 'view', 'trigger')",
+    )
+    await db.transaction(async (tx) => {
+      for (const o of objects.filter((x) => x.type !== 'table'))
+        await tx.exec(`DROP ${o.type.toUpperCase()} IF EXISTS "${o.name}"`)
+      for (const o of objects.filter((x) => x.type === 'table')) await tx.exec(`DROP TABLE IF EXISTS "${o.name}"`)
+      if (await tx.get("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'"))
+        await tx.exec('DELETE FROM sqlite_sequence')
+    })
+  } finally {
+    await db.exec('PRAGMA foreign_keys = ON')
   }
   await migrate(db)
 }
