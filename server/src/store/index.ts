@@ -5,11 +5,6 @@ import type { Store } from './store.ts'
 
 export type { Engine, Queryable, SqlValue, Store } from './store.ts'
 
-/** What the PostgreSQL engine's module offers. */
-interface PostgresModule {
-  openPostgres(url: string): Promise<Store>
-}
-
 /** Whether an address names a PostgreSQL server. */
 export function isPostgresUrl(url: string): boolean {
   return /^postgres(ql)?:\/\//i.test(url)
@@ -25,22 +20,13 @@ export async function openStore(
   const url = settings.databaseUrl
   let db: Store
   if (url === '') db = openSqlite(settings.dataDir)
-  else if (isPostgresUrl(url)) db = await (await loadPostgres()).openPostgres(url)
+  // Loaded only when named: a back end on SQLite never loads the PostgreSQL driver.
+  else if (isPostgresUrl(url)) db = await (await import('./postgres.ts')).openPostgresStore(url)
   else throw new Error('KELVARIN_DATABASE_URL must start with postgres:// or postgresql://')
   try {
     return { db, fresh: await migrate(db) }
   } catch (err) {
     await db.close()
     throw err
-  }
-}
-
-async function loadPostgres(): Promise<PostgresModule> {
-  // Named through a variable: the engine is optional, and a tree without it still type-checks and starts on SQLite.
-  const path = './postgres.ts'
-  try {
-    return (await import(path)) as PostgresModule
-  } catch (err) {
-    throw new Error(`the PostgreSQL store is not available in this build (${(err as Error).message})`, { cause: err })
   }
 }

@@ -292,6 +292,3 @@ export async function openPostgresStore(url: string, options: PostgresOptions = 
   }
   return store
 }
-
-/** The name the store's engine switch loads. */
-export { openPostgresStore as openPostgres }
