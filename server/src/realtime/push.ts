@@ -138,10 +138,13 @@ export async function sendMessagePushes(
 ): Promise<void> {
   if (await app.hub.isOnline(receiverId)) return
   const rows = await subscriptionsOf(app.db, receiverId)
+  if (rows.length === 0) return
+  // One notice for every device of the receiver; each subscription still reports its own failure.
+  const notice = messagePayload(app, receiverId, message)
   await Promise.all(
     rows.map(async (row) => {
       try {
-        const payload = await messagePayload(app, receiverId, message)
+        const payload = await notice
         if (payload) await sendOne(app, row, payload, resolve)
       } catch (err) {
         app.log.warn(
