@@ -2,11 +2,11 @@
 // on a free port of 127.0.0.1, stopped and removed at the end. Nothing here is durable (no fsync).
 import { execFile } from 'node:child_process'
 import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir, userInfo } from 'node:os'
 import { join } from 'node:path'
 import { promisify } from 'node:util'
 import pg from 'pg'
+import { freePort } from '../scaled/redisServer.ts'
 
 const execFileAsync = promisify(execFile)
 /** Runs a program of the cluster in its folder (the owner may not reach the caller's working folder). */
@@ -46,19 +46,6 @@ const SUPERUSER = 'postgres'
 /** initdb refuses to run as root: as root the cluster belongs to the package's `postgres` account. */
 function asClusterOwner(bin: string, args: string[]): [string, string[]] {
   return userInfo().uid === 0 ? ['runuser', ['-u', 'postgres', '--', bin, ...args]] : [bin, args]
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address()
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      )
-    })
-  })
 }
 
 const quoteName = (name: string) => `"${name.replaceAll('"', '""')}"`
