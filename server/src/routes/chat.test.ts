@@ -87,6 +87,11 @@ describe('read marks', () => {
     expect((await counts(f, f.seeker, id)).obj!.latestCount).toBeGreaterThanOrEqual(1)
     expect((await rowOf(f.seeker, 2)).messageCount.latestCount).toBe(0)
     expect((await rowOf(f.recruiter, 1)).messageCount.latestCount).toBe(1)
+    expect((await rowOf(f.recruiter, 1)).messageCount).toEqual({
+      historyCount: historyBefore,
+      latestCount: 1,
+      totalCount: historyBefore + 1,
+    })
     expect((await counts(f, f.recruiter, id)).obj).toMatchObject({ latestCount: 1 })
 
     // Reading: the receiver's pull answers it and moves the mark; a second pull is empty; history now holds it.
@@ -96,6 +101,11 @@ describe('read marks', () => {
     const after = (await history(f, f.recruiter, id)).obj!
     expect(after).toHaveLength(historyBefore + 1)
     expect(after.at(-1)!.id).toBe(sent.obj!.id)
+    expect((await rowOf(f.recruiter, 1)).messageCount).toEqual({
+      historyCount: after.length,
+      latestCount: 0,
+      totalCount: after.length,
+    })
     // The sender's own pull brings the own message back (as it brings what the back end adds for the sender).
     expect((await latest(f, f.seeker, id)).obj!.map((m) => m.id)).toContain(sent.obj!.id)
   })

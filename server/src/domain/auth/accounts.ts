@@ -3,7 +3,7 @@ import { findUser, findUserByPhone, type UserRow } from './users.ts'
 import { revokeUserTokens } from './tokens.ts'
 import { leaveTeamOnCancellation } from '../recruit/teams.ts'
 
-// Changes to accounts: creation by phone, the phone binding, the push client, cancellation.
+// Changes to accounts: creation by phone, the phone binding, cancellation.
 
 /** The account of a number, made on its first sign-in. */
 export async function accountOfPhone(db: Queryable, phone: string, now: number): Promise<UserRow> {
@@ -21,15 +21,6 @@ export async function accountOfPhone(db: Queryable, phone: string, now: number):
     now,
   ])
   return row
-}
-
-/** Pushes for this device's client id go to the user (a device signs in as one user at a time). */
-export async function bindPushClient(db: Queryable, userId: number, clientId: string, now: number): Promise<void> {
-  await db.run(
-    `INSERT INTO push_aliases (user_id, client_id, updated_at) VALUES (?, ?, ?)
-     ON CONFLICT (client_id) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-    [userId, clientId, now],
-  )
 }
 
 /** Makes the number the account's sign-in, with a password. */

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Queryable } from '../../store/store.ts'
 import { publicFileUrl } from '../../files/urls.ts'
 import { maskName } from '../masking.ts'
-import { SessionStatus, unreadCount, type ChatSessionRow } from './sessions.ts'
+import { SessionStatus, type ChatSessionRow } from './sessions.ts'
 import { sessionDelivery } from './access.ts'
 import { isAccepted } from '../resumeDeliveries.ts'
 import type { ChatSessionRecord, MessageCountRecord } from '../../../../contract/records/chat.ts'
@@ -77,10 +77,16 @@ async function userFacts(db: Queryable, userId: number): Promise<UserFacts> {
   )
 }
 
+/** All messages of the session, and the unread ones: the other party's after the viewer's read mark. */
 export async function messageCount(db: Queryable, sessionId: number, viewerId: number): Promise<MessageCount> {
-  const totalCount = (await db.value('SELECT count(*) FROM chat_messages WHERE session_id = ?', [sessionId])) as number
-  const latestCount = await unreadCount(db, sessionId, viewerId)
-  return { historyCount: totalCount - latestCount, latestCount, totalCount }
+  const { total, unread } = (await db.get(
+    `SELECT count(*) AS total, coalesce(sum(CASE WHEN sender_user_id <> ? AND id > coalesce(
+         (SELECT last_read_message_id FROM chat_read_marks WHERE session_id = ? AND user_id = ?), 0) THEN 1 ELSE 0 END), 0)
+         AS unread
+       FROM chat_messages WHERE session_id = ?`,
+    [viewerId, sessionId, viewerId, sessionId],
+  )) as { total: number; unread: number }
+  return { historyCount: total - unread, latestCount: unread, totalCount: total }
 }
 
 /** Builds the session information record of a session for one of its two parties. */

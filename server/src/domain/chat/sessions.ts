@@ -113,16 +113,6 @@ export async function markRead(db: Queryable, sessionId: number, userId: number,
   )
 }
 
-/** Unread messages of one session for a user (messages of the other party after the user's read mark). */
-export async function unreadCount(db: Queryable, sessionId: number, userId: number): Promise<number> {
-  return (await db.value(
-    `SELECT count(*) FROM chat_messages m
-       WHERE m.session_id = ? AND m.sender_user_id <> ?
-         AND m.id > coalesce((SELECT last_read_message_id FROM chat_read_marks WHERE session_id = m.session_id AND user_id = ?), 0)`,
-    [sessionId, userId, userId],
-  )) as number
-}
-
 /** Unread messages of all sessions of a user. */
 export async function totalUnreadCount(db: Queryable, userId: number): Promise<number> {
   return (await db.value(

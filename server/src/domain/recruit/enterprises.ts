@@ -180,13 +180,13 @@ export async function saveEnterprise(db: Queryable, userId: number, e: Enterpris
          etp_tags = ?, category_tags = ?, style_tags = ?, etp_images = ?, etp_logo = ?, etp_visualize = ?, etp_cover = ?,
          charge_person_id = ?, charge_person_name = ?, audit_status = 0, audit_opinion = '', update_time = ?
        WHERE id = ?`,
-      [...((await columnValues(db, userId, e)) as SqlValue[]), now, home.id],
+      [...(await columnValues(db, userId, e)), now, home.id],
     )
     return home.id
   })
 }
 
-async function columnValues(db: Queryable, userId: number, e: EnterpriseInput): Promise<unknown[]> {
+async function columnValues(db: Queryable, userId: number, e: EnterpriseInput): Promise<SqlValue[]> {
   const nickname = ((await db.value('SELECT nickname FROM users WHERE id = ?', [userId])) as string | undefined) ?? ''
   return [
     e.etpName.trim(),
@@ -218,7 +218,7 @@ async function createEnterprise(
          category_tags, style_tags, etp_images, etp_logo, etp_visualize, etp_cover, charge_person_id, charge_person_name,
          audit_status, audit_opinion, create_time, update_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, '', ?, ?) RETURNING id`,
-    [etpId, ...((await columnValues(db, userId, e)) as SqlValue[]), now, now],
+    [etpId, ...(await columnValues(db, userId, e)), now, now],
   )) as { id: number }
   const team = (await db.get(
     'INSERT INTO recruit_teams (recruit_enterprise_id, member_limit, create_time) VALUES (?, ?, ?) RETURNING id',
