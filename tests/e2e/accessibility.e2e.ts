@@ -10,10 +10,6 @@ import { present } from './helpers/present'
 // Every page of the page table, for each role that can open it, checked with axe-core against WCAG 2.2 A/AA and
 // best practices. Any violation fails, whatever its impact.
 
-/**
- * Rules about colours and tap-target sizes: the style sheets are being brought to them page by page, so they are
- * left out until that lands. Nothing else may join this list.
- */
 /** `newcomer`: a recruiter just signed up, whose company is not yet certified. */
 type Role = 'signedOut' | 'jobseeker' | 'recruiter' | 'newcomer'
 
