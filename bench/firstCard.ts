@@ -1,5 +1,6 @@
 import { devices, type Browser, type Page } from '@playwright/test'
 import { median, type Measurement } from './measurement.ts'
+import { DEMO_JOBSEEKER, DEMO_RECRUITER, signIn } from './demoAccounts.ts'
 
 // The time a user waits for the first real card on a cheap phone and a slow link, cold (a fresh browser profile:
 // no cache, no service worker): a signed-out newcomer's and a signed-in jobseeker's first position card, a signed-in
@@ -17,8 +18,6 @@ export const CPU_SLOWDOWN = 4
 
 const POSITION_CARD = '[data-position-id]'
 const CANDIDATE_CARD = '[data-testid="candidate-card"]'
-const DEMO_JOBSEEKER = '13800000001'
-const DEMO_RECRUITER = '13800000002'
 
 interface Start {
   name: string
@@ -40,32 +39,6 @@ const starts: Start[] = [
     account: { phone: DEMO_RECRUITER, role: 'enterprise' },
   },
 ]
-
-interface Session {
-  id: string | number
-  token: string
-}
-
-async function postJSON<T>(url: string, body: unknown): Promise<T> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as T
-}
-
-/** A fresh session of a demo account, signed in through the back end with the code it answers to a demo number. */
-async function signIn(baseURL: string, phone: string): Promise<Session> {
-  const sent = await postJSON<{ code: number; obj: unknown }>(`${baseURL}/api/sms/sendValidCodeSms`, { phone })
-  if (sent.code !== 0 || sent.obj === null) throw new Error(`first card: no SMS code answered for ${phone}`)
-  const login = await postJSON<{ code: number; obj: Session }>(`${baseURL}/auth/userAuthLocal/localLogin`, {
-    userName: phone,
-    validCode: String(sent.obj),
-  })
-  if (login.code !== 0) throw new Error(`first card: ${phone} could not sign in`)
-  return login.obj
-}
 
 /** A phone context throttled the way the section says, with the page's CDP session kept open. */
 async function throttledPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {

@@ -3,43 +3,18 @@ import puppeteer, { type Browser } from 'puppeteer-core'
 import { findChromium } from '../tests/e2e/chromium.ts'
 import { audit, chromeFlags, type Run } from './lighthouse.ts'
 import { median, type Measurement } from './measurement.ts'
+import { DEMO_JOBSEEKER, DEMO_RECRUITER, call, signIn } from './demoAccounts.ts'
 
 // Lighthouse mobile on the starts of a user who comes back: the session is in storage before the page's first
 // script runs (an init script of the tab Lighthouse drives; Lighthouse still clears the origin's storage and the
 // browser's cache before each audit, so the stored session is all that carries over). Each start is measured beside
 // the static page, interleaved in the same Chrome.
 
-interface SignedIn {
-  id: number | string
-  token: string
-  [key: string]: unknown
-}
-
 interface Start {
   name: string
   address: string
   /** The main store as a previous run leaves it. */
   main: Record<string, unknown>
-}
-
-const DEMO_JOBSEEKER = '13800000001'
-const DEMO_RECRUITER = '13800000002'
-
-async function call<T>(base: string, path: string, init: { token?: string; body?: unknown } = {}): Promise<T> {
-  const res = await fetch(base + path, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: { ...(init.token ? { token: init.token } : {}), 'content-type': 'application/json' },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
-  const envelope = (await res.json()) as { code: number; msg: string; obj: T }
-  if (envelope.code !== 0) throw new Error(`${path}: ${envelope.code} ${envelope.msg}`)
-  return envelope.obj
-}
-
-/** A demo number signed in through the back end (the demo's code comes back in the answer). */
-async function signIn(base: string, phone: string): Promise<SignedIn> {
-  const code = await call<string>(base, '/api/sms/sendValidCodeSms', { body: { phone } })
-  return call<SignedIn>(base, '/auth/userAuthLocal/localLogin', { body: { userName: phone, validCode: code } })
 }
 
 /** The four starts, with a position and a chat of the demo data. */

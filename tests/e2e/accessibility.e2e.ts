@@ -6,14 +6,12 @@ import { seedDemoJobseeker } from './helpers/resumeEditors'
 import { DEMO_RECRUITER } from './helpers/signin'
 import { callAs } from './helpers/messages'
 import { present } from './helpers/present'
+import { chatInfo, sessionsOf } from './helpers/chat'
+import { firstListedId } from './helpers/discovery'
 
 // Every page of the page table, for each role that can open it, checked with axe-core against WCAG 2.2 A/AA and
 // best practices. Any violation fails, whatever its impact.
 
-/**
- * Rules about colours and tap-target sizes: the style sheets are being brought to them page by page, so they are
- * left out until that lands. Nothing else may join this list.
- */
 /** `newcomer`: a recruiter just signed up, whose company is not yet certified. */
 type Role = 'signedOut' | 'jobseeker' | 'recruiter' | 'newcomer'
 
@@ -112,30 +110,19 @@ const rows: Row[] = [
   { path: 'pages-sub/common-phrases-list/common-phrases-list', as: signedIn },
 ]
 
-async function firstId(page: Page, list: string): Promise<number> {
-  const res = await page.request.get(`/api/v1/recruit/${list}/effective/list?pageSize=1&pageCurrent=1`)
-  return present(((await res.json()) as { obj: { id: number }[] }).obj[0], 'a seeded ' + list).id
-}
-
 /** The first chat of the user's sessions, as the message centre opens it. */
-async function chatInfo(page: Page, user: SignedInUser, businessType: 1 | 2): Promise<string> {
-  const res = await callAs<Record<string, unknown>[]>(
-    page,
-    user,
-    'GET',
-    `v1/instant/chat/recruit/session/list?businessType=${businessType}&queryType=2&pageCurrent=1&pageSize=1`,
-  )
-  const record = present(res.obj[0], 'a chat session')
-  const template = record.businessTemplate ? JSON.parse(String(record.businessTemplate)) : null
-  return encodeURIComponent(JSON.stringify({ ...record, template }))
-}
+const firstChatInfo = async (page: Page, user: SignedInUser, businessType: 1 | 2) =>
+  chatInfo(present((await sessionsOf({ page, user }, businessType))[0], 'a chat session'))
 
 async function signIn(page: Page, db: Queryable, role: Role): Promise<Seeded> {
-  const seeded: Seeded = { positionId: await firstId(page, 'position'), companyId: await firstId(page, 'enterprise') }
+  const seeded: Seeded = {
+    positionId: await firstListedId(page, 'position'),
+    companyId: await firstListedId(page, 'enterprise'),
+  }
   if (role === 'jobseeker') {
     const demo = await seedDemoJobseeker(page)
     const user = { id: demo.userId, token: demo.token }
-    return { ...seeded, user, chatInfo: await chatInfo(page, user, 2) }
+    return { ...seeded, user, chatInfo: await firstChatInfo(page, user, 2) }
   }
   if (role === 'recruiter') {
     const user = await seedSession(page, DEMO_RECRUITER, 'enterprise')
@@ -153,7 +140,7 @@ async function signIn(page: Page, db: Queryable, role: Role): Promise<Seeded> {
     return {
       ...seeded,
       user,
-      chatInfo: await chatInfo(page, user, 1),
+      chatInfo: await firstChatInfo(page, user, 1),
       worksOwnerId: present(owners.obj[0], 'a works owner').userId,
       resume: present(resume, 'another user’s resume'),
       teamId: present(team, 'the recruiter’s team'),
@@ -198,7 +185,7 @@ for (const role of roles) {
 
 test('what the app lays over a page passes too: the offline bar and a dialog', async ({ page, context }) => {
   await resetServer(page)
-  await page.goto(`/pages/position/detail?id=${await firstId(page, 'position')}`)
+  await page.goto(`/pages/position/detail?id=${await firstListedId(page, 'position')}`)
   await page.getByTestId('position-collect').click()
   await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible()
   expect(await violationsOn(page), 'with the sign-in dialog open').toEqual([])

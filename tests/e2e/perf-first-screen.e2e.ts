@@ -1,5 +1,7 @@
 import { test, expect, resetServer, type Page } from './fixtures'
-import { callAs } from './helpers/messages'
+import { chatInfo, sessionsOf } from './helpers/chat'
+import { firstListedId } from './helpers/discovery'
+import { present } from './helpers/present'
 import { seedSession, seedStored, type SignedInUser } from './helpers/session'
 import { DEMO_JOBSEEKER, DEMO_RECRUITER } from './helpers/signin'
 
@@ -247,17 +249,9 @@ async function holdAppCode(page: Page): Promise<{ held: string[]; release: () =>
   }
 }
 
-async function openPosition(page: Page): Promise<number> {
-  const res = await page.request.get('/api/v1/recruit/position/effective/list?pageSize=1&pageCurrent=1')
-  const body = (await res.json()) as { obj: { id: number }[] }
-  return body.obj[0]!.id
-}
-
 async function chatAddress(page: Page, user: SignedInUser): Promise<string> {
-  const path = 'v1/instant/chat/recruit/session/list?businessType=2&queryType=2&pageCurrent=1&pageSize=50'
-  const record = (await callAs<Record<string, unknown>[]>(page, user, 'GET', path)).obj[0]!
-  const template = record.businessTemplate ? JSON.parse(String(record.businessTemplate)) : null
-  return '/pages-sub/chat-session/chat-session?info=' + encodeURIComponent(JSON.stringify({ ...record, template }))
+  const record = present((await sessionsOf({ page, user }, 2))[0], 'a chat session')
+  return '/pages-sub/chat-session/chat-session?info=' + chatInfo(record)
 }
 
 interface SignedInStart {
@@ -308,7 +302,7 @@ const signedInStarts: SignedInStart[] = [
   {
     start: 'a position opened by its address',
     role: 'jobseeker',
-    address: async (page) => `/pages/position/detail?id=${await openPosition(page)}`,
+    address: async (page) => `/pages/position/detail?id=${await firstListedId(page, 'position')}`,
     title: 'Kelvarin',
     home: true,
     content: '.early-screen__detail',
@@ -418,7 +412,7 @@ test('signed in, the early request of the opened page serves the app once, and a
   page,
 }) => {
   await seedSession(page, DEMO_JOBSEEKER, 'jobseeker')
-  const id = await openPosition(page)
+  const id = await firstListedId(page, 'position')
   const asked: string[] = []
   let failFirst = false
   await page.route(/\/getEnterpriseRecruitPositionDetail\?/, (route) => {

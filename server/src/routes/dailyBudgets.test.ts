@@ -6,6 +6,7 @@ import { issueToken } from '../auth/tokens.ts'
 import { DEMO_JOBSEEKER_ID, DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
 import { avatarPng } from '../db/seed/draw/index.ts'
 import type { Envelope } from '../envelope.ts'
+import { addUser, openPositionOf } from '../testing/records.ts'
 
 // What one signed-in user may make the service send or store in a day; the refusal says so and when to try again.
 
@@ -51,20 +52,9 @@ describe('daily budgets', () => {
   it('new invitation chats: the recruiter’s day budget; inviting the same candidate again costs nothing', async () => {
     await start({ limits: { invitationsPerRecruiterDay: 30 } })
     const token = await issueToken(s.app, DEMO_RECRUITER_ID)
-    const positionId = (await s.app.db
-      .value(`SELECT id FROM recruit_positions WHERE etp_recruit_id = 1 AND audit_status = 1 AND is_display = 1 AND validity_date_end >= '2027-01-01'
-         ORDER BY id LIMIT 1`)) as number
+    const { id: positionId } = await openPositionOf(s.app.db, 1)
     const candidates = await Promise.all(
-      Array.from({ length: 41 }, async (_, i) => {
-        const id = 900 + i
-        await s.app.db.run('INSERT INTO users (id, "user", phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)', [
-          id,
-          `u${id}`,
-          `177${id}0000`,
-          '求职者',
-        ])
-        return id
-      }),
+      Array.from({ length: 41 }, async (_, i) => await addUser(s.app.db, 900 + i, '求职者')),
     )
     const invite = (userId: number) =>
       s.post('/api/v1/recruit/enterprise/position/invitation/send', { userId, positionId }, token)

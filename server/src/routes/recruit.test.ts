@@ -6,6 +6,7 @@ import { nextBusinessId } from '../db/businessIds.ts'
 import { review } from '../domain/reviewRecruit.ts'
 import { teamOf, DEMO_RECRUITER_ID } from '../db/seed/ids.ts'
 import { addMonths } from '../domain/recruit/positionEditing.ts'
+import { addDelivery, addUser, openPositionOf as openPositionIn } from '../testing/records.ts'
 
 let s: TestServer
 /** Tokens: manager of enterprise 1, a plain member of it, manager of enterprise 2. */
@@ -20,45 +21,14 @@ beforeAll(async () => {
 })
 afterAll(() => s.close())
 
-async function newUser(nickname = '测试求职者'): Promise<number> {
-  const id = nextUser++
-  await s.app.db.run('INSERT INTO users (id, "user", phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)', [
-    id,
-    `u${id}`,
-    `177${id}0000`,
-    nickname,
-  ])
-  return id
-}
+const newUser = async (nickname?: string) => await addUser(s.app.db, nextUser++, nickname)
 
 /** A jobseeker with an approved resume who delivered it to a position of enterprise 1. Answers the delivery id. */
-async function deliveryTo(positionId: number, name: string): Promise<number> {
-  const db = s.app.db
-  const userId = await newUser()
-  const resume = (await db.get(
-    `INSERT INTO recruit_resumes (user_id, kind, full_name, phone, audit_status, expected_position_type_id, create_time, update_time)
-       VALUES (?, 'published', ?, '13912345678', 1, 1, 0, 0) RETURNING id`,
-    [userId, name],
-  )) as { id: number }
-  const id = await nextBusinessId(db)
-  await db.run(
-    `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, create_time, update_time)
-     VALUES (?, ?, ?, ?, 1, 1, 1, 0, 0)`,
-    [id, userId, resume.id, positionId],
-  )
-  return id
-}
+const deliveryTo = async (positionId: number, name: string) =>
+  await addDelivery(s.app.db, await newUser(), positionId, name)
 
-async function openPositionOf(
-  enterprise: number,
-  masterOtherThan?: number,
-): Promise<{ id: number; position_master_id: number }> {
-  return (await s.app.db.get(
-    `SELECT id, position_master_id FROM recruit_positions WHERE etp_recruit_id = ? AND audit_status = 1 AND is_display = 1
-         AND validity_date_end >= '2027-01-01' AND position_master_id <> ? ORDER BY id LIMIT 1`,
-    [enterprise, masterOtherThan ?? 0],
-  )) as { id: number; position_master_id: number }
-}
+const openPositionOf = (enterprise: number, masterOtherThan?: number) =>
+  openPositionIn(s.app.db, enterprise, masterOtherThan)
 
 /** An interest entry (a collection) of one of the enterprise's positions. */
 async function attentionOf(enterprise: number): Promise<number> {

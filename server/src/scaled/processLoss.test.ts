@@ -13,6 +13,7 @@ import type { Envelope } from '../envelope.ts'
 import { pointsAccount } from '../domain/recruit/points.ts'
 import { DeliveryState } from '../domain/resumeDeliveries.ts'
 import type { AddressInfo } from 'node:net'
+import { addDelivery, addUser, openPositionOf } from '../testing/records.ts'
 
 // One back end here and one in a child process on the same store and Redis: the child may die mid-way, and the
 // two may take writes at the same moment (two connections of one thread would wait on each other's locks). Both run
@@ -67,24 +68,13 @@ let nextUser = 900
 /** `n` new jobseekers, numbered one after another: answers the first and the last id. */
 async function newUsers(n: number): Promise<[number, number]> {
   const first = nextUser
-  for (; nextUser < first + n; nextUser++) {
-    await a.app.db.run('INSERT INTO users (id, "user", phone, nickname, created_at) VALUES (?, ?, ?, ?, 0)', [
-      nextUser,
-      `u${nextUser}`,
-      `177${nextUser}0000`,
-      '求职者',
-    ])
-  }
+  for (; nextUser < first + n; nextUser++) await addUser(a.app.db, nextUser, '求职者')
   return [first, nextUser - 1]
 }
 
 const range = ([first, last]: [number, number]) => Array.from({ length: last - first + 1 }, (_, i) => first + i)
 
-const openPositionOfHome1 = async () =>
-  (await a.app.db.value(
-    `SELECT id FROM recruit_positions WHERE etp_recruit_id = 1 AND audit_status = 1 AND is_display = 1
-       AND validity_date_end >= '2027-01-01' ORDER BY id LIMIT 1`,
-  )) as number
+const openPositionOfHome1 = async () => (await openPositionOf(a.app.db, 1)).id
 
 const S = '/api/v1/instant/chat/recruit/session'
 
@@ -190,20 +180,8 @@ describe.skipIf(!redisAvailable)('a second process that dies or races', () => {
     const positionId = await openPositionOfHome1()
     // Each candidate delivered one resume: every first check costs the price.
     const deliveries: number[] = []
-    for (const userId of range(await newUsers(2 * spends))) {
-      const resumeId = (await db.value(
-        `INSERT INTO recruit_resumes (user_id, kind, full_name, phone, audit_status, expected_position_type_id, create_time, update_time)
-           VALUES (?, 'published', '并发查收', '13912345678', 1, 1, 0, 0) RETURNING id`,
-        [userId],
-      )) as number
-      const id = await nextBusinessId(db)
-      await db.run(
-        `INSERT INTO resume_deliveries (id, user_id, resume_id, position_id, etp_recruit_id, etp_id, state, create_time, update_time)
-           VALUES (?, ?, ?, ?, ?, 1, ?, 0, 0)`,
-        [id, userId, resumeId, positionId, home, DeliveryState.DELIVERED],
-      )
-      deliveries.push(id)
-    }
+    for (const userId of range(await newUsers(2 * spends)))
+      deliveries.push(await addDelivery(db, userId, positionId, '并发查收'))
 
     const b = await child()
     const token = await issueToken(a.app, DEMO_RECRUITER_ID)

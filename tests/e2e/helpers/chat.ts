@@ -29,7 +29,10 @@ export async function demoSide(browser: Browser, baseURL: string, who: 'jobseeke
 }
 
 /** The session records of a side, as the message centre lists them. */
-export async function sessionsOf(side: ChatSide, businessType: 1 | 2): Promise<Record<string, unknown>[]> {
+export async function sessionsOf(
+  side: Pick<ChatSide, 'page' | 'user'>,
+  businessType: 1 | 2,
+): Promise<Record<string, unknown>[]> {
   const res = await callAs<Record<string, unknown>[]>(
     side.page,
     side.user,
@@ -40,11 +43,15 @@ export async function sessionsOf(side: ChatSide, businessType: 1 | 2): Promise<R
   return res.obj
 }
 
+/** The chat page's `info` of a session record, as the message centre opens it (encoded for the address). */
+export function chatInfo(record: Record<string, unknown>): string {
+  const template = record.businessTemplate ? JSON.parse(String(record.businessTemplate)) : null
+  return encodeURIComponent(JSON.stringify({ ...record, template }))
+}
+
 /** Opens the chat page of a session record, as the message centre does. */
 export async function openChat(side: ChatSide, record: Record<string, unknown>): Promise<void> {
-  const template = record.businessTemplate ? JSON.parse(String(record.businessTemplate)) : null
-  const info = encodeURIComponent(JSON.stringify({ ...record, template }))
-  await side.page.goto('/pages-sub/chat-session/chat-session?info=' + info)
+  await side.page.goto('/pages-sub/chat-session/chat-session?info=' + chatInfo(record))
   await expect(side.page.getByTestId('chat-page')).toBeVisible()
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Page } from '../fixtures'
+import { present } from './present'
 
 /** The scrolling box of the page on top (every page scrolls in its own box). */
 export const pageBox = (page: Page, route: string) => page.locator(`.pf-page[data-route="${route}"]`)
@@ -22,6 +23,12 @@ export async function reachEnd(page: Page, route: string): Promise<void> {
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text })
 export const loadingIndicator = (page: Page) => page.locator('.van-toast--loading:visible')
+
+/** The id of the first entry of a public list (open positions, or recruiting homes). */
+export async function firstListedId(page: Page, list: 'position' | 'enterprise'): Promise<number> {
+  const res = await page.request.get(`/api/v1/recruit/${list}/effective/list?pageSize=1&pageCurrent=1`)
+  return present(((await res.json()) as { obj: { id: number }[] }).obj[0], 'a seeded ' + list).id
+}
 
 /** Every open position the public list holds, read page by page through the API. */
 export async function openPositionCount(page: Page): Promise<number> {
