@@ -8,6 +8,7 @@ import { join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chunkGroupOf } from './scripts/first-screen-chunks.ts'
 import { earlyScreen } from './build/earlyScreen.ts'
+import { addChunkTree } from './build/earlyPreload.ts'
 
 // The local back end serves the built client and the API on one origin; in dev the API is proxied to it.
 const backend = process.env.KELVARIN_BACKEND ?? 'http://localhost:8080'
@@ -128,16 +129,10 @@ function entryAfterFirstScreen(): Plugin {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         const files = new Set<string>()
-        const add = (file: string): void => {
-          const chunk = byFile.get(file)
-          if (!chunk || chunk.isEntry || files.has(file)) return
-          files.add(file)
-          for (const dep of chunk.imports) add(dep)
-        }
         for (const page of firstScreenPages) {
           const chunk = chunks.find((c) => c.moduleIds.includes(page))
           if (!chunk) throw new Error(`first screen: no chunk for ${page}`)
-          add(chunk.fileName)
+          addChunkTree(byFile, chunk.fileName, files)
         }
         const entryTag = /\s*<script type="module"[^>]*\bsrc="([^"]+)"[^>]*><\/script>/
         const entry = entryTag.exec(html)?.[1]

@@ -53,6 +53,18 @@ export interface PageChunks {
 
 const ASSETS = 'assets/'
 
+/** Adds to `into` the chunk `file` and every chunk it imports statically, but the entries (each loads on its own). */
+export function addChunkTree(
+  byFile: ReadonlyMap<string, { isEntry: boolean; imports: readonly string[] }>,
+  file: string,
+  into: Set<string>,
+): void {
+  const chunk = byFile.get(file)
+  if (!chunk || chunk.isEntry || into.has(file)) return
+  into.add(file)
+  for (const dep of chunk.imports) addChunkTree(byFile, dep, into)
+}
+
 /** Each preloaded page's files, from the bundle's chunks: the page's own tree and its style sheets. */
 export function pageChunks(chunks: Chunk[], paths: string[]): PageChunks {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
@@ -63,12 +75,6 @@ export function pageChunks(chunks: Chunk[], paths: string[]): PageChunks {
     const at = files.indexOf(name)
     return at >= 0 ? at : files.push(name) - 1
   }
-  const tree = (file: string, into: Set<string>): void => {
-    const chunk = byFile.get(file)
-    if (!chunk || chunk.isEntry || into.has(file)) return
-    into.add(file)
-    for (const dep of chunk.imports) tree(dep, into)
-  }
   const withCss = (list: Set<string>): string[] => [
     ...list,
     ...new Set([...list].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])),
@@ -76,7 +82,7 @@ export function pageChunks(chunks: Chunk[], paths: string[]): PageChunks {
   const entryChunk = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'))
   if (!entryChunk) throw new Error('page chunks: no entry chunk of index.html')
   const entryFiles = new Set<string>()
-  for (const dep of entryChunk.imports) tree(dep, entryFiles)
+  for (const dep of entryChunk.imports) addChunkTree(byFile, dep, entryFiles)
   const entry = withCss(entryFiles).map(indexOf)
   const chunkOf = (module: string): Chunk => {
     // Its own chunk, or the group it was put in.
@@ -88,7 +94,7 @@ export function pageChunks(chunks: Chunk[], paths: string[]): PageChunks {
   }
   const listOf = (modules: string[]): number[] => {
     const own = new Set<string>()
-    for (const m of modules) tree(chunkOf(m).fileName, own)
+    for (const m of modules) addChunkTree(byFile, chunkOf(m).fileName, own)
     for (const f of entryFiles) own.delete(f)
     return withCss(own)
       .map(indexOf)

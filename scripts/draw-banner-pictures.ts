@@ -5,7 +5,7 @@
 import { BANNER_MESSAGES } from '../server/src/db/seed/bannerMessages.ts'
 import type { GlyphName } from '../src/components/KIcon/glyphs.ts'
 import { glyphSvg } from './icon-svg.ts'
-import { FONT, palette as P, xml } from './palette.ts'
+import { palette as P, svgText } from './palette.ts'
 import { savePng, svgDoc } from './picture-files.ts'
 
 const W = 700
@@ -18,8 +18,7 @@ const looks: { from: string; to: string; glyph: GlyphName }[] = [
   { from: '#1677e5', to: '#0a3f8a', glyph: 'team' },
 ]
 
-const text = (x: number, y: number, size: number, body: string, extra = '') =>
-  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${P.white}" ${extra}>${xml(body)}</text>`
+const text = (x: number, y: number, size: number, body: string, extra = '') => svgText(x, y, size, P.white, body, extra)
 
 for (const [i, message] of BANNER_MESSAGES.entries()) {
   const look = looks[i % looks.length]!
@@ -34,7 +33,6 @@ for (const [i, message] of BANNER_MESSAGES.entries()) {
     text(46, 170, 40, message.headline, 'font-weight="700"') +
     text(48, 214, 24, message.line, 'fill-opacity="0.9"') +
     `<rect x="48" y="236" width="156" height="42" rx="21" fill="${P.white}"/>` +
-    `<text x="126" y="264" font-family="${FONT}" font-size="20" fill="${look.to}" text-anchor="middle" ` +
-    `font-weight="700">查看企业 ›</text>`
+    svgText(126, 264, 20, look.to, '查看企业 ›', 'text-anchor="middle" font-weight="700"')
   await savePng(`server/src/db/seed/pictures/banner-${i + 1}.png`, svgDoc(W, H, body), 128)
 }

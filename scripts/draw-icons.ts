@@ -1,22 +1,15 @@
 // Draws the app's icon pictures from its one icon family (src/components/KIcon/glyphs.ts): the chat toolbar in its
 // three looks, the chat input's phrase and picture marks, the tab bar and the settings rows' icons. Transparent
 // PNGs, 48 px square (shown at 22 to 26 CSS px) but for the tab bar's. Run: npx tsx scripts/draw-icons.ts
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import sharp from 'sharp'
 import type { GlyphName } from '../src/components/KIcon/glyphs.ts'
 import { glyphSvg } from './icon-svg.ts'
 import { palette, toolbarLooks } from './palette.ts'
+import { savePng, svgDoc } from './picture-files.ts'
 
 const S = 48
 
-async function save(path: string, body: string, size = S): Promise<void> {
-  mkdirSync(dirname(path), { recursive: true })
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`
-  // One colour over transparency: sixteen levels of coverage draw smooth edges in a few hundred bytes.
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true, colours: 16, effort: 10 }).toFile(path)
-  console.log(path)
-}
+// One colour over transparency: sixteen levels of coverage draw smooth edges in a few hundred bytes.
+const save = (path: string, body: string, size = S): Promise<void> => savePng(path, svgDoc(size, size, body), 16)
 
 /** The glyph alone, filling the square but for a small margin. */
 const bare = (name: GlyphName, colour: string) => glyphSvg(name, 2, 2, S - 4, colour)

@@ -6,8 +6,8 @@
 import { readFileSync } from 'node:fs'
 import sharp from 'sharp'
 import { aboutCard, contactCard, type PictureCard } from '../src/pages/my/composables/pictureCards.ts'
-import { glyphSvg } from './icon-svg.ts'
-import { FONT, palette as P, xml } from './palette.ts'
+import { BRAND_MARK, glyphSvg } from './icon-svg.ts'
+import { palette as P, svgText as text } from './palette.ts'
 import { savePng, svgDoc } from './picture-files.ts'
 
 /** A constant of the client's settings file, read as text: that module needs a build to be loaded. */
@@ -18,9 +18,6 @@ function setting(name: string): string {
   return found[1]
 }
 const facts = { version: setting('appVersion'), web: setting('makerWebUrl') }
-
-const text = (x: number, y: number, size: number, fill: string, body: string, extra = '') =>
-  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}" ${extra}>${xml(body)}</text>`
 
 /** Breaks a line of type into lines no wider than `width` (a CJK character is as wide as the type is high). */
 function wrap(line: string, width: number, size: number): string[] {
@@ -56,15 +53,9 @@ const W = 600
 const H = 800
 const INSET = 56
 
-/** The brand's mark: the ring of its "O" in white on a primary tile. */
-const mark = (x: number, y: number, size: number) => {
-  const s = size / 96
-  return (
-    `<g transform="translate(${x} ${y}) scale(${s})"><rect width="96" height="96" rx="22" fill="${P.primary}"/>` +
-    `<circle cx="46" cy="50" r="22" fill="none" stroke="${P.white}" stroke-width="11"/>` +
-    `<circle cx="70" cy="26" r="7" fill="${P.white}"/></g>`
-  )
-}
+/** The brand's mark at (x, y), `size` square. */
+const mark = (x: number, y: number, size: number) =>
+  `<g transform="translate(${x} ${y}) scale(${size / 96})">${BRAND_MARK}</g>`
 
 /** The rows of a card from `top`: an icon on a pale disc, the row's title in bold and its text below. */
 function rows(card: PictureCard, top: number): { svg: string; bottom: number } {

@@ -1,11 +1,8 @@
 // Draws the sign-in pictures: the login page's banner (SVG, drawn by the browser at any width), the app logo of the
 // sign-in prompt and the two role cards. Run: npx tsx scripts/draw-signin-pictures.ts
-import { glyphSvg } from './icon-svg.ts'
-import { FONT, palette as P } from './palette.ts'
+import { BRAND_MARK, glyphSvg } from './icon-svg.ts'
+import { palette as P, svgText as text } from './palette.ts'
 import { savePng, saveSvg, svgDoc } from './picture-files.ts'
-
-const text = (x: number, y: number, size: number, fill: string, body: string, extra = '') =>
-  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}" ${extra}>${body}</text>`
 
 /** A pill with its text centred; `w` is wide enough for the text at 20 px. */
 const pill = (x: number, y: number, w: number, label: string) =>
@@ -47,17 +44,7 @@ const banner = svgDoc(
 saveSvg('public/static/login/banner.svg', banner)
 
 // Logo of the sign-in prompt: the ring of the brand's "O" in white on the primary, with a small satellite dot.
-await savePng(
-  'public/static/img-login-logo.png',
-  svgDoc(
-    96,
-    96,
-    `<rect width="96" height="96" rx="22" fill="${P.primary}"/>` +
-      `<circle cx="46" cy="50" r="22" fill="none" stroke="${P.white}" stroke-width="11"/>` +
-      `<circle cx="70" cy="26" r="7" fill="${P.white}"/>`,
-  ),
-  32,
-)
+await savePng('public/static/img-login-logo.png', svgDoc(96, 96, BRAND_MARK), 32)
 
 // Role cards: a disc of the primary's tint with the role's figure in the primary and ink.
 const roleCard = (figure: string) =>

@@ -19,7 +19,11 @@ export const palette = {
 export const toolbarLooks = { '': palette.ink, '-grey': palette.grey, '-active': palette.primary } as const
 
 /** Type in drawn pictures: the CJK face installed with the system, then any sans-serif. */
-export const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif"
+const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif"
 
 /** Text escaped for an SVG text node. */
-export const xml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+const xml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
+/** A line of type at (x, y), escaped; `extra` adds attributes (weight, anchor, opacity). */
+export const svgText = (x: number, y: number, size: number, fill: string, body: string, extra = ''): string =>
+  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}" ${extra}>${xml(body)}</text>`

@@ -8,13 +8,10 @@ export interface GlyphMark {
   fill?: true
 }
 
-const dot = (x: number, y: number, r: number): GlyphMark => ({
-  d: `M${x - r} ${y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`,
-  fill: true,
-})
 const circle = (x: number, y: number, r: number): GlyphMark => ({
   d: `M${x - r} ${y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`,
 })
+const dot = (x: number, y: number, r: number): GlyphMark => ({ ...circle(x, y, r), fill: true })
 
 /** A cog: eight flat teeth (outer radius 9.2) on a rim (inner radius 6.6) around a round hub. */
 function cog(): GlyphMark[] {
