@@ -65,6 +65,20 @@ describe('vActivate', () => {
     w.unmount()
   })
 
+  it('an SVG icon, which has no click(), is clicked by Space and Enter', () => {
+    const onClick = vi.fn()
+    const w = mount(
+      defineComponent(
+        () => () => withDirectives(h('svg', { 'aria-label': '编辑', onClick }), [[vActivate, undefined]]),
+      ),
+      { attachTo: document.body },
+    )
+    expect(w.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    for (const key of [' ', 'Enter']) w.element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    expect(onClick).toHaveBeenCalledTimes(2)
+    w.unmount()
+  })
+
   it('stops answering keys once unmounted', () => {
     const { w, onClick } = card('button')
     const el = w.element

@@ -6,26 +6,33 @@ import type { Directive } from 'vue'
  * element that opens another page), and Enter (and Space for a button) runs its click handler. An element that
  * already carries a role or a tabindex keeps it. Keys pressed inside a nested control stay that control's.
  * `v-activate="false"` leaves an element that is tappable only at times (a card selectable on one page) inert.
+ * An icon drawn as SVG (a named `KIcon`) takes it too.
  */
 export type ActivateKind = 'button' | 'link' | false | undefined
 
-const kinds = new WeakMap<HTMLElement, ActivateKind>()
+type Activated = HTMLElement | SVGElement
 
-function onKey(e: KeyboardEvent): void {
-  const el = e.currentTarget as HTMLElement
+const kinds = new WeakMap<Activated, ActivateKind>()
+
+function onKey(event: Event): void {
+  const e = event as KeyboardEvent
+  const el = e.currentTarget as Activated
   const kind = kinds.get(el)
   if (kind === false || e.target !== el || e.altKey || e.ctrlKey || e.metaKey) return
   const space = e.key === ' ' || e.key === 'Spacebar'
   if (e.key !== 'Enter' && !(space && kind !== 'link')) return
   // Space would scroll the page; a held key must not open a page twice.
   e.preventDefault()
-  if (!e.repeat) el.click()
+  if (e.repeat) return
+  // SVG elements have no click(); the event they would get from a tap.
+  if (el instanceof HTMLElement) el.click()
+  else el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
 }
 
 /** Which of role and tabindex this directive set (those follow the value; ones written in the template stay). */
-const owned = new WeakMap<HTMLElement, { role: boolean; tab: boolean }>()
+const owned = new WeakMap<Activated, { role: boolean; tab: boolean }>()
 
-function mark(el: HTMLElement, kind: ActivateKind): void {
+function mark(el: Activated, kind: ActivateKind): void {
   kinds.set(el, kind)
   let own = owned.get(el)
   if (!own) owned.set(el, (own = { role: !el.hasAttribute('role'), tab: !el.hasAttribute('tabindex') }))
@@ -39,7 +46,7 @@ function mark(el: HTMLElement, kind: ActivateKind): void {
   }
 }
 
-export const vActivate: Directive<HTMLElement, ActivateKind> = {
+export const vActivate: Directive<Activated, ActivateKind> = {
   mounted(el, { value }) {
     mark(el, value)
     el.addEventListener('keydown', onKey)

@@ -102,6 +102,19 @@ const cases: KeyCase[] = [
       await expect(recruiting(page)).toHaveAttribute('aria-pressed', 'true')
     },
   },
+  {
+    what: 'Space on the recruiter’s edit icon opens the home editor',
+    open: async (page) => {
+      await seedSession(page, DEMO_RECRUITER, 'enterprise')
+      await page.goto('/pages/my/index')
+      await expect(page.getByTestId('home-edit')).toHaveAttribute('role', 'button')
+    },
+    reach: (page) => keyboardFocus(page, page.getByTestId('home-edit')),
+    key: ' ',
+    done: async (page) => {
+      await expect.poll(() => path(page)).toBe('/pages/my/editCompany')
+    },
+  },
 ]
 
 for (const c of cases) {
